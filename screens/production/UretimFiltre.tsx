@@ -1,0 +1,4 @@
+// Temporary stand-in until the screen lands; its owner replaces this file.
+export default function Screen() {
+  return null;
+}
