@@ -1,4 +1,58 @@
-// Temporary stand-in until the screen lands; its owner replaces this file.
-export default function Screen() {
-  return null;
+// Production filter: the first screen of the production stack. "Üretimleri
+// Listele" opens a new production list on top of it with the filter record; the
+// form keeps its values, so going back shows the same filter again.
+import React, { useCallback, useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { openRoute } from '../../app/navigation';
+import type { ProductionFilter, UretimStackParamList } from '../../app/routes';
+import ProductionFilterForm from './ProductionFilterForm';
+
+type Props = NativeStackScreenProps<UretimStackParamList, 'Filtre'>;
+
+export default function UretimFiltre({ navigation }: Props) {
+  // Leaves the production stack for the main menu; the next visit starts from the defaults.
+  const geri = useCallback(() => openRoute(navigation, 'MainMenu'), [navigation]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'Üretim Filtre',
+      headerBackVisible: false,
+      headerLeft: () => (
+        <Pressable
+          onPress={geri}
+          accessibilityRole="button"
+          accessibilityLabel="Geri"
+          hitSlop={8}
+          style={({ pressed }) => [styles.home, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="home" size={26} color="#1f3b57" />
+          <Text style={styles.homeText}>Geri</Text>
+        </Pressable>
+      ),
+    });
+  }, [navigation, geri]);
+
+  const gitUretimEmirleriListesi = useCallback(
+    (filter: ProductionFilter) => navigation.push('Liste', filter),
+    [navigation],
+  );
+
+  return <ProductionFilterForm onSubmit={gitUretimEmirleriListesi} />;
 }
+
+const styles = StyleSheet.create({
+  home: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 8,
+    marginRight: 8,
+    borderRadius: 8,
+  },
+  pressed: { backgroundColor: '#e3edf7' },
+  homeText: { marginLeft: 4, fontSize: 16, color: '#1f3b57' },
+});

@@ -1,4 +1,244 @@
-// Temporary stand-in until the screen lands; its owner replaces this file.
-export default function Screen() {
-  return null;
+// The production orders of one filter, loaded once when the screen first
+// shows. A status change through a row's dialog changes only that row's
+// picture; the list itself is never loaded again while the screen lives.
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Button } from 'react-native-paper';
+import { FlashList } from '@shopify/flash-list';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { ApiClient } from '../../api/ApiClient';
+import { openRoute } from '../../app/navigation';
+import type { ProductionFilter, UretimStackParamList } from '../../app/routes';
+import { Log } from '../../common/Log';
+import { num, text } from '../../common/read';
+import { BusyIndicator, SwipeRow, SwipeRowGroup, showAlert, showMessage } from '../../common/ui';
+import { showMaterialDocuments } from '../documents/showMaterialDocuments';
+import ProductionRow, { ROW_HEIGHT, readSummary, type ProductionSummary } from './ProductionRow';
+import ProductionStatusDialog from './ProductionStatusDialog';
+
+type Props = NativeStackScreenProps<UretimStackParamList, 'Liste'>;
+
+/** Below this window width a row stacks its columns under the number and description. */
+const COMPACT_WIDTH = 600;
+
+function readDate(v: unknown): Date | undefined {
+  if (v instanceof Date) return Number.isNaN(v.getTime()) ? undefined : v;
+  if (typeof v !== 'string' && typeof v !== 'number') return undefined;
+  const n = typeof v === 'string' ? num(v) : v;
+  const d = n !== undefined ? new Date(n) : new Date(v);
+  return Number.isNaN(d.getTime()) ? undefined : d;
 }
+
+/**
+ * The filter from the route parameters. After a reload in the browser the
+ * parameters come back from the address as texts; a filter without both dates
+ * cannot be listed and gives undefined.
+ */
+export function readFilter(params: unknown): ProductionFilter | undefined {
+  if (params === null || typeof params !== 'object') return undefined;
+  const p = params as Record<string, unknown>;
+  const baslangicTarihi = readDate(p.baslangicTarihi);
+  const bitisTarihi = readDate(p.bitisTarihi);
+  if (!baslangicTarihi || !bitisTarihi) return undefined;
+  const flag = num(p.uretimDurumlariFlag);
+  return {
+    baslangicTarihi,
+    bitisTarihi,
+    uretimNo: text(p.uretimNo),
+    belgeNo: text(p.belgeNo),
+    uretimOzelKod: text(p.uretimOzelKod),
+    cariHesapKodu: text(p.cariHesapKodu),
+    uretimSiparisNo: text(p.uretimSiparisNo),
+    uretimProjeKodu: text(p.uretimProjeKodu),
+    dokumanIzlemeNo: text(p.dokumanIzlemeNo),
+    uretimDurumlariFlag: flag !== undefined && Number.isInteger(flag) && flag >= 0 && flag <= 15 ? flag : 0,
+  };
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export default function UretimListe({ navigation, route }: Props) {
+  const [filtre] = useState(() => readFilter(route.params));
+  const [isLoading, setIsLoading] = useState(true);
+  const [data, setData] = useState<ProductionSummary[]>([]);
+  // Statuses set through the status dialog, by row index; the records stay as loaded.
+  const [durumlar, setDurumlar] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const [dialogRow, setDialogRow] = useState<number | undefined>(undefined);
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const started = useRef(false);
+  const mounted = useRef(false);
+  const { width } = useWindowDimensions();
+  const compact = width < COMPACT_WIDTH;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'Üretim Emirleri' });
+  }, [navigation]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (started.current || !filtre) return;
+    started.current = true;
+    void (async () => {
+      try {
+        const result = await new ApiClient().uretimlerGenelFiltre(
+          filtre.baslangicTarihi,
+          filtre.bitisTarihi,
+          filtre.uretimNo,
+          filtre.belgeNo,
+          filtre.uretimOzelKod,
+          filtre.cariHesapKodu,
+          filtre.uretimSiparisNo,
+          filtre.uretimProjeKodu,
+          filtre.dokumanIzlemeNo,
+          filtre.uretimDurumlariFlag,
+        );
+        if (!mounted.current) return;
+        if (result.error) {
+          showAlert('Hata', 'Üretimler listelenirken bir hata oluştu.\r\n' + result.message);
+          return;
+        }
+        if (!Array.isArray(result.data)) {
+          // An answer that is not a list is not an empty list.
+          throw new Error('Sunucunun yanıtı bir üretim listesi değil.');
+        }
+        setData(result.data.map(readSummary));
+        setIsLoading(false);
+      } catch (e) {
+        if (!mounted.current) return;
+        Log.error('Üretimler alınamadı', e);
+        showMessage('Veri alma sırasında sorun oluştu.\n' + describe(e));
+      }
+    })();
+  }, [filtre]);
+
+  const openStatus = useCallback(
+    (index: number) => {
+      const item = data[index];
+      if (!item) return;
+      if (item.ref === undefined) {
+        showAlert('Hata', 'Üretim referansı hatalı. Id: ' + String(item.id));
+        return;
+      }
+      setDialogRow(index);
+      setDialogVisible(true);
+    },
+    [data],
+  );
+
+  const statusChanges = useCallback((index: number, status: number) => {
+    setDurumlar((m) => new Map(m).set(index, status));
+  }, []);
+
+  const resimGoster = useCallback(
+    (id: unknown) => {
+      void showMaterialDocuments(navigation, id as number, '', '');
+    },
+    [navigation],
+  );
+
+  const detayGoster = useCallback(
+    (id: unknown) => {
+      if (typeof id !== 'number' || !Number.isFinite(id) || id <= 0) {
+        showAlert('Hata', 'Üretim referansı hatalı. Id: ' + String(id));
+        return;
+      }
+      openRoute(navigation, 'UretimDetay', { uretimId: id });
+    },
+    [navigation],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: ProductionSummary; index: number }) => (
+      <View style={styles.rowWrap}>
+        <SwipeRow
+          actions={[
+            { text: 'Dokümanlar', icon: 'image-multiple', onPress: () => resimGoster(item.id) },
+            { text: 'Detay', icon: 'folder-open', onPress: () => detayGoster(item.id) },
+          ]}
+        >
+          <ProductionRow
+            item={item}
+            index={index}
+            durum={durumlar.get(index) ?? item.durum}
+            compact={compact}
+            onStatusPress={openStatus}
+          />
+        </SwipeRow>
+      </View>
+    ),
+    [durumlar, compact, openStatus, resimGoster, detayGoster],
+  );
+
+  const dialogItem = dialogRow !== undefined ? data[dialogRow] : undefined;
+  const extraData = useMemo(() => ({ durumlar, compact }), [durumlar, compact]);
+
+  if (!filtre) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.message}>Üretim filtresi okunamadı. Lütfen filtreye dönüp yeniden listeleyin.</Text>
+        <Button
+          mode="contained"
+          onPress={() => navigation.navigate('Filtre', undefined, { pop: true })}
+          style={styles.back}
+          contentStyle={styles.backContent}
+          accessibilityLabel="Filtreye Dön"
+        >
+          Filtreye Dön
+        </Button>
+      </View>
+    );
+  }
+
+  if (isLoading) return <BusyIndicator />;
+
+  if (data.length === 0) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.message}>Üretim kaydı bulunamadı.</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      <SwipeRowGroup>
+        <FlashList
+          data={data}
+          renderItem={renderItem}
+          extraData={extraData}
+          keyExtractor={(_item, index) => String(index)}
+          contentContainerStyle={styles.list}
+        />
+      </SwipeRowGroup>
+      {dialogItem && dialogItem.ref !== undefined && dialogRow !== undefined ? (
+        <ProductionStatusDialog
+          key={dialogRow}
+          uretimId={dialogItem.ref}
+          baslik={"Üretim Durum Değiştir ('" + dialogItem.uretimNumarasi + "')"}
+          visible={dialogVisible}
+          onClose={() => setDialogVisible(false)}
+          onStatusChanged={(status) => statusChanges(dialogRow, status)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { padding: 8 },
+  rowWrap: { height: ROW_HEIGHT + 8, paddingBottom: 8 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { fontSize: 17, textAlign: 'center', color: '#1d2a36' },
+  back: { marginTop: 16, borderRadius: 8 },
+  backContent: { minHeight: 48 },
+});

@@ -1,0 +1,110 @@
+// The root of the client: the UI kit's root, the navigation container with the
+// addresses of the screens, and the root stack with its nested stacks.
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import * as React from 'react';
+import { Platform } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { ApiClient } from '../api/ApiClient';
+import { UiRoot } from '../common/ui';
+import Galeri from '../screens/documents/Galeri';
+import PdfGaleri from '../screens/documents/PdfGaleri';
+import UretimDetay from '../screens/production/UretimDetay';
+import UretimFiltre from '../screens/production/UretimFiltre';
+import UretimListe from '../screens/production/UretimListe';
+import Ayar from '../screens/signin/Ayar';
+import Login from '../screens/signin/Login';
+import LOGOFirmaSecim from '../screens/signin/LOGOFirmaSecim';
+import { createLinking } from './linking';
+import MainMenu from './MainMenu';
+import type { RootStackParamList, UretimStackParamList } from './routes';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+const UretimStack = createNativeStackNavigator<UretimStackParamList>();
+
+/**
+ * The root routes of this build. A route that is not registered here (its
+ * screens are not part of the build yet) is answered by openRoute with a
+ * notice instead of being opened.
+ */
+const REGISTERED_ROUTES: readonly (keyof RootStackParamList)[] = [
+  'Login',
+  'LOGOFirmaSecim',
+  'MainMenu',
+  'Uretim',
+  'Ayar',
+  'UretimDetay',
+  'Galeri',
+  'PdfGaleri',
+];
+
+const linking = createLinking(REGISTERED_ROUTES, () => ApiClient.UserToken !== '');
+
+const hidden: NativeStackNavigationOptions = { headerShown: false };
+
+/**
+ * Bar options shared by every stack. On the web the bar's back control gets a
+ * Turkish accessible name; native platforms keep their own back control.
+ */
+function barOptions({ navigation }: { navigation: NativeStackNavigationProp<ParamListBase> }): NativeStackNavigationOptions {
+  return {
+    animation: 'slide_from_right',
+    headerTitleStyle: { fontSize: 20 },
+    ...(Platform.OS === 'web'
+      ? {
+          headerLeft: ({ canGoBack, tintColor }) =>
+            canGoBack ? (
+              <IconButton
+                icon="arrow-left"
+                size={26}
+                iconColor={tintColor}
+                accessibilityRole="button"
+                accessibilityLabel="Geri"
+                style={{ marginLeft: -4 }}
+                onPress={() => navigation.goBack()}
+              />
+            ) : null,
+        }
+      : {}),
+  };
+}
+
+function UretimNavigator() {
+  return (
+    <UretimStack.Navigator screenOptions={barOptions}>
+      <UretimStack.Screen name="Filtre" component={UretimFiltre} options={{ title: 'Üretim Filtre' }} />
+      <UretimStack.Screen name="Liste" component={UretimListe} options={{ title: 'Üretim Emirleri' }} />
+    </UretimStack.Navigator>
+  );
+}
+
+function documentTitle(options: Record<string, unknown> | undefined): string {
+  const title = options?.title;
+  return typeof title === 'string' && title !== '' ? `${title} - ZEPTA Mobil` : 'ZEPTA Mobil';
+}
+
+export default function AppContainer() {
+  return (
+    <UiRoot>
+      <StatusBar style="dark" />
+      <NavigationContainer linking={linking} documentTitle={{ formatter: documentTitle }}>
+        <RootStack.Navigator initialRouteName="Login" screenOptions={barOptions}>
+          <RootStack.Screen name="Login" component={Login} options={hidden} />
+          <RootStack.Screen name="LOGOFirmaSecim" component={LOGOFirmaSecim} options={hidden} />
+          <RootStack.Screen name="MainMenu" component={MainMenu} options={hidden} />
+          <RootStack.Screen name="Uretim" component={UretimNavigator} options={hidden} />
+          <RootStack.Screen name="Ayar" component={Ayar} options={{ title: 'Ayarlar' }} />
+          <RootStack.Screen name="UretimDetay" component={UretimDetay} options={{ title: 'Üretim Detayları' }} />
+          <RootStack.Screen name="Galeri" component={Galeri} options={hidden} />
+          <RootStack.Screen name="PdfGaleri" component={PdfGaleri} options={{ title: 'Pdf' }} />
+        </RootStack.Navigator>
+      </NavigationContainer>
+    </UiRoot>
+  );
+}

@@ -1,0 +1,107 @@
+import React, { useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { CHECKBOX_CHECKED, CHECKBOX_UNCHECKED } from '../Images';
+
+/** The yes spellings and, at the same positions, the no spellings. */
+export const CHECKBOX_YES = [true, 'true', 'checked', 'Evet'] as const;
+export const CHECKBOX_NO = [false, 'false', 'unchecked', 'Hayır'] as const;
+
+export type CheckBoxValue = (typeof CHECKBOX_YES)[number] | (typeof CHECKBOX_NO)[number];
+
+/** Whether a value is one of the four yes spellings. */
+export function isCheckBoxYes(value: unknown): boolean {
+  return (CHECKBOX_YES as readonly unknown[]).includes(value);
+}
+
+/**
+ * The value after a touch: a no spelling becomes the yes spelling at its position and
+ * the other way round. Any other value becomes true, so a report is always one of the eight.
+ */
+export function flipCheckBoxValue(value: unknown): CheckBoxValue {
+  const no = (CHECKBOX_NO as readonly unknown[]).indexOf(value);
+  if (no >= 0) return CHECKBOX_YES[no] as CheckBoxValue;
+  const yes = (CHECKBOX_YES as readonly unknown[]).indexOf(value);
+  if (yes >= 0) return CHECKBOX_NO[yes] as CheckBoxValue;
+  return true;
+}
+
+export interface CheckBoxProps {
+  /** true, "true", "checked", "Evet" (yes) or false, "false", "unchecked", "Hayır" (no). */
+  value?: unknown;
+  /**
+   * Called with the new value after each flip. Read once, when the control is created:
+   * it must not depend on the owner's render (use functional state updates).
+   */
+  onChange?: (value: CheckBoxValue) => void;
+  /** Shown for a yes spelling. Read once. */
+  imageChecked?: ImageSourcePropType;
+  /** Shown otherwise. Read once. */
+  imageUnchecked?: ImageSourcePropType;
+  /** When true, touches do nothing. Read once. */
+  disabled?: boolean;
+  /** Name for screen readers; the owner's caption of the box. */
+  accessibilityLabel?: string;
+  /** Side of the picture, 30 by default. */
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const noop = () => {};
+
+/**
+ * A picture check box. A touch flips the value, keeps it and reports it; a touch
+ * changes the side (yes or no), never the spelling the owner chose. Every redraw by
+ * the owner replaces the kept value with the owner's.
+ */
+export function CheckBox(props: CheckBoxProps) {
+  const { value = false, accessibilityLabel, size = 30, style, testID } = props;
+  const fixed = useRef({
+    onChange: props.onChange ?? noop,
+    imageChecked: props.imageChecked ?? CHECKBOX_CHECKED,
+    imageUnchecked: props.imageUnchecked ?? CHECKBOX_UNCHECKED,
+    disabled: props.disabled === true,
+  }).current;
+  const [kept, setKept] = useState<unknown>(value);
+  const [seenProps, setSeenProps] = useState(props);
+
+  let current = kept;
+  if (seenProps !== props) {
+    setSeenProps(props);
+    current = value;
+    if (!Object.is(kept, value)) setKept(value);
+  }
+
+  const checked = isCheckBoxYes(current);
+  const onPress = () => {
+    if (fixed.disabled) return;
+    const next = flipCheckBoxValue(current);
+    setKept(next);
+    fixed.onChange(next);
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked, disabled: fixed.disabled }}
+      disabled={fixed.disabled}
+      onPress={onPress}
+      hitSlop={10}
+      testID={testID}
+      style={[styles.target, style]}
+    >
+      <Image
+        source={checked ? fixed.imageChecked : fixed.imageUnchecked}
+        style={{ width: size, height: size }}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
+});
+
+export default CheckBox;

@@ -1,0 +1,63 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface TextButtonProps {
+  /** Caption. */
+  text?: string;
+  onPress?: () => void;
+  /** Colour of the caption and of the 1-unit border. */
+  color?: ColorValue;
+  /** Fill. */
+  backgroundColor?: ColorValue;
+  /** Extra layout (margins to space buttons in a row). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  disabled?: boolean;
+}
+
+function TextButtonBase({ text, onPress, color = '#000000', backgroundColor = '#eeeeee', style, testID, disabled }: TextButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={disabled ? { disabled: true } : undefined}
+      disabled={disabled}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { borderColor: color, backgroundColor },
+        pressed ? styles.pressed : null,
+        style,
+      ]}
+    >
+      <Text style={[styles.caption, { color }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * A bordered button that shows a text and is only as wide as its caption needs.
+ * Redraws only when one of its settings changes.
+ */
+export const TextButton = memo(TextButtonBase);
+TextButton.displayName = 'TextButton';
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderRadius: 6,
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    userSelect: 'none',
+  },
+  pressed: { opacity: 0.7 },
+  caption: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
+});
+
+export default TextButton;

@@ -1,0 +1,72 @@
+import React from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+
+const BUSY_LABEL = 'Yükleniyor';
+
+export interface BusyIndicatorProps {
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A large spinner centred in (and filling) its parent. */
+export function BusyIndicator({ style }: BusyIndicatorProps): React.JSX.Element {
+  return (
+    <View style={[styles.fill, style]}>
+      <ActivityIndicator size="large" accessibilityLabel={BUSY_LABEL} />
+    </View>
+  );
+}
+
+export interface BusyOverlayProps {
+  visible: boolean;
+  /** When given, a small white panel shows the spinner with this text. */
+  text?: string;
+}
+
+/**
+ * A transparent layer over the whole window while a request runs: it takes
+ * every touch and ignores the system back action.
+ */
+export function BusyOverlay({ visible, text }: BusyOverlayProps): React.JSX.Element | null {
+  const theme = useTheme();
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={ignoreBack} statusBarTranslucent>
+      <View style={[styles.fill, styles.shade]} accessibilityViewIsModal accessibilityLabel={text || BUSY_LABEL}>
+        {text ? (
+          <View style={[styles.panel, { backgroundColor: theme.colors.surface }]}>
+            <ActivityIndicator size="large" />
+            <Text variant="titleMedium" style={styles.panelText}>
+              {text}
+            </Text>
+          </View>
+        ) : (
+          <ActivityIndicator size="large" accessibilityLabel={BUSY_LABEL} />
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+function ignoreBack(): void {
+  // The back action must not interrupt a running request.
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  shade: { backgroundColor: 'rgba(0,0,0,0.12)' },
+  panel: {
+    minWidth: 200,
+    paddingVertical: 24,
+    paddingHorizontal: 32,
+    borderRadius: 12,
+    alignItems: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  panelText: { marginTop: 12 },
+});

@@ -1,0 +1,103 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dates';
+
+import { formatDate, parseDate } from './datePattern';
+import { TOUCH_MIN } from './theme';
+
+registerTranslation('tr', tr);
+
+export type DatePattern = 'dd.MM.yyyy' | 'dd-MM-yyyy' | (string & {});
+
+export interface DateFieldProps {
+  /** The date as text in `pattern`. */
+  value: string;
+  /** Called with the chosen date as text in `pattern`. */
+  onChange: (text: string) => void;
+  pattern?: DatePattern;
+  label?: string;
+  /** Calendar icon at the right (default true). */
+  showIcon?: boolean;
+  /** Shown while `value` is empty. */
+  placeholder?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A field that shows a date as text and opens a date chooser when touched. */
+export function DateField({
+  value,
+  onChange,
+  pattern = 'dd.MM.yyyy',
+  label,
+  showIcon = true,
+  placeholder = 'Tarih seçin',
+  disabled = false,
+  style,
+}: DateFieldProps): React.JSX.Element {
+  const theme = useTheme();
+  const [open, setOpen] = useState(false);
+  const text = typeof value === 'string' ? value : value == null ? '' : String(value);
+  const shown = text !== '' ? text : placeholder;
+  const current = parseDate(text, pattern);
+
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={label || shown}
+        accessibilityState={{ disabled }}
+        style={({ pressed }) => [
+          styles.field,
+          { borderColor: theme.colors.outline, backgroundColor: pressed ? theme.colors.surfaceVariant : theme.colors.surface },
+          disabled && styles.disabled,
+          style,
+        ]}
+      >
+        <View style={styles.texts}>
+          {label ? (
+            <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }} numberOfLines={1}>
+              {label}
+            </Text>
+          ) : null}
+          <Text variant="bodyLarge" style={text === '' ? { color: theme.colors.onSurfaceVariant } : null}>
+            {shown}
+          </Text>
+        </View>
+        {showIcon ? <Icon source="calendar" size={26} color={theme.colors.primary} /> : null}
+      </Pressable>
+      {open ? (
+        <DatePickerModal
+          locale="tr"
+          mode="single"
+          visible
+          date={current}
+          onDismiss={() => setOpen(false)}
+          onConfirm={({ date }) => {
+            setOpen(false);
+            if (date) onChange(formatDate(date, pattern));
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: TOUCH_MIN + 4,
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    userSelect: 'none',
+  },
+  texts: { flex: 1, marginRight: 8 },
+  disabled: { opacity: 0.5 },
+});

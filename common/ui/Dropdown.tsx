@@ -1,0 +1,88 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Icon, Text, useTheme } from 'react-native-paper';
+
+import { ChoiceListModal } from './ChoiceListModal';
+import { findItem } from './choices';
+import type { DropdownItem } from './choices';
+import { TOUCH_MIN } from './theme';
+
+export type { DropdownItem } from './choices';
+
+export interface DropdownProps<T> {
+  items: readonly DropdownItem<T>[];
+  value: T | null | undefined;
+  onChange: (value: T) => void;
+  /** Shown while no entry is chosen. */
+  placeholder?: string;
+  /** Name for screen readers; defaults to the text shown. */
+  accessibilityLabel?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A plain single choice: a field with the chosen label that opens the list. */
+export function Dropdown<T>({
+  items,
+  value,
+  onChange,
+  placeholder = 'Seçiniz',
+  accessibilityLabel,
+  disabled = false,
+  style,
+}: DropdownProps<T>): React.JSX.Element {
+  const theme = useTheme();
+  const [open, setOpen] = useState(false);
+  const selected = findItem(items, value);
+  const shown = selected ? selected.label : placeholder;
+
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel || shown}
+        accessibilityState={{ disabled, expanded: open }}
+        style={({ pressed }) => [
+          styles.field,
+          { borderColor: theme.colors.outline, backgroundColor: pressed ? theme.colors.surfaceVariant : theme.colors.surface },
+          disabled && styles.disabled,
+          style,
+        ]}
+      >
+        <Text variant="bodyLarge" style={[styles.text, !selected && { color: theme.colors.onSurfaceVariant }]}>
+          {shown}
+        </Text>
+        <Icon source="chevron-down" size={26} color={theme.colors.onSurfaceVariant} />
+      </Pressable>
+      {open ? (
+        <ChoiceListModal
+          items={items ?? []}
+          value={value}
+          onClose={() => setOpen(false)}
+          onSelect={(v) => {
+            setOpen(false);
+            onChange(v);
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: TOUCH_MIN + 4,
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    userSelect: 'none',
+  },
+  text: { flex: 1, marginRight: 8 },
+  disabled: { opacity: 0.5 },
+});

@@ -1,0 +1,168 @@
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import type { AccessibilityActionEvent, StyleProp, ViewStyle } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Icon, Text, useTheme } from 'react-native-paper';
+
+import { NO_SELECT } from './theme';
+
+export interface SwipeRowAction {
+  text: string;
+  /** A Material Community icon name, drawn over the caption. */
+  icon?: string;
+  onPress: () => void;
+}
+
+/** Something that can be closed: an open row. */
+export interface Closable {
+  close: () => void;
+}
+
+/**
+ * Remembers the one open row of a group: a row that starts opening closes the
+ * row that was open before it.
+ */
+export interface SwipeGroupController {
+  willOpen(row: Closable): void;
+  closed(row: Closable): void;
+  /** Closes the open row, if any. */
+  closeAll(): void;
+  readonly openRow: Closable | null;
+}
+
+export function createSwipeGroupController(): SwipeGroupController {
+  let open: Closable | null = null;
+  return {
+    willOpen(row) {
+      if (open && open !== row) {
+        const previous = open;
+        open = row;
+        previous.close();
+      } else {
+        open = row;
+      }
+    },
+    closed(row) {
+      if (open === row) open = null;
+    },
+    closeAll() {
+      const previous = open;
+      open = null;
+      previous?.close();
+    },
+    get openRow() {
+      return open;
+    },
+  };
+}
+
+const SwipeGroupContext = createContext<SwipeGroupController | null>(null);
+
+/** Groups swipe rows so that only one of them is open at a time. */
+export function SwipeRowGroup({ children }: { children?: React.ReactNode }): React.JSX.Element {
+  const [controller] = useState(createSwipeGroupController);
+  return <SwipeGroupContext.Provider value={controller}>{children}</SwipeGroupContext.Provider>;
+}
+
+export interface SwipeRowProps {
+  actions: SwipeRowAction[];
+  children?: React.ReactNode;
+  /** Width of one action button (default 96). */
+  actionWidth?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A row that slides to the left to reveal its action buttons. */
+export function SwipeRow({ actions, children, actionWidth = 96, style, testID }: SwipeRowProps): React.JSX.Element {
+  const theme = useTheme();
+  const group = useContext(SwipeGroupContext);
+  const ref = useRef<SwipeableMethods | null>(null);
+  // A stable handle for the group, valid for the life of the row.
+  const handle = useMemo<Closable>(() => ({ close: () => ref.current?.close() }), []);
+
+  useEffect(() => () => group?.closed(handle), [group, handle]);
+
+  const runAction = useCallback(
+    (action: SwipeRowAction) => {
+      ref.current?.close();
+      action.onPress();
+    },
+    [],
+  );
+
+  const renderRightActions = useCallback(
+    () => (
+      <View style={styles.actions}>
+        {actions.map((a, i) => (
+          <Pressable
+            key={`${i}-${a.text}`}
+            onPress={() => runAction(a)}
+            accessibilityRole="button"
+            accessibilityLabel={a.text}
+            style={({ pressed }) => [
+              styles.action,
+              {
+                width: actionWidth,
+                borderColor: theme.colors.outline,
+                backgroundColor: pressed ? theme.colors.primaryContainer : theme.colors.surface,
+              },
+            ]}
+          >
+            {a.icon ? <Icon source={a.icon} size={28} color={theme.colors.primary} /> : null}
+            <Text variant="labelLarge" style={styles.actionText} numberOfLines={2}>
+              {a.text}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    ),
+    [actions, actionWidth, runAction, theme],
+  );
+
+  // Screen readers cannot swipe: offer the same actions by name.
+  const accessibilityActions = useMemo(() => actions.map((a) => ({ name: a.text, label: a.text })), [actions]);
+  const onAccessibilityAction = useCallback(
+    (e: AccessibilityActionEvent) => {
+      const action = actions.find((a) => a.text === e.nativeEvent.actionName);
+      if (action) runAction(action);
+    },
+    [actions, runAction],
+  );
+
+  return (
+    <ReanimatedSwipeable
+      ref={ref}
+      testID={testID}
+      friction={1.5}
+      rightThreshold={Math.min(40, actionWidth / 2)}
+      overshootRight={false}
+      renderRightActions={actions.length > 0 ? renderRightActions : undefined}
+      onSwipeableOpenStartDrag={() => group?.willOpen(handle)}
+      onSwipeableWillOpen={() => group?.willOpen(handle)}
+      onSwipeableClose={() => group?.closed(handle)}
+      containerStyle={[NO_SELECT, style]}
+    >
+      <View accessibilityActions={accessibilityActions} onAccessibilityAction={onAccessibilityAction} style={NO_SELECT}>
+        {children}
+      </View>
+    </ReanimatedSwipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'stretch', height: '100%' },
+  action: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    marginLeft: 6,
+    paddingHorizontal: 4,
+    paddingVertical: 6,
+    minHeight: 48,
+    userSelect: 'none',
+  },
+  actionText: { fontWeight: 'bold', textAlign: 'center', marginTop: 4 },
+});

@@ -1,0 +1,184 @@
+// Shared fixtures of the browser tests.
+//
+// `sim` (one per worker): a private ZEPTA simulator on port 37200 + the
+// worker's parallel index, reset before every test.
+// `app` (one per test): opens the web build with the connection settings of
+// that simulator, signs in, and reads alerts.
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+
+export { expect };
+
+export const DEMO_USERS = {
+  demo: { user: 'demo', password: 'demo123' },
+  operator: { user: 'operator', password: 'operator123' },
+} as const;
+
+export interface FaultRule {
+  /** Regular expression matched against the path and query after the host. */
+  path: string;
+  method?: string;
+  status?: number;
+  body?: string;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface SimRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown> | string;
+  headers: Record<string, string>;
+  body: unknown;
+  status: number;
+}
+
+export interface Sim {
+  port: number;
+  url: string;
+  reset(): Promise<void>;
+  fault(rule: FaultRule): Promise<void>;
+  clearFaults(): Promise<void>;
+  config(obj: Record<string, unknown>): Promise<void>;
+  seed(obj: Record<string, unknown>): Promise<void>;
+  requests(): Promise<SimRequest[]>;
+  state(): Promise<Record<string, unknown>>;
+}
+
+export interface App {
+  page: Page;
+  /** Stores the simulator's connection settings (once per test) and opens `path`. */
+  open(path?: string): Promise<void>;
+  /** Opens `path` without storing any settings (a first run). */
+  openFresh(path?: string): Promise<void>;
+  /**
+   * Opens the sign-in screen (if the app is not open yet), signs in and waits
+   * for the main menu.
+   */
+  signIn(user?: string, password?: string): Promise<void>;
+  /** Moves the open app to another address without reloading it (as a typed in-app link would). */
+  go(path: string): Promise<void>;
+  /** The alert box shown now. */
+  alert(): Locator;
+  /** Waits for an alert with this title (and text), answers it with `button`. */
+  expectAlert(title: string, message?: string | RegExp, button?: string): Promise<void>;
+}
+
+const ROOT = path.resolve(__dirname, '..');
+const SIM_BASE_PORT = 37200;
+
+async function waitForPing(url: string, child: ChildProcess, timeoutMs = 15_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  let lastError: unknown;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`Simulator exited with code ${child.exitCode}`);
+    try {
+      const r = await fetch(`${url}api/Ping`);
+      if (r.ok) return;
+      lastError = new Error(`Ping answered ${r.status}`);
+    } catch (e) {
+      lastError = e;
+    }
+    await new Promise((res) => setTimeout(res, 100));
+  }
+  throw new Error(`Simulator did not answer at ${url}: ${String(lastError)}`);
+}
+
+async function control(url: string, method: string, route: string, body?: unknown): Promise<Response> {
+  const r = await fetch(`${url}__sim/${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`Simulator ${method} /__sim/${route} answered ${r.status}: ${await r.text()}`);
+  return r;
+}
+
+export const test = base.extend<{ app: App }, { sim: Sim }>({
+  sim: [
+    async ({}, use, workerInfo) => {
+      const port = SIM_BASE_PORT + workerInfo.parallelIndex;
+      const url = `http://127.0.0.1:${port}/`;
+      const child = spawn(process.execPath, ['simulator/server.mjs', '--port', String(port), '--host', '127.0.0.1'], {
+        cwd: ROOT,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      try {
+        await waitForPing(url, child);
+        const sim: Sim = {
+          port,
+          url,
+          reset: async () => void (await control(url, 'POST', 'reset')),
+          fault: async (rule) => void (await control(url, 'POST', 'faults', rule)),
+          clearFaults: async () => void (await control(url, 'DELETE', 'faults')),
+          config: async (obj) => void (await control(url, 'POST', 'config', obj)),
+          seed: async (obj) => void (await control(url, 'POST', 'seed', obj)),
+          requests: async () => (await (await control(url, 'GET', 'requests')).json()) as SimRequest[],
+          state: async () => (await (await control(url, 'GET', 'state')).json()) as Record<string, unknown>,
+        };
+        await use(sim);
+      } finally {
+        child.kill('SIGTERM');
+      }
+    },
+    { scope: 'worker' },
+  ],
+
+  app: async ({ page, sim }, use) => {
+    await sim.reset();
+    let settingsScript = false;
+
+    const app: App = {
+      page,
+      async open(p = '/') {
+        if (!settingsScript) {
+          settingsScript = true;
+          // Runs before the app on every load of this page; writes the settings
+          // only on the first load, so settings changed by the test survive a reload.
+          await page.addInitScript((port: number) => {
+            if (window.sessionStorage.getItem('e2e-settings-written') === null) {
+              window.localStorage.setItem('ayarlar', JSON.stringify({ protocol: 'http', ip: '127.0.0.1', port: String(port) }));
+              window.sessionStorage.setItem('e2e-settings-written', 'yes');
+            }
+          }, sim.port);
+        }
+        await page.goto(p);
+      },
+      async openFresh(p = '/') {
+        await page.goto(p);
+      },
+      async signIn(user = DEMO_USERS.demo.user, password = DEMO_USERS.demo.password) {
+        if (page.url() === 'about:blank') await app.open('/');
+        const name = page.getByPlaceholder('Kullanıcı Adı');
+        await expect(name).toBeVisible();
+        // The stored user name arrives with the start-up load and replaces
+        // whatever was typed before it: let the start-up settle first.
+        await page.waitForLoadState('networkidle');
+        await name.fill(user);
+        await page.getByPlaceholder('Parola').fill(password);
+        await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
+        await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toBeVisible({ timeout: 10_000 });
+      },
+      async go(p) {
+        await page.evaluate((target) => {
+          window.history.pushState(null, '', target);
+          window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+        }, p);
+      },
+      alert() {
+        return page.getByRole('alertdialog');
+      },
+      async expectAlert(title, message, button = 'Tamam') {
+        const box = page.getByRole('alertdialog', { name: title, exact: true });
+        await expect(box).toBeVisible();
+        if (message !== undefined) await expect(box).toContainText(message);
+        await box.getByRole('button', { name: button, exact: true }).click();
+        await expect(box).toBeHidden();
+      },
+    };
+    await use(app);
+  },
+});

@@ -1,0 +1,128 @@
+// Opening the documents that the server keeps for the materials of a
+// production order: pictures go to the gallery, PDF files to the PDF viewer.
+import { ApiClient } from '../../api/ApiClient';
+import { openRoute, type RouteOpener } from '../../app/navigation';
+import type { GaleriImage, PdfFile } from '../../app/routes';
+import { Log } from '../../common/Log';
+import { list, rec, text } from '../../common/read';
+import { showAlert } from '../../common/ui';
+
+export const IMAGE_PREFIX = 'data:image/png;base64,';
+export const PDF_PREFIX = 'data:application/pdf;base64,';
+
+const TITLE_ERROR = 'Hata';
+const TITLE_WARNING = 'Dikkat';
+const NO_DOCUMENTS = 'Görüntülenecek doküman bulunamadı.';
+const NO_PICTURES = 'Görüntülenecek resim bulunamadı.';
+/** Shown under "Hata" when the server's error answer carries no text of its own. */
+const LOAD_FAILED = 'Dokümanlar alınamadı.';
+
+interface DocumentRecord {
+  aciklama: string;
+  veri: string;
+}
+
+/**
+ * The usable records of the answer, in server order. A record without content
+ * cannot be shown and is left out; a record without a title keeps an empty one.
+ */
+function readDocuments(data: unknown): DocumentRecord[] {
+  const out: DocumentRecord[] = [];
+  for (const item of list(data)) {
+    const r = rec(item);
+    const veri = text(r.veri).trim();
+    if (veri === '') continue;
+    out.push({ aciklama: text(r.aciklama), veri });
+  }
+  return out;
+}
+
+function toImage(d: DocumentRecord): GaleriImage {
+  return { caption: d.aciklama, source: { uri: IMAGE_PREFIX + d.veri } };
+}
+
+function toPdf(d: DocumentRecord): PdfFile {
+  return { caption: d.aciklama, source: { base64: PDF_PREFIX + d.veri } };
+}
+
+function failureText(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  return typeof e === 'string' ? e : String(e);
+}
+
+/**
+ * Loads the documents of the given kind and material reference, or tells the
+ * user why there are none. Resolves with the records, or undefined when an
+ * alert has been shown for a failure.
+ */
+async function loadDocuments(uretimId: number, tur: string, malzemeReferansi: string): Promise<DocumentRecord[] | undefined> {
+  try {
+    const result = await new ApiClient().uretimMalzemeResimleri(uretimId, tur, malzemeReferansi);
+    if (result.error) {
+      showAlert(TITLE_ERROR, text(result.message) || LOAD_FAILED);
+      return undefined;
+    }
+    return readDocuments(result.data);
+  } catch (e) {
+    Log.error('Malzeme dokümanları alınamadı', e);
+    showAlert(TITLE_ERROR, failureText(e));
+    return undefined;
+  }
+}
+
+/**
+ * Loads a production order's material documents and opens them: the gallery
+ * for pictures (titles beginning with "Resim"), the PDF viewer for PDF files
+ * (titles beginning with "PDF"), and a choice between the two when there are
+ * both. Other documents are not shown.
+ */
+export async function showMaterialDocuments(
+  navigation: RouteOpener,
+  uretimId: number,
+  tur: string = '',
+  malzemeReferansi: string = '',
+): Promise<void> {
+  const docs = await loadDocuments(uretimId, tur, malzemeReferansi);
+  if (!docs) return;
+  const images = docs.filter((d) => d.aciklama.startsWith('Resim')).map(toImage);
+  const files = docs.filter((d) => d.aciklama.startsWith('PDF')).map(toPdf);
+
+  if (images.length === 0 && files.length === 0) {
+    showAlert(TITLE_WARNING, NO_DOCUMENTS);
+  } else if (files.length === 0) {
+    openRoute(navigation, 'Galeri', { images });
+  } else if (images.length === 0) {
+    openRoute(navigation, 'PdfGaleri', { files });
+  } else {
+    showAlert('Farklı türlerde görsel mevcut', 'Lütfen görüntülenecek görsel türü seçin', [
+      { text: 'İptal', style: 'cancel' },
+      { text: 'Resim', onPress: () => openRoute(navigation, 'Galeri', { images }) },
+      { text: 'PDF', onPress: () => openRoute(navigation, 'PdfGaleri', { files }) },
+    ]);
+  }
+}
+
+/** The document kind of a shipment line's pictures: its kind 1 is a consumption line. */
+export function malzemeResimTuru(satirTuru: unknown): 'UretimHammadde' | 'UretimMamul' {
+  return Number(satirTuru) === 1 ? 'UretimHammadde' : 'UretimMamul';
+}
+
+/**
+ * The pictures of one material line (`tur` from malzemeResimTuru, the line's
+ * material id as reference): every document of the answer is shown as a
+ * picture, whatever its title.
+ */
+export async function malzemeResimleriniGoster(
+  navigation: RouteOpener,
+  uretimId: number,
+  tur: string,
+  malzemeReferansi: string,
+): Promise<void> {
+  const docs = await loadDocuments(uretimId, tur, malzemeReferansi);
+  if (!docs) return;
+  if (docs.length === 0) {
+    showAlert(TITLE_WARNING, NO_PICTURES);
+    return;
+  }
+  openRoute(navigation, 'Galeri', { images: docs.map(toImage) });
+}

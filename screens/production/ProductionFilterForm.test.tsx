@@ -1,0 +1,177 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { ProductionFilter } from '../../app/routes';
+import { UiRoot, clearAlerts } from '../../common/ui';
+import ProductionFilterForm, {
+  buildProductionFilter,
+  initialFilterState,
+  oneMonthBefore,
+  statusFlag,
+  type UretimDurumlari,
+} from './ProductionFilterForm';
+import UretimFiltre from './UretimFiltre';
+
+const ALL: UretimDurumlari = { beklemede: true, basladi: true, tamamlandi: true, durduruldu: true };
+const NONE: UretimDurumlari = { beklemede: false, basladi: false, tamamlandi: false, durduruldu: false };
+
+describe('status flag', () => {
+  test.each<[string, UretimDurumlari, number]>([
+    ['all four', ALL, 15],
+    ['only Tamamlandı', { ...NONE, tamamlandi: true }, 4],
+    ['Beklemede and Durduruldu', { ...NONE, beklemede: true, durduruldu: true }, 9],
+    ['none', NONE, 0],
+  ])('%s gives %i', (_name, boxes, flag) => {
+    expect(statusFlag(boxes)).toBe(flag);
+  });
+});
+
+describe('default dates', () => {
+  test.each<[string, Date, 'first' | 'month', string, string]>([
+    ['17 March: first of the month and today', new Date(2025, 2, 17, 10, 0), 'first', '01.03.2025', '17.03.2025'],
+    ['first day of a month: the same date twice', new Date(2025, 5, 1, 23, 59), 'first', '01.06.2025', '01.06.2025'],
+    ['15 January, one month back: December of the year before', new Date(2025, 0, 15, 8), 'month', '15-12-2024', '15-01-2025'],
+    ['31 March of a common year, one month back: 3 March', new Date(2025, 2, 31, 8), 'month', '03-03-2025', '31-03-2025'],
+  ])('%s', (_name, today, start, bas, bit) => {
+    const state =
+      start === 'first'
+        ? initialFilterState(today)
+        : initialFilterState(today, oneMonthBefore, 'dd-MM-yyyy');
+    expect([state.baslangicTarihi, state.bitisTarihi]).toEqual([bas, bit]);
+    expect(state.uretimDurumlari).toEqual(ALL);
+  });
+});
+
+describe('buildProductionFilter', () => {
+  test('dates are local midnight of the chosen days; texts go as typed; a reversed range is kept', () => {
+    const state = {
+      ...initialFilterState(new Date(2025, 2, 17)),
+      baslangicTarihi: '20.03.2025',
+      bitisTarihi: '05.03.2025',
+      uretimNo: '  ue-1 ',
+      cariHesapKodu: 'Çarı',
+      uretimDurumlari: { ...NONE, basladi: true },
+    };
+    const f = buildProductionFilter(state);
+    expect(f.baslangicTarihi).toEqual(new Date(2025, 2, 20, 0, 0, 0, 0));
+    expect(f.bitisTarihi).toEqual(new Date(2025, 2, 5, 0, 0, 0, 0));
+    expect(f).toMatchObject({
+      uretimNo: '  ue-1 ',
+      belgeNo: '',
+      cariHesapKodu: 'Çarı',
+      uretimDurumlariFlag: 2,
+    });
+  });
+
+  test('reads the hyphen pattern of the control form filters', () => {
+    const state = { ...initialFilterState(new Date(2025, 0, 15), oneMonthBefore, 'dd-MM-yyyy') };
+    const f = buildProductionFilter(state, 'dd-MM-yyyy');
+    expect(f.baslangicTarihi).toEqual(new Date(2024, 11, 15));
+    expect(f.bitisTarihi).toEqual(new Date(2025, 0, 15));
+  });
+
+  test.each(['1x.03.2025', '', '17.3.2025'])('an unreadable date text %p fails with a message', (bad) => {
+    const state = { ...initialFilterState(new Date(2025, 2, 17)), bitisTarihi: bad };
+    expect(() => buildProductionFilter(state)).toThrow(/tarih/);
+  });
+});
+
+describe('form', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ now: new Date(2025, 2, 17, 10, 0) });
+  });
+  afterEach(() => {
+    act(() => clearAlerts());
+    jest.useRealTimers();
+  });
+
+  test('shows the default dates, flips boxes and hands the record to onSubmit', () => {
+    const onSubmit = jest.fn<void, [ProductionFilter]>();
+    render(
+      <UiRoot>
+        <ProductionFilterForm onSubmit={onSubmit} />
+      </UiRoot>,
+    );
+    expect(screen.getByText('01.03.2025')).toBeTruthy();
+    expect(screen.getByText('17.03.2025')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Üretimleri Listele' }));
+    expect(onSubmit).toHaveBeenLastCalledWith({
+      baslangicTarihi: new Date(2025, 2, 1),
+      bitisTarihi: new Date(2025, 2, 17),
+      uretimNo: '',
+      belgeNo: '',
+      uretimOzelKod: '',
+      cariHesapKodu: '',
+      uretimSiparisNo: '',
+      uretimProjeKodu: '',
+      dokumanIzlemeNo: '',
+      uretimDurumlariFlag: 15,
+    });
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Başladı' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Tamamlandı' }));
+    fireEvent.changeText(screen.getByPlaceholderText('Üretim No'), 'UE-7');
+    fireEvent.changeText(screen.getByPlaceholderText('Doküman İzleme No:'), 'DIN 1');
+    fireEvent.press(screen.getByRole('button', { name: 'Üretimleri Listele' }));
+    expect(onSubmit).toHaveBeenLastCalledWith(
+      expect.objectContaining({ uretimNo: 'UE-7', dokumanIzlemeNo: 'DIN 1', uretimDurumlariFlag: 9 }),
+    );
+  });
+
+  test('serves the other filters: own caption, hyphen dates, extra content', () => {
+    const onSubmit = jest.fn();
+    render(
+      <UiRoot>
+        <ProductionFilterForm
+          onSubmit={onSubmit}
+          buttonText="Listele"
+          datePattern="dd-MM-yyyy"
+          showDateIcon={false}
+          startDate={oneMonthBefore}
+          extra={<></>}
+        />
+      </UiRoot>,
+    );
+    expect(screen.getByText('17-02-2025')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Listele' }));
+    expect(onSubmit).toHaveBeenCalledWith(
+      expect.objectContaining({ baslangicTarihi: new Date(2025, 1, 17), uretimDurumlariFlag: 15 }),
+    );
+  });
+});
+
+describe('production filter screen', () => {
+  function fakeNavigation() {
+    const options: { headerLeft?: () => React.ReactNode; title?: string } = {};
+    const navigation = {
+      setOptions: jest.fn((o: object) => Object.assign(options, o)),
+      push: jest.fn(),
+      navigate: jest.fn(),
+      getState: () => ({ routeNames: ['Filtre', 'Liste'] }),
+      getParent: () => ({ getState: () => ({ routeNames: ['Login', 'MainMenu', 'Uretim'] }), getParent: () => undefined }),
+    };
+    return { navigation, options };
+  }
+
+  test('each press pushes a new list; "Geri" goes back to the main menu', () => {
+    const { navigation, options } = fakeNavigation();
+    const props = { navigation, route: { key: 'f', name: 'Filtre', params: undefined } } as unknown as React.ComponentProps<
+      typeof UretimFiltre
+    >;
+    render(
+      <UiRoot>
+        <UretimFiltre {...props} />
+      </UiRoot>,
+    );
+    expect(options.title).toBe('Üretim Filtre');
+    fireEvent.press(screen.getByRole('button', { name: 'Üretimleri Listele' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Üretimleri Listele' }));
+    expect(navigation.push).toHaveBeenCalledTimes(2);
+    expect(navigation.push).toHaveBeenCalledWith('Liste', expect.objectContaining({ uretimDurumlariFlag: 15 }));
+
+    render(<>{options.headerLeft?.()}</>);
+    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('MainMenu', undefined, { pop: true });
+  });
+});

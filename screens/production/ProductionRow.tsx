@@ -1,0 +1,190 @@
+// One production order of the production list: status picture (touch: status
+// dialog), number and description, quantity, last start and the status name.
+// Every field is read tolerantly: a record with missing or odd fields still
+// shows what it has.
+import React, { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { OPERASYON_DURUM } from '../../common/Constants';
+import { URETIM_DURUM } from '../../common/Images';
+import { isRef, num, rec, text } from '../../common/read';
+
+/** The fields of one production summary as the list shows them. */
+export interface ProductionSummary {
+  id: unknown;
+  /** the reference when it is usable, else undefined */
+  ref: number | undefined;
+  durum: number | undefined;
+  uretimNumarasi: string;
+  aciklama: string;
+  miktar: string;
+  sonBaslama: string;
+}
+
+/** Status name for a production status code 0 to 3; '' otherwise. */
+export function durumAdi(durum: number | undefined): string {
+  if (durum === undefined || !Number.isInteger(durum) || durum < 0 || durum > 3) return '';
+  return OPERASYON_DURUM[durum] ?? '';
+}
+
+/** A number written plainly: point as the separator, no grouping, no exponent. */
+export function plainDecimal(v: unknown): string {
+  // Some servers send the quantity as a text with a decimal comma.
+  const n = num(v) ?? (typeof v === 'string' && /^\s*-?\d+,\d+\s*$/.test(v) ? num(v.replace(',', '.')) : undefined);
+  if (n === undefined) return '';
+  const s = String(n);
+  if (!/e/i.test(s)) return s;
+  return n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
+}
+
+/** The date part of a server date-time text in the device's short date form; '' when unreadable. */
+export function shortDate(v: unknown): string {
+  const t = text(v).trim();
+  if (!t) return '';
+  // A bare date is a calendar day, not UTC midnight.
+  const bare = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
+  const d = bare ? new Date(Number(bare[1]), Number(bare[2]) - 1, Number(bare[3])) : new Date(t);
+  return Number.isNaN(d.getTime()) ? '' : d.toLocaleDateString();
+}
+
+export function readSummary(value: unknown): ProductionSummary {
+  const r = rec(value);
+  const durum = num(r.durum);
+  return {
+    id: r.id,
+    ref: isRef(r.id) ? r.id : undefined,
+    durum: durum !== undefined && Number.isInteger(durum) ? durum : undefined,
+    uretimNumarasi: text(r.uretimNumarasi),
+    aciklama: text(r.aciklama),
+    miktar: plainDecimal(r.miktar),
+    sonBaslama: [shortDate(r.baslangicTarihi), text(r.baslangicSaati)].join(' ').trim(),
+  };
+}
+
+export interface ProductionRowProps {
+  item: ProductionSummary;
+  index: number;
+  /** the status shown: the record's, or the one set through the status dialog */
+  durum: number | undefined;
+  /** narrow window: the columns go under the number and description */
+  compact: boolean;
+  onStatusPress: (index: number) => void;
+}
+
+function ProductionRow({ item, index, durum, compact, onStatusPress }: ProductionRowProps) {
+  const picture = durum !== undefined ? URETIM_DURUM[durum] : undefined;
+  const name = durumAdi(durum);
+  const statusLabel = 'Durum: ' + (name || 'Bilinmiyor');
+
+  const status = (
+    <Pressable
+      onPress={() => onStatusPress(index)}
+      accessibilityRole="button"
+      accessibilityLabel={statusLabel}
+      testID={'durum-' + (name ? String(durum) : 'yok')}
+      style={({ pressed }) => [styles.status, pressed && styles.pressed]}
+      hitSlop={6}
+    >
+      {picture !== undefined && name ? (
+        <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
+      ) : (
+        <View style={styles.noPicture} />
+      )}
+    </Pressable>
+  );
+
+  const column = (caption: string, value: string, center: boolean, flex: number) => (
+    <View style={[styles.column, { flex }]}>
+      <Text style={[styles.caption, center && styles.center]} numberOfLines={1}>
+        {caption}
+      </Text>
+      <Text style={[styles.value, center && styles.center]} numberOfLines={1} ellipsizeMode="tail">
+        {value}
+      </Text>
+    </View>
+  );
+
+  const columns = (
+    <>
+      {column('Miktar', item.miktar, true, compact ? 0.8 : 1)}
+      {column('Son Başlama Tarihi', item.sonBaslama, false, compact ? 1.7 : 1.4)}
+      {column('İşlem', name, false, compact ? 1 : 1)}
+    </>
+  );
+
+  if (compact) {
+    return (
+      <View style={styles.box} testID={'uretim-' + item.uretimNumarasi}>
+        {status}
+        <View style={styles.body}>
+          <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.caption}>Üretim No: </Text>
+            {item.uretimNumarasi}
+          </Text>
+          <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.caption}>Açıklama: </Text>
+            {item.aciklama}
+          </Text>
+          <View style={styles.columns}>{columns}</View>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.box} testID={'uretim-' + item.uretimNumarasi}>
+      {status}
+      <View style={[styles.column, styles.textBlock]}>
+        <Text style={styles.caption} numberOfLines={1}>
+          Üretim No:
+        </Text>
+        <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+          {item.uretimNumarasi}
+        </Text>
+        <Text style={styles.caption} numberOfLines={1}>
+          Açıklama:
+        </Text>
+        <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+          {item.aciklama}
+        </Text>
+      </View>
+      {columns}
+    </View>
+  );
+}
+
+export default memo(ProductionRow);
+
+export const ROW_HEIGHT = 100;
+
+const styles = StyleSheet.create({
+  box: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#dcecfb',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    gap: 10,
+    userSelect: 'none',
+  },
+  status: {
+    width: 58,
+    height: 58,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: '#c3dbf3' },
+  picture: { width: 50, height: 50 },
+  noPicture: { width: 50, height: 50, borderRadius: 25, borderWidth: 1, borderColor: '#9fb6cc', borderStyle: 'dashed' },
+  body: { flex: 1, minWidth: 0, justifyContent: 'center', gap: 2 },
+  line: { fontSize: 14, color: '#1d2a36' },
+  columns: { flexDirection: 'row', gap: 8, marginTop: 4 },
+  column: { minWidth: 0, justifyContent: 'center' },
+  textBlock: { flex: 2 },
+  caption: { fontSize: 13, fontWeight: 'bold', color: '#1d2a36' },
+  value: { fontSize: 14, color: '#1d2a36' },
+  center: { textAlign: 'center' },
+});

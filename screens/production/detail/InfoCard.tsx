@@ -1,0 +1,71 @@
+// A white card of caption/value rows. Captions stand bold on the left and
+// values on the right; both wrap, so a long value never runs over its caption.
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { Row } from './model';
+
+interface Props {
+  rows: Row[];
+  /** Extra content under the rows (a recipe row). */
+  footer?: ReactNode;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export const CaptionRow = memo(function CaptionRow({ caption, children }: { caption: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.caption}>{caption}</Text>
+      <View style={styles.valueCell}>{children}</View>
+    </View>
+  );
+});
+
+function InfoCardImpl({ rows, footer, onPress, style, testID }: Props) {
+  const body = (
+    <>
+      {rows.map((r, i) => (
+        <CaptionRow key={`${i}-${r.caption}`} caption={r.caption}>
+          <Text style={styles.value}>{r.value}</Text>
+        </CaptionRow>
+      ))}
+      {footer}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={[styles.card, style]} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.card, style, pressed && styles.pressed]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+export const InfoCard = memo(InfoCardImpl);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#d6dbe1',
+    padding: 12,
+    margin: 6,
+  },
+  pressed: { backgroundColor: '#eef3f8' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
+  caption: { flexBasis: '46%', flexShrink: 0, fontWeight: 'bold', fontSize: 15, color: '#1d2733', paddingRight: 8 },
+  valueCell: { flex: 1, minWidth: 0 },
+  value: { fontSize: 15, color: '#1d2733', flexShrink: 1 },
+});

@@ -1,0 +1,70 @@
+#!/usr/bin/env node
+// npm start: builds the web client, then runs the ZEPTA simulator and a static
+// server for the build until Ctrl-C.
+import { spawn, spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const SIM_PORT = 37000;
+const WEB_PORT = 8080;
+const HOST = '127.0.0.1';
+
+const OFFLINE_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_BONJOUR: '0',
+  EXPO_UNSTABLE_HEADLESS: '1',
+  CI: '1',
+};
+
+console.log('Building the web client (expo export)...');
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, ...OFFLINE_ENV },
+});
+if (build.status !== 0) {
+  console.error('Web export failed.');
+  process.exit(build.status ?? 1);
+}
+
+const children = [];
+let stopping = false;
+
+function start(name, args) {
+  const child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit' });
+  child.on('exit', (code, signal) => {
+    if (!stopping) {
+      console.error(`${name} stopped (${signal ?? code}); stopping the rest.`);
+      stop(code ?? 1);
+    }
+  });
+  children.push(child);
+  return child;
+}
+
+function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  setTimeout(() => process.exit(code), 300).unref();
+}
+
+start('Simulator', ['simulator/server.mjs', '--port', String(SIM_PORT), '--host', HOST]);
+start('Web server', ['scripts/serve-web.mjs', '--port', String(WEB_PORT), '--dir', 'dist', '--host', HOST]);
+
+console.log(`
+ZEPTA Mobil is running.
+  Open:        http://${HOST}:${WEB_PORT}/
+  Simulator:   http://${HOST}:${SIM_PORT}/
+  Users:       demo / demo123      (all permissions)
+               operator / operator123
+  First run:   on the sign-in screen open "Ayarlar" and set
+               Protokol: http   IP: ${HOST}   Port: ${SIM_PORT}
+               then "Kaydet" and go back to sign in.
+Press Ctrl-C to stop.
+`);
+
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
