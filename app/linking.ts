@@ -17,6 +17,33 @@ import type { RootStackParamList } from './routes';
 
 type RootPaths = PathConfigMap<RootStackParamList>;
 
+const KONTROL_FORM_PATHS = {
+  path: 'kontrol',
+  screens: {
+    KontrolFormAnaSayfa: '',
+    CikisKontrol: {
+      path: 'cikis',
+      screens: {
+        FiltreKontrolForm: '',
+        FiltreSiparis: 'siparis-filtre',
+        FiltreUretim: 'uretim-filtre',
+        ListeSiparis: 'siparisler',
+        ListeUretim: 'uretimler',
+        ListeKontrolForm: 'form',
+      },
+    },
+    ProsesKaliteKontrol: {
+      path: 'kalite',
+      screens: {
+        ProsesKaliteKontrolFormSecPage: '',
+        ProsesKaliteKontrolUretimSec: 'uretimler',
+        ProsesKaliteKontrolKayitlar: 'kayitlar',
+        ProsesKaliteKontrolGiris: 'giris',
+      },
+    },
+  },
+};
+
 /** Every root route with its address. Only the registered ones are used. */
 export const ROUTE_PATHS: RootPaths = {
   Login: '',
@@ -26,32 +53,9 @@ export const ROUTE_PATHS: RootPaths = {
   OperasyonFiltre: 'operasyonlar',
   IstasyonFiltre: 'istasyonlar',
   IstasyonListe: 'istasyon',
-  KontrolForm: {
-    path: 'kontrol',
-    screens: {
-      KontrolFormAnaSayfa: '',
-      CikisKontrol: {
-        path: 'cikis',
-        screens: {
-          FiltreKontrolForm: '',
-          FiltreSiparis: 'siparis-filtre',
-          FiltreUretim: 'uretim-filtre',
-          ListeSiparis: 'siparisler',
-          ListeUretim: 'uretimler',
-          ListeKontrolForm: 'form',
-        },
-      },
-      ProsesKaliteKontrol: {
-        path: 'kalite',
-        screens: {
-          ProsesKaliteKontrolFormSecPage: '',
-          ProsesKaliteKontrolUretimSec: 'uretimler',
-          ProsesKaliteKontrolKayitlar: 'kayitlar',
-          ProsesKaliteKontrolGiris: 'giris',
-        },
-      },
-    },
-  },
+  // The nested parameter type of this stack (its first screen also takes `secim`) is wider
+  // than the path config's typing follows.
+  KontrolForm: KONTROL_FORM_PATHS as unknown as RootPaths['KontrolForm'],
   Ayar: 'ayarlar',
   UretimDetay: { path: 'uretim/:uretimId', parse: { uretimId: Number } },
   Galeri: 'galeri',

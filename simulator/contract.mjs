@@ -154,7 +154,8 @@ export function route(method, pathname) {
   return { status: 404, problem: `no such address` };
 }
 
-// Headers that browsers and HTTP stacks add on their own.
+// Headers that browsers and HTTP stacks add on their own. A plain fetch also
+// sends "Accept: */*" when the caller gives no Accept (the ping).
 const IGNORED_HEADERS = new Set([
   'host', 'origin', 'user-agent', 'accept-encoding', 'connection', 'referer', 'accept-language',
   'content-length', 'priority', 'pragma', 'cache-control', 'dnt', 'keep-alive', 'transfer-encoding',
@@ -162,7 +163,9 @@ const IGNORED_HEADERS = new Set([
 
 /** Checks the request headers; returns a problem text or null. */
 export function checkHeaders(row, headers) {
-  const present = Object.keys(headers).filter((h) => !IGNORED_HEADERS.has(h) && !h.startsWith('sec-'));
+  const present = Object.keys(headers).filter(
+    (h) => !IGNORED_HEADERS.has(h) && !h.startsWith('sec-') && !(h === 'accept' && headers[h] === '*/*' && row.headers === 'none'),
+  );
   const expected = row.headers === 'auth' ? ['accept', 'content-type', 'authorization'] : row.headers === 'token' ? ['accept', 'content-type'] : [];
   const extra = present.filter((h) => !expected.includes(h));
   const missing = expected.filter((h) => !present.includes(h));
@@ -174,7 +177,7 @@ export function checkHeaders(row, headers) {
       problems.push(`header ${h} must be "application/json", got "${headers[h]}"`);
     }
   }
-  if (expected.includes('authorization') && headers.authorization !== undefined && !/^Bearer /.test(headers.authorization)) {
+  if (expected.includes('authorization') && headers.authorization !== undefined && !/^Bearer( |$)/.test(headers.authorization)) {
     problems.push(`header authorization must start with "Bearer "`);
   }
   return problems.length ? problems.join('; ') : null;

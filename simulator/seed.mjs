@@ -39,19 +39,20 @@ function users() {
   ];
 }
 
-function firms() {
+function firms(now) {
+  const y = now.getFullYear();
   return [
     {
       firmaNumarasi: 1, firmaAdi: 'ZEPTA Makina A.Ş.',
       donemler: [
-        { donemNumarasi: 1, baslangicTarihi: '2025-01-01T00:00:00', bitisTarihi: '2025-12-31T00:00:00' },
-        { donemNumarasi: 2, baslangicTarihi: '2026-01-01T00:00:00', bitisTarihi: '2026-12-31T00:00:00' },
+        { donemNumarasi: 1, baslangicTarihi: `${y}-01-01T00:00:00`, bitisTarihi: `${y}-12-31T00:00:00` },
+        { donemNumarasi: 2, baslangicTarihi: `${y - 1}-01-01T00:00:00`, bitisTarihi: `${y - 1}-12-31T00:00:00` },
       ],
     },
     {
       firmaNumarasi: 2, firmaAdi: 'Demir Döküm Sanayi',
       donemler: [
-        { donemNumarasi: 1, baslangicTarihi: '2024-01-01T00:00:00', bitisTarihi: '2024-12-31T00:00:00' },
+        { donemNumarasi: 1, baslangicTarihi: `${y}-01-01T00:00:00`, bitisTarihi: `${y}-12-31T00:00:00` },
         // a period whose dates the server sent broken
         { donemNumarasi: 3, baslangicTarihi: '01.01.2025', bitisTarihi: null },
       ],
@@ -400,7 +401,7 @@ export function makeSeed({ uretimCount, now = new Date() } = {}) {
   return {
     createdAt: isoLocal(now),
     users: users(),
-    firms: firms(),
+    firms: firms(now),
     materials: mats,
     unitSets: UNIT_SETS,
     operations: OPERATIONS,

@@ -164,6 +164,7 @@ function AlertBox({ entry }: { entry: AlertEntry }): React.JSX.Element {
         <View
           style={[styles.panel, { backgroundColor: theme.colors.surface, borderRadius: 4 * theme.roundness }]}
           accessibilityRole="alert"
+          testID="alert-dialog"
           accessibilityLabel={name}
           {...webRole}
         >

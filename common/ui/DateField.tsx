@@ -2,12 +2,25 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
-import { DatePickerModal, registerTranslation, tr } from 'react-native-paper-dates';
+import type { DatePickerModalSingleProps } from 'react-native-paper-dates';
 
 import { formatDate, parseDate } from './datePattern';
 import { TOUCH_MIN } from './theme';
 
-registerTranslation('tr', tr);
+type PickerModal = React.ComponentType<DatePickerModalSingleProps>;
+let pickerModal: PickerModal | undefined;
+
+// The date chooser is loaded when a field first opens it: screens that only
+// show a date field do not pay for the calendar (nor need it under test).
+function loadPickerModal(): PickerModal {
+  if (!pickerModal) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const dates = require('react-native-paper-dates') as typeof import('react-native-paper-dates');
+    dates.registerTranslation('tr', dates.tr);
+    pickerModal = dates.DatePickerModal as unknown as PickerModal;
+  }
+  return pickerModal;
+}
 
 export type DatePattern = 'dd.MM.yyyy' | 'dd-MM-yyyy' | (string & {});
 
@@ -42,6 +55,7 @@ export function DateField({
   const text = typeof value === 'string' ? value : value == null ? '' : String(value);
   const shown = text !== '' ? text : placeholder;
   const current = parseDate(text, pattern);
+  const DatePickerModal = open ? loadPickerModal() : null;
 
   return (
     <>
@@ -70,7 +84,7 @@ export function DateField({
         </View>
         {showIcon ? <Icon source="calendar" size={26} color={theme.colors.primary} /> : null}
       </Pressable>
-      {open ? (
+      {DatePickerModal ? (
         <DatePickerModal
           locale="tr"
           mode="single"

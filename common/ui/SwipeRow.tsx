@@ -1,8 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { AccessibilityActionEvent, StyleProp, ViewStyle } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
-import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { SwipeableMethods, SwipeableProps } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { NO_SELECT } from './theme';
@@ -55,6 +54,20 @@ export function createSwipeGroupController(): SwipeGroupController {
       return open;
     },
   };
+}
+
+type SwipeableComponent = React.ComponentType<SwipeableProps>;
+let swipeable: SwipeableComponent | undefined;
+
+// Loaded when the first row is drawn, so that code which only imports the kit
+// (screens without rows, their tests) never starts the animation runtime.
+function loadSwipeable(): SwipeableComponent {
+  if (!swipeable) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const mod = require('react-native-gesture-handler/ReanimatedSwipeable') as typeof import('react-native-gesture-handler/ReanimatedSwipeable');
+    swipeable = mod.default as unknown as SwipeableComponent;
+  }
+  return swipeable;
 }
 
 const SwipeGroupContext = createContext<SwipeGroupController | null>(null);
@@ -131,6 +144,7 @@ export function SwipeRow({ actions, children, actionWidth = 96, style, testID }:
     [actions, runAction],
   );
 
+  const ReanimatedSwipeable = loadSwipeable();
   return (
     <ReanimatedSwipeable
       ref={ref}

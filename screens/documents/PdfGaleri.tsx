@@ -1,4 +1,185 @@
-// Temporary stand-in until the screen lands; its owner replaces this file.
-export default function Screen() {
-  return null;
+// PDF viewer: shows one PDF of `files` at a time, every page at the window's
+// width; with several files the bar moves between them ("Geri", "İleri").
+// pdf.js is large, so the page renderer is loaded only when a PDF is opened.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PdfFile, RootStackParamList } from '../../app/routes';
+import { list, rec, text } from '../../common/read';
+import { BusyIndicator, showAlert } from '../../common/ui';
+import PdfPages from './LazyPdfPages';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'PdfGaleri'>;
+
+
+export const ZOOM_STEPS = [1, 1.5, 2, 3, 4] as const;
+
+/** The usable entries of the `files` parameter; anything without PDF data is left out. */
+export function readFiles(value: unknown): PdfFile[] {
+  const out: PdfFile[] = [];
+  for (const item of list(value)) {
+    const r = rec(item);
+    const base64 = text(rec(r.source).base64);
+    if (base64 === '') continue;
+    out.push({ caption: text(r.caption), source: { base64 } });
+  }
+  return out;
 }
+
+/** The position after a move of `step` files; no wrap at either end. */
+export function movedIndex(index: number, step: number, count: number): number {
+  const next = index + step;
+  return next < 0 || next >= count ? index : next;
+}
+
+export default function PdfGaleri({ navigation, route }: Props) {
+  const files = useMemo(() => readFiles(route.params?.files), [route.params?.files]);
+  const count = files.length;
+  const [index, setIndex] = useState(0);
+  const [zoomStep, setZoomStep] = useState(0);
+
+  useEffect(() => {
+    if (count === 0) showAlert('Hata', 'files parametresi gereklidir.');
+  }, [count]);
+
+  const pdfDegistir = useCallback(
+    (step: number) => {
+      const next = movedIndex(index, step, count);
+      if (next === index) return;
+      setIndex(next);
+      setZoomStep(0);
+    },
+    [index, count],
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'Pdf',
+      headerRight:
+        count > 1 ? () => <FileMoves index={index} count={count} onMove={pdfDegistir} /> : () => null,
+    });
+  }, [navigation, count, index, pdfDegistir]);
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('MainMenu');
+  };
+
+  if (count === 0) {
+    return (
+      <View style={[styles.fill, styles.center]}>
+        <Text variant="titleMedium" style={styles.missingText}>
+          Gösterilecek PDF dosyası yok.
+        </Text>
+        <Button mode="contained" icon="arrow-left" onPress={goBack} contentStyle={styles.bigButton}>
+          Geri
+        </Button>
+      </View>
+    );
+  }
+
+  const file = files[Math.min(index, count - 1)];
+  const zoom = ZOOM_STEPS[zoomStep] ?? 1;
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill} testID="pdf-view">
+        <Suspense fallback={<BusyIndicator />}>
+          {file && <PdfPages key={index} source={file.source.base64} zoom={zoom} dom={{ style: styles.fill }} />}
+        </Suspense>
+      </View>
+      <ZoomBar
+        percent={Math.round(zoom * 100)}
+        canShrink={zoomStep > 0}
+        canGrow={zoomStep < ZOOM_STEPS.length - 1}
+        onShrink={() => setZoomStep((s) => Math.max(0, s - 1))}
+        onGrow={() => setZoomStep((s) => Math.min(ZOOM_STEPS.length - 1, s + 1))}
+        onReset={() => setZoomStep(0)}
+      />
+    </View>
+  );
+}
+
+function FileMoves({ index, count, onMove }: { index: number; count: number; onMove: (step: number) => void }) {
+  const first = index <= 0;
+  const last = index >= count - 1;
+  return (
+    <View style={styles.moves}>
+      <Text variant="titleMedium" style={styles.position}>{`${index + 1}/${count}`}</Text>
+      <Button
+        compact
+        icon="arrow-left"
+        disabled={first}
+        onPress={() => onMove(-1)}
+        accessibilityLabel="Geri"
+        contentStyle={styles.barButton}
+      >
+        Geri
+      </Button>
+      <Button
+        compact
+        icon="arrow-right"
+        disabled={last}
+        onPress={() => onMove(1)}
+        accessibilityLabel="İleri"
+        contentStyle={[styles.barButton, styles.iconAfter]}
+      >
+        İleri
+      </Button>
+    </View>
+  );
+}
+
+function ZoomBar(props: {
+  percent: number;
+  canShrink: boolean;
+  canGrow: boolean;
+  onShrink: () => void;
+  onGrow: () => void;
+  onReset: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const label = `%${props.percent}`;
+  return (
+    <View style={[styles.zoomBar, { paddingBottom: 6 + insets.bottom }]}>
+      <Button mode="outlined" icon="magnify-minus-outline" disabled={!props.canShrink} onPress={props.onShrink} contentStyle={styles.bigButton}>
+        Küçült
+      </Button>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={props.onReset}
+        style={styles.zoomValue}
+      >
+        <Text variant="titleMedium">{label}</Text>
+      </Pressable>
+      <Button mode="outlined" icon="magnify-plus-outline" disabled={!props.canGrow} onPress={props.onGrow} contentStyle={styles.bigButton}>
+        Büyüt
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  missingText: { textAlign: 'center', marginBottom: 24 },
+  bigButton: { minHeight: 48 },
+  moves: { flexDirection: 'row', alignItems: 'center' },
+  position: { marginHorizontal: 8 },
+  barButton: { minHeight: 44 },
+  iconAfter: { flexDirection: 'row-reverse' },
+  zoomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 6,
+    paddingHorizontal: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#c4c7cc',
+    backgroundColor: '#fff',
+  },
+  zoomValue: { minWidth: 72, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginHorizontal: 8 },
+});

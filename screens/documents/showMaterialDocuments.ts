@@ -55,7 +55,7 @@ function failureText(e: unknown): string {
  * user why there are none. Resolves with the records, or undefined when an
  * alert has been shown for a failure.
  */
-async function loadDocuments(uretimId: number, tur: string, malzemeReferansi: string): Promise<DocumentRecord[] | undefined> {
+async function loadDocuments(uretimId: number, tur: string, malzemeReferansi: string | number): Promise<DocumentRecord[] | undefined> {
   try {
     const result = await new ApiClient().uretimMalzemeResimleri(uretimId, tur, malzemeReferansi);
     if (result.error) {
@@ -80,7 +80,7 @@ export async function showMaterialDocuments(
   navigation: RouteOpener,
   uretimId: number,
   tur: string = '',
-  malzemeReferansi: string = '',
+  malzemeReferansi: string | number = '',
 ): Promise<void> {
   const docs = await loadDocuments(uretimId, tur, malzemeReferansi);
   if (!docs) return;
@@ -116,7 +116,7 @@ export async function malzemeResimleriniGoster(
   navigation: RouteOpener,
   uretimId: number,
   tur: string,
-  malzemeReferansi: string,
+  malzemeReferansi: string | number,
 ): Promise<void> {
   const docs = await loadDocuments(uretimId, tur, malzemeReferansi);
   if (!docs) return;

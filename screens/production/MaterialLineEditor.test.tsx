@@ -5,6 +5,8 @@ import { showAlert } from '../../common/ui';
 import MaterialLineEditor from './MaterialLineEditor';
 import type { MaterialLineInfo } from './detail/model';
 
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('../../common/ui', () => ({
   ...jest.requireActual('../../common/ui'),
   showAlert: jest.fn(),
@@ -35,6 +37,7 @@ let api: Record<string, jest.SpyInstance>;
 
 beforeEach(() => {
   alert.mockClear();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   ApiClient.LOGOFirmaNo = 7;
   api = {
     malzemeler: jest.spyOn(ApiClient.prototype, 'LOGOMalzemeler').mockResolvedValue(ok(MATERIALS)),

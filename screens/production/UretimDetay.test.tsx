@@ -3,6 +3,8 @@ import { ApiClient } from '../../api/ApiClient';
 import { showAlert } from '../../common/ui';
 import UretimDetay from './UretimDetay';
 
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('../../common/ui', () => ({
   ...jest.requireActual('../../common/ui'),
   showAlert: jest.fn(),
@@ -58,10 +60,10 @@ function order(extra: Record<string, unknown> = {}) {
   };
 }
 
-function renderScreen(uretimId: unknown = 42) {
+function renderScreen(params: Record<string, unknown> = { uretimId: 42 }) {
   const navigation = { setOptions: jest.fn(), goBack: jest.fn(), navigate: jest.fn() };
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const props = { route: { key: 'k', name: 'UretimDetay', params: { uretimId } }, navigation } as any;
+  const props = { route: { key: 'k', name: 'UretimDetay', params }, navigation } as any;
   return render(<UretimDetay {...props} />);
 }
 
@@ -69,6 +71,7 @@ let uretimAl: jest.SpyInstance;
 
 beforeEach(() => {
   alert.mockClear();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   ApiClient.KullaniciYetkiler = {};
   uretimAl = jest.spyOn(ApiClient.prototype, 'uretimAl').mockResolvedValue({ error: false, data: order(), message: '' });
 });
@@ -182,12 +185,12 @@ describe('UretimDetay', () => {
   });
 
   it.each([
-    ['missing', undefined, undefined],
-    ['zero', 0, undefined],
-    ['not a number', 'abc', undefined],
-    ['text after a web reload', '42', 42],
-  ])('reads the order reference: %s', async (_name, param, expected) => {
-    renderScreen(param);
+    ['missing', {}, undefined],
+    ['zero', { uretimId: 0 }, undefined],
+    ['not a number', { uretimId: 'abc' }, undefined],
+    ['text after a web reload', { uretimId: '42' }, 42],
+  ])('reads the order reference: %s', async (_name, params, expected) => {
+    renderScreen(params);
     if (expected === undefined) {
       expect(alert).toHaveBeenCalledWith('Hata', 'Üretim Id tanımlanmalıdır.');
       expect(uretimAl).not.toHaveBeenCalled();

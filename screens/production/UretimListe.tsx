@@ -11,7 +11,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { openRoute } from '../../app/navigation';
 import type { ProductionFilter, UretimStackParamList } from '../../app/routes';
 import { Log } from '../../common/Log';
-import { num, text } from '../../common/read';
+import { isRef, num, text } from '../../common/read';
 import { BusyIndicator, SwipeRow, SwipeRowGroup, showAlert, showMessage } from '../../common/ui';
 import { showMaterialDocuments } from '../documents/showMaterialDocuments';
 import ProductionRow, { ROW_HEIGHT, readSummary, type ProductionSummary } from './ProductionRow';
@@ -140,14 +140,18 @@ export default function UretimListe({ navigation, route }: Props) {
 
   const resimGoster = useCallback(
     (id: unknown) => {
-      void showMaterialDocuments(navigation, id as number, '', '');
+      if (!isRef(id)) {
+        showAlert('Hata', 'Üretim referansı hatalı. Id: ' + String(id));
+        return;
+      }
+      void showMaterialDocuments(navigation, id, '', '');
     },
     [navigation],
   );
 
   const detayGoster = useCallback(
     (id: unknown) => {
-      if (typeof id !== 'number' || !Number.isFinite(id) || id <= 0) {
+      if (!isRef(id)) {
         showAlert('Hata', 'Üretim referansı hatalı. Id: ' + String(id));
         return;
       }

@@ -1,0 +1,502 @@
+import { ApiClient, BAD_REQUEST_MESSAGE, NOT_FOUND_MESSAGE, PING_TIMEOUT_MESSAGE, Yetki, YETKI_ADLARI, yetkiVarMi } from './ApiClient';
+import type { ApiResult } from './ApiResult';
+import { Settings } from './Settings';
+import { DEFAULT_BODY, nodeFetch, pathSegments, queryPairs, startServer, TestServer } from './__testing__/httpServer';
+
+let server: TestServer;
+const realFetch = global.fetch;
+
+beforeAll(async () => {
+  server = await startServer();
+  global.fetch = nodeFetch;
+});
+
+afterAll(async () => {
+  global.fetch = realFetch;
+  await server.close();
+});
+
+beforeEach(() => {
+  server.requests = [];
+  server.reply = () => ({});
+  Settings.API_PROTOCOL = 'http';
+  Settings.API_HOST = '127.0.0.1';
+  Settings.API_PORT = String(server.port);
+  Settings.API_ISACTIVE = false;
+  ApiClient.UserToken = 'tok-1';
+  ApiClient.KullaniciId = 42;
+  ApiClient.KullaniciAdi = 'demo';
+  ApiClient.KullaniciYetki = '';
+  ApiClient.KullaniciYetkiler = {};
+  ApiClient.LOGOFirmaNo = 7;
+  ApiClient.LOGODonemNo = 1;
+});
+
+const api = () => new ApiClient();
+const base = () => Settings.GET_API_URL();
+const only = () => {
+  expect(server.requests).toHaveLength(1);
+  return server.requests[0]!;
+};
+
+// Local midnight, as the filter screens give it. In a zone ahead of UTC the
+// instant falls on the evening before.
+const bas = new Date(2024, 0, 15);
+const bit = new Date(2024, 0, 20);
+const B = bas.toISOString();
+const E = bit.toISOString();
+
+describe('dates in addresses', () => {
+  it('are 24-character UTC instants of local midnight', () => {
+    expect(B).toHaveLength(24);
+    if (new Date(2024, 0, 1).getTimezoneOffset() === -180) {
+      // Europe/Istanbul, UTC+3 all year
+      expect(B).toBe('2024-01-14T21:00:00.000Z');
+      expect(E).toBe('2024-01-19T21:00:00.000Z');
+    }
+  });
+
+  it('are written unencoded with milliseconds and Z', async () => {
+    await api().uretimlerGenelFiltre(new Date(Date.UTC(2024, 2, 5, 6, 7, 8, 9)), new Date(Date.UTC(2024, 11, 31)));
+    expect(only().url).toBe('/api/uretim/tarih/2024-03-05T06:07:08.009Z/2024-12-31T00:00:00.000Z?firmaNo=7');
+  });
+});
+
+type HeaderKind = 'auth' | 'token' | 'none';
+
+// transport headers that every request carries; the client sets none of these
+const TRANSPORT = new Set(['host', 'connection', 'content-length', 'transfer-encoding']);
+
+function clientHeaders(h: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(h).filter(([k]) => !TRANSPORT.has(k)));
+}
+
+const EXPECTED_HEADERS: Record<HeaderKind, Record<string, string>> = {
+  auth: { accept: 'application/json', 'content-type': 'application/json', authorization: 'Bearer tok-1' },
+  token: { accept: 'application/json', 'content-type': 'application/json' },
+  none: {},
+};
+
+interface Contract {
+  call: (c: ApiClient) => Promise<unknown>;
+  method: string;
+  url: string;
+  headers?: HeaderKind;
+  body?: string;
+  /** the success body is not read: no data in the result */
+  noData?: boolean;
+  ping?: boolean;
+}
+
+const CONTRACT: [string, Contract][] = [
+  ['GET as given', { call: (c) => c.GET(base() + 'api/uretim/9?x=1'), method: 'GET', url: '/api/uretim/9?x=1' }],
+  ['POST', { call: (c) => c.POST('uretim/3/detay', '{"a":1}'), method: 'POST', url: '/api/uretim/3/detay', body: '{"a":1}' }],
+  ['PATCH without body', { call: (c) => c.PATCH('Uretim/detay/4/Miktar/2'), method: 'PATCH', url: '/api/Uretim/detay/4/Miktar/2' }],
+  ['PATCH with body', { call: (c) => c.PATCH('x/y', '{"b":2}'), method: 'PATCH', url: '/api/x/y', body: '{"b":2}' }],
+  ['ping', { call: (c) => c.ping(), method: 'GET', url: '/api/Ping', headers: 'none', ping: true }],
+  [
+    'getToken with empty password',
+    {
+      call: (c) => c.getToken('demo', ''),
+      method: 'POST',
+      url: '/api/Token',
+      headers: 'token',
+      body: '{"username":"demo","password":""}',
+    },
+  ],
+  ['ZEPTAversiyonKontrolEt', { call: (c) => c.ZEPTAversiyonKontrolEt(), method: 'GET', url: '/api/version/3.21.61.006' }],
+  [
+    'kullanici encodes name and password',
+    {
+      call: (c) => c.kullanici('ali veli&x', 'p w'),
+      method: 'GET',
+      url: '/api/Kullanici/Giris?kullaniciAdi=ali%20veli%26x&sifre=p%20w',
+    },
+  ],
+  ['LOGOFirmalar', { call: (c) => c.LOGOFirmalar(), method: 'GET', url: '/api/LOGO/firma' }],
+  [
+    'LOGOMalzemeler all empty keeps seven keys',
+    {
+      call: (c) => c.LOGOMalzemeler(7, '', '', '', '', '', '', ''),
+      method: 'GET',
+      url: '/api/LOGO/firma/7/Malzeme?kod=&aciklama=&ozelKod=&ozelKod2=&ozelKod3=&ozelKod4=&ozelKod5=',
+    },
+  ],
+  [
+    'LOGOMalzemeler with values and absent ones',
+    {
+      call: (c) => c.LOGOMalzemeler(3, 'K1', undefined, 'o1', null, 'o3', '', 'o5'),
+      method: 'GET',
+      url: '/api/LOGO/firma/3/Malzeme?kod=K1&aciklama=&ozelKod=o1&ozelKod2=&ozelKod3=o3&ozelKod4=&ozelKod5=o5',
+    },
+  ],
+  [
+    'LOGOMalzemeBirimleri',
+    { call: (c) => c.LOGOMalzemeBirimleri(7, 123), method: 'GET', url: '/api/LOGO/firma/7/Malzeme/123/Birim' },
+  ],
+  ['uretimlerTumu', { call: (c) => c.uretimlerTumu(), method: 'GET', url: '/api/uretim?firmaNo=7' }],
+  [
+    'uretimlerGenelFiltre: empty and absent keys left out, statuses last',
+    {
+      call: (c) => c.uretimlerGenelFiltre(bas, bit, '', null, 'OK', undefined, 'S1', '', 'D1', 15),
+      method: 'GET',
+      url: `/api/uretim/tarih/${B}/${E}?firmaNo=7&ozelKod=OK&siparisNo=S1&dokumanIzlemeNo=D1&uretimDurumlari=15`,
+    },
+  ],
+  [
+    'uretimlerGenelFiltre: every key, status sum 0 not sent',
+    {
+      call: (c) => c.uretimlerGenelFiltre(bas, bit, 'U1', 'B1', 'O', 'C', 'S', 'P', 'D', 0),
+      method: 'GET',
+      url: `/api/uretim/tarih/${B}/${E}?firmaNo=7&uretimNo=U1&belgeNo=B1&ozelKod=O&cariKod=C&siparisNo=S&projeKodu=P&dokumanIzlemeNo=D`,
+    },
+  ],
+  [
+    'uretimlerGenelFiltreProsesKaliteKontrolForm: formId 0 right after firmaNo',
+    {
+      call: (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm(0, bas, bit, 'U1', '', '', 'C', '', '', '', 3),
+      method: 'GET',
+      url: `/api/uretim/ara/kontrolform/proseskalite/${B}/${E}?firmaNo=7&formId=0&uretimNo=U1&cariKod=C&uretimDurumlari=3`,
+    },
+  ],
+  [
+    'uretimlerGenelFiltreProsesKaliteKontrolForm without formId',
+    {
+      call: (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm(undefined, bas, bit),
+      method: 'GET',
+      url: `/api/uretim/ara/kontrolform/proseskalite/${B}/${E}?firmaNo=7`,
+    },
+  ],
+  ['uretimAl', { call: (c) => c.uretimAl(12), method: 'GET', url: '/api/uretim/12' }],
+  [
+    'uretimler: kontrolBirimi right after uretimNo',
+    {
+      call: (c) => c.uretimler(bas, bit, 'U1', 3, 'B1', 'O', 'C', 'S', 'P', 'D', 4),
+      method: 'GET',
+      url: `/api/uretim/${B}/${E}?firmaNo=7&uretimNo=U1&kontrolBirimi=3&belgeNo=B1&ozelKod=O&cariKod=C&siparisNo=S&projeKodu=P&dokumanIzlemeNo=D&uretimDurumlari=4`,
+    },
+  ],
+  [
+    'uretimler: kontrolBirimi 0 not sent',
+    { call: (c) => c.uretimler(bas, bit, undefined, 0), method: 'GET', url: `/api/uretim/${B}/${E}?firmaNo=7` },
+  ],
+  ['uretimMamulleri', { call: (c) => c.uretimMamulleri(12), method: 'GET', url: '/api/uretim/12/mamul' }],
+  [
+    'uretimMalzemeResimleri without kind and reference',
+    { call: (c) => c.uretimMalzemeResimleri(12), method: 'GET', url: '/api/uretim/12/MalzemeResim/?tur=&malzemeReferansi=' },
+  ],
+  [
+    'uretimMalzemeResimleri with kind and reference',
+    {
+      call: (c) => c.uretimMalzemeResimleri(12, 'UretimHammadde', 55),
+      method: 'GET',
+      url: '/api/uretim/12/MalzemeResim/?tur=UretimHammadde&malzemeReferansi=55',
+    },
+  ],
+  ['uretimDurumGuncelle', { call: (c) => c.uretimDurumGuncelle(12, 3), method: 'PUT', url: '/api/uretim/12/durum/3' }],
+  [
+    'uretimSarfMalzemeEkle',
+    {
+      call: (c) => c.uretimSarfMalzemeEkle(12, 5, 6, 2.5),
+      method: 'POST',
+      url: '/api/uretim/12/detay',
+      body: '{"malzemeId":5,"birimId":6,"miktar":2.5}',
+    },
+  ],
+  [
+    'uretimMalzemeGuncelle',
+    {
+      call: (c) => c.uretimMalzemeGuncelle('mamul', 4, 5, 6),
+      method: 'PATCH',
+      url: '/api/Uretim/mamul/4/Malzeme/5',
+      body: '{"birimId":6}',
+    },
+  ],
+  [
+    'uretimMamulVeyaSarfMiktarGuncelle: decimal comma goes as point',
+    { call: (c) => c.uretimMamulVeyaSarfMiktarGuncelle('detay', 4, '1,5'), method: 'PATCH', url: '/api/Uretim/detay/4/Miktar/1.5' },
+  ],
+  [
+    'uretimMamulVeyaSarfMiktarGuncelle: 2 goes as 2',
+    { call: (c) => c.uretimMamulVeyaSarfMiktarGuncelle('mamul', 4, 2), method: 'PATCH', url: '/api/Uretim/mamul/4/Miktar/2' },
+  ],
+  [
+    'uretimMamulVeyaSarfMiktarGuncelle: tiny amount in plain notation',
+    {
+      call: (c) => c.uretimMamulVeyaSarfMiktarGuncelle('mamul', 4, 0.0000001),
+      method: 'PATCH',
+      url: '/api/Uretim/mamul/4/Miktar/0.0000001',
+    },
+  ],
+  ['gerekceAl', { call: (c) => c.gerekceAl(4), method: 'GET', url: '/api/gerekce/4' }],
+  ['operasyonRetSebepAl', { call: (c) => c.operasyonRetSebepAl(9), method: 'GET', url: '/api/operasyonretsebep?operasyonId=9' }],
+  [
+    'uretimOperasyonDurumuGuncelle',
+    {
+      call: (c) => c.uretimOperasyonDurumuGuncelle(77, 1, 'Arıza', '5 dk', [3, 4]),
+      method: 'PUT',
+      url: '/api/uretim/operasyon/77/durum/1',
+      body: '{"gerekce":"Arıza","gerekceDeger":"5 dk","operatorReferanslari":[3,4],"kullaniciId":42}',
+    },
+  ],
+  [
+    'uretimOperasyonMamulTamamlananMiktarAl',
+    {
+      call: (c) => c.uretimOperasyonMamulTamamlananMiktarAl(3, 77),
+      method: 'GET',
+      url: '/api/uretim/mamul/3/operasyon/77/tamamlananmiktar',
+    },
+  ],
+  [
+    'uretimOperasyonMiktarGuncelle: empty explanation, absent reject reason',
+    {
+      call: (c) => c.uretimOperasyonMiktarGuncelle(3, 77, '', 10, 1.5),
+      method: 'PUT',
+      url: '/api/uretim/mamul/3?urtroyid=77&aciklama=Mobil%20terminal&miktarOnay=10&miktarRet=1.5&retSebep=&retAciklama=',
+      noData: true,
+    },
+  ],
+  [
+    'PLVSiparisler: "/" before "?", kontrolBirimi 0 sent',
+    {
+      call: (c) => c.PLVSiparisler(bas, bit, 'S1', undefined, 0),
+      method: 'GET',
+      url: `/api/plvsiparis/${B}/${E}/?siparisNo=S1&belgeNo=&kontrolBirimi=0`,
+    },
+  ],
+  [
+    'PLVSiparisAl with the project picker record',
+    {
+      call: (c) =>
+        c.PLVSiparisAl({
+          cariKodu: 'C1',
+          projeKodu: '',
+          siparisNumarasi: '',
+          belgeNumarasi: '',
+          ozelKod: '',
+          ozelKod2: '',
+          ozelKod3: '',
+          sadeceAktifUretimEmriOlanlar: true,
+        }),
+      method: 'GET',
+      url: '/api/plvsiparis?cariKodu=C1&projeKodu=&siparisNumarasi=&belgeNumarasi=&ozelKod=&ozelKod2=&ozelKod3=&sadeceAktifUretimEmriOlanlar=true',
+    },
+  ],
+  ['PLVSiparisAl without a record', { call: (c) => c.PLVSiparisAl(), method: 'GET', url: '/api/plvsiparis?' }],
+  [
+    'cikisKutuKapamaKontrolFormuOlustur',
+    { call: (c) => c.cikisKutuKapamaKontrolFormuOlustur(1, 88, 3), method: 'GET', url: '/api/kontrolform/olustur/88?modul=1&tur=3' },
+  ],
+  [
+    'cikisKutuKapamaKontrolFormuOlustur without tur',
+    { call: (c) => c.cikisKutuKapamaKontrolFormuOlustur(0, 88), method: 'GET', url: '/api/kontrolform/olustur/88?modul=0&tur=' },
+  ],
+  [
+    'kontrolFormKaydet',
+    {
+      call: (c) => c.kontrolFormKaydet({ a: 1, satirlar: [{ LOGICALREF: 5 }] }),
+      method: 'POST',
+      url: '/api/kontrolform/',
+      body: '{"a":1,"satirlar":[{"LOGICALREF":5}]}',
+      noData: true,
+    },
+  ],
+  [
+    'operasyonlar with neither customer nor project',
+    { call: (c) => c.operasyonlar(7, undefined, undefined), method: 'GET', url: '/api/Operasyon?firmaNo=7&cariKod=&projeId=' },
+  ],
+  [
+    'operasyonaAitOperasyonlar ignores a status list',
+    {
+      call: (c) => c.operasyonaAitOperasyonlar(9, 5, 'C1', [1, 2]),
+      method: 'GET',
+      url: '/api/operasyon/9/operasyon?firmaNo=7&projeId=5&cariKod=C1',
+    },
+  ],
+  [
+    'istasyonlar',
+    { call: (c) => c.istasyonlar(7, 'C1', 5), method: 'GET', url: '/api/Istasyon?firmaNo=7&cariKod=C1&projeId=5' },
+  ],
+  [
+    'istasyonaAitOperasyonlar sums the flags',
+    {
+      call: (c) => c.istasyonaAitOperasyonlar(9, undefined, undefined, [1, 2, 8, 16]),
+      method: 'GET',
+      url: '/api/istasyon/9/operasyon?firmaNo=7&projeId=&cariKod=&durumlar=27',
+    },
+  ],
+  [
+    'istasyonaAitOperasyonlar with flags 1 and 16',
+    {
+      call: (c) => c.istasyonaAitOperasyonlar(9, 5, 'C1', [1, 16]),
+      method: 'GET',
+      url: '/api/istasyon/9/operasyon?firmaNo=7&projeId=5&cariKod=C1&durumlar=17',
+    },
+  ],
+  [
+    'istasyonaAitOperasyonlar without flags',
+    {
+      call: (c) => c.istasyonaAitOperasyonlar(9, 5, 'C1', []),
+      method: 'GET',
+      url: '/api/istasyon/9/operasyon?firmaNo=7&projeId=5&cariKod=C1&durumlar=',
+    },
+  ],
+  [
+    'sureciBekleyenOperasyonlarIstasyon',
+    {
+      call: (c) => c.sureciBekleyenOperasyonlarIstasyon(9, 5, 'C1'),
+      method: 'GET',
+      url: '/api/istasyon/9/operasyon/sureciBekleyenler?firmaNo=7&projeId=5&cariKod=C1',
+    },
+  ],
+  ['formTurleri', { call: (c) => c.formTurleri(), method: 'GET', url: '/api/form/formturu' }],
+  ['formTanimlari', { call: (c) => c.formTanimlari(), method: 'GET', url: '/api/form/formtanimi' }],
+  ['ozelKod without kind', { call: (c) => c.ozelKod(), method: 'GET', url: '/api/ozelkod' }],
+  ['ozelKod with kind', { call: (c) => c.ozelKod(2), method: 'GET', url: '/api/ozelkod/2' }],
+  [
+    'prosesKaliteKontrolFormTanimlari',
+    { call: (c) => c.prosesKaliteKontrolFormTanimlari(), method: 'GET', url: '/api/proseskalitekontrolform/tanimlar' },
+  ],
+  [
+    'prosesKaliteKontrolFormKayitlari: form before production',
+    { call: (c) => c.prosesKaliteKontrolFormKayitlari(12, 3), method: 'GET', url: '/api/proseskalitekontrolform/kayitlar/3/12' },
+  ],
+  [
+    'prosesKaliteKontrolFormVerileriAl for a new record',
+    { call: (c) => c.prosesKaliteKontrolFormVerileriAl(12, 3), method: 'GET', url: '/api/proseskalitekontrolform/3/12?kayitId=' },
+  ],
+  [
+    'prosesKaliteKontrolFormVerileriAl for a record',
+    { call: (c) => c.prosesKaliteKontrolFormVerileriAl(12, 3, 99), method: 'GET', url: '/api/proseskalitekontrolform/3/12?kayitId=99' },
+  ],
+  [
+    'prosesKaliteKontrolFormKaydet',
+    {
+      call: (c) => c.prosesKaliteKontrolFormKaydet({ uretimId: 12, formId: 3, alanlar: [] }),
+      method: 'POST',
+      url: '/api/proseskalitekontrolform',
+      body: '{"uretimId":12,"formId":3,"alanlar":[]}',
+    },
+  ],
+  [
+    'cariler with the customer picker record',
+    {
+      call: (c) =>
+        c.cariler({ kod: '', aciklama: '', ozelKod: '', ozelKod2: '', ozelKod3: '', ozelKod4: '', ozelKod5: '', sadeceUretimEmriOlanlar: true }),
+      method: 'GET',
+      url: '/api/cari/firma/7?kod=&aciklama=&ozelKod=&ozelKod2=&ozelKod3=&ozelKod4=&ozelKod5=&sadeceUretimEmriOlanlar=true',
+    },
+  ],
+];
+
+describe('request contract', () => {
+  it.each(CONTRACT)('%s', async (_label, c) => {
+    const result = await c.call(api());
+    const req = only();
+    expect(req.method).toBe(c.method);
+    expect(req.url).toBe(c.url);
+    expect(clientHeaders(req.headers)).toEqual(EXPECTED_HEADERS[c.headers ?? 'auth']);
+    expect(req.body).toBe(c.body ?? '');
+    if (c.ping) expect(result).toBe(true);
+    else if (c.noData) expect(result).toEqual({ error: false, message: '' });
+    else expect(result).toEqual({ error: false, data: JSON.parse(DEFAULT_BODY), message: '' });
+  });
+
+  it('sends "Bearer " with nothing after it before sign-in', async () => {
+    ApiClient.UserToken = '';
+    await api().uretimAl(1);
+    expect(only().headers.authorization).toBe('Bearer ');
+  });
+});
+
+describe('hostile texts reach the server intact', () => {
+  const H = ' a&b=c?d#e/f%g+h ğüşıöçİ ';
+  const F = 'ff';
+  type Where = { query: string } | { segment: number; segments: number };
+  const CASES: [string, (c: ApiClient) => Promise<unknown>, Where][] = [
+    ['kullanici name', (c) => c.kullanici(H, 'x'), { query: 'kullaniciAdi' }],
+    ['kullanici password', (c) => c.kullanici('x', H), { query: 'sifre' }],
+    ...(['kod', 'aciklama', 'ozelKod', 'ozelKod2', 'ozelKod3', 'ozelKod4', 'ozelKod5'] as const).map(
+      (key, i): [string, (c: ApiClient) => Promise<unknown>, Where] => [
+        'LOGOMalzemeler ' + key,
+        (c) => {
+          const args: string[] = ['', '', '', '', '', '', ''];
+          args[i] = H;
+          return c.LOGOMalzemeler(7, ...(args as [string, string, string, string, string, string, string]));
+        },
+        { query: key },
+      ],
+    ),
+    ...(['uretimNo', 'belgeNo', 'ozelKod', 'cariKod', 'siparisNo', 'projeKodu', 'dokumanIzlemeNo'] as const).flatMap(
+      (key, i): [string, (c: ApiClient) => Promise<unknown>, Where][] => {
+        const texts = (): string[] => {
+          const t = [F, F, F, F, F, F, F];
+          t[i] = H;
+          return t;
+        };
+        type Seven = [string, string, string, string, string, string, string];
+        return [
+          ['uretimlerGenelFiltre ' + key, (c) => c.uretimlerGenelFiltre(bas, bit, ...(texts() as Seven), 1), { query: key }],
+          [
+            'uretimlerGenelFiltreProsesKaliteKontrolForm ' + key,
+            (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm(1, bas, bit, ...(texts() as Seven), 1),
+            { query: key },
+          ],
+          [
+            'uretimler ' + key,
+            (c) => {
+              const [u, ...rest] = texts() as Seven;
+              return c.uretimler(bas, bit, u, 1, ...(rest as [string, string, string, string, string, string]), 1);
+            },
+            { query: key },
+          ],
+        ];
+      },
+    ),
+    ['uretimMalzemeResimleri tur', (c) => c.uretimMalzemeResimleri(1, H, 2), { query: 'tur' }],
+    ['uretimMalzemeGuncelle tur', (c) => c.uretimMalzemeGuncelle(H, 4, 5, 6), { segment: 3, segments: 7 }],
+    ['uretimMamulVeyaSarfMiktarGuncelle tur', (c) => c.uretimMamulVeyaSarfMiktarGuncelle(H, 4, 1), { segment: 3, segments: 7 }],
+    ['uretimOperasyonMiktarGuncelle aciklama', (c) => c.uretimOperasyonMiktarGuncelle(1, 2, H, 1, 0, 'r', 'v'), { query: 'aciklama' }],
+    ['uretimOperasyonMiktarGuncelle retSebep', (c) => c.uretimOperasyonMiktarGuncelle(1, 2, 'a', 1, 0, H, 'v'), { query: 'retSebep' }],
+    ['uretimOperasyonMiktarGuncelle retAciklama', (c) => c.uretimOperasyonMiktarGuncelle(1, 2, 'a', 1, 0, 'r', H), { query: 'retAciklama' }],
+    ['PLVSiparisler siparisNo', (c) => c.PLVSiparisler(bas, bit, H, F, 1), { query: 'siparisNo' }],
+    ['PLVSiparisler belgeNo', (c) => c.PLVSiparisler(bas, bit, F, H, 1), { query: 'belgeNo' }],
+    ['PLVSiparisAl value', (c) => c.PLVSiparisAl({ cariKodu: H, projeKodu: F }), { query: 'cariKodu' }],
+    ['PLVSiparisAl key', (c) => c.PLVSiparisAl({ [H]: F, projeKodu: F }), { query: H }],
+    ['operasyonlar cariKod', (c) => c.operasyonlar(7, H, 1), { query: 'cariKod' }],
+    ['istasyonlar cariKod', (c) => c.istasyonlar(7, H, 1), { query: 'cariKod' }],
+    ['operasyonaAitOperasyonlar cariKod', (c) => c.operasyonaAitOperasyonlar(1, 2, H), { query: 'cariKod' }],
+    ['istasyonaAitOperasyonlar cariKod', (c) => c.istasyonaAitOperasyonlar(1, 2, H, [1]), { query: 'cariKod' }],
+    ['sureciBekleyenOperasyonlarIstasyon cariKod', (c) => c.sureciBekleyenOperasyonlarIstasyon(1, 2, H), { query: 'cariKod' }],
+    ['cariler value', (c) => c.cariler({ kod: F, aciklama: H }), { query: 'aciklama' }],
+    // texts given where numbers belong must not reshape the address either
+    ['LOGOMalzemeBirimleri firmaNo', (c) => c.LOGOMalzemeBirimleri(H as never, 5), { segment: 4, segments: 8 }],
+    ['LOGOMalzemeBirimleri malzemeId', (c) => c.LOGOMalzemeBirimleri(7, H as never), { segment: 6, segments: 8 }],
+    ['uretimMalzemeGuncelle satirId', (c) => c.uretimMalzemeGuncelle('detay', H as never, 5, 6), { segment: 4, segments: 7 }],
+    ['operasyonlar projeId', (c) => c.operasyonlar(7, F, H as never), { query: 'projeId' }],
+    ['operasyonlar firmaNo', (c) => c.operasyonlar(H as never, F, 1), { query: 'firmaNo' }],
+  ];
+
+  it.each(CASES)('%s', async (_label, call, where) => {
+    const result = (await call(api())) as ApiResult;
+    expect(result.error).toBe(false);
+    const { url } = only();
+    // a blank or "#" left raw would cut the address short
+    expect(url).not.toMatch(/[ #]/);
+    if ('query' in where) {
+      // a value cut at a raw "&" or "=" would not come back whole
+      const hits = queryPairs(url).filter(([k]) => k === where.query);
+      expect(hits).toHaveLength(1);
+      expect(hits[0]![1]).toBe(where.query === H ? F : H);
+    } else {
+      const segs = pathSegments(url);
+      expect(segs).toHaveLength(where.segments);
+      expect(segs[where.segment]).toBe(H);
+    }
+  });
+
+  it('the "1/../x?a=b" text stays one path segment', async () => {
+    await api().uretimMalzemeGuncelle('detay', '1/../x?a=b' as never, 5, 6);
+    expect(only().url).toBe('/api/Uretim/detay/1%2F..%2Fx%3Fa%3Db/Malzeme/5');
+  });
+});

@@ -1,0 +1,132 @@
+// A real local HTTP server for the contract tests, and a fetch over node's http
+// module (the test environment's own fetch is a stub that never sends anything).
+import http from 'http';
+
+export interface SeenRequest {
+  method: string;
+  /** path and query exactly as they arrived */
+  url: string;
+  headers: http.IncomingHttpHeaders;
+  body: string;
+}
+
+export interface Reply {
+  status?: number;
+  body?: string;
+  delayMs?: number;
+}
+
+export interface TestServer {
+  port: number;
+  requests: SeenRequest[];
+  /** what the next requests get; default 200 with {"ok":1} */
+  reply: (req: SeenRequest) => Reply;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_BODY = '{"ok":1}';
+
+export async function startServer(): Promise<TestServer> {
+  const sockets = new Set<import('net').Socket>();
+  const state: TestServer = {
+    port: 0,
+    requests: [],
+    reply: () => ({}),
+    close: () =>
+      new Promise<void>((resolve) => {
+        sockets.forEach((s) => s.destroy());
+        server.close(() => resolve());
+      }),
+  };
+  const server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const seen: SeenRequest = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
+      state.requests.push(seen);
+      const r = state.reply(seen);
+      const answer = () => {
+        if (res.destroyed) return;
+        res.writeHead(r.status ?? 200, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(r.body ?? DEFAULT_BODY);
+      };
+      if (r.delayMs) setTimeout(answer, r.delayMs);
+      else answer();
+    });
+  });
+  server.on('connection', (s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+  state.port = (server.address() as import('net').AddressInfo).port;
+  return state;
+}
+
+/** Just enough of fetch for the client: method, headers, text body, abort signal; status and text(). */
+export const nodeFetch = ((input: string, init: RequestInit = {}) =>
+  new Promise((resolve, reject) => {
+    const m = /^http:\/\/([^/:]+):(\d+)(\/.*)$/.exec(String(input));
+    if (!m) {
+      reject(new TypeError('Network request failed: ' + String(input)));
+      return;
+    }
+    const signal = init.signal;
+    if (signal?.aborted) {
+      reject(new Error('Aborted'));
+      return;
+    }
+    const req = http.request(
+      {
+        host: m[1],
+        port: Number(m[2]),
+        path: m[3], // sent byte for byte, never normalised
+        method: init.method ?? 'GET',
+        headers: (init.headers as Record<string, string> | undefined) ?? {},
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        const text = new Promise<string>((ok, fail) => {
+          res.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+          res.on('error', fail);
+        });
+        text.catch(() => undefined);
+        resolve({ status: res.statusCode ?? 0, text: () => text } as unknown as Response);
+      },
+    );
+    signal?.addEventListener('abort', () => {
+      req.destroy();
+      reject(new Error('Aborted'));
+    });
+    req.on('error', reject);
+    if (typeof init.body === 'string') req.write(init.body);
+    req.end();
+  })) as unknown as typeof fetch;
+
+/** The decoded query of a request address, key by key in order (no '+' to blank rule). */
+export function queryPairs(url: string): [string, string][] {
+  const at = url.indexOf('?');
+  if (at < 0) return [];
+  return url
+    .slice(at + 1)
+    .split('&')
+    .filter((p) => p !== '')
+    .map((p) => {
+      const eq = p.indexOf('=');
+      const k = eq < 0 ? p : p.slice(0, eq);
+      const v = eq < 0 ? '' : p.slice(eq + 1);
+      return [decodeURIComponent(k), decodeURIComponent(v)];
+    });
+}
+
+/** The decoded segments of a request path. */
+export function pathSegments(url: string): string[] {
+  const at = url.indexOf('?');
+  return (at < 0 ? url : url.slice(0, at)).split('/').map((s) => decodeURIComponent(s));
+}

@@ -1,0 +1,68 @@
+import 'react-native-gesture-handler/jestSetup';
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+import { SwipeRow, SwipeRowGroup, createSwipeGroupController } from './SwipeRow';
+
+function row(name: string, log: string[]) {
+  return { close: () => log.push(`close ${name}`) };
+}
+
+describe('swipe row group', () => {
+  it('closes the open row when another starts opening, and only that one', () => {
+    const log: string[] = [];
+    const group = createSwipeGroupController();
+    const a = row('a', log);
+    const b = row('b', log);
+    const c = row('c', log);
+
+    group.willOpen(a);
+    group.willOpen(a); // drag start and will-open of the same row
+    expect(log).toEqual([]);
+
+    group.willOpen(b);
+    expect(log).toEqual(['close a']);
+    expect(group.openRow).toBe(b);
+
+    group.closed(a); // the late close report of a must not forget b
+    expect(group.openRow).toBe(b);
+
+    group.closed(b);
+    group.willOpen(c);
+    expect(log).toEqual(['close a']);
+
+    group.closeAll();
+    expect(log).toEqual(['close a', 'close c']);
+    expect(group.openRow).toBeNull();
+  });
+});
+
+describe('SwipeRow', () => {
+  it('offers its actions as buttons named by their captions', () => {
+    const onDocs = jest.fn();
+    const onDetail = jest.fn();
+    render(
+      <PaperProvider>
+        <SwipeRowGroup>
+          <SwipeRow
+            actions={[
+              { text: 'Dokümanlar', icon: 'image-multiple', onPress: onDocs },
+              { text: 'Detay', icon: 'folder-open', onPress: onDetail },
+            ]}
+          >
+            <Text>Üretim No: U-1</Text>
+          </SwipeRow>
+        </SwipeRowGroup>
+      </PaperProvider>,
+    );
+    expect(screen.getByText('Üretim No: U-1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Detay' }));
+    expect(onDetail).toHaveBeenCalledTimes(1);
+    expect(onDocs).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,138 @@
+// Production filter and list in the browser: default dates and status flag,
+// listing, the empty answer, the status dialog (success and a server fault),
+// sliding a row open with the mouse, and the browser's Back.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+interface SimOrder {
+  id: number;
+  durum: number;
+  uretimNumarasi: string;
+}
+
+async function openFilter(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Üretimler', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Üretimleri Listele' })).toBeVisible();
+}
+
+async function listAll(page: Page): Promise<void> {
+  await openFilter(page);
+  await page.getByRole('button', { name: 'Üretimleri Listele' }).click();
+  await expect(page.locator('[data-testid^="uretim-UE-"]').first()).toBeVisible();
+}
+
+/** The first listed row whose status is waiting, with its order number. */
+async function waitingRow(page: Page): Promise<{ row: Locator; no: string }> {
+  const row = page.locator('[data-testid^="uretim-UE-"]').filter({ has: page.getByTestId('durum-0') }).first();
+  await expect(row).toBeVisible();
+  const testId = await row.getAttribute('data-testid');
+  return { row, no: (testId ?? '').replace(/^uretim-/, '') };
+}
+
+function orderByNo(state: unknown, no: string): SimOrder | undefined {
+  const orders = (state as { orders?: SimOrder[] }).orders ?? [];
+  return orders.find((o) => o.uretimNumarasi === no);
+}
+
+test('on 17 March the filter shows the 1st and the 17th and sends the flag 15', async ({ page, app, sim }) => {
+  const year = new Date().getFullYear();
+  await page.clock.setFixedTime(new Date(`${year}-03-17T10:00:00`));
+  await app.signIn();
+  await openFilter(page);
+  await expect(page.getByText(`01.03.${year}`, { exact: true })).toBeVisible();
+  await expect(page.getByText(`17.03.${year}`, { exact: true })).toBeVisible();
+  for (const box of ['Beklemede', 'Başladı', 'Durduruldu', 'Tamamlandı']) {
+    await expect(page.getByRole('checkbox', { name: box })).toBeChecked();
+  }
+
+  await page.getByRole('button', { name: 'Üretimleri Listele' }).click();
+  await expect
+    .poll(async () => (await sim.requests()).some((r) => /uretim\/tarih\//.test(r.path)))
+    .toBe(true);
+  const request = (await sim.requests()).find((r) => /uretim\/tarih\//.test(r.path));
+  const query = JSON.stringify(request?.query ?? '') + (request?.path ?? '');
+  expect(query).toMatch(/uretimDurumlari"?[=:]"?15/);
+  expect(query).not.toMatch(/uretimNo/);
+});
+
+test('lists the orders of the default filter; a filter matching nothing says so', async ({ page, app }) => {
+  await app.signIn();
+  await listAll(page);
+  await expect(page.getByText('Üretim No:').first()).toBeVisible();
+
+  await page.goBack();
+  await page.getByPlaceholder('Üretim No', { exact: true }).fill('YOK-999');
+  await page.getByRole('button', { name: 'Üretimleri Listele' }).click();
+  await expect(page.getByText('Üretim kaydı bulunamadı.')).toBeVisible();
+  await expect(page.locator('[data-testid^="uretim-UE-"]')).toHaveCount(0);
+});
+
+test('"Başlat" changes the row picture at once and on the server', async ({ page, app, sim }) => {
+  await app.signIn();
+  await listAll(page);
+  const { row, no } = await waitingRow(page);
+  const before = (await sim.requests()).filter((r) => /uretim\/tarih\//.test(r.path)).length;
+
+  await row.getByTestId('durum-0').click();
+  await expect(page.getByText(`Üretim Durum Değiştir ('${no}')`)).toBeVisible();
+  await page.getByRole('button', { name: 'Başlat', exact: true }).click();
+
+  await expect(page.getByText(`Üretim Durum Değiştir ('${no}')`)).toBeHidden();
+  await expect(page.getByTestId(`uretim-${no}`).getByTestId('durum-1')).toBeVisible();
+  await expect(page.getByTestId(`uretim-${no}`).getByRole('button', { name: 'Durum: Başladı' })).toBeVisible();
+  expect(orderByNo(await sim.state(), no)?.durum).toBe(1);
+  // the list is not loaded again
+  expect((await sim.requests()).filter((r) => /uretim\/tarih\//.test(r.path)).length).toBe(before);
+});
+
+test('a server fault on the status change leaves the picture and keeps the dialog', async ({ page, app, sim }) => {
+  await app.signIn();
+  await listAll(page);
+  const { row, no } = await waitingRow(page);
+  await sim.fault({ path: '^/api/uretim/\\d+/durum', status: 500 });
+
+  await row.getByTestId('durum-0').click();
+  await page.getByRole('button', { name: 'Başlat', exact: true }).click();
+  await expect(page.getByText('Üretim durumu güncellenemedi')).toBeVisible();
+  await page.getByRole('button', { name: 'Tamam' }).click();
+
+  await expect(page.getByText(`Üretim Durum Değiştir ('${no}')`)).toBeVisible();
+  await page.getByRole('button', { name: 'Kapat', exact: true }).click();
+  await expect(page.getByTestId(`uretim-${no}`).getByTestId('durum-0')).toBeVisible();
+  expect(orderByNo(await sim.state(), no)?.durum).toBe(0);
+});
+
+test('a mouse drag to the left opens a row on its two buttons', async ({ page, app }) => {
+  await app.signIn();
+  await listAll(page);
+  const row = page.locator('[data-testid^="uretim-UE-"]').first();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row has no box');
+  const y = box.y + box.height / 2;
+  // Start on the text, away from the status picture.
+  const x = box.x + box.width * 0.7;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x - i * 25, y);
+  await page.mouse.up();
+
+  await expect.poll(async () => (await row.boundingBox())?.x ?? box.x).toBeLessThan(box.x - 100);
+  for (const name of ['Dokümanlar', 'Detay']) {
+    const button = page.getByRole('button', { name, exact: true }).first();
+    await expect(button).toBeVisible();
+    const b = await button.boundingBox();
+    expect(b && b.x + b.width <= (page.viewportSize()?.width ?? 1280) + 1).toBe(true);
+  }
+});
+
+test('the browser Back and the home button leave the filter for the main menu', async ({ page, app }) => {
+  await app.signIn();
+  await openFilter(page);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toBeVisible();
+
+  await openFilter(page);
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toBeVisible();
+});

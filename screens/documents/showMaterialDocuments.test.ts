@@ -1,0 +1,175 @@
+import { malzemeResimleriniGoster, malzemeResimTuru, showMaterialDocuments } from './showMaterialDocuments';
+
+const mockResimler = jest.fn();
+jest.mock('../../api/ApiClient', () => ({
+  ApiClient: jest.fn().mockImplementation(() => ({ uretimMalzemeResimleri: mockResimler })),
+}));
+
+const mockShowAlert = jest.fn();
+jest.mock('../../common/ui', () => ({
+  showAlert: (...args: unknown[]) => mockShowAlert(...args),
+}));
+
+type Nav = Parameters<typeof showMaterialDocuments>[0] & { navigate: jest.Mock };
+
+function makeNav(): Nav {
+  return { getState: () => undefined, getParent: () => undefined, navigate: jest.fn() };
+}
+
+const img = (caption: string, veri: string) => ({ caption, source: { uri: `data:image/png;base64,${veri}` } });
+const pdf = (caption: string, veri: string) => ({ caption, source: { base64: `data:application/pdf;base64,${veri}` } });
+
+beforeEach(() => {
+  mockResimler.mockReset();
+  mockShowAlert.mockReset();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('showMaterialDocuments', () => {
+  it('asks for all kinds and references of the order', async () => {
+    mockResimler.mockResolvedValue({ error: false, data: [], message: '' });
+    await showMaterialDocuments(makeNav(), 42);
+    expect(mockResimler).toHaveBeenCalledWith(42, '', '');
+  });
+
+  it.each([
+    {
+      name: 'pictures only open the gallery; titles that do not begin with "Resim" exactly are not shown',
+      data: [
+        { aciklama: 'Resim 1', veri: 'AAA' },
+        { aciklama: 'Teknik çizim', veri: 'BBB' },
+        { aciklama: 'resim küçük', veri: 'CCC' },
+        { aciklama: 'Resim 2', veri: 'DDD' },
+      ],
+      route: 'Galeri',
+      params: { images: [img('Resim 1', 'AAA'), img('Resim 2', 'DDD')] },
+    },
+    {
+      name: 'PDFs only open the PDF viewer',
+      data: [
+        { aciklama: 'PDF Montaj', veri: 'JVBE' },
+        { aciklama: 'pdf küçük', veri: 'XX' },
+      ],
+      route: 'PdfGaleri',
+      params: { files: [pdf('PDF Montaj', 'JVBE')] },
+    },
+    {
+      name: 'records without content are skipped, broken records never stop the rest',
+      data: [
+        null,
+        'Resim metin',
+        { aciklama: 'Resim boş' },
+        { aciklama: 'Resim sayı', veri: 12 },
+        { veri: 'NOTITLE' },
+        { aciklama: 'Resim tamam', veri: ' EEE ' },
+      ],
+      route: 'Galeri',
+      params: { images: [img('Resim sayı', '12'), img('Resim tamam', 'EEE')] },
+    },
+  ])('$name', async ({ data, route, params }) => {
+    mockResimler.mockResolvedValue({ error: false, data, message: '' });
+    const nav = makeNav();
+    await showMaterialDocuments(nav, 7);
+    expect(mockShowAlert).not.toHaveBeenCalled();
+    expect(nav.navigate).toHaveBeenCalledTimes(1);
+    expect(nav.navigate).toHaveBeenCalledWith(route, params, { pop: true });
+  });
+
+  it('offers the choice when there are pictures and PDFs; each button does its own thing', async () => {
+    mockResimler.mockResolvedValue({
+      error: false,
+      message: '',
+      data: [
+        { aciklama: 'PDF Kalite', veri: 'P1' },
+        { aciklama: 'Resim Flanş', veri: 'R1' },
+      ],
+    });
+    const nav = makeNav();
+    await showMaterialDocuments(nav, 7);
+
+    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(mockShowAlert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = mockShowAlert.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
+    expect(title).toBe('Farklı türlerde görsel mevcut');
+    expect(message).toBe('Lütfen görüntülenecek görsel türü seçin');
+    expect(buttons.map((b) => b.text)).toEqual(['İptal', 'Resim', 'PDF']);
+
+    buttons[0]?.onPress?.();
+    expect(nav.navigate).not.toHaveBeenCalled();
+    buttons[1]?.onPress?.();
+    expect(nav.navigate).toHaveBeenLastCalledWith('Galeri', { images: [img('Resim Flanş', 'R1')] }, { pop: true });
+    buttons[2]?.onPress?.();
+    expect(nav.navigate).toHaveBeenLastCalledWith('PdfGaleri', { files: [pdf('PDF Kalite', 'P1')] }, { pop: true });
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['no data at all', undefined],
+    ['an answer that is not a list', { aciklama: 'Resim 1', veri: 'AAA' }],
+    ['only other documents', [{ aciklama: 'Teknik çizim', veri: 'AAA' }]],
+  ])('says there is nothing to show for %s', async (_name, data) => {
+    mockResimler.mockResolvedValue({ error: false, data, message: '' });
+    const nav = makeNav();
+    await showMaterialDocuments(nav, 7);
+    expect(mockShowAlert).toHaveBeenCalledWith('Dikkat', 'Görüntülenecek doküman bulunamadı.');
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an error result with its message', () => mockResimler.mockResolvedValue({ error: true, message: 'Sunucu hatası' }), 'Sunucu hatası'],
+    ['an error result without a message', () => mockResimler.mockResolvedValue({ error: true, message: '' }), 'Dokümanlar alınamadı.'],
+    ['a failed call', () => mockResimler.mockRejectedValue(new Error('Sunucuya ulaşılamadı')), 'Sunucuya ulaşılamadı'],
+    ['a failed argument check', () => mockResimler.mockImplementation(() => { throw new Error("'uretimId' geçersiz"); }), "'uretimId' geçersiz"],
+  ])('shows "Hata" for %s and opens nothing', async (_name, arrange, text) => {
+    arrange();
+    const nav = makeNav();
+    await expect(showMaterialDocuments(nav, 7)).resolves.toBeUndefined();
+    expect(mockShowAlert).toHaveBeenCalledWith('Hata', text);
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('malzemeResimleriniGoster', () => {
+  it('shows every record as a picture, whatever its title, and passes kind and reference', async () => {
+    mockResimler.mockResolvedValue({
+      error: false,
+      message: '',
+      data: [
+        { aciklama: 'resim küçük', veri: 'A' },
+        { aciklama: 'PDF Montaj', veri: 'B' },
+        { veri: 'C' },
+        { aciklama: 'İçeriksiz' },
+      ],
+    });
+    const nav = makeNav();
+    await malzemeResimleriniGoster(nav, 9, 'UretimHammadde', 301);
+    expect(mockResimler).toHaveBeenCalledWith(9, 'UretimHammadde', 301);
+    expect(nav.navigate).toHaveBeenCalledWith(
+      'Galeri',
+      { images: [img('resim küçük', 'A'), img('PDF Montaj', 'B'), img('', 'C')] },
+      { pop: true },
+    );
+  });
+
+  it.each([
+    ['empty', { error: false, data: [], message: '' }, 'Dikkat', 'Görüntülenecek resim bulunamadı.'],
+    ['an error', { error: true, message: 'Bulunamadı' }, 'Hata', 'Bulunamadı'],
+  ])('alerts on an answer that is %s', async (_name, answer, title, text) => {
+    mockResimler.mockResolvedValue(answer);
+    const nav = makeNav();
+    await malzemeResimleriniGoster(nav, 9, 'UretimMamul', 5);
+    expect(mockShowAlert).toHaveBeenCalledWith(title, text);
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [1, 'UretimHammadde'],
+    ['1', 'UretimHammadde'],
+    [2, 'UretimMamul'],
+    [0, 'UretimMamul'],
+  ])('line kind %p asks for %s documents', (kind, tur) => {
+    expect(malzemeResimTuru(kind)).toBe(tur);
+  });
+});

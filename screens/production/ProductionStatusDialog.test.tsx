@@ -1,0 +1,123 @@
+import React from 'react';
+import { Modal } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiClient } from '../../api/ApiClient';
+import type { ApiResult } from '../../api/ApiResult';
+import { UiRoot, clearAlerts } from '../../common/ui';
+import ProductionStatusDialog from './ProductionStatusDialog';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** The dialog with an owner that hides it in onClose, as the list does. */
+function Owner({ onStatusChanged }: { onStatusChanged: (s: number) => void }) {
+  const [visible, setVisible] = React.useState(true);
+  return (
+    <ProductionStatusDialog
+      uretimId={42}
+      baslik="Üretim Durum Değiştir ('UE-42')"
+      visible={visible}
+      onClose={() => setVisible(false)}
+      onStatusChanged={onStatusChanged}
+    />
+  );
+}
+
+function setup() {
+  const onStatusChanged = jest.fn();
+  render(
+    <UiRoot>
+      <Owner onStatusChanged={onStatusChanged} />
+    </UiRoot>,
+  );
+  return { onStatusChanged };
+}
+
+const dialogModal = () => screen.UNSAFE_getAllByType(Modal).find((m) => m.props.animationType === 'slide')!;
+const overlayShown = () => screen.queryAllByLabelText('Yükleniyor').length > 0;
+
+afterEach(() => {
+  act(() => clearAlerts());
+  jest.restoreAllMocks();
+});
+
+test.each([
+  ['Başlat', 1],
+  ['Durdur', 3],
+  ['Tamamlandı', 2],
+  ['İptal Et', 0],
+])('"%s" sends status %i, closes and reports it', async (caption, status) => {
+  const spy = jest.spyOn(ApiClient.prototype, 'uretimDurumGuncelle').mockResolvedValue({ error: false, data: true, message: '' });
+  const { onStatusChanged } = setup();
+  expect(screen.getByText("Üretim Durum Değiştir ('UE-42')")).toBeTruthy();
+
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: caption }));
+  });
+  expect(spy).toHaveBeenCalledTimes(1);
+  expect(spy).toHaveBeenCalledWith(42, status);
+  expect(onStatusChanged).toHaveBeenCalledWith(status);
+  expect(dialogModal().props.visible).toBe(false);
+  expect(overlayShown()).toBe(false);
+});
+
+test('"Kapat" closes without a request', () => {
+  const spy = jest.spyOn(ApiClient.prototype, 'uretimDurumGuncelle');
+  const { onStatusChanged } = setup();
+  fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+  expect(dialogModal().props.visible).toBe(false);
+  expect(spy).not.toHaveBeenCalled();
+  expect(onStatusChanged).not.toHaveBeenCalled();
+});
+
+test.each<[string, () => Promise<ApiResult>, string]>([
+  ['an error answer', () => Promise.resolve({ error: true, message: 'Sunucu hatası' }), 'Üretim durumu güncellenemedi'],
+  ['no answer', () => Promise.reject(new Error('Network request failed')), 'Network request failed'],
+])('%s keeps the dialog open, reports nothing and can be tried again', async (_name, answer, shown) => {
+  const spy = jest.spyOn(ApiClient.prototype, 'uretimDurumGuncelle').mockImplementationOnce(answer);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const { onStatusChanged } = setup();
+
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Başlat' }));
+  });
+  expect(screen.getByText('Hata')).toBeTruthy();
+  expect(screen.getByText(new RegExp(shown))).toBeTruthy();
+  expect(onStatusChanged).not.toHaveBeenCalled();
+  expect(dialogModal().props.visible).toBe(true);
+  expect(overlayShown()).toBe(false);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
+  spy.mockResolvedValueOnce({ error: false, data: true, message: '' });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Başlat' }));
+  });
+  expect(onStatusChanged).toHaveBeenCalledWith(1);
+});
+
+test('the back action while busy closes the dialog but not the overlay; a second press sends nothing', async () => {
+  const answer = deferred<ApiResult>();
+  const spy = jest.spyOn(ApiClient.prototype, 'uretimDurumGuncelle').mockReturnValue(answer.promise);
+  const { onStatusChanged } = setup();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Başlat' }));
+  expect(overlayShown()).toBe(true);
+  fireEvent.press(screen.getByRole('button', { name: 'Durdur' }));
+  expect(spy).toHaveBeenCalledTimes(1);
+
+  act(() => dialogModal().props.onRequestClose());
+  expect(dialogModal().props.visible).toBe(false);
+  expect(overlayShown()).toBe(true);
+
+  await act(async () => answer.resolve({ error: false, data: true, message: '' }));
+  expect(overlayShown()).toBe(false);
+  expect(onStatusChanged).toHaveBeenCalledWith(1);
+});
