@@ -17,12 +17,13 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const WEB_PORT = 37180;
+// E2E_WEB_PORT and E2E_OUTPUT_DIR let two runs on one machine stay apart.
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 37180);
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   workers: 4,
   retries: process.env.CI ? 1 : 0,
   reporter: 'list',

@@ -403,9 +403,16 @@ describe('request contract', () => {
   });
 
   it('sends "Bearer " with nothing after it before sign-in', async () => {
+    // HTTP trims a trailing blank on the wire, so look at what the client hands to fetch
     ApiClient.UserToken = '';
-    await api().uretimAl(1);
-    expect(only().headers.authorization).toBe('Bearer ');
+    const spy = jest.fn(nodeFetch);
+    global.fetch = spy as typeof fetch;
+    try {
+      await api().uretimAl(1);
+    } finally {
+      global.fetch = nodeFetch;
+    }
+    expect((spy.mock.calls[0]![1]!.headers as Record<string, string>).Authorization).toBe('Bearer ');
   });
 });
 
@@ -498,5 +505,292 @@ describe('hostile texts reach the server intact', () => {
   it('the "1/../x?a=b" text stays one path segment', async () => {
     await api().uretimMalzemeGuncelle('detay', '1/../x?a=b' as never, 5, 6);
     expect(only().url).toBe('/api/Uretim/detay/1%2F..%2Fx%3Fa%3Db/Malzeme/5');
+  });
+});
+
+describe('error results', () => {
+  const reply = (status: number, body = '') => {
+    server.reply = () => ({ status, body });
+  };
+  const NF = (rest: string) => NOT_FOUND_MESSAGE + '\r\nAPI: ' + rest;
+
+  const CASES: [string, number, string, (c: ApiClient) => Promise<ApiResult>, string][] = [
+    ['through GET', 400, '', (c) => c.uretimAl(5), BAD_REQUEST_MESSAGE],
+    ['through GET', 404, '', (c) => c.uretimAl(5), NF('uretim/5')],
+    ['through GET, query kept', 404, '', (c) => c.operasyonRetSebepAl(9), NF('operasyonretsebep?operasyonId=9')],
+    ['through GET', 500, '{"message":"x"}', (c) => c.uretimAl(5), ''],
+    ['version check', 404, '', (c) => c.ZEPTAversiyonKontrolEt(), NF('version/3.21.61.006')],
+    ['through POST', 400, '', (c) => c.uretimSarfMalzemeEkle(1, 2, 3, 4), ''],
+    ['through POST', 404, '', (c) => c.prosesKaliteKontrolFormKaydet({ uretimId: 1, formId: 2 }), ''],
+    ['through PATCH', 404, '', (c) => c.uretimMalzemeGuncelle('detay', 1, 2, 3), ''],
+    ['own request', 400, '', (c) => c.uretimDurumGuncelle(1, 2), ''],
+    ['own request', 404, '', (c) => c.LOGOFirmalar(), ''],
+    ['own request', 404, 'not json', (c) => c.uretimler(bas, bit), ''],
+    ['kullanici', 401, '', (c) => c.kullanici('a', 'b'), ''],
+    ['token refusal text', 400, '"Kullanıcı adı veya şifre hatalı."', (c) => c.getToken('a', 'b'), 'Kullanıcı adı veya şifre hatalı.'],
+    ['token refusal record', 401, '{"error":"invalid_grant"}', (c) => c.getToken('a', 'b'), '{"error":"invalid_grant"}'],
+    ['kontrolFormKaydet message', 400, '{"message":"Sevk satırı eksik"}', (c) => c.kontrolFormKaydet({}), 'Sevk satırı eksik'],
+    ['kontrolFormKaydet empty body', 500, '', (c) => c.kontrolFormKaydet({}), ''],
+    ['kontrolFormKaydet without message', 500, '{"hata":1}', (c) => c.kontrolFormKaydet({}), ''],
+    ['partial quantity', 400, '', (c) => c.uretimOperasyonMiktarGuncelle(1, 2, 'a', 1, 0), 'Bad request!'],
+    ['partial quantity', 404, '', (c) => c.uretimOperasyonMiktarGuncelle(1, 2, 'a', 1, 0), ''],
+  ];
+
+  it.each(CASES)('%s, status %i', async (_label, status, body, call, message) => {
+    reply(status, body);
+    await expect(call(api())).resolves.toEqual({ error: true, message });
+  });
+
+  it('404 of GET names the address part after the first "/api/"', async () => {
+    reply(404);
+    const r = await api().GET(base() + 'api/x/api/y?q=1&r=%20');
+    expect(r.message.split('\r\n')).toEqual([NOT_FOUND_MESSAGE, 'API: x/api/y?q=1&r=%20']);
+  });
+
+  it.each([
+    ['token refusal that is not JSON', 401, 'Unauthorized', (c: ApiClient) => c.getToken('a', 'b')],
+    ['kontrolFormKaydet refusal that is not JSON', 500, '<html>', (c: ApiClient) => c.kontrolFormKaydet({})],
+    ['success through GET', 200, '', (c: ApiClient) => c.uretimAl(1)],
+    ['success of own request', 200, 'ok', (c: ApiClient) => c.formTurleri()],
+    ['success of uretimDurumGuncelle', 204, '', (c: ApiClient) => c.uretimDurumGuncelle(1, 1)],
+    ['success through POST', 200, '<html>', (c: ApiClient) => c.uretimSarfMalzemeEkle(1, 2, 3, 4)],
+    ['success through PATCH', 200, '', (c: ApiClient) => c.uretimMamulVeyaSarfMiktarGuncelle('detay', 1, 2)],
+    ['success of getToken', 200, 'abc', (c: ApiClient) => c.getToken('a', 'b')],
+  ])('%s rejects with the decoder error', async (_label, status, body, call) => {
+    reply(status, body);
+    await expect(call(api())).rejects.toThrow(SyntaxError);
+  });
+
+  it.each([
+    ['kontrolFormKaydet', (c: ApiClient) => c.kontrolFormKaydet({})],
+    ['uretimOperasyonMiktarGuncelle', (c: ApiClient) => c.uretimOperasyonMiktarGuncelle(1, 2, 'a', 1, 0)],
+  ])('%s does not read a success body', async (_label, call) => {
+    reply(200, 'not json at all');
+    await expect(call(api())).resolves.toEqual({ error: false, message: '' });
+  });
+
+  it('yields the decoded token and answer data', async () => {
+    server.reply = (req) => ({ body: req.url === '/api/Token' ? '"eyJ.tok"' : '{"id":3,"ad":"Demo"}' });
+    await expect(api().getToken('demo', 'demo123')).resolves.toEqual({ error: false, data: 'eyJ.tok', message: '' });
+    await expect(api().kullanici('demo', 'demo123')).resolves.toEqual({ error: false, data: { id: 3, ad: 'Demo' }, message: '' });
+  });
+
+  it('a request without an answer rejects with the transport error', async () => {
+    const closed = await startServer();
+    const port = closed.port;
+    await closed.close();
+    Settings.API_PORT = String(port);
+    await expect(api().uretimAl(1)).rejects.toThrow();
+    await expect(api().kontrolFormKaydet({})).rejects.toThrow();
+  });
+
+  it('does not log the password or the token', async () => {
+    const logged: unknown[] = [];
+    const spies = (['debug', 'info', 'warn', 'error', 'log'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(...args)),
+    );
+    try {
+      reply(401, '"Hatalı şifre"');
+      await api().kullanici('demo', 'gizli-sifre');
+      await api().getToken('demo', 'gizli-sifre');
+    } finally {
+      spies.forEach((s) => s.mockRestore());
+    }
+    const text = logged.map(String).join('\n');
+    expect(text).toContain('Kullanici/Giris');
+    expect(text).not.toContain('gizli-sifre');
+    expect(text).not.toContain('tok-1');
+  });
+});
+
+describe('argument checks', () => {
+  const d = new Date(2024, 0, 1);
+  const no = undefined as never;
+  const CASES: [string, (c: ApiClient) => Promise<unknown>, string][] = [
+    ['POST name missing', (c) => c.POST(no, '{}'), 'apiName parametresi gereklidir.'],
+    ['POST name number', (c) => c.POST(123 as never, '{}'), "apiName parametresi 'string' türünden olmalıdır. Tür: number. Değer: 123."],
+    ['POST body record', (c) => c.POST('x', { a: 1 } as never), 'body parametresi \'string\' türünden olmalıdır. Tür: object. Değer: {"a":1}.'],
+    ['POST body missing', (c) => c.POST('x', no), "body parametresi 'string' türünden olmalıdır. Tür: undefined. Değer: undefined."],
+    ['PATCH name null', (c) => c.PATCH(null as never), 'apiName parametresi gereklidir.'],
+    ['getToken name', (c) => c.getToken(no, 'p'), 'kullaniciAdi parametresi gereklidir.'],
+    ['getToken password', (c) => c.getToken('u', 5 as never), "parola parametresi 'string' türünden olmalıdır. Tür: number. Değer: 5."],
+    ['kullanici password', (c) => c.kullanici('u', null as never), 'sifre parametresi gereklidir.'],
+    [
+      'filter start date text',
+      (c) => c.uretimlerGenelFiltre('2024-01-01' as never, d),
+      'baslangicTarihi parametresi Date türünden olmalıdır. Tür: string. Değer: 2024-01-01',
+    ],
+    ['filter end date null', (c) => c.uretimlerGenelFiltre(d, null as never), 'bitisTarihi parametresi Date türünden olmalıdır. Tür: object. Değer: null'],
+    [
+      'filter invalid date',
+      (c) => c.uretimlerGenelFiltre(new Date(NaN), d),
+      'baslangicTarihi parametresi geçerli bir tarih olmalıdır. Değer: Invalid Date',
+    ],
+    ['filter uretimNo', (c) => c.uretimlerGenelFiltre(d, d, 12 as never), "uretimNo parametresi 'string' türünden olmalıdır. Tür: number. Değer: 12."],
+    [
+      'filter dokumanIzlemeNo',
+      (c) => c.uretimlerGenelFiltre(d, d, '', '', '', '', '', '', true as never),
+      "dokumanIzlemeNo parametresi 'string' türünden olmalıdır. Tür: boolean. Değer: true.",
+    ],
+    [
+      'filter statuses',
+      (c) => c.uretimlerGenelFiltre(d, d, '', '', '', '', '', '', '', '15' as never),
+      "uretimDurumlari parametresi 'number' türünden olmalıdır. Tür: string. Değer: 15.",
+    ],
+    [
+      'quality filter formId before dates',
+      (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm('3' as never, no, d),
+      "formId parametresi 'number' türünden olmalıdır. Tür: string. Değer: 3.",
+    ],
+    ['quality filter date', (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm(null, d, no), 'bitisTarihi parametresi Date türünden olmalıdır. Tür: undefined. Değer: undefined'],
+    [
+      'uretimler ozelKod (kontrolBirimi unchecked)',
+      (c) => c.uretimler(d, d, '', 'x' as never, '', [] as never),
+      "ozelKod parametresi 'string' türünden olmalıdır. Tür: object. Değer: [].",
+    ],
+    ['uretimAl 0', (c) => c.uretimAl(0), "'uretimId parametresi 0'dan büyük olmalıdır. Değer: 0"],
+    ['uretimAl missing', (c) => c.uretimAl(no), 'uretimId parametresi gereklidir.'],
+    ['uretimAl text', (c) => c.uretimAl('5' as never), "uretimId parametresi 'number' türünden olmalıdır. Tür: string. Değer: 5."],
+    ['uretimAl NaN', (c) => c.uretimAl(NaN), "'uretimId parametresi 0'dan büyük olmalıdır. Değer: NaN"],
+    ['uretimMamulleri', (c) => c.uretimMamulleri(-1), "'uretimId parametresi 0'dan büyük olmalıdır. Değer: -1"],
+    ['uretimMalzemeResimleri', (c) => c.uretimMalzemeResimleri(0), "'uretimId parametresi 0'dan büyük olmalıdır. Değer: 0"],
+    ['uretimDurumGuncelle 4', (c) => c.uretimDurumGuncelle(5, 4), "'yeniDurum' parametresi aralış dışında. Değer: 4"],
+    ['uretimDurumGuncelle -1', (c) => c.uretimDurumGuncelle(5, -1), "'yeniDurum' parametresi aralış dışında. Değer: -1"],
+    ['uretimDurumGuncelle NaN', (c) => c.uretimDurumGuncelle(5, NaN), "'yeniDurum' parametresi aralış dışında. Değer: NaN"],
+    ['uretimDurumGuncelle null', (c) => c.uretimDurumGuncelle(5, null as never), 'yeniDurum parametresi gereklidir.'],
+    ['uretimDurumGuncelle id first', (c) => c.uretimDurumGuncelle(0, 9), "'uretimId parametresi 0'dan büyük olmalıdır. Değer: 0"],
+    ['gerekceAl 3', (c) => c.gerekceAl(3), "'islem' parametresi (1,2,4,8) değerlerinden biri olmalıdır. Değer: 3"],
+    ['gerekceAl missing', (c) => c.gerekceAl(no), 'islem parametresi gereklidir.'],
+    ['gerekceAl text', (c) => c.gerekceAl('1' as never), "islem parametresi 'number' türünden olmalıdır. Tür: string. Değer: 1."],
+    ['operasyonRetSebepAl', (c) => c.operasyonRetSebepAl(0), "'operasyonId parametresi 0'dan büyük olmalıdır. Değer: 0"],
+    ['status change urtroyId', (c) => c.uretimOperasyonDurumuGuncelle(0, 1, '', '', []), "'urtroyId parametresi 0'dan büyük olmalıdır. Değer: 0"],
+    ['status change durum', (c) => c.uretimOperasyonDurumuGuncelle(1, '1' as never, '', '', []), "durum parametresi 'number' türünden olmalıdır. Tür: string. Değer: 1."],
+    ['status change gerekce before range', (c) => c.uretimOperasyonDurumuGuncelle(1, 4, null as never, '', []), 'gerekce parametresi gereklidir.'],
+    ['status change gerekceDeger', (c) => c.uretimOperasyonDurumuGuncelle(1, 1, '', 5 as never, []), "gerekceDeger parametresi 'string' türünden olmalıdır. Tür: number. Değer: 5."],
+    ['status change operators text', (c) => c.uretimOperasyonDurumuGuncelle(1, 1, '', '', 'x' as never), "operatorler parametresi 'Array' türünden olmalıdır."],
+    ['status change operators missing', (c) => c.uretimOperasyonDurumuGuncelle(1, 1, '', '', no), 'operatorler parametresi gereklidir.'],
+    ['status change park', (c) => c.uretimOperasyonDurumuGuncelle(1, 4, '', '', []), "'durum' parametresi aralık dışında. Değer: 4"],
+    ['completed quantity mamulId', (c) => c.uretimOperasyonMamulTamamlananMiktarAl(0, 1), "'mamulId parametresi 0'dan büyük olmalıdır. Değer: 0"],
+    ['completed quantity urtroyId', (c) => c.uretimOperasyonMamulTamamlananMiktarAl(1, no), 'urtroyId parametresi gereklidir.'],
+    ['partial uretimMamulId', (c) => c.uretimOperasyonMiktarGuncelle(0, 1, '', 1, 0), "'uretimMamulId parametresi 0'dan büyük olmalıdır. Değer: 0"],
+    ['partial urtroyId', (c) => c.uretimOperasyonMiktarGuncelle(1, -2, '', 1, 0), "'urtroyId parametresi 0'dan büyük olmalıdır. Değer: -2"],
+    ['partial aciklama', (c) => c.uretimOperasyonMiktarGuncelle(1, 1, no, 1, 0), 'aciklama parametresi gereklidir.'],
+    ['partial miktarOnay', (c) => c.uretimOperasyonMiktarGuncelle(1, 1, '', '2' as never, 0), "miktarOnay parametresi 'number' türünden olmalıdır. Tür: string. Değer: 2."],
+    ['partial miktarRet', (c) => c.uretimOperasyonMiktarGuncelle(1, 1, '', 1, null as never), 'miktarRet parametresi gereklidir.'],
+    ['sales orders start', (c) => c.PLVSiparisler('x' as never, d), "baslangicTarihi parametresi 'Date' türünden olmalıdır."],
+    ['sales orders end', (c) => c.PLVSiparisler(d, no), 'bitisTarihi parametresi gereklidir.'],
+    ['form modul missing', (c) => c.cikisKutuKapamaKontrolFormuOlustur(no, 1, 1), "modul parametresi 'number' türünden olmalıdır. Tür: undefined. Değer: undefined."],
+    ['form referans', (c) => c.cikisKutuKapamaKontrolFormuOlustur(0, 0, 1), "'referans parametresi 0'dan büyük olmalıdır. Değer: 0"],
+    ['form tur null', (c) => c.cikisKutuKapamaKontrolFormuOlustur(0, 1, null as never), 'tur parametresi gereklidir.'],
+    ['form tur text', (c) => c.cikisKutuKapamaKontrolFormuOlustur(0, 1, '2' as never), "tur parametresi 'number' türünden olmalıdır. Tür: string. Değer: 2."],
+    [
+      'form modul 4 before tur range',
+      (c) => c.cikisKutuKapamaKontrolFormuOlustur(4, 1, 9),
+      "'modul' referansının alabileceği değerler: [0: Sipariş | 1: Üretim | 2: Sipariş Paketleme | 3: Üretim Paketleme]. Mevcut değer: 4",
+    ],
+    ['form tur 4', (c) => c.cikisKutuKapamaKontrolFormuOlustur(0, 1, 4), 'tur parametresi değeri aralık dışında. Değer: 4'],
+    ['form tur 0', (c) => c.cikisKutuKapamaKontrolFormuOlustur(0, 1, 0), 'tur parametresi değeri aralık dışında. Değer: 0'],
+    ['kontrolFormKaydet null', (c) => c.kontrolFormKaydet(null as never), 'data parametresi gereklidir.'],
+    ['kontrolFormKaydet text', (c) => c.kontrolFormKaydet('x' as never), "data parametresi 'object' türünden olmalıdır. Tür: string. Değer: x."],
+    ['operasyonaAitOperasyonlar', (c) => c.operasyonaAitOperasyonlar(0), "'operasyonId parametresi 0'dan büyük olmalıdır. Değer: 0"],
+    ['istasyonaAitOperasyonlar', (c) => c.istasyonaAitOperasyonlar(no), 'istasyonId parametresi gereklidir.'],
+    ['sureciBekleyenOperasyonlarIstasyon', (c) => c.sureciBekleyenOperasyonlarIstasyon(-3), "'istasyonId parametresi 0'dan büyük olmalıdır. Değer: -3"],
+    ['ozelKod text', (c) => c.ozelKod('2' as never), "'tip' parametresi 'number' türünden olmalıdır. Mevcut tür: string"],
+    ['ozelKod 0', (c) => c.ozelKod(0), "'tip' parametresi [1-3] arasında olmalıdır. Değer: 0"],
+    ['ozelKod 4', (c) => c.ozelKod(4), "'tip' parametresi [1-3] arasında olmalıdır. Değer: 4"],
+    ['quality records uretimId', (c) => c.prosesKaliteKontrolFormKayitlari(0, 1), "'uretimId parametresi 0'dan büyük olmalıdır. Değer: 0"],
+    ['quality records formId', (c) => c.prosesKaliteKontrolFormKayitlari(1, 0), "'formId parametresi 0'dan büyük olmalıdır. Değer: 0"],
+    ['quality data formId', (c) => c.prosesKaliteKontrolFormVerileriAl(1, no), 'formId parametresi gereklidir.'],
+    ['quality save missing', (c) => c.prosesKaliteKontrolFormKaydet(no), 'data parametresi gereklidir.'],
+    ['quality save uretimId', (c) => c.prosesKaliteKontrolFormKaydet({ formId: 1 } as never), 'data.uretimId parametresi gereklidir.'],
+    ['quality save formId', (c) => c.prosesKaliteKontrolFormKaydet({ uretimId: 1, formId: 0 }), "'data.formId parametresi 0'dan büyük olmalıdır. Değer: 0"],
+  ];
+
+  it.each(CASES)('%s', async (_label, call, message) => {
+    await expect(call(api())).rejects.toThrow(new Error(message));
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('ping', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('a 2xx answer sets API_ISACTIVE and yields true', async () => {
+    await expect(api().ping()).resolves.toBe(true);
+    expect(Settings.API_ISACTIVE).toBe(true);
+  });
+
+  it('a 503 yields false and clears API_ISACTIVE', async () => {
+    Settings.API_ISACTIVE = true;
+    server.reply = () => ({ status: 503 });
+    await expect(api().ping()).resolves.toBe(false);
+    expect(Settings.API_ISACTIVE).toBe(false);
+  });
+
+  it('no answer within 3000 ms rejects, aborts the request and ignores the late answer', async () => {
+    Settings.API_ISACTIVE = true;
+    server.reply = () => ({ delayMs: 3500 });
+    const spy = jest.fn(nodeFetch);
+    global.fetch = spy as typeof fetch;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const p = api().ping();
+      p.catch(() => undefined);
+      await jest.advanceTimersByTimeAsync(2999);
+      let settled = false;
+      void p.then(
+        () => (settled = true),
+        () => (settled = true),
+      );
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(p).rejects.toThrow(new Error(PING_TIMEOUT_MESSAGE));
+      expect(spy.mock.calls[0]![1]!.signal!.aborted).toBe(true);
+    } finally {
+      global.fetch = nodeFetch;
+    }
+    expect(Settings.API_ISACTIVE).toBe(true);
+  });
+
+  it('a failed transport rejects with its own error and leaves API_ISACTIVE', async () => {
+    Settings.API_ISACTIVE = true;
+    Settings.API_HOST = '';
+    Settings.API_PORT = '';
+    await expect(api().ping()).rejects.toThrow(/Network request failed/);
+    expect(Settings.API_ISACTIVE).toBe(true);
+  });
+});
+
+describe('permissions', () => {
+  it.each([
+    ['true flag', { uretimSil: true }, true],
+    ['false flag', { uretimSil: false }, false],
+    ['flag as text', { uretimSil: 'true' }, false],
+    ['flag as number', { uretimSil: 1 }, false],
+    ['missing flag', { uretimEkle: true }, false],
+    ['no flags', null, false],
+    ['flags not a record', 'uretimSil', false],
+  ])('%s', (_label, flags, expected) => {
+    ApiClient.KullaniciYetkiler = flags as never;
+    expect(yetkiVarMi('uretimSil')).toBe(expected);
+    expect(Yetki.uretimSil()).toBe(expected);
+  });
+
+  it('a name from the prototype is no permission', () => {
+    ApiClient.KullaniciYetkiler = {};
+    expect(yetkiVarMi('constructor')).toBe(false);
+    expect(yetkiVarMi('__proto__')).toBe(false);
+  });
+
+  it('offers every permission name in order, all false before sign-in', () => {
+    ApiClient.KullaniciYetkiler = {};
+    expect(Object.keys(Yetki)).toEqual([...YETKI_ADLARI]);
+    expect(YETKI_ADLARI).toHaveLength(30);
+    expect(Object.values(Yetki).map((check) => check())).toEqual(YETKI_ADLARI.map(() => false));
+    ApiClient.KullaniciYetkiler = { fiyatlariGorebilir: true, mobil_CikisKontrolFormuOnay: true };
+    expect(Yetki.fiyatlariGorebilir()).toBe(true);
+    expect(Yetki.mobil_CikisKontrolFormuOnay()).toBe(true);
+    expect(Yetki.ayarlar()).toBe(false);
   });
 });

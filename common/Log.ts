@@ -13,7 +13,7 @@ const REDACTIONS: readonly [RegExp, string][] = [
   // query or form values: sifre=x&  password=x
   [new RegExp(`((?:^|[?&;\\s,{(])(?:${SECRET_KEYS})=)[^&\\s"']*`, 'giu'), '$1***'],
   // written out: password: x
-  [new RegExp(`((?:^|[\\s,{(])(?:${SECRET_KEYS})\\s*:\\s*)(?!["\\s])[^\\s,;}]+`, 'giu'), '$1***'],
+  [new RegExp(`((?:^|[\\s,{(])(?:${SECRET_KEYS})\\s*:\\s*)(?!["\\s]|\\*\\*\\*|Bearer\\b)[^\\s,;}]+`, 'giu'), '$1***'],
 ];
 
 /** The text with every secret replaced by "***". */

@@ -68,9 +68,34 @@ export interface App {
 }
 
 const ROOT = path.resolve(__dirname, '..');
-const SIM_BASE_PORT = 37200;
+// E2E_SIM_PORT_BASE moves the simulators when another run uses the same ports.
+const SIM_BASE_PORT = Number(process.env.E2E_SIM_PORT_BASE ?? 37200);
+
+/** Resolves when this child (not some other process on the port) says it listens. */
+function waitForListening(child: ChildProcess, timeoutMs = 15_000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`Simulator did not start: ${out}`)), timeoutMs);
+    let listening = false;
+    // Keeps reading the child's output after start-up, so its pipe never fills.
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (listening) return;
+      out += chunk.toString();
+      if (/listening/i.test(out)) {
+        listening = true;
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`Simulator exited with code ${code} (port in use?): ${out}`));
+    });
+  });
+}
 
 async function waitForPing(url: string, child: ChildProcess, timeoutMs = 15_000): Promise<void> {
+  await waitForListening(child, timeoutMs);
   const deadline = Date.now() + timeoutMs;
   let lastError: unknown;
   while (Date.now() < deadline) {
@@ -104,7 +129,7 @@ export const test = base.extend<{ app: App }, { sim: Sim }>({
       const url = `http://127.0.0.1:${port}/`;
       const child = spawn(process.execPath, ['simulator/server.mjs', '--port', String(port), '--host', '127.0.0.1'], {
         cwd: ROOT,
-        stdio: ['ignore', 'ignore', 'inherit'],
+        stdio: ['ignore', 'pipe', 'inherit'],
       });
       try {
         await waitForPing(url, child);
@@ -176,7 +201,9 @@ export const test = base.extend<{ app: App }, { sim: Sim }>({
         await expect(box).toBeVisible();
         if (message !== undefined) await expect(box).toContainText(message);
         await box.getByRole('button', { name: button, exact: true }).click();
-        await expect(box).toBeHidden();
+        // The next alert of the queue may carry the same title: wait for this one's text to go.
+        const answered = message === undefined ? box : box.filter({ hasText: message });
+        await expect(answered).toHaveCount(0);
       },
     };
     await use(app);

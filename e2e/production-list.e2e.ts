@@ -59,7 +59,9 @@ test('on 17 March the filter shows the 1st and the 17th and sends the flag 15', 
 test('lists the orders of the default filter; a filter matching nothing says so', async ({ page, app }) => {
   await app.signIn();
   await listAll(page);
-  await expect(page.getByText('Üretim No:').first()).toBeVisible();
+  const first = page.locator('[data-testid^="uretim-UE-"]').first();
+  await expect(first).toContainText('Üretim No:');
+  await expect(first).toContainText('Son Başlama Tarihi');
 
   await page.goBack();
   await page.getByPlaceholder('Üretim No', { exact: true }).fill('YOK-999');
@@ -94,8 +96,7 @@ test('a server fault on the status change leaves the picture and keeps the dialo
 
   await row.getByTestId('durum-0').click();
   await page.getByRole('button', { name: 'Başlat', exact: true }).click();
-  await expect(page.getByText('Üretim durumu güncellenemedi')).toBeVisible();
-  await page.getByRole('button', { name: 'Tamam' }).click();
+  await app.expectAlert('Hata', 'Üretim durumu güncellenemedi');
 
   await expect(page.getByText(`Üretim Durum Değiştir ('${no}')`)).toBeVisible();
   await page.getByRole('button', { name: 'Kapat', exact: true }).click();

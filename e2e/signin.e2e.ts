@@ -1,14 +1,22 @@
 import { DEMO_USERS, expect, test } from './fixtures';
 
-const tile = (name: string) => ({ role: 'button' as const, name, exact: true });
-
 test.describe('sign-in', () => {
-  test('first run: settings start with the defaults, and saved settings take effect at the next sign-in', async ({ app, page, sim }) => {
+  test('first run: with nothing stored the start-up ping fails under "Hata" and no request leaves', async ({ app, page, sim }) => {
     await app.openFresh('/');
-    // Nothing stored yet: the start-up ping cannot reach a server.
     await expect(app.alert()).toBeVisible();
     await expect(app.alert()).toHaveAccessibleName('Hata');
     await app.alert().getByRole('button', { name: 'Tamam' }).click();
+    await page.getByPlaceholder('Kullanıcı Adı').fill('demo');
+    await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
+    await expect(app.alert()).toHaveAccessibleName('Hata');
+    expect(await sim.requests()).toEqual([]);
+  });
+
+  test('first run: settings start with the defaults, and saved settings take effect at the next sign-in', async ({ app, page, sim }) => {
+    await app.openFresh('/');
+    // Whatever the start-up ping reported, answer it.
+    await page.waitForLoadState('networkidle');
+    while ((await app.alert().count()) > 0) await app.alert().getByRole('button', { name: 'Tamam' }).click();
 
     await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Ayarlar' })).toBeVisible();
@@ -32,7 +40,7 @@ test.describe('sign-in', () => {
     await page.getByPlaceholder('Kullanıcı Adı').fill(DEMO_USERS.demo.user);
     await page.getByPlaceholder('Parola').fill(DEMO_USERS.demo.password);
     await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
-    await expect(page.getByRole(...Object.values({ a: 'button' as const }), { name: 'Üretimler', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toBeVisible();
   });
 
   test('the sign-in screen shows the minimum server version', async ({ app, page }) => {
@@ -51,7 +59,7 @@ test.describe('sign-in', () => {
       await page.getByPlaceholder('Parola').fill(c.password);
       await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
       await app.expectAlert(c.title, c.message);
-      await expect(page.getByRole('button', tile('Üretimler').name ? { name: 'Üretimler' } : {})).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toHaveCount(0);
       const paths = (await sim.requests()).map((r) => r.path);
       expect(paths.some((p) => /Kullanici\/Giris/.test(p))).toBe(false);
       if (c.user === '') expect(paths.some((p) => /api\/Token/.test(p))).toBe(false);

@@ -150,7 +150,7 @@ export function route(method, pathname) {
     return { status: 400, problem: `${best.row.op}: path parameter ${bad.join('; ')}` };
   }
   const caseless = ROWS.find((row) => matchPath(row, parts, true, true));
-  if (caseless) return { status: 400, problem: `path letters differ: expected ${caseless.row.path} (${caseless.row.op})` };
+  if (caseless) return { status: 400, problem: `path letters differ: expected ${caseless.path} (${caseless.op})` };
   return { status: 404, problem: `no such address` };
 }
 

@@ -2,12 +2,8 @@
 // moment the seed is made, so the default production filter (the 1st of this
 // month to today) always lists many orders.
 import { documents } from './documents.mjs';
-
-/** Local date-time text "yyyy-MM-ddTHH:mm:ss" as the server writes it. */
-export function isoLocal(d) {
-  const p = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+import { formSeed } from './forms.mjs';
+import { isoLocalDate as isoLocal } from './time.mjs';
 
 /** Small deterministic pseudo-random generator, so every seed is the same. */
 function rng(seed) {
@@ -152,12 +148,14 @@ const CUSTOMERS = [
   { kod: '120.01.002', aciklama: 'Ege Konveyör A.Ş.', ozelKod: 'YURTICI' },
   { kod: '120.02.001', aciklama: 'Balkan Industrial GmbH', ozelKod: 'IHRACAT' },
   { kod: '120.01.003', aciklama: 'Karadeniz Pompa San.', ozelKod: 'YURTICI' },
+  // a customer without production orders
+  { kod: '120.03.009', aciklama: 'Pasif Müşteri & Ortakları', ozelKod: 'PASIF' },
 ];
 
 const PROJECTS = [
-  { id: 31, projeKodu: 'PRJ-2025-01', cari: 0 },
-  { id: 32, projeKodu: 'PRJ-2025-02', cari: 1 },
-  { id: 33, projeKodu: 'PRJ-EXP-07', cari: 2 },
+  { id: 31, projeKodu: 'PRJ-A01', cari: 0, aciklama: 'Konveyör hattı yenileme' },
+  { id: 32, projeKodu: 'PRJ-B02', cari: 1, aciklama: 'Pompa istasyonu' },
+  { id: 33, projeKodu: 'PRJ-EXP-07', cari: 2, aciklama: 'İhracat projesi Balkan' },
 ];
 
 const PRODUCTS = ['MAM-100', 'MAM-101', 'MAM-102', 'MAM-103', 'MAM-104', 'MAM-105'];
@@ -249,7 +247,7 @@ function makeOrder(n, ctx, opts = {}) {
   const termin = new Date(start.getTime() + (10 + (n % 10)) * 86400000);
   const kayit = new Date(start.getTime() - 2 * 86400000);
   const product = materialById(mats, PRODUCTS[n % PRODUCTS.length]);
-  const cari = CUSTOMERS[n % CUSTOMERS.length];
+  const cari = CUSTOMERS[n % 4];
   const proje = PROJECTS[n % PROJECTS.length];
   const durum = n % 4;
   const miktar = [10, 25, 50, 100, 12.5, 8][n % 6];
@@ -371,7 +369,7 @@ function orderDocuments(orders) {
 export function makeSeed({ uretimCount, now = new Date() } = {}) {
   const r = rng(42);
   const mats = materials();
-  const seq = { line: 5001, urtroy: 9001 };
+  const seq = { line: 5001, urtroy: 9001, value: 6001, picture: 801 };
   const ctx = { r, mats, now, seq };
   const orders = [];
   const bulk = typeof uretimCount === 'number' && uretimCount >= 0;
@@ -419,6 +417,7 @@ export function makeSeed({ uretimCount, now = new Date() } = {}) {
       withoutDocuments: ids[4],
     },
     seq,
+    ...formSeed({ orders, customers: CUSTOMERS, now }),
   };
 }
 

@@ -4,8 +4,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 import { SwipeRow, SwipeRowGroup, createSwipeGroupController } from './SwipeRow';
 

@@ -81,14 +81,14 @@ export function SwipeRowGroup({ children }: { children?: React.ReactNode }): Rea
 export interface SwipeRowProps {
   actions: SwipeRowAction[];
   children?: React.ReactNode;
-  /** Width of one action button (default 96). */
+  /** Least width of one action button (default 104); a longer caption widens it. */
   actionWidth?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /** A row that slides to the left to reveal its action buttons. */
-export function SwipeRow({ actions, children, actionWidth = 96, style, testID }: SwipeRowProps): React.JSX.Element {
+export function SwipeRow({ actions, children, actionWidth = 104, style, testID }: SwipeRowProps): React.JSX.Element {
   const theme = useTheme();
   const group = useContext(SwipeGroupContext);
   const ref = useRef<SwipeableMethods | null>(null);
@@ -117,14 +117,14 @@ export function SwipeRow({ actions, children, actionWidth = 96, style, testID }:
             style={({ pressed }) => [
               styles.action,
               {
-                width: actionWidth,
+                minWidth: actionWidth,
                 borderColor: theme.colors.outline,
                 backgroundColor: pressed ? theme.colors.primaryContainer : theme.colors.surface,
               },
             ]}
           >
             {a.icon ? <Icon source={a.icon} size={28} color={theme.colors.primary} /> : null}
-            <Text variant="labelLarge" style={styles.actionText} numberOfLines={2}>
+            <Text variant="labelLarge" style={styles.actionText} numberOfLines={1}>
               {a.text}
             </Text>
           </Pressable>
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
     marginLeft: 6,
-    paddingHorizontal: 4,
+    paddingHorizontal: 12,
     paddingVertical: 6,
     minHeight: 48,
     userSelect: 'none',

@@ -22,6 +22,17 @@ jest.mock('./LazyPdfPages', () => ({
   },
 }));
 
+// Icon fonts load asynchronously; plain stand-ins keep the renders synchronous.
+jest.mock('@expo/vector-icons', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  const Icon = ({ name }: { name: string }) => <T>{`[${name}]`}</T>;
+  return { MaterialCommunityIcons: Icon };
+});
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return { __esModule: true, default: ({ name }: { name: string }) => <T>{`[${name}]`}</T> };
+});
+
 type Options = { title?: string; headerRight?: () => React.ReactNode };
 
 function makeNavigation() {
@@ -31,9 +42,10 @@ function makeNavigation() {
     canGoBack: jest.fn(() => true),
     goBack: jest.fn(),
     navigate: jest.fn(),
-    setOptions: jest.fn(function (this: void, o: Options) {
-      navigationRef.current.options = { ...navigationRef.current.options, ...o };
-      navigationRef.current.onOptions(navigationRef.current.options);
+    setOptions: jest.fn((o: Options) => {
+      const nav = navigationRef.current;
+      nav.options = { ...nav.options, ...o };
+      nav.onOptions(nav.options);
     }),
   };
 }
@@ -43,10 +55,10 @@ const navigationRef = { current: makeNavigation() };
 function Harness({ Screen, params }: { Screen: React.ComponentType<never>; params: unknown }) {
   const [options, setOptions] = React.useState<Options>({});
   navigationRef.current.onOptions = setOptions;
-  const props = { navigation: navigationRef.current, route: { key: 'k', name: 'x', params } } as never;
+  const props = { navigation: navigationRef.current, route: { key: 'k', name: 'x', params } };
   return (
     <>
-      <Screen {...props} />
+      {React.createElement(Screen as React.ComponentType<object>, props)}
       {options.headerRight?.()}
     </>
   );

@@ -5,7 +5,9 @@ import { showAlert } from '../../common/ui';
 import MaterialLineEditor from './MaterialLineEditor';
 import type { MaterialLineInfo } from './detail/model';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('../../common/ui', () => ({
   ...jest.requireActual('../../common/ui'),
@@ -270,7 +272,7 @@ describe('MaterialPicker inside the editor', () => {
     });
     expect(screen.getByText('Malzeme bulunamadı')).toBeTruthy();
     expect(screen.queryByText('Malzemeler')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Aramaya Dön' }));
     expect(screen.getByLabelText('Açıklama').props.value).toBe('yok');
     // "Kapat" of the picker returns to the editor unchanged
     fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));

@@ -123,7 +123,7 @@ export default function MaterialPicker({ onSelect, onClose }: Props) {
           </Text>
         )}
         <View style={styles.buttonRow}>
-          <TextButton text="Geri" onPress={() => setShowFilter(true)} style={styles.button} />
+          <TextButton text="Aramaya Dön" onPress={() => setShowFilter(true)} style={styles.button} />
           <TextButton text="Kapat" backgroundColor={RED} onPress={onClose} style={styles.button} />
         </View>
       </View>

@@ -16,12 +16,12 @@ const ALL: UretimDurumlari = { beklemede: true, basladi: true, tamamlandi: true,
 const NONE: UretimDurumlari = { beklemede: false, basladi: false, tamamlandi: false, durduruldu: false };
 
 describe('status flag', () => {
-  test.each<[string, UretimDurumlari, number]>([
-    ['all four', ALL, 15],
-    ['only Tamamlandı', { ...NONE, tamamlandi: true }, 4],
-    ['Beklemede and Durduruldu', { ...NONE, beklemede: true, durduruldu: true }, 9],
-    ['none', NONE, 0],
-  ])('%s gives %i', (_name, boxes, flag) => {
+  test.each<[number, string, UretimDurumlari]>([
+    [15, 'all four', ALL],
+    [4, 'only Tamamlandı', { ...NONE, tamamlandi: true }],
+    [9, 'Beklemede and Durduruldu', { ...NONE, beklemede: true, durduruldu: true }],
+    [0, 'none', NONE],
+  ])('%i for %s', (flag, _name, boxes) => {
     expect(statusFlag(boxes)).toBe(flag);
   });
 });

@@ -3,7 +3,9 @@ import { ApiClient } from '../../api/ApiClient';
 import { showAlert } from '../../common/ui';
 import UretimDetay from './UretimDetay';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('../../common/ui', () => ({
   ...jest.requireActual('../../common/ui'),

@@ -140,7 +140,12 @@ export default function UretimDetay({ route, navigation }: Props) {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <SectionHeader title="Üretim" />
-        <InfoCard rows={baslikRows(data)} footer={tarif && <RecipeRow recipe={tarif} />} style={styles.headerCard} />
+        <InfoCard
+          rows={baslikRows(data)}
+          footer={tarif && <RecipeRow recipe={tarif} />}
+          style={styles.headerCard}
+          testID="uretim-baslik"
+        />
 
         <SectionHeader title="Mamuller:" />
         <Strip>
@@ -151,6 +156,7 @@ export default function UretimDetay({ route, navigation }: Props) {
                 key={`m-${text(m.id)}-${i}`}
                 rows={mamulRows(m, fiyatlar)}
                 style={cardStyle}
+                testID={'mamul-' + text(m.id)}
                 onPress={info.id !== undefined ? () => setShowMenuInfo(info) : undefined}
               />
             );
@@ -166,6 +172,7 @@ export default function UretimDetay({ route, navigation }: Props) {
                 key={`d-${text(d.id)}-${i}`}
                 rows={detayRows(d, fiyatlar)}
                 style={cardStyle}
+                testID={'sarf-' + text(d.id)}
                 onPress={info.id !== undefined ? () => setShowMenuInfo(info) : undefined}
               />
             );
@@ -193,6 +200,7 @@ export default function UretimDetay({ route, navigation }: Props) {
                     rows={operasyonRows(o)}
                     footer={recipe && <RecipeRow recipe={recipe} />}
                     style={cardStyle}
+                    testID={'operasyon-' + text(o.id)}
                   />
                 );
               })}

@@ -36,13 +36,12 @@ async function show(answer: () => Promise<ApiResult>, params: unknown = FILTER) 
   const spy = jest.spyOn(ApiClient.prototype, 'uretimlerGenelFiltre').mockImplementation(answer);
   const navigation = fakeNavigation();
   const props = { navigation, route: { key: 'l', name: 'Liste', params } } as unknown as React.ComponentProps<typeof UretimListe>;
-  await act(async () => {
-    render(
-      <UiRoot>
-        <UretimListe {...props} />
-      </UiRoot>,
-    );
-  });
+  render(
+    <UiRoot>
+      <UretimListe {...props} />
+    </UiRoot>,
+  );
+  await act(async () => {});
   return { spy, navigation };
 }
 
@@ -118,7 +117,7 @@ describe('loading', () => {
     expect(screen.queryByText('Üretim kaydı bulunamadı.')).toBeNull();
   });
 
-  test.each([undefined, {}, { ...FILTER, baslangicTarihi: 'bozuk' }])('an unreadable filter %p asks for none', async (params) => {
+  test.each([null, {}, { ...FILTER, baslangicTarihi: 'bozuk' }])('an unreadable filter %p asks for none', async (params) => {
     const { spy, navigation } = await show(rows(), params);
     expect(spy).not.toHaveBeenCalled();
     expect(screen.getByText(/Üretim filtresi okunamadı/)).toBeTruthy();

@@ -83,7 +83,8 @@ export default function Ayar(_props: Props) {
             autoCapitalize="none"
             autoCorrect={false}
             accessibilityLabel="IP:"
-            style={styles.input}
+            style={[styles.input, { backgroundColor: theme.colors.surface }]}
+            outlineStyle={styles.outline}
           />
 
           <Text variant="titleMedium" style={styles.label}>
@@ -95,7 +96,8 @@ export default function Ayar(_props: Props) {
             onChangeText={set('port')}
             keyboardType="number-pad"
             accessibilityLabel="Port:"
-            style={styles.input}
+            style={[styles.input, { backgroundColor: theme.colors.surface }]}
+            outlineStyle={styles.outline}
           />
 
           <Button
@@ -120,6 +122,7 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 560, borderRadius: 12, borderWidth: 1, padding: 20 },
   label: { fontWeight: 'bold', marginTop: 12, marginBottom: 6 },
   input: { fontSize: 18 },
+  outline: { borderRadius: 8 },
   button: { marginTop: 28 },
   buttonContent: { minHeight: TOUCH_MIN + 8 },
   buttonLabel: { fontSize: 18, lineHeight: 24 },

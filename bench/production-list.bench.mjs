@@ -1,0 +1,208 @@
+#!/usr/bin/env node
+// Production list with a large answer, in Chromium:
+//  - firstRowsMs: from the end of the list's answer (the uretim/tarih response)
+//    to the first row painted;
+//  - a scroll through the whole list, a screen at a time: its time and the
+//    largest number of rows mounted at once (virtualization keeps it small).
+// Prints the figures as JSON and one summary line. Run on demand:
+//   node bench/production-list.bench.mjs [--count 10000] [--runs 3] [--no-export]
+import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const SIM_PORT = 37400;
+const WEB_PORT = 37480;
+const FIRST_ROWS_AIM_MS = 200;
+
+function arg(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+const COUNT = Number(arg('count', '10000'));
+const RUNS = Number(arg('runs', '3'));
+const EXPORT = !process.argv.includes('--no-export');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not under this name
+    }
+  }
+  throw new Error('No chromium on PATH (set CHROMIUM_PATH).');
+}
+
+async function waitFor(url, timeoutMs = 20000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      const r = await fetch(url);
+      if (r.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+async function simControl(route, body) {
+  const r = await fetch(`http://127.0.0.1:${SIM_PORT}/__sim/${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!r.ok) throw new Error(`/__sim/${route}: ${r.status} ${await r.text()}`);
+}
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
+}
+
+const round = (n) => Math.round(n * 10) / 10;
+
+// In the page: when the list's answer ends and when the first row is painted.
+function installProbes() {
+  window.__bench = { answerEnd: undefined, firstRow: undefined };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.name.includes('/api/uretim/tarih/')) window.__bench.answerEnd = e.responseEnd;
+    }
+  }).observe({ type: 'resource', buffered: true });
+  new MutationObserver(() => {
+    const b = window.__bench;
+    if (b.firstRow !== undefined || b.armed !== true) return;
+    if (document.querySelector('[data-testid^="uretim-UE-"]')) {
+      b.firstRow = -1;
+      // after the next frame the row is on screen
+      requestAnimationFrame(() => setTimeout(() => (b.firstRow = performance.now()), 0));
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+// In the page: scrolls the list to its end a screen at a time.
+async function scrollThrough() {
+  const rowSel = '[data-testid^="uretim-UE-"]';
+  const first = document.querySelector(rowSel);
+  let el = first;
+  while (el && !(el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement;
+  if (!el) throw new Error('no scrolling container');
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  let maxMounted = document.querySelectorAll(rowSel).length;
+  let steps = 0;
+  const t0 = performance.now();
+  while (el.scrollTop + el.clientHeight < el.scrollHeight - 2) {
+    el.scrollTop += el.clientHeight;
+    steps++;
+    await frame();
+    maxMounted = Math.max(maxMounted, document.querySelectorAll(rowSel).length);
+  }
+  // let the last rows draw
+  await frame();
+  await frame();
+  const ms = performance.now() - t0;
+  const rows = [...document.querySelectorAll(rowSel)].map((n) => n.getAttribute('data-testid'));
+  const heap = performance.memory ? performance.memory.usedJSHeapSize : undefined;
+  return { ms, steps, maxMounted, lastRows: rows.slice(-3), heap };
+}
+
+async function main() {
+  if (EXPORT) {
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_BONJOUR: '0', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' },
+    });
+    if (r.status !== 0) throw new Error('web export failed');
+  }
+
+  const children = [
+    spawn(process.execPath, ['simulator/server.mjs', '--port', String(SIM_PORT), '--host', '127.0.0.1'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] }),
+    spawn(process.execPath, ['scripts/serve-web.mjs', '--port', String(WEB_PORT), '--dir', 'dist', '--host', '127.0.0.1'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] }),
+  ];
+  let browser;
+  try {
+    await waitFor(`http://127.0.0.1:${SIM_PORT}/api/Ping`);
+    await waitFor(`http://127.0.0.1:${WEB_PORT}/`);
+    await simControl('reset');
+    await simControl('seed', { uretimCount: COUNT });
+
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--enable-precise-memory-info'] });
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
+    await context.addInitScript((port) => {
+      window.localStorage.setItem('ayarlar', JSON.stringify({ protocol: 'http', ip: '127.0.0.1', port: String(port) }));
+    }, SIM_PORT);
+    await context.addInitScript(installProbes);
+    const page = await context.newPage();
+
+    await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
+    await page.getByPlaceholder('Kullanıcı Adı').waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.getByPlaceholder('Kullanıcı Adı').fill('demo');
+    await page.getByPlaceholder('Parola').fill('demo123');
+    await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
+    await page.getByRole('button', { name: 'Üretimler', exact: true }).waitFor({ timeout: 15000 });
+
+    // Every order of the seed: the last three months, no status restriction.
+    const now = new Date();
+    const from = new Date(now.getFullYear(), now.getMonth() - 3, 1).toISOString();
+    const to = new Date(now.getFullYear(), now.getMonth(), now.getDate()).toISOString();
+    const listPath = `/uretim/liste?baslangicTarihi=${encodeURIComponent(from)}&bitisTarihi=${encodeURIComponent(to)}&uretimDurumlariFlag=0`;
+    const go = (p) =>
+      page.evaluate((target) => {
+        window.history.pushState(null, '', target);
+        window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      }, p);
+
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) {
+      await go('/menu');
+      await page.getByRole('button', { name: 'Üretimler', exact: true }).waitFor();
+      await page.evaluate(() => Object.assign(window.__bench, { answerEnd: undefined, firstRow: undefined, armed: true }));
+      const answer = page.waitForResponse((r) => r.url().includes('/api/uretim/tarih/'), { timeout: 30000 });
+      await go(listPath);
+      const response = await answer;
+      const rowsInAnswer = (await response.json()).length;
+      await page.waitForFunction(() => typeof window.__bench.firstRow === 'number' && window.__bench.firstRow > 0 && window.__bench.answerEnd !== undefined, null, { timeout: 30000 });
+      const { answerEnd, firstRow } = await page.evaluate(() => window.__bench);
+      await page.evaluate(() => (window.__bench.armed = false));
+      const scroll = await page.evaluate(scrollThrough);
+      runs.push({ rowsInAnswer, firstRowsMs: round(firstRow - answerEnd), scrollMs: round(scroll.ms), scrollSteps: scroll.steps, maxMountedRows: scroll.maxMounted, lastRows: scroll.lastRows, heapBytes: scroll.heap });
+    }
+
+    const result = {
+      bench: 'production-list',
+      viewport: '412x915',
+      seededOrders: COUNT,
+      runs,
+      median: {
+        firstRowsMs: median(runs.map((r) => r.firstRowsMs)),
+        scrollMs: median(runs.map((r) => r.scrollMs)),
+        maxMountedRows: Math.max(...runs.map((r) => r.maxMountedRows)),
+      },
+      aim: { firstRowsMs: FIRST_ROWS_AIM_MS },
+    };
+    console.log(JSON.stringify(result, null, 2));
+    const m = result.median;
+    const verdict = m.firstRowsMs <= FIRST_ROWS_AIM_MS ? 'within aim' : 'OVER aim';
+    console.log(
+      `production-list: ${runs[0]?.rowsInAnswer} rows, first rows ${m.firstRowsMs} ms after the answer (${verdict} ${FIRST_ROWS_AIM_MS} ms), ` +
+        `full scroll ${m.scrollMs} ms, at most ${m.maxMountedRows} rows mounted`,
+    );
+  } finally {
+    await browser?.close();
+    for (const c of children) c.kill('SIGTERM');
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,43 @@
+import { Log, redact } from './Log';
+
+describe('log redaction', () => {
+  it.each([
+    ['sign-in query', 'GET http://h:1/api/Kullanici/Giris?kullaniciAdi=demo&sifre=demo123', 'GET http://h:1/api/Kullanici/Giris?***'],
+    ['sifre= anywhere', 'x?a=1&sifre=gizli&b=2', 'x?a=1&sifre=***&b=2'],
+    ['password=', 'username=u&password=p4ss', 'username=u&password=***'],
+    ['bearer token', 'Authorization: Bearer eyJhbGciOi.abc-def', 'Authorization: Bearer ***'],
+    ['JSON password', '{"username":"demo","password":"demo123"}', '{"username":"demo","password":"***"}'],
+    ['JSON password with escapes', '{"password":"a\\"b","x":1}', '{"password":"***","x":1}'],
+    ['JSON token number', '{"token":12345}', '{"token":"***"}'],
+  ])('%s', (_label, input, output) => {
+    expect(redact(input)).toBe(output);
+  });
+
+  it('leaves ordinary texts alone', () => {
+    expect(redact('GET http://h:1/api/uretim/5?firmaNo=7')).toBe('GET http://h:1/api/uretim/5?firmaNo=7');
+  });
+
+  it('redacts records, errors and texts before they reach the console', () => {
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      Log.error('istek', { headers: { Authorization: 'Bearer t0k3n' }, body: { password: 'p4ss' } }, new Error('sifre=p4ss'));
+      const printed = spy.mock.calls.flat().map(String).join(' ');
+      expect(printed).toContain('istek');
+      expect(printed).not.toContain('t0k3n');
+      expect(printed).not.toContain('p4ss');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('every level prints', () => {
+    const levels = ['debug', 'info', 'warn', 'error'] as const;
+    const spies = levels.map((l) => jest.spyOn(console, l).mockImplementation(() => undefined));
+    try {
+      levels.forEach((l) => Log[l]('x', 1));
+      spies.forEach((s) => expect(s).toHaveBeenCalledWith('x', '1'));
+    } finally {
+      spies.forEach((s) => s.mockRestore());
+    }
+  });
+});

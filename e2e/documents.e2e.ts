@@ -1,0 +1,219 @@
+// Material documents of a production order in the browser: the choice between
+// pictures and PDFs, the gallery paged by mouse drag, the PDF viewer drawing
+// its pages and moving between files, and the alerts when there is nothing to
+// show or the server fails.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+interface SimOrder {
+  id: number;
+  uretimNumarasi: string;
+  baslangicTarihi: string;
+}
+
+interface SimState {
+  orders: SimOrder[];
+  documents: Record<string, { aciklama: string }[]>;
+  notes: { withAllDocuments: number };
+}
+
+async function state(sim: { state(): Promise<Record<string, unknown>> }): Promise<SimState> {
+  return (await sim.state()) as unknown as SimState;
+}
+
+function orderNo(s: SimState, id: number): string {
+  const o = s.orders.find((x) => x.id === id);
+  if (!o) throw new Error(`order ${id} is not in the seed`);
+  return o.uretimNumarasi;
+}
+
+/** An order of this month (inside the default filter) that has no documents. */
+function orderWithoutDocuments(s: SimState): string {
+  const now = new Date();
+  const monthStart = new Date(now.getFullYear(), now.getMonth(), 1);
+  const o = s.orders.find(
+    (x) => x.id > 0 && !(s.documents[String(x.id)]?.length) && new Date(x.baslangicTarihi) >= monthStart && new Date(x.baslangicTarihi) <= now,
+  );
+  if (!o) throw new Error('no order without documents in this month');
+  return o.uretimNumarasi;
+}
+
+/** Lists the one order `no`, slides its row open with the mouse and presses "Dokümanlar". */
+async function openDocuments(page: Page, no: string): Promise<void> {
+  await page.getByRole('button', { name: 'Üretimler', exact: true }).click();
+  await page.getByPlaceholder('Üretim No', { exact: true }).fill(no);
+  await page.getByRole('button', { name: 'Üretimleri Listele' }).click();
+  const row = page.getByTestId(`uretim-${no}`);
+  await expect(row).toBeVisible();
+  await dragRowOpen(page, no);
+  await page.getByRole('button', { name: 'Dokümanlar', exact: true }).click();
+}
+
+async function dragRowOpen(page: Page, no: string): Promise<void> {
+  const row = page.getByTestId(`uretim-${no}`);
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row has no box');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width * 0.7;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x - i * 25, y);
+  await page.mouse.up();
+  await expect(page.getByRole('button', { name: 'Dokümanlar', exact: true })).toBeVisible();
+}
+
+/** A horizontal mouse drag across the middle of the window. */
+async function dragAcross(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const size = page.viewportSize() ?? { width: 1280, height: 720 };
+  const y = size.height / 2;
+  const from = direction === 'left' ? size.width * 0.75 : size.width * 0.25;
+  const step = direction === 'left' ? -30 : 30;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(from + i * step, y);
+  await page.mouse.up();
+}
+
+/** The first page canvas: its size, how many pixels are not white, and a checksum of them. */
+async function firstPageInk(page: Page): Promise<{ width: number; ink: number; sum: number }> {
+  return page.evaluate(() => {
+    const canvas = document.querySelector('[data-testid="pdf-pages"] canvas') as HTMLCanvasElement | null;
+    if (!canvas || canvas.width === 0) return { width: 0, ink: 0, sum: 0 };
+    const data = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height).data;
+    let ink = 0;
+    let sum = 0;
+    if (data) {
+      for (let i = 0; i < data.length; i += 4) {
+        const r = data[i] ?? 255;
+        const g = data[i + 1] ?? 255;
+        const b = data[i + 2] ?? 255;
+        if (r < 240 || g < 240 || b < 240) {
+          ink++;
+          sum = (sum * 31 + r * 3 + g * 5 + b * 7 + i) % 1_000_000_007;
+        }
+      }
+    }
+    return { width: canvas.width, ink, sum };
+  });
+}
+
+async function drawnPage(page: Page): Promise<{ width: number; ink: number; sum: number }> {
+  await expect.poll(async () => (await firstPageInk(page)).ink, { timeout: 15_000 }).toBeGreaterThan(500);
+  return firstPageInk(page);
+}
+
+test('an order with pictures and PDFs asks which to show; "İptal" stays on the list', async ({ page, app, sim }) => {
+  const s = await state(sim);
+  const no = orderNo(s, s.notes.withAllDocuments);
+  await app.signIn();
+  await openDocuments(page, no);
+
+  const box = page.getByRole('alertdialog', { name: 'Farklı türlerde görsel mevcut', exact: true });
+  await expect(box).toContainText('Lütfen görüntülenecek görsel türü seçin');
+  const buttons = box.getByRole('button');
+  await expect(buttons).toHaveText(['İptal', 'Resim', 'PDF']);
+  await box.getByRole('button', { name: 'İptal', exact: true }).click();
+  await expect(box).toBeHidden();
+  await expect(page.getByTestId(`uretim-${no}`)).toBeVisible();
+  const calls = (await sim.requests()).filter((r) => /MalzemeResim/.test(r.path));
+  expect(calls).toHaveLength(1);
+  const query = calls[0]?.query;
+  const sent = typeof query === 'string' ? query : new URLSearchParams(query as Record<string, string>).toString();
+  expect(sent).toBe('tur=&malzemeReferansi=');
+});
+
+test('"Resim" opens the gallery at 1 / N; a mouse drag turns to the next picture', async ({ page, app, sim }) => {
+  const s = await state(sim);
+  const no = orderNo(s, s.notes.withAllDocuments);
+  await app.signIn();
+  await openDocuments(page, no);
+  await app.expectAlert('Farklı türlerde görsel mevcut', undefined, 'Resim');
+
+  const count = page.getByTestId('galleryCount');
+  const caption = page.getByTestId('caption');
+  await expect(count).toHaveText('1 / 2');
+  await expect(caption).toHaveText('Resim Flanş Ön Görünüş');
+  // "Teknik çizim (arşiv)" begins with neither word and is not shown.
+  await expect(page.getByText('Teknik çizim (arşiv)')).toHaveCount(0);
+
+  await dragAcross(page, 'left');
+  await expect(count).toHaveText('2 / 2');
+  await expect(caption).toHaveText('Resim Braket Yan Görünüş');
+  await expect(page.getByRole('img', { name: 'Resim Braket Yan Görünüş' })).toBeInViewport();
+
+  // past the last picture nothing moves
+  await dragAcross(page, 'left');
+  await expect(count).toHaveText('2 / 2');
+
+  await dragAcross(page, 'right');
+  await expect(count).toHaveText('1 / 2');
+  await expect(caption).toHaveText('Resim Flanş Ön Görünüş');
+
+  await page.getByRole('button', { name: 'Kapat', exact: true }).click();
+  await expect(page.getByTestId(`uretim-${no}`)).toBeVisible();
+});
+
+test('"PDF" opens the viewer: pages drawn, "İleri" and "Geri" move between the files', async ({ page, app, sim }) => {
+  const s = await state(sim);
+  const no = orderNo(s, s.notes.withAllDocuments);
+  await app.signIn();
+  await openDocuments(page, no);
+  await app.expectAlert('Farklı türlerde görsel mevcut', undefined, 'PDF');
+
+  await expect(page.getByText('Pdf', { exact: true })).toBeVisible();
+  await expect(page.getByText('1/2', { exact: true })).toBeVisible();
+  // The bar's back control is also called "Geri"; the move button is the one showing the word.
+  const geri = page.getByRole('button', { name: 'Geri', exact: true }).filter({ hasText: 'Geri' });
+  const ileri = page.getByRole('button', { name: 'İleri', exact: true });
+  await expect(geri).toBeDisabled();
+  // the captions are not shown
+  await expect(page.getByText('PDF Montaj Talimatı')).toHaveCount(0);
+
+  const first = await drawnPage(page);
+  const viewer = await page.getByTestId('pdf-pages').boundingBox();
+  expect(viewer && Math.abs(viewer.width - (page.viewportSize()?.width ?? 0))).toBeLessThanOrEqual(1);
+
+  await ileri.click();
+  await expect(page.getByText('2/2', { exact: true })).toBeVisible();
+  await expect(ileri).toBeDisabled();
+  await expect.poll(async () => (await firstPageInk(page)).sum, { timeout: 15_000 }).not.toBe(first.sum);
+  expect((await drawnPage(page)).ink).toBeGreaterThan(500);
+
+  await geri.click();
+  await expect(page.getByText('1/2', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await firstPageInk(page)).sum, { timeout: 15_000 }).toBe(first.sum);
+});
+
+test('zooming draws the pages wider and scrolls sideways', async ({ page, app, sim }) => {
+  const s = await state(sim);
+  await app.signIn();
+  await openDocuments(page, orderNo(s, s.notes.withAllDocuments));
+  await app.expectAlert('Farklı türlerde görsel mevcut', undefined, 'PDF');
+  const before = await drawnPage(page);
+
+  await page.getByRole('button', { name: 'Büyüt', exact: true }).click();
+  await page.getByRole('button', { name: 'Büyüt', exact: true }).click();
+  await expect(page.getByRole('button', { name: '%200', exact: true })).toBeVisible();
+  await expect.poll(async () => (await firstPageInk(page)).width, { timeout: 15_000 }).toBeGreaterThan(before.width * 1.5);
+  const scroll = await page.getByTestId('pdf-pages').evaluate((el) => el.scrollWidth > el.clientWidth);
+  expect(scroll).toBe(true);
+});
+
+test('an order without documents says there is nothing to show', async ({ page, app, sim }) => {
+  const no = orderWithoutDocuments(await state(sim));
+  await app.signIn();
+  await openDocuments(page, no);
+  await app.expectAlert('Dikkat', 'Görüntülenecek doküman bulunamadı.');
+  await expect(page.getByTestId(`uretim-${no}`)).toBeVisible();
+});
+
+test('a server fault on the documents gives "Hata" and keeps the list', async ({ page, app, sim }) => {
+  const s = await state(sim);
+  const no = orderNo(s, s.notes.withAllDocuments);
+  await app.signIn();
+  await sim.fault({ path: 'MalzemeResim', status: 500 });
+  await openDocuments(page, no);
+  await app.expectAlert('Hata', 'Dokümanlar alınamadı.');
+  await expect(page.getByTestId(`uretim-${no}`)).toBeVisible();
+});

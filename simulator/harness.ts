@@ -1,0 +1,147 @@
+// Starts a private simulator for a Jest test file. The simulator is an ES module
+// that Jest's transform does not load, so it runs as a child process on a free
+// port; the helpers below speak its control addresses.
+import { spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
+import path from 'node:path';
+
+/** The parts of a fetch answer that the tests and the client read. */
+export interface NodeResponse {
+  status: number;
+  ok: boolean;
+  headers: { get(name: string): string | null };
+  text(): Promise<string>;
+  json(): Promise<unknown>;
+}
+
+/**
+ * A fetch over node's http module: the test environment's own fetch is a stub
+ * that sends nothing. Only what is given is sent (no headers of its own).
+ */
+export function nodeFetch(input: string | URL, init: { method?: string; headers?: Record<string, string>; body?: string | null } = {}): Promise<NodeResponse> {
+  const url = new URL(String(input));
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: url.hostname, port: url.port, path: url.pathname + url.search, method: init.method ?? 'GET', headers: init.headers ?? {}, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('error', reject);
+        res.on('end', () => {
+          const body = Buffer.concat(chunks).toString('utf8');
+          const status = res.statusCode ?? 0;
+          resolve({
+            status,
+            ok: status >= 200 && status <= 299,
+            headers: { get: (name) => (res.headers[name.toLowerCase()] as string | undefined) ?? null },
+            text: async () => body,
+            json: async () => JSON.parse(body) as unknown,
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    if (init.body !== undefined && init.body !== null) req.write(init.body);
+    req.end();
+  });
+}
+
+export interface SimRule {
+  path: string;
+  method?: string;
+  status?: number;
+  body?: string;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+export interface SimRequestEntry {
+  method: string;
+  path: string;
+  query: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+  status: number;
+  op?: string;
+  problem?: string;
+}
+
+export interface TestSim {
+  port: number;
+  url: string;
+  /** Any request with full control of method, headers and body; resolves to status and text. */
+  raw(method: string, pathAndQuery: string, headers?: Record<string, string>, body?: string): Promise<{ status: number; text: string }>;
+  control(method: string, address: string, body?: unknown): Promise<unknown>;
+  reset(): Promise<void>;
+  fault(rule: SimRule): Promise<void>;
+  requests(): Promise<SimRequestEntry[]>;
+  state(): Promise<Record<string, unknown>>;
+  /** A fresh token of a demo user. */
+  token(user?: string, password?: string): Promise<string>;
+  /** The three headers of an authenticated request. */
+  auth(token: string): Record<string, string>;
+  output(): string;
+  close(): Promise<void>;
+}
+
+export async function startTestSimulator(): Promise<TestSim> {
+  const script = path.join(__dirname, 'server.mjs');
+  const child: ChildProcess = spawn(process.execPath, [script, '--port', '0', '--host', '127.0.0.1'], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  child.stderr?.on('data', (c: Buffer) => (out += c.toString()));
+  const port = await new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('simulator did not start:\n' + out)), 10_000);
+    child.stdout?.on('data', (c: Buffer) => {
+      out += c.toString();
+      const m = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(Number(m[1]));
+      }
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`simulator exited with ${code}:\n${out}`));
+    });
+  });
+  const url = `http://127.0.0.1:${port}`;
+
+  const raw: TestSim['raw'] = async (method, pathAndQuery, headers = {}, body) => {
+    const res = await nodeFetch(url + pathAndQuery, { method, headers, body });
+    return { status: res.status, text: await res.text() };
+  };
+  const control: TestSim['control'] = async (method, address, body) => {
+    const res = await nodeFetch(url + address, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`${method} ${address}: ${res.status} ${text}`);
+    return JSON.parse(text) as unknown;
+  };
+
+  return {
+    port,
+    url,
+    raw,
+    control,
+    reset: async () => void (await control('POST', '/__sim/reset')),
+    fault: async (rule) => void (await control('POST', '/__sim/faults', rule)),
+    requests: async () => (await control('GET', '/__sim/requests')) as SimRequestEntry[],
+    state: async () => (await control('GET', '/__sim/state')) as Record<string, unknown>,
+    token: async (user = 'demo', password = 'demo123') => {
+      const r = await raw('POST', '/api/Token', { Accept: 'application/json', 'Content-Type': 'application/json' }, JSON.stringify({ username: user, password }));
+      if (r.status !== 200) throw new Error('no token: ' + r.text);
+      return JSON.parse(r.text) as string;
+    },
+    auth: (token) => ({ Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer ' + token }),
+    output: () => out,
+    close: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill();
+      }),
+  };
+}
