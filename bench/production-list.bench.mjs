@@ -88,7 +88,7 @@ function installProbes() {
 }
 
 // In the page: scrolls the list to its end a screen at a time.
-async function scrollThrough() {
+async function scrollThrough(lastTestId) {
   const rowSel = '[data-testid^="uretim-UE-"]';
   const first = document.querySelector(rowSel);
   let el = first;
@@ -108,9 +108,9 @@ async function scrollThrough() {
   await frame();
   await frame();
   const ms = performance.now() - t0;
-  const rows = [...document.querySelectorAll(rowSel)].map((n) => n.getAttribute('data-testid'));
+  const reachedEnd = document.querySelector(`[data-testid="${lastTestId}"]`) !== null;
   const heap = performance.memory ? performance.memory.usedJSHeapSize : undefined;
-  return { ms, steps, maxMounted, lastRows: rows.slice(-3), heap };
+  return { ms, steps, maxMounted, reachedEnd, heap };
 }
 
 async function main() {
@@ -169,12 +169,23 @@ async function main() {
       const answer = page.waitForResponse((r) => r.url().includes('/api/uretim/tarih/'), { timeout: 30000 });
       await go(listPath);
       const response = await answer;
-      const rowsInAnswer = (await response.json()).length;
+      const answerRows = await response.json();
+      const rowsInAnswer = answerRows.length;
+      const lastTestId = 'uretim-' + answerRows[answerRows.length - 1]?.uretimNumarasi;
       await page.waitForFunction(() => typeof window.__bench.firstRow === 'number' && window.__bench.firstRow > 0 && window.__bench.answerEnd !== undefined, null, { timeout: 30000 });
       const { answerEnd, firstRow } = await page.evaluate(() => window.__bench);
       await page.evaluate(() => (window.__bench.armed = false));
-      const scroll = await page.evaluate(scrollThrough);
-      runs.push({ rowsInAnswer, firstRowsMs: round(firstRow - answerEnd), scrollMs: round(scroll.ms), scrollSteps: scroll.steps, maxMountedRows: scroll.maxMounted, lastRows: scroll.lastRows, heapBytes: scroll.heap });
+      const scroll = await page.evaluate(scrollThrough, lastTestId);
+      runs.push({
+        rowsInAnswer,
+        firstRowsMs: round(firstRow - answerEnd),
+        scrollMs: round(scroll.ms),
+        scrollScreens: scroll.steps,
+        msPerScreen: round(scroll.ms / Math.max(1, scroll.steps)),
+        maxMountedRows: scroll.maxMounted,
+        lastRowShown: scroll.reachedEnd,
+        heapBytes: scroll.heap,
+      });
     }
 
     const result = {
@@ -185,6 +196,7 @@ async function main() {
       median: {
         firstRowsMs: median(runs.map((r) => r.firstRowsMs)),
         scrollMs: median(runs.map((r) => r.scrollMs)),
+        msPerScreen: median(runs.map((r) => r.msPerScreen)),
         maxMountedRows: Math.max(...runs.map((r) => r.maxMountedRows)),
       },
       aim: { firstRowsMs: FIRST_ROWS_AIM_MS },
@@ -194,7 +206,8 @@ async function main() {
     const verdict = m.firstRowsMs <= FIRST_ROWS_AIM_MS ? 'within aim' : 'OVER aim';
     console.log(
       `production-list: ${runs[0]?.rowsInAnswer} rows, first rows ${m.firstRowsMs} ms after the answer (${verdict} ${FIRST_ROWS_AIM_MS} ms), ` +
-        `full scroll ${m.scrollMs} ms, at most ${m.maxMountedRows} rows mounted`,
+        `full scroll ${m.scrollMs} ms (${m.msPerScreen} ms a screen), at most ${m.maxMountedRows} rows mounted, ` +
+        `last row ${runs.every((r) => r.lastRowShown) ? 'reached' : 'NOT reached'}`,
     );
   } finally {
     await browser?.close();

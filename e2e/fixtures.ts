@@ -124,7 +124,9 @@ async function control(url: string, method: string, route: string, body?: unknow
 
 export const test = base.extend<{ app: App }, { sim: Sim }>({
   sim: [
-    async ({}, use, workerInfo) => {
+    // Playwright reads the fixtures a function needs from its first parameter: it must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide, workerInfo) => {
       const port = SIM_BASE_PORT + workerInfo.parallelIndex;
       const url = `http://127.0.0.1:${port}/`;
       const child = spawn(process.execPath, ['simulator/server.mjs', '--port', String(port), '--host', '127.0.0.1'], {
@@ -144,7 +146,7 @@ export const test = base.extend<{ app: App }, { sim: Sim }>({
           requests: async () => (await (await control(url, 'GET', 'requests')).json()) as SimRequest[],
           state: async () => (await (await control(url, 'GET', 'state')).json()) as Record<string, unknown>,
         };
-        await use(sim);
+        await provide(sim);
       } finally {
         child.kill('SIGTERM');
       }
@@ -152,7 +154,7 @@ export const test = base.extend<{ app: App }, { sim: Sim }>({
     { scope: 'worker' },
   ],
 
-  app: async ({ page, sim }, use) => {
+  app: async ({ page, sim }, provide) => {
     await sim.reset();
     let settingsScript = false;
 
@@ -206,6 +208,6 @@ export const test = base.extend<{ app: App }, { sim: Sim }>({
         await expect(answered).toHaveCount(0);
       },
     };
-    await use(app);
+    await provide(app);
   },
 });

@@ -49,9 +49,9 @@ export const CONTRACT = [
   { op: 'PLVSiparisAl', method: 'GET', path: '/api/plvsiparis', headers: 'auth', query: ['cariKodu', 'projeKodu', 'siparisNumarasi', 'belgeNumarasi', 'ozelKod', 'ozelKod2', 'ozelKod3', 'sadeceAktifUretimEmriOlanlar:bool'], queryAllOrNone: true, body: null, handler: 'projeler' },
   { op: 'cikisKutuKapamaKontrolFormuOlustur', method: 'GET', path: '/api/kontrolform/olustur/{referans:int}', headers: 'auth', query: ['modul:int!', 'tur:int'], body: null, handler: 'kontrolFormOlustur' },
   { op: 'kontrolFormKaydet', method: 'POST', path: '/api/kontrolform/', headers: 'auth', query: null, body: 'kontrolForm', handler: 'kontrolFormKaydet' },
-  { op: 'operasyonlar', method: 'GET', path: '/api/Operasyon', headers: 'auth', query: ['firmaNo:int', 'cariKod', 'projeId:int'], body: null, handler: 'operasyonlar' },
+  { op: 'operasyonlar', method: 'GET', path: '/api/Operasyon', headers: 'auth', query: ['firmaNo:int!', 'cariKod', 'projeId:int'], body: null, handler: 'operasyonlar' },
   { op: 'operasyonaAitOperasyonlar', method: 'GET', path: '/api/operasyon/{operasyonId:int}/operasyon', headers: 'auth', query: ['firmaNo:int!', 'projeId:int', 'cariKod'], body: null, handler: 'operasyonaAit' },
-  { op: 'istasyonlar', method: 'GET', path: '/api/Istasyon', headers: 'auth', query: ['firmaNo:int', 'cariKod', 'projeId:int'], body: null, handler: 'istasyonlar' },
+  { op: 'istasyonlar', method: 'GET', path: '/api/Istasyon', headers: 'auth', query: ['firmaNo:int!', 'cariKod', 'projeId:int'], body: null, handler: 'istasyonlar' },
   { op: 'istasyonaAitOperasyonlar', method: 'GET', path: '/api/istasyon/{istasyonId:int}/operasyon', headers: 'auth', query: ['firmaNo:int!', 'projeId:int', 'cariKod', 'durumlar:int'], body: null, handler: 'istasyonaAit' },
   { op: 'sureciBekleyenOperasyonlarIstasyon', method: 'GET', path: '/api/istasyon/{istasyonId:int}/operasyon/sureciBekleyenler', headers: 'auth', query: ['firmaNo:int!', 'projeId:int', 'cariKod'], body: null, handler: 'sureciBekleyenler' },
 

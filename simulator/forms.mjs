@@ -525,15 +525,15 @@ export const formHandlers = {
           const orders = state.orders.filter((o) => o.projeId === p.id && o.id > 0);
           return { p, cari, orders };
         })
-        .filter(({ cari, orders }) => !query.cariKodu || cari?.kod === query.cariKodu || contains(cari?.kod, query.cariKodu))
+        .filter(({ cari }) => !query.cariKodu || contains(cari?.kod, query.cariKodu))
         .filter(({ p }) => contains(p.projeKodu, query.projeKodu))
         .filter(({ orders }) => !query.siparisNumarasi || orders.some((o) => contains(o.siparisNo, query.siparisNumarasi)))
         .filter(({ p }) => contains(`PB-${p.projeKodu}`, query.belgeNumarasi))
         .filter(({ orders }) => !onlyActive || orders.some((o) => o.durum !== 2))
-        .map(({ p, cari, orders }) => ({
+        .map(({ p, cari }) => ({
           id: p.id,
           projeKodu: p.projeKodu,
-          siparisNumarasi: orders[0]?.siparisNo ?? '',
+          siparisNumarasi: state.orders.find((o) => o.projeId === p.id && o.id > 0)?.siparisNo ?? '',
           belgeNumarasi: `PB-${p.projeKodu}`,
           cari: cari ? `${cari.kod} - ${cari.aciklama}` : '',
           aciklama: p.aciklama,

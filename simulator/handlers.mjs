@@ -34,7 +34,8 @@ function unitsOf(state, material) {
 }
 
 function publicMaterial(m) {
-  const { unitSet: _unitSet, ...rest } = m;
+  const rest = { ...m };
+  delete rest.unitSet;
   return rest;
 }
 

@@ -330,10 +330,12 @@ function makeOrder(n, ctx, opts = {}) {
 }
 
 /** Documents by production id: pictures, PDFs, and one that is neither. */
-function orderDocuments(orders) {
+function orderDocuments(orders, now) {
   const d = documents();
   const docs = {};
-  const byIndex = (i) => orders[i]?.id;
+  // orders of this month, so the default production filter lists them
+  const thisMonth = orders.filter((o) => o.id > 0 && o.baslangicTarihi.startsWith(isoLocal(now).slice(0, 7)));
+  const byIndex = (i) => thisMonth[i]?.id;
   const mixed = byIndex(0);
   const picturesOnly = byIndex(1);
   const pdfOnly = byIndex(2);
@@ -394,8 +396,8 @@ export function makeSeed({ uretimCount, now = new Date() } = {}) {
     notes = { invalidId: 0, oddDates: odd.id };
   }
 
-  const docs = orderDocuments(orders);
-  const ids = orders.map((o) => o.id);
+  const docs = orderDocuments(orders, now);
+  const ids = orders.filter((o) => o.id > 0 && o.baslangicTarihi.startsWith(isoLocal(now).slice(0, 7))).map((o) => o.id);
   return {
     createdAt: isoLocal(now),
     users: users(),

@@ -97,7 +97,7 @@ export function createSimulator({ quiet = false } = {}) {
         return send(res, 200, { ok: true, faults: faults.length });
       }
       case 'GET /__sim/faults':
-        return send(res, 200, faults.map(({ re: _re, ...f }) => f));
+        return send(res, 200, faults.map((f) => ({ ...f, re: undefined })));
       case 'DELETE /__sim/faults':
         faults = [];
         return send(res, 200, { ok: true });
@@ -176,6 +176,12 @@ export function createSimulator({ quiet = false } = {}) {
 
     const q = checkQuery(row, rawQuery);
     if (q.problem) return offContract(res, 400, req, `${row.op}: ${q.problem}`, entry);
+
+    // a firm number must name a LOGO firm (0 means the sign-in state was never filled)
+    const firm = params.firmaNo ?? q.query.firmaNo;
+    if (firm !== undefined && !state.firms.some((f) => f.firmaNumarasi === Number(firm))) {
+      return offContract(res, 400, req, `${row.op}: firmaNo ${firm} is not a LOGO firm (${state.firms.map((f) => f.firmaNumarasi).join(', ')})`, entry);
+    }
 
     let body;
     if (row.body === null) {

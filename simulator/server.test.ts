@@ -30,6 +30,7 @@ describe('contract checks', () => {
     ['an optional status sum of 0', 'GET', `/api/uretim/tarih/${WIDE}?firmaNo=1&uretimDurumlari=0`, 'auth', undefined, /uretimDurumlari sent as 0/],
     ['a date that is not the 24-character UTC form', 'GET', '/api/uretim/tarih/2025-01-01/2025-02-01?firmaNo=1', 'auth', undefined, /baslangicTarihi must be date/],
     ['a decimal comma in the amount', 'PATCH', '/api/Uretim/detay/5002/Miktar/2,5', 'auth', undefined, /miktar must be num/],
+    ['a firm number that is no LOGO firm', 'GET', `/api/uretim/tarih/${WIDE}?firmaNo=0`, 'auth', undefined, /firmaNo 0 is not a LOGO firm/],
     ['the wrong verb', 'POST', '/api/uretim/1001/durum/1', 'auth', undefined, /wrong verb.*expects PUT/],
     ['path letters in another case', 'PATCH', '/api/uretim/detay/5002/Miktar/2', 'auth', undefined, /path letters differ: expected \/api\/Uretim/],
     ['a missing header', 'GET', '/api/LOGO/firma', { 'Content-Type': 'application/json', Authorization: 'Bearer x' }, undefined, /missing header accept/],

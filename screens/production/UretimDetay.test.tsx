@@ -242,6 +242,21 @@ describe('UretimDetay', () => {
     expect(await screen.findByText('4')).toBeTruthy();
   });
 
+  it('a failed reload after a save keeps the old data on the page', async () => {
+    jest.spyOn(ApiClient.prototype, 'uretimMamulVeyaSarfMiktarGuncelle').mockResolvedValue({ error: false, data: true, message: '' });
+    renderScreen();
+    fireEvent.press(await screen.findByText('HM-01'));
+    fireEvent.press(screen.getByText('Düzenle'));
+    uretimAl.mockResolvedValue({ error: true, message: 'Sunucu hatası' });
+    fireEvent.changeText(screen.getByDisplayValue('2.5000'), '4');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Kaydet'));
+    });
+    expect(alert).toHaveBeenCalledWith('Hata', 'Sunucu hatası');
+    expect(screen.getByText('UR-0042')).toBeTruthy();
+    expect(screen.getByText('2.5')).toBeTruthy();
+  });
+
   it('opens the editor for a new consumption line from the tile', async () => {
     renderScreen();
     fireEvent.press(await screen.findByRole('button', { name: 'Malzeme Ekle' }));

@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 560, borderRadius: 12, borderWidth: 1, padding: 20 },
   label: { fontWeight: 'bold', marginTop: 12, marginBottom: 6 },
   input: { fontSize: 18 },
-  outline: { borderRadius: 8 },
+  outline: { borderRadius: 6 },
   button: { marginTop: 28 },
   buttonContent: { minHeight: TOUCH_MIN + 8 },
   buttonLabel: { fontSize: 18, lineHeight: 24 },

@@ -1,0 +1,125 @@
+import { ApiClient } from '../../api/ApiClient';
+import { Settings } from '../../api/Settings';
+import { showAlert } from '../../common/ui';
+import { girisYap } from './Login';
+
+jest.mock('../../common/ui', () => ({ showAlert: jest.fn(), TOUCH_MIN: 48 }));
+jest.mock('../../common/Log', () => ({ Log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
+
+type Step = 'token' | 'version' | 'user';
+type Outcome = { data?: unknown; error?: boolean; message?: string } | Error;
+
+const USER = { id: 7, ad: 'Demo Kullanıcı', yetki: 'Yönetici', yetkiler: { fiyatlariGorebilir: true }, firmaNo: 2, donemNo: 3 };
+
+let calls: string[];
+
+/** Answers each server step with the outcome given, or a good answer. */
+function server(outcomes: Partial<Record<Step, Outcome>> = {}) {
+  const answer = (step: Step, good: unknown) => async () => {
+    calls.push(step);
+    const o = outcomes[step];
+    if (o instanceof Error) throw o;
+    return { error: false, message: '', data: good, ...o };
+  };
+  jest.spyOn(ApiClient.prototype, 'getToken').mockImplementation(answer('token', 'tok-1'));
+  jest.spyOn(ApiClient.prototype, 'ZEPTAversiyonKontrolEt').mockImplementation(answer('version', 1));
+  jest.spyOn(ApiClient.prototype, 'kullanici').mockImplementation(answer('user', USER));
+}
+
+beforeEach(() => {
+  calls = [];
+  jest.mocked(showAlert).mockClear();
+  jest.spyOn(Settings, 'kaydetKullaniciGirisBilgileri').mockResolvedValue();
+  Settings.API_ISACTIVE = true;
+  ApiClient.UserToken = 'onceki';
+  ApiClient.KullaniciAdi = '';
+  ApiClient.LOGOFirmaNo = 0;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+test('a good sign-in runs token, version and user information in order and fills the sign-in state', async () => {
+  server();
+  await expect(girisYap('demo', 'demo123')).resolves.toBe(true);
+  expect(calls).toEqual(['token', 'version', 'user']);
+  expect(ApiClient.prototype.getToken).toHaveBeenCalledWith('demo', 'demo123');
+  expect(ApiClient.prototype.kullanici).toHaveBeenCalledWith('demo', 'demo123');
+  expect(ApiClient.UserToken).toBe('tok-1');
+  expect([ApiClient.KullaniciId, ApiClient.KullaniciAdi, ApiClient.KullaniciYetki]).toEqual([7, 'Demo Kullanıcı', 'Yönetici']);
+  expect(ApiClient.KullaniciYetkiler).toEqual({ fiyatlariGorebilir: true });
+  expect([ApiClient.LOGOFirmaNo, ApiClient.LOGODonemNo]).toEqual([2, 3]);
+  expect(Settings.kaydetKullaniciGirisBilgileri).toHaveBeenCalledTimes(1);
+  expect(showAlert).not.toHaveBeenCalled();
+});
+
+test.each([0, false])('an older server (verdict %p) is a warning only: the sign-in goes on', async (verdict) => {
+  server({ version: { data: verdict } });
+  await expect(girisYap('demo', 'x')).resolves.toBe(true);
+  expect(showAlert).toHaveBeenCalledWith('Dikkat', 'ZEPTA versiyonu daha eski olduğu için çalışma sırasında aksaklıklar yaşanabilir');
+  expect(calls).toEqual(['token', 'version', 'user']);
+});
+
+test.each<{ name: string; outcomes: Partial<Record<Step, Outcome>>; alert: unknown[] | null; token: string; steps: Step[] }>([
+  { name: 'no token answer is logged only', outcomes: { token: new Error('Network request failed') }, alert: null, token: 'onceki', steps: ['token'] },
+  {
+    name: 'a refused token shows the server text',
+    outcomes: { token: { error: true, message: 'Kullanıcı adı veya parola hatalı.' } },
+    alert: ['Hata', 'Kullanıcı adı veya parola hatalı.'],
+    token: 'onceki',
+    steps: ['token'],
+  },
+  {
+    name: 'a failed version check shows one title with the failure',
+    outcomes: { version: new Error('JSON Parse error') },
+    alert: ['Versiyon kontrol edilirken bir sorun oluştur.JSON Parse error'],
+    token: 'tok-1',
+    steps: ['token', 'version'],
+  },
+  {
+    name: 'an error result of the version check is not shown',
+    outcomes: { version: { error: true, data: undefined } },
+    alert: null,
+    token: 'tok-1',
+    steps: ['token', 'version', 'user'],
+  },
+  {
+    name: 'user information without an answer empties the token',
+    outcomes: { user: new Error('Network request failed') },
+    alert: ['Hata', 'Kullanıcı bilgileri alınırken bir hata oluştu.'],
+    token: '',
+    steps: ['token', 'version', 'user'],
+  },
+  {
+    name: 'refused user information empties the token',
+    outcomes: { user: { error: true } },
+    alert: ['Hata', 'Kullanıcı bilgileri alınamadı.'],
+    token: '',
+    steps: ['token', 'version', 'user'],
+  },
+])('$name', async ({ outcomes, alert, token, steps }) => {
+  server(outcomes);
+  const signedIn = await girisYap('demo', 'demo123');
+  expect(calls).toEqual(steps);
+  expect(ApiClient.UserToken).toBe(token);
+  if (alert) expect(showAlert).toHaveBeenCalledWith(...alert);
+  else expect(showAlert).not.toHaveBeenCalled();
+  expect(signedIn).toBe(steps.length === 3 && token !== '');
+  if (!signedIn) expect(Settings.kaydetKullaniciGirisBilgileri).not.toHaveBeenCalled();
+});
+
+test.each([
+  { name: 'an unreachable server', active: false, user: 'demo', alert: ['Hata', 'Sunucu ile iletişim sağlanamadığı için giriş yapamazsınız.'] },
+  { name: 'an empty user name', active: true, user: '', alert: ['Hatalı Bilgi', 'Kullanıcı adı alanı gereklidir.'] },
+])('$name stops before any request', async ({ active, user, alert }) => {
+  server();
+  Settings.API_ISACTIVE = active;
+  await expect(girisYap(user, '')).resolves.toBe(false);
+  expect(calls).toEqual([]);
+  expect(showAlert).toHaveBeenCalledWith(...alert);
+});
+
+test('an empty password is sent as an empty text', async () => {
+  server();
+  await girisYap('demo', '');
+  expect(ApiClient.prototype.getToken).toHaveBeenCalledWith('demo', '');
+});
