@@ -13,8 +13,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SIM_PORT = 37400;
-const WEB_PORT = 37480;
+const SIM_PORT = 37631;
+const WEB_PORT = 37632;
 const FIRST_ROWS_AIM_MS = 200;
 
 function arg(name, fallback) {
