@@ -14,7 +14,7 @@ interface SimOrder {
 
 interface SimState {
   orders: SimOrder[];
-  documents: Record<string, { aciklama: string }[]>;
+  documents: Record<string, { aciklama: string; veri: string }[]>;
   notes: { withAllDocuments: number };
 }
 
@@ -198,6 +198,24 @@ test('zooming draws the pages wider and scrolls sideways', async ({ page, app, s
   await expect.poll(async () => (await firstPageInk(page)).width, { timeout: 15_000 }).toBeGreaterThan(before.width * 1.5);
   const scroll = await page.getByTestId('pdf-pages').evaluate((el) => el.scrollWidth > el.clientWidth);
   expect(scroll).toBe(true);
+});
+
+test('a broken PDF says so in the viewer; the next file still opens', async ({ page, app, sim }) => {
+  const s = await state(sim);
+  const good = s.documents[String(s.notes.withAllDocuments)]?.find((d) => d.aciklama.startsWith('PDF'));
+  if (!good) throw new Error('the seed has no PDF');
+  const answer = [
+    { aciklama: 'PDF Bozuk', veri: Buffer.from('bu bir PDF değil').toString('base64') },
+    { aciklama: 'PDF Montaj', veri: good.veri },
+  ];
+  await app.signIn();
+  await sim.fault({ path: 'MalzemeResim', body: JSON.stringify(answer) });
+  await openDocuments(page, orderNo(s, s.notes.withAllDocuments));
+
+  await expect(page.getByText('PDF dosyası açılamadı: dosya bozuk ya da PDF değil.')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'İleri', exact: true }).click();
+  await expect(page.getByText('2/2', { exact: true })).toBeVisible();
+  await drawnPage(page);
 });
 
 test('an order without documents says there is nothing to show', async ({ page, app, sim }) => {

@@ -48,6 +48,8 @@ describe('contract checks', () => {
     const r = await sim.raw(method, address, headers === 'auth' ? H : headers, body);
     expect(r.status).toBe(400);
     expect(JSON.parse(r.text).message).toMatch(problem);
+    // the log line travels through the child's stderr, which may lag behind the answer
+    for (let i = 0; i < 50 && !problem.test(sim.output()); i++) await new Promise((r) => setTimeout(r, 20));
     expect(sim.output()).toMatch(problem);
     const log = await sim.requests();
     expect(log[log.length - 1]?.problem).toMatch(problem);

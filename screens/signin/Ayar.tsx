@@ -119,7 +119,7 @@ export default function Ayar(_props: Props) {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { flexGrow: 1, padding: 16, alignItems: 'center' },
-  card: { width: '100%', maxWidth: 560, borderRadius: 12, borderWidth: 1, padding: 20 },
+  card: { width: '100%', maxWidth: 560, borderRadius: 12, borderWidth: 1, padding: 20, paddingTop: 8 },
   label: { fontWeight: 'bold', marginTop: 12, marginBottom: 6 },
   input: { fontSize: 18 },
   outline: { borderRadius: 6 },
