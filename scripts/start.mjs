@@ -6,8 +6,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SIM_PORT = 37000;
-const WEB_PORT = 8080;
+// START_SIM_PORT / START_WEB_PORT move the two servers when the usual ports are taken.
+const SIM_PORT = Number(process.env.START_SIM_PORT ?? 37000);
+const WEB_PORT = Number(process.env.START_WEB_PORT ?? 8080);
 const HOST = '127.0.0.1';
 
 const OFFLINE_ENV = {
@@ -54,7 +55,27 @@ function stop(code = 0) {
 start('Simulator', ['simulator/server.mjs', '--port', String(SIM_PORT), '--host', HOST]);
 start('Web server', ['scripts/serve-web.mjs', '--port', String(WEB_PORT), '--dir', 'dist', '--host', HOST]);
 
-console.log(`
+async function answers(url) {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+// The banner comes once both servers answer.
+const deadline = Date.now() + 20_000;
+while (!stopping && !((await answers(`http://${HOST}:${SIM_PORT}/api/Ping`)) && (await answers(`http://${HOST}:${WEB_PORT}/`)))) {
+  if (Date.now() > deadline) {
+    console.error('The servers did not start in time.');
+    stop(1);
+    break;
+  }
+  await new Promise((r) => setTimeout(r, 200));
+}
+
+if (!stopping) {
+  console.log(`
 ZEPTA Mobil is running.
   Open:        http://${HOST}:${WEB_PORT}/
   Simulator:   http://${HOST}:${SIM_PORT}/
@@ -65,6 +86,7 @@ ZEPTA Mobil is running.
                then "Kaydet" and go back to sign in.
 Press Ctrl-C to stop.
 `);
+}
 
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));

@@ -79,9 +79,9 @@ const VALUE = {
   str: /^[\s\S]*$/,
 };
 
-function parseKey(spec) {
-  const m = /^(\?)?([A-Za-z0-9_]+)(?::(\w+))?(\*)?(!)?$/.exec(spec);
-  if (!m) throw new Error(`bad query spec ${spec}`);
+function parseKey(text) {
+  const m = /^(\?)?([A-Za-z0-9_]+)(?::(\w+))?(\*)?(!)?$/.exec(text);
+  if (!m) throw new Error(`bad query key ${text}`);
   return { optional: !!m[1], name: m[2], type: m[3] ?? 'str', zeroOk: !!m[4], nonEmpty: !!m[5] };
 }
 
@@ -219,11 +219,11 @@ export function checkQuery(row, raw) {
   }
   const query = {};
   for (const [key, value] of pairs) {
-    const spec = known.get(key);
-    if (spec.optional && value === '') return { problem: `optional query key ${key} sent with an empty value (leave the key out)` };
-    if (spec.nonEmpty && value === '') return { problem: `query key ${key} must not be empty` };
-    if (value !== '' && !VALUE[spec.type].test(value)) return { problem: `query key ${key} must be ${spec.type}, got "${value}"` };
-    if (spec.optional && spec.type === 'int' && !spec.zeroOk && Number(value) === 0) {
+    const def = known.get(key);
+    if (def.optional && value === '') return { problem: `optional query key ${key} sent with an empty value (leave the key out)` };
+    if (def.nonEmpty && value === '') return { problem: `query key ${key} must not be empty` };
+    if (value !== '' && !VALUE[def.type].test(value)) return { problem: `query key ${key} must be ${def.type}, got "${value}"` };
+    if (def.optional && def.type === 'int' && !def.zeroOk && Number(value) === 0) {
       return { problem: `optional query key ${key} sent as 0 (leave the key out)` };
     }
     query[key] = value;

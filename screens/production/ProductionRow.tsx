@@ -2,7 +2,7 @@
 // dialog), number and description, quantity, last start and the status name.
 // Every field is read tolerantly: a record with missing or odd fields still
 // shows what it has.
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OPERASYON_DURUM } from '../../common/Constants';
@@ -44,7 +44,14 @@ export function shortDate(v: unknown): string {
   // A bare date is a calendar day, not UTC midnight.
   const bare = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
   const d = bare ? new Date(Number(bare[1]), Number(bare[2]) - 1, Number(bare[3])) : new Date(t);
-  return Number.isNaN(d.getTime()) ? '' : d.toLocaleDateString();
+  return Number.isNaN(d.getTime()) ? '' : shortDateFormat().format(d);
+}
+
+// The device's short date, as toLocaleDateString() writes it; one formatter for every row.
+let dateFormat: Intl.DateTimeFormat | undefined;
+function shortDateFormat(): Intl.DateTimeFormat {
+  dateFormat ??= new Intl.DateTimeFormat();
+  return dateFormat;
 }
 
 export function readSummary(value: unknown): ProductionSummary {
@@ -62,16 +69,19 @@ export function readSummary(value: unknown): ProductionSummary {
 }
 
 export interface ProductionRowProps {
-  item: ProductionSummary;
+  /** the record as the server sent it; read when the row is drawn */
+  record: unknown;
   index: number;
-  /** the status shown: the record's, or the one set through the status dialog */
+  /** the status set through the status dialog; the record's own when undefined */
   durum: number | undefined;
   /** narrow window: the columns go under the number and description */
   compact: boolean;
   onStatusPress: (index: number) => void;
 }
 
-function ProductionRow({ item, index, durum, compact, onStatusPress }: ProductionRowProps) {
+function ProductionRow({ record, index, durum: shown, compact, onStatusPress }: ProductionRowProps) {
+  const item = useMemo(() => readSummary(record), [record]);
+  const durum = shown ?? item.durum;
   const picture = durum !== undefined ? URETIM_DURUM[durum] : undefined;
   const name = durumAdi(durum);
   const statusLabel = 'Durum: ' + (name || 'Bilinmiyor');

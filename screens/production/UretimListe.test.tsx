@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
@@ -44,6 +44,8 @@ async function show(answer: () => Promise<ApiResult>, params: unknown = FILTER) 
   await act(async () => {});
   return { spy, navigation };
 }
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 const rows = (...records: unknown[]) => () => Promise.resolve({ error: false, data: records, message: '' });
 const busy = () => screen.queryAllByLabelText('Yükleniyor').length > 0;

@@ -11,10 +11,10 @@ import { ApiClient } from '../../api/ApiClient';
 import { openRoute } from '../../app/navigation';
 import type { ProductionFilter, UretimStackParamList } from '../../app/routes';
 import { Log } from '../../common/Log';
-import { isRef, num, text } from '../../common/read';
+import { isRef, num, rec, text } from '../../common/read';
 import { BusyIndicator, SwipeRow, SwipeRowGroup, showAlert, showMessage } from '../../common/ui';
 import { showMaterialDocuments } from '../documents/showMaterialDocuments';
-import ProductionRow, { ROW_HEIGHT, readSummary, type ProductionSummary } from './ProductionRow';
+import ProductionRow, { ROW_HEIGHT, readSummary } from './ProductionRow';
 import ProductionStatusDialog from './ProductionStatusDialog';
 
 type Props = NativeStackScreenProps<UretimStackParamList, 'Liste'>;
@@ -63,7 +63,8 @@ function describe(e: unknown): string {
 export default function UretimListe({ navigation, route }: Props) {
   const [filtre] = useState(() => readFilter(route.params));
   const [isLoading, setIsLoading] = useState(true);
-  const [data, setData] = useState<ProductionSummary[]>([]);
+  // The answer as received; each row reads its record when it is drawn.
+  const [data, setData] = useState<unknown[]>([]);
   // Statuses set through the status dialog, by row index; the records stay as loaded.
   const [durumlar, setDurumlar] = useState<ReadonlyMap<number, number>>(() => new Map());
   const [dialogRow, setDialogRow] = useState<number | undefined>(undefined);
@@ -110,7 +111,7 @@ export default function UretimListe({ navigation, route }: Props) {
           // An answer that is not a list is not an empty list.
           throw new Error('Sunucunun yanıtı bir üretim listesi değil.');
         }
-        setData(result.data.map(readSummary));
+        setData(result.data);
         setIsLoading(false);
       } catch (e) {
         if (!mounted.current) return;
@@ -122,8 +123,8 @@ export default function UretimListe({ navigation, route }: Props) {
 
   const openStatus = useCallback(
     (index: number) => {
-      const item = data[index];
-      if (!item) return;
+      if (index < 0 || index >= data.length) return;
+      const item = readSummary(data[index]);
       if (item.ref === undefined) {
         showAlert('Hata', 'Üretim referansı hatalı. Id: ' + String(item.id));
         return;
@@ -161,28 +162,31 @@ export default function UretimListe({ navigation, route }: Props) {
   );
 
   const renderItem = useCallback(
-    ({ item, index }: { item: ProductionSummary; index: number }) => (
+    ({ item, index }: { item: unknown; index: number }) => {
+      const id = rec(item).id;
+      return (
       <View style={styles.rowWrap}>
         <SwipeRow
           actions={[
-            { text: 'Dokümanlar', icon: 'image-multiple', onPress: () => resimGoster(item.id) },
-            { text: 'Detay', icon: 'folder-open', onPress: () => detayGoster(item.id) },
+            { text: 'Dokümanlar', icon: 'image-multiple', onPress: () => resimGoster(id) },
+            { text: 'Detay', icon: 'folder-open', onPress: () => detayGoster(id) },
           ]}
         >
           <ProductionRow
-            item={item}
+            record={item}
             index={index}
-            durum={durumlar.get(index) ?? item.durum}
+            durum={durumlar.get(index)}
             compact={compact}
             onStatusPress={openStatus}
           />
         </SwipeRow>
       </View>
-    ),
+      );
+    },
     [durumlar, compact, openStatus, resimGoster, detayGoster],
   );
 
-  const dialogItem = dialogRow !== undefined ? data[dialogRow] : undefined;
+  const dialogItem = useMemo(() => (dialogRow !== undefined ? readSummary(data[dialogRow]) : undefined), [data, dialogRow]);
   const extraData = useMemo(() => ({ durumlar, compact }), [durumlar, compact]);
 
   if (!filtre) {
