@@ -76,6 +76,12 @@ test.describe('addresses and the browser', () => {
     await expect(page).toHaveURL(/\/menu$/);
     await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Üretim Filtre' })).toHaveCount(0);
+
+    // The filter's bar has a back control of its own, though it is the first screen of its stack.
+    await page.getByRole('button', { name: 'Üretimler', exact: true }).click();
+    await page.getByRole('button', { name: 'Geri', exact: true }).click();
+    await expect(page).toHaveURL(/\/menu$/);
+    await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toBeVisible();
   });
 
   test('a reload keeps the settings screen; a screen that needs a sign-in leads to the sign-in screen', async ({ app, page }) => {

@@ -43,6 +43,21 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toBeVisible();
   });
 
+  test('stored settings that are not JSON are reported, and the settings screen keeps its defaults', async ({ app, page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('e2e-bad-settings') === null) {
+        localStorage.setItem('ayarlar', '{bozuk');
+        sessionStorage.setItem('e2e-bad-settings', 'yes');
+      }
+    });
+    await app.openFresh('/');
+    await app.expectAlert('Hata', /JSON/);
+    await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
+    await app.expectAlert('Hata', /JSON/);
+    await expect(page.getByLabel('IP:')).toHaveValue('192.168.1.');
+    await expect(page.getByLabel('Port:')).toHaveValue('37000');
+  });
+
   test('the sign-in screen shows the minimum server version', async ({ app, page }) => {
     await app.open('/');
     await expect(page.getByText('Minimum ZEPTA Versiyonu: v3.21.61.006', { exact: true })).toBeVisible();

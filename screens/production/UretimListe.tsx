@@ -165,22 +165,22 @@ export default function UretimListe({ navigation, route }: Props) {
     ({ item, index }: { item: unknown; index: number }) => {
       const id = rec(item).id;
       return (
-      <View style={styles.rowWrap}>
-        <SwipeRow
-          actions={[
-            { text: 'Dokümanlar', icon: 'image-multiple', onPress: () => resimGoster(id) },
-            { text: 'Detay', icon: 'folder-open', onPress: () => detayGoster(id) },
-          ]}
-        >
-          <ProductionRow
-            record={item}
-            index={index}
-            durum={durumlar.get(index)}
-            compact={compact}
-            onStatusPress={openStatus}
-          />
-        </SwipeRow>
-      </View>
+        <View style={styles.rowWrap}>
+          <SwipeRow
+            actions={[
+              { text: 'Dokümanlar', icon: 'image-multiple', onPress: () => resimGoster(id) },
+              { text: 'Detay', icon: 'folder-open', onPress: () => detayGoster(id) },
+            ]}
+          >
+            <ProductionRow
+              record={item}
+              index={index}
+              durum={durumlar.get(index)}
+              compact={compact}
+              onStatusPress={openStatus}
+            />
+          </SwipeRow>
+        </View>
       );
     },
     [durumlar, compact, openStatus, resimGoster, detayGoster],
