@@ -1,4 +1,4 @@
-import { ApiClient, BAD_REQUEST_MESSAGE, NOT_FOUND_MESSAGE, PING_TIMEOUT_MESSAGE, Yetki, YETKI_ADLARI, yetkiVarMi } from './ApiClient';
+import { ApiClient, BAD_REQUEST_MESSAGE, NO_SERVER_ADDRESS_MESSAGE, NOT_FOUND_MESSAGE, PING_TIMEOUT_MESSAGE, Yetki, YETKI_ADLARI, yetkiVarMi } from './ApiClient';
 import type { ApiResult } from './ApiResult';
 import { Settings } from './Settings';
 import { DEFAULT_BODY, nodeFetch, pathSegments, queryPairs, startServer, TestServer } from './__testing__/httpServer';
@@ -584,6 +584,23 @@ describe('error results', () => {
     await expect(api().kontrolFormKaydet({})).rejects.toThrow();
   });
 
+  it.each([
+    ['nothing stored', '', '', ''],
+    ['no host', 'http', '', '37000'],
+    ['no protocol', '', '127.0.0.1', '37000'],
+    ['another scheme', 'file', 'x', '1'],
+  ])('an incomplete server address (%s) rejects before any request', async (_case, protocol, host, port) => {
+    Settings.API_PROTOCOL = protocol;
+    Settings.API_HOST = host;
+    Settings.API_PORT = port;
+    Settings.API_ISACTIVE = true;
+    await expect(api().ping()).rejects.toThrow(NO_SERVER_ADDRESS_MESSAGE);
+    await expect(api().uretimAl(1)).rejects.toThrow(NO_SERVER_ADDRESS_MESSAGE);
+    await expect(api().getToken('demo', 'x')).rejects.toThrow(NO_SERVER_ADDRESS_MESSAGE);
+    expect(server.requests).toEqual([]);
+    expect(Settings.API_ISACTIVE).toBe(true);
+  });
+
   it('does not log the password or the token', async () => {
     const logged: unknown[] = [];
     const spies = (['debug', 'info', 'warn', 'error', 'log'] as const).map((level) =>
@@ -754,10 +771,11 @@ describe('ping', () => {
   });
 
   it('a failed transport rejects with its own error and leaves API_ISACTIVE', async () => {
+    const closed = await startServer();
+    await closed.close();
+    Settings.API_PORT = String(closed.port);
     Settings.API_ISACTIVE = true;
-    Settings.API_HOST = '';
-    Settings.API_PORT = '';
-    await expect(api().ping()).rejects.toThrow(/Network request failed/);
+    await expect(api().ping()).rejects.toThrow(/ECONNREFUSED|Network request failed/);
     expect(Settings.API_ISACTIVE).toBe(true);
   });
 });

@@ -36,12 +36,27 @@ function loggable(url: string): string {
   return url.replace(/(\/api\/Kullanici\/Giris)\?.*$/i, '$1');
 }
 
+export const NO_SERVER_ADDRESS_MESSAGE =
+  'Sunucu adresi eksik ya da hatalı. Ayarlar ekranında protokol, IP ve port bilgilerini girin.';
+
+/**
+ * The base address must be an absolute http(s) address with a host. Without this
+ * check an empty setting ("://:/") would be read by a browser as a path on the
+ * page's own server, and its answer would pass for the ZEPTA server's.
+ */
+function checkAddress(url: string): void {
+  if (!/^https?:\/\/([^\s/?#:@]+|\[[^\]\s]+\])(:[^/?#]*)?\//i.test(url)) {
+    throw new TypeError(NO_SERVER_ADDRESS_MESSAGE);
+  }
+}
+
 function isOk(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
 async function send(verb: Verb, url: string, headers: HeaderSet, body?: string): Promise<Response> {
   Log.debug('ZEPTA', verb, loggable(url));
+  checkAddress(url);
   const init: RequestInit = { method: verb };
   const h = headersFor(headers);
   if (h) init.headers = h;
@@ -151,6 +166,7 @@ export class ApiClient {
   async ping(): Promise<boolean> {
     const url = Settings.GET_API_URL() + 'api/Ping';
     Log.debug('ZEPTA', 'GET', url);
+    checkAddress(url);
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
