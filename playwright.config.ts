@@ -17,7 +17,7 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-// E2E_WEB_PORT and E2E_OUTPUT_DIR let two runs on one machine stay apart.
+// E2E_WEB_PORT, E2E_OUTPUT_DIR and E2E_DIST let two runs on one machine stay apart.
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 37180);
 
 export default defineConfig({
@@ -47,7 +47,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve-web.mjs --port ${WEB_PORT} --dir dist`,
+    command: `node scripts/serve-web.mjs --port ${WEB_PORT} --dir ${process.env.E2E_DIST ?? 'dist'}`,
     url: `http://127.0.0.1:${WEB_PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

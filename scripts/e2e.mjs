@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Browser tests: exports the web build to dist/ (skipped with E2E_SKIP_EXPORT=1)
+// Browser tests: exports the web build to dist/ (E2E_DIST names another folder;
+// the export is skipped with E2E_SKIP_EXPORT=1)
 // and runs Playwright with the given arguments; exits with Playwright's code.
 //   node scripts/e2e.mjs [playwright args]
 import { spawnSync } from 'node:child_process';
@@ -27,7 +28,7 @@ function run(cmd, args, env) {
 }
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
-  const code = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], OFFLINE_ENV);
+  const code = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist'], OFFLINE_ENV);
   if (code !== 0) {
     console.error('Web export failed.');
     process.exit(code);
