@@ -506,6 +506,16 @@ describe('hostile texts reach the server intact', () => {
     await api().uretimMalzemeGuncelle('detay', '1/../x?a=b' as never, 5, 6);
     expect(only().url).toBe('/api/Uretim/detay/1%2F..%2Fx%3Fa%3Db/Malzeme/5');
   });
+
+  // a browser's URL parser resolves "." and ".." segments, even encoded
+  it.each([
+    ['a ".." kind', (c: ApiClient) => c.uretimMalzemeGuncelle('..', 4, 5, 6)],
+    ['a "." amount', (c: ApiClient) => c.uretimMamulVeyaSarfMiktarGuncelle('detay', 4, '.')],
+    ['a ".." line id', (c: ApiClient) => c.uretimMalzemeGuncelle('detay', '..' as never, 5, 6)],
+  ])('%s is refused before any request', async (_label, call) => {
+    await expect(call(api())).rejects.toThrow('değeri kullanılamaz');
+    expect(server.requests).toHaveLength(0);
+  });
 });
 
 describe('error results', () => {

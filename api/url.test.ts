@@ -36,5 +36,12 @@ describe('address values', () => {
 
   it('path keeps the literal parts and encodes each value', () => {
     expect(path`a/${'b/c'}/d?`).toBe('a/b%2Fc/d?');
+    expect(path`a/${'x..'}/${'...'}`).toBe('a/x../...');
+  });
+
+  // a URL parser would resolve these segments and send the request elsewhere
+  it.each(['.', '..'])('path refuses the value %p', (v) => {
+    expect(new URL('http://h/api/Uretim/' + encodeURIComponent(v) + '/5').pathname).not.toContain('Uretim/' + v);
+    expect(() => path`Uretim/${v}/5`).toThrow("Sunucu adresinde '" + v + "' değeri kullanılamaz.");
   });
 });

@@ -76,11 +76,19 @@ export function encodeValue(v: unknown): string {
 /**
  * Tagged template for a path: the literal parts are written as they are and
  * every interpolated value is encoded, e.g. path`uretim/${id}/durum/${durum}`.
+ *
+ * A value of "." or ".." cannot be one segment of an address: every URL parser
+ * (browsers, fetch) resolves it, also percent-encoded as "%2E", and the request
+ * would reach another address. Such a value is refused before any request.
  */
 export function path(strings: TemplateStringsArray, ...values: unknown[]): string {
   let out = strings[0] ?? '';
   values.forEach((v, i) => {
-    out += encodeValue(v) + (strings[i + 1] ?? '');
+    const segment = encodeValue(v);
+    if (segment === '.' || segment === '..') {
+      throw new Error("Sunucu adresinde '" + segment + "' değeri kullanılamaz.");
+    }
+    out += segment + (strings[i + 1] ?? '');
   });
   return out;
 }

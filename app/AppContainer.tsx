@@ -8,11 +8,11 @@ import {
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import * as React from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { ApiClient } from '../api/ApiClient';
-import { UiRoot } from '../common/ui';
+import { TOUCH_MIN, UiRoot } from '../common/ui';
 import Galeri from '../screens/documents/Galeri';
 import PdfGaleri from '../screens/documents/PdfGaleri';
 import UretimDetay from '../screens/production/UretimDetay';
@@ -46,11 +46,20 @@ const REGISTERED_ROUTES: readonly (keyof RootStackParamList)[] = [
 
 const linking = createLinking(REGISTERED_ROUTES, () => ApiClient.UserToken !== '');
 
+/** Accessible name of the bar's back control on the web. */
+const BAR_BACK_LABEL = 'Geri dön';
+
+const styles = StyleSheet.create({
+  barBack: { width: TOUCH_MIN, height: TOUCH_MIN, marginLeft: -8 },
+});
+
 const hidden: NativeStackNavigationOptions = { headerShown: false };
 
 /**
  * Bar options shared by every stack. On the web the bar's back control gets a
- * Turkish accessible name; native platforms keep their own back control.
+ * Turkish accessible name of its own ("Geri dön", so it is never mistaken for a
+ * screen's own "Geri" button) and a touch target big enough for gloved fingers;
+ * native platforms keep their own back control.
  */
 function barOptions({ navigation }: { navigation: NativeStackNavigationProp<ParamListBase> }): NativeStackNavigationOptions {
   return {
@@ -65,8 +74,8 @@ function barOptions({ navigation }: { navigation: NativeStackNavigationProp<Para
                 size={26}
                 iconColor={tintColor}
                 accessibilityRole="button"
-                accessibilityLabel="Geri"
-                style={{ marginLeft: -4 }}
+                accessibilityLabel={BAR_BACK_LABEL}
+                style={styles.barBack}
                 onPress={() => navigation.goBack()}
               />
             ) : null,

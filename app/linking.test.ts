@@ -69,6 +69,15 @@ describe('linking', () => {
     expect(state?.routes[1]?.params).toEqual({ uretimId: 42 });
   });
 
+  test('a later screen of the production stack opened by its address has the filter below it', () => {
+    signedIn = true;
+    const state = toState('/uretim/liste?uretimNo=U-1');
+    expect(routeNames(state)).toEqual(['Login', 'Uretim']);
+    const inner = state?.routes[1]?.state;
+    expect(inner?.routes.map((r) => r.name)).toEqual(['Filtre', 'Liste']);
+    expect(inner?.routes[1]?.params).toEqual({ uretimNo: 'U-1' });
+  });
+
   test.each([
     ['/menu', false, ['Login']],
     ['/uretim/liste', false, ['Login']],

@@ -17,8 +17,13 @@ import type { RootStackParamList } from './routes';
 
 type RootPaths = PathConfigMap<RootStackParamList>;
 
+// A stack opened at a later screen by its address gets its first screen below
+// it (`initialRouteName`), so the back action leads through the stack as it
+// would have been opened. The exit control stack's first screen needs `secim`,
+// which an address of a later screen does not carry: it gets none.
 const KONTROL_FORM_PATHS = {
   path: 'kontrol',
+  initialRouteName: 'KontrolFormAnaSayfa',
   screens: {
     KontrolFormAnaSayfa: '',
     CikisKontrol: {
@@ -34,6 +39,7 @@ const KONTROL_FORM_PATHS = {
     },
     ProsesKaliteKontrol: {
       path: 'kalite',
+      initialRouteName: 'ProsesKaliteKontrolFormSecPage',
       screens: {
         ProsesKaliteKontrolFormSecPage: '',
         ProsesKaliteKontrolUretimSec: 'uretimler',
@@ -49,7 +55,7 @@ export const ROUTE_PATHS: RootPaths = {
   Login: '',
   LOGOFirmaSecim: 'firma',
   MainMenu: 'menu',
-  Uretim: { path: 'uretim', screens: { Filtre: '', Liste: 'liste' } },
+  Uretim: { path: 'uretim', initialRouteName: 'Filtre', screens: { Filtre: '', Liste: 'liste' } },
   OperasyonFiltre: 'operasyonlar',
   IstasyonFiltre: 'istasyonlar',
   IstasyonListe: 'istasyon',

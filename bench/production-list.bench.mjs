@@ -5,7 +5,7 @@
 //  - a scroll through the whole list, a screen at a time: its time and the
 //    largest number of rows mounted at once (virtualization keeps it small).
 // Prints the figures as JSON and one summary line. Run on demand:
-//   node bench/production-list.bench.mjs [--count 10000] [--runs 3] [--no-export]
+//   node bench/production-list.bench.mjs [--count 10000] [--runs 3] [--no-export] [--dist dir] [--port-base n]
 import { spawn, spawnSync, execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,14 +13,18 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SIM_PORT = 37631;
-const WEB_PORT = 37632;
 const FIRST_ROWS_AIM_MS = 200;
 
 function arg(name, fallback) {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
 }
+// --port-base moves the simulator and the web server when another run uses the default ports.
+const PORT_BASE = Number(arg('port-base', '37631'));
+const SIM_PORT = PORT_BASE;
+const WEB_PORT = PORT_BASE + 1;
+// --dist names the export folder (relative to the project, or absolute).
+const DIST = arg('dist', 'dist');
 const COUNT = Number(arg('count', '10000'));
 const RUNS = Number(arg('runs', '3'));
 const EXPORT = !process.argv.includes('--no-export');
@@ -115,7 +119,7 @@ async function scrollThrough(lastTestId) {
 
 async function main() {
   if (EXPORT) {
-    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
       cwd: ROOT,
       stdio: 'inherit',
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_BONJOUR: '0', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' },
@@ -125,7 +129,7 @@ async function main() {
 
   const children = [
     spawn(process.execPath, ['simulator/server.mjs', '--port', String(SIM_PORT), '--host', '127.0.0.1'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] }),
-    spawn(process.execPath, ['scripts/serve-web.mjs', '--port', String(WEB_PORT), '--dir', 'dist', '--host', '127.0.0.1'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] }),
+    spawn(process.execPath, ['scripts/serve-web.mjs', '--port', String(WEB_PORT), '--dir', DIST, '--host', '127.0.0.1'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] }),
   ];
   let browser;
   try {
@@ -193,6 +197,8 @@ async function main() {
       viewport: '412x915',
       seededOrders: COUNT,
       runs,
+      // The first visit after sign-in also loads the code of the sliding rows.
+      firstVisitRowsMs: runs[0]?.firstRowsMs,
       median: {
         firstRowsMs: median(runs.map((r) => r.firstRowsMs)),
         scrollMs: median(runs.map((r) => r.scrollMs)),
@@ -203,9 +209,10 @@ async function main() {
     };
     console.log(JSON.stringify(result, null, 2));
     const m = result.median;
-    const verdict = m.firstRowsMs <= FIRST_ROWS_AIM_MS ? 'within aim' : 'OVER aim';
+    const verdict = (ms) => (ms <= FIRST_ROWS_AIM_MS ? 'within aim' : 'OVER aim');
     console.log(
-      `production-list: ${runs[0]?.rowsInAnswer} rows, first rows ${m.firstRowsMs} ms after the answer (${verdict} ${FIRST_ROWS_AIM_MS} ms), ` +
+      `production-list: ${runs[0]?.rowsInAnswer} rows, first rows ${m.firstRowsMs} ms after the answer (${verdict(m.firstRowsMs)} ${FIRST_ROWS_AIM_MS} ms), ` +
+        `first visit ${result.firstVisitRowsMs} ms (${verdict(result.firstVisitRowsMs)}), ` +
         `full scroll ${m.scrollMs} ms (${m.msPerScreen} ms a screen), at most ${m.maxMountedRows} rows mounted, ` +
         `last row ${runs.every((r) => r.lastRowShown) ? 'reached' : 'NOT reached'}`,
     );

@@ -9,6 +9,11 @@ describe('log redaction', () => {
     ['JSON password', '{"username":"demo","password":"demo123"}', '{"username":"demo","password":"***"}'],
     ['JSON password with escapes', '{"password":"a\\"b","x":1}', '{"password":"***","x":1}'],
     ['JSON token number', '{"token":12345}', '{"token":"***"}'],
+    [
+      'a check message quoting a refused password',
+      "sifre parametresi 'string' türünden olmalıdır. Tür: number. Değer: 1234.",
+      "sifre parametresi 'string' türünden olmalıdır. Tür: number. Değer: ***",
+    ],
   ])('%s', (_label, input, output) => {
     expect(redact(input)).toBe(output);
   });

@@ -12,6 +12,8 @@ const REDACTIONS: readonly [RegExp, string][] = [
   [new RegExp(`("(?:${SECRET_KEYS})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'giu'), '$1"***"'],
   // query or form values: sifre=x&  password=x
   [new RegExp(`((?:^|[?&;\\s,{(])(?:${SECRET_KEYS})=)[^&\\s"']*`, 'giu'), '$1***'],
+  // an argument check that quotes a password it refused: "sifre parametresi ... Değer: x"
+  [/((?:^|[^\p{L}])(?:sifre|şifre|parola|password) parametresi [^\n]*?Değer: )[^\n]*/giu, '$1***'],
   // written out: password: x
   [new RegExp(`((?:^|[\\s,{(])(?:${SECRET_KEYS})\\s*:\\s*)(?!["\\s]|\\*\\*\\*|Bearer\\b)[^\\s,;}]+`, 'giu'), '$1***'],
 ];

@@ -2,6 +2,8 @@
 // pictures and PDFs, the gallery paged by mouse drag, the PDF viewer drawing
 // its pages and moving between files, and the alerts when there is nothing to
 // show or the server fails.
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -163,8 +165,8 @@ test('"PDF" opens the viewer: pages drawn, "İleri" and "Geri" move between the 
 
   await expect(page.getByText('Pdf', { exact: true })).toBeVisible();
   await expect(page.getByText('1/2', { exact: true })).toBeVisible();
-  // The bar's back control is also called "Geri"; the move button is the one showing the word.
-  const geri = page.getByRole('button', { name: 'Geri', exact: true }).filter({ hasText: 'Geri' });
+  // The bar's back control is called "Geri dön"; "Geri" is the viewer's own move button.
+  const geri = page.getByRole('button', { name: 'Geri', exact: true });
   const ileri = page.getByRole('button', { name: 'İleri', exact: true });
   await expect(geri).toBeDisabled();
   // the captions are not shown
@@ -232,6 +234,75 @@ test('a server fault on the documents gives "Hata" and keeps the list', async ({
   await app.signIn();
   await sim.fault({ path: 'MalzemeResim', status: 500 });
   await openDocuments(page, no);
-  await app.expectAlert('Hata', 'Dokümanlar alınamadı.');
+  // The server's error answer carries no text: the box shows its title alone.
+  const box = page.getByRole('alertdialog', { name: 'Hata', exact: true });
+  await expect(box).toHaveText(/^\s*Hata\s*Tamam\s*$/);
+  await box.getByRole('button', { name: 'Tamam', exact: true }).click();
+  await expect(box).toBeHidden();
   await expect(page.getByTestId(`uretim-${no}`)).toBeVisible();
+});
+
+test('a documents request without an answer gives "Hata" with the failure and keeps the list', async ({ page, app, sim }) => {
+  const s = await state(sim);
+  const no = orderNo(s, s.notes.withAllDocuments);
+  await app.signIn();
+  await sim.fault({ path: 'MalzemeResim', drop: true });
+  await openDocuments(page, no);
+  const box = page.getByRole('alertdialog', { name: 'Hata', exact: true });
+  // the failure's own message follows the title
+  await expect(box).toHaveText(/^\s*Hata\s*\S.*\s*Tamam\s*$/s);
+  await box.getByRole('button', { name: 'Tamam', exact: true }).click();
+  await expect(page.getByTestId(`uretim-${no}`)).toBeVisible();
+});
+
+test.describe('screenshots', () => {
+  for (const device of [
+    { name: 'phone', width: 412, height: 915 },
+    { name: 'tablet', width: 1280, height: 800 },
+  ]) {
+    test(`documents on a ${device.name}`, async ({ page, app, sim }) => {
+      test.setTimeout(90_000);
+      await page.setViewportSize({ width: device.width, height: device.height });
+      const dir = path.resolve(__dirname, '..', 'test-results', 'review');
+      const shot = (name: string) => page.screenshot({ path: path.join(dir, `documents-${name}-${device.name}.png`) });
+      const s = await state(sim);
+      const no = orderNo(s, s.notes.withAllDocuments);
+      await app.signIn();
+      await openDocuments(page, no);
+      await expect(app.alert()).toBeVisible();
+      await shot('choice');
+      await app.expectAlert('Farklı türlerde görsel mevcut', undefined, 'Resim');
+      await expect(page.getByTestId('galleryCount')).toHaveText('1 / 2');
+      await page.waitForLoadState('networkidle');
+      await shot('gallery-1');
+      await dragAcross(page, 'left');
+      await expect(page.getByTestId('galleryCount')).toHaveText('2 / 2');
+      await page.waitForTimeout(400);
+      await shot('gallery-2');
+      await page.getByRole('button', { name: 'Kapat', exact: true }).click();
+
+      await dragRowOpen(page, no);
+      await page.getByRole('button', { name: 'Dokümanlar', exact: true }).click();
+      await app.expectAlert('Farklı türlerde görsel mevcut', undefined, 'PDF');
+      await drawnPage(page);
+      await shot('pdf-1');
+      await page.getByRole('button', { name: 'İleri', exact: true }).click();
+      await expect(page.getByText('2/2', { exact: true })).toBeVisible();
+      await drawnPage(page);
+      await shot('pdf-2');
+      await page.getByRole('button', { name: 'Büyüt', exact: true }).click();
+      await page.getByRole('button', { name: 'Büyüt', exact: true }).click();
+      await page.waitForTimeout(800);
+      await shot('pdf-zoom');
+
+      await app.go('/galeri');
+      await expect(app.alert()).toBeVisible();
+      await shot('galeri-missing-alert');
+      await app.expectAlert('Hata', 'images parametresi gereklidir.');
+      await shot('galeri-missing');
+      await app.go('/pdf');
+      await app.expectAlert('Hata', 'files parametresi gereklidir.');
+      await shot('pdf-missing');
+    });
+  }
 });

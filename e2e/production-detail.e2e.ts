@@ -1,6 +1,8 @@
 // Production detail in the browser: opened from a slid-open list row, header
 // values and dates, price rows by permission, changing a consumption line's
 // quantity, adding a consumption line, and a material search finding nothing.
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Sim } from './fixtures';
@@ -179,4 +181,66 @@ test('a search that finds nothing says "Malzeme bulunamadı" and leads back', as
   await page.getByRole('button', { name: 'Kapat', exact: true }).click();
   await expect(page.getByText('Üretim Sarf Satırı')).toBeHidden();
   expect((await sim.requests()).filter((r) => r.method === 'POST' && /\/detay$/.test(r.path))).toHaveLength(0);
+});
+
+test.describe('screenshots', () => {
+  for (const device of [
+    { name: 'phone', width: 412, height: 915 },
+    { name: 'tablet', width: 1280, height: 800 },
+  ]) {
+    test(`detail, line menu, editor and picker on a ${device.name}`, async ({ page, app, sim }) => {
+      await page.setViewportSize({ width: device.width, height: device.height });
+      // dialogs fade in: let the animation end before the picture is taken
+      const shot = async (name: string) => {
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: path.join('test-results', 'review', `production-detail-${name}-${device.name}.png`) });
+      };
+      await app.signIn();
+      const order = await openDetail(page, sim);
+      await shot('top');
+      await page.getByText('Sarflar:', { exact: true }).scrollIntoViewIfNeeded();
+      await shot('strips');
+      const operasyonlar = page.getByText('Operasyonlar:', { exact: true });
+      if ((await operasyonlar.count()) > 0) {
+        await operasyonlar.scrollIntoViewIfNeeded();
+        await page.mouse.wheel(0, 400);
+        await shot('operations');
+      }
+
+      await page.getByTestId('sarf-' + order.detaylar[0]!.id).click();
+      await expect(page.getByRole('button', { name: 'Düzenle', exact: true })).toBeVisible();
+      await shot('menu');
+      await page.getByRole('button', { name: 'Düzenle', exact: true }).click();
+      await expect(page.getByText('Üretim Sarf Satırı')).toBeVisible();
+      await shot('editor');
+      await page.getByRole('button', { name: 'Kapat', exact: true }).click();
+
+      await page.getByRole('button', { name: 'Malzeme Ekle', exact: true }).click();
+      await page.getByRole('button', { name: 'Kaydet', exact: true }).click();
+      await expect(app.alert()).toBeVisible();
+      await shot('editor-alert');
+      await app.alert().getByRole('button', { name: 'Tamam' }).click();
+
+      await page.getByRole('button', { name: 'Malzeme Seç', exact: true }).click();
+      await expect(page.getByText('Malzeme Ara')).toBeVisible();
+      await shot('picker-form');
+      await page.getByRole('button', { name: 'Malzemeleri Listele', exact: true }).click();
+      await expect(page.getByText('Malzemeler', { exact: true })).toBeVisible();
+      await shot('picker-list');
+      await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
+      await expect(page.getByRole('button', { name: 'Birim:', exact: true })).toBeVisible();
+      await shot('editor-picked');
+      await page.getByRole('button', { name: 'Birim:', exact: true }).click();
+      await expect(page.getByRole('menuitem').first()).toBeVisible();
+      await shot('editor-units');
+      await page.getByRole('menuitem').first().click();
+      await shot('editor-unit-chosen');
+
+      await page.getByRole('button', { name: 'Malzeme Seç', exact: true }).click();
+      await page.getByLabel('Kod', { exact: true }).fill('YOK-ZZZ-999');
+      await page.getByRole('button', { name: 'Malzemeleri Listele', exact: true }).click();
+      await expect(page.getByText('Malzeme bulunamadı', { exact: true })).toBeVisible();
+      await shot('picker-empty');
+    });
+  }
 });

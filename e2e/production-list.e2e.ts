@@ -1,6 +1,8 @@
 // Production filter and list in the browser: default dates and status flag,
 // listing, the empty answer, the status dialog (success and a server fault),
 // sliding a row open with the mouse, and the browser's Back.
+import path from 'node:path';
+
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -104,10 +106,27 @@ test('a server fault on the status change leaves the picture and keeps the dialo
   expect(orderByNo(await sim.state(), no)?.durum).toBe(0);
 });
 
-test('a mouse drag to the left opens a row on its two buttons', async ({ page, app }) => {
+test('Escape while a change runs closes the dialog; the overlay stays until the answer', async ({ page, app, sim }) => {
   await app.signIn();
   await listAll(page);
-  const row = page.locator('[data-testid^="uretim-UE-"]').first();
+  const { row, no } = await waitingRow(page);
+  await sim.fault({ path: '^/api/uretim/\\d+/durum', delayMs: 1500, times: 1 });
+
+  await row.getByTestId('durum-0').click();
+  const title = page.getByText(`Üretim Durum Değiştir ('${no}')`);
+  await expect(title).toBeVisible();
+  await page.getByRole('button', { name: 'Başlat', exact: true }).click();
+  await expect(page.getByTestId('durum-busy')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(title).toBeHidden();
+  await expect(page.getByTestId('durum-busy')).toBeVisible();
+
+  await expect(page.getByTestId('durum-busy')).toBeHidden({ timeout: 5000 });
+  await expect(page.getByTestId(`uretim-${no}`).getByTestId('durum-1')).toBeVisible();
+  expect(orderByNo(await sim.state(), no)?.durum).toBe(1);
+});
+
+async function dragLeft(page: Page, row: Locator): Promise<number> {
   const box = await row.boundingBox();
   if (!box) throw new Error('row has no box');
   const y = box.y + box.height / 2;
@@ -117,14 +136,29 @@ test('a mouse drag to the left opens a row on its two buttons', async ({ page, a
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(x - i * 25, y);
   await page.mouse.up();
+  return box.x;
+}
 
-  await expect.poll(async () => (await row.boundingBox())?.x ?? box.x).toBeLessThan(box.x - 100);
+test('a mouse drag to the left opens a row on its two buttons', async ({ page, app }) => {
+  await app.signIn();
+  await listAll(page);
+  const rows = page.locator('[data-testid^="uretim-UE-"]');
+  const row = rows.first();
+  const x0 = await dragLeft(page, row);
+
+  await expect.poll(async () => (await row.boundingBox())?.x ?? x0).toBeLessThan(x0 - 100);
   for (const name of ['Dokümanlar', 'Detay']) {
     const button = page.getByRole('button', { name, exact: true }).first();
     await expect(button).toBeVisible();
     const b = await button.boundingBox();
     expect(b && b.x + b.width <= (page.viewportSize()?.width ?? 1280) + 1).toBe(true);
   }
+
+  // one open row at a time: opening the second closes the first
+  const second = rows.nth(1);
+  await dragLeft(page, second);
+  await expect.poll(async () => (await second.boundingBox())?.x ?? x0).toBeLessThan(x0 - 100);
+  await expect.poll(async () => (await row.boundingBox())?.x).toBeCloseTo(x0, 0);
 });
 
 test('the browser Back and the home button leave the filter for the main menu', async ({ page, app }) => {
@@ -136,4 +170,44 @@ test('the browser Back and the home button leave the filter for the main menu', 
   await openFilter(page);
   await page.getByRole('button', { name: 'Geri' }).click();
   await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toBeVisible();
+});
+
+test.describe('screenshots', () => {
+  for (const device of [
+    { name: 'phone', width: 412, height: 915 },
+    { name: 'phone-narrow', width: 390, height: 844 },
+    { name: 'tablet', width: 1280, height: 800 },
+  ]) {
+    test(`production filter, list and status dialog on a ${device.name}`, async ({ app, page, sim }) => {
+      await page.setViewportSize({ width: device.width, height: device.height });
+      const dir = path.join(__dirname, '..', 'test-results', 'review');
+      const shot = (name: string) => page.screenshot({ path: path.join(dir, `production-list-${name}-${device.name}.png`) });
+      await app.signIn();
+      await openFilter(page);
+      await shot('filter');
+
+      await page.getByRole('button', { name: 'Üretimleri Listele' }).click();
+      const first = page.locator('[data-testid^="uretim-UE-"]').first();
+      await expect(first).toBeVisible();
+      await shot('list');
+
+      await dragLeft(page, first);
+      await expect(page.getByRole('button', { name: 'Detay', exact: true }).first()).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot('row-open');
+
+      const { row } = await waitingRow(page);
+      await row.getByTestId('durum-0').click();
+      await expect(page.getByRole('button', { name: 'Kapat', exact: true })).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot('dialog');
+
+      await sim.fault({ path: '^/api/uretim/\\d+/durum', delayMs: 1500, status: 500, times: 1 });
+      await page.getByRole('button', { name: 'Başlat', exact: true }).click();
+      await page.waitForTimeout(300);
+      await shot('dialog-busy');
+      await expect(app.alert()).toBeVisible({ timeout: 5000 });
+      await shot('dialog-error');
+    });
+  }
 });

@@ -61,7 +61,7 @@ test.describe('main menu', () => {
     await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Ayarlar' })).toBeVisible();
     await expect(page).toHaveURL(/\/ayarlar$/);
-    await page.getByRole('button', { name: 'Geri', exact: true }).click();
+    await page.getByRole('button', { name: 'Geri dön', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toBeVisible();
   });
 });
@@ -90,7 +90,7 @@ test.describe('addresses and the browser', () => {
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Ayarlar' })).toBeVisible();
     // Back from the restored settings screen reaches the sign-in screen below it.
-    await page.getByRole('button', { name: 'Geri', exact: true }).click();
+    await page.getByRole('button', { name: 'Geri dön', exact: true }).click();
     await expect(page.getByPlaceholder('Kullanıcı Adı')).toBeVisible();
 
     for (const path of ['/menu', '/uretim', '/uretim/1', '/firma']) {
@@ -115,8 +115,18 @@ test.describe('screenshots', () => {
   ]) {
     test(`sign-in screens and main menu on a ${device.name}`, async ({ app, page }, testInfo) => {
       await page.setViewportSize({ width: device.width, height: device.height });
-      const dir = path.join(testInfo.project.outputDir, 'screens');
-      const shot = (name: string) => page.screenshot({ path: path.join(dir, `${name}-${device.name}.png`) });
+      const dir = path.join(testInfo.project.outputDir, 'review');
+      const shot = (name: string) => page.screenshot({ path: path.join(dir, `signin-${name}-${device.name}.png`) });
+
+      // A first run: nothing stored yet.
+      await app.openFresh('/');
+      await expect(app.alert()).toBeVisible();
+      await shot('login-first-run');
+      await app.alert().getByRole('button', { name: 'Tamam' }).click();
+      await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
+      await expect(page.getByLabel('IP:')).toHaveValue('192.168.1.');
+      await shot('ayar-first-run');
+
       await app.open('/');
       await page.waitForLoadState('networkidle');
       await shot('login');
@@ -132,10 +142,15 @@ test.describe('screenshots', () => {
       await expect(page.getByRole('menuitem', { name: 'https' })).toBeVisible();
       await shot('ayar-protokol');
       await page.getByRole('menuitem', { name: 'http', exact: true }).click();
-      await page.getByRole('button', { name: 'Geri', exact: true }).click();
+      await page.getByRole('button', { name: 'Geri dön', exact: true }).click();
 
       await app.signIn();
       await shot('menu');
+      await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
+      await expect(page.getByLabel('Port:')).toBeVisible();
+      await shot('ayar-from-menu');
+      await page.getByRole('button', { name: 'Geri dön', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toBeVisible();
       await app.go('/firma');
       await expect(page.getByRole('button', { name: 'Devam', exact: true })).toBeVisible();
       await shot('firma');

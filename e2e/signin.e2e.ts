@@ -34,7 +34,7 @@ test.describe('sign-in', () => {
     await page.getByLabel('Port:').fill(String(sim.port));
     await page.getByRole('button', { name: 'Kaydet', exact: true }).click();
     await app.expectAlert('Kaydedildi', 'Ayarlar kaydedildi');
-    await page.getByRole('button', { name: 'Geri', exact: true }).click();
+    await page.getByRole('button', { name: 'Geri dön', exact: true }).click();
 
     // No reload: "Giriş Yap" reads the stored settings again.
     await page.getByPlaceholder('Kullanıcı Adı').fill(DEMO_USERS.demo.user);
@@ -195,6 +195,18 @@ test.describe('LOGO firm and period', () => {
     await app.expectAlert('Hata', 'Dönem seçilmelidir.');
     await page.getByRole('button', { name: 'Geri', exact: true }).click();
     await expect(page.getByText('LOGO Firma ve Dönem')).toBeHidden();
+  });
+
+  test('an empty firm list says so and offers a way back', async ({ app, page, sim }) => {
+    await app.signIn();
+    await sim.fault({ path: '^/api/LOGO/firma$', status: 200, body: '[]' });
+    await app.go('/firma');
+    await expect(page.getByText('Sunucu hiçbir LOGO firması listelemedi; seçilebilecek bir firma ve dönem yok.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Devam', exact: true })).toHaveCount(0);
+    // Opened by its address, the screen lies on the sign-in screen: "Geri" leads there.
+    await page.getByRole('button', { name: 'Geri', exact: true }).click();
+    await expect(page.getByText('LOGO Firma ve Dönem')).toBeHidden();
+    await expect(page.getByPlaceholder('Kullanıcı Adı')).toBeVisible();
   });
 
   test('a firm list refused by the server is reported', async ({ app, page, sim }) => {

@@ -9,6 +9,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // START_SIM_PORT / START_WEB_PORT move the two servers when the usual ports are taken.
 const SIM_PORT = Number(process.env.START_SIM_PORT ?? 37000);
 const WEB_PORT = Number(process.env.START_WEB_PORT ?? 8080);
+// START_DIST builds into and serves another folder than dist/.
+const DIST = process.env.START_DIST ?? 'dist';
 const HOST = '127.0.0.1';
 
 const OFFLINE_ENV = {
@@ -20,7 +22,7 @@ const OFFLINE_ENV = {
 };
 
 console.log('Building the web client (expo export)...');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, ...OFFLINE_ENV },
@@ -53,7 +55,7 @@ function stop(code = 0) {
 }
 
 start('Simulator', ['simulator/server.mjs', '--port', String(SIM_PORT), '--host', HOST]);
-start('Web server', ['scripts/serve-web.mjs', '--port', String(WEB_PORT), '--dir', 'dist', '--host', HOST]);
+start('Web server', ['scripts/serve-web.mjs', '--port', String(WEB_PORT), '--dir', DIST, '--host', HOST]);
 
 async function answers(url) {
   try {
@@ -90,3 +92,11 @@ Press Ctrl-C to stop.
 
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
+process.on('SIGHUP', () => stop(0));
+
+// npm does not always pass its own SIGTERM on (a stopped `npm start` in the
+// background would leave the servers running): stop when the parent is gone.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, 1000).unref();

@@ -62,7 +62,7 @@ test('the client signs in and every operation is accepted', async () => {
   expectOk(await api.LOGOFirmalar(), 'LOGOFirmalar');
   const mats = await api.LOGOMalzemeler(ApiClient.LOGOFirmaNo, '', '', '', '', '', '', '');
   expectOk(mats, 'LOGOMalzemeler');
-  expectOk(await api.LOGOMalzemeler(ApiClient.LOGOFirmaNo, 'MLZ', 'Çelik & Sac', '', '', '', '', ''), 'LOGOMalzemeler with text');
+  expectOk(await api.LOGOMalzemeler(ApiClient.LOGOFirmaNo, 'MLZ', 'Çelik & Sac +2/3 #%', '', '', '', '', ''), 'LOGOMalzemeler with text');
   const civata = items(mats).find((m) => m.kod === 'MLZ-009') as Rec;
   const units = await api.LOGOMalzemeBirimleri(ApiClient.LOGOFirmaNo, civata.id as number);
   expectOk(units, 'LOGOMalzemeBirimleri');

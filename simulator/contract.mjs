@@ -12,7 +12,9 @@
 //   handler        name of the function in handlers.mjs that answers
 //
 // Parameter and value types: int (whole number), num (plain decimal with a point),
-// bool ("true"/"false"), date (24-character UTC instant), kind ("mamul"/"detay"), str.
+// bool ("true"/"false"), date (24-character UTC instant), kind ("mamul"/"detay"),
+// ver (a dotted version number), birim02 / birim13 (control unit 0-2 / 1-3),
+// belgeTur (document kind "UretimHammadde"/"UretimMamul"), str.
 
 const FILTER_KEYS = ['?uretimNo', '?belgeNo', '?ozelKod', '?cariKod', '?siparisNo', '?projeKodu', '?dokumanIzlemeNo', '?uretimDurumlari:int'];
 
@@ -20,7 +22,7 @@ export const CONTRACT = [
   // sign-in and core
   { op: 'ping', method: 'GET', path: '/api/Ping', headers: 'none', query: null, body: null, handler: 'ping' },
   { op: 'getToken', method: 'POST', path: '/api/Token', headers: 'token', query: null, body: [['username', 'string'], ['password', 'string']], handler: 'token' },
-  { op: 'ZEPTAversiyonKontrolEt', method: 'GET', path: '/api/version/{versiyon:str}', headers: 'auth', query: null, body: null, handler: 'version' },
+  { op: 'ZEPTAversiyonKontrolEt', method: 'GET', path: '/api/version/{versiyon:ver}', headers: 'auth', query: null, body: null, handler: 'version' },
   { op: 'kullanici', method: 'GET', path: '/api/Kullanici/Giris', headers: 'auth', query: ['kullaniciAdi', 'sifre'], body: null, handler: 'kullanici' },
 
   // production and materials
@@ -31,9 +33,9 @@ export const CONTRACT = [
   { op: 'uretimlerGenelFiltre', method: 'GET', path: '/api/uretim/tarih/{baslangicTarihi:date}/{bitisTarihi:date}', headers: 'auth', query: ['firmaNo:int!', ...FILTER_KEYS], body: null, handler: 'uretimlerGenelFiltre' },
   { op: 'uretimlerGenelFiltreProsesKaliteKontrolForm', method: 'GET', path: '/api/uretim/ara/kontrolform/proseskalite/{baslangicTarihi:date}/{bitisTarihi:date}', headers: 'auth', query: ['firmaNo:int!', '?formId:int*', ...FILTER_KEYS], body: null, handler: 'uretimlerKalite' },
   { op: 'uretimAl', method: 'GET', path: '/api/uretim/{uretimId:int}', headers: 'auth', query: null, body: null, handler: 'uretimAl' },
-  { op: 'uretimler', method: 'GET', path: '/api/uretim/{baslangicTarihi:date}/{bitisTarihi:date}', headers: 'auth', query: ['firmaNo:int!', '?uretimNo', '?kontrolBirimi:int', ...FILTER_KEYS.slice(1)], body: null, handler: 'uretimler' },
+  { op: 'uretimler', method: 'GET', path: '/api/uretim/{baslangicTarihi:date}/{bitisTarihi:date}', headers: 'auth', query: ['firmaNo:int!', '?uretimNo', '?kontrolBirimi:birim13', ...FILTER_KEYS.slice(1)], body: null, handler: 'uretimler' },
   { op: 'uretimMamulleri', method: 'GET', path: '/api/uretim/{uretimId:int}/mamul', headers: 'auth', query: null, body: null, handler: 'uretimMamulleri' },
-  { op: 'uretimMalzemeResimleri', method: 'GET', path: '/api/uretim/{uretimId:int}/MalzemeResim/', headers: 'auth', query: ['tur', 'malzemeReferansi'], body: null, handler: 'malzemeResimleri' },
+  { op: 'uretimMalzemeResimleri', method: 'GET', path: '/api/uretim/{uretimId:int}/MalzemeResim/', headers: 'auth', query: ['tur:belgeTur', 'malzemeReferansi:int'], body: null, handler: 'malzemeResimleri' },
   { op: 'uretimDurumGuncelle', method: 'PUT', path: '/api/uretim/{uretimId:int}/durum/{yeniDurum:int}', headers: 'auth', query: null, body: null, handler: 'uretimDurumGuncelle' },
   { op: 'uretimSarfMalzemeEkle', method: 'POST', path: '/api/uretim/{uretimId:int}/detay', headers: 'auth', query: null, body: [['malzemeId', 'number'], ['birimId', 'number'], ['miktar', 'number']], handler: 'sarfEkle' },
   { op: 'uretimMalzemeGuncelle', method: 'PATCH', path: '/api/Uretim/{tur:kind}/{satirId:int}/Malzeme/{malzemeId:int}', headers: 'auth', query: null, body: [['birimId', 'number']], handler: 'malzemeGuncelle' },
@@ -44,10 +46,10 @@ export const CONTRACT = [
   { op: 'operasyonRetSebepAl', method: 'GET', path: '/api/operasyonretsebep', headers: 'auth', query: ['operasyonId:int!'], body: null, handler: 'retSebep' },
   { op: 'uretimOperasyonDurumuGuncelle', method: 'PUT', path: '/api/uretim/operasyon/{urtroyId:int}/durum/{durum:int}', headers: 'auth', query: null, body: [['gerekce', 'string'], ['gerekceDeger', 'string'], ['operatorReferanslari', 'array'], ['kullaniciId', 'number']], handler: 'operasyonDurum' },
   { op: 'uretimOperasyonMamulTamamlananMiktarAl', method: 'GET', path: '/api/uretim/mamul/{mamulId:int}/operasyon/{urtroyId:int}/tamamlananmiktar', headers: 'auth', query: null, body: null, handler: 'tamamlananMiktar' },
-  { op: 'uretimOperasyonMiktarGuncelle', method: 'PUT', path: '/api/uretim/mamul/{uretimMamulId:int}', headers: 'auth', query: ['urtroyid:int!', 'aciklama', 'miktarOnay:num!', 'miktarRet:num!', 'retSebep', 'retAciklama'], body: null, handler: 'operasyonMiktar' },
-  { op: 'PLVSiparisler', method: 'GET', path: '/api/plvsiparis/{baslangicTarihi:date}/{bitisTarihi:date}/', headers: 'auth', query: ['siparisNo', 'belgeNo', 'kontrolBirimi:int'], body: null, handler: 'siparisler' },
+  { op: 'uretimOperasyonMiktarGuncelle', method: 'PUT', path: '/api/uretim/mamul/{uretimMamulId:int}', headers: 'auth', query: ['urtroyid:int!', 'aciklama!', 'miktarOnay:num!', 'miktarRet:num!', 'retSebep', 'retAciklama'], body: null, handler: 'operasyonMiktar' },
+  { op: 'PLVSiparisler', method: 'GET', path: '/api/plvsiparis/{baslangicTarihi:date}/{bitisTarihi:date}/', headers: 'auth', query: ['siparisNo', 'belgeNo', 'kontrolBirimi:birim02'], body: null, handler: 'siparisler' },
   { op: 'PLVSiparisAl', method: 'GET', path: '/api/plvsiparis', headers: 'auth', query: ['cariKodu', 'projeKodu', 'siparisNumarasi', 'belgeNumarasi', 'ozelKod', 'ozelKod2', 'ozelKod3', 'sadeceAktifUretimEmriOlanlar:bool'], queryAllOrNone: true, body: null, handler: 'projeler' },
-  { op: 'cikisKutuKapamaKontrolFormuOlustur', method: 'GET', path: '/api/kontrolform/olustur/{referans:int}', headers: 'auth', query: ['modul:int!', 'tur:int'], body: null, handler: 'kontrolFormOlustur' },
+  { op: 'cikisKutuKapamaKontrolFormuOlustur', method: 'GET', path: '/api/kontrolform/olustur/{referans:int}', headers: 'auth', query: ['modul:int!', 'tur:birim13'], body: null, handler: 'kontrolFormOlustur' },
   { op: 'kontrolFormKaydet', method: 'POST', path: '/api/kontrolform/', headers: 'auth', query: null, body: 'kontrolForm', handler: 'kontrolFormKaydet' },
   { op: 'operasyonlar', method: 'GET', path: '/api/Operasyon', headers: 'auth', query: ['firmaNo:int!', 'cariKod', 'projeId:int'], body: null, handler: 'operasyonlar' },
   { op: 'operasyonaAitOperasyonlar', method: 'GET', path: '/api/operasyon/{operasyonId:int}/operasyon', headers: 'auth', query: ['firmaNo:int!', 'projeId:int', 'cariKod'], body: null, handler: 'operasyonaAit' },
@@ -76,6 +78,10 @@ const VALUE = {
   bool: /^(true|false)$/,
   date: /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/,
   kind: /^(mamul|detay)$/,
+  ver: /^\d+(\.\d+)+$/,
+  birim02: /^[0-2]$/,
+  birim13: /^[1-3]$/,
+  belgeTur: /^(UretimHammadde|UretimMamul)$/,
   str: /^[\s\S]*$/,
 };
 
@@ -138,6 +144,12 @@ export function route(method, pathname) {
     const same = strict.find((x) => x.row.method === method);
     if (same) return { row: same.row, params: same.m.params };
     return { status: 400, problem: `wrong verb: ${method} ${pathname} expects ${[...new Set(strict.map((x) => x.row.method))].join(' or ')}` };
+  }
+  const toggled = pathname.endsWith('/') ? parts.slice(0, -1) : [...parts, ''];
+  const slash = ROWS.find((row) => matchPath(row, toggled, true, true));
+  if (slash) {
+    const want = slash.path.endsWith('/') ? 'a closing "/"' : 'no closing "/"';
+    return { status: 400, problem: `path must end with ${want}: expected ${slash.path} (${slash.op})` };
   }
   const loose = ROWS.map((row) => ({ row, m: matchPath(row, parts, false) }))
     .filter((x) => x.m)
@@ -203,6 +215,8 @@ export function checkQuery(row, raw) {
     const value = decode(piece.slice(eq + 1));
     if (key === undefined || value === undefined) return { problem: `query part "${piece}" is not valid percent-encoding` };
     if (/[ ]/.test(piece)) return { problem: `query part "${piece}" holds an unencoded blank` };
+    // a server reads a raw "+" in a query as a blank
+    if (piece.includes('+')) return { problem: `query part "${piece}" holds an unencoded "+" (read as a blank)` };
     pairs.push([key, value]);
   }
   const got = pairs.map(([k]) => k);

@@ -39,6 +39,14 @@ function readBody(req) {
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
+/**
+ * A request line or problem text as it may be printed: the sign-in address carries
+ * the password in its query (`sifre=`), and a refusal may quote it.
+ */
+export function redact(text) {
+  return String(text).replace(/((?:^|[?&"\s])(?:sifre|parola|password)=)[^&"]*/giu, '$1***');
+}
+
 export function createSimulator({ quiet = false } = {}) {
   let state = makeSeed();
   let config = { ...DEFAULT_CONFIG };
@@ -63,9 +71,9 @@ export function createSimulator({ quiet = false } = {}) {
   }
 
   function offContract(res, status, req, problem, entry) {
-    entry.problem = problem;
-    if (!quiet) console.error(`[sim] ${status} ${req.method} ${req.url}: ${problem}`);
-    send(res, status, { message: `[sim] ${problem}` }, { entry });
+    entry.problem = redact(problem);
+    if (!quiet) console.error(`[sim] ${status} ${req.method} ${redact(req.url)}: ${entry.problem}`);
+    send(res, status, { message: `[sim] ${entry.problem}` }, { entry });
   }
 
   function control(req, res, url, bodyText) {
@@ -200,10 +208,10 @@ export function createSimulator({ quiet = false } = {}) {
     try {
       answer = ALL_HANDLERS[row.handler]({ state, params, query: q.query, body, user, config, tokens });
     } catch (e) {
-      console.error(`[sim] 500 ${req.method} ${target}: handler failed`, e);
+      console.error(`[sim] 500 ${req.method} ${redact(target)}: handler failed`, e);
       return send(res, 500, { message: 'Sunucu hatası.' }, { entry });
     }
-    if (answer.status >= 400 && !quiet) console.error(`[sim] ${answer.status} ${req.method} ${target}: ${JSON.stringify(answer.json)}`);
+    if (answer.status >= 400 && !quiet) console.error(`[sim] ${answer.status} ${req.method} ${redact(target)}: ${JSON.stringify(answer.json)}`);
     if ('raw' in answer) return send(res, answer.status, answer.raw, { raw: true, entry });
     return send(res, answer.status, answer.json, { entry });
   }

@@ -42,6 +42,12 @@ describe('contract checks', () => {
     ['a body field of the wrong type', 'POST', '/api/uretim/1001/detay', 'auth', '{"malzemeId":533,"birimId":"1","miktar":2}', /birimId must be number, got string/],
     ['a body where none belongs', 'PUT', '/api/uretim/1001/durum/1', 'auth', '{}', /no body expected/],
     ['a body that is not JSON', 'POST', '/api/Token', JSON_HEADERS, 'username=demo', /not valid JSON/],
+    ['a raw "+" in a query value', 'GET', '/api/Operasyon?firmaNo=1&cariKod=a+b&projeId=', 'auth', undefined, /unencoded "\+"/],
+    ['a missing closing "/"', 'GET', '/api/uretim/1001/MalzemeResim?tur=&malzemeReferansi=', 'auth', undefined, /must end with a closing "\/"/],
+    ['an extra closing "/"', 'POST', '/api/proseskalitekontrolform/', 'auth', '{}', /must end with no closing "\/"/],
+    ['an empty explanation of a partial quantity', 'PUT', '/api/uretim/mamul/5001?urtroyid=9001&aciklama=&miktarOnay=1&miktarRet=0&retSebep=&retAciklama=', 'auth', undefined, /aciklama must not be empty/],
+    ['a control unit of 3 for the sales orders', 'GET', `/api/plvsiparis/${WIDE}/?siparisNo=&belgeNo=&kontrolBirimi=3`, 'auth', undefined, /kontrolBirimi must be birim02/],
+    ['a version that is no version number', 'GET', '/api/version/latest', 'auth', undefined, /versiyon must be ver/],
   ];
 
   test.each(cases)('refuses %s with 400 and names it', async (_name, method, address, headers, body, problem) => {
@@ -66,6 +72,20 @@ describe('contract checks', () => {
     });
     expect(r.status).toBe(200);
     expect(JSON.parse(r.text).length).toBeGreaterThan(20);
+  });
+
+  test('never prints or echoes the password of a refused sign-in query', async () => {
+    const bad = await sim.raw('GET', '/api/Kullanici/Giris?kullaniciAdi=demo&sifre=gizli%20s%C3%B6z+x', H);
+    const wrong = await sim.raw('GET', '/api/Kullanici/Giris?kullaniciAdi=demo&sifre=yanlisSifre1', H);
+    expect([bad.status, wrong.status]).toEqual([400, 400]);
+    // the log lines travel through the child's stderr, which may lag behind the answers
+    const printed = () => sim.output().split('sifre=***').length - 1;
+    for (let i = 0; i < 50 && printed() < 2; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(sim.output()).toMatch(/Kullanici\/Giris\?kullaniciAdi=demo&sifre=\*\*\*/);
+    for (const secret of ['gizli', 'yanlisSifre1']) {
+      expect(sim.output()).not.toContain(secret);
+      expect(bad.text + wrong.text).not.toContain(secret);
+    }
   });
 
   test('an unknown address answers 404', async () => {

@@ -12,12 +12,13 @@ jest.mock('react-native-paper-dates', () => {
 const { DatePickerModal } = jest.requireMock('react-native-paper-dates') as { DatePickerModal: React.ComponentType };
 
 import { DateField } from './DateField';
+import { turnWheel, type DayParts, type DayWheel } from './SpinnerDateModal';
 
-function setup(value: string, pattern?: 'dd.MM.yyyy' | 'dd-MM-yyyy', label?: string) {
+function setup(value: string, pattern?: 'dd.MM.yyyy' | 'dd-MM-yyyy', label?: string, chooser?: 'spinner') {
   const onChange = jest.fn();
   render(
     <PaperProvider>
-      <DateField value={value} onChange={onChange} pattern={pattern} label={label} />
+      <DateField value={value} onChange={onChange} pattern={pattern} label={label} chooser={chooser} showIcon={!chooser} />
     </PaperProvider>,
   );
   return onChange;
@@ -49,5 +50,40 @@ describe('DateField', () => {
     act(() => screen.UNSAFE_getByType(DatePickerModal).props.onDismiss());
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByText('garbage')).toBeTruthy();
+  });
+});
+
+describe('spinner chooser', () => {
+  const day = (year: number, month: number, d: number): DayParts => ({ year, month, day: d });
+  it.each<[DayParts, DayWheel, number, DayParts]>([
+    [day(2024, 3, 5), 'day', 1, day(2024, 3, 6)],
+    [day(2024, 3, 31), 'day', 1, day(2024, 3, 1)], // goes round, the month stays
+    [day(2024, 3, 1), 'day', -1, day(2024, 3, 31)],
+    [day(2023, 2, 28), 'day', 1, day(2023, 2, 1)],
+    [day(2024, 12, 15), 'month', 1, day(2024, 1, 15)], // the year stays
+    [day(2024, 1, 15), 'month', -1, day(2024, 12, 15)],
+    [day(2024, 1, 31), 'month', 1, day(2024, 2, 29)], // kept inside the shorter month
+    [day(2024, 2, 29), 'year', 1, day(2025, 2, 28)],
+    [day(2024, 5, 5), 'year', -1, day(2023, 5, 5)],
+  ])('%j turning %s by %p gives %j', (from, wheel, delta, expected) => {
+    expect(turnWheel(from, wheel, delta)).toEqual(expected);
+  });
+
+  it('opens on the shown date and returns the chosen one in the pattern, without the calendar', () => {
+    const onChange = setup('31-01-2024', 'dd-MM-yyyy', undefined, 'spinner');
+    fireEvent.press(screen.getByRole('button', { name: '31-01-2024' }));
+    expect(screen.UNSAFE_queryByType(DatePickerModal)).toBeNull();
+    expect(screen.getByTestId('spinner-day').props.children).toBe('31');
+    expect(screen.getByTestId('spinner-month').props.children).toBe('Ocak');
+    fireEvent.press(screen.getByRole('button', { name: 'Ay +' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yıl −' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
+    expect(onChange).toHaveBeenCalledWith('28-02-2023');
+    expect(screen.queryByTestId('spinner-day')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: '31-01-2024' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Gün +' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
+    expect(onChange).toHaveBeenCalledTimes(1);
   });
 });

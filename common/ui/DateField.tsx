@@ -5,6 +5,7 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 import type { DatePickerModalSingleProps } from 'react-native-paper-dates';
 
 import { formatDate, parseDate } from './datePattern';
+import { SpinnerDateModal } from './SpinnerDateModal';
 import { TOUCH_MIN } from './theme';
 
 type PickerModal = React.ComponentType<DatePickerModalSingleProps>;
@@ -33,6 +34,8 @@ export interface DateFieldProps {
   label?: string;
   /** Calendar icon at the right (default true). */
   showIcon?: boolean;
+  /** The chooser: a month calendar (default) or day, month and year wheels. */
+  chooser?: 'calendar' | 'spinner';
   /** Shown while `value` is empty. */
   placeholder?: string;
   disabled?: boolean;
@@ -46,6 +49,7 @@ export function DateField({
   pattern = 'dd.MM.yyyy',
   label,
   showIcon = true,
+  chooser = 'calendar',
   placeholder = 'Tarih seçin',
   disabled = false,
   style,
@@ -55,7 +59,11 @@ export function DateField({
   const text = typeof value === 'string' ? value : value == null ? '' : String(value);
   const shown = text !== '' ? text : placeholder;
   const current = parseDate(text, pattern);
-  const DatePickerModal = open ? loadPickerModal() : null;
+  const DatePickerModal = open && chooser !== 'spinner' ? loadPickerModal() : null;
+  const choose = (date: Date | undefined) => {
+    setOpen(false);
+    if (date) onChange(formatDate(date, pattern));
+  };
 
   return (
     <>
@@ -90,12 +98,13 @@ export function DateField({
           mode="single"
           visible
           date={current}
+          startWeekOnMonday
           onDismiss={() => setOpen(false)}
-          onConfirm={({ date }) => {
-            setOpen(false);
-            if (date) onChange(formatDate(date, pattern));
-          }}
+          onConfirm={({ date }) => choose(date)}
         />
+      ) : null}
+      {open && chooser === 'spinner' ? (
+        <SpinnerDateModal date={current} onDismiss={() => setOpen(false)} onConfirm={choose} />
       ) : null}
     </>
   );

@@ -1,15 +1,20 @@
-import 'react-native-gesture-handler/jestSetup';
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 import { SwipeRow, SwipeRowGroup, createSwipeGroupController } from './SwipeRow';
+
+// Under the animation library's test stand-in, the gesture handler complains that
+// only some of the row's gesture callbacks are worklets; the real build has them all.
+const realError = console.error;
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].includes('Some of the callbacks in the gesture are worklets')) return;
+    realError(...args);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
 
 function row(name: string, log: string[]) {
   return { close: () => log.push(`close ${name}`) };

@@ -59,8 +59,11 @@ export function createSwipeGroupController(): SwipeGroupController {
 type SwipeableComponent = React.ComponentType<SwipeableProps>;
 let swipeable: SwipeableComponent | undefined;
 
-// Loaded when the first row is drawn, so that code which only imports the kit
-// (screens without rows, their tests) never starts the animation runtime.
+// Not loaded by importing the kit, so that code which only imports it (screens
+// without rows, their tests) never starts the animation runtime. The UI root
+// preloads it once the client is idle after start-up (preloadSwipeRow), which
+// keeps that load off the first paint of the first list; a row drawn before
+// that loads it itself.
 function loadSwipeable(): SwipeableComponent {
   if (!swipeable) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -68,6 +71,37 @@ function loadSwipeable(): SwipeableComponent {
     swipeable = mod.default as unknown as SwipeableComponent;
   }
   return swipeable;
+}
+
+/** Loads the sliding row's gesture and animation code ahead of the first row. */
+export function preloadSwipeRow(): void {
+  try {
+    loadSwipeable();
+  } catch {
+    // Nothing is lost: the first row loads it again and fails there visibly.
+  }
+}
+
+type IdleGlobal = {
+  requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Runs `task` once the client is idle, at the earliest `delayMs` from now (and at
+ * the latest about two seconds after that). Returns a cancel function.
+ */
+export function whenIdle(task: () => void, delayMs: number): () => void {
+  const g = globalThis as IdleGlobal;
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof g.requestIdleCallback === 'function') idle = g.requestIdleCallback(task, { timeout: 2000 });
+    else task();
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) g.cancelIdleCallback?.(idle);
+  };
 }
 
 const SwipeGroupContext = createContext<SwipeGroupController | null>(null);

@@ -1,13 +1,19 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { AlertHost } from './Alerts';
+import { preloadSwipeRow, whenIdle } from './SwipeRow';
 import { theme } from './theme';
+
+/** Time after start-up before the sliding rows' code is loaded ahead of use. */
+const PRELOAD_DELAY_MS = 1500;
 
 /** The root of the client's UI: gesture root, Paper theme and the alert layer. */
 export function UiRoot({ children }: { children?: React.ReactNode }): React.JSX.Element {
+  // The sign-in screen leaves the client idle: load the list rows' swipe code then.
+  useEffect(() => whenIdle(preloadSwipeRow, PRELOAD_DELAY_MS), []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <PaperProvider theme={theme}>

@@ -188,6 +188,9 @@ function Gallery({ images, onClose }: { images: GaleriImage[]; onClose: () => vo
         style={[styles.fill, webNoSelect]}
       />
       <View style={[styles.bar, styles.topBar, { paddingTop: insets.top + 4 }]} pointerEvents="box-none">
+        {/* The gallery has no navigation bar. The back gesture from the screen's
+            edge is hard to hit with gloves, and a desktop browser has no back
+            control of its own within the page: "Kapat" is the way back there. */}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Kapat"

@@ -2,7 +2,7 @@
 // width; with several files the bar moves between them ("Geri", "İleri").
 // pdf.js is large, so the page renderer is loaded only when a PDF is opened.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import PdfPages from './LazyPdfPages';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PdfGaleri'>;
 
-
+/** Zoom factors over the window's width, in the order "Büyüt" steps through them. */
 export const ZOOM_STEPS = [1, 1.5, 2, 3, 4] as const;
 
 /** The usable entries of the `files` parameter; anything without PDF data is left out. */
@@ -38,7 +38,13 @@ export function movedIndex(index: number, step: number, count: number): number {
 export default function PdfGaleri({ navigation, route }: Props) {
   const files = useMemo(() => readFiles(route.params?.files), [route.params?.files]);
   const count = files.length;
+  // The position shown lives in this screen's state, not in its route
+  // parameters: the bar's buttons are set from here with `setOptions`, so
+  // they need no move operation carried in the route, and a function in the
+  // route would make the navigation state unserializable (the web address is
+  // built from it). The ref answers taps that come faster than a render.
   const [index, setIndex] = useState(0);
+  const indexRef = useRef(0);
   const [zoomStep, setZoomStep] = useState(0);
 
   useEffect(() => {
@@ -47,12 +53,14 @@ export default function PdfGaleri({ navigation, route }: Props) {
 
   const pdfDegistir = useCallback(
     (step: number) => {
-      const next = movedIndex(index, step, count);
-      if (next === index) return;
+      const current = indexRef.current;
+      const next = movedIndex(current, step, count);
+      if (next === current) return;
+      indexRef.current = next;
       setIndex(next);
       setZoomStep(0);
     },
-    [index, count],
+    [count],
   );
 
   useLayoutEffect(() => {
@@ -115,6 +123,7 @@ function FileMoves({ index, count, onMove }: { index: number; count: number; onM
         onPress={() => onMove(-1)}
         accessibilityLabel="Geri"
         contentStyle={styles.barButton}
+        labelStyle={styles.barLabel}
       >
         Geri
       </Button>
@@ -125,6 +134,7 @@ function FileMoves({ index, count, onMove }: { index: number; count: number; onM
         onPress={() => onMove(1)}
         accessibilityLabel="İleri"
         contentStyle={[styles.barButton, styles.iconAfter]}
+        labelStyle={styles.barLabel}
       >
         İleri
       </Button>
@@ -167,9 +177,10 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   missingText: { textAlign: 'center', marginBottom: 24 },
   bigButton: { minHeight: 48 },
-  moves: { flexDirection: 'row', alignItems: 'center' },
+  moves: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
   position: { marginHorizontal: 8 },
   barButton: { minHeight: 44 },
+  barLabel: { fontSize: 16 },
   iconAfter: { flexDirection: 'row-reverse' },
   zoomBar: {
     flexDirection: 'row',

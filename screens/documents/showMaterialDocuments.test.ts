@@ -119,7 +119,8 @@ describe('showMaterialDocuments', () => {
 
   it.each([
     ['an error result with its message', () => mockResimler.mockResolvedValue({ error: true, message: 'Sunucu hatası' }), 'Sunucu hatası'],
-    ['an error result without a message', () => mockResimler.mockResolvedValue({ error: true, message: '' }), 'Dokümanlar alınamadı.'],
+    ['an error result without a message', () => mockResimler.mockResolvedValue({ error: true, message: '' }), ''],
+    ['an error result with a message that is not a text', () => mockResimler.mockResolvedValue({ error: true, message: undefined }), ''],
     ['a failed call', () => mockResimler.mockRejectedValue(new Error('Sunucuya ulaşılamadı')), 'Sunucuya ulaşılamadı'],
     ['a failed argument check', () => mockResimler.mockImplementation(() => { throw new Error("'uretimId' geçersiz"); }), "'uretimId' geçersiz"],
   ])('shows "Hata" for %s and opens nothing', async (_name, arrange, text) => {

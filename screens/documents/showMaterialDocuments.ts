@@ -14,8 +14,6 @@ const TITLE_ERROR = 'Hata';
 const TITLE_WARNING = 'Dikkat';
 const NO_DOCUMENTS = 'Görüntülenecek doküman bulunamadı.';
 const NO_PICTURES = 'Görüntülenecek resim bulunamadı.';
-/** Shown under "Hata" when the server's error answer carries no text of its own. */
-const LOAD_FAILED = 'Dokümanlar alınamadı.';
 
 interface DocumentRecord {
   aciklama: string;
@@ -59,7 +57,9 @@ async function loadDocuments(uretimId: number, tur: string, malzemeReferansi: st
   try {
     const result = await new ApiClient().uretimMalzemeResimleri(uretimId, tur, malzemeReferansi);
     if (result.error) {
-      showAlert(TITLE_ERROR, text(result.message) || LOAD_FAILED);
+      // The documents request carries no text of its own on an error answer:
+      // the box then shows its title alone.
+      showAlert(TITLE_ERROR, text(result.message));
       return undefined;
     }
     return readDocuments(result.data);

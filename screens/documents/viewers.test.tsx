@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import Galeri from './Galeri';
@@ -133,6 +133,19 @@ describe('PdfGaleri', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
     expect(screen.getByText('2/3')).toBeTruthy();
     expect(await screen.findByTestId('pdf-pages')).toHaveTextContent(/base64,B @1$/);
+  });
+
+  it('counts every tap, also two that come before the bar is drawn again', async () => {
+    const { navigation } = renderScreen(PdfGaleri as never, { files });
+    await screen.findByTestId('pdf-pages');
+    const bar = navigation.options.headerRight?.() as React.ReactElement<{ onMove: (step: number) => void }>;
+    act(() => {
+      bar.props.onMove(1);
+      bar.props.onMove(1);
+      bar.props.onMove(1);
+    });
+    expect(screen.getByText('3/3')).toBeTruthy();
+    expect(await screen.findByTestId('pdf-pages')).toHaveTextContent(/base64,C @1$/);
   });
 
   it('carries nothing at the right of the bar for a single file', async () => {

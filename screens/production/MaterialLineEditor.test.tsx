@@ -170,6 +170,22 @@ describe('MaterialLineEditor saving an existing line', () => {
     expect(onSave).toHaveBeenCalledTimes(1);
   });
 
+  it('closing after a half-done save still lets the owner reload', async () => {
+    api.miktar!.mockResolvedValue({ error: true, message: 'Miktar reddedildi' });
+    const { onSave, onClose } = renderEditor();
+    await pick('YENI-1');
+    await chooseUnit('KOLI');
+    typeMiktar('9');
+    await save();
+    expect(api.malzeme).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Hata', 'Kayıt işlemi başarısız oldu. Miktar reddedildi');
+    expect(onSave).not.toHaveBeenCalled();
+    // the material did change on the server: "Kapat" reports a save, not a plain close
+    fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   it('sends one save for a double tap on "Kaydet"', async () => {
     let finish!: (r: ApiResult) => void;
     api.miktar!.mockImplementation(() => new Promise<ApiResult>((res) => (finish = res)));
@@ -241,6 +257,22 @@ describe('MaterialLineEditor adding a consumption line', () => {
     await pick('YENI-1');
     await waitFor(() => expect(alert).toHaveBeenCalledWith(...expected));
     expect(screen.queryByRole('button', { name: 'Birim:' })).toBeNull();
+    await save();
+    expect(alert).toHaveBeenLastCalledWith('Uyarı', 'Birim seçilmelidir');
+    expect(api.ekle).not.toHaveBeenCalled();
+  });
+  it('a picked material without a usable reference loads no units and cannot be saved', async () => {
+    api.malzemeler!.mockResolvedValue(ok([{ kod: 'REFSIZ', aciklama: 'Id yok' }, ...MATERIALS]));
+    renderEditor(NEW_LINE);
+    fireEvent.press(screen.getByRole('button', { name: 'Malzeme Seç' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Malzemeleri Listele' }));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Seç' })[0]!);
+    });
+    expect(alert).toHaveBeenCalledWith('Birimler alınamadı.');
+    expect(api.birimler).not.toHaveBeenCalled();
     await save();
     expect(alert).toHaveBeenLastCalledWith('Uyarı', 'Birim seçilmelidir');
     expect(api.ekle).not.toHaveBeenCalled();

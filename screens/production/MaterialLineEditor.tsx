@@ -4,6 +4,7 @@
 // owner's data itself.
 import { useCallback, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
 import { FixedDecimalInput, TextButton } from '../../common/controls';
@@ -30,6 +31,12 @@ const GREY = '#d5d8dc';
 
 function errorMessage(e: unknown): string {
   return e instanceof Error ? e.message : text(e);
+}
+
+/** A material's reference as the server wants it: a whole number above 0. */
+function materialRef(m: MaterialRecord): number | undefined {
+  const n = num(m.id);
+  return n !== undefined && Number.isInteger(n) && n > 0 ? n : undefined;
 }
 
 /** Runs one save call; answers the failure's message, or undefined when it succeeded. */
@@ -59,20 +66,33 @@ export default function MaterialLineEditor(props: MaterialLineEditorProps) {
   const [birim] = useState(() => text(props.birim));
   const [miktar, setMiktar] = useState<number>(settingMiktar);
   const [saving, setSaving] = useState(false);
+  const insets = useSafeAreaInsets();
 
   // A save in progress refuses further taps on "Kaydet"; the ref sees a
   // second tap before React has redrawn with the busy state.
   const savingRef = useRef(false);
   // Only the answer for the latest picked material may fill the unit list.
   const unitRequest = useRef(0);
+  // Set once a save call went through while a later one failed (the material
+  // changed, the quantity did not): the order on the server has changed, so
+  // closing the dialog must still let the owner reload it.
+  const savedPart = useRef(false);
 
   const shownKod = text(malzeme.kod);
   const malzemeDegisti = shownKod !== settingKod;
 
   const loadUnits = useCallback(async (m: MaterialRecord) => {
     const request = ++unitRequest.current;
+    const ref = materialRef(m);
+    if (ref === undefined) {
+      // a record without a usable reference has no units to ask for, and
+      // could not be saved either
+      Log.warn('material without a reference', m.id);
+      showAlert('Birimler alınamadı.');
+      return;
+    }
     try {
-      const result = await new ApiClient().LOGOMalzemeBirimleri(ApiClient.LOGOFirmaNo, m.id as number);
+      const result = await new ApiClient().LOGOMalzemeBirimleri(ApiClient.LOGOFirmaNo, ref);
       if (request !== unitRequest.current) return;
       if (result.error) {
         showAlert('Birimler alınamadı.');
@@ -129,7 +149,7 @@ export default function MaterialLineEditor(props: MaterialLineEditorProps) {
     let failure: string | undefined;
     try {
       const api = new ApiClient();
-      const malzemeId = malzeme.id as number;
+      const malzemeId = materialRef(malzeme) as number;
       const birimId = seciliBirim?.value as number;
       if (uretimId != null) {
         failure = await attempt(() => api.uretimSarfMalzemeEkle(uretimId, malzemeId, birimId, miktar));
@@ -137,6 +157,7 @@ export default function MaterialLineEditor(props: MaterialLineEditorProps) {
         const lineId = id as number;
         if (malzemeDegisti) {
           failure = await attempt(() => api.uretimMalzemeGuncelle(type, lineId, malzemeId, birimId));
+          if (failure === undefined) savedPart.current = true;
         }
         if (failure === undefined && miktarDegisti) {
           failure = await attempt(() => api.uretimMamulVeyaSarfMiktarGuncelle(type, lineId, miktar));
@@ -153,15 +174,25 @@ export default function MaterialLineEditor(props: MaterialLineEditorProps) {
     onSave();
   };
 
+  const close = () => {
+    if (savedPart.current) onSave();
+    else onClose();
+  };
+
   const requestClose = () => {
     if (showSelectItemModal) setShowSelectItemModal(false);
-    else onClose();
+    else close();
   };
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={requestClose}>
       {showSelectItemModal ? (
-        <View style={styles.fullScreen}>
+        <View
+          style={[
+            styles.fullScreen,
+            { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+          ]}
+        >
           <MaterialPicker onSelect={onSelect} onClose={() => setShowSelectItemModal(false)} />
         </View>
       ) : (
@@ -203,10 +234,11 @@ export default function MaterialLineEditor(props: MaterialLineEditorProps) {
                 <TextButton
                   text="Kaydet"
                   backgroundColor={saving ? GREY : GREEN}
+                  disabled={saving}
                   onPress={handleClickSave}
                   style={styles.button}
                 />
-                <TextButton text="Kapat" backgroundColor={RED} onPress={onClose} style={styles.button} />
+                <TextButton text="Kapat" backgroundColor={RED} onPress={close} style={styles.button} />
               </View>
             </ScrollView>
           </View>

@@ -176,5 +176,5 @@ const styles = StyleSheet.create({
   boxText: { flex: 1, minWidth: 0, paddingRight: 8 },
   line: { fontSize: 15, color: '#1d2733', paddingVertical: 1 },
   lineCaption: { fontWeight: 'bold' },
-  select: { marginLeft: 4 },
+  select: { marginLeft: 4, alignSelf: 'center' },
 });

@@ -110,14 +110,20 @@ test('the back action while busy closes the dialog but not the overlay; a second
 
   fireEvent.press(screen.getByRole('button', { name: 'Başlat' }));
   expect(overlayShown()).toBe(true);
-  fireEvent.press(screen.getByRole('button', { name: 'Durdur' }));
+  // the overlay hides the buttons from touch; a press that still gets through sends nothing
+  expect(screen.queryByRole('button', { name: 'Durdur' })).toBeNull();
+  fireEvent.press(screen.getAllByLabelText('Durdur', { includeHiddenElements: true })[0]!);
   expect(spy).toHaveBeenCalledTimes(1);
 
-  act(() => dialogModal().props.onRequestClose());
-  expect(dialogModal().props.visible).toBe(false);
+  // The back action reaches the topmost layer: the dialog's own, which also holds the overlay.
+  const layers = screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible);
+  expect(layers).toHaveLength(1);
+  act(() => layers[0]!.props.onRequestClose());
+  expect(screen.queryByText("Üretim Durum Değiştir ('UE-42')")).toBeNull();
   expect(overlayShown()).toBe(true);
 
   await act(async () => answer.resolve({ error: false, data: true, message: '' }));
   expect(overlayShown()).toBe(false);
+  expect(dialogModal().props.visible).toBe(false);
   expect(onStatusChanged).toHaveBeenCalledWith(1);
 });

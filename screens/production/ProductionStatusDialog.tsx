@@ -2,16 +2,20 @@
 // `visible` and hides it in `onClose`; a successful change closes it and
 // reports the new status through `onStatusChanged`. While a request runs a busy
 // overlay covers the window; the back action still closes the panel, the
-// overlay stays until the answer arrives.
+// overlay stays until the answer arrives. The overlay is drawn in the dialog's
+// own layer: the system's back action (Escape on the web) goes to the topmost
+// layer only, and a separate overlay layer on top would swallow it.
 import React, { useRef, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { ActivityIndicator } from 'react-native-paper';
 
 import { ApiClient } from '../../api/ApiClient';
 import { URETIM } from '../../common/Constants';
 import { BASLADI, BEKLEMEDE, DURDURULDU, SIL, TAMAMLANDI } from '../../common/Images';
 import { Log } from '../../common/Log';
 import { TypeCheck } from '../../common/TypeCheck';
-import { BusyOverlay, showAlert } from '../../common/ui';
+import { showAlert } from '../../common/ui';
 
 export interface ProductionStatusDialogProps {
   uretimId: number;
@@ -80,7 +84,9 @@ export default function ProductionStatusDialog({
       onClose();
       if (typeof onStatusChanged === 'function') onStatusChanged(status);
     } catch (e) {
-      // No answer, or one that cannot be read: the order is unchanged as far as we know.
+      // No answer, or one that cannot be read: the order is unchanged as far as
+      // we know. Said in an alert as well as the log: with the overlay simply
+      // gone the user could not tell a lost request from one still running.
       Log.error('Üretim durumu güncellenemedi', e);
       showAlert('Hata', 'Üretim durumu güncellenemedi\n' + describe(e));
     } finally {
@@ -109,9 +115,10 @@ export default function ProductionStatusDialog({
     </Pressable>
   );
 
+  // The layer stays while a request runs, even after the back action has closed the panel.
   return (
-    <>
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={closeModal}>
+    <Modal visible={visible || indicatorVisible} transparent animationType="slide" onRequestClose={closeModal}>
+      {visible ? (
         <View style={styles.backdrop}>
           <View
             style={[styles.panel, { width: panelWidth, minHeight: height * 0.5 }]}
@@ -127,14 +134,25 @@ export default function ProductionStatusDialog({
             </View>
           </View>
         </View>
-      </Modal>
-      <BusyOverlay visible={indicatorVisible} />
-    </>
+      ) : null}
+      {indicatorVisible ? (
+        // Takes every touch until the answer arrives.
+        <View style={styles.overlay} accessibilityViewIsModal testID="durum-busy">
+          <ActivityIndicator size="large" accessibilityLabel="Yükleniyor" />
+        </View>
+      ) : null}
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.12)',
+  },
   panel: {
     backgroundColor: '#ffffff',
     borderWidth: 1,

@@ -257,6 +257,14 @@ describe('UretimDetay', () => {
     expect(screen.getByText('2.5')).toBeTruthy();
   });
 
+  it('a line without a usable reference says so instead of opening the menu', async () => {
+    uretimAl.mockResolvedValue({ error: false, data: order({ detaylar: [{ ...sarf, id: null }] }), message: '' });
+    renderScreen();
+    fireEvent.press(await screen.findByText('HM-01'));
+    expect(alert).toHaveBeenCalledWith('Hata', 'Satır referansı hatalı. Id: null');
+    expect(screen.queryByText('Düzenle')).toBeNull();
+  });
+
   it('opens the editor for a new consumption line from the tile', async () => {
     renderScreen();
     fireEvent.press(await screen.findByRole('button', { name: 'Malzeme Ekle' }));

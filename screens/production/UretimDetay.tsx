@@ -117,6 +117,16 @@ export default function UretimDetay({ route, navigation }: Props) {
 
   const onEditorClose = useCallback(() => setShowModalChangeDetailRow(undefined), []);
 
+  // A line without a usable reference cannot be changed on the server: its
+  // card says so instead of opening an editor whose save could only fail.
+  const openMenu = useCallback((info: MaterialLineInfo, rawId: unknown) => {
+    if (info.id === undefined) {
+      showAlert('Hata', 'Satır referansı hatalı. Id: ' + String(rawId));
+      return;
+    }
+    setShowMenuInfo(info);
+  }, []);
+
   if (uretimId === undefined) return <View style={styles.page} />;
   if (loading || !data) {
     return (
@@ -127,7 +137,9 @@ export default function UretimDetay({ route, navigation }: Props) {
   }
 
   const fiyatlar = Yetki.fiyatlariGorebilir();
-  const cardWidth = Math.max(260, Math.min(380, width - 56));
+  // On a phone a card takes nearly the whole width and the next one peeks in
+  // at the edge, so the strip shows that it scrolls sideways.
+  const cardWidth = Math.max(260, Math.min(420, width - 40));
   const cardStyle = { width: cardWidth };
   const orderId = isRef(data.id) ? data.id : uretimId;
 
@@ -157,7 +169,7 @@ export default function UretimDetay({ route, navigation }: Props) {
                 rows={mamulRows(m, fiyatlar)}
                 style={cardStyle}
                 testID={'mamul-' + text(m.id)}
-                onPress={info.id !== undefined ? () => setShowMenuInfo(info) : undefined}
+                onPress={() => openMenu(info, m.id)}
               />
             );
           })}
@@ -173,7 +185,7 @@ export default function UretimDetay({ route, navigation }: Props) {
                 rows={detayRows(d, fiyatlar)}
                 style={cardStyle}
                 testID={'sarf-' + text(d.id)}
-                onPress={info.id !== undefined ? () => setShowMenuInfo(info) : undefined}
+                onPress={() => openMenu(info, d.id)}
               />
             );
           })}
@@ -251,7 +263,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    minHeight: 40,
+    minHeight: 44,
     justifyContent: 'center',
   },
   recipeText: { fontSize: 15, color: '#1d2733' },

@@ -22,6 +22,9 @@ type Props = NativeStackScreenProps<UretimStackParamList, 'Liste'>;
 /** Below this window width a row stacks its columns under the number and description. */
 const COMPACT_WIDTH = 600;
 
+/** Least width of a row's action button. */
+const ACTION_WIDTH = 128;
+
 function readDate(v: unknown): Date | undefined {
   if (v instanceof Date) return Number.isNaN(v.getTime()) ? undefined : v;
   if (typeof v !== 'string' && typeof v !== 'number') return undefined;
@@ -69,6 +72,10 @@ export default function UretimListe({ navigation, route }: Props) {
   const [durumlar, setDurumlar] = useState<ReadonlyMap<number, number>>(() => new Map());
   const [dialogRow, setDialogRow] = useState<number | undefined>(undefined);
   const [dialogVisible, setDialogVisible] = useState(false);
+  // The sliding row's gesture code loads when the first row is drawn; one
+  // hidden row drawn while the answer is on its way takes that cost out of the
+  // first paint of the list.
+  const [warmUp, setWarmUp] = useState(false);
   const started = useRef(false);
   const mounted = useRef(false);
   const { width } = useWindowDimensions();
@@ -90,7 +97,7 @@ export default function UretimListe({ navigation, route }: Props) {
     started.current = true;
     void (async () => {
       try {
-        const result = await new ApiClient().uretimlerGenelFiltre(
+        const request = new ApiClient().uretimlerGenelFiltre(
           filtre.baslangicTarihi,
           filtre.bitisTarihi,
           filtre.uretimNo,
@@ -102,6 +109,9 @@ export default function UretimListe({ navigation, route }: Props) {
           filtre.dokumanIzlemeNo,
           filtre.uretimDurumlariFlag,
         );
+        // The request is on its way: draw the hidden warm-up row now.
+        setWarmUp(true);
+        const result = await request;
         if (!mounted.current) return;
         if (result.error) {
           showAlert('Hata', 'Üretimler listelenirken bir hata oluştu.\r\n' + result.message);
@@ -167,6 +177,8 @@ export default function UretimListe({ navigation, route }: Props) {
       return (
         <View style={styles.rowWrap}>
           <SwipeRow
+            // Room for "Dokümanlar" in bold on one line, also with a larger system font.
+            actionWidth={ACTION_WIDTH}
             actions={[
               { text: 'Dokümanlar', icon: 'image-multiple', onPress: () => resimGoster(id) },
               { text: 'Detay', icon: 'folder-open', onPress: () => detayGoster(id) },
@@ -206,7 +218,18 @@ export default function UretimListe({ navigation, route }: Props) {
     );
   }
 
-  if (isLoading) return <BusyIndicator />;
+  if (isLoading) {
+    return (
+      <View style={styles.fill}>
+        <BusyIndicator />
+        {warmUp ? (
+          <View style={styles.warmUp} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+            <SwipeRow actions={[]} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
 
   if (data.length === 0) {
     return (
@@ -243,6 +266,7 @@ export default function UretimListe({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  warmUp: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
   list: { padding: 8 },
   rowWrap: { height: ROW_HEIGHT + 8, paddingBottom: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -158,7 +158,7 @@ export default function LOGOFirmaSecim({ navigation }: Props) {
     <SafeAreaView style={[styles.flex, { backgroundColor: theme.colors.background }]}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.box, { backgroundColor: theme.colors.surface, borderColor: theme.colors.outlineVariant }]}>
-          <Text variant="titleLarge" style={styles.heading}>
+          <Text variant="titleLarge" accessibilityRole="header" style={styles.heading}>
             LOGO Firma ve Dönem
           </Text>
           {firmaVeDonemler.length === 0 ? (

@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#eef3f8' },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
-  caption: { flexBasis: '46%', maxWidth: 240, flexShrink: 0, fontWeight: 'bold', fontSize: 15, color: '#1d2733', paddingRight: 8 },
+  caption: { flexBasis: '53%', maxWidth: 240, flexShrink: 0, fontWeight: 'bold', fontSize: 15, color: '#1d2733', paddingRight: 8 },
   valueCell: { flex: 1, minWidth: 0 },
   value: { fontSize: 15, color: '#1d2733', flexShrink: 1 },
 });

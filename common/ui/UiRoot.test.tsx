@@ -1,0 +1,34 @@
+import React from 'react';
+import { act, render } from '@testing-library/react-native';
+
+// Counts how often the sliding row's gesture and animation code is evaluated.
+let mockSwipeableLoads = 0;
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  mockSwipeableLoads++;
+  return { __esModule: true, default: () => null };
+});
+
+import { UiRoot } from '.';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+// The two cases run in this order: once loaded, the code stays loaded.
+describe('UiRoot preloads the sliding rows', () => {
+  it('not on import, and not when the root is gone before the client is idle', () => {
+    expect(mockSwipeableLoads).toBe(0);
+    const { unmount } = render(<UiRoot />);
+    act(() => jest.advanceTimersByTime(500));
+    unmount();
+    act(() => jest.advanceTimersByTime(10000));
+    expect(mockSwipeableLoads).toBe(0);
+  });
+
+  it('after the first paint, once the client is idle', () => {
+    render(<UiRoot />);
+    act(() => jest.advanceTimersByTime(500));
+    expect(mockSwipeableLoads).toBe(0);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(mockSwipeableLoads).toBe(1);
+  });
+});
