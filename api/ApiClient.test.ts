@@ -1,4 +1,4 @@
-import { ApiClient, BAD_REQUEST_MESSAGE, NO_SERVER_ADDRESS_MESSAGE, NOT_FOUND_MESSAGE, PING_TIMEOUT_MESSAGE, Yetki, YETKI_ADLARI, yetkiVarMi } from './ApiClient';
+import { ApiClient, BAD_REQUEST_MESSAGE, NO_ANSWER_MESSAGE, NO_SERVER_ADDRESS_MESSAGE, UNREADABLE_ANSWER_MESSAGE, NOT_FOUND_MESSAGE, PING_TIMEOUT_MESSAGE, Yetki, YETKI_ADLARI, yetkiVarMi } from './ApiClient';
 import type { ApiResult } from './ApiResult';
 import { Settings } from './Settings';
 import { DEFAULT_BODY, nodeFetch, pathSegments, queryPairs, startServer, TestServer } from './__testing__/httpServer';
@@ -569,6 +569,7 @@ describe('error results', () => {
   ])('%s rejects with the decoder error', async (_label, status, body, call) => {
     reply(status, body);
     await expect(call(api())).rejects.toThrow(SyntaxError);
+    await expect(call(api())).rejects.toThrow(UNREADABLE_ANSWER_MESSAGE);
   });
 
   it.each([
@@ -590,8 +591,9 @@ describe('error results', () => {
     const port = closed.port;
     await closed.close();
     Settings.API_PORT = String(port);
-    await expect(api().uretimAl(1)).rejects.toThrow();
-    await expect(api().kontrolFormKaydet({})).rejects.toThrow();
+    // A Turkish sentence first, the transport's own text after it.
+    await expect(api().uretimAl(1)).rejects.toThrow(new RegExp('^' + NO_ANSWER_MESSAGE + ' \\(.+\\)$'));
+    await expect(api().kontrolFormKaydet({})).rejects.toThrow(NO_ANSWER_MESSAGE);
   });
 
   it.each([

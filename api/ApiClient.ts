@@ -50,6 +50,28 @@ function checkAddress(url: string): void {
   }
 }
 
+export const NO_ANSWER_MESSAGE = 'Sunucuya ulaşılamadı.';
+export const UNREADABLE_ANSWER_MESSAGE = 'Sunucunun yanıtı okunamadı.';
+
+/** The error's own text, for the detail behind a Turkish sentence. */
+function detail(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * Sends a request; a request that gets no answer rejects with a Turkish sentence
+ * followed by the transport's own text (which is English on most platforms).
+ */
+async function fetchOrFail(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (e) {
+    const err = new Error(NO_ANSWER_MESSAGE + ' (' + detail(e) + ')');
+    (err as Error & { cause?: unknown }).cause = e;
+    throw err;
+  }
+}
+
 function isOk(status: number): boolean {
   return status >= 200 && status <= 299;
 }
@@ -61,15 +83,22 @@ async function send(verb: Verb, url: string, headers: HeaderSet, body?: string):
   const h = headersFor(headers);
   if (h) init.headers = h;
   if (body !== undefined) init.body = body;
-  const res = await fetch(url, init);
+  const res = await fetchOrFail(url, init);
   if (!isOk(res.status)) Log.debug('ZEPTA', verb, loggable(url), '->', res.status);
   return res;
 }
 
 /** Decodes a body as JSON; a body that is not JSON rejects with the decoder's error. */
 async function decode(res: Response): Promise<unknown> {
-  const body = await res.text();
-  return JSON.parse(body) as unknown;
+  return parseJson(await res.text());
+}
+
+function parseJson(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch (e) {
+    throw new SyntaxError(UNREADABLE_ANSWER_MESSAGE + ' (' + detail(e) + ')');
+  }
 }
 
 /** Lets go of a body that is not read, so the connection is freed. */
@@ -176,7 +205,7 @@ export class ApiClient {
       }, PING_TIMEOUT_MS);
     });
     try {
-      const res = await Promise.race([fetch(url, { method: 'GET', signal: controller.signal }), timeout]);
+      const res = await Promise.race([fetchOrFail(url, { method: 'GET', signal: controller.signal }), timeout]);
       discard(res);
       const ok = isOk(res.status);
       Settings.API_ISACTIVE = ok;
@@ -487,7 +516,7 @@ export class ApiClient {
       return { error: false, message: '' };
     }
     const body = await res.text();
-    const decoded: unknown = body === '' ? {} : JSON.parse(body);
+    const decoded: unknown = body === '' ? {} : parseJson(body);
     const message = rec(decoded).message;
     return { error: true, message: typeof message === 'string' ? message : message == null ? '' : valueText(message) };
   }
