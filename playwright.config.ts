@@ -18,7 +18,9 @@ function chromiumPath(): string | undefined {
 }
 
 // E2E_WEB_PORT, E2E_OUTPUT_DIR and E2E_DIST let two runs on one machine stay apart.
-const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 37180);
+// The default ports lie below the range the kernel hands out for outgoing
+// connections, so a busy machine cannot take them first.
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 27180);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,6 +1,6 @@
 // Shared fixtures of the browser tests.
 //
-// `sim` (one per worker): a private ZEPTA simulator on port 37200 + the
+// `sim` (one per worker): a private ZEPTA simulator on port 27200 + the
 // worker's parallel index, reset before every test.
 // `app` (one per test): opens the web build with the connection settings of
 // that simulator, signs in, and reads alerts.
@@ -69,7 +69,7 @@ export interface App {
 
 const ROOT = path.resolve(__dirname, '..');
 // E2E_SIM_PORT_BASE moves the simulators when another run uses the same ports.
-const SIM_BASE_PORT = Number(process.env.E2E_SIM_PORT_BASE ?? 37200);
+const SIM_BASE_PORT = Number(process.env.E2E_SIM_PORT_BASE ?? 27200);
 
 /** Resolves when this child (not some other process on the port) says it listens. */
 function waitForListening(child: ChildProcess, timeoutMs = 15_000): Promise<void> {
