@@ -13,6 +13,7 @@ import type { ProductionFilter, UretimStackParamList } from '../../app/routes';
 import { Log } from '../../common/Log';
 import { isRef, num, rec, text } from '../../common/read';
 import { BusyIndicator, SwipeRow, SwipeRowGroup, showAlert, showMessage } from '../../common/ui';
+import { preloadSwipeRow } from '../../common/ui/SwipeRow';
 import { showMaterialDocuments } from '../documents/showMaterialDocuments';
 import ProductionRow, { ROW_HEIGHT, readSummary } from './ProductionRow';
 import ProductionStatusDialog from './ProductionStatusDialog';
@@ -72,10 +73,6 @@ export default function UretimListe({ navigation, route }: Props) {
   const [durumlar, setDurumlar] = useState<ReadonlyMap<number, number>>(() => new Map());
   const [dialogRow, setDialogRow] = useState<number | undefined>(undefined);
   const [dialogVisible, setDialogVisible] = useState(false);
-  // The sliding row's gesture code loads when the first row is drawn; one
-  // hidden row drawn while the answer is on its way takes that cost out of the
-  // first paint of the list.
-  const [warmUp, setWarmUp] = useState(false);
   const started = useRef(false);
   const mounted = useRef(false);
   const { width } = useWindowDimensions();
@@ -109,8 +106,10 @@ export default function UretimListe({ navigation, route }: Props) {
           filtre.dokumanIzlemeNo,
           filtre.uretimDurumlariFlag,
         );
-        // The request is on its way: draw the hidden warm-up row now.
-        setWarmUp(true);
+        // The request is on its way: load the sliding rows' code now (a list
+        // opened from an address before the client went idle has not got it
+        // yet), not in the first paint of the rows.
+        preloadSwipeRow();
         const result = await request;
         if (!mounted.current) return;
         if (result.error) {
@@ -218,18 +217,7 @@ export default function UretimListe({ navigation, route }: Props) {
     );
   }
 
-  if (isLoading) {
-    return (
-      <View style={styles.fill}>
-        <BusyIndicator />
-        {warmUp ? (
-          <View style={styles.warmUp} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-            <SwipeRow actions={[]} />
-          </View>
-        ) : null}
-      </View>
-    );
-  }
+  if (isLoading) return <BusyIndicator />;
 
   if (data.length === 0) {
     return (
@@ -266,7 +254,6 @@ export default function UretimListe({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  warmUp: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
   list: { padding: 8 },
   rowWrap: { height: ROW_HEIGHT + 8, paddingBottom: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
