@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { dragRowOpen, expect, test } from './fixtures';
 
 async function openFilter(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Üretimler', exact: true }).click();
@@ -52,14 +52,7 @@ test.describe('screenshots', () => {
       await page.getByRole('button', { name: 'Üretimleri Listele' }).click();
       const first = page.locator('[data-testid^="uretim-UE-"]').first();
       await expect(first).toBeVisible();
-      const box = await first.boundingBox();
-      if (!box) throw new Error('row has no box');
-      const y = box.y + box.height / 2;
-      const x = box.x + box.width * 0.7;
-      await page.mouse.move(x, y);
-      await page.mouse.down();
-      for (let i = 1; i <= 12; i++) await page.mouse.move(x - i * 25, y);
-      await page.mouse.up();
+      await dragRowOpen(page, first);
       await expect(page.getByRole('button', { name: 'Detay', exact: true }).first()).toBeVisible();
       await shot('swipe-row');
     });

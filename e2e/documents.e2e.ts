@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { dragRowOpen, expect, test } from './fixtures';
 
 interface SimOrder {
   id: number;
@@ -48,21 +48,9 @@ async function openDocuments(page: Page, no: string): Promise<void> {
   await page.getByRole('button', { name: 'Üretimleri Listele' }).click();
   const row = page.getByTestId(`uretim-${no}`);
   await expect(row).toBeVisible();
-  await dragRowOpen(page, no);
-  await page.getByRole('button', { name: 'Dokümanlar', exact: true }).click();
-}
-
-async function dragRowOpen(page: Page, no: string): Promise<void> {
-  const row = page.getByTestId(`uretim-${no}`);
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row has no box');
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width * 0.7;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x - i * 25, y);
-  await page.mouse.up();
+  await dragRowOpen(page, row);
   await expect(page.getByRole('button', { name: 'Dokümanlar', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Dokümanlar', exact: true }).click();
 }
 
 /** A horizontal mouse drag across the middle of the window. */
@@ -281,7 +269,7 @@ test.describe('screenshots', () => {
       await shot('gallery-2');
       await page.getByRole('button', { name: 'Kapat', exact: true }).click();
 
-      await dragRowOpen(page, no);
+      await dragRowOpen(page, page.getByTestId(`uretim-${no}`));
       await page.getByRole('button', { name: 'Dokümanlar', exact: true }).click();
       await app.expectAlert('Farklı türlerde görsel mevcut', undefined, 'PDF');
       await drawnPage(page);

@@ -211,3 +211,21 @@ export const test = base.extend<{ app: App }, { sim: Sim }>({
     await provide(app);
   },
 });
+
+/**
+ * Slides a production list row open with the mouse: presses on its text (away
+ * from the status picture) and drags it 300 px to the left in steps. Returns
+ * the row's left edge before the drag.
+ */
+export async function dragRowOpen(page: Page, row: Locator): Promise<number> {
+  await row.scrollIntoViewIfNeeded();
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row has no box');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width * 0.7;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x - i * 25, y);
+  await page.mouse.up();
+  return box.x;
+}

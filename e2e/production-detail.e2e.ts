@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Sim } from './fixtures';
+import { dragRowOpen, expect, test, type Sim } from './fixtures';
 
 interface SimLine {
   id: number;
@@ -54,15 +54,7 @@ async function openDetail(page: Page, sim: Sim): Promise<SimOrder> {
   if (!order) throw new Error('no listed order with product and consumption lines');
 
   const row = page.getByTestId('uretim-' + order.uretimNumarasi);
-  await row.scrollIntoViewIfNeeded();
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row has no box');
-  const x = box.x + box.width * 0.7;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x - i * 20, y);
-  await page.mouse.up();
+  await dragRowOpen(page, row);
 
   const detay = page.getByRole('button', { name: 'Detay', exact: true });
   await expect(detay.first()).toBeVisible();

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { dragRowOpen, expect, test } from './fixtures';
 
 interface SimOrder {
   id: number;
@@ -126,25 +126,12 @@ test('Escape while a change runs closes the dialog; the overlay stays until the 
   expect(orderByNo(await sim.state(), no)?.durum).toBe(1);
 });
 
-async function dragLeft(page: Page, row: Locator): Promise<number> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row has no box');
-  const y = box.y + box.height / 2;
-  // Start on the text, away from the status picture.
-  const x = box.x + box.width * 0.7;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x - i * 25, y);
-  await page.mouse.up();
-  return box.x;
-}
-
 test('a mouse drag to the left opens a row on its two buttons', async ({ page, app }) => {
   await app.signIn();
   await listAll(page);
   const rows = page.locator('[data-testid^="uretim-UE-"]');
   const row = rows.first();
-  const x0 = await dragLeft(page, row);
+  const x0 = await dragRowOpen(page, row);
 
   await expect.poll(async () => (await row.boundingBox())?.x ?? x0).toBeLessThan(x0 - 100);
   for (const name of ['Dokümanlar', 'Detay']) {
@@ -156,7 +143,7 @@ test('a mouse drag to the left opens a row on its two buttons', async ({ page, a
 
   // one open row at a time: opening the second closes the first
   const second = rows.nth(1);
-  await dragLeft(page, second);
+  await dragRowOpen(page, second);
   await expect.poll(async () => (await second.boundingBox())?.x ?? x0).toBeLessThan(x0 - 100);
   await expect.poll(async () => (await row.boundingBox())?.x).toBeCloseTo(x0, 0);
 });
@@ -191,7 +178,7 @@ test.describe('screenshots', () => {
       await expect(first).toBeVisible();
       await shot('list');
 
-      await dragLeft(page, first);
+      await dragRowOpen(page, first);
       await expect(page.getByRole('button', { name: 'Detay', exact: true }).first()).toBeVisible();
       await page.waitForTimeout(400);
       await shot('row-open');

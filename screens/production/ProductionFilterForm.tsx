@@ -26,18 +26,11 @@ export interface UretimDurumlari {
 export type UretimDurumKey = keyof UretimDurumlari;
 
 /** What the form holds: dates as texts in the form's pattern, the texts as typed. */
-export interface ProductionFilterState {
+export type ProductionFilterState = Omit<ProductionFilter, 'baslangicTarihi' | 'bitisTarihi' | 'uretimDurumlariFlag'> & {
   baslangicTarihi: string;
   bitisTarihi: string;
-  uretimNo: string;
-  belgeNo: string;
-  uretimOzelKod: string;
-  cariHesapKodu: string;
-  uretimSiparisNo: string;
-  uretimProjeKodu: string;
-  dokumanIzlemeNo: string;
   uretimDurumlari: UretimDurumlari;
-}
+};
 
 type TextKey = Exclude<keyof ProductionFilterState, 'baslangicTarihi' | 'bitisTarihi' | 'uretimDurumlari'>;
 

@@ -171,6 +171,24 @@ describe('rows', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('UretimDetay', { uretimId: 7 }, { pop: true });
   });
 
+  test('a second "Dokümanlar" while the documents of that order are on their way sends nothing again', async () => {
+    let answer: (r: ApiResult) => void = () => {};
+    const docs = jest
+      .spyOn(ApiClient.prototype, 'uretimMalzemeResimleri')
+      .mockImplementation(() => new Promise<ApiResult>((resolve) => (answer = resolve)));
+    await show(rows({ id: 7, durum: 1, uretimNumarasi: 'UE-7' }));
+
+    const tapDocs = () => fireEvent(rowActions('UE-7'), 'accessibilityAction', { nativeEvent: { actionName: 'Dokümanlar' } });
+    tapDocs();
+    tapDocs();
+    expect(docs).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer({ error: false, data: [], message: '' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
+    tapDocs();
+    expect(docs).toHaveBeenCalledTimes(2);
+  });
+
   test('a record with missing or odd fields shows what it can', async () => {
     await show(
       rows(

@@ -12,8 +12,7 @@ import { openRoute } from '../../app/navigation';
 import type { ProductionFilter, UretimStackParamList } from '../../app/routes';
 import { Log } from '../../common/Log';
 import { isRef, num, rec, text } from '../../common/read';
-import { BusyIndicator, SwipeRow, SwipeRowGroup, showAlert, showMessage } from '../../common/ui';
-import { preloadSwipeRow } from '../../common/ui/SwipeRow';
+import { BusyIndicator, SwipeRow, SwipeRowGroup, preloadSwipeRow, showAlert, showMessage } from '../../common/ui';
 import { showMaterialDocuments } from '../documents/showMaterialDocuments';
 import ProductionRow, { ROW_HEIGHT, readSummary } from './ProductionRow';
 import ProductionStatusDialog from './ProductionStatusDialog';
@@ -148,13 +147,18 @@ export default function UretimListe({ navigation, route }: Props) {
     setDurumlar((m) => new Map(m).set(index, status));
   }, []);
 
+  // Orders whose documents are being fetched: a second tap on "Dokümanlar"
+  // while the (possibly large) answer is on its way sends nothing again.
+  const docsLoading = useRef(new Set<number>());
   const resimGoster = useCallback(
     (id: unknown) => {
       if (!isRef(id)) {
         showAlert('Hata', 'Üretim referansı hatalı. Id: ' + String(id));
         return;
       }
-      void showMaterialDocuments(navigation, id, '', '');
+      if (docsLoading.current.has(id)) return;
+      docsLoading.current.add(id);
+      showMaterialDocuments(navigation, id, '', '').finally(() => docsLoading.current.delete(id));
     },
     [navigation],
   );
