@@ -9,3 +9,6 @@ require('react-native-gesture-handler/jestSetup');
 // Icon fonts count as loaded under Jest, so icons draw at once instead of
 // loading their font after the first render (a state update outside act()).
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The diagnostic log's request lines would drown the test report; tests that
+// read the log put their own spy on console.
+console.debug = () => {};
