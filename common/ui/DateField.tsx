@@ -6,7 +6,7 @@ import type { DatePickerModalSingleProps } from 'react-native-paper-dates';
 
 import { formatDate, parseDate } from './datePattern';
 import { SpinnerDateModal } from './SpinnerDateModal';
-import { TOUCH_MIN } from './theme';
+import { fieldStyles } from './fieldStyles';
 
 type PickerModal = React.ComponentType<DatePickerModalSingleProps>;
 let pickerModal: PickerModal | undefined;
@@ -74,9 +74,9 @@ export function DateField({
         accessibilityLabel={label || shown}
         accessibilityState={{ disabled }}
         style={({ pressed }) => [
-          styles.field,
+          fieldStyles.field,
           { borderColor: theme.colors.outline, backgroundColor: pressed ? theme.colors.surfaceVariant : theme.colors.surface },
-          disabled && styles.disabled,
+          disabled && fieldStyles.disabled,
           style,
         ]}
       >
@@ -111,16 +111,5 @@ export function DateField({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: TOUCH_MIN + 4,
-    borderWidth: 1,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    userSelect: 'none',
-  },
   texts: { flex: 1, marginRight: 8 },
-  disabled: { opacity: 0.5 },
 });

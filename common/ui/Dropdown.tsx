@@ -6,7 +6,7 @@ import { Icon, Text, useTheme } from 'react-native-paper';
 import { ChoiceListModal } from './ChoiceListModal';
 import { findItem } from './choices';
 import type { DropdownItem } from './choices';
-import { TOUCH_MIN } from './theme';
+import { fieldStyles } from './fieldStyles';
 
 export type { DropdownItem } from './choices';
 
@@ -46,9 +46,9 @@ export function Dropdown<T>({
         accessibilityLabel={accessibilityLabel || shown}
         accessibilityState={{ disabled, expanded: open }}
         style={({ pressed }) => [
-          styles.field,
+          fieldStyles.field,
           { borderColor: theme.colors.outline, backgroundColor: pressed ? theme.colors.surfaceVariant : theme.colors.surface },
-          disabled && styles.disabled,
+          disabled && fieldStyles.disabled,
           style,
         ]}
       >
@@ -73,16 +73,5 @@ export function Dropdown<T>({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: TOUCH_MIN + 4,
-    borderWidth: 1,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    userSelect: 'none',
-  },
   text: { flex: 1, marginRight: 8 },
-  disabled: { opacity: 0.5 },
 });

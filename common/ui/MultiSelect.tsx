@@ -7,6 +7,7 @@ import { filterItems, sameValue } from './choices';
 import type { DropdownItem } from './choices';
 import { TickBox } from './TickBox';
 import { TOUCH_MIN } from './theme';
+import { fieldStyles } from './fieldStyles';
 
 export { filterItems } from './choices';
 
@@ -77,9 +78,9 @@ export function MultiSelect<T>({
         accessibilityLabel={label}
         accessibilityState={{ disabled, expanded: open }}
         style={({ pressed }) => [
-          styles.field,
+          fieldStyles.field,
           { borderColor: theme.colors.outline, backgroundColor: pressed ? theme.colors.surfaceVariant : theme.colors.surface },
-          disabled && styles.disabled,
+          disabled && fieldStyles.disabled,
           style,
         ]}
       >
@@ -141,18 +142,7 @@ export function MultiSelect<T>({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: TOUCH_MIN + 4,
-    borderWidth: 1,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    userSelect: 'none',
-  },
   fieldTexts: { flex: 1, marginRight: 8 },
-  disabled: { opacity: 0.5 },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center', padding: 16 },
   panel: { width: '100%', maxWidth: 560, maxHeight: '85%', borderRadius: 12, padding: 12 },
   title: { paddingHorizontal: 4, paddingBottom: 8, fontWeight: '600' },
