@@ -6,11 +6,13 @@
 //    largest number of rows mounted at once (virtualization keeps it small).
 // Prints the figures as JSON and one summary line. Run on demand:
 //   node bench/production-list.bench.mjs [--count 10000] [--runs 3] [--no-export] [--dist dir] [--port-base n]
-import { spawn, spawnSync, execFileSync } from 'node:child_process';
+import { spawn, execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { exportWeb } from '../scripts/export-web.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FIRST_ROWS_AIM_MS = 200;
@@ -119,12 +121,7 @@ async function scrollThrough(lastTestId) {
 
 async function main() {
   if (EXPORT) {
-    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_BONJOUR: '0', EXPO_UNSTABLE_HEADLESS: '1', CI: '1' },
-    });
-    if (r.status !== 0) throw new Error('web export failed');
+    if (exportWeb(DIST) !== 0) throw new Error('web export failed');
   }
 
   const children = [

@@ -7,16 +7,9 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+import { exportWeb } from './export-web.mjs';
 
-// Expo CLI without network access, prompts or telemetry.
-const OFFLINE_ENV = {
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_UNSTABLE_BONJOUR: '0',
-  EXPO_UNSTABLE_HEADLESS: '1',
-  CI: process.env.CI ?? '1',
-};
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 function run(cmd, args, env) {
   const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
@@ -28,12 +21,12 @@ function run(cmd, args, env) {
 }
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
-  const code = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist'], OFFLINE_ENV);
+  const code = exportWeb(process.env.E2E_DIST ?? 'dist');
   if (code !== 0) {
     console.error('Web export failed.');
     process.exit(code);
   }
 }
 
-// CI=1 is only for the export; Playwright reads CI to choose its retries.
+// The export sets CI=1 for itself only; Playwright reads CI to choose its retries.
 process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)], {}));

@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // npm start: builds the web client, then runs the ZEPTA simulator and a static
 // server for the build until Ctrl-C.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { exportWeb } from './export-web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // START_SIM_PORT / START_WEB_PORT move the two servers when the usual ports are taken.
@@ -13,23 +15,12 @@ const WEB_PORT = Number(process.env.START_WEB_PORT ?? 8080);
 const DIST = process.env.START_DIST ?? 'dist';
 const HOST = '127.0.0.1';
 
-const OFFLINE_ENV = {
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_UNSTABLE_BONJOUR: '0',
-  EXPO_UNSTABLE_HEADLESS: '1',
-  CI: '1',
-};
 
 console.log('Building the web client (expo export)...');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, ...OFFLINE_ENV },
-});
-if (build.status !== 0) {
+const built = exportWeb(DIST);
+if (built !== 0) {
   console.error('Web export failed.');
-  process.exit(build.status ?? 1);
+  process.exit(built);
 }
 
 const children = [];
