@@ -5,8 +5,9 @@
 //  - a scroll through the whole list, a screen at a time: its time and the
 //    largest number of rows mounted at once (virtualization keeps it small).
 // Prints the figures as JSON and one summary line. Run on demand:
-//   node bench/production-list.bench.mjs [--count 10000] [--runs 3] [--no-export] [--dist dir] [--port-base n]
+//   node bench/production-list.bench.mjs [--count 10000] [--runs 3] [--no-export] [--dist dir] [--port-base n] [--trace file]
 import { spawn, execFileSync } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -30,6 +31,34 @@ const DIST = arg('dist', 'dist');
 const COUNT = Number(arg('count', '10000'));
 const RUNS = Number(arg('runs', '3'));
 const EXPORT = !process.argv.includes('--no-export');
+// --trace writes a Chromium trace (JS samples, style, layout, paint) of the first visit, for the
+// Performance panel of the browser's developer tools.
+const TRACE = arg('trace', '');
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'loading',
+  'toplevel',
+];
+
+/** Starts a trace of the page; the returned function ends it and writes it to `file`. */
+async function startTrace(context, page, file) {
+  const cdp = await context.newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: TRACE_CATEGORIES } });
+  return async () => {
+    await cdp.send('Tracing.end');
+    await complete;
+    fs.writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    await cdp.detach();
+  };
+}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -168,6 +197,8 @@ async function main() {
       await page.getByRole('button', { name: 'Üretimler', exact: true }).waitFor();
       await page.evaluate(() => Object.assign(window.__bench, { answerEnd: undefined, firstRow: undefined, armed: true }));
       const answer = page.waitForResponse((r) => r.url().includes('/api/uretim/tarih/'), { timeout: 30000 });
+      // Tracing slows the page: the traced visit's figures are not comparable with untraced ones.
+      const endTrace = TRACE && i === 0 ? await startTrace(context, page, path.resolve(TRACE)) : undefined;
       await go(listPath);
       const response = await answer;
       const answerRows = await response.json();
@@ -176,6 +207,10 @@ async function main() {
       await page.waitForFunction(() => typeof window.__bench.firstRow === 'number' && window.__bench.firstRow > 0 && window.__bench.answerEnd !== undefined, null, { timeout: 30000 });
       const { answerEnd, firstRow } = await page.evaluate(() => window.__bench);
       await page.evaluate(() => (window.__bench.armed = false));
+      if (endTrace) {
+        await endTrace();
+        console.error(`trace of the first visit written to ${path.resolve(TRACE)}`);
+      }
       const scroll = await page.evaluate(scrollThrough, lastTestId);
       runs.push({
         rowsInAnswer,

@@ -198,3 +198,16 @@ test.describe('screenshots', () => {
     });
   }
 });
+
+test('while the list is on its way nothing of a row is shown or offered', async ({ page, app, sim }) => {
+  await app.signIn();
+  await openFilter(page);
+  await sim.fault({ path: '^/api/uretim/tarih/', delayMs: 1500, times: 1 });
+  await page.getByRole('button', { name: 'Üretimleri Listele' }).click();
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  // The row drawn out of sight while loading (to warm the rows' code) is never seen or reached.
+  await expect(page.getByTestId('uretim-')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Detay' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Dokümanlar' })).toHaveCount(0);
+  await expect(page.locator('[data-testid^="uretim-UE-"]').first()).toBeVisible({ timeout: 6000 });
+});

@@ -178,6 +178,12 @@ export function SwipeRow({ actions, children, actionWidth = 104, style, testID }
     [actions, runAction],
   );
 
+  // Stable across drawings of the row: new callbacks would make the sliding
+  // code rebuild and attach the row's gestures again.
+  const willOpen = useCallback(() => group?.willOpen(handle), [group, handle]);
+  const closed = useCallback(() => group?.closed(handle), [group, handle]);
+  const containerStyle = useMemo(() => [NO_SELECT, style], [style]);
+
   const ReanimatedSwipeable = loadSwipeable();
   return (
     <ReanimatedSwipeable
@@ -187,10 +193,10 @@ export function SwipeRow({ actions, children, actionWidth = 104, style, testID }
       rightThreshold={Math.min(40, actionWidth / 2)}
       overshootRight={false}
       renderRightActions={actions.length > 0 ? renderRightActions : undefined}
-      onSwipeableOpenStartDrag={() => group?.willOpen(handle)}
-      onSwipeableWillOpen={() => group?.willOpen(handle)}
-      onSwipeableClose={() => group?.closed(handle)}
-      containerStyle={[NO_SELECT, style]}
+      onSwipeableOpenStartDrag={willOpen}
+      onSwipeableWillOpen={willOpen}
+      onSwipeableClose={closed}
+      containerStyle={containerStyle}
     >
       <View accessibilityActions={accessibilityActions} onAccessibilityAction={onAccessibilityAction} style={NO_SELECT}>
         {children}

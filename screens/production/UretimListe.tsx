@@ -1,8 +1,9 @@
 // The production orders of one filter, loaded once when the screen first
 // shows. A status change through a row's dialog changes only that row's
 // picture; the list itself is never loaded again while the screen lives.
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 import { FlashList } from '@shopify/flash-list';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -24,6 +25,85 @@ const COMPACT_WIDTH = 600;
 
 /** Least width of a row's action button. */
 const ACTION_WIDTH = 128;
+
+/**
+ * How far past the window's edges rows are drawn ahead, in pixels (the list
+ * spreads twice this over both sides). The list's browser default of 500 adds
+ * most of a second screen of rows straight after the first one; 250 is its
+ * default on phones.
+ */
+const DRAW_DISTANCE = 250;
+
+/**
+ * Rows added per pass while the list first fills the window: enough for a
+ * screen in one or two passes (each pass measures the rows it added).
+ */
+const FIRST_DRAW_BATCH = 10;
+const OVERRIDE_PROPS = { initialDrawBatchSize: FIRST_DRAW_BATCH };
+
+interface ListRowProps {
+  record: unknown;
+  index: number;
+  durum: number | undefined;
+  compact: boolean;
+  onStatusPress: (index: number) => void;
+  onDocuments: (id: unknown) => void;
+  onDetail: (id: unknown) => void;
+}
+
+/**
+ * One row of the list with its two sliding actions. Memoized, so that the
+ * list's own passes (filling the window, measuring) do not draw a row again
+ * whose order has not changed.
+ */
+const ListRow = memo(function ListRow({ record, index, durum, compact, onStatusPress, onDocuments, onDetail }: ListRowProps) {
+  const id = rec(record).id;
+  const actions = useMemo(
+    () => [
+      { text: 'Dokümanlar', icon: 'image-multiple', onPress: () => onDocuments(id) },
+      { text: 'Detay', icon: 'folder-open', onPress: () => onDetail(id) },
+    ],
+    [id, onDocuments, onDetail],
+  );
+  return (
+    <View style={styles.rowWrap}>
+      {/* Room for "Dokümanlar" in bold on one line, also with a larger system font. */}
+      <SwipeRow actionWidth={ACTION_WIDTH} actions={actions}>
+        <ProductionRow record={record} index={index} durum={durum} compact={compact} onStatusPress={onStatusPress} />
+      </SwipeRow>
+    </View>
+  );
+});
+
+const noop = () => undefined;
+/** A record with every field the rows read, for the row drawn out of sight. */
+const SAMPLE_RECORD = { id: 0, durum: 0, uretimNumarasi: '', aciklama: '', miktar: 1, baslangicTarihi: '2000-01-01T00:00:00', baslangicSaati: '' };
+
+/**
+ * While the answer is on its way, one row is drawn out of sight and out of
+ * reach (hidden from screen readers, no touches), so that the browser has
+ * compiled the rows' code and created their styles, the date formatter and
+ * the gesture and animation set-up of a sliding row before the first real
+ * rows are drawn. It is gone as soon as the list shows.
+ */
+function HiddenSampleRow({ compact }: { compact: boolean }) {
+  return (
+    <View style={styles.sample} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      <ListRow
+        record={SAMPLE_RECORD}
+        index={-1}
+        durum={undefined}
+        compact={compact}
+        onStatusPress={noop}
+        onDocuments={noop}
+        onDetail={noop}
+      />
+    </View>
+  );
+}
+
+/** Only the browser compiles the rows' code on first use; native builds carry it precompiled. */
+const DRAW_SAMPLE_ROW = Platform.OS === 'web';
 
 function readDate(v: unknown): Date | undefined {
   if (v instanceof Date) return Number.isNaN(v.getTime()) ? undefined : v;
@@ -58,6 +138,8 @@ export function readFilter(params: unknown): ProductionFilter | undefined {
     uretimDurumlariFlag: flag !== undefined && Number.isInteger(flag) && flag >= 0 && flag <= 15 ? flag : 0,
   };
 }
+
+const keyOf = (_item: unknown, index: number) => String(index);
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -175,29 +257,17 @@ export default function UretimListe({ navigation, route }: Props) {
   );
 
   const renderItem = useCallback(
-    ({ item, index }: { item: unknown; index: number }) => {
-      const id = rec(item).id;
-      return (
-        <View style={styles.rowWrap}>
-          <SwipeRow
-            // Room for "Dokümanlar" in bold on one line, also with a larger system font.
-            actionWidth={ACTION_WIDTH}
-            actions={[
-              { text: 'Dokümanlar', icon: 'image-multiple', onPress: () => resimGoster(id) },
-              { text: 'Detay', icon: 'folder-open', onPress: () => detayGoster(id) },
-            ]}
-          >
-            <ProductionRow
-              record={item}
-              index={index}
-              durum={durumlar.get(index)}
-              compact={compact}
-              onStatusPress={openStatus}
-            />
-          </SwipeRow>
-        </View>
-      );
-    },
+    ({ item, index }: { item: unknown; index: number }) => (
+      <ListRow
+        record={item}
+        index={index}
+        durum={durumlar.get(index)}
+        compact={compact}
+        onStatusPress={openStatus}
+        onDocuments={resimGoster}
+        onDetail={detayGoster}
+      />
+    ),
     [durumlar, compact, openStatus, resimGoster, detayGoster],
   );
 
@@ -221,7 +291,14 @@ export default function UretimListe({ navigation, route }: Props) {
     );
   }
 
-  if (isLoading) return <BusyIndicator />;
+  if (isLoading) {
+    return (
+      <View style={styles.fill}>
+        {DRAW_SAMPLE_ROW ? <HiddenSampleRow compact={compact} /> : null}
+        <BusyIndicator />
+      </View>
+    );
+  }
 
   if (data.length === 0) {
     return (
@@ -238,8 +315,10 @@ export default function UretimListe({ navigation, route }: Props) {
           data={data}
           renderItem={renderItem}
           extraData={extraData}
-          keyExtractor={(_item, index) => String(index)}
+          keyExtractor={keyOf}
           contentContainerStyle={styles.list}
+          drawDistance={DRAW_DISTANCE}
+          overrideProps={OVERRIDE_PROPS}
         />
       </SwipeRowGroup>
       {dialogItem && dialogItem.ref !== undefined && dialogRow !== undefined ? (
@@ -260,6 +339,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: 8 },
   rowWrap: { height: ROW_HEIGHT + 8, paddingBottom: 8 },
+  // Laid out like the list's first row, but never painted and never hit
+  // (visibility is a browser style; the sample is only drawn there).
+  sample: { position: 'absolute', top: 8, left: 8, right: 8, opacity: 0, visibility: 'hidden' } as ViewStyle,
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { fontSize: 17, textAlign: 'center', color: '#1d2a36' },
   back: { marginTop: 16, borderRadius: 8 },
