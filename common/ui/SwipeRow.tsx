@@ -106,9 +106,20 @@ export function whenIdle(task: () => void, delayMs: number): () => void {
 
 const SwipeGroupContext = createContext<SwipeGroupController | null>(null);
 
-/** Groups swipe rows so that only one of them is open at a time. */
-export function SwipeRowGroup({ children }: { children?: React.ReactNode }): React.JSX.Element {
-  const [controller] = useState(createSwipeGroupController);
+/**
+ * Groups swipe rows so that only one of them is open at a time. An owner that
+ * must close the open row itself (e.g. when a dialog opens) passes its own
+ * controller.
+ */
+export function SwipeRowGroup({
+  children,
+  controller: given,
+}: {
+  children?: React.ReactNode;
+  controller?: SwipeGroupController;
+}): React.JSX.Element {
+  const [own] = useState(createSwipeGroupController);
+  const controller = given ?? own;
   return <SwipeGroupContext.Provider value={controller}>{children}</SwipeGroupContext.Provider>;
 }
 

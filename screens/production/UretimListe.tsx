@@ -13,7 +13,15 @@ import { openRoute } from '../../app/navigation';
 import type { ProductionFilter, UretimStackParamList } from '../../app/routes';
 import { Log } from '../../common/Log';
 import { isRef, num, rec, text } from '../../common/read';
-import { BusyIndicator, SwipeRow, SwipeRowGroup, preloadSwipeRow, showAlert, showMessage } from '../../common/ui';
+import {
+  BusyIndicator,
+  SwipeRow,
+  SwipeRowGroup,
+  createSwipeGroupController,
+  preloadSwipeRow,
+  showAlert,
+  showMessage,
+} from '../../common/ui';
 import { showMaterialDocuments } from '../documents/showMaterialDocuments';
 import ProductionRow, { ROW_HEIGHT, readSummary } from './ProductionRow';
 import ProductionStatusDialog from './ProductionStatusDialog';
@@ -211,9 +219,13 @@ export default function UretimListe({ navigation, route }: Props) {
     })();
   }, [filtre]);
 
+  // The list's sliding rows; an open row closes when a status dialog opens.
+  const [swipeGroup] = useState(createSwipeGroupController);
+
   const openStatus = useCallback(
     (index: number) => {
       if (index < 0 || index >= data.length) return;
+      swipeGroup.closeAll();
       const item = readSummary(data[index]);
       if (item.ref === undefined) {
         showAlert('Hata', 'Üretim referansı hatalı. Id: ' + String(item.id));
@@ -222,7 +234,7 @@ export default function UretimListe({ navigation, route }: Props) {
       setDialogRow(index);
       setDialogVisible(true);
     },
-    [data],
+    [data, swipeGroup],
   );
 
   const statusChanges = useCallback((index: number, status: number) => {
@@ -310,7 +322,7 @@ export default function UretimListe({ navigation, route }: Props) {
 
   return (
     <View style={styles.fill}>
-      <SwipeRowGroup>
+      <SwipeRowGroup controller={swipeGroup}>
         <FlashList
           data={data}
           renderItem={renderItem}
