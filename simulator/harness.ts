@@ -2,49 +2,12 @@
 // that Jest's transform does not load, so it runs as a child process on a free
 // port; the helpers below speak its control addresses.
 import { spawn, type ChildProcess } from 'node:child_process';
-import http from 'node:http';
 import path from 'node:path';
 
-/** The parts of a fetch answer that the tests and the client read. */
-export interface NodeResponse {
-  status: number;
-  ok: boolean;
-  headers: { get(name: string): string | null };
-  text(): Promise<string>;
-  json(): Promise<unknown>;
-}
+import { nodeFetch } from '../api/__testing__/nodeFetch';
 
-/**
- * A fetch over node's http module: the test environment's own fetch is a stub
- * that sends nothing. Only what is given is sent (no headers of its own).
- */
-export function nodeFetch(input: string | URL, init: { method?: string; headers?: Record<string, string>; body?: string | null } = {}): Promise<NodeResponse> {
-  const url = new URL(String(input));
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: url.hostname, port: url.port, path: url.pathname + url.search, method: init.method ?? 'GET', headers: init.headers ?? {}, agent: false },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('error', reject);
-        res.on('end', () => {
-          const body = Buffer.concat(chunks).toString('utf8');
-          const status = res.statusCode ?? 0;
-          resolve({
-            status,
-            ok: status >= 200 && status <= 299,
-            headers: { get: (name) => (res.headers[name.toLowerCase()] as string | undefined) ?? null },
-            text: async () => body,
-            json: async () => JSON.parse(body) as unknown,
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    if (init.body !== undefined && init.body !== null) req.write(init.body);
-    req.end();
-  });
-}
+export { nodeFetch };
+export type { NodeResponse } from '../api/__testing__/nodeFetch';
 
 export interface SimRule {
   path: string;

@@ -2,6 +2,8 @@
 // module (the test environment's own fetch is a stub that never sends anything).
 import http from 'http';
 
+import { nodeFetch as nodeFetchImpl } from './nodeFetch';
+
 export interface SeenRequest {
   method: string;
   /** path and query exactly as they arrived */
@@ -68,46 +70,8 @@ export async function startServer(): Promise<TestServer> {
   return state;
 }
 
-/** Just enough of fetch for the client: method, headers, text body, abort signal; status and text(). */
-export const nodeFetch = ((input: string, init: RequestInit = {}) =>
-  new Promise((resolve, reject) => {
-    const m = /^http:\/\/([^/:]+):(\d+)(\/.*)$/.exec(String(input));
-    if (!m) {
-      reject(new TypeError('Network request failed: ' + String(input)));
-      return;
-    }
-    const signal = init.signal;
-    if (signal?.aborted) {
-      reject(new Error('Aborted'));
-      return;
-    }
-    const req = http.request(
-      {
-        host: m[1],
-        port: Number(m[2]),
-        path: m[3], // sent byte for byte, never normalised
-        method: init.method ?? 'GET',
-        headers: (init.headers as Record<string, string> | undefined) ?? {},
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        const text = new Promise<string>((ok, fail) => {
-          res.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
-          res.on('error', fail);
-        });
-        text.catch(() => undefined);
-        resolve({ status: res.statusCode ?? 0, text: () => text } as unknown as Response);
-      },
-    );
-    signal?.addEventListener('abort', () => {
-      req.destroy();
-      reject(new Error('Aborted'));
-    });
-    req.on('error', reject);
-    if (typeof init.body === 'string') req.write(init.body);
-    req.end();
-  })) as unknown as typeof fetch;
+/** The node fetch, typed as the platform's fetch that the client calls. */
+export const nodeFetch = nodeFetchImpl as unknown as typeof fetch;
 
 /** The decoded query of a request address, key by key in order (no '+' to blank rule). */
 export function queryPairs(url: string): [string, string][] {
