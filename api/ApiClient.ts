@@ -59,6 +59,19 @@ function detail(e: unknown): string {
 }
 
 /**
+ * Every request but the ping gives up after this long; it then fails like a
+ * request without an answer, so no screen waits for an answer forever.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const REQUEST_TIMEOUT_DETAIL = 'Sunucu ' + REQUEST_TIMEOUT_MS / 1000 + ' saniye içinde yanıt vermedi.';
+
+function noAnswer(detailText: string, cause: unknown): Error {
+  const err = new Error(NO_ANSWER_MESSAGE + ' (' + detailText + ')');
+  (err as Error & { cause?: unknown }).cause = cause;
+  return err;
+}
+
+/**
  * Sends a request; a request that gets no answer rejects with a Turkish sentence
  * followed by the transport's own text (which is English on most platforms).
  */
@@ -66,9 +79,42 @@ async function fetchOrFail(url: string, init: RequestInit): Promise<Response> {
   try {
     return await fetch(url, init);
   } catch (e) {
-    const err = new Error(NO_ANSWER_MESSAGE + ' (' + detail(e) + ')');
-    (err as Error & { cause?: unknown }).cause = e;
-    throw err;
+    throw noAnswer(detail(e), e);
+  }
+}
+
+/** A status and a body that has been read in full. */
+interface Answer {
+  status: number;
+  text(): Promise<string>;
+}
+
+/**
+ * fetchOrFail with the time-out: the answer's status and its whole body must
+ * arrive within REQUEST_TIMEOUT_MS, or the request is aborted and fails as one
+ * without an answer.
+ */
+async function fetchAnswer(url: string, init: RequestInit): Promise<Answer> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
+  try {
+    const res = await fetchOrFail(url, { ...init, signal: controller.signal });
+    let body: string;
+    try {
+      body = await res.text();
+    } catch (e) {
+      throw noAnswer(detail(e), e);
+    }
+    return { status: res.status, text: () => Promise.resolve(body) };
+  } catch (e) {
+    if (timedOut) throw noAnswer(REQUEST_TIMEOUT_DETAIL, e);
+    throw e;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -76,20 +122,20 @@ function isOk(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
-async function send(verb: Verb, url: string, headers: HeaderSet, body?: string): Promise<Response> {
+async function send(verb: Verb, url: string, headers: HeaderSet, body?: string): Promise<Answer> {
   Log.debug('ZEPTA', verb, loggable(url));
   checkAddress(url);
   const init: RequestInit = { method: verb };
   const h = headersFor(headers);
   if (h) init.headers = h;
   if (body !== undefined) init.body = body;
-  const res = await fetchOrFail(url, init);
+  const res = await fetchAnswer(url, init);
   if (!isOk(res.status)) Log.debug('ZEPTA', verb, loggable(url), '->', res.status);
   return res;
 }
 
 /** Decodes a body as JSON; a body that is not JSON rejects with the decoder's error. */
-async function decode(res: Response): Promise<unknown> {
+async function decode(res: Answer): Promise<unknown> {
   return parseJson(await res.text());
 }
 
@@ -101,8 +147,8 @@ function parseJson(body: string): unknown {
   }
 }
 
-/** Lets go of a body that is not read, so the connection is freed. */
-function discard(res: Response): void {
+/** Lets go of a body that is not read. */
+function discard(res: Answer | Response): void {
   res.text().catch(() => undefined);
 }
 

@@ -20,4 +20,6 @@ export type { TickBoxProps } from './TickBox';
 export { SwipeRow, SwipeRowGroup, createSwipeGroupController, preloadSwipeRow } from './SwipeRow';
 export type { SwipeRowAction, SwipeRowProps, SwipeGroupController } from './SwipeRow';
 export { UiRoot } from './UiRoot';
-export { theme, TOUCH_MIN, NO_SELECT } from './theme';
+export { theme, colors, spacing, TOUCH_MIN, NO_SELECT } from './theme';
+export { Screen } from './Screen';
+export type { ScreenProps } from './Screen';

@@ -45,6 +45,35 @@ export const theme: MD3Theme = {
   },
 };
 
+/**
+ * The colours screens draw with, by meaning. Screens take their colours from
+ * here (or from the Paper theme through `useTheme`), never as hex texts of
+ * their own.
+ */
+export const colors = {
+  page: theme.colors.background,
+  surface: theme.colors.surface,
+  text: '#1d2733',
+  textMuted: '#434A52',
+  textOnDark: '#ffffff',
+  primary: theme.colors.primary,
+  border: '#d6dbe1',
+  divider: '#eef1f4',
+  headerBand: '#e3edf7',
+  error: '#d32f2f',
+  /** a check that passed / a count that is complete */
+  okFill: '#8fd694',
+  /** a check that failed / a count that is over */
+  badFill: '#f08c8c',
+  /** a count that has begun but is not complete */
+  partialFill: '#ffe08a',
+  overlay: 'rgba(0,0,0,0.45)',
+  black: '#000000',
+} as const;
+
+/** Spacing steps (dp). */
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
+
 /** Smallest side of anything the user touches (gloved fingers). */
 export const TOUCH_MIN = 48;
 
