@@ -10,6 +10,7 @@ import { list, num, rec } from '../common/read';
 import { TypeCheck, typeNameOf, valueText } from '../common/TypeCheck';
 import type { ApiResult } from './ApiResult';
 import { Settings } from './Settings';
+import { signInState } from './signInState';
 import { path, query, RawText, utcText } from './url';
 
 export type { ApiResult } from './ApiResult';
@@ -196,13 +197,49 @@ export interface IslemFiltre {
 
 export class ApiClient {
   // ---- sign-in state (written by the sign-in screens only) ----
-  static UserToken = '';
-  static KullaniciId = 0;
-  static KullaniciAdi = '';
-  static KullaniciYetki = '';
-  static KullaniciYetkiler: Record<string, unknown> = {};
-  static LOGOFirmaNo = 0;
-  static LOGODonemNo = 0;
+  // (kept in signInState, shared with the stored sign-in record of Settings)
+  static get UserToken(): string {
+    return signInState.UserToken;
+  }
+  static set UserToken(v: string) {
+    signInState.UserToken = v;
+  }
+  static get KullaniciId(): number {
+    return signInState.KullaniciId;
+  }
+  static set KullaniciId(v: number) {
+    signInState.KullaniciId = v;
+  }
+  static get KullaniciAdi(): string {
+    return signInState.KullaniciAdi;
+  }
+  static set KullaniciAdi(v: string) {
+    signInState.KullaniciAdi = v;
+  }
+  static get KullaniciYetki(): string {
+    return signInState.KullaniciYetki;
+  }
+  static set KullaniciYetki(v: string) {
+    signInState.KullaniciYetki = v;
+  }
+  static get KullaniciYetkiler(): Record<string, unknown> {
+    return signInState.KullaniciYetkiler;
+  }
+  static set KullaniciYetkiler(v: Record<string, unknown>) {
+    signInState.KullaniciYetkiler = v;
+  }
+  static get LOGOFirmaNo(): number {
+    return signInState.LOGOFirmaNo;
+  }
+  static set LOGOFirmaNo(v: number) {
+    signInState.LOGOFirmaNo = v;
+  }
+  static get LOGODonemNo(): number {
+    return signInState.LOGODonemNo;
+  }
+  static set LOGODonemNo(v: number) {
+    signInState.LOGODonemNo = v;
+  }
 
   // ---- core ----
 

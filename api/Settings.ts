@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { num, rec, text } from '../common/read';
 import { Log } from '../common/Log';
-import { ApiClient } from './ApiClient';
+import { signInState } from './signInState';
 
 export const AYARLAR_KEY = 'ayarlar';
 export const KULLANICI_KEY = 'kullanici';
@@ -84,9 +84,9 @@ export class Settings {
    */
   static async kaydetKullaniciGirisBilgileri(): Promise<void> {
     const kayit: KullaniciGirisBilgileri = {
-      LOGOFirmaNo: ApiClient.LOGOFirmaNo,
-      LOGODonemNo: ApiClient.LOGODonemNo,
-      KullaniciAdi: ApiClient.KullaniciAdi,
+      LOGOFirmaNo: signInState.LOGOFirmaNo,
+      LOGODonemNo: signInState.LOGODonemNo,
+      KullaniciAdi: signInState.KullaniciAdi,
     };
     try {
       await AsyncStorage.setItem(KULLANICI_KEY, JSON.stringify(kayit));
@@ -99,9 +99,9 @@ export class Settings {
   static async yukleKullaniciGirisBilgileri(): Promise<void> {
     const raw = await AsyncStorage.getItem(KULLANICI_KEY);
     const kayit = rec(raw ? (JSON.parse(raw) as unknown) : {});
-    ApiClient.LOGOFirmaNo = num(kayit.LOGOFirmaNo) ?? 0;
-    ApiClient.LOGODonemNo = num(kayit.LOGODonemNo) ?? 0;
-    ApiClient.KullaniciAdi = text(kayit.KullaniciAdi);
+    signInState.LOGOFirmaNo = num(kayit.LOGOFirmaNo) ?? 0;
+    signInState.LOGODonemNo = num(kayit.LOGODonemNo) ?? 0;
+    signInState.KullaniciAdi = text(kayit.KullaniciAdi);
   }
 }
 

@@ -1,0 +1,43 @@
+// The sign-in state: one set for the whole client, written by the sign-in
+// screens only and read by every server operation. It lives in memory from a
+// sign-in until "Kullanıcı Değiştir" or the next sign-in; the token is never
+// stored. `ApiClient` offers these fields as its static members; the stored
+// sign-in record of `Settings` reads and writes them here, so neither of the
+// two needs the other for it.
+
+export interface SignInState {
+  UserToken: string;
+  KullaniciId: number;
+  KullaniciAdi: string;
+  KullaniciYetki: string;
+  KullaniciYetkiler: Record<string, unknown>;
+  LOGOFirmaNo: number;
+  LOGODonemNo: number;
+}
+
+export const signInState: SignInState = {
+  UserToken: '',
+  KullaniciId: 0,
+  KullaniciAdi: '',
+  KullaniciYetki: '',
+  KullaniciYetkiler: {},
+  LOGOFirmaNo: 0,
+  LOGODonemNo: 0,
+};
+
+/** Whether a user is signed in: a token is held (a sign-in that failed after the token emptied it again). */
+export function isSignedIn(): boolean {
+  return signInState.UserToken !== '';
+}
+
+/**
+ * Forgets the signed-in user ("Kullanıcı Değiştir" on a shared device): the
+ * token, the user id and the permissions. The user name, firm and period stay:
+ * they are those of the stored sign-in record, which the next sign-in starts from.
+ */
+export function signOut(): void {
+  signInState.UserToken = '';
+  signInState.KullaniciId = 0;
+  signInState.KullaniciYetki = '';
+  signInState.KullaniciYetkiler = {};
+}
