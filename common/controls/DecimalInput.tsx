@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
-import { commaToPoint, DECIMAL_TYPED, leadingNumber, pointToComma } from './numberText';
+import { decimalDigitsOf, hasDigit, leadingNumber, pointToComma, readTypedNumber } from './numberText';
+import { TOUCH_MIN } from '../ui/theme';
 
 export interface DecimalInputProps extends Omit<TextInputProps, 'value' | 'onChange' | 'onChangeText' | 'style'> {
   /** Starting value, and later values from the owner (a text holding a number is accepted too). */
@@ -13,6 +14,11 @@ export interface DecimalInputProps extends Omit<TextInputProps, 'value' | 'onCha
   onChange?: (value: number) => void;
   /** Merged over the control's own layout. Read once, when the control is created. */
   style?: StyleProp<TextStyle>;
+  /**
+   * Most decimals the field takes (0: whole numbers only, no separator); a keystroke
+   * that would give more is refused. Missing: no limit.
+   */
+  decimalDigits?: number;
 }
 
 const noop = () => {};
@@ -21,17 +27,30 @@ function startText(value: unknown): string {
   return value === undefined || value === null ? '0' : String(value);
 }
 
+/** The number a shown text stands for: a text without digits (empty, "-") stands for 0. */
+function textNumber(text: string): number | undefined {
+  return hasDigit(text) ? leadingNumber(text) : 0;
+}
+
 /**
  * A right-aligned number field with the decimal keypad that keeps the typed text and
  * shows a decimal comma. It accepts only an optional minus sign, digits and one comma
- * or point with digits after it; any other change is refused and the previous text stays.
+ * or point with digits before it, at most 15 significant digits (and at most
+ * `decimalDigits` decimals when given); any other change is refused and the previous
+ * text stays. While it is typed into, an emptied field or a lone minus sign stays as it
+ * is and reports 0; when the field loses the focus such a text gives way to the owner's
+ * value ("0" once the owner has stored that 0).
  */
 export function DecimalInput(props: DecimalInputProps) {
-  const { value, onChange, style, ...rest } = props;
+  const { value, onChange, style, decimalDigits, onBlur, ...rest } = props;
   const reportRef = useRef(onChange ?? noop);
   const styleRef = useRef(style);
   const [text, setText] = useState(() => startText(value));
   const [seenProps, setSeenProps] = useState(props);
+  const rule = {
+    digitBeforeSeparator: true,
+    maxDecimals: decimalDigits === undefined ? undefined : decimalDigitsOf(decimalDigits),
+  };
 
   // Each redraw by the owner brings its value: it replaces the typed text only when the
   // two differ as numbers, so a "5," being typed is not turned into a bare "5".
@@ -39,7 +58,7 @@ export function DecimalInput(props: DecimalInputProps) {
   if (seenProps !== props) {
     setSeenProps(props);
     const own = leadingNumber(value ?? 0);
-    const typed = leadingNumber(text);
+    const typed = textNumber(text);
     if (own === undefined || typed === undefined || own !== typed) {
       shown = startText(value);
       if (shown !== text) setText(shown);
@@ -47,15 +66,15 @@ export function DecimalInput(props: DecimalInputProps) {
   }
 
   const onChangeText = (typedText: string) => {
-    if (typedText === '') {
-      setText('0');
-      reportRef.current(0);
-      return;
-    }
-    const normal = commaToPoint(typedText);
-    if (!DECIMAL_TYPED.test(normal)) return; // refused: the field keeps the previous text
+    const n = readTypedNumber(typedText, rule);
+    if (n === undefined) return; // refused: the field keeps the previous text
     setText(pointToComma(typedText));
-    reportRef.current(Number(normal));
+    reportRef.current(n);
+  };
+
+  const blur: TextInputProps['onBlur'] = (e) => {
+    if (!hasDigit(text)) setText(startText(value));
+    onBlur?.(e);
   };
 
   return (
@@ -64,6 +83,7 @@ export function DecimalInput(props: DecimalInputProps) {
       {...rest}
       value={pointToComma(shown)}
       onChangeText={onChangeText}
+      onBlur={blur}
       style={[styles.input, styleRef.current]}
     />
   );
@@ -72,7 +92,7 @@ export function DecimalInput(props: DecimalInputProps) {
 const styles = StyleSheet.create({
   input: {
     textAlign: 'right',
-    minHeight: 44,
+    minHeight: TOUCH_MIN,
     minWidth: 60,
     fontSize: 16,
     color: '#212121',

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -9,7 +9,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { commaToPoint, decimalDigitsOf, FIXED_DECIMAL_TYPED, formatFixed } from './numberText';
+import { decimalDigitsOf, formatFixed, readTypedNumber } from './numberText';
+import { TOUCH_MIN } from '../ui/theme';
 
 export interface FixedDecimalInputProps extends Omit<TextInputProps, 'value' | 'onChange' | 'onChangeText' | 'style'> {
   /** Shown in bold (size 16) above the field when not empty. */
@@ -29,32 +30,58 @@ export interface FixedDecimalInputProps extends Omit<TextInputProps, 'value' | '
 }
 
 /**
- * A number field that always shows the owner's value with a fixed count of decimals
- * (a point, no grouping). It keeps no state: a keystroke that does not change the number
- * (a trailing separator, a trailing zero) disappears at the next redraw.
+ * A number field that shows the owner's value with a fixed count of decimals (a
+ * point, no grouping). While the user types, the field keeps the typed text as it
+ * stands (the comma or point used, a trailing separator, trailing zeros) and reports
+ * the number that text says; when it loses the focus, or the owner sends a number
+ * other than the typed one, it shows the owner's value with its decimals again.
+ *
+ * A keystroke that would give more decimals than `decimalDigits` (or any separator in
+ * a whole-number field), more than 15 significant digits, or anything but digits,
+ * one separator and a leading minus sign is refused: the field keeps its text. A text
+ * without digits (empty, "-", ".") counts as 0.
  */
 export function FixedDecimalInput(props: FixedDecimalInputProps) {
-  const { label, headerTextStyle, decimalDigits, value, onChange, style, containerStyle, accessibilityLabel, ...rest } =
-    props;
+  const {
+    label,
+    headerTextStyle,
+    decimalDigits,
+    value,
+    onChange,
+    style,
+    containerStyle,
+    accessibilityLabel,
+    onBlur,
+    ...rest
+  } = props;
   const digits = decimalDigitsOf(decimalDigits);
   const hasLabel = typeof label === 'string' && label.length > 0;
+  const rule = { maxDecimals: digits };
+  const own = Number(value);
+
+  // The text being typed; null while the field shows the owner's value.
+  const [typed, setTyped] = useState<string | null>(null);
+  let shownTyped = typed;
+  if (typed !== null && readTypedNumber(typed, rule) !== own) {
+    // the owner holds another number (it sent a new one, or refused the report)
+    shownTyped = null;
+    setTyped(null);
+  }
 
   const fireChange = (n: number) => {
     if (typeof onChange === 'function') onChange(n);
   };
 
-  const onChangeText = (typedText: string) => {
-    if (typedText === '') {
-      fireChange(0);
-      return;
-    }
-    const normal = commaToPoint(typedText);
-    if (!FIXED_DECIMAL_TYPED.test(normal)) return;
-    // a lone minus sign or point holds no number yet: nothing to report
-    if (!/[0-9]/.test(normal)) return;
-    const n = Number(normal);
-    if (n === Number(value)) return;
-    fireChange(n);
+  const onChangeText = (text: string) => {
+    const n = readTypedNumber(text, rule);
+    if (n === undefined) return; // refused: the field keeps what it shows
+    setTyped(text);
+    if (n !== own) fireChange(n);
+  };
+
+  const blur: TextInputProps['onBlur'] = (e) => {
+    setTyped(null);
+    onBlur?.(e);
   };
 
   return (
@@ -64,8 +91,9 @@ export function FixedDecimalInput(props: FixedDecimalInputProps) {
         keyboardType="decimal-pad"
         accessibilityLabel={accessibilityLabel ?? (hasLabel ? label : undefined)}
         {...rest}
-        value={formatFixed(value, digits)}
+        value={shownTyped ?? formatFixed(value, digits)}
         onChangeText={onChangeText}
+        onBlur={blur}
         style={[styles.input, style]}
       />
     </View>
@@ -82,7 +110,7 @@ const styles = StyleSheet.create({
   label: { fontWeight: 'bold', fontSize: 16, color: '#212121', marginBottom: 2 },
   input: {
     textAlign: 'right',
-    minHeight: 44,
+    minHeight: TOUCH_MIN,
     fontSize: 16,
     color: '#212121',
     paddingHorizontal: 4,
