@@ -2,27 +2,16 @@
 // through `encodeValue`, so a value can never change the shape of the address
 // (a text like "1/../x?a=b" stays one segment). Dates are written as their
 // 24-character UTC instant, which needs no encoding.
+import { plainNumber } from '../common/displayFormat';
 
 /** A piece of address text that is written as it is. */
 export class RawText {
   constructor(readonly text: string) {}
 }
 
-/** Plain decimal notation with a point, never exponent notation (1e21 -> "1000000000000000000000"). */
-export function plainNumber(n: number): string {
-  const s = String(n);
-  if (!Number.isFinite(n) || !/e/i.test(s)) return s;
-  const [mantissa = '', expText = '0'] = s.toLowerCase().split('e');
-  const negative = mantissa.startsWith('-');
-  const [intPart = '', fracPart = ''] = (negative ? mantissa.slice(1) : mantissa).split('.');
-  const digits = intPart + fracPart;
-  const point = intPart.length + Number(expText);
-  let out: string;
-  if (point <= 0) out = '0.' + '0'.repeat(-point) + digits;
-  else if (point >= digits.length) out = digits + '0'.repeat(point - digits.length);
-  else out = digits.slice(0, point) + '.' + digits.slice(point);
-  return (negative ? '-' : '') + out;
-}
+// Numbers go into addresses in plain decimal notation with a point (1e21 ->
+// "1000000000000000000000"), the same text the screens show.
+export { plainNumber } from '../common/displayFormat';
 
 /** The UTC instant of a date, "yyyy-MM-ddTHH:mm:ss.SSSZ". */
 export function utcText(date: Date): string {

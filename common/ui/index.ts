@@ -1,3 +1,14 @@
+// The UI kit of the screens. Which control to take:
+// - Yes/no boxes: `TickBox` (here) is the plain tick box of forms and filters;
+//   `CheckBox` (common/controls) is the picture check box with the server's
+//   spellings (true/'checked'/'Evet'...) and is used only where a screen names it.
+// - Text entry: `LabeledTextInput` (common/controls), a bold label over a plain
+//   field, for every form field; numbers go through `DecimalInput` and
+//   `FixedDecimalInput`. Paper's `TextInput` (floating label) stays with the
+//   sign-in and settings screens, whose look it is.
+// - Text: react-native-paper's `Text` with a style of `textStyles`; colours from
+//   `colors`, spacing from `spacing` (lint refuses React Native's bare `Text` and
+//   hex colours under screens/).
 export { showAlert, showMessage, alertAsync, clearAlerts, AlertHost } from './Alerts';
 export type { AlertButton } from './Alerts';
 export { BusyIndicator, BusyOverlay } from './Busy';
@@ -20,6 +31,6 @@ export type { TickBoxProps } from './TickBox';
 export { SwipeRow, SwipeRowGroup, createSwipeGroupController, preloadSwipeRow } from './SwipeRow';
 export type { SwipeRowAction, SwipeRowProps, SwipeGroupController } from './SwipeRow';
 export { UiRoot } from './UiRoot';
-export { theme, colors, spacing, TOUCH_MIN, NO_SELECT } from './theme';
+export { theme, colors, spacing, textStyles, TOUCH_MIN, NO_SELECT } from './theme';
 export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';

@@ -69,6 +69,67 @@ export const colors = {
   partialFill: '#ffe08a',
   overlay: 'rgba(0,0,0,0.45)',
   black: '#000000',
+  /** a list row's box, and the same box while pressed */
+  rowFill: '#dcecfb',
+  rowFillPressed: '#c3dbf3',
+  /** a card or tile while pressed */
+  pressed: '#eef3f8',
+  /** the band behind a section title */
+  sectionBand: '#dfe5ec',
+  /** the ground of a page of cards */
+  cardPage: '#eef1f4',
+  /** the border of a dialog panel or a bordered box */
+  panelBorder: '#9aa5b1',
+  /** the thin grey border of the status dialog's panel */
+  outlineGrey: '#bdbdbd',
+  /** a square tile button of a dialog */
+  tileFill: '#f7f9fb',
+  tileBorder: '#d0d7de',
+  /** a button without a meaning of its own (grey), and a button that cannot be used now */
+  neutralFill: '#d5d8dc',
+  /** the outline drawn where a picture is missing, and a dashed "add" tile */
+  placeholderLine: '#9fb6cc',
+  dashedLine: '#6b7a89',
+  /** a large sign drawn in the brand blue ("+") */
+  accent: '#2f6fb0',
+  /** text on a title bar */
+  barText: '#1f3b57',
+  /** the dimmed page behind a dialog panel */
+  backdrop: 'rgba(40, 48, 56, 0.35)',
+  /** the faint shade of a busy overlay that takes every touch */
+  busyShade: 'rgba(0,0,0,0.12)',
+  /** the see-through bars over a picture */
+  pictureBar: 'rgba(0,0,0,0.55)',
+  /** the shade over a page that is being drawn */
+  pageShade: 'rgba(0,0,0,0.4)',
+  /** a ground line between PDF pages */
+  pdfGround: '#c4c7cc',
+  /** text of a failure drawn in place (not in an alert) */
+  errorText: '#b00020',
+  /** the result bar of a quality record: failed, passed */
+  resultFailed: '#FA2A3C',
+  resultPassed: '#52FF99',
+  /** a green button that chooses ("Seç") with white text */
+  chooseFill: '#2E7D32',
+} as const;
+
+/**
+ * Text styles of the screens: each one size, weight and colour. Take them with
+ * react-native-paper's `Text` (`<Text style={textStyles.caption}>`).
+ */
+export const textStyles = {
+  /** dialog and panel titles */
+  title: { fontSize: 20, color: colors.text },
+  /** bold section titles in a band */
+  sectionTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text },
+  /** body text and values */
+  body: { fontSize: 16, color: colors.text },
+  /** values in cards and rows */
+  value: { fontSize: 15, color: colors.text },
+  /** bold captions in front of values */
+  caption: { fontSize: 15, fontWeight: 'bold', color: colors.text },
+  /** small captions under pictures */
+  small: { fontSize: 12, color: colors.text },
 } as const;
 
 /** Spacing steps (dp). */

@@ -3,9 +3,27 @@
 import { ApiClient } from '../../api/ApiClient';
 import { openRoute, type RouteOpener } from '../../app/navigation';
 import type { GaleriImage, PdfFile } from '../../app/routes';
+import { failureText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { list, rec, text } from '../../common/read';
+import type { Outcome } from '../../common/requests';
 import { showAlert } from '../../common/ui';
+
+/**
+ * Runs the documents request for a screen: `dropped` when the screen that
+ * asked is gone or asked again meanwhile (see useMaterialDocuments), and then
+ * nothing opens and no alert shows.
+ */
+export type RequestGuard = <T>(work: () => Promise<T>) => Promise<Outcome<T>>;
+
+/** Without a screen to ask: every answer is taken. */
+const takeEvery: RequestGuard = async (work) => {
+  try {
+    return { kind: 'done', value: await work() };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+};
 
 export const IMAGE_PREFIX = 'data:image/png;base64,';
 export const PDF_PREFIX = 'data:application/pdf;base64,';
@@ -43,46 +61,49 @@ function toPdf(d: DocumentRecord): PdfFile {
   return { caption: d.aciklama, source: { base64: PDF_PREFIX + d.veri } };
 }
 
-function failureText(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  return typeof e === 'string' ? e : String(e);
-}
-
 /**
  * Loads the documents of the given kind and material reference, or tells the
  * user why there are none. Resolves with the records, or undefined when an
- * alert has been shown for a failure.
+ * alert has been shown for a failure or the answer was dropped.
  */
-async function loadDocuments(uretimId: number, tur: string, malzemeReferansi: string | number): Promise<DocumentRecord[] | undefined> {
-  try {
-    const result = await new ApiClient().uretimMalzemeResimleri(uretimId, tur, malzemeReferansi);
-    if (result.error) {
-      // The documents request carries no text of its own on an error answer:
-      // the box then shows its title alone.
-      showAlert(TITLE_ERROR, text(result.message));
-      return undefined;
-    }
-    return readDocuments(result.data);
-  } catch (e) {
-    Log.error('Malzeme dokümanları alınamadı', e);
-    showAlert(TITLE_ERROR, failureText(e));
+async function loadDocuments(
+  uretimId: number,
+  tur: string,
+  malzemeReferansi: string | number,
+  guard: RequestGuard,
+): Promise<DocumentRecord[] | undefined> {
+  const outcome = await guard(() => new ApiClient().uretimMalzemeResimleri(uretimId, tur, malzemeReferansi));
+  if (outcome.kind === 'dropped') return undefined;
+  if (outcome.kind === 'failed') {
+    Log.error('Malzeme dokümanları alınamadı', outcome.error);
+    showAlert(TITLE_ERROR, failureText(outcome.error));
     return undefined;
   }
+  const result = outcome.value;
+  if (result.error) {
+    // The documents request carries no text of its own on an error answer:
+    // the box then shows its title alone.
+    showAlert(TITLE_ERROR, resultText(result));
+    return undefined;
+  }
+  return readDocuments(result.data);
 }
 
 /**
  * Loads a production order's material documents and opens them: the gallery
  * for pictures (titles beginning with "Resim"), the PDF viewer for PDF files
  * (titles beginning with "PDF"), and a choice between the two when there are
- * both. Other documents are not shown.
+ * both. Other documents are not shown. A screen passes its `guard`
+ * (useMaterialDocuments) so that a late answer opens nothing.
  */
 export async function showMaterialDocuments(
   navigation: RouteOpener,
   uretimId: number,
   tur: string = '',
   malzemeReferansi: string | number = '',
+  guard: RequestGuard = takeEvery,
 ): Promise<void> {
-  const docs = await loadDocuments(uretimId, tur, malzemeReferansi);
+  const docs = await loadDocuments(uretimId, tur, malzemeReferansi, guard);
   if (!docs) return;
   const images = docs.filter((d) => d.aciklama.startsWith('Resim')).map(toImage);
   const files = docs.filter((d) => d.aciklama.startsWith('PDF')).map(toPdf);
@@ -117,8 +138,9 @@ export async function malzemeResimleriniGoster(
   uretimId: number,
   tur: string,
   malzemeReferansi: string | number,
+  guard: RequestGuard = takeEvery,
 ): Promise<void> {
-  const docs = await loadDocuments(uretimId, tur, malzemeReferansi);
+  const docs = await loadDocuments(uretimId, tur, malzemeReferansi, guard);
   if (!docs) return;
   if (docs.length === 0) {
     showAlert(TITLE_WARNING, NO_PICTURES);

@@ -159,7 +159,8 @@ describe('MaterialLineEditor saving an existing line', () => {
     expect(onSave).not.toHaveBeenCalled();
     // the dialog keeps what was entered; the opening values stay as they were
     expect(screen.getByText('Kod: YENI-1 (değişti)')).toBeTruthy();
-    expect(screen.getByDisplayValue('9.0000')).toBeTruthy();
+    // as typed while the field has not been left, with its decimals after
+    expect(screen.getByDisplayValue(/^9(\.0000)?$/)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Birim:' })).toHaveAccessibilityValue({ text: 'KOLI' });
     expect(screen.getByText('Birim: KG')).toBeTruthy();
     expect(screen.getByText('Miktar: 2.5')).toBeTruthy();

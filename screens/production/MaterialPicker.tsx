@@ -1,30 +1,29 @@
 // Search-and-choose dialog for a material of the LOGO ERP database: a search
-// form of seven texts, then the list of materials found, each with "Seç".
-import { useCallback, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ApiClient } from '../../api/ApiClient';
+// form of seven texts, then the list of materials found, each with "Seç"
+// (useMaterialPicker holds the search).
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import { LabeledTextInput, TextButton } from '../../common/controls';
-import { showAlert } from '../../common/ui';
-import { rec, text } from '../../common/read';
-import { Log } from '../../common/Log';
+import { colors, textStyles } from '../../common/ui';
+import { text } from '../../common/read';
+import { CODE_MAX_LENGTH, DESCRIPTION_MAX_LENGTH } from './textLimits';
+import { useMaterialPicker, type MaterialRecord, type SearchKey } from './useMaterialPicker';
 
-export type MaterialRecord = Record<string, unknown>;
+export type { MaterialRecord } from './useMaterialPicker';
 
 interface Props {
   onSelect: (material: MaterialRecord) => void;
   onClose: () => void;
 }
 
-type SearchKey = 'kod' | 'aciklama' | 'ozelKod' | 'ozelKod2' | 'ozelKod3' | 'ozelKod4' | 'ozelKod5';
-
-const SEARCH_FIELDS: readonly (readonly [SearchKey, string])[] = [
-  ['kod', 'Kod'],
-  ['aciklama', 'Açıklama'],
-  ['ozelKod', 'Özel Kod'],
-  ['ozelKod2', 'Özel Kod 2'],
-  ['ozelKod3', 'Özel Kod 3'],
-  ['ozelKod4', 'Özel Kod 4'],
-  ['ozelKod5', 'Özel Kod 5'],
+const SEARCH_FIELDS: readonly (readonly [SearchKey, string, number])[] = [
+  ['kod', 'Kod', CODE_MAX_LENGTH],
+  ['aciklama', 'Açıklama', DESCRIPTION_MAX_LENGTH],
+  ['ozelKod', 'Özel Kod', CODE_MAX_LENGTH],
+  ['ozelKod2', 'Özel Kod 2', CODE_MAX_LENGTH],
+  ['ozelKod3', 'Özel Kod 3', CODE_MAX_LENGTH],
+  ['ozelKod4', 'Özel Kod 4', CODE_MAX_LENGTH],
+  ['ozelKod5', 'Özel Kod 5', CODE_MAX_LENGTH],
 ];
 
 const LIST_LINES: readonly (readonly [string, SearchKey])[] = [
@@ -37,78 +36,29 @@ const LIST_LINES: readonly (readonly [string, SearchKey])[] = [
   ['Özel Kod 5: ', 'ozelKod5'],
 ];
 
-const EMPTY_SEARCH: Record<SearchKey, string> = {
-  kod: '',
-  aciklama: '',
-  ozelKod: '',
-  ozelKod2: '',
-  ozelKod3: '',
-  ozelKod4: '',
-  ozelKod5: '',
-};
-
-const GREEN = '#8fd694';
-const RED = '#f08c8c';
-
-function errorMessage(e: unknown): string {
-  return e instanceof Error ? e.message : text(e);
-}
-
 export default function MaterialPicker({ onSelect, onClose }: Props) {
-  const [showFilter, setShowFilter] = useState(true);
-  const [search, setSearch] = useState<Record<SearchKey, string>>(EMPTY_SEARCH);
-  const [malzemeler, setMalzemeler] = useState<MaterialRecord[]>([]);
-  const searching = useRef(false);
+  const p = useMaterialPicker();
 
-  const getData = useCallback(async () => {
-    if (searching.current) return;
-    searching.current = true;
-    try {
-      const s = search;
-      const result = await new ApiClient().LOGOMalzemeler(
-        ApiClient.LOGOFirmaNo,
-        s.kod,
-        s.aciklama,
-        s.ozelKod,
-        s.ozelKod2,
-        s.ozelKod3,
-        s.ozelKod4,
-        s.ozelKod5,
-      );
-      if (result.error) {
-        showAlert('Hata', 'Malzemelere alınamadı. ' + text(result.message));
-        return;
-      }
-      const data = result.data;
-      setMalzemeler(Array.isArray(data) ? data.map((m) => rec(m)) : []);
-      setShowFilter(false);
-    } catch (e) {
-      Log.warn('LOGOMalzemeler', e);
-      showAlert('Hata', 'Malzemelere alınamadı. ' + errorMessage(e));
-    } finally {
-      searching.current = false;
-    }
-  }, [search]);
-
-  if (showFilter) {
+  if (p.showFilter) {
     return (
       <ScrollView style={styles.fill} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={styles.formTitle} accessibilityRole="header">
           Malzeme Ara
         </Text>
-        {SEARCH_FIELDS.map(([key, label]) => (
+        {SEARCH_FIELDS.map(([key, label, maxLength]) => (
           <LabeledTextInput
             key={key}
             label={label}
             accessibilityLabel={label}
-            value={search[key]}
-            onChangeText={(t: string) => setSearch((prev) => ({ ...prev, [key]: t }))}
+            value={p.search[key]}
+            maxLength={maxLength}
+            onChangeText={(t: string) => p.setText(key, t)}
             containerStyle={styles.field}
           />
         ))}
         <View style={styles.buttonRow}>
-          <TextButton text="Malzemeleri Listele" onPress={getData} style={styles.button} />
-          <TextButton text="Kapat" backgroundColor={RED} onPress={onClose} style={styles.button} />
+          <TextButton text="Malzemeleri Listele" onPress={p.getData} style={styles.button} />
+          <TextButton text="Kapat" backgroundColor={colors.badFill} onPress={onClose} style={styles.button} />
         </View>
       </ScrollView>
     );
@@ -117,21 +67,21 @@ export default function MaterialPicker({ onSelect, onClose }: Props) {
   return (
     <View style={styles.fill}>
       <View style={styles.listHeader}>
-        {malzemeler.length > 0 && (
+        {p.malzemeler.length > 0 && (
           <Text style={styles.listTitle} accessibilityRole="header">
             Malzemeler
           </Text>
         )}
         <View style={styles.buttonRow}>
-          <TextButton text="Aramaya Dön" onPress={() => setShowFilter(true)} style={styles.button} />
-          <TextButton text="Kapat" backgroundColor={RED} onPress={onClose} style={styles.button} />
+          <TextButton text="Aramaya Dön" onPress={p.backToSearch} style={styles.button} />
+          <TextButton text="Kapat" backgroundColor={colors.badFill} onPress={onClose} style={styles.button} />
         </View>
       </View>
-      {malzemeler.length === 0 ? (
+      {p.malzemeler.length === 0 ? (
         <Text style={styles.empty}>Malzeme bulunamadı</Text>
       ) : (
         <FlatList
-          data={malzemeler}
+          data={p.malzemeler}
           keyExtractor={(m, i) => `${text(m.id)}-${i}`}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
@@ -144,7 +94,7 @@ export default function MaterialPicker({ onSelect, onClose }: Props) {
                   </Text>
                 ))}
               </View>
-              <TextButton text="Seç" backgroundColor={GREEN} onPress={() => onSelect(item)} style={styles.select} />
+              <TextButton text="Seç" backgroundColor={colors.okFill} onPress={() => onSelect(item)} style={styles.select} />
             </View>
           )}
         />
@@ -154,27 +104,27 @@ export default function MaterialPicker({ onSelect, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   form: { padding: 16, paddingBottom: 32, maxWidth: 720, width: '100%', alignSelf: 'center' },
-  formTitle: { fontSize: 22, textDecorationLine: 'underline', marginBottom: 12, color: '#1d2733' },
+  formTitle: { ...textStyles.title, fontSize: 22, textDecorationLine: 'underline', marginBottom: 12 },
   field: { marginBottom: 10 },
   buttonRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 8 },
   button: { margin: 6 },
-  listHeader: { paddingTop: 12, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: '#d6dbe1' },
-  listTitle: { fontSize: 20, textAlign: 'center', color: '#1d2733' },
+  listHeader: { paddingTop: 12, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: colors.border },
+  listTitle: { ...textStyles.title, textAlign: 'center' },
   list: { padding: 12, maxWidth: 900, width: '100%', alignSelf: 'center' },
-  empty: { fontSize: 18, textAlign: 'center', margin: 24, color: '#1d2733' },
+  empty: { ...textStyles.body, fontSize: 18, textAlign: 'center', margin: 24 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#9aa5b1',
+    borderColor: colors.panelBorder,
     borderRadius: 6,
     padding: 10,
     marginBottom: 10,
   },
   boxText: { flex: 1, minWidth: 0, paddingRight: 8 },
-  line: { fontSize: 15, color: '#1d2733', paddingVertical: 1 },
+  line: { ...textStyles.value, paddingVertical: 1 },
   lineCaption: { fontWeight: 'bold' },
   select: { marginLeft: 4, alignSelf: 'center' },
 });

@@ -5,13 +5,15 @@
 // props. The form keeps its own values while its screen lives, so coming back
 // from a list shows what was entered.
 import React, { useCallback, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import type { ProductionFilter } from '../../app/routes';
 import { LabeledTextInput } from '../../common/controls';
 import { DateTimeToString, StringToDate } from '../../common/DateHelpers';
-import { DateField, TickBox, showAlert } from '../../common/ui';
+import { failureText } from '../../common/failureText';
+import { DateField, Screen, TickBox, showAlert, spacing, textStyles } from '../../common/ui';
+import { CODE_MAX_LENGTH } from './textLimits';
 
 export type FilterDatePattern = 'dd.MM.yyyy' | 'dd-MM-yyyy';
 
@@ -164,7 +166,10 @@ export interface ProductionFilterFormProps {
   header?: ReactNode;
   /** Drawn below the status boxes, above the button. */
   extra?: ReactNode;
-  /** Shrink the form to make room for the on-screen keyboard. */
+  /**
+   * Kept for the screens that ask for it: the form's frame (Screen) always
+   * makes room for the on-screen keyboard.
+   */
   avoidKeyboard?: boolean;
 }
 
@@ -176,7 +181,6 @@ export default function ProductionFilterForm({
   startDate = firstDayOfMonth,
   header,
   extra,
-  avoidKeyboard = false,
 }: ProductionFilterFormProps) {
   // Computed once, when the screen is created.
   const [state, setState] = useState<ProductionFilterState>(() =>
@@ -196,7 +200,7 @@ export default function ProductionFilterForm({
     try {
       filter = buildProductionFilter(state, datePattern);
     } catch (e) {
-      showAlert('Hata', e instanceof Error ? e.message : String(e));
+      showAlert('Hata', failureText(e));
       return;
     }
     onSubmit(filter);
@@ -209,6 +213,7 @@ export default function ProductionFilterForm({
           label={field.label}
           placeholder={field.placeholder}
           value={state[field.key]}
+          maxLength={CODE_MAX_LENGTH}
           onChangeText={(t: string) => setField(field.key, t)}
           accessibilityLabel={field.label}
         />
@@ -217,8 +222,8 @@ export default function ProductionFilterForm({
       <View style={styles.cell} key="empty" />
     );
 
-  const form = (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+  return (
+    <Screen contentContainerStyle={styles.content}>
       {header}
       <View style={styles.row}>
         <View style={styles.cell}>
@@ -269,23 +274,15 @@ export default function ProductionFilterForm({
       >
         {buttonText}
       </Button>
-    </ScrollView>
-  );
-
-  if (!avoidKeyboard) return form;
-  return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-      {form}
-    </KeyboardAvoidingView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: 12, paddingBottom: 32 },
-  row: { flexDirection: 'row', gap: 12, marginBottom: 12 },
+  content: { padding: spacing.md, paddingBottom: 32 },
+  row: { flexDirection: 'row', gap: spacing.md, marginBottom: spacing.md },
   cell: { flex: 1, minWidth: 0 },
-  caption: { fontSize: 15, fontWeight: 'bold', marginBottom: 4, color: '#222' },
+  caption: { ...textStyles.caption, marginBottom: spacing.xs },
   statusCaption: { marginTop: 4 },
   boxes: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 12 },
   box: { minWidth: 150, flexGrow: 1, flexBasis: '45%' },

@@ -3,11 +3,14 @@
 // Every field is read tolerantly: a record with missing or odd fields still
 // shows what it has.
 import React, { memo, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { OPERASYON_DURUM } from '../../common/Constants';
+import { decimalText, shortDateText } from '../../common/displayFormat';
 import { URETIM_DURUM } from '../../common/Images';
 import { isRef, num, rec, text } from '../../common/read';
+import { colors, textStyles } from '../../common/ui';
 
 /** The fields of one production summary as the list shows them. */
 export interface ProductionSummary {
@@ -27,33 +30,6 @@ export function durumAdi(durum: number | undefined): string {
   return OPERASYON_DURUM[durum] ?? '';
 }
 
-/** A number written plainly: point as the separator, no grouping, no exponent. */
-export function plainDecimal(v: unknown): string {
-  // Some servers send the quantity as a text with a decimal comma.
-  const n = num(v) ?? (typeof v === 'string' && /^\s*-?\d+,\d+\s*$/.test(v) ? num(v.replace(',', '.')) : undefined);
-  if (n === undefined) return '';
-  const s = String(n);
-  if (!/e/i.test(s)) return s;
-  return n.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
-}
-
-/** The date part of a server date-time text in the device's short date form; '' when unreadable. */
-export function shortDate(v: unknown): string {
-  const t = text(v).trim();
-  if (!t) return '';
-  // A bare date is a calendar day, not UTC midnight.
-  const bare = /^(\d{4})-(\d{2})-(\d{2})$/.exec(t);
-  const d = bare ? new Date(Number(bare[1]), Number(bare[2]) - 1, Number(bare[3])) : new Date(t);
-  return Number.isNaN(d.getTime()) ? '' : shortDateFormat().format(d);
-}
-
-// The device's short date, as toLocaleDateString() writes it; one formatter for every row.
-let dateFormat: Intl.DateTimeFormat | undefined;
-function shortDateFormat(): Intl.DateTimeFormat {
-  dateFormat ??= new Intl.DateTimeFormat();
-  return dateFormat;
-}
-
 export function readSummary(value: unknown): ProductionSummary {
   const r = rec(value);
   const durum = num(r.durum);
@@ -63,8 +39,8 @@ export function readSummary(value: unknown): ProductionSummary {
     durum: durum !== undefined && Number.isInteger(durum) ? durum : undefined,
     uretimNumarasi: text(r.uretimNumarasi),
     aciklama: text(r.aciklama),
-    miktar: plainDecimal(r.miktar),
-    sonBaslama: [shortDate(r.baslangicTarihi), text(r.baslangicSaati)].join(' ').trim(),
+    miktar: decimalText(r.miktar),
+    sonBaslama: [shortDateText(r.baslangicTarihi), text(r.baslangicSaati)].join(' ').trim(),
   };
 }
 
@@ -172,7 +148,7 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#dcecfb',
+    backgroundColor: colors.rowFill,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 8,
@@ -186,15 +162,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: '#c3dbf3' },
+  pressed: { backgroundColor: colors.rowFillPressed },
   picture: { width: 50, height: 50 },
-  noPicture: { width: 50, height: 50, borderRadius: 25, borderWidth: 1, borderColor: '#9fb6cc', borderStyle: 'dashed' },
+  noPicture: { width: 50, height: 50, borderRadius: 25, borderWidth: 1, borderColor: colors.placeholderLine, borderStyle: 'dashed' },
   body: { flex: 1, minWidth: 0, justifyContent: 'center', gap: 2 },
-  line: { fontSize: 14, color: '#1d2a36' },
+  line: { ...textStyles.value, fontSize: 14 },
   columns: { flexDirection: 'row', gap: 8, marginTop: 4 },
   column: { minWidth: 0, justifyContent: 'center' },
   textBlock: { flex: 2 },
-  caption: { fontSize: 13, fontWeight: 'bold', color: '#1d2a36' },
-  value: { fontSize: 14, color: '#1d2a36' },
+  caption: { ...textStyles.caption, fontSize: 13 },
+  value: { ...textStyles.value, fontSize: 14 },
   center: { textAlign: 'center' },
 });

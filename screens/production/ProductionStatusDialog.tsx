@@ -2,20 +2,18 @@
 // `visible` and hides it in `onClose`; a successful change closes it and
 // reports the new status through `onStatusChanged`. While a request runs a busy
 // overlay covers the window; the back action still closes the panel, the
-// overlay stays until the answer arrives. The overlay is drawn in the dialog's
-// own layer: the system's back action (Escape on the web) goes to the topmost
-// layer only, and a separate overlay layer on top would swallow it.
-import React, { useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+// overlay stays until the answer arrives (or the request times out). The
+// overlay is drawn in the dialog's own layer: the system's back action (Escape
+// on the web) goes to the topmost layer only, and a separate overlay layer on
+// top would swallow it.
+import React from 'react';
+import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { ActivityIndicator } from 'react-native-paper';
-
-import { ApiClient } from '../../api/ApiClient';
 import { URETIM } from '../../common/Constants';
 import { BASLADI, BEKLEMEDE, DURDURULDU, SIL, TAMAMLANDI } from '../../common/Images';
-import { Log } from '../../common/Log';
-import { TypeCheck } from '../../common/TypeCheck';
-import { showAlert } from '../../common/ui';
+import { colors, textStyles } from '../../common/ui';
+import { useProductionStatusDialog } from './useProductionStatusDialog';
 
 export interface ProductionStatusDialogProps {
   uretimId: number;
@@ -35,65 +33,12 @@ const STATUS_BUTTONS = [
 /** Gloved fingers need at least this much; narrower windows wrap the buttons onto a second line. */
 const MIN_BUTTON = 76;
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-/** The reference check of the order; the message when it fails, else undefined. */
-function referenceError(uretimId: unknown): string | undefined {
-  try {
-    TypeCheck.CheckReference(uretimId, 'uretimId');
-    return undefined;
-  } catch (e) {
-    return describe(e);
-  }
-}
-
-export default function ProductionStatusDialog({
-  uretimId,
-  baslik,
-  visible,
-  onClose,
-  onStatusChanged,
-}: ProductionStatusDialogProps) {
+export default function ProductionStatusDialog({ uretimId, baslik, visible, onClose, onStatusChanged }: ProductionStatusDialogProps) {
   const { width, height } = useWindowDimensions();
-  const [indicatorVisible, setIndicatorVisible] = useState(false);
-  const running = useRef(false);
-  // Checked once, when the dialog is created.
-  const [refError] = useState(() => referenceError(uretimId));
+  const { busy, durumGuncelle } = useProductionStatusDialog({ uretimId, onClose, onStatusChanged });
 
   const panelWidth = width * 0.8;
   const side = Math.max((0.9 * panelWidth - 30) / 5, MIN_BUTTON);
-
-  const closeModal = () => onClose();
-
-  const durumGuncelle = async (status: number) => {
-    if (running.current) return;
-    if (refError) {
-      showAlert('Hata', refError);
-      return;
-    }
-    running.current = true;
-    setIndicatorVisible(true);
-    try {
-      const result = await new ApiClient().uretimDurumGuncelle(uretimId, status);
-      if (result.error) {
-        showAlert('Hata', 'Üretim durumu güncellenemedi');
-        return;
-      }
-      onClose();
-      if (typeof onStatusChanged === 'function') onStatusChanged(status);
-    } catch (e) {
-      // No answer, or one that cannot be read: the order is unchanged as far as
-      // we know. Said in an alert as well as the log: with the overlay simply
-      // gone the user could not tell a lost request from one still running.
-      Log.error('Üretim durumu güncellenemedi', e);
-      showAlert('Hata', 'Üretim durumu güncellenemedi\n' + describe(e));
-    } finally {
-      running.current = false;
-      setIndicatorVisible(false);
-    }
-  };
 
   const button = (caption: string, picture: unknown, onPress: () => void) => (
     <Pressable
@@ -117,7 +62,7 @@ export default function ProductionStatusDialog({
 
   // The layer stays while a request runs, even after the back action has closed the panel.
   return (
-    <Modal visible={visible || indicatorVisible} transparent animationType="slide" onRequestClose={closeModal}>
+    <Modal visible={visible || busy} transparent animationType="slide" onRequestClose={onClose}>
       {visible ? (
         <View style={styles.backdrop}>
           <View
@@ -130,12 +75,12 @@ export default function ProductionStatusDialog({
             <Text style={styles.title}>{baslik}</Text>
             <View style={styles.buttons}>
               {STATUS_BUTTONS.map((b) => button(b.caption, b.picture, () => void durumGuncelle(b.status)))}
-              {button('Kapat', SIL, closeModal)}
+              {button('Kapat', SIL, onClose)}
             </View>
           </View>
         </View>
       ) : null}
-      {indicatorVisible ? (
+      {busy ? (
         // Takes every touch until the answer arrives.
         <View style={styles.overlay} accessibilityViewIsModal testID="durum-busy">
           <ActivityIndicator size="large" accessibilityLabel="Yükleniyor" />
@@ -155,27 +100,27 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.12)',
+    backgroundColor: colors.busyShade,
   },
   panel: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: '#bdbdbd',
+    borderColor: colors.outlineGrey,
     borderRadius: 8,
     padding: 12,
     alignItems: 'center',
   },
-  title: { fontSize: 20, marginBottom: 16, textAlign: 'center', color: '#1d2a36' },
+  title: { ...textStyles.title, marginBottom: 16, textAlign: 'center' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6 },
   button: {
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#d0d7de',
+    borderColor: colors.tileBorder,
     borderRadius: 8,
-    backgroundColor: '#f7f9fb',
+    backgroundColor: colors.tileFill,
     padding: 4,
   },
-  pressed: { backgroundColor: '#e3edf7' },
-  buttonText: { fontSize: 12, marginTop: 4, color: '#1d2a36' },
+  pressed: { backgroundColor: colors.headerBand },
+  buttonText: { ...textStyles.small, marginTop: 4 },
 });

@@ -1,37 +1,30 @@
 // One production order in full: header, product lines, consumption lines and
-// operations. A touch on a product or consumption line opens a menu with
-// "Düzenle"; the "Malzeme Ekle" tile adds a consumption line. Every successful
-// save loads the order again.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+// operations (useUretimDetay holds its requests). A touch on a product or
+// consumption line opens a menu with "Düzenle"; the "Malzeme Ekle" tile adds a
+// consumption line. Every successful save loads the order again.
+//
+// An order may carry thousands of lines: the strips are virtualized lists and
+// every card is memoized with stable settings, so opening a menu (or any other
+// change of the screen's state) draws no card again.
+import { memo, useCallback, useLayoutEffect, useMemo, type ReactElement } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
-import { ApiClient, Yetki } from '../../api/ApiClient';
+import { Yetki } from '../../api/ApiClient';
 import { ActionMenu } from '../../common/controls';
-import { BusyIndicator, showAlert } from '../../common/ui';
+import { BusyIndicator, colors, showAlert, textStyles } from '../../common/ui';
 import { isRef, list, rec, text } from '../../common/read';
-import { Log } from '../../common/Log';
 import MaterialLineEditor from './MaterialLineEditor';
 import { CaptionRow, InfoCard } from './detail/InfoCard';
-import {
-  baslikRows,
-  detayInfo,
-  detayRows,
-  mamulInfo,
-  mamulRows,
-  newDetayInfo,
-  operasyonRows,
-  readRecipe,
-  readUretimId,
-  type MaterialLineInfo,
-  type Recipe,
-} from './detail/model';
+import { baslikRows, detayRows, mamulRows, operasyonRows, readRecipe, type Recipe } from './detail/model';
+import { useUretimDetay, type LineKind } from './useUretimDetay';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UretimDetay'>;
 
-function errorMessage(e: unknown): string {
-  return e instanceof Error ? e.message : text(e);
-}
+/** A card's margin on each side (InfoCard) and the strip's padding at its ends. */
+const CARD_MARGIN = 6;
+const STRIP_PADDING = 6;
 
 function SectionHeader({ title }: { title: string }) {
   return (
@@ -58,77 +51,134 @@ function RecipeRow({ recipe }: { recipe: Recipe }) {
   );
 }
 
-function Strip({ children }: { children: ReactNode }) {
-  return (
-    <ScrollView horizontal contentContainerStyle={styles.strip} showsHorizontalScrollIndicator>
-      {children}
-    </ScrollView>
-  );
+interface LineCardProps {
+  line: Record<string, unknown>;
+  kind: LineKind;
+  fiyatlar: boolean;
+  width: number;
+  onOpen: (line: Record<string, unknown>, kind: LineKind) => void;
 }
+
+/** A product or consumption line; a touch opens its menu. */
+const LineCard = memo(function LineCard({ line, kind, fiyatlar, width, onOpen }: LineCardProps) {
+  const rows = useMemo(() => (kind === 'mamul' ? mamulRows(line, fiyatlar) : detayRows(line, fiyatlar)), [line, kind, fiyatlar]);
+  const style = useMemo(() => ({ width }), [width]);
+  const onPress = useCallback(() => onOpen(line, kind), [onOpen, line, kind]);
+  return (
+    <InfoCard rows={rows} style={style} testID={(kind === 'mamul' ? 'mamul-' : 'sarf-') + text(line.id)} onPress={onPress} />
+  );
+});
+
+const OperationCard = memo(function OperationCard({ operation, width }: { operation: Record<string, unknown>; width: number }) {
+  const rows = useMemo(() => operasyonRows(operation), [operation]);
+  const recipe = useMemo(() => readRecipe(operation.tarif, '[Tarif]'), [operation]);
+  const style = useMemo(() => ({ width }), [width]);
+  return (
+    <InfoCard
+      rows={rows}
+      footer={recipe && <RecipeRow recipe={recipe} />}
+      style={style}
+      testID={'operasyon-' + text(operation.id)}
+    />
+  );
+});
+
+interface StripProps {
+  items: Record<string, unknown>[];
+  cardWidth: number;
+  keyPrefix: string;
+  renderCard: (item: Record<string, unknown>) => ReactElement;
+  footer?: ReactElement;
+}
+
+/**
+ * Cards side by side in a strip that scrolls sideways. Only the cards near the
+ * visible part are drawn; every card has the same width, so the strip knows
+ * where each one stands without measuring.
+ */
+const Strip = memo(function Strip({ items, cardWidth, keyPrefix, renderCard, footer }: StripProps) {
+  const length = cardWidth + 2 * CARD_MARGIN;
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length, offset: STRIP_PADDING + length * index, index }),
+    [length],
+  );
+  const keyOf = useCallback((item: Record<string, unknown>, i: number) => `${keyPrefix}-${text(item.id)}-${i}`, [keyPrefix]);
+  const renderItem = useCallback(({ item }: { item: Record<string, unknown> }) => renderCard(item), [renderCard]);
+  return (
+    <FlatList
+      horizontal
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      initialNumToRender={8}
+      maxToRenderPerBatch={6}
+      windowSize={11}
+      ListFooterComponent={footer}
+      contentContainerStyle={styles.strip}
+      showsHorizontalScrollIndicator
+    />
+  );
+});
 
 export default function UretimDetay({ route, navigation }: Props) {
   const params = (route?.params ?? {}) as { uretimId?: unknown };
-  const [uretimId] = useState(() => readUretimId(params.uretimId));
-  const [loading, setLoading] = useState(uretimId !== undefined);
-  const [data, setData] = useState<Record<string, unknown> | undefined>(undefined);
-  const [showMenuInfo, setShowMenuInfo] = useState<MaterialLineInfo | undefined>(undefined);
-  const [showModalChangeDetailRow, setShowModalChangeDetailRow] = useState<MaterialLineInfo | undefined>(undefined);
+  const { uretimId, state, showMenuInfo, showModalChangeDetailRow, openMenu, closeMenu, editMenuLine, addLine, onSave, onEditorClose } =
+    useUretimDetay(params.uretimId);
   const { width } = useWindowDimensions();
-
-  // Answers are taken in the order of the requests: an older answer arriving
-  // after a newer one is dropped.
-  const latestLoad = useRef(0);
 
   useLayoutEffect(() => {
     navigation?.setOptions?.({ title: 'Üretim Detayları' });
   }, [navigation]);
 
-  const loadData = useCallback(async () => {
-    if (uretimId === undefined) return;
-    const request = ++latestLoad.current;
-    try {
-      const result = await new ApiClient().uretimAl(uretimId);
-      if (request !== latestLoad.current) return;
-      if (result.error) {
-        showAlert('Hata', text(result.message));
-        return;
-      }
-      setData(rec(result.data));
-      setLoading(false);
-    } catch (e) {
-      if (request !== latestLoad.current) return;
-      Log.warn('uretimAl', e);
-      showAlert('Hata', errorMessage(e));
-    }
-  }, [uretimId]);
+  const data = state.kind === 'invalid' ? undefined : state.data;
+  const fiyatlar = Yetki.fiyatlariGorebilir();
+  // On a phone a card takes nearly the whole width and the next one peeks in
+  // at the edge, so the strip shows that it scrolls sideways.
+  const cardWidth = Math.max(260, Math.min(420, width - 40));
 
-  useEffect(() => {
-    if (uretimId === undefined) {
-      showAlert('Hata', 'Üretim Id tanımlanmalıdır.');
-      return;
-    }
-    void loadData();
-  }, [uretimId, loadData]);
+  const page = useMemo(() => {
+    if (!data) return undefined;
+    return {
+      header: baslikRows(data),
+      tarif: readRecipe(data.tarif, 'Tarif'),
+      orderId: isRef(data.id) ? data.id : (uretimId as number),
+      mamuller: list(data.mamuller).map(rec),
+      detaylar: list(data.detaylar).map(rec),
+      operasyonlar: list(data.operasyonlar).map(rec),
+    };
+  }, [data, uretimId]);
 
-  const onSave = useCallback(() => {
-    void loadData();
-    setShowModalChangeDetailRow(undefined);
-  }, [loadData]);
+  const renderMamul = useCallback(
+    (m: Record<string, unknown>) => <LineCard line={m} kind="mamul" fiyatlar={fiyatlar} width={cardWidth} onOpen={openMenu} />,
+    [fiyatlar, cardWidth, openMenu],
+  );
+  const renderDetay = useCallback(
+    (d: Record<string, unknown>) => <LineCard line={d} kind="detay" fiyatlar={fiyatlar} width={cardWidth} onOpen={openMenu} />,
+    [fiyatlar, cardWidth, openMenu],
+  );
+  const renderOperasyon = useCallback((o: Record<string, unknown>) => <OperationCard operation={o} width={cardWidth} />, [cardWidth]);
 
-  const onEditorClose = useCallback(() => setShowModalChangeDetailRow(undefined), []);
+  const orderId = page?.orderId;
+  const addTile = useMemo(
+    () => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Malzeme Ekle"
+        onPress={() => orderId !== undefined && addLine(orderId)}
+        style={({ pressed }) => [styles.addTile, pressed && styles.pressed]}
+      >
+        <Text style={styles.addText}>Malzeme Ekle</Text>
+        <Text style={styles.addPlus}>+</Text>
+      </Pressable>
+    ),
+    [orderId, addLine],
+  );
 
-  // A line without a usable reference cannot be changed on the server: its
-  // card says so instead of opening an editor whose save could only fail.
-  const openMenu = useCallback((info: MaterialLineInfo, rawId: unknown) => {
-    if (info.id === undefined) {
-      showAlert('Hata', 'Satır referansı hatalı. Id: ' + String(rawId));
-      return;
-    }
-    setShowMenuInfo(info);
-  }, []);
+  const menuButtons = useMemo(() => [{ text: 'Düzenle', onPress: editMenuLine }], [editMenuLine]);
 
-  if (uretimId === undefined) return <View style={styles.page} />;
-  if (loading || !data) {
+  if (state.kind === 'invalid') return <View style={styles.page} />;
+  if (!page) {
     return (
       <View style={styles.page}>
         <BusyIndicator />
@@ -136,106 +186,32 @@ export default function UretimDetay({ route, navigation }: Props) {
     );
   }
 
-  const fiyatlar = Yetki.fiyatlariGorebilir();
-  // On a phone a card takes nearly the whole width and the next one peeks in
-  // at the edge, so the strip shows that it scrolls sideways.
-  const cardWidth = Math.max(260, Math.min(420, width - 40));
-  const cardStyle = { width: cardWidth };
-  const orderId = isRef(data.id) ? data.id : uretimId;
-
-  const mamuller = list(data.mamuller).map(rec);
-  const detaylar = list(data.detaylar).map(rec);
-  const operasyonlar = list(data.operasyonlar).map(rec);
-  const tarif = readRecipe(data.tarif, 'Tarif');
-
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <SectionHeader title="Üretim" />
         <InfoCard
-          rows={baslikRows(data)}
-          footer={tarif && <RecipeRow recipe={tarif} />}
+          rows={page.header}
+          footer={page.tarif && <RecipeRow recipe={page.tarif} />}
           style={styles.headerCard}
           testID="uretim-baslik"
         />
 
         <SectionHeader title="Mamuller:" />
-        <Strip>
-          {mamuller.map((m, i) => {
-            const info = mamulInfo(m);
-            return (
-              <InfoCard
-                key={`m-${text(m.id)}-${i}`}
-                rows={mamulRows(m, fiyatlar)}
-                style={cardStyle}
-                testID={'mamul-' + text(m.id)}
-                onPress={() => openMenu(info, m.id)}
-              />
-            );
-          })}
-        </Strip>
+        <Strip items={page.mamuller} cardWidth={cardWidth} keyPrefix="m" renderCard={renderMamul} />
 
         <SectionHeader title="Sarflar:" />
-        <Strip>
-          {detaylar.map((d, i) => {
-            const info = detayInfo(d);
-            return (
-              <InfoCard
-                key={`d-${text(d.id)}-${i}`}
-                rows={detayRows(d, fiyatlar)}
-                style={cardStyle}
-                testID={'sarf-' + text(d.id)}
-                onPress={() => openMenu(info, d.id)}
-              />
-            );
-          })}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Malzeme Ekle"
-            onPress={() => setShowModalChangeDetailRow(newDetayInfo(orderId))}
-            style={({ pressed }) => [styles.addTile, pressed && styles.pressed]}
-          >
-            <Text style={styles.addText}>Malzeme Ekle</Text>
-            <Text style={styles.addPlus}>+</Text>
-          </Pressable>
-        </Strip>
+        <Strip items={page.detaylar} cardWidth={cardWidth} keyPrefix="d" renderCard={renderDetay} footer={addTile} />
 
-        {operasyonlar.length > 0 && (
+        {page.operasyonlar.length > 0 && (
           <>
             <SectionHeader title="Operasyonlar:" />
-            <Strip>
-              {operasyonlar.map((o, i) => {
-                const recipe = readRecipe(o.tarif, '[Tarif]');
-                return (
-                  <InfoCard
-                    key={`o-${text(o.id)}-${i}`}
-                    rows={operasyonRows(o)}
-                    footer={recipe && <RecipeRow recipe={recipe} />}
-                    style={cardStyle}
-                    testID={'operasyon-' + text(o.id)}
-                  />
-                );
-              })}
-            </Strip>
+            <Strip items={page.operasyonlar} cardWidth={cardWidth} keyPrefix="o" renderCard={renderOperasyon} />
           </>
         )}
       </ScrollView>
 
-      {showMenuInfo && (
-        <ActionMenu
-          buttons={[
-            {
-              text: 'Düzenle',
-              onPress: () => {
-                const info = showMenuInfo;
-                setShowMenuInfo(undefined);
-                setShowModalChangeDetailRow({ ...info });
-              },
-            },
-          ]}
-          onClose={() => setShowMenuInfo(undefined)}
-        />
-      )}
+      {showMenuInfo && <ActionMenu buttons={menuButtons} onClose={closeMenu} />}
 
       {showModalChangeDetailRow && (
         <MaterialLineEditor {...showModalChangeDetailRow} onSave={onSave} onClose={onEditorClose} />
@@ -245,42 +221,42 @@ export default function UretimDetay({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#eef1f4' },
+  page: { flex: 1, backgroundColor: colors.cardPage },
   content: { paddingBottom: 32 },
   sectionHeader: {
-    backgroundColor: '#dfe5ec',
+    backgroundColor: colors.sectionBand,
     paddingHorizontal: 14,
     paddingVertical: 10,
     marginTop: 8,
   },
-  sectionTitle: { fontSize: 18, fontWeight: 'bold', color: '#1d2733' },
+  sectionTitle: textStyles.sectionTitle,
   headerCard: { marginHorizontal: 10, marginVertical: 8, maxWidth: 900, width: 'auto' },
-  strip: { paddingHorizontal: 6, paddingVertical: 6, alignItems: 'flex-start' },
+  strip: { paddingHorizontal: STRIP_PADDING, paddingVertical: 6, alignItems: 'flex-start' },
   recipeButton: {
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderColor: '#1d2733',
+    borderColor: colors.text,
     borderRadius: 6,
     paddingHorizontal: 14,
     paddingVertical: 8,
     minHeight: 44,
     justifyContent: 'center',
   },
-  recipeText: { fontSize: 15, color: '#1d2733' },
-  pressed: { backgroundColor: '#eef3f8' },
+  recipeText: { ...textStyles.value },
+  pressed: { backgroundColor: colors.pressed },
   addTile: {
     width: 170,
     minHeight: 170,
-    margin: 6,
+    margin: CARD_MARGIN,
     borderRadius: 8,
     borderWidth: 2,
     borderStyle: 'dashed',
-    borderColor: '#6b7a89',
-    backgroundColor: '#ffffff',
+    borderColor: colors.dashedLine,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 12,
   },
-  addText: { fontSize: 17, fontWeight: 'bold', color: '#1d2733', textAlign: 'center' },
-  addPlus: { fontSize: 56, lineHeight: 64, color: '#2f6fb0' },
+  addText: { ...textStyles.body, fontSize: 17, fontWeight: 'bold', textAlign: 'center' },
+  addPlus: { fontSize: 56, lineHeight: 64, color: colors.accent },
 });

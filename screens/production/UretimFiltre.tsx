@@ -2,12 +2,14 @@
 // Listele" opens a new production list on top of it with the filter record; the
 // form keeps its values, so going back shows the same filter again.
 import React, { useCallback, useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+import { MaterialCommunityIcons } from '../../common/ui/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { openRoute } from '../../app/navigation';
 import type { ProductionFilter, UretimStackParamList } from '../../app/routes';
+import { colors } from '../../common/ui';
 import ProductionFilterForm from './ProductionFilterForm';
 
 type Props = NativeStackScreenProps<UretimStackParamList, 'Filtre'>;
@@ -28,7 +30,7 @@ export default function UretimFiltre({ navigation }: Props) {
           hitSlop={8}
           style={({ pressed }) => [styles.home, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="home" size={26} color="#1f3b57" />
+          <MaterialCommunityIcons name="home" size={26} color={colors.barText} />
           <Text style={styles.homeText}>Geri</Text>
         </Pressable>
       ),
@@ -53,6 +55,6 @@ const styles = StyleSheet.create({
     marginRight: 8,
     borderRadius: 8,
   },
-  pressed: { backgroundColor: '#e3edf7' },
-  homeText: { marginLeft: 4, fontSize: 16, color: '#1f3b57' },
+  pressed: { backgroundColor: colors.headerBand },
+  homeText: { marginLeft: 4, fontSize: 16, color: colors.barText },
 });

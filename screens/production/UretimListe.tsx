@@ -1,30 +1,28 @@
 // The production orders of one filter, loaded once when the screen first
-// shows. A status change through a row's dialog changes only that row's
-// picture; the list itself is never loaded again while the screen lives.
-import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+// shows (useUretimListe). A status change through a row's dialog changes only
+// that row's picture; the list itself is never loaded again while the screen lives.
+import React, { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { FlashList } from '@shopify/flash-list';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { ApiClient } from '../../api/ApiClient';
-import { openRoute } from '../../app/navigation';
-import type { ProductionFilter, UretimStackParamList } from '../../app/routes';
-import { Log } from '../../common/Log';
-import { isRef, num, rec, text } from '../../common/read';
+import type { UretimStackParamList } from '../../app/routes';
+import { rec } from '../../common/read';
 import {
   BusyIndicator,
   SwipeRow,
   SwipeRowGroup,
   createSwipeGroupController,
   preloadSwipeRow,
-  showAlert,
-  showMessage,
+  textStyles,
 } from '../../common/ui';
-import { showMaterialDocuments } from '../documents/showMaterialDocuments';
-import ProductionRow, { ROW_HEIGHT, readSummary } from './ProductionRow';
+import ProductionRow, { ROW_HEIGHT, type ProductionSummary } from './ProductionRow';
 import ProductionStatusDialog from './ProductionStatusDialog';
+import { useUretimListe } from './useUretimListe';
+
+export { readFilter } from './useUretimListe';
 
 type Props = NativeStackScreenProps<UretimStackParamList, 'Liste'>;
 
@@ -113,57 +111,19 @@ function HiddenSampleRow({ compact }: { compact: boolean }) {
 /** Only the browser compiles the rows' code on first use; native builds carry it precompiled. */
 const DRAW_SAMPLE_ROW = Platform.OS === 'web';
 
-function readDate(v: unknown): Date | undefined {
-  if (v instanceof Date) return Number.isNaN(v.getTime()) ? undefined : v;
-  if (typeof v !== 'string' && typeof v !== 'number') return undefined;
-  const n = typeof v === 'string' ? num(v) : v;
-  const d = n !== undefined ? new Date(n) : new Date(v);
-  return Number.isNaN(d.getTime()) ? undefined : d;
-}
-
-/**
- * The filter from the route parameters. After a reload in the browser the
- * parameters come back from the address as texts; a filter without both dates
- * cannot be listed and gives undefined.
- */
-export function readFilter(params: unknown): ProductionFilter | undefined {
-  if (params === null || typeof params !== 'object') return undefined;
-  const p = params as Record<string, unknown>;
-  const baslangicTarihi = readDate(p.baslangicTarihi);
-  const bitisTarihi = readDate(p.bitisTarihi);
-  if (!baslangicTarihi || !bitisTarihi) return undefined;
-  const flag = num(p.uretimDurumlariFlag);
-  return {
-    baslangicTarihi,
-    bitisTarihi,
-    uretimNo: text(p.uretimNo),
-    belgeNo: text(p.belgeNo),
-    uretimOzelKod: text(p.uretimOzelKod),
-    cariHesapKodu: text(p.cariHesapKodu),
-    uretimSiparisNo: text(p.uretimSiparisNo),
-    uretimProjeKodu: text(p.uretimProjeKodu),
-    dokumanIzlemeNo: text(p.dokumanIzlemeNo),
-    uretimDurumlariFlag: flag !== undefined && Number.isInteger(flag) && flag >= 0 && flag <= 15 ? flag : 0,
-  };
-}
-
 const keyOf = (_item: unknown, index: number) => String(index);
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export default function UretimListe({ navigation, route }: Props) {
-  const [filtre] = useState(() => readFilter(route.params));
-  const [isLoading, setIsLoading] = useState(true);
-  // The answer as received; each row reads its record when it is drawn.
-  const [data, setData] = useState<unknown[]>([]);
-  // Statuses set through the status dialog, by row index; the records stay as loaded.
-  const [durumlar, setDurumlar] = useState<ReadonlyMap<number, number>>(() => new Map());
-  const [dialogRow, setDialogRow] = useState<number | undefined>(undefined);
+  // The request is on its way: load the sliding rows' code now (a list opened
+  // from an address before the client went idle has not got it yet), not in
+  // the first paint of the rows.
+  const { state, durumlar, statusRecord, statusChanged, resimGoster, detayGoster } = useUretimListe(
+    route.params,
+    navigation,
+    preloadSwipeRow,
+  );
+  const [dialog, setDialog] = useState<{ index: number; item: ProductionSummary } | undefined>(undefined);
   const [dialogVisible, setDialogVisible] = useState(false);
-  const started = useRef(false);
-  const mounted = useRef(false);
   const { width } = useWindowDimensions();
   const compact = width < COMPACT_WIDTH;
 
@@ -171,101 +131,18 @@ export default function UretimListe({ navigation, route }: Props) {
     navigation.setOptions({ title: 'Üretim Emirleri' });
   }, [navigation]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (started.current || !filtre) return;
-    started.current = true;
-    void (async () => {
-      try {
-        const request = new ApiClient().uretimlerGenelFiltre(
-          filtre.baslangicTarihi,
-          filtre.bitisTarihi,
-          filtre.uretimNo,
-          filtre.belgeNo,
-          filtre.uretimOzelKod,
-          filtre.cariHesapKodu,
-          filtre.uretimSiparisNo,
-          filtre.uretimProjeKodu,
-          filtre.dokumanIzlemeNo,
-          filtre.uretimDurumlariFlag,
-        );
-        // The request is on its way: load the sliding rows' code now (a list
-        // opened from an address before the client went idle has not got it
-        // yet), not in the first paint of the rows.
-        preloadSwipeRow();
-        const result = await request;
-        if (!mounted.current) return;
-        if (result.error) {
-          showAlert('Hata', 'Üretimler listelenirken bir hata oluştu.\r\n' + result.message);
-          return;
-        }
-        if (!Array.isArray(result.data)) {
-          // An answer that is not a list is not an empty list.
-          throw new Error('Sunucunun yanıtı bir üretim listesi değil.');
-        }
-        setData(result.data);
-        setIsLoading(false);
-      } catch (e) {
-        if (!mounted.current) return;
-        Log.error('Üretimler alınamadı', e);
-        showMessage('Veri alma sırasında sorun oluştu.\n' + describe(e));
-      }
-    })();
-  }, [filtre]);
-
   // The list's sliding rows; an open row closes when a status dialog opens.
   const [swipeGroup] = useState(createSwipeGroupController);
 
   const openStatus = useCallback(
     (index: number) => {
-      if (index < 0 || index >= data.length) return;
       swipeGroup.closeAll();
-      const item = readSummary(data[index]);
-      if (item.ref === undefined) {
-        showAlert('Hata', 'Üretim referansı hatalı. Id: ' + String(item.id));
-        return;
-      }
-      setDialogRow(index);
+      const item = statusRecord(index);
+      if (!item) return;
+      setDialog({ index, item });
       setDialogVisible(true);
     },
-    [data, swipeGroup],
-  );
-
-  const statusChanges = useCallback((index: number, status: number) => {
-    setDurumlar((m) => new Map(m).set(index, status));
-  }, []);
-
-  // Orders whose documents are being fetched: a second tap on "Dokümanlar"
-  // while the (possibly large) answer is on its way sends nothing again.
-  const docsLoading = useRef(new Set<number>());
-  const resimGoster = useCallback(
-    (id: unknown) => {
-      if (!isRef(id)) {
-        showAlert('Hata', 'Üretim referansı hatalı. Id: ' + String(id));
-        return;
-      }
-      if (docsLoading.current.has(id)) return;
-      docsLoading.current.add(id);
-      showMaterialDocuments(navigation, id, '', '').finally(() => docsLoading.current.delete(id));
-    },
-    [navigation],
-  );
-
-  const detayGoster = useCallback(
-    (id: unknown) => {
-      if (!isRef(id)) {
-        showAlert('Hata', 'Üretim referansı hatalı. Id: ' + String(id));
-        return;
-      }
-      openRoute(navigation, 'UretimDetay', { uretimId: id });
-    },
-    [navigation],
+    [statusRecord, swipeGroup],
   );
 
   const renderItem = useCallback(
@@ -283,10 +160,17 @@ export default function UretimListe({ navigation, route }: Props) {
     [durumlar, compact, openStatus, resimGoster, detayGoster],
   );
 
-  const dialogItem = useMemo(() => (dialogRow !== undefined ? readSummary(data[dialogRow]) : undefined), [data, dialogRow]);
   const extraData = useMemo(() => ({ durumlar, compact }), [durumlar, compact]);
+  const closeDialog = useCallback(() => setDialogVisible(false), []);
+  const dialogIndex = dialog?.index;
+  const onStatusChanged = useCallback(
+    (status: number) => {
+      if (dialogIndex !== undefined) statusChanged(dialogIndex, status);
+    },
+    [dialogIndex, statusChanged],
+  );
 
-  if (!filtre) {
+  if (state.kind === 'invalid') {
     return (
       <View style={styles.center}>
         <Text style={styles.message}>Üretim filtresi okunamadı. Lütfen filtreye dönüp yeniden listeleyin.</Text>
@@ -303,7 +187,7 @@ export default function UretimListe({ navigation, route }: Props) {
     );
   }
 
-  if (isLoading) {
+  if (state.kind === 'loading') {
     return (
       <View style={styles.fill}>
         {DRAW_SAMPLE_ROW ? <HiddenSampleRow compact={compact} /> : null}
@@ -312,7 +196,7 @@ export default function UretimListe({ navigation, route }: Props) {
     );
   }
 
-  if (data.length === 0) {
+  if (state.data.length === 0) {
     return (
       <View style={styles.center}>
         <Text style={styles.message}>Üretim kaydı bulunamadı.</Text>
@@ -324,7 +208,7 @@ export default function UretimListe({ navigation, route }: Props) {
     <View style={styles.fill}>
       <SwipeRowGroup controller={swipeGroup}>
         <FlashList
-          data={data}
+          data={state.data}
           renderItem={renderItem}
           extraData={extraData}
           keyExtractor={keyOf}
@@ -333,14 +217,14 @@ export default function UretimListe({ navigation, route }: Props) {
           overrideProps={OVERRIDE_PROPS}
         />
       </SwipeRowGroup>
-      {dialogItem && dialogItem.ref !== undefined && dialogRow !== undefined ? (
+      {dialog && dialog.item.ref !== undefined ? (
         <ProductionStatusDialog
-          key={dialogRow}
-          uretimId={dialogItem.ref}
-          baslik={"Üretim Durum Değiştir ('" + dialogItem.uretimNumarasi + "')"}
+          key={dialog.index}
+          uretimId={dialog.item.ref}
+          baslik={"Üretim Durum Değiştir ('" + dialog.item.uretimNumarasi + "')"}
           visible={dialogVisible}
-          onClose={() => setDialogVisible(false)}
-          onStatusChanged={(status) => statusChanges(dialogRow, status)}
+          onClose={closeDialog}
+          onStatusChanged={onStatusChanged}
         />
       ) : null}
     </View>
@@ -355,7 +239,7 @@ const styles = StyleSheet.create({
   // (visibility is a browser style; the sample is only drawn there).
   sample: { position: 'absolute', top: 8, left: 8, right: 8, opacity: 0, visibility: 'hidden' } as ViewStyle,
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 17, textAlign: 'center', color: '#1d2a36' },
+  message: { ...textStyles.body, fontSize: 17, textAlign: 'center' },
   back: { marginTop: 16, borderRadius: 8 },
   backContent: { minHeight: 48 },
 });

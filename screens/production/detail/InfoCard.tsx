@@ -1,7 +1,9 @@
 // A white card of caption/value rows. Captions stand bold on the left and
 // values on the right; both wrap, so a long value never runs over its caption.
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+import { colors, textStyles } from '../../../common/ui';
 import type { Row } from './model';
 
 interface Props {
@@ -56,16 +58,16 @@ export const InfoCard = memo(InfoCardImpl);
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#d6dbe1',
+    borderColor: colors.border,
     padding: 12,
     margin: 6,
   },
-  pressed: { backgroundColor: '#eef3f8' },
+  pressed: { backgroundColor: colors.pressed },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
-  caption: { flexBasis: '53%', maxWidth: 240, flexShrink: 0, fontWeight: 'bold', fontSize: 15, color: '#1d2733', paddingRight: 8 },
+  caption: { ...textStyles.caption, flexBasis: '53%', maxWidth: 240, flexShrink: 0, paddingRight: 8 },
   valueCell: { flex: 1, minWidth: 0 },
-  value: { fontSize: 15, color: '#1d2733', flexShrink: 1 },
+  value: { ...textStyles.value, flexShrink: 1 },
 });

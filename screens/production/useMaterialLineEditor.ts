@@ -1,0 +1,203 @@
+// The material line editor's state and requests: the units of a picked
+// material (latest pick wins), the checks and the save (one at a time), and
+// how the dialog may be closed.
+import { useCallback, useRef, useState } from 'react';
+
+import { ApiClient } from '../../api/ApiClient';
+import type { ApiResult } from '../../api/ApiResult';
+import { failureText, resultText } from '../../common/failureText';
+import { Log } from '../../common/Log';
+import { list, num, rec, text } from '../../common/read';
+import { useLatest, useSubmit } from '../../common/requests';
+import { showAlert } from '../../common/ui';
+import type { MaterialLineInfo } from './detail/model';
+import type { MaterialRecord } from './MaterialPicker';
+
+export interface MaterialLineEditorProps extends MaterialLineInfo {
+  onSave: () => void;
+  onClose: () => void;
+}
+
+/** A unit offered in the drop-down list: its reference and its code. */
+export interface BirimSecimi {
+  value: number;
+  label: string;
+}
+
+/** A material's reference as the server wants it: a whole number above 0. */
+function materialRef(m: MaterialRecord): number | undefined {
+  const n = num(m.id);
+  return n !== undefined && Number.isInteger(n) && n > 0 ? n : undefined;
+}
+
+/** Runs one save call; answers the failure's message, or undefined when it succeeded. */
+async function attempt(call: () => Promise<ApiResult>): Promise<string | undefined> {
+  try {
+    const result = await call();
+    return result.error ? resultText(result) : undefined;
+  } catch (e) {
+    Log.warn('save call failed', e);
+    return failureText(e);
+  }
+}
+
+function readUnits(data: unknown): BirimSecimi[] {
+  const units: BirimSecimi[] = [];
+  for (const u of list(data)) {
+    const r = rec(u);
+    const value = num(r.logicalref);
+    if (value !== undefined) units.push({ value, label: text(r.code) });
+  }
+  return units;
+}
+
+export function useMaterialLineEditor(props: MaterialLineEditorProps) {
+  const { type, id, uretimId, onSave, onClose } = props;
+  const settingKod = text(props.kod);
+  const settingMiktar = num(props.miktar) ?? 0;
+
+  const [showSelectItemModal, setShowSelectItemModal] = useState(false);
+  const [malzeme, setMalzeme] = useState<MaterialRecord>(() => ({
+    kod: settingKod,
+    aciklama: text(props.aciklama),
+    aciklama2: text(props.aciklama2),
+  }));
+  const [birimler, setBirimler] = useState<BirimSecimi[] | undefined>(undefined);
+  const [seciliBirim, setSeciliBirim] = useState<BirimSecimi | undefined>(undefined);
+  const [birim] = useState(() => text(props.birim));
+  const [miktar, setMiktar] = useState<number>(settingMiktar);
+  // Only the answer for the latest picked material may fill the unit list.
+  const { run: runUnits, cancel: cancelUnits } = useLatest();
+  // One save at a time; while it runs the dialog cannot be closed.
+  const { busy: saving, isBusy, submit } = useSubmit();
+  // Set once a save call went through while a later one failed (the material
+  // changed, the quantity did not): the order on the server has changed, so
+  // closing the dialog must still let the owner reload it.
+  const savedPart = useRef(false);
+
+  const shownKod = text(malzeme.kod);
+  const malzemeDegisti = shownKod !== settingKod;
+
+  const loadUnits = useCallback(
+    async (m: MaterialRecord) => {
+      const ref = materialRef(m);
+      if (ref === undefined) {
+        // a record without a usable reference has no units to ask for, and
+        // could not be saved either
+        cancelUnits();
+        Log.warn('material without a reference', m.id);
+        showAlert('Birimler alınamadı.');
+        return;
+      }
+      const outcome = await runUnits(() => new ApiClient().LOGOMalzemeBirimleri(ApiClient.LOGOFirmaNo, ref));
+      if (outcome.kind === 'dropped') return;
+      if (outcome.kind === 'failed') {
+        Log.warn('LOGOMalzemeBirimleri', outcome.error);
+        showAlert('Malzeme birimleri alınamadı. ' + failureText(outcome.error));
+        return;
+      }
+      if (outcome.value.error) {
+        showAlert('Birimler alınamadı.');
+        return;
+      }
+      setBirimler(readUnits(outcome.value.data));
+    },
+    [runUnits, cancelUnits],
+  );
+
+  const onSelect = useCallback(
+    (m: MaterialRecord) => {
+      setMalzeme(m);
+      setBirimler(undefined);
+      setSeciliBirim(undefined);
+      setShowSelectItemModal(false);
+      void loadUnits(m);
+    },
+    [loadUnits],
+  );
+
+  const chooseUnit = useCallback(
+    (value: number) => setSeciliBirim(birimler?.find((b) => b.value === value)),
+    [birimler],
+  );
+
+  const handleClickSave = async () => {
+    if (isBusy()) return;
+    if (settingKod === '' && shownKod === '') {
+      showAlert('Uyarı', 'Malzeme seçilmelidir');
+      return;
+    }
+    const miktarDegisti = Number(miktar) !== Number(settingMiktar);
+    if (!malzemeDegisti && !miktarDegisti) {
+      onClose();
+      return;
+    }
+    if (malzemeDegisti && !seciliBirim) {
+      showAlert('Uyarı', 'Birim seçilmelidir');
+      return;
+    }
+    if (!(miktar > 0)) {
+      showAlert('Uyarı', 'Miktar sıfırdan büyük olmalıdır.');
+      return;
+    }
+
+    const outcome = await submit(async () => {
+      const api = new ApiClient();
+      const malzemeId = materialRef(malzeme) as number;
+      const birimId = seciliBirim?.value as number;
+      if (uretimId != null) return attempt(() => api.uretimSarfMalzemeEkle(uretimId, malzemeId, birimId, miktar));
+      const lineId = id as number;
+      if (malzemeDegisti) {
+        const failure = await attempt(() => api.uretimMalzemeGuncelle(type, lineId, malzemeId, birimId));
+        if (failure !== undefined) return failure;
+        savedPart.current = true;
+      }
+      return miktarDegisti ? attempt(() => api.uretimMamulVeyaSarfMiktarGuncelle(type, lineId, miktar)) : undefined;
+    });
+    // dropped: a second tap while the save runs, or the screen is gone
+    if (outcome.kind !== 'done') return;
+    if (outcome.value !== undefined) {
+      showAlert('Hata', 'Kayıt işlemi başarısız oldu. ' + outcome.value);
+      return;
+    }
+    onSave();
+  };
+
+  /** "Kapat": refused while a save runs, so its answer can never be lost or doubled. */
+  const close = () => {
+    if (isBusy()) return;
+    if (savedPart.current) onSave();
+    else onClose();
+  };
+
+  /** The system's back action: back from the picker to the panel, else "Kapat". */
+  const requestClose = () => {
+    if (showSelectItemModal) setShowSelectItemModal(false);
+    else close();
+  };
+
+  return {
+    type,
+    title: 'Üretim ' + (type === 'mamul' ? 'Mamul' : 'Sarf') + ' Satırı',
+    shownKod,
+    malzeme,
+    malzemeDegisti,
+    birim,
+    settingMiktar,
+    birimler,
+    seciliBirim,
+    miktar,
+    setMiktar,
+    chooseUnit,
+    saving,
+    showSelectItemModal,
+    openPicker: () => {
+      if (!isBusy()) setShowSelectItemModal(true);
+    },
+    closePicker: () => setShowSelectItemModal(false),
+    onSelect,
+    handleClickSave,
+    close,
+    requestClose,
+  };
+}

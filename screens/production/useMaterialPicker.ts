@@ -1,0 +1,66 @@
+// The material picker's search: seven texts, one search at a time, and the
+// materials found.
+import { useCallback, useState } from 'react';
+
+import { ApiClient } from '../../api/ApiClient';
+import { failureText, resultText } from '../../common/failureText';
+import { Log } from '../../common/Log';
+import { rec } from '../../common/read';
+import { useSubmit } from '../../common/requests';
+import { showAlert } from '../../common/ui';
+
+export type MaterialRecord = Record<string, unknown>;
+
+export type SearchKey = 'kod' | 'aciklama' | 'ozelKod' | 'ozelKod2' | 'ozelKod3' | 'ozelKod4' | 'ozelKod5';
+
+const EMPTY_SEARCH: Record<SearchKey, string> = {
+  kod: '',
+  aciklama: '',
+  ozelKod: '',
+  ozelKod2: '',
+  ozelKod3: '',
+  ozelKod4: '',
+  ozelKod5: '',
+};
+
+// "Malzemelere" (not "Malzemeler") is kept as users know it.
+const FAILED = 'Malzemelere alınamadı. ';
+
+export function useMaterialPicker() {
+  const [showFilter, setShowFilter] = useState(true);
+  const [search, setSearch] = useState<Record<SearchKey, string>>(EMPTY_SEARCH);
+  const [malzemeler, setMalzemeler] = useState<MaterialRecord[]>([]);
+  const { busy: searching, submit } = useSubmit();
+
+  const setText = useCallback((key: SearchKey, t: string) => setSearch((prev) => ({ ...prev, [key]: t })), []);
+
+  const getData = useCallback(async () => {
+    const s = search;
+    const outcome = await submit(() =>
+      new ApiClient().LOGOMalzemeler(ApiClient.LOGOFirmaNo, s.kod, s.aciklama, s.ozelKod, s.ozelKod2, s.ozelKod3, s.ozelKod4, s.ozelKod5),
+    );
+    if (outcome.kind === 'dropped') return;
+    if (outcome.kind === 'failed') {
+      Log.warn('LOGOMalzemeler', outcome.error);
+      showAlert('Hata', FAILED + failureText(outcome.error));
+      return;
+    }
+    const result = outcome.value;
+    if (result.error) {
+      showAlert('Hata', FAILED + resultText(result));
+      return;
+    }
+    setMalzemeler(Array.isArray(result.data) ? result.data.map((m) => rec(m)) : []);
+    setShowFilter(false);
+  }, [search, submit]);
+
+  return {
+    showFilter,
+    search,
+    setText,
+    malzemeler,
+    searching,
+    getData,
+    backToSearch: useCallback(() => setShowFilter(true), []),
+  };
+}

@@ -1,0 +1,92 @@
+// The production detail's requests and state: the load of the order (again
+// after every save), the line menu and the material line editor.
+import { useCallback, useEffect, useState } from 'react';
+
+import { ApiClient } from '../../api/ApiClient';
+import { failureText, resultText } from '../../common/failureText';
+import { Log } from '../../common/Log';
+import { rec } from '../../common/read';
+import { useLoad, type LoadState } from '../../common/requests';
+import { showAlert } from '../../common/ui';
+import { detayInfo, mamulInfo, newDetayInfo, readUretimId, type MaterialLineInfo } from './detail/model';
+
+export type DetailState = { kind: 'invalid' } | LoadState<Record<string, unknown>>;
+
+/** The kinds of lines a card may stand for. */
+export type LineKind = 'mamul' | 'detay';
+
+/** An error answer, carried as a failure with the result's message. */
+class ErrorResult extends Error {}
+
+async function loadOrder(uretimId: number): Promise<Record<string, unknown>> {
+  const result = await new ApiClient().uretimAl(uretimId);
+  if (result.error) throw new ErrorResult(resultText(result));
+  return rec(result.data);
+}
+
+export function useUretimDetay(uretimIdParam: unknown) {
+  const [uretimId] = useState(() => readUretimId(uretimIdParam));
+  const { state: loadState, reload } = useLoad(() => loadOrder(uretimId as number), [uretimId], { auto: false });
+  const [showMenuInfo, setShowMenuInfo] = useState<MaterialLineInfo | undefined>(undefined);
+  const [showModalChangeDetailRow, setShowModalChangeDetailRow] = useState<MaterialLineInfo | undefined>(undefined);
+
+  // A failed first load keeps the busy indicator; a failed reload keeps the old data.
+  const loadData = useCallback(async () => {
+    const outcome = await reload();
+    if (outcome.kind !== 'failed') return;
+    if (!(outcome.error instanceof ErrorResult)) Log.warn('uretimAl', outcome.error);
+    showAlert('Hata', failureText(outcome.error));
+  }, [reload]);
+
+  useEffect(() => {
+    if (uretimId === undefined) {
+      showAlert('Hata', 'Üretim Id tanımlanmalıdır.');
+      return;
+    }
+    void loadData();
+  }, [uretimId, loadData]);
+
+  // A line without a usable reference cannot be changed on the server: its
+  // card says so instead of opening an editor whose save could only fail.
+  const openMenu = useCallback((line: Record<string, unknown>, kind: LineKind) => {
+    const info = kind === 'mamul' ? mamulInfo(line) : detayInfo(line);
+    if (info.id === undefined) {
+      showAlert('Hata', 'Satır referansı hatalı. Id: ' + String(line.id));
+      return;
+    }
+    setShowMenuInfo(info);
+  }, []);
+
+  const closeMenu = useCallback(() => setShowMenuInfo(undefined), []);
+
+  /** "Düzenle": the menu closes and the editor opens with a copy of its line. */
+  const editMenuLine = useCallback(() => {
+    if (!showMenuInfo) return;
+    setShowMenuInfo(undefined);
+    setShowModalChangeDetailRow({ ...showMenuInfo });
+  }, [showMenuInfo]);
+
+  const addLine = useCallback((orderId: number) => setShowModalChangeDetailRow(newDetayInfo(orderId)), []);
+
+  /** A line was saved: the editor goes at once, the page redraws when the new answer arrives. */
+  const onSave = useCallback(() => {
+    void loadData();
+    setShowModalChangeDetailRow(undefined);
+  }, [loadData]);
+
+  const onEditorClose = useCallback(() => setShowModalChangeDetailRow(undefined), []);
+
+  const state: DetailState = uretimId === undefined ? { kind: 'invalid' } : loadState;
+  return {
+    uretimId,
+    state,
+    showMenuInfo,
+    showModalChangeDetailRow,
+    openMenu,
+    closeMenu,
+    editMenuLine,
+    addLine,
+    onSave,
+    onEditorClose,
+  };
+}

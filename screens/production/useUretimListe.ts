@@ -1,0 +1,151 @@
+// The production list's requests and actions: the one load of the list, the
+// statuses changed through the status dialog, the row actions and their alerts.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ApiClient } from '../../api/ApiClient';
+import { openRoute, type RouteOpener } from '../../app/navigation';
+import type { ProductionFilter } from '../../app/routes';
+import { failureText, joinText, resultText } from '../../common/failureText';
+import { Log } from '../../common/Log';
+import { isRef, num, text } from '../../common/read';
+import { useLatest } from '../../common/requests';
+import { showAlert, showMessage } from '../../common/ui';
+import { useMaterialDocuments } from '../documents/useMaterialDocuments';
+import { readSummary } from './ProductionRow';
+
+/** What the list shows: no readable filter, its first load (also after a failure: the busy indicator stays), or the rows. */
+export type ListState = { kind: 'invalid' } | { kind: 'loading' } | { kind: 'ready'; data: unknown[] };
+
+function readDate(v: unknown): Date | undefined {
+  if (v instanceof Date) return Number.isNaN(v.getTime()) ? undefined : v;
+  if (typeof v !== 'string' && typeof v !== 'number') return undefined;
+  const n = typeof v === 'string' ? num(v) : v;
+  const d = n !== undefined ? new Date(n) : new Date(v);
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+/**
+ * The filter from the route parameters. After a reload in the browser the
+ * parameters come back from the address as texts; a filter without both dates
+ * cannot be listed and gives undefined.
+ */
+export function readFilter(params: unknown): ProductionFilter | undefined {
+  if (params === null || typeof params !== 'object') return undefined;
+  const p = params as Record<string, unknown>;
+  const baslangicTarihi = readDate(p.baslangicTarihi);
+  const bitisTarihi = readDate(p.bitisTarihi);
+  if (!baslangicTarihi || !bitisTarihi) return undefined;
+  const flag = num(p.uretimDurumlariFlag);
+  return {
+    baslangicTarihi,
+    bitisTarihi,
+    uretimNo: text(p.uretimNo),
+    belgeNo: text(p.belgeNo),
+    uretimOzelKod: text(p.uretimOzelKod),
+    cariHesapKodu: text(p.cariHesapKodu),
+    uretimSiparisNo: text(p.uretimSiparisNo),
+    uretimProjeKodu: text(p.uretimProjeKodu),
+    dokumanIzlemeNo: text(p.dokumanIzlemeNo),
+    uretimDurumlariFlag: flag !== undefined && Number.isInteger(flag) && flag >= 0 && flag <= 15 ? flag : 0,
+  };
+}
+
+function listRequest(f: ProductionFilter) {
+  return new ApiClient().uretimlerGenelFiltre(
+    f.baslangicTarihi,
+    f.bitisTarihi,
+    f.uretimNo,
+    f.belgeNo,
+    f.uretimOzelKod,
+    f.cariHesapKodu,
+    f.uretimSiparisNo,
+    f.uretimProjeKodu,
+    f.dokumanIzlemeNo,
+    f.uretimDurumlariFlag,
+  );
+}
+
+function wrongReference(id: unknown): void {
+  showAlert('Hata', 'Üretim referansı hatalı. Id: ' + String(id));
+}
+
+/**
+ * The list is loaded once, when the screen first shows, and never again while
+ * it lives. A failed load leaves the busy indicator: the user goes back to the
+ * filter. `beforeAnswer` runs while the request is on its way.
+ */
+export function useUretimListe(params: unknown, navigation: RouteOpener & { isFocused?: () => boolean }, beforeAnswer?: () => void) {
+  const [filtre] = useState(() => readFilter(params));
+  const [state, setState] = useState<ListState>(() => (filtre ? { kind: 'loading' } : { kind: 'invalid' }));
+  // Statuses set through the status dialog, by row index; the records stay as loaded.
+  const [durumlar, setDurumlar] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const { run } = useLatest();
+  const started = useRef(false);
+  const beforeAnswerRef = useRef(beforeAnswer);
+
+  useEffect(() => {
+    if (started.current || !filtre) return;
+    started.current = true;
+    void (async () => {
+      const outcome = await run(async () => {
+        const request = listRequest(filtre);
+        beforeAnswerRef.current?.();
+        const result = await request;
+        // An answer that is not a list is not an empty list.
+        if (!result.error && !Array.isArray(result.data)) throw new Error('Sunucunun yanıtı bir üretim listesi değil.');
+        return result;
+      });
+      if (outcome.kind === 'dropped') return;
+      if (outcome.kind === 'failed') {
+        Log.error('Üretimler alınamadı', outcome.error);
+        showMessage(joinText('Veri alma sırasında sorun oluştu.', failureText(outcome.error)));
+        return;
+      }
+      const result = outcome.value;
+      if (result.error) {
+        showAlert('Hata', 'Üretimler listelenirken bir hata oluştu.\r\n' + resultText(result));
+        return;
+      }
+      setState({ kind: 'ready', data: result.data as unknown[] });
+    })();
+  }, [filtre, run]);
+
+  const data = state.kind === 'ready' ? state.data : undefined;
+
+  /** The record of a row whose status may be changed; undefined (after an alert) when its reference is unusable. */
+  const statusRecord = useCallback(
+    (index: number) => {
+      if (!data || index < 0 || index >= data.length) return undefined;
+      const item = readSummary(data[index]);
+      if (item.ref === undefined) {
+        wrongReference(item.id);
+        return undefined;
+      }
+      return item;
+    },
+    [data],
+  );
+
+  const statusChanged = useCallback((index: number, status: number) => {
+    setDurumlar((m) => new Map(m).set(index, status));
+  }, []);
+
+  const { show: showDocuments } = useMaterialDocuments(navigation);
+  const resimGoster = useCallback(
+    (id: unknown) => {
+      if (!isRef(id)) return wrongReference(id);
+      void showDocuments(id);
+    },
+    [showDocuments],
+  );
+
+  const detayGoster = useCallback(
+    (id: unknown) => {
+      if (!isRef(id)) return wrongReference(id);
+      openRoute(navigation, 'UretimDetay', { uretimId: id });
+    },
+    [navigation],
+  );
+
+  return { state, durumlar, statusRecord, statusChanged, resimGoster, detayGoster };
+}
