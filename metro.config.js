@@ -7,4 +7,17 @@ const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
+// react-native-paper draws its icons with the whole Material Community set (its
+// glyph table alone is ~200 KB); it gets the client's own set instead, which
+// has a table of the glyphs the client draws and falls back to the whole set.
+const APP_ICONS = path.join(__dirname, 'common', 'ui', 'icons.tsx');
+const PAPER_DIR = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons' && context.originModulePath.includes(PAPER_DIR)) {
+    return { type: 'sourceFile', filePath: APP_ICONS };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -1,4 +1,4 @@
-import { ApiClient, BAD_REQUEST_MESSAGE, NO_ANSWER_MESSAGE, NO_SERVER_ADDRESS_MESSAGE, UNREADABLE_ANSWER_MESSAGE, NOT_FOUND_MESSAGE, PING_TIMEOUT_MESSAGE, Yetki, YETKI_ADLARI, yetkiVarMi } from './ApiClient';
+import { ApiClient, BAD_REQUEST_MESSAGE, REQUEST_TIMEOUT_DETAIL, REQUEST_TIMEOUT_MS, NO_ANSWER_MESSAGE, NO_SERVER_ADDRESS_MESSAGE, UNREADABLE_ANSWER_MESSAGE, NOT_FOUND_MESSAGE, PING_TIMEOUT_MESSAGE, Yetki, YETKI_ADLARI, yetkiVarMi } from './ApiClient';
 import type { ApiResult } from './ApiResult';
 import { Settings } from './Settings';
 import { DEFAULT_BODY, nodeFetch, pathSegments, queryPairs, startServer, TestServer } from './__testing__/httpServer';
@@ -629,6 +629,66 @@ describe('error results', () => {
     expect(text).toContain('Kullanici/Giris');
     expect(text).not.toContain('gizli-sifre');
     expect(text).not.toContain('tok-1');
+  });
+});
+
+describe('request time-out', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    global.fetch = nodeFetch;
+  });
+
+  it.each([
+    ['a read', (c: ApiClient) => c.LOGOFirmalar()],
+    ['a read through GET', (c: ApiClient) => c.uretimAl(1)],
+    ['a write, sent once', (c: ApiClient) => c.uretimSarfMalzemeEkle(1, 2, 3, 4)],
+    ['the token request', (c: ApiClient) => c.getToken('demo', 'x')],
+  ])('%s without an answer fails after REQUEST_TIMEOUT_MS like one without an answer, aborted', async (_label, call) => {
+    server.reply = () => ({ delayMs: REQUEST_TIMEOUT_MS + 60_000 });
+    const spy = jest.fn(nodeFetch);
+    global.fetch = spy as typeof fetch;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const p = call(api());
+    let settled = false;
+    p.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(p).rejects.toThrow(NO_ANSWER_MESSAGE + ' (' + REQUEST_TIMEOUT_DETAIL + ')');
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(spy.mock.calls[0]![1]!.signal!.aborted).toBe(true);
+  });
+
+  it('is about half a minute', () => {
+    expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+    expect(REQUEST_TIMEOUT_DETAIL).toBe('Sunucu 30 saniye içinde yanıt vermedi.');
+  });
+});
+
+describe('a token answer that is not JSON', () => {
+  it.each([
+    ['a bare token', 200, 'eyJhbGciOiJIUzI1NiJ9.c2VjcmV0'],
+    ['an HTML page', 200, '<html><body>eyJhbGciOiJIUzI1NiJ9</body></html>'],
+    ['a refusal page', 401, 'eyJhbGciOiJIUzI1NiJ9 denied'],
+  ])('(%s) is refused with a sentence that quotes none of it, in the error and in the log', async (_label, status, body) => {
+    const logged: unknown[] = [];
+    const spies = (['debug', 'info', 'warn', 'error', 'log'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(...args)),
+    );
+    let failure: unknown;
+    try {
+      server.reply = () => ({ status, body });
+      failure = await api()
+        .getToken('demo', 'x')
+        .then(() => undefined, (e: unknown) => e);
+    } finally {
+      spies.forEach((s) => s.mockRestore());
+    }
+    expect(failure).toEqual(new SyntaxError(UNREADABLE_ANSWER_MESSAGE));
+    expect(String((failure as Error).stack) + logged.map(String).join('\n')).not.toContain('eyJhbGci');
   });
 });
 

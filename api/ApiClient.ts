@@ -304,7 +304,14 @@ export class ApiClient {
     TypeCheck.CheckNullAndType(parola, 'parola', 'string');
     const body = JSON.stringify({ username: kullaniciAdi, password: parola });
     const res = await send('POST', Settings.GET_API_URL() + 'api/Token', 'token-request', body);
-    const decoded = await decode(res);
+    let decoded: unknown;
+    try {
+      decoded = await decode(res);
+    } catch {
+      // The decoder's own text quotes the start of the body, which is the token
+      // itself when the server sends it unquoted: it is left out here.
+      throw new SyntaxError(UNREADABLE_ANSWER_MESSAGE);
+    }
     if (isOk(res.status)) return { error: false, data: decoded, message: '' };
     let message: string;
     if (typeof decoded === 'string') message = decoded;

@@ -13,17 +13,25 @@ import { IconButton } from 'react-native-paper';
 
 import { ApiClient } from '../api/ApiClient';
 import { TOUCH_MIN, UiRoot } from '../common/ui';
-import Galeri from '../screens/documents/Galeri';
-import PdfGaleri from '../screens/documents/PdfGaleri';
-import UretimDetay from '../screens/production/UretimDetay';
-import UretimFiltre from '../screens/production/UretimFiltre';
-import UretimListe from '../screens/production/UretimListe';
-import Ayar from '../screens/signin/Ayar';
 import Login from '../screens/signin/Login';
-import LOGOFirmaSecim from '../screens/signin/LOGOFirmaSecim';
+import { lazyScreen, prefetchScreens } from './lazyScreen';
 import { createLinking } from './linking';
-import MainMenu from './MainMenu';
 import type { RootStackParamList, UretimStackParamList } from './routes';
+
+// Only the sign-in screen is part of the start bundle. Every other screen is
+// fetched when it is first opened, and all of them are fetched ahead while the
+// sign-in screen waits for the user (LAZY_SCREENS, in the order they are
+// usually needed). A new screen is registered the same way.
+const MainMenu = lazyScreen(() => import('./MainMenu'));
+const LOGOFirmaSecim = lazyScreen(() => import('../screens/signin/LOGOFirmaSecim'));
+const Ayar = lazyScreen(() => import('../screens/signin/Ayar'));
+const UretimFiltre = lazyScreen(() => import('../screens/production/UretimFiltre'));
+const UretimListe = lazyScreen(() => import('../screens/production/UretimListe'));
+const UretimDetay = lazyScreen(() => import('../screens/production/UretimDetay'));
+const Galeri = lazyScreen(() => import('../screens/documents/Galeri'));
+const PdfGaleri = lazyScreen(() => import('../screens/documents/PdfGaleri'));
+
+const LAZY_SCREENS = [MainMenu, LOGOFirmaSecim, UretimFiltre, UretimListe, UretimDetay, Galeri, PdfGaleri, Ayar];
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const UretimStack = createNativeStackNavigator<UretimStackParamList>();
@@ -99,6 +107,7 @@ function documentTitle(options: Record<string, unknown> | undefined): string {
 }
 
 export default function AppContainer() {
+  React.useEffect(() => prefetchScreens(LAZY_SCREENS), []);
   return (
     <UiRoot>
       <StatusBar style="dark" />

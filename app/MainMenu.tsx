@@ -6,6 +6,7 @@ import { Dimensions, Image, Pressable, StyleSheet, View, type ImageSourcePropTyp
 import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { signOut } from '../api/signInState';
 import * as Images from '../common/Images';
 import { groupMenuItems, menuRowLength } from './groupMenuItems';
 import { openRoute } from './navigation';
@@ -41,6 +42,12 @@ export default function MainMenu({ navigation }: Props) {
   // Regrouped from the window's current size at every layout change (turning the device).
   const onLayout = React.useCallback(() => setRowLength(currentRowLength()), []);
 
+  const open = (route: MenuItem['route']) => {
+    // "Kullanıcı Değiştir" on a shared device: the next user must not go on with this one's token.
+    if (route === 'Login') signOut();
+    openRoute(navigation, route);
+  };
+
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]} onLayout={onLayout}>
       {rows.map((row, r) => (
@@ -50,7 +57,7 @@ export default function MainMenu({ navigation }: Props) {
               key={item.label}
               accessibilityRole="button"
               accessibilityLabel={item.label}
-              onPress={() => openRoute(navigation, item.route)}
+              onPress={() => open(item.route)}
               style={({ pressed }) => [
                 styles.tile,
                 {

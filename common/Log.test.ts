@@ -18,8 +18,38 @@ describe('log redaction', () => {
     expect(redact(input)).toBe(output);
   });
 
+  // Hostile inputs: every secret goes, whatever the key's case, language or compound.
+  it.each([
+    ['upper-case Turkish key', '{"ŞİFRE":"gizli1"}', '{"ŞİFRE":"***"}'],
+    ['compound key', '{"yeniSifre":"gizli1","eskiŞifre":"gizli2"}', '{"yeniSifre":"***","eskiŞifre":"***"}'],
+    ['compound key in a query', 'a=1&kullaniciSifre=gizli1&b=2', 'a=1&kullaniciSifre=***&b=2'],
+    ['pwd', 'pwd=gizli1', 'pwd=***'],
+    ['client_secret', '{"client_secret":"gizli1"}', '{"client_secret":"***"}'],
+    ['refresh_token written out', 'refresh_token: gizli1', 'refresh_token: ***'],
+    ['parola with dotless i', 'PAROLA = gizli1', 'PAROLA = ***'],
+    ['Basic authorization', 'Authorization: Basic ZGVtbzpnaXpsaTE=', 'Authorization: Basic ***'],
+    ['authorization without a scheme', '{"authorization":"gizli1"}', '{"authorization":"***"}'],
+    ['a JSON text inside a JSON text', '{"body":"{\\"sifre\\":\\"gizli1\\"}"}', '{"body":"{\\"sifre\\":\\"***\\"}"}'],
+    [
+      'a decoder message quoting a token',
+      'SyntaxError: Unexpected token \'e\', "eyJhbGciOi"... is not valid JSON',
+      'SyntaxError: Unexpected token *** is not valid JSON',
+    ],
+    ['another decoder quoting a token', 'JSON Parse error: Unexpected identifier "eyJhbGciOi"', 'JSON Parse error: ***'],
+    ['the sign-in address in Turkish letters', 'GET /api/kullanıcı/giriş?sifre=gizli1', 'GET /api/kullanıcı/giriş?***'],
+  ])('%s', (_label, input, output) => {
+    expect(redact(input)).toBe(output);
+    expect(redact(input)).not.toMatch(/gizli|eyJ|ZGVt/);
+  });
+
   it('leaves ordinary texts alone', () => {
-    expect(redact('GET http://h:1/api/uretim/5?firmaNo=7')).toBe('GET http://h:1/api/uretim/5?firmaNo=7');
+    for (const plain of [
+      'GET http://h:1/api/uretim/5?firmaNo=7',
+      '{"id":7,"ad":"Demo","yetkiler":{"fiyatlariGorebilir":true}}',
+      'Sunucuya ulaşılamadı. (Network request failed)',
+    ]) {
+      expect(redact(plain)).toBe(plain);
+    }
   });
 
   it('redacts records, errors and texts before they reach the console', () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 // A stand-in chooser: the test drives the field, not the calendar.
@@ -24,11 +24,17 @@ function setup(value: string, pattern?: 'dd.MM.yyyy' | 'dd-MM-yyyy', label?: str
   return onChange;
 }
 
+/** Touches the field; the calendar's code arrives a moment later. */
+async function openField(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await waitFor(() => screen.UNSAFE_getByType(DatePickerModal));
+}
+
 describe('DateField', () => {
-  it('opens the chooser on the shown date and returns the chosen date in the pattern', () => {
+  it('opens the chooser on the shown date and returns the chosen date in the pattern', async () => {
     const onChange = setup('05-03-2024', 'dd-MM-yyyy');
     expect(screen.getByText('05-03-2024')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '05-03-2024' }));
+    await openField('05-03-2024');
 
     const picker = screen.UNSAFE_getByType(DatePickerModal);
     expect(picker.props.locale).toBe('tr');
@@ -40,9 +46,9 @@ describe('DateField', () => {
     expect(screen.UNSAFE_queryByType(DatePickerModal)).toBeNull();
   });
 
-  it('uses the label as the name, and keeps the value when the chooser is dismissed or confirmed empty', () => {
+  it('uses the label as the name, and keeps the value when the chooser is dismissed or confirmed empty', async () => {
     const onChange = setup('garbage', 'dd.MM.yyyy', 'Başlangıç Tarihi');
-    fireEvent.press(screen.getByRole('button', { name: 'Başlangıç Tarihi' }));
+    await openField('Başlangıç Tarihi');
     const picker = screen.UNSAFE_getByType(DatePickerModal);
     expect(picker.props.date).toBeUndefined(); // an unreadable text opens on no day rather than crashing
     act(() => picker.props.onConfirm({ date: undefined }));

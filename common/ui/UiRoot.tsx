@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { AlertHost } from './Alerts';
+import { GestureRoot } from './GestureRoot';
 import { preloadSwipeRow, whenIdle } from './SwipeRow';
 import { theme } from './theme';
 
@@ -15,12 +15,12 @@ export function UiRoot({ children }: { children?: React.ReactNode }): React.JSX.
   // The sign-in screen leaves the client idle: load the list rows' swipe code then.
   useEffect(() => whenIdle(preloadSwipeRow, PRELOAD_DELAY_MS), []);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <PaperProvider theme={theme}>
         {children}
         <AlertHost />
       </PaperProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,4 @@
-import { donemNumarasiLabelOlustur, ilkSecim, readFirmalar } from './LOGOFirmaSecim';
+import { donemNumarasiLabelOlustur, ilkSecim, readFirmalar } from './useLOGOFirmaSecim';
 
 jest.mock('../../common/ui', () => ({ showAlert: jest.fn(), TOUCH_MIN: 48 }));
 

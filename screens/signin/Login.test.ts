@@ -1,7 +1,7 @@
 import { ApiClient } from '../../api/ApiClient';
 import { Settings } from '../../api/Settings';
 import { showAlert } from '../../common/ui';
-import { girisYap } from './Login';
+import { girisYap, TOKEN_FAILED_MESSAGE, TOKEN_INVALID_MESSAGE, USER_INVALID_MESSAGE } from './useLogin';
 
 jest.mock('../../common/ui', () => ({ showAlert: jest.fn(), TOUCH_MIN: 48 }));
 jest.mock('../../common/Log', () => ({ Log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
@@ -60,7 +60,13 @@ test.each([0, false])('an older server (verdict %p) is a warning only: the sign-
 });
 
 test.each<{ name: string; outcomes: Partial<Record<Step, Outcome>>; alert: unknown[] | null; token: string; steps: Step[] }>([
-  { name: 'no token answer is logged only', outcomes: { token: new Error('Network request failed') }, alert: null, token: 'onceki', steps: ['token'] },
+  {
+    name: 'no token answer is logged and said in Turkish',
+    outcomes: { token: new Error('Sunucuya ulaşılamadı. (Network request failed)') },
+    alert: ['Hata', TOKEN_FAILED_MESSAGE + '\nSunucuya ulaşılamadı. (Network request failed)'],
+    token: 'onceki',
+    steps: ['token'],
+  },
   {
     name: 'a refused token shows the server text',
     outcomes: { token: { error: true, message: 'Kullanıcı adı veya parola hatalı.' } },
@@ -122,4 +128,37 @@ test('an empty password is sent as an empty text', async () => {
   server();
   await girisYap('demo', '');
   expect(ApiClient.prototype.getToken).toHaveBeenCalledWith('demo', '');
+});
+
+test.each<{ name: string; data: unknown }>([
+  { name: 'an empty text', data: '' },
+  { name: 'a JSON record', data: { token: 'x' } },
+  { name: 'a number', data: 42 },
+  { name: 'null', data: null },
+  { name: 'a text with a line break (would not fit in a header)', data: 'abc\r\nX-Evil: 1' },
+])('a token answer that is $name is refused and nothing goes on', async ({ data }) => {
+  server({ token: { data } });
+  await expect(girisYap('demo', 'demo123')).resolves.toBe(false);
+  expect(calls).toEqual(['token']);
+  expect(ApiClient.UserToken).toBe('onceki');
+  expect(showAlert).toHaveBeenCalledWith('Hata', TOKEN_INVALID_MESSAGE);
+});
+
+test.each<{ name: string; data: unknown }>([
+  { name: 'null', data: null },
+  { name: 'an empty record', data: {} },
+  { name: 'a list', data: [] },
+  { name: 'a number', data: 42 },
+  { name: 'a text', data: 'ok' },
+  { name: 'a record with a text id', data: { ...USER, id: '7' } },
+  { name: 'a record without an id', data: { ad: 'x', firmaNo: 2, donemNo: 3 } },
+])('a user information answer that is $name signs nobody in and stores nothing', async ({ data }) => {
+  server({ user: { data } });
+  ApiClient.KullaniciId = 99;
+  ApiClient.LOGOFirmaNo = 5;
+  await expect(girisYap('demo', 'demo123')).resolves.toBe(false);
+  expect(showAlert).toHaveBeenCalledWith('Hata', USER_INVALID_MESSAGE);
+  expect(ApiClient.UserToken).toBe('');
+  expect([ApiClient.KullaniciId, ApiClient.LOGOFirmaNo]).toEqual([99, 5]);
+  expect(Settings.kaydetKullaniciGirisBilgileri).not.toHaveBeenCalled();
 });

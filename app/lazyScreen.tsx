@@ -1,0 +1,168 @@
+// Screens that are fetched when they are first opened (or ahead of time, while
+// the client is idle), so that starting the client only loads the sign-in screen.
+//
+// A screen is registered in the screen map as
+//   const Foo = lazyScreen(() => import('../screens/foo/Foo'));
+//   <Stack.Screen name="Foo" component={Foo} />
+// and added to the list handed to prefetchScreens. On the web each dynamic
+// import() becomes its own chunk; on native the code is in the bundle already
+// and the import only defers running it.
+import * as React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { colors, spacing, TOUCH_MIN } from '../common/ui';
+import { whenIdle } from '../common/ui/SwipeRow';
+
+export const LOAD_FAILED_TITLE = 'Ekran yüklenemedi';
+export const LOAD_FAILED_MESSAGE = 'Bağlantınızı kontrol edip tekrar deneyin.';
+export const RETRY_CAPTION = 'Tekrar Dene';
+const LOADING_LABEL = 'Yükleniyor';
+
+/** The spinner shows only when a screen takes longer than this to arrive. */
+export const SPINNER_DELAY_MS = 300;
+
+type ScreenModule<P> = { default: React.ComponentType<P> };
+
+export interface LazyScreen<P extends object> {
+  (props: P): React.JSX.Element;
+  /** Fetches the screen's code ahead of use; a failure is forgotten so that opening it tries again. */
+  preload(): Promise<void>;
+  displayName?: string;
+}
+
+export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
+  let loaded: React.ComponentType<P> | undefined;
+  let pending: Promise<React.ComponentType<P>> | undefined;
+
+  function fetchScreen(): Promise<React.ComponentType<P>> {
+    if (!pending) {
+      pending = load().then(
+        (mod) => {
+          loaded = mod.default;
+          return mod.default;
+        },
+        (error: unknown) => {
+          // The next open (or the retry button) fetches it again.
+          pending = undefined;
+          throw error;
+        },
+      );
+    }
+    return pending;
+  }
+
+  function LazyLoadedScreen(props: P): React.JSX.Element {
+    const [failed, setFailed] = React.useState(false);
+    const [, setArrived] = React.useState(0);
+    const [attempt, setAttempt] = React.useState(0);
+    const Loaded = loaded;
+
+    React.useEffect(() => {
+      if (loaded) return undefined;
+      let alive = true;
+      fetchScreen().then(
+        () => {
+          if (alive) setArrived((n) => n + 1);
+        },
+        (error: unknown) => {
+          console.warn('Screen code failed to load', error);
+          if (alive) setFailed(true);
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, [attempt]);
+
+    if (Loaded) return <Loaded {...props} />;
+    if (failed) {
+      return (
+        <LoadFailed
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return <Loading />;
+  }
+
+  const screen = LazyLoadedScreen as LazyScreen<P>;
+  screen.preload = () =>
+    fetchScreen().then(
+      () => undefined,
+      () => undefined,
+    );
+  return screen;
+}
+
+/** Delay after start-up before the screens behind sign-in are fetched. */
+export const PREFETCH_DELAY_MS = 1000;
+
+/**
+ * Fetches `screens` one after another once the client is idle after its first
+ * paint (the sign-in screen waits for the user). Returns a cancel function.
+ */
+export function prefetchScreens(
+  screens: readonly { preload(): Promise<void> }[],
+  delayMs = PREFETCH_DELAY_MS,
+): () => void {
+  let cancelled = false;
+  const cancelIdle = whenIdle(() => {
+    void (async () => {
+      for (const s of screens) {
+        if (cancelled) return;
+        await s.preload();
+      }
+    })();
+  }, delayMs);
+  return () => {
+    cancelled = true;
+    cancelIdle();
+  };
+}
+
+function Loading(): React.JSX.Element {
+  const [shown, setShown] = React.useState(false);
+  React.useEffect(() => {
+    const t = setTimeout(() => setShown(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(t);
+  }, []);
+  return (
+    <View style={styles.page}>
+      {shown ? <ActivityIndicator size="large" accessibilityLabel={LOADING_LABEL} /> : null}
+    </View>
+  );
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }): React.JSX.Element {
+  return (
+    <View style={styles.page} accessibilityRole="alert">
+      <Text variant="titleMedium" style={styles.title}>
+        {LOAD_FAILED_TITLE}
+      </Text>
+      <Text variant="bodyMedium" style={styles.message}>
+        {LOAD_FAILED_MESSAGE}
+      </Text>
+      <Button mode="contained" onPress={onRetry} style={styles.retry} contentStyle={styles.retryContent}>
+        {RETRY_CAPTION}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: colors.page,
+  },
+  title: { color: colors.text, textAlign: 'center' },
+  message: { color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm },
+  retry: { marginTop: spacing.lg, minWidth: 160 },
+  retryContent: { minHeight: TOUCH_MIN },
+});

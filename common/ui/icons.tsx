@@ -1,0 +1,81 @@
+// The client's icons: the Material Community font with a glyph table of only the
+// names the client draws (ICON_GLYPHS), so that start-up does not carry the
+// glyph tables of every icon set. The UI kit's own icons come here too (the
+// bundler hands this module to react-native-paper in place of the whole
+// Material Community set, see metro.config.js).
+import createIconSet from '@expo/vector-icons/createIconSet';
+import React, { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+import type { OpaqueColorValue, StyleProp, TextProps, TextStyle } from 'react-native';
+
+import { ICON_GLYPHS } from './iconGlyphs';
+
+export interface AppIconProps extends TextProps {
+  /** A Material Community icon name. */
+  name: string;
+  size?: number;
+  color?: string | OpaqueColorValue;
+  style?: StyleProp<TextStyle>;
+}
+
+type IconComponent = React.ComponentType<AppIconProps>;
+
+// The font is the Material Community one under its usual family name, so the
+// whole set (when a name outside the table is drawn) shares the loaded font.
+const SubsetIcon = createIconSet(
+  ICON_GLYPHS,
+  'material-community',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+) as unknown as IconComponent;
+
+let fullSet: IconComponent | undefined;
+let fullSetPending: Promise<IconComponent> | undefined;
+
+function loadFullSet(): Promise<IconComponent> {
+  fullSetPending ??= import('@expo/vector-icons/MaterialCommunityIcons').then(
+    (m) => (fullSet = m.default as unknown as IconComponent),
+    (error: unknown) => {
+      fullSetPending = undefined;
+      throw error;
+    },
+  );
+  return fullSetPending;
+}
+
+export function hasGlyph(name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(ICON_GLYPHS, name);
+}
+
+/** A name outside the table: drawn by the whole set once it has arrived (an empty box of the icon's size until then). */
+function FullSetIcon(props: AppIconProps): React.JSX.Element {
+  const [, setArrived] = useState(false);
+  useEffect(() => {
+    if (fullSet) return undefined;
+    let alive = true;
+    if (__DEV__) console.warn(`Icon "${props.name}" is not in ICON_GLYPHS; add it there.`);
+    loadFullSet().then(
+      () => alive && setArrived(true),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [props.name]);
+  if (fullSet) {
+    const Full = fullSet;
+    return <Full {...props} />;
+  }
+  const size = props.size ?? 12;
+  return <Text style={[{ width: size, height: size }, props.style]} />;
+}
+
+/** One icon by Material Community name. */
+export function AppIcon(props: AppIconProps): React.JSX.Element {
+  return hasGlyph(props.name) ? <SubsetIcon {...props} /> : <FullSetIcon {...props} />;
+}
+
+/** The same icon under the name the screens know it by. */
+export const MaterialCommunityIcons = AppIcon;
+
+export default AppIcon;

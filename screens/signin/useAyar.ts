@@ -1,0 +1,57 @@
+// The settings screen's sequence: the stored connection record when the screen
+// opens, and "Kaydet". Saving changes only the stored record; the sign-in
+// screen reads it again before every sign-in.
+import * as React from 'react';
+
+import { Settings, type Ayarlar } from '../../api/Settings';
+import { failureText } from '../../common/failureText';
+import { Log } from '../../common/Log';
+import { useLatest, useSubmit } from '../../common/requests';
+import { showAlert } from '../../common/ui';
+
+/** The private-network prefix offered as host, so only the last part is typed. */
+export const DEFAULT_HOST_PREFIX = '192.168.1.';
+export const DEFAULT_PORT = '37000';
+
+/** Longest host (a DNS name is at most 253 characters) and port (65535) the fields take. */
+export const HOST_MAX_LENGTH = 253;
+export const PORT_MAX_LENGTH = 5;
+
+/** The record as edited: a stored record may lack fields or carry others, and is saved as it stands. */
+export type ApiRecord = Record<string, unknown>;
+
+export interface AyarState {
+  api: ApiRecord;
+  set: (field: keyof Ayarlar) => (value: string) => void;
+  kaydet: () => Promise<void>;
+  saving: boolean;
+}
+
+export function useAyar(): AyarState {
+  const [api, setApi] = React.useState<ApiRecord>({ protocol: 'http', ip: DEFAULT_HOST_PREFIX, port: DEFAULT_PORT });
+  const { run } = useLatest();
+  const { busy, submit } = useSubmit();
+
+  React.useEffect(() => {
+    void run(() => Settings.GetAyarlar()).then((o) => {
+      // A stored record replaces the defaults whole, also where it lacks a field.
+      if (o.kind === 'done' && o.value) setApi({ ...o.value });
+      else if (o.kind === 'failed') showAlert('Hata', failureText(o.error));
+    });
+  }, [run]);
+
+  const set = React.useCallback((field: keyof Ayarlar) => (value: string) => setApi((a) => ({ ...a, [field]: value })), []);
+
+  const kaydet = async () => {
+    // No field is checked: the record is stored as it stands.
+    const o = await submit(() => Settings.SetAyarlar(api as unknown as Ayarlar));
+    if (o.kind === 'done') showAlert('Kaydedildi', 'Ayarlar kaydedildi');
+    else if (o.kind === 'failed') {
+      Log.error('Ayarlar kaydedilemedi', o.error);
+      // "oluştur. " followed directly by the failure: kept as users know the text.
+      showAlert('Hata', 'Verilerin kaydedilmesi sırasında bir hata oluştur. ' + failureText(o.error));
+    }
+  };
+
+  return { api, set, kaydet, saving: busy };
+}

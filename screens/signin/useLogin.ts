@@ -1,0 +1,196 @@
+// The sign-in screen's sequence: the start-up load (settings, ping, last user
+// name) and "Giriş Yap" (settings and ping again, token, version check, user
+// information, stored sign-in record, main menu).
+import * as React from 'react';
+
+import { ApiClient } from '../../api/ApiClient';
+import { Settings } from '../../api/Settings';
+import { Log } from '../../common/Log';
+import { num, rec, text } from '../../common/read';
+import { failureText, joinText } from '../../common/failureText';
+import { useAlive } from '../../common/requests';
+import { showAlert } from '../../common/ui';
+
+/** Longest user name and password the fields take. */
+export const USERNAME_MAX_LENGTH = 64;
+export const PASSWORD_MAX_LENGTH = 128;
+
+export const TOKEN_FAILED_MESSAGE = 'Giriş yapılamadı: sunucudan oturum anahtarı alınamadı.';
+export const TOKEN_INVALID_MESSAGE = 'Giriş yapılamadı: sunucunun gönderdiği oturum anahtarı geçersiz.';
+export const USER_INVALID_MESSAGE = 'Kullanıcı bilgileri alınamadı: sunucunun yanıtı bir kullanıcı kaydı değil.';
+
+/**
+ * Loads the stored connection settings and pings the server. A server that
+ * answers with an error status is reported here; a ping without an answer
+ * (time-out, unreachable address) rejects.
+ */
+export async function loadSettings(): Promise<void> {
+  await Settings.LoadSettingsAsync();
+  const ok = await new ApiClient().ping();
+  if (!ok) showAlert('Hata', 'Sunucu ile iletişim sağlanamadı.');
+}
+
+/** Whether the server's version verdict says it is older than the client supports. */
+function isOlderServer(verdict: unknown): boolean {
+  return verdict === 0 || verdict === false;
+}
+
+/** A token that can travel in the Authorization header: visible ASCII, no blanks. */
+function isUsableToken(token: unknown): token is string {
+  return typeof token === 'string' && /^[\x21-\x7E]+$/.test(token);
+}
+
+/** The user information record, or undefined when the answer is not one (it must carry a numeric id). */
+function readUser(data: unknown) {
+  const bilgi = rec(data);
+  if (typeof bilgi.id !== 'number' || !Number.isFinite(bilgi.id)) return undefined;
+  return {
+    KullaniciId: bilgi.id,
+    KullaniciAdi: text(bilgi.ad),
+    KullaniciYetki: text(bilgi.yetki),
+    KullaniciYetkiler: rec(bilgi.yetkiler),
+    LOGOFirmaNo: num(bilgi.firmaNo) ?? 0,
+    LOGODonemNo: num(bilgi.donemNo) ?? 0,
+  };
+}
+
+/**
+ * The sign-in sequence, each step waiting for the one before. Resolves true
+ * when the user is signed in (the caller then opens the main menu). Nothing of
+ * the token or the password reaches an alert or the log.
+ */
+export async function girisYap(kullaniciAdi: string, parola: string): Promise<boolean> {
+  if (!Settings.API_ISACTIVE) {
+    showAlert('Hata', 'Sunucu ile iletişim sağlanamadığı için giriş yapamazsınız.');
+    return false;
+  }
+  if (kullaniciAdi === '') {
+    showAlert('Hatalı Bilgi', 'Kullanıcı adı alanı gereklidir.');
+    return false;
+  }
+  const api = new ApiClient();
+
+  let token;
+  try {
+    token = await api.getToken(kullaniciAdi, parola);
+  } catch (e) {
+    // No answer, or one that is not JSON (an HTML page, a bare token): said in Turkish.
+    Log.error('Token alınamadı', e);
+    showAlert('Hata', joinText(TOKEN_FAILED_MESSAGE, failureText(e)));
+    return false;
+  }
+  if (token.error) {
+    showAlert('Hata', failureText(token.message));
+    return false;
+  }
+  if (!isUsableToken(token.data)) {
+    Log.error('Token alınamadı: yanıt bir metin değil');
+    showAlert('Hata', TOKEN_INVALID_MESSAGE);
+    return false;
+  }
+  ApiClient.UserToken = token.data;
+
+  try {
+    const versiyon = await api.ZEPTAversiyonKontrolEt();
+    if (!versiyon.error && isOlderServer(versiyon.data)) {
+      // A warning only: the sign-in goes on without waiting for it.
+      showAlert('Dikkat', 'ZEPTA versiyonu daha eski olduğu için çalışma sırasında aksaklıklar yaşanabilir');
+    }
+  } catch (e) {
+    // Kept as the server's users know it: the whole text stands in the title
+    // ("oluştur." is the server's own wording), with no separate message.
+    showAlert('Versiyon kontrol edilirken bir sorun oluştur.' + failureText(e));
+    return false;
+  }
+
+  let kullanici;
+  try {
+    kullanici = await api.kullanici(kullaniciAdi, parola);
+  } catch (e) {
+    ApiClient.UserToken = '';
+    Log.error('Kullanıcı bilgileri alınamadı', e);
+    showAlert('Hata', 'Kullanıcı bilgileri alınırken bir hata oluştu.');
+    return false;
+  }
+  if (kullanici.error) {
+    ApiClient.UserToken = '';
+    showAlert('Hata', 'Kullanıcı bilgileri alınamadı.');
+    return false;
+  }
+  const bilgi = readUser(kullanici.data);
+  if (!bilgi) {
+    // Taking it would sign in with firm 0 and no permissions and overwrite the stored record.
+    ApiClient.UserToken = '';
+    showAlert('Hata', USER_INVALID_MESSAGE);
+    return false;
+  }
+  ApiClient.KullaniciId = bilgi.KullaniciId;
+  ApiClient.KullaniciAdi = bilgi.KullaniciAdi;
+  ApiClient.KullaniciYetki = bilgi.KullaniciYetki;
+  ApiClient.KullaniciYetkiler = bilgi.KullaniciYetkiler;
+  ApiClient.LOGOFirmaNo = bilgi.LOGOFirmaNo;
+  ApiClient.LOGODonemNo = bilgi.LOGODonemNo;
+
+  void Settings.kaydetKullaniciGirisBilgileri();
+  return true;
+}
+
+export interface LoginState {
+  username: string;
+  password: string;
+  setUsername: (value: string) => void;
+  setPassword: (value: string) => void;
+  /** Whether a sign-in sequence is running. */
+  running: boolean;
+  signIn: () => Promise<void>;
+}
+
+/** The sign-in screen's state and its two sequences; `onSignedIn` opens the main menu. */
+export function useLogin(onSignedIn: () => void): LoginState {
+  const alive = useAlive();
+  const [username, setUsername] = React.useState('');
+  const [password, setPassword] = React.useState('');
+  // Sign-ins may overlap: a second "Giriş Yap" while one runs starts another
+  // sequence, which runs to its own end (so this counts them, rather than
+  // refusing the second tap as a save would). The busy look lasts until the last ends.
+  const [runningCount, setRunningCount] = React.useState(0);
+  // The sequence reads the fields when it reaches them, not when it started.
+  const fields = React.useRef({ username, password });
+  fields.current = { username, password };
+
+  React.useEffect(() => {
+    loadSettings().catch((e: unknown) => {
+      if (alive()) showAlert('Hata', failureText(e));
+    });
+    Settings.yukleKullaniciGirisBilgileri()
+      .then(() => {
+        // The stored name replaces what may have been typed meanwhile.
+        if (alive()) setUsername(ApiClient.KullaniciAdi);
+      })
+      .catch(() => {
+        if (alive()) showAlert('Hata', 'Kullanıcı adı alınamadı.');
+      });
+  }, [alive]);
+
+  const signIn = React.useCallback(async () => {
+    setRunningCount((n) => n + 1);
+    try {
+      try {
+        await loadSettings();
+      } catch (e) {
+        showAlert('Hata', failureText(e));
+        return;
+      }
+      const { username: kullaniciAdi, password: parola } = fields.current;
+      if ((await girisYap(kullaniciAdi, parola)) && alive()) {
+        // A shared device: the next user who comes back here must type a password of their own.
+        setPassword('');
+        onSignedIn();
+      }
+    } finally {
+      if (alive()) setRunningCount((n) => n - 1);
+    }
+  }, [alive, onSignedIn]);
+
+  return { username, password, setUsername, setPassword, running: runningCount > 0, signIn };
+}
