@@ -116,7 +116,8 @@ test('changing a consumption line quantity sends one PATCH and the reload shows 
   const before = (await patches(sim)).length;
   const field = page.getByLabel('Yeni Miktar:');
   await field.fill('7,5');
-  await expect(field).toHaveValue('7.5000');
+  // the typed text stays while the field has the focus
+  await expect(field).toHaveValue('7,5');
   await page.getByRole('button', { name: 'Kaydet', exact: true }).click();
   await expect(page.getByText('Üretim Sarf Satırı')).toBeHidden();
 
