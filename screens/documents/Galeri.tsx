@@ -18,7 +18,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../common/ui/icons';
 
 import type { GaleriImage, RootStackParamList } from '../../app/routes';
 import { list, rec, text } from '../../common/read';
