@@ -366,9 +366,10 @@ function orderDocuments(orders, now) {
 
 /**
  * Makes the whole in-memory state. `uretimCount` replaces the ~30 demo orders by
- * that many light orders (for benchmarks).
+ * that many light orders, `detayCount` sets the consumption lines of the first
+ * order (both for benchmarks).
  */
-export function makeSeed({ uretimCount, now = new Date() } = {}) {
+export function makeSeed({ uretimCount, detayCount, istasyonOperasyonCount, now = new Date() } = {}) {
   const r = rng(42);
   const mats = materials();
   const seq = { line: 5001, urtroy: 9001, value: 6001, picture: 801 };
@@ -377,6 +378,28 @@ export function makeSeed({ uretimCount, now = new Date() } = {}) {
   const bulk = typeof uretimCount === 'number' && uretimCount >= 0;
   const count = bulk ? uretimCount : 30;
   for (let n = 1; n <= count; n++) orders.push(makeOrder(n, ctx, { light: bulk && n > 30 }));
+  // `detayCount` gives the first order that many consumption lines (for benchmarks)
+  if (Number.isInteger(detayCount) && detayCount >= 0 && orders[0]) {
+    orders[0].detaylar = Array.from({ length: detayCount }, (_, k) =>
+      consumptionLine(seq.line++, mats[k % 32], 1 + (k % 3), Math.round((1 + r() * 40) * 10) / 10, r),
+    );
+  }
+
+  // `istasyonOperasyonCount` adds light orders, each with one operation at the first
+  // station, statuses cycling 0-4 (for benchmarks of the station work list)
+  if (Number.isInteger(istasyonOperasyonCount) && istasyonOperasyonCount > 0) {
+    const op = OPERATIONS[0];
+    const st = STATIONS.find((s) => s.id === op.istasyonId);
+    for (let k = 0; k < istasyonOperasyonCount; k++) {
+      const o = makeOrder(count + 40 + k, ctx, { light: true, id: 100000 + k });
+      o.operasyonlar = [{
+        id: seq.urtroy++, operasyonId: op.id, operasyonSiraNumarasi: 10, operasyonNumarasi: op.operasyonNumarasi, operasyon: op.operasyon,
+        istasyonId: st.id, istasyonNumarasi: st.istasyonNumarasi, istasyon: st.istasyon, durum: k % 5, sure: '1 saat',
+        tarif: RECIPES[k % RECIPES.length], planlananMiktar: o.miktar,
+      }];
+      orders.push(o);
+    }
+  }
 
   let notes = {};
   if (!bulk) {

@@ -10,7 +10,9 @@
 //   GET    /__sim/faults     the active fault rules
 //   DELETE /__sim/faults     clears every fault rule
 //   POST   /__sim/config     { versionOk: false } and other switches
-//   POST   /__sim/seed       { uretimCount: 10000 } makes that many production orders
+//   POST   /__sim/seed       { uretimCount: 10000 } makes that many production orders;
+//                             { detayCount: 2500 } gives the first order that many consumption lines
+//                             { istasyonOperasyonCount: 2000 } adds that many work-order operations at station 101
 //   GET    /__sim/requests   the api requests received since the last reset
 //   GET    /__sim/state      the in-memory data
 import http from 'node:http';
@@ -117,7 +119,11 @@ export function createSimulator({ quiet = false } = {}) {
       case 'POST /__sim/seed': {
         const n = body.uretimCount;
         if (n !== undefined && !(Number.isInteger(n) && n >= 0)) return send(res, 400, { message: 'uretimCount must be a whole number >= 0' });
-        state = makeSeed({ uretimCount: n });
+        const d = body.detayCount;
+        if (d !== undefined && !(Number.isInteger(d) && d >= 0)) return send(res, 400, { message: 'detayCount must be a whole number >= 0' });
+        const k = body.istasyonOperasyonCount;
+        if (k !== undefined && !(Number.isInteger(k) && k >= 0)) return send(res, 400, { message: 'istasyonOperasyonCount must be a whole number >= 0' });
+        state = makeSeed({ uretimCount: n, detayCount: d, istasyonOperasyonCount: k });
         return send(res, 200, { ok: true, uretimCount: state.orders.length });
       }
       case 'GET /__sim/requests':
