@@ -101,7 +101,43 @@ function qualityForms() {
       ],
     },
     { id: 3, formAdi: 'Boş Form (alansız)', alanlar: [] },
+    {
+      // every field kind once, with the limit and note cases of the information lines;
+      // alan 405 arrives without any value (`degerYok`)
+      id: 4,
+      formAdi: 'Tüm Alan Türleri',
+      alanlar: [
+        { alanId: 400, alanTuru: 7, alanAciklamasi: 'Ölçüm Bölümü', baslangicDeger: '', bitisDeger: '', ekAciklama: '', secenekler: [] },
+        { alanId: 401, alanTuru: 0, alanAciklamasi: 'Açıklama', baslangicDeger: '', bitisDeger: '', ekAciklama: 'Kısa not yazın', secenekler: [] },
+        { alanId: 402, alanTuru: 1, alanAciklamasi: 'Parça Adedi', baslangicDeger: 10, bitisDeger: 20, ekAciklama: '', secenekler: [] },
+        { alanId: 403, alanTuru: 2, alanAciklamasi: 'Çap (mm)', baslangicDeger: '5', bitisDeger: '5', ekAciklama: '', secenekler: [] },
+        { alanId: 404, alanTuru: 3, alanAciklamasi: 'Çapak Var', baslangicDeger: 0, bitisDeger: 8, ekAciklama: '', secenekler: [] },
+        { alanId: 405, alanTuru: 3, alanAciklamasi: 'Etiket Kontrol', baslangicDeger: '', bitisDeger: '', ekAciklama: '', secenekler: [], degerYok: true },
+        { alanId: 406, alanTuru: 4, alanAciklamasi: 'Ölçüm Tarihi', baslangicDeger: '', bitisDeger: '', ekAciklama: '', secenekler: [] },
+        { alanId: 407, alanTuru: 5, alanAciklamasi: 'Vardiya', baslangicDeger: '', bitisDeger: '', ekAciklama: '', secenekler: ['Sabah', 'Akşam', 'Gece'] },
+        { alanId: 408, alanTuru: 8, alanAciklamasi: 'Ölçü Şeması', baslangicDeger: '', bitisDeger: '', ekAciklama: '', secenekler: [], sabit: d.bracket },
+        { alanId: 409, alanTuru: 6, alanAciklamasi: 'Parça Fotoğrafları', baslangicDeger: '', bitisDeger: '', ekAciklama: '', secenekler: [] },
+      ],
+    },
+    { id: 5, formAdi: 'Uzun Form (300 alan)', alanlar: longFormFields(300) },
   ];
+}
+
+/** A long form of mixed kinds (text, whole number, decimal, yes/no, date, choice, a heading every 25 fields). */
+function longFormFields(count) {
+  const kinds = [0, 1, 2, 3, 4, 5, 0, 2];
+  return Array.from({ length: count }, (_, i) => {
+    const alanTuru = i % 25 === 0 ? 7 : kinds[i % kinds.length];
+    return {
+      alanId: 5000 + i,
+      alanTuru,
+      alanAciklamasi: alanTuru === 7 ? `Bölüm ${i / 25 + 1}` : `Ölçü ${i + 1}`,
+      baslangicDeger: alanTuru === 1 || alanTuru === 2 ? 10 : '',
+      bitisDeger: alanTuru === 1 || alanTuru === 2 ? 20 : '',
+      ekAciklama: i % 3 === 0 ? 'Tezgâhta ölçün' : '',
+      secenekler: alanTuru === 5 ? ['Uygun', 'Uygun değil', 'Tekrar ölç'] : [],
+    };
+  });
 }
 
 function qualityRecords(orders, now) {
@@ -127,6 +163,19 @@ function qualityRecords(orders, now) {
       degerler: { 101: { degerId: 5011, deger: 'Gözenek tespit edildi', goruntuler: [] }, 104: { degerId: 5014, deger: 'True', goruntuler: [] } },
     },
     { id: 3, formId: 2, uretimId: first.id, kayitTarihi: at(1, 8), kaydedenKullanici: 'demo', duzenlemeTarihi: null, duzenleyenKullanici: null, sonuc: 1, degerler: { 201: { degerId: 5021, deger: '72.5', goruntuler: [] } } },
+    {
+      id: 4, formId: 4, uretimId: first.id, kayitTarihi: at(2, 10), kaydedenKullanici: 'demo', duzenlemeTarihi: null, duzenleyenKullanici: null, sonuc: 0,
+      degerler: {
+        401: { degerId: 5401, deger: 'İlk ölçüm', goruntuler: [] },
+        402: { degerId: 5402, deger: '12', goruntuler: [] },
+        403: { degerId: 5403, deger: '1.5', goruntuler: [] },
+        404: { degerId: 5404, deger: 'True', goruntuler: [] },
+        405: { degerId: 5405, deger: 'false', goruntuler: [] },
+        406: { degerId: 5406, deger: '03.02.2025', goruntuler: [] },
+        407: { degerId: 5407, deger: 'Akşam', goruntuler: [] },
+        409: { degerId: 5409, deger: '', goruntuler: [{ id: 81, degerRef: 5409, isim: 'parca1.png', data: d.flange }] },
+      },
+    },
   ];
 }
 
@@ -428,7 +477,7 @@ function formData(form, uretimId, record) {
     sonuc: record ? record.sonuc : 1,
     alanVeDegerler: form.alanlar.map((a) => {
       const v = record?.degerler[a.alanId];
-      return {
+      const field = {
         alanId: a.alanId,
         alanTuru: a.alanTuru,
         alanAciklamasi: a.alanAciklamasi,
@@ -440,6 +489,9 @@ function formData(form, uretimId, record) {
         ekAciklama: a.ekAciklama,
         secenekler: a.secenekler,
       };
+      // a field the server has no value for at all
+      if (a.degerYok && !v) delete field.deger;
+      return field;
     }),
   };
 }

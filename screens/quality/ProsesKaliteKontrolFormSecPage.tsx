@@ -1,0 +1,72 @@
+// Quality form choice: the form to fill in above the production filter. The
+// filter is the production filter form with dates as dd-MM-yyyy, starting one
+// calendar month back; "Listele" needs a chosen form and opens the production
+// pick list with the form and the filter record.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { ProductionFilter, ProsesKaliteKontrolStackParamList } from '../../app/routes';
+import { colors, DropdownTextField, showAlert, spacing } from '../../common/ui';
+import ProductionFilterForm, { oneMonthBefore } from '../production/ProductionFilterForm';
+import { useFormTanimlari } from './useFormTanimlari';
+import { useOpenOnce } from './useOpenOnce';
+
+type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolFormSecPage'>;
+
+export default function ProsesKaliteKontrolFormSecPage({ navigation }: Props) {
+  const formlar = useFormTanimlari();
+  const [formId, setFormId] = useState<number | undefined>(undefined);
+  const formIdRef = useRef<number | undefined>(undefined);
+  const openOnce = useOpenOnce();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: 'Filtre', headerBackVisible: false, headerLeft: () => null });
+  }, [navigation]);
+
+  const chooseForm = useCallback((id: number) => {
+    formIdRef.current = id;
+    setFormId(id);
+  }, []);
+
+  const goToListPage = useCallback(
+    (filter: ProductionFilter) => {
+      const chosen = formIdRef.current;
+      if (chosen === undefined) {
+        showAlert('Dikkat', 'Form seçimi gereklidir');
+        return;
+      }
+      openOnce(() => navigation.push('ProsesKaliteKontrolUretimSec', { formId: chosen, ...filter }));
+    },
+    [navigation, openOnce],
+  );
+
+  const header = (
+    <View style={styles.header}>
+      <Text style={[styles.heading, { color: formId === undefined ? colors.error : colors.black }]}>
+        Lütfen giriş yapmak istediğiniz formu seçiniz:
+      </Text>
+      <DropdownTextField label="Form:" items={formlar} value={formId} onChange={chooseForm} />
+      <Text style={[styles.heading, styles.filterHeading]}>Listelenecek üretimler filtresi:</Text>
+    </View>
+  );
+
+  return (
+    <ProductionFilterForm
+      onSubmit={goToListPage}
+      buttonText="Listele"
+      datePattern="dd-MM-yyyy"
+      showDateIcon={false}
+      startDate={oneMonthBefore}
+      header={header}
+      avoidKeyboard
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { marginBottom: spacing.md },
+  heading: { fontWeight: 'bold', fontSize: 17, marginBottom: spacing.sm, color: colors.text },
+  filterHeading: { marginTop: spacing.xl * 2, marginBottom: 0 },
+});

@@ -1,0 +1,145 @@
+// Quality form entry: the result bar, one card per field of the form, pictures
+// from the library or the camera, and "Kaydet" in the header. Leaving with
+// unsaved changes asks first; a successful save reloads the record list and
+// goes back to it.
+import { usePreventRemove } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
+import { alertAsync, BusyIndicator, BusyOverlay, colors, Dropdown, Screen, spacing, TOUCH_MIN } from '../../common/ui';
+import { FieldCard } from './FieldCard';
+import { useDirty, useSonuc, type FormStore } from './formStore';
+import type { PictureSource } from './pictures';
+import { FailedView, NoticeText } from './StatusViews';
+import { useFormGiris } from './useFormGiris';
+import { idOf } from './useKayitlar';
+
+type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolGiris'>;
+
+const RESULTS = [
+  { label: 'Başarısız', value: 0 },
+  { label: 'Başarılı', value: 1 },
+];
+
+export const LEAVE_TITLE = 'Dikkat';
+export const LEAVE_MESSAGE = 'Kaydedilmemiş değişiklikler var. Çıkarsanız girdiğiniz değerler kaybolacak. Çıkmak istiyor musunuz?';
+
+function ResultBar({ store }: { store: FormStore }) {
+  const sonuc = useSonuc(store);
+  return (
+    <View
+      style={[styles.resultBar, { backgroundColor: sonuc === 0 ? colors.resultFailed : colors.resultPassed }]}
+      testID={`sonuc-${sonuc}`}
+    >
+      <Dropdown items={RESULTS} value={sonuc} onChange={(v) => store.setSonuc(v)} accessibilityLabel="Sonuç" />
+    </View>
+  );
+}
+
+function FormList({ store, onAddPicture }: { store: FormStore; onAddPicture: (index: number, source: PictureSource) => void }) {
+  const indices = React.useMemo(() => store.data.alanVeDegerler.map((_, i) => i), [store]);
+  const renderItem = useCallback(
+    ({ item }: { item: number }) => <FieldCard store={store} index={item} onAddPicture={onAddPicture} />,
+    [store, onAddPicture],
+  );
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      data={indices}
+      keyExtractor={(i) => `${i}-${store.data.alanVeDegerler[i]?.alanId ?? ''}`}
+      renderItem={renderItem}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="none"
+    />
+  );
+}
+
+export default function ProsesKaliteKontrolGiris({ navigation, route }: Props) {
+  const formId = idOf(route.params?.formId);
+  const uretimId = idOf(route.params?.uretimId);
+  const kayitId = idOf(route.params?.kayitId);
+  // Set when the screen may close without asking (after a successful save).
+  const mayLeave = useRef(false);
+  const onSaved = useCallback(() => {
+    mayLeave.current = true;
+    navigation.goBack();
+  }, [navigation]);
+  const { state, reload, saving, onPressKaydet, addPicture } = useFormGiris(formId, uretimId, kayitId, onSaved);
+  const store = state.kind === 'ready' ? state.store : undefined;
+  const dirty = useDirty(store);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'Proses/Kalite K. Form Girişi',
+      headerRight: store
+        ? () => (
+            <Button
+              mode="text"
+              textColor={colors.primary}
+              onPress={onPressKaydet}
+              contentStyle={styles.headerButton}
+              labelStyle={styles.headerLabel}
+            >
+              Kaydet
+            </Button>
+          )
+        : undefined,
+    });
+  }, [navigation, store, onPressKaydet]);
+
+  // Back (the bar's, the device's, the browser's) while a save runs does nothing;
+  // with unsaved changes it asks first, and "Vazgeç" keeps everything.
+  const asking = useRef(false);
+  usePreventRemove((dirty || saving) && !mayLeave.current, ({ data }) => {
+    if (mayLeave.current) {
+      navigation.dispatch(data.action);
+      return;
+    }
+    if (saving || asking.current) return;
+    asking.current = true;
+    void alertAsync(LEAVE_TITLE, LEAVE_MESSAGE, [
+      { text: 'Vazgeç', style: 'cancel' },
+      { text: 'Çık', style: 'destructive' },
+    ]).then((answer) => {
+      asking.current = false;
+      if (answer === 1) {
+        mayLeave.current = true;
+        navigation.dispatch(data.action);
+      }
+    });
+  });
+
+  let content: React.ReactNode;
+  if (state.kind === 'refused') content = <NoticeText text={state.text} />;
+  else if (state.kind === 'loading') content = <BusyIndicator />;
+  else if (state.kind === 'failed') content = <FailedView text={state.text} onRetry={reload} />;
+  else
+    content = (
+      <>
+        <ResultBar store={state.store} />
+        <FormList store={state.store} onAddPicture={addPicture} />
+      </>
+    );
+
+  return (
+    <Screen preset="fixed">
+      {content}
+      <BusyOverlay visible={saving} text="Kaydediliyor" />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  resultBar: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  list: { flex: 1 },
+  listContent: { padding: spacing.sm, paddingBottom: spacing.xl * 2 },
+  headerButton: { minHeight: TOUCH_MIN },
+  headerLabel: { fontSize: 17 },
+});

@@ -1,0 +1,90 @@
+// Production pick list of the quality forms: the orders of the filter, each
+// with the number of records of the chosen form; "Seç" opens the record list.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
+import { BusyIndicator, colors, spacing, TOUCH_MIN } from '../../common/ui';
+import { FailedView, NoticeText } from './StatusViews';
+import { useOpenOnce } from './useOpenOnce';
+import { useUretimSec, type KaliteUretim } from './useUretimSec';
+
+type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolUretimSec'>;
+
+const UretimRow = memo(function UretimRow({ item, onSelect }: { item: KaliteUretim; onSelect: (id: number) => void }) {
+  return (
+    <View style={styles.card} testID={`kalite-uretim-${item.uretimNumarasi}`}>
+      <View style={styles.left}>
+        <Text style={styles.label}>Üretim No:</Text>
+        <Text style={styles.value}>{item.uretimNumarasi}</Text>
+        <Text style={styles.label}>Belge No:</Text>
+        <Text style={styles.value}>{item.belgeNumarasi}</Text>
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.label}>Açıklama:</Text>
+        <Text style={styles.value}>{item.aciklama}</Text>
+        <Text style={styles.value}>
+          <Text style={styles.label}>Kayıtlı Form Adedi:</Text> {String(item.kayitliProsesKaliteKontrolFormAdedi ?? 0)}
+        </Text>
+      </View>
+      <Button
+        mode="contained"
+        buttonColor={colors.chooseFill}
+        textColor={colors.textOnDark}
+        onPress={() => onSelect(item.id)}
+        style={styles.select}
+        contentStyle={styles.selectContent}
+        accessibilityLabel={`Seç ${item.uretimNumarasi}`}
+      >
+        Seç
+      </Button>
+    </View>
+  );
+});
+
+export default function ProsesKaliteKontrolUretimSec({ navigation, route }: Props) {
+  const { state, reload } = useUretimSec(route.params as unknown as Record<string, unknown> | undefined);
+  const openOnce = useOpenOnce();
+  const formId = Number(route.params?.formId);
+
+  const uretimSec = useCallback(
+    (uretimId: number) => openOnce(() => navigation.push('ProsesKaliteKontrolKayitlar', { formId, uretimId })),
+    [navigation, openOnce, formId],
+  );
+
+  if (state.kind === 'refused') return <NoticeText text={state.text} />;
+  if (state.kind === 'loading') return <BusyIndicator />;
+  if (state.kind === 'failed') return <FailedView text={state.text} onRetry={reload} />;
+  if (state.uretimler.length === 0) return <NoticeText text="Herhangi bir üretim bulunamadı." />;
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      data={state.uretimler}
+      keyExtractor={(u) => String(u.id)}
+      renderItem={({ item }) => <UretimRow item={item} onSelect={uretimSec} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.page },
+  listContent: { padding: spacing.sm },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    padding: spacing.md,
+    marginBottom: spacing.sm,
+    gap: spacing.md,
+  },
+  left: { flex: 1, minWidth: 0 },
+  middle: { flex: 1.4, minWidth: 0 },
+  label: { fontWeight: 'bold', color: colors.text },
+  value: { color: colors.text, marginBottom: 2 },
+  select: { borderRadius: 8 },
+  selectContent: { minHeight: TOUCH_MIN, minWidth: 72 },
+});

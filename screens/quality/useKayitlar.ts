@@ -1,0 +1,91 @@
+// The saved records of one quality form for one production order. Loaded when
+// the record list is created and again whenever the entry screen saves a
+// record of this form and order; a reload keeps the old list on the screen.
+import { useEffect, useMemo } from 'react';
+
+import { ApiClient } from '../../api/ApiClient';
+import { DateTimeToString } from '../../common/DateHelpers';
+import { failureText, resultText } from '../../common/failureText';
+import { useLoad } from '../../common/requests';
+import { showAlert } from '../../common/ui';
+import { onRecordSaved } from './recordEvents';
+
+export interface KayitOzeti {
+  id: number;
+  kayitTarihi: string;
+  kaydedenKullanici: string;
+  duzenlemeTarihi: string | null;
+  duzenleyenKullanici: string | null;
+  sonuc: number;
+}
+
+export type KayitlarState =
+  | { kind: 'refused'; text: string }
+  | { kind: 'loading' }
+  | { kind: 'failed'; text: string }
+  | { kind: 'ready'; data: KayitOzeti[]; reloading: boolean };
+
+/** A server date-time shown as dd.MM.yyyy HH:mm in local time; empty for null, the text itself when unreadable. */
+export function recordDate(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '';
+  const d = new Date(String(value));
+  return Number.isNaN(d.getTime()) ? String(value) : DateTimeToString(d, 'dd.MM.yyyy HH:mm');
+}
+
+/** The result's text: "Başarısız" for 0, "Başarılı" for any other value. */
+export function resultName(sonuc: unknown): string {
+  return sonuc === 0 ? 'Başarısız' : 'Başarılı';
+}
+
+/** The reference check of a record list or entry screen: the alert text, or null when both are usable. */
+export function referenceError(formId: unknown, uretimId: unknown): string | null {
+  if (!(typeof formId === 'number' && formId > 0)) return 'Form referansı gereklidir.';
+  if (!(typeof uretimId === 'number' && uretimId > 0)) return 'Üretim referansı gereklidir.';
+  return null;
+}
+
+/** A route's id parameter as a number (it comes back as text through a web address). */
+export function idOf(v: unknown): number | undefined {
+  const n = typeof v === 'string' && v !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+}
+
+function readKayitlar(data: unknown): KayitOzeti[] {
+  if (!Array.isArray(data)) throw new Error('Kayıt listesi okunamadı.');
+  return data.filter((k): k is KayitOzeti => k !== null && typeof k === 'object' && typeof (k as KayitOzeti).id === 'number');
+}
+
+export function useKayitlar(formId: number | undefined, uretimId: number | undefined): { state: KayitlarState; reload: () => void } {
+  const refused = referenceError(formId, uretimId);
+  const { state, reload } = useLoad(
+    async () => {
+      const r = await new ApiClient().prosesKaliteKontrolFormKayitlari(uretimId as number, formId as number);
+      if (r.error) throw new Error(resultText(r));
+      return readKayitlar(r.data);
+    },
+    [formId, uretimId],
+    { auto: refused === null },
+  );
+
+  useEffect(() => {
+    if (refused !== null) showAlert('Hata', refused);
+  }, [refused]);
+
+  useEffect(() => {
+    if (state.kind === 'failed') showAlert('Hata', failureText(state.error));
+  }, [state]);
+
+  useEffect(() => {
+    if (refused !== null || formId === undefined || uretimId === undefined) return undefined;
+    return onRecordSaved(formId, uretimId, () => void reload());
+  }, [refused, formId, uretimId, reload]);
+
+  const shown = useMemo<KayitlarState>(() => {
+    if (refused !== null) return { kind: 'refused', text: refused };
+    if (state.data !== undefined) return { kind: 'ready', data: state.data, reloading: state.kind === 'loading' };
+    if (state.kind === 'failed') return { kind: 'failed', text: failureText(state.error) || 'Kayıtlar listelenemedi.' };
+    return { kind: 'loading' };
+  }, [refused, state]);
+
+  return { state: shown, reload: () => void reload() };
+}

@@ -1,0 +1,89 @@
+// The production orders of the quality form's filter, each with the number of
+// records of the chosen form; fetched once when the pick list is created.
+import { useEffect, useMemo, useRef } from 'react';
+
+import { ApiClient } from '../../api/ApiClient';
+import { failureText, resultText } from '../../common/failureText';
+import { useLoad } from '../../common/requests';
+import { showAlert } from '../../common/ui';
+
+export interface KaliteUretim {
+  id: number;
+  uretimNumarasi: string;
+  belgeNumarasi: string;
+  aciklama: string;
+  kayitliProsesKaliteKontrolFormAdedi: number;
+}
+
+export type UretimSecState =
+  | { kind: 'refused'; text: string }
+  | { kind: 'loading' }
+  | { kind: 'failed'; text: string }
+  | { kind: 'ready'; uretimler: KaliteUretim[] };
+
+/** A date parameter: a date, or its ISO text when it came back through a web address. */
+function dateParam(v: unknown): Date {
+  if (v instanceof Date) return v;
+  if (typeof v === 'string' || typeof v === 'number') return new Date(v);
+  return new Date(NaN);
+}
+
+function textParam(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+function idParam(v: unknown): number | undefined {
+  const n = typeof v === 'string' && v !== '' ? Number(v) : v;
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
+}
+
+function readUretimler(data: unknown): KaliteUretim[] {
+  if (!Array.isArray(data)) throw new Error('Üretim listesi okunamadı.');
+  return data.filter((u): u is KaliteUretim => u !== null && typeof u === 'object' && typeof (u as KaliteUretim).id === 'number');
+}
+
+export function useUretimSec(params: Record<string, unknown> | undefined): { state: UretimSecState; reload: () => void } {
+  const p = params ?? {};
+  const formId = idParam(p.formId);
+  const args = useRef(p);
+  const { state, reload } = useLoad(
+    async () => {
+      const a = args.current;
+      const flag = idParam(a.uretimDurumlariFlag);
+      const r = await new ApiClient().uretimlerGenelFiltreProsesKaliteKontrolForm(
+        formId,
+        dateParam(a.baslangicTarihi),
+        dateParam(a.bitisTarihi),
+        textParam(a.uretimNo),
+        textParam(a.belgeNo),
+        textParam(a.uretimOzelKod),
+        textParam(a.cariHesapKodu),
+        textParam(a.uretimSiparisNo),
+        textParam(a.uretimProjeKodu),
+        textParam(a.dokumanIzlemeNo),
+        flag,
+      );
+      if (r.error) throw new Error(resultText(r));
+      return readUretimler(r.data);
+    },
+    [],
+    { auto: formId !== undefined },
+  );
+
+  useEffect(() => {
+    if (formId === undefined) showAlert('Hata', 'Form tanım referansı gereklidir.');
+  }, [formId]);
+
+  useEffect(() => {
+    if (state.kind === 'failed') showAlert('Hata', failureText(state.error));
+  }, [state]);
+
+  const shown = useMemo<UretimSecState>(() => {
+    if (formId === undefined) return { kind: 'refused', text: 'Form tanım referansı gereklidir.' };
+    if (state.kind === 'ready') return { kind: 'ready', uretimler: state.data };
+    if (state.kind === 'failed') return { kind: 'failed', text: failureText(state.error) || 'Üretimler listelenemedi.' };
+    return { kind: 'loading' };
+  }, [formId, state]);
+
+  return { state: shown, reload: () => void reload() };
+}
