@@ -1,0 +1,167 @@
+// Answers that arrive after their screen is gone, or after a newer request,
+// open nothing, show nothing and change nothing.
+import { act, renderHook } from '@testing-library/react-native';
+
+import { ApiClient } from '../../api/ApiClient';
+import type { ApiResult } from '../../api/ApiResult';
+import { showAlert, showMessage } from '../../common/ui';
+import { useMaterialDocuments } from '../documents/useMaterialDocuments';
+import { useMaterialLineEditor } from './useMaterialLineEditor';
+import { useProductionStatusDialog } from './useProductionStatusDialog';
+import { useUretimDetay } from './useUretimDetay';
+import { useUretimListe } from './useUretimListe';
+
+jest.mock('../../common/ui', () => ({
+  ...jest.requireActual('../../common/ui'),
+  showAlert: jest.fn(),
+  showMessage: jest.fn(),
+}));
+
+/** A request whose answer the test gives when it wants. */
+function held() {
+  let answer!: (r: ApiResult) => void;
+  let fail!: (e: unknown) => void;
+  const promise = new Promise<ApiResult>((resolve, reject) => {
+    answer = resolve;
+    fail = reject;
+  });
+  return { promise, answer, fail };
+}
+
+const PICTURES: ApiResult = { error: false, data: [{ aciklama: 'Resim 1', veri: 'AAAA' }], message: '' };
+const FILTER = { baslangicTarihi: new Date(2025, 2, 1), bitisTarihi: new Date(2025, 2, 17), uretimDurumlariFlag: 15 };
+
+function navigation(focused = true) {
+  return {
+    navigate: jest.fn(),
+    isFocused: () => focused,
+    getState: () => ({ routeNames: ['MainMenu', 'Galeri', 'PdfGaleri', 'UretimDetay'] }),
+    getParent: () => undefined,
+  };
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  (showAlert as jest.Mock).mockClear();
+  (showMessage as jest.Mock).mockClear();
+});
+
+type Case = {
+  name: string;
+  method: keyof ApiClient;
+  /** Starts the hook; returns what to check afterwards and how to start its request. */
+  start: () => { unmount: () => void; run?: () => unknown; unchanged: () => void };
+  /** The answer that arrives too late. */
+  late: ApiResult | Error;
+};
+
+const cases: Case[] = [
+  {
+    name: 'the production list, left before its answer',
+    method: 'uretimlerGenelFiltre',
+    late: { error: true, message: 'Sunucu hatası' },
+    start: () => {
+      const nav = navigation();
+      const { unmount } = renderHook(() => useUretimListe(FILTER, nav));
+      return { unmount, unchanged: () => expect(nav.navigate).not.toHaveBeenCalled() };
+    },
+  },
+  {
+    name: 'the production list, its request failing after it was left',
+    method: 'uretimlerGenelFiltre',
+    late: new Error('Network request failed'),
+    start: () => {
+      const { unmount } = renderHook(() => useUretimListe(FILTER, navigation()));
+      return { unmount, unchanged: () => undefined };
+    },
+  },
+  {
+    name: 'the production detail, left before its answer',
+    method: 'uretimAl',
+    late: { error: true, message: 'İlgili adres bulunamadı.' },
+    start: () => {
+      const { unmount } = renderHook(() => useUretimDetay(42));
+      return { unmount, unchanged: () => undefined };
+    },
+  },
+  {
+    name: 'documents of a list that was left',
+    method: 'uretimMalzemeResimleri',
+    late: PICTURES,
+    start: () => {
+      const nav = navigation();
+      const { result, unmount } = renderHook(() => useMaterialDocuments(nav));
+      return { unmount, run: () => result.current.show(7), unchanged: () => expect(nav.navigate).not.toHaveBeenCalled() };
+    },
+  },
+  {
+    name: 'a status change whose list was left',
+    method: 'uretimDurumGuncelle',
+    late: { error: false, data: true, message: '' },
+    start: () => {
+      const onClose = jest.fn();
+      const onStatusChanged = jest.fn();
+      const { result, unmount } = renderHook(() => useProductionStatusDialog({ uretimId: 7, onClose, onStatusChanged }));
+      return {
+        unmount,
+        run: () => result.current.durumGuncelle(1),
+        unchanged: () => {
+          expect(onClose).not.toHaveBeenCalled();
+          expect(onStatusChanged).not.toHaveBeenCalled();
+        },
+      };
+    },
+  },
+];
+
+test.each(cases)('$name: nothing opens, no alert', async ({ method, start, late }) => {
+  const request = held();
+  jest.spyOn(ApiClient.prototype, method as never).mockImplementation((() => request.promise) as never);
+  const screen = start();
+  let running: unknown;
+  act(() => {
+    running = screen.run?.();
+  });
+  screen.unmount();
+  await act(async () => {
+    if (late instanceof Error) request.fail(late);
+    else request.answer(late);
+    await running;
+  });
+  expect(showAlert).not.toHaveBeenCalled();
+  expect(showMessage).not.toHaveBeenCalled();
+  screen.unchanged();
+});
+
+test('documents of a screen that has another one over it open nothing', async () => {
+  jest.spyOn(ApiClient.prototype, 'uretimMalzemeResimleri').mockResolvedValue(PICTURES);
+  const behind = navigation(false);
+  const { result } = renderHook(() => useMaterialDocuments(behind));
+  await act(() => result.current.show(7));
+  expect(behind.navigate).not.toHaveBeenCalled();
+
+  const front = navigation(true);
+  const { result: shown } = renderHook(() => useMaterialDocuments(front));
+  await act(() => shown.current.show(7));
+  expect(front.navigate).toHaveBeenCalledWith('Galeri', expect.anything(), expect.anything());
+});
+
+test('the units of an earlier pick, arriving after those of a later pick, are not taken', async () => {
+  const first = held();
+  const second = held();
+  jest
+    .spyOn(ApiClient.prototype, 'LOGOMalzemeBirimleri')
+    .mockImplementationOnce(() => first.promise)
+    .mockImplementationOnce(() => second.promise);
+  const props = { type: 'detay' as const, id: 21, miktar: 1, kod: 'HM-01', aciklama: '', aciklama2: '', birim: 'KG', onSave: jest.fn(), onClose: jest.fn() };
+  const { result } = renderHook(() => useMaterialLineEditor(props));
+  act(() => result.current.onSelect({ id: 1, kod: 'A' }));
+  act(() => result.current.onSelect({ id: 2, kod: 'B' }));
+  await act(async () => second.answer({ error: false, data: [{ logicalref: 6, code: 'KOLI' }], message: '' }));
+  await act(async () => first.answer({ error: false, data: [{ logicalref: 5, code: 'ADET' }], message: '' }));
+  expect(result.current.birimler).toEqual([{ value: 6, label: 'KOLI' }]);
+});
