@@ -9,7 +9,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type GestureResponderEvent,
@@ -17,12 +16,13 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialCommunityIcons } from '../../common/ui/icons';
 
 import type { GaleriImage, RootStackParamList } from '../../app/routes';
 import { list, rec, text } from '../../common/read';
-import { showAlert } from '../../common/ui';
+import { colors, showAlert } from '../../common/ui';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Galeri'>;
 
@@ -71,7 +71,7 @@ function MissingImages({ onBack }: { onBack: () => void }) {
     <View style={[styles.ground, styles.center, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <Text style={styles.missingText}>Gösterilecek resim yok.</Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Geri" onPress={onBack} style={styles.backButton}>
-        <MaterialCommunityIcons name="arrow-left" size={24} color="#fff" />
+        <MaterialCommunityIcons name="arrow-left" size={24} color={colors.textOnDark} />
         <Text style={styles.buttonText}>Geri</Text>
       </Pressable>
     </View>
@@ -198,7 +198,7 @@ function Gallery({ images, onClose }: { images: GaleriImage[]; onClose: () => vo
           style={styles.closeButton}
           hitSlop={8}
         >
-          <MaterialCommunityIcons name="close" size={26} color="#fff" />
+          <MaterialCommunityIcons name="close" size={26} color={colors.textOnDark} />
           <Text style={styles.buttonText}>Kapat</Text>
         </Pressable>
         <Text style={[styles.barText, styles.counter]} testID="galleryCount">
@@ -221,14 +221,14 @@ type PointerEventLike = GestureResponderEvent & {
 const webNoSelect = Platform.OS === 'web' ? ({ userSelect: 'none', cursor: 'grab' } as object) : null;
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, backgroundColor: '#000' },
+  ground: { flex: 1, backgroundColor: colors.black },
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   bar: {
     position: 'absolute',
     left: 0,
     right: 0,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: colors.pictureBar,
     paddingHorizontal: 12,
   },
   topBar: {
@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
     paddingBottom: 4,
   },
   bottomBar: { bottom: 0, paddingTop: 10 },
-  barText: { color: '#fff', fontStyle: 'italic', fontSize: 18, lineHeight: 24 },
+  barText: { color: colors.textOnDark, fontStyle: 'italic', fontSize: 18, lineHeight: 24 },
   counter: { textAlign: 'right', flexShrink: 0, marginLeft: 12 },
   caption: { textAlign: 'center' },
   closeButton: {
@@ -249,8 +249,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: 8,
   },
-  buttonText: { color: '#fff', fontSize: 18, marginLeft: 6 },
-  missingText: { color: '#fff', fontSize: 20, textAlign: 'center', marginBottom: 24 },
+  buttonText: { color: colors.textOnDark, fontSize: 18, marginLeft: 6 },
+  missingText: { color: colors.textOnDark, fontSize: 20, textAlign: 'center', marginBottom: 24 },
   backButton: {
     minHeight: 52,
     flexDirection: 'row',
@@ -258,6 +258,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: colors.textOnDark,
   },
 });

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PdfFile, RootStackParamList } from '../../app/routes';
 import { list, rec, text } from '../../common/read';
-import { BusyIndicator, showAlert } from '../../common/ui';
+import { BusyIndicator, colors, showAlert } from '../../common/ui';
 import PdfPages from './LazyPdfPages';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PdfGaleri'>;
@@ -189,8 +189,8 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     paddingHorizontal: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#c4c7cc',
-    backgroundColor: '#fff',
+    borderTopColor: colors.pdfGround,
+    backgroundColor: colors.surface,
   },
   zoomValue: { minWidth: 72, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginHorizontal: 8 },
 });
