@@ -25,6 +25,39 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Screens draw with the project's one kit: react-native-paper's Text (themed
+    // type) and the colours of common/ui/theme.ts.
+    files: ['screens/**/*.{ts,tsx}'],
+    // PdfPages is a DOM component ('use dom'): on phones it runs in a web view of
+    // its own, draws with HTML and CSS, and cannot load the native kit.
+    ignores: ['**/*.test.{ts,tsx}', 'screens/documents/PdfPages.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "Take Text from 'react-native-paper' (with a style of textStyles from common/ui).",
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'No hex colours in screens: take the colour from colors (common/ui/theme.ts), adding it there by meaning.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'No hex colours in screens: take the colour from colors (common/ui/theme.ts), adding it there by meaning.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
