@@ -100,14 +100,13 @@ export type RootStackParamList = {
   Uretim: NavigatorScreenParams<UretimStackParamList> | undefined;
   OperasyonFiltre: undefined;
   IstasyonFiltre: undefined;
+  // Data only: the work list moves between the items of `list` in its own state.
   IstasyonListe: {
     tur: 'Operasyon' | 'İstasyon';
     list: IstasyonListeItem[];
     index: number;
     cariKod: string;
     projeId?: number;
-    funcIstasyonDegistir?: (step: number) => void;
-    funcRefresh?: (index: number) => void;
   };
   KontrolForm: NavigatorScreenParams<KontrolFormStackParamList> | undefined;
   Ayar: undefined;

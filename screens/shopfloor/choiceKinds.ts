@@ -1,0 +1,41 @@
+// The two twin choice screens, operations and work stations: every point in
+// which they differ, as data.
+import { ApiClient } from '../../api/ApiClient';
+import type { ApiResult } from '../../api/ApiResult';
+import type { Tur } from './workList';
+
+export interface ChoiceKind {
+  /** Title in the navigation bar. */
+  title: string;
+  /** The mode handed to the work list. */
+  tur: Tur;
+  load: (firmaNo: number, cariKod: string | undefined, projeId: number | undefined) => Promise<ApiResult>;
+  loadError: string;
+  /** First label of a card. */
+  numberLabel: string;
+  emptyText: string;
+  noneChecked: string;
+  counterLabel: string;
+}
+
+export const OPERASYON_SECIM: ChoiceKind = {
+  title: 'Operasyon Seç',
+  tur: 'Operasyon',
+  load: (firmaNo, cariKod, projeId) => new ApiClient().operasyonlar(firmaNo, cariKod, projeId),
+  loadError: 'Operasyonlar listelenirken bir hata oluştu.',
+  numberLabel: 'Operasyon No:',
+  emptyText: 'Operasyon bulunamadı',
+  noneChecked: 'Operasyon seçmelisiniz.',
+  counterLabel: 'Seçili operasyon adedi: ',
+};
+
+export const ISTASYON_SECIM: ChoiceKind = {
+  title: 'İstasyon Seç',
+  tur: 'İstasyon',
+  load: (firmaNo, cariKod, projeId) => new ApiClient().istasyonlar(firmaNo, cariKod, projeId),
+  loadError: 'İstasyonlar listelenirken bir hata oluştu.',
+  numberLabel: 'İstasyon No:',
+  emptyText: 'İstasyon bulunamadı',
+  noneChecked: 'İstasyon seçmelisiniz.',
+  counterLabel: 'Seçili istasyon adedi: ',
+};

@@ -1,0 +1,227 @@
+// The request sequence and state of the station work list.
+//
+// - One item of the chosen list is shown at a time; the moves ("Geri",
+//   "İleri") and "Yenile" live in this screen's own state, so the route holds
+//   nothing but data (a function in it would break the web address).
+// - Only the answer of the latest load is taken: a slow answer for the item
+//   shown before never replaces the list of the item named in the title. The
+//   waiting operations of a load are dropped as soon as the next load starts.
+// - A status change moves the card at once, without a load.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { ApiClient } from '../../api/ApiClient';
+import type { ApiResult } from '../../api/ApiResult';
+import { openRoute, type RouteOpener } from '../../app/navigation';
+import type { Tarif } from '../../common/controls';
+import { failureText, joinText, resultText } from '../../common/failureText';
+import { Log } from '../../common/Log';
+import { isRef, num, rec, text } from '../../common/read';
+import { useLatest, useSubmit } from '../../common/requests';
+import { showAlert } from '../../common/ui';
+import { showMaterialDocuments } from '../documents/showMaterialDocuments';
+import type { CardActions } from './OperationCard';
+import { START_FILTER, movedIndex, readItems, readTur, sameFlags, type ListItem } from './workList';
+
+const LOAD_ERROR = 'Operasyonlar listelenirken bir hata oluştu.';
+
+export interface PartialTarget {
+  uretimId: number;
+  urtroyId: number;
+  operasyonId: number;
+}
+
+interface Params {
+  tur?: unknown;
+  list?: unknown;
+  index?: unknown;
+  cariKod?: unknown;
+  projeId?: unknown;
+}
+
+/** An answer that is not a list cannot be shown. */
+function listOf(result: ApiResult): unknown[] {
+  if (!Array.isArray(result.data)) throw new Error('Sunucunun yanıtı bir operasyon listesi değil.');
+  return result.data;
+}
+
+function startIndex(value: unknown, count: number): number {
+  const n = num(value);
+  return n !== undefined && Number.isInteger(n) && n >= 0 && n < count ? n : 0;
+}
+
+export function useIstasyonListe(params: Params | undefined, navigation: RouteOpener) {
+  const [items] = useState<ListItem[] | undefined>(() => readItems(params?.list));
+  const count = items?.length ?? 0;
+  const tur = readTur(params?.tur);
+  const istasyonModu = tur === 'İstasyon';
+  const cariKod = text(params?.cariKod);
+  const projeId = num(params?.projeId);
+
+  const [index, setIndex] = useState(() => startIndex(params?.index, count));
+  const indexRef = useRef(index);
+  const [isLoading, setLoading] = useState(true);
+  const [data, setData] = useState<unknown[]>([]);
+  const dataRef = useRef(data);
+  dataRef.current = data;
+  const [sureciBekleyenler, setSureciBekleyenler] = useState<unknown[] | undefined>(undefined);
+  const [filtreDurumlar, setFiltreDurumlar] = useState<readonly number[]>(START_FILTER);
+  const filtreRef = useRef(filtreDurumlar);
+  // Counts the loads; the partial production dialog of one load is dropped by the next.
+  const [loadCount, setLoadCount] = useState(0);
+  const [indexDurumDegistir, setIndexDurumDegistir] = useState<number | undefined>(undefined);
+  const [tarif, setTarif] = useState<Tarif | undefined>(undefined);
+  const [partial, setPartial] = useState<PartialTarget | undefined>(undefined);
+  const [showModal, setShowModal] = useState(false);
+
+  const { run: runOperations } = useLatest();
+  const { run: runWaiting, cancel: cancelWaiting } = useLatest();
+  const { submit: submitDocuments } = useSubmit();
+
+  const load = useCallback(
+    async (position: number) => {
+      const item = items?.[position];
+      if (!item) return;
+      setLoadCount((n) => n + 1);
+      setLoading(true);
+      setIndexDurumDegistir(undefined);
+      setTarif(undefined);
+      setShowModal(false);
+      setPartial(undefined);
+      setSureciBekleyenler(undefined);
+      cancelWaiting();
+      const api = new ApiClient();
+      const outcome = await runOperations(async () => {
+        const result = istasyonModu
+          ? await api.istasyonaAitOperasyonlar(item.id, projeId, cariKod, [...filtreRef.current])
+          : await api.operasyonaAitOperasyonlar(item.id, projeId, cariKod);
+        return result.error ? result : { ...result, data: listOf(result) };
+      });
+      if (outcome.kind === 'dropped') return;
+      if (outcome.kind === 'failed') {
+        Log.error(LOAD_ERROR, outcome.error);
+        // Told as well: a lost request must not look like one still running.
+        showAlert('Hata', joinText(LOAD_ERROR, failureText(outcome.error)));
+        return;
+      }
+      const result = outcome.value;
+      if (result.error) {
+        showAlert('Hata', LOAD_ERROR + '\n' + resultText(result));
+        return;
+      }
+      setData(result.data as unknown[]);
+      setLoading(false);
+      if (!istasyonModu) return;
+      const bekleyen = await runWaiting(() => api.sureciBekleyenOperasyonlarIstasyon(item.id, projeId, cariKod));
+      if (bekleyen.kind === 'failed') Log.error('Süreci bekleyen operasyonlar alınamadı', bekleyen.error);
+      else if (bekleyen.kind === 'done' && !bekleyen.value.error && Array.isArray(bekleyen.value.data)) {
+        setSureciBekleyenler(bekleyen.value.data);
+      }
+    },
+    [items, istasyonModu, projeId, cariKod, runOperations, runWaiting, cancelWaiting],
+  );
+
+  useEffect(() => {
+    void load(indexRef.current);
+  }, [load]);
+
+  const istasyonDegistir = useCallback(
+    (step: number) => {
+      const current = indexRef.current;
+      const next = movedIndex(current, step, count);
+      if (next === current) return;
+      indexRef.current = next;
+      setIndex(next);
+      void load(next);
+    },
+    [count, load],
+  );
+
+  const yenile = useCallback(() => void load(indexRef.current), [load]);
+
+  const filtrele = useCallback(
+    (values: number[]) => {
+      if (sameFlags(values, filtreRef.current)) return;
+      filtreRef.current = values;
+      setFiltreDurumlar(values);
+      void load(indexRef.current);
+    },
+    [load],
+  );
+
+  /** The status dialog's report: the card moves to the page of its new status. */
+  const operasyonDurumDegistir = useCallback((position: number, status: number) => {
+    setData((d) => d.map((r, i) => (i === position ? { ...rec(r), istasyonDurumu: status } : r)));
+    setIndexDurumDegistir(undefined);
+  }, []);
+
+  const detayGoster = useCallback(
+    (id: unknown) => {
+      if (!isRef(id)) {
+        showAlert('Hata', 'Üretim referansı hatalı. Id: ' + String(id));
+        return;
+      }
+      openRoute(navigation, 'UretimDetay', { uretimId: id });
+    },
+    [navigation],
+  );
+
+  const resimGoster = useCallback(
+    (id: unknown) => {
+      if (!isRef(id)) {
+        showAlert('Hata', 'Üretim referansı hatalı. Id: ' + String(id));
+        return;
+      }
+      // A second tap while the (possibly large) answer is on its way sends nothing.
+      void submitDocuments(() => showMaterialDocuments(navigation, id));
+    },
+    [navigation, submitDocuments],
+  );
+
+  const actions = useMemo<CardActions>(
+    () => ({
+      onStatus: (position) => {
+        if (dataRef.current[position] !== undefined) setIndexDurumDegistir(position);
+      },
+      onPartial: (position) => {
+        const r = rec(dataRef.current[position]);
+        setPartial({ uretimId: num(r.uretimId) ?? 0, urtroyId: num(r.id) ?? 0, operasyonId: num(r.operasyonId) ?? 0 });
+        setShowModal(true);
+      },
+      onRecipe: (position) => {
+        const r = rec(dataRef.current[position]);
+        setTarif({ kod: text(r.tarifKod), icerik: text(r.tarifIcerik) });
+      },
+      onDetail: detayGoster,
+      onDocuments: resimGoster,
+    }),
+    [detayGoster, resimGoster],
+  );
+
+  return {
+    items,
+    index,
+    count,
+    istasyonModu,
+    isLoading,
+    data,
+    sureciBekleyenler,
+    filtreDurumlar,
+    loadCount,
+    indexDurumDegistir,
+    tarif,
+    partial,
+    showModal,
+    actions,
+    istasyonDegistir,
+    yenile,
+    filtrele,
+    operasyonDurumDegistir,
+    closeStatus: useCallback(() => setIndexDurumDegistir(undefined), []),
+    closeRecipe: useCallback(() => setTarif(undefined), []),
+    closePartial: useCallback(() => setShowModal(false), []),
+    partialSaved: useCallback(() => {
+      setShowModal(false);
+      void load(indexRef.current);
+    }, [load]),
+  };
+}

@@ -1,0 +1,95 @@
+// The station work list's data rules: the status flags of its filter, the
+// tab pages by status, and the moves between the chosen items.
+import { OPERASYON_DURUM } from '../../common/Constants';
+import { num, rec, text } from '../../common/read';
+import type { DropdownItem } from '../../common/ui';
+
+/** The filter's start: every status but completed (sum 27). */
+export const START_FILTER: readonly number[] = Object.freeze([1, 2, 8, 16]);
+
+/** The filter's entries in the order they are offered, each keyed by its flag. */
+export const FILTER_ITEMS: readonly DropdownItem<number>[] = Object.freeze([
+  { label: 'Beklemede', value: 1 },
+  { label: 'Başladı', value: 2 },
+  { label: 'Durduruldu', value: 8 },
+  { label: 'Tamamlandı', value: 4 },
+  { label: 'Park', value: 16 },
+]);
+
+/** Whether two flag choices hold the same flags, whatever their order. */
+export function sameFlags(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((f) => b.includes(f)) && b.every((f) => a.includes(f));
+}
+
+export type PageKey = 'durum0' | 'durum3' | 'durum1' | 'durum4' | 'durum2' | 'bekleyen';
+
+/** The status pages in the order they are shown, with the status each one holds. */
+export const STATUS_PAGES: readonly { key: PageKey; title: string; durum: number }[] = Object.freeze([
+  { key: 'durum0', title: 'Beklemede', durum: 0 },
+  { key: 'durum3', title: 'Durduruldu', durum: 3 },
+  { key: 'durum1', title: 'Başladı', durum: 1 },
+  { key: 'durum4', title: 'Park', durum: 4 },
+  { key: 'durum2', title: 'Tamamlandı', durum: 2 },
+]);
+
+export const WAITING_PAGE = { key: 'bekleyen' as const, title: 'Süreci Bekleyenler' };
+
+/** The status of a work-order operation record; undefined for anything that is not 0 to 4. */
+export function durumOf(record: unknown): number | undefined {
+  const d = num(rec(record).istasyonDurumu);
+  return d !== undefined && Number.isInteger(d) && d >= 0 && d <= 4 ? d : undefined;
+}
+
+/**
+ * The positions in `data` of the records of each status, in server order. A
+ * record with another status code is on no page.
+ */
+export function groupByStatus(data: readonly unknown[]): Map<number, number[]> {
+  const groups = new Map<number, number[]>();
+  for (const p of STATUS_PAGES) groups.set(p.durum, []);
+  data.forEach((record, i) => {
+    const d = durumOf(record);
+    if (d !== undefined) groups.get(d)?.push(i);
+  });
+  return groups;
+}
+
+/** The name of an operation status; empty for a code outside 0 to 4. */
+export function durumName(code: unknown): string {
+  const n = num(code);
+  if (n === undefined || !Number.isInteger(n) || n < 0 || n > 4) return '';
+  return OPERASYON_DURUM[n] ?? '';
+}
+
+/** The position after a move of `step`; no wrap-around at either end. */
+export function movedIndex(index: number, step: number, count: number): number {
+  const next = index + step;
+  return next < 0 || next >= count ? index : next;
+}
+
+/** The two modes of the work list. */
+export type Tur = 'Operasyon' | 'İstasyon';
+
+export interface ListItem {
+  id: number;
+  aciklama: string;
+}
+
+/** The chosen items from the route: records with a usable id; undefined when there are none. */
+export function readItems(value: unknown): ListItem[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const out: ListItem[] = [];
+  for (const v of value) {
+    const r = rec(v);
+    const id = num(r.id);
+    if (id === undefined) continue;
+    out.push({ id, aciklama: text(r.aciklama) });
+  }
+  return out.length > 0 ? out : undefined;
+}
+
+/** The mode from the route; "İstasyon" only when it says so. */
+export function readTur(value: unknown): Tur | '' {
+  return value === 'Operasyon' || value === 'İstasyon' ? value : '';
+}
