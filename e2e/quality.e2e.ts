@@ -357,3 +357,54 @@ test('Back with unsaved changes asks first; "Vazgeç" keeps the values, also for
   await expect(page.getByTestId('kayit-1')).toBeVisible();
   expect(await savedBodies(sim)).toHaveLength(1);
 });
+
+test('missing references load nothing and offer no save; a failed load can be tried again', async ({ page, app, sim }) => {
+  await app.signIn();
+  await app.go('/kontrol/kalite/kayitlar?uretimId=5');
+  await app.expectAlert('Hata', 'Form referansı gereklidir.');
+  await expect(page.getByRole('button', { name: 'Giriş Yap', exact: true })).toHaveCount(0);
+
+  // an entry opened by its address has no record list to reload, and no production order
+  await app.go('/kontrol/kalite/giris?formId=4');
+  await app.expectAlert('Dikkat', 'Yenileme fonksiyonu tanımlanmadı.');
+  await app.expectAlert('Hata', 'Üretim referansı gereklidir.');
+  await expect(page.getByText('Üretim referansı gereklidir.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Kaydet', exact: true })).toHaveCount(0);
+  expect((await sim.requests()).filter((r) => /proseskalitekontrolform\/4\//.test(r.path))).toHaveLength(0);
+
+  await app.go('/menu');
+  await openRecords(page, sim);
+  await sim.fault({ path: 'proseskalitekontrolform/4/', method: 'GET', status: 500, times: 1 });
+  await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
+  await app.expectAlert('Hata');
+  await expect(page.getByRole('button', { name: 'Kaydet', exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Yeniden Dene', exact: true }).click();
+  await expect(page.getByRole('textbox', { name: 'Açıklama:', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Kaydet', exact: true })).toBeVisible();
+});
+
+test.describe('screenshots', () => {
+  for (const device of [
+    { name: 'phone', width: 412, height: 915 },
+    { name: 'tablet', width: 1280, height: 800 },
+  ]) {
+    test(`quality screens on a ${device.name}`, async ({ page, app, sim }, testInfo) => {
+      await page.setViewportSize({ width: device.width, height: device.height });
+      const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`quality-${name}-${device.name}.png`) });
+      await app.signIn();
+      const no = await firstOrderNo(sim);
+      await openQualityFilter(page);
+      await chooseForm(page, ALL_KINDS);
+      await shot('filter');
+      await page.getByRole('button', { name: 'Listele', exact: true }).click();
+      await expect(page.getByRole('button', { name: `Seç ${no}`, exact: true })).toBeVisible();
+      await shot('productions');
+      await page.getByRole('button', { name: `Seç ${no}`, exact: true }).click();
+      await expect(page.getByTestId('kayit-1')).toBeVisible();
+      await shot('records');
+      await page.getByRole('button', { name: 'Düzenle 1', exact: true }).click();
+      await expect(field(page, 401)).toBeVisible();
+      await shot('entry');
+    });
+  }
+});

@@ -52,7 +52,7 @@ export function useFormGiris(
 
   // Opening: a list to reload is expected below; then the references.
   useEffect(() => {
-    if (formId !== undefined && uretimId !== undefined && !hasRecordList(formId, uretimId)) {
+    if (formId === undefined || uretimId === undefined || !hasRecordList(formId, uretimId)) {
       showAlert('Dikkat', 'Yenileme fonksiyonu tanımlanmadı.');
     }
     if (refused !== null) showAlert('Hata', refused);
