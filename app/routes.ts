@@ -78,12 +78,13 @@ export type CikisKontrolStackParamList = {
 export type ProsesKaliteKontrolStackParamList = {
   ProsesKaliteKontrolFormSecPage: undefined;
   ProsesKaliteKontrolUretimSec: ProductionFilter & { formId: number };
-  ProsesKaliteKontrolKayitlar: { formId: number; uretimId: number; refreshDataKayitlar?: () => void };
+  ProsesKaliteKontrolKayitlar: { formId: number; uretimId: number };
+  // Data only: a save reloads the record list of its form and order through
+  // screens/quality/recordEvents, not through an operation in the parameters.
   ProsesKaliteKontrolGiris: {
     formId: number;
     uretimId: number;
     kayitId?: number;
-    refreshDataKayitlar?: () => void;
   };
 };
 
