@@ -30,8 +30,9 @@ const UretimListe = lazyScreen(() => import('../screens/production/UretimListe')
 const UretimDetay = lazyScreen(() => import('../screens/production/UretimDetay'));
 const Galeri = lazyScreen(() => import('../screens/documents/Galeri'));
 const PdfGaleri = lazyScreen(() => import('../screens/documents/PdfGaleri'));
+const KontrolForm = lazyScreen(() => import('../screens/exitcontrol/KontrolFormNavigator'));
 
-const LAZY_SCREENS = [MainMenu, LOGOFirmaSecim, UretimFiltre, UretimListe, UretimDetay, Galeri, PdfGaleri, Ayar];
+const LAZY_SCREENS = [MainMenu, LOGOFirmaSecim, UretimFiltre, UretimListe, UretimDetay, Galeri, PdfGaleri, Ayar, KontrolForm];
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const UretimStack = createNativeStackNavigator<UretimStackParamList>();
@@ -46,6 +47,7 @@ const REGISTERED_ROUTES: readonly (keyof RootStackParamList)[] = [
   'LOGOFirmaSecim',
   'MainMenu',
   'Uretim',
+  'KontrolForm',
   'Ayar',
   'UretimDetay',
   'Galeri',
@@ -117,6 +119,7 @@ export default function AppContainer() {
           <RootStack.Screen name="LOGOFirmaSecim" component={LOGOFirmaSecim} options={hidden} />
           <RootStack.Screen name="MainMenu" component={MainMenu} options={hidden} />
           <RootStack.Screen name="Uretim" component={UretimNavigator} options={hidden} />
+          <RootStack.Screen name="KontrolForm" component={KontrolForm} options={hidden} />
           <RootStack.Screen name="Ayar" component={Ayar} options={{ title: 'Ayarlar' }} />
           <RootStack.Screen name="UretimDetay" component={UretimDetay} options={{ title: 'Üretim Detayları' }} />
           <RootStack.Screen name="Galeri" component={Galeri} options={hidden} />

@@ -111,6 +111,12 @@ export const colors = {
   resultPassed: '#52FF99',
   /** a green button that chooses ("Seç") with white text */
   chooseFill: '#2E7D32',
+  /** exit control counts: a row counted to its quantity, a row counted over it, the border of a row not yet complete */
+  countComplete: '#A5F69A',
+  countOver: '#F69E9A',
+  countOpenBorder: '#CCCCCC',
+  /** the border of the row the last barcode scan counted */
+  lastScannedBorder: '#72AFE8',
 } as const;
 
 /**

@@ -1,0 +1,111 @@
+// The pages "Genel Bilgiler" and "Kargo Bilgileri" of the exit control form.
+import React from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { DecimalInput } from '../../common/controls';
+import { FormatDateTimeString } from '../../common/DateHelpers';
+import { colors, spacing, TOUCH_MIN } from '../../common/ui';
+import type { FormBilgileri } from './kontrolForm';
+
+type SetBilgi = <K extends keyof FormBilgileri>(key: K, value: FormBilgileri[K]) => void;
+
+/** The order's date as dd.MM.yyyy; "-" when there is none, the text as sent when it cannot be read. */
+export function tarihMetni(value: string): string {
+  if (value.trim() === '') return '-';
+  try {
+    return FormatDateTimeString(value);
+  } catch {
+    return value;
+  }
+}
+
+function Field({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Input({ value, onChangeText, label }: { value: string; onChangeText: (t: string) => void; label: string }) {
+  return <TextInput style={styles.input} value={value} onChangeText={onChangeText} accessibilityLabel={label} />;
+}
+
+export function GenelBilgiler({ bilgiler, uretim, setBilgi }: { bilgiler: FormBilgileri; uretim: boolean; setBilgi: SetBilgi }) {
+  const w = uretim ? 'Üretim' : 'Sipariş';
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <Field label={w + ' Numarası:'}>
+        <Text style={styles.value}>{bilgiler.siparisNumarasi}</Text>
+      </Field>
+      <Field label="Belge Numarası:">
+        <Text style={styles.value}>{bilgiler.siparisBelgeNumarasi}</Text>
+      </Field>
+      <Field label={w + ' Tarihi:'}>
+        <Text style={styles.value}>{tarihMetni(bilgiler.siparisTarihi)}</Text>
+      </Field>
+      <Field label={w + ' Açıklaması:'}>
+        <Input
+          value={bilgiler.siparisAciklamasi}
+          onChangeText={(t) => setBilgi('siparisAciklamasi', t)}
+          label={w + ' Açıklaması'}
+        />
+      </Field>
+    </ScrollView>
+  );
+}
+
+export function KargoBilgileri({ bilgiler, setBilgi }: { bilgiler: FormBilgileri; setBilgi: SetBilgi }) {
+  const text = (key: 'kargoIrsaliyeNo' | 'kargoFirma' | 'kargoPlaka' | 'kargoSofor' | 'kargoAciklama', label: string) => (
+    <Field label={label}>
+      <Input value={bilgiler[key]} onChangeText={(t) => setBilgi(key, t)} label={label.replace(/:$/, '')} />
+    </Field>
+  );
+  const number = (key: 'kargoNetAgirlik' | 'kargoBrutAgirlik' | 'kargoKapBilgisi', label: string) => (
+    <View style={styles.cell}>
+      <Text style={styles.label}>{label}</Text>
+      <DecimalInput
+        value={bilgiler[key]}
+        onChange={(n) => setBilgi(key, n)}
+        style={styles.number}
+        accessibilityLabel={label.replace(/:$/, '')}
+      />
+    </View>
+  );
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      {text('kargoIrsaliyeNo', 'İrsaliye Numarası')}
+      {text('kargoFirma', 'Firma:')}
+      {text('kargoPlaka', 'Plaka:')}
+      {text('kargoSofor', 'Şoför:')}
+      <View style={styles.numbers}>
+        {number('kargoNetAgirlik', 'Net Ağırlık:')}
+        {number('kargoBrutAgirlik', 'Bürüt Ağırlık:')}
+        {number('kargoKapBilgisi', 'Kap Bilgisi:')}
+      </View>
+      {text('kargoAciklama', 'Açıklama')}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.md, paddingBottom: spacing.xl },
+  field: { marginBottom: spacing.md },
+  label: { fontWeight: 'bold', marginBottom: 4 },
+  value: { fontSize: 17 },
+  input: {
+    minHeight: TOUCH_MIN,
+    fontSize: 17,
+    paddingHorizontal: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 4,
+    backgroundColor: colors.surface,
+    color: colors.text,
+  },
+  numbers: { flexDirection: 'row', gap: spacing.sm, marginBottom: spacing.md },
+  cell: { flex: 1, minWidth: 0 },
+  number: { textAlign: 'left', minHeight: TOUCH_MIN },
+});

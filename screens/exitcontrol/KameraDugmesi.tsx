@@ -1,0 +1,58 @@
+// The camera button of the barcode row: for phones without a hand scanner. The
+// scanner itself (camera on the phone, a barcode decoder served by the app on
+// the web) is loaded only when the button is first used.
+import React, { Suspense, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
+
+import { BusyIndicator, colors, spacing, TOUCH_MIN } from '../../common/ui';
+import type { KameraTarayiciProps } from './kameraTypes';
+
+const KameraTarayici = React.lazy(() => import('./KameraTarayici'));
+
+export default function KameraDugmesi({ onScan }: { onScan: (code: string) => void }) {
+  const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
+  const scanned: KameraTarayiciProps['onScan'] = (code) => {
+    setOpen(false);
+    onScan(code);
+  };
+  return (
+    <>
+      <IconButton
+        icon="camera"
+        mode="outlined"
+        size={22}
+        style={styles.icon}
+        accessibilityLabel="Kamera ile tara"
+        onPress={() => setOpen(true)}
+      />
+      {open ? (
+        <Modal visible transparent={false} animationType="slide" onRequestClose={close}>
+          <View style={styles.page}>
+            <Text variant="titleMedium" style={styles.title}>
+              Barkodu kameraya gösterin
+            </Text>
+            <View style={styles.view}>
+              <Suspense fallback={<BusyIndicator />}>
+                <KameraTarayici onScan={scanned} />
+              </Suspense>
+            </View>
+            <Button mode="contained" onPress={close} style={styles.close} contentStyle={styles.closeContent}>
+              Kapat
+            </Button>
+          </View>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { width: TOUCH_MIN, height: TOUCH_MIN, margin: 0 },
+  page: { flex: 1, backgroundColor: colors.page, padding: spacing.md },
+  title: { textAlign: 'center', marginBottom: spacing.sm },
+  view: { flex: 1, overflow: 'hidden', borderRadius: 8, backgroundColor: colors.black },
+  close: { marginTop: spacing.md },
+  closeContent: { minHeight: TOUCH_MIN + 4 },
+});

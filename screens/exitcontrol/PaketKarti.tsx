@@ -1,0 +1,71 @@
+// One package card of "Paketleme", exactly PAKET_ROW_HEIGHT tall.
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { FixedDecimalInput } from '../../common/controls';
+import { spacing } from '../../common/ui';
+import { PAKET_ROW_HEIGHT } from './barcode';
+import { COUNT_COLORS } from './countColors';
+import { countState, paketLimiti, type Paket } from './kontrolForm';
+
+export interface PaketKartiProps {
+  paket: Paket;
+  position: number;
+  onCount: (position: number, n: number) => void;
+}
+
+function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} numberOfLines={1}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+function PaketKartiCard({ paket, position, onCount }: PaketKartiProps) {
+  const state = countState(paket.kontrolMiktari, paketLimiti(paket));
+  const c = COUNT_COLORS[state];
+  const no = position + 1;
+  const parca = paket.parcaMiktari > 0;
+  return (
+    <View style={styles.slot}>
+      <View testID={`paket-${no}`} style={[styles.card, { backgroundColor: c.background, borderColor: c.border }]}>
+        <Text style={styles.heading}># {no}</Text>
+        <Row label="Kod:">{paket.malzemeKod}</Row>
+        <Row label="Açıklama:">{paket.malzemeAciklama}</Row>
+        <Row label="Paket:">{paket.paket}</Row>
+        <Row label="Barkod:">{paket.barkod === '' ? '-' : paket.barkod}</Row>
+        <Row label="Paket Birimi:">{paket.paketBirimi}</Row>
+        <Row label={(parca ? 'Parça' : 'Malzeme') + ' Miktarı:'}>{parca ? paket.parcaMiktari : paket.malzemeMiktari}</Row>
+        <View style={styles.row}>
+          <Text style={styles.label}>Kontrol Miktarı:</Text>
+          <FixedDecimalInput
+            value={paket.kontrolMiktari}
+            decimalDigits={0}
+            onChange={(n) => onCount(position, n)}
+            containerStyle={styles.countBox}
+            style={styles.count}
+            accessibilityLabel={`Paket ${no} kontrol miktarı`}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const PaketKarti = memo(PaketKartiCard);
+
+const styles = StyleSheet.create({
+  slot: { height: PAKET_ROW_HEIGHT, paddingHorizontal: spacing.sm, paddingVertical: 3 },
+  card: { flex: 1, borderWidth: 2, borderRadius: 6, paddingHorizontal: spacing.sm, paddingVertical: 2, overflow: 'hidden' },
+  heading: { fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 19 },
+  label: { fontWeight: 'bold', width: 130, lineHeight: 19, fontSize: 14 },
+  value: { flex: 1, lineHeight: 19, fontSize: 14 },
+  countBox: { flex: 1, paddingVertical: 0 },
+  count: { minHeight: 36, paddingVertical: 2 },
+});

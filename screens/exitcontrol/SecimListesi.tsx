@@ -1,0 +1,122 @@
+// The pick list of the exit control: one white card per order (or production
+// order) with its numbers, its customer (or description) and "Seç".
+import React, { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { text } from '../../common/read';
+import { BusyIndicator, colors, spacing, TOUCH_MIN } from '../../common/ui';
+import type { SecimListesiState } from './useSecimListesi';
+
+export interface SecimListesiColumns {
+  /** Left part: two labels over their fields. */
+  left: [label: string, field: string][];
+  /** Middle part: a label over its field. */
+  middle: [label: string, field: string];
+  /** The red text of an empty answer. */
+  empty: string;
+}
+
+interface Props {
+  state: SecimListesiState;
+  columns: SecimListesiColumns;
+  onPick: (row: Record<string, unknown>) => void;
+  onRetry: () => void;
+}
+
+const Card = memo(function Card({
+  row,
+  columns,
+  onPick,
+}: {
+  row: Record<string, unknown>;
+  columns: SecimListesiColumns;
+  onPick: (row: Record<string, unknown>) => void;
+}) {
+  const [midLabel, midField] = columns.middle;
+  return (
+    <View style={styles.card} testID={`secim-${text(row.id)}`}>
+      <View style={styles.left}>
+        {columns.left.map(([label, field]) => (
+          <View key={field}>
+            <Text style={styles.bold}>{label}</Text>
+            <Text numberOfLines={1}>{text(row[field])}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.bold}>{midLabel}</Text>
+        <Text numberOfLines={3}>{text(row[midField])}</Text>
+      </View>
+      <Button
+        mode="contained"
+        buttonColor={colors.chooseFill}
+        textColor={colors.textOnDark}
+        onPress={() => onPick(row)}
+        contentStyle={styles.pickContent}
+        style={styles.pick}
+        accessibilityLabel="Seç"
+      >
+        Seç
+      </Button>
+    </View>
+  );
+});
+
+export function SecimListesi({ state, columns, onPick, onRetry }: Props) {
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Record<string, unknown>>) => <Card row={item} columns={columns} onPick={onPick} />,
+    [columns, onPick],
+  );
+  if (state.kind === 'invalid' || state.kind === 'failed') {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.red}>{state.message}</Text>
+        {state.kind === 'failed' ? (
+          <Button mode="contained" onPress={onRetry} contentStyle={styles.pickContent}>
+            Tekrar Dene
+          </Button>
+        ) : null}
+      </View>
+    );
+  }
+  if (state.kind === 'loading') return <BusyIndicator />;
+  if (state.rows.length === 0) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.red}>{columns.empty}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={state.rows}
+      keyExtractor={(r, i) => text(r.id) + ':' + i}
+      renderItem={renderItem}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.page },
+  content: { padding: spacing.sm, gap: spacing.sm },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: 6,
+    padding: spacing.sm,
+    gap: spacing.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  left: { flex: 1, gap: spacing.xs, minWidth: 0 },
+  middle: { flex: 1, minWidth: 0 },
+  bold: { fontWeight: 'bold' },
+  pick: { borderRadius: 6 },
+  pickContent: { minHeight: TOUCH_MIN, minWidth: 72 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.md },
+  red: { color: colors.error, textAlign: 'center', fontSize: 17 },
+});

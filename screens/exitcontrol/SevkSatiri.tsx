@@ -1,0 +1,99 @@
+// One shipment line row of "Sevk", exactly SEVK_ROW_HEIGHT tall so the list can
+// scroll to any row by its position alone. Drawn again only when its line, its
+// last-scanned mark or the approval right changes.
+import React, { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { CheckBox, DecimalInput, isCheckBoxYes } from '../../common/controls';
+import { KONTROL_SEVK_SATIR_TURLERI } from '../../common/Constants';
+import * as Images from '../../common/Images';
+import { colors, spacing, TOUCH_MIN } from '../../common/ui';
+import { SEVK_ROW_HEIGHT } from './barcode';
+import { COUNT_COLORS, LAST_SCANNED_BORDER } from './countColors';
+import { countState, type SevkSatiri as Line } from './kontrolForm';
+
+export interface SevkSatiriProps {
+  line: Line;
+  position: number;
+  last: boolean;
+  canApprove: boolean;
+  onCount: (position: number, n: number) => void;
+  onApprove: (position: number, onay: boolean) => void;
+  onDocuments: (position: number) => void;
+}
+
+function SevkSatiriRow({ line, position, last, canApprove, onCount, onApprove, onDocuments }: SevkSatiriProps) {
+  const state = countState(line.kontrolEdilenMiktar, line.miktar);
+  const c = COUNT_COLORS[state];
+  const no = position + 1;
+  return (
+    <View style={styles.slot}>
+      <View testID={`sevk-${no}`} style={[styles.card, { backgroundColor: c.background, borderColor: last ? LAST_SCANNED_BORDER : c.border }, last && styles.lastCard]}>
+        <View style={styles.top}>
+          <Text style={styles.no}>{no}</Text>
+          <Image source={Images.URETIM_V3} style={styles.picture} />
+          <Text style={styles.kind}>{KONTROL_SEVK_SATIR_TURLERI[line.tur as 0 | 1 | 2] ?? ''}</Text>
+          <View style={styles.flex} />
+          <Pressable
+            onPress={() => onDocuments(position)}
+            accessibilityRole="button"
+            accessibilityLabel={`Satır ${no} resimleri`}
+            style={styles.docs}
+          >
+            <Image source={Images.DOKUMAN} style={styles.docsPicture} />
+          </Pressable>
+        </View>
+        <Text numberOfLines={1}>
+          <Text style={styles.bold}>Kod: </Text>
+          {line.kod}
+        </Text>
+        <Text numberOfLines={1}>
+          <Text style={styles.bold}>Açıklama: </Text>
+          {line.aciklama}
+        </Text>
+        <Text numberOfLines={1}>
+          <Text style={styles.bold}>Miktar-Birim: </Text>
+          {line.miktar} {line.birim}
+        </Text>
+        <View style={styles.bottom}>
+          <Text style={styles.bold}>Üretilen Miktar:</Text>
+          <DecimalInput
+            value={line.kontrolEdilenMiktar}
+            onChange={(n) => onCount(position, n)}
+            style={styles.count}
+            accessibilityLabel={`Satır ${no} miktar`}
+          />
+          {canApprove ? (
+            <CheckBox
+              value={line.onay}
+              onChange={(v) => onApprove(position, isCheckBoxYes(v))}
+              accessibilityLabel={`Satır ${no} onay`}
+              size={32}
+              style={styles.check}
+            />
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const SevkSatiri = memo(SevkSatiriRow);
+
+const styles = StyleSheet.create({
+  slot: { height: SEVK_ROW_HEIGHT, paddingHorizontal: spacing.sm, paddingVertical: 3 },
+  card: { flex: 1, borderWidth: 2, borderRadius: 6, paddingHorizontal: spacing.sm, paddingVertical: 2, overflow: 'hidden' },
+  lastCard: { borderWidth: 3 },
+  top: { flexDirection: 'row', alignItems: 'center', height: 36 },
+  no: { fontWeight: 'bold', minWidth: 28 },
+  picture: { width: 22, height: 22, marginRight: spacing.xs },
+  kind: { color: colors.textMuted },
+  flex: { flex: 1 },
+  docs: { width: TOUCH_MIN, height: 36, alignItems: 'center', justifyContent: 'center' },
+  docsPicture: { width: 26, height: 26 },
+  bold: { fontWeight: 'bold' },
+  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 2, gap: spacing.sm },
+  count: { width: 110, minHeight: 40, paddingVertical: 2 },
+  check: { width: TOUCH_MIN, height: 40, alignItems: 'center', justifyContent: 'center' },
+});
