@@ -274,7 +274,7 @@ test('a new record: a failed save keeps every value and picture, a second tap se
 
   await sim.fault({ path: 'proseskalitekontrolform$', method: 'POST', status: 500, body: '{"message":"Sunucu hatası"}', delayMs: 400, times: 1 });
   await tapTwice(page, 'Kaydet');
-  await app.expectAlert('Hata');
+  await app.expectAlert('Hata', 'Form kaydedilemedi.');
   expect(await savedBodies(sim)).toHaveLength(1);
   // everything is still there
   await expect(page.getByRole('textbox', { name: 'Açıklama:', exact: true })).toHaveValue('Yeni kayıt');
@@ -376,7 +376,7 @@ test('missing references load nothing and offer no save; a failed load can be tr
   await openRecords(page, sim);
   await sim.fault({ path: 'proseskalitekontrolform/4/', method: 'GET', status: 500, times: 1 });
   await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
-  await app.expectAlert('Hata');
+  await app.expectAlert('Hata', 'Form verisi alınamadı.');
   await expect(page.getByRole('button', { name: 'Kaydet', exact: true })).toHaveCount(0);
   await page.getByRole('button', { name: 'Yeniden Dene', exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'Açıklama:', exact: true })).toBeVisible();

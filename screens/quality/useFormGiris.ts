@@ -14,7 +14,7 @@ import { readFormVerisi } from './formModel';
 import { FormStore } from './formStore';
 import { PERMISSION_MESSAGE, pickPicture, requestPicturePermissions, type PictureSource } from './pictures';
 import { hasRecordList, notifyRecordSaved } from './recordEvents';
-import { referenceError } from './useKayitlar';
+import { orSentence, referenceError } from './useKayitlar';
 
 export type GirisState =
   | { kind: 'refused'; text: string }
@@ -24,6 +24,8 @@ export type GirisState =
 
 export const SAVED_TITLE = 'Kaydet';
 export const SAVED_MESSAGE = 'Kaydedildi ve liste yenilendi.';
+const LOAD_FAILED = 'Form verisi alınamadı.';
+const SAVE_FAILED = 'Form kaydedilemedi.';
 
 export function useFormGiris(
   formId: number | undefined,
@@ -61,7 +63,7 @@ export function useFormGiris(
   }, []);
 
   useEffect(() => {
-    if (state.kind === 'failed') showAlert('Hata', failureText(state.error));
+    if (state.kind === 'failed') showAlert('Hata', orSentence(failureText(state.error), LOAD_FAILED));
   }, [state]);
 
   // The permissions are asked once, when the screen is first shown.
@@ -88,11 +90,11 @@ export function useFormGiris(
       const outcome = await submit(() => new ApiClient().prosesKaliteKontrolFormKaydet(store.saveRecord()));
       if (outcome.kind === 'dropped') return;
       if (outcome.kind === 'failed') {
-        showAlert('Hata', failureText(outcome.error));
+        showAlert('Hata', orSentence(failureText(outcome.error), SAVE_FAILED));
         return;
       }
       if (outcome.value.error) {
-        showAlert('Hata', resultText(outcome.value));
+        showAlert('Hata', orSentence(resultText(outcome.value), SAVE_FAILED));
         return;
       }
       notifyRecordSaved(store.data.formId, store.data.uretimId);
@@ -128,7 +130,7 @@ export function useFormGiris(
   const shown = useMemo<GirisState>(() => {
     if (refused !== null) return { kind: 'refused', text: refused };
     if (store) return { kind: 'ready', store };
-    if (state.kind === 'failed') return { kind: 'failed', text: failureText(state.error) || 'Form verisi alınamadı.' };
+    if (state.kind === 'failed') return { kind: 'failed', text: orSentence(failureText(state.error), LOAD_FAILED) };
     return { kind: 'loading' };
   }, [refused, store, state]);
 

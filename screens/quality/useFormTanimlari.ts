@@ -6,6 +6,9 @@ import { ApiClient } from '../../api/ApiClient';
 import { failureText, resultText } from '../../common/failureText';
 import { useLatest } from '../../common/requests';
 import { showAlert, type DropdownItem } from '../../common/ui';
+import { orSentence } from './useKayitlar';
+
+const LOAD_FAILED = 'Form tanımları alınamadı.';
 
 interface FormTanimi {
   id: number;
@@ -30,9 +33,9 @@ export function useFormTanimlari(): DropdownItem<number>[] {
         if (r.error) return { error: resultText(r) };
         return { entries: formEntries(r.data) };
       });
-      if (outcome.kind === 'failed') showAlert('Hata', failureText(outcome.error));
+      if (outcome.kind === 'failed') showAlert('Hata', orSentence(failureText(outcome.error), LOAD_FAILED));
       else if (outcome.kind === 'done') {
-        if ('error' in outcome.value) showAlert('Hata', outcome.value.error);
+        if ('error' in outcome.value) showAlert('Hata', orSentence(outcome.value.error ?? '', LOAD_FAILED));
         else setFormlar(outcome.value.entries ?? []);
       }
     })();

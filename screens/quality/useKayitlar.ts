@@ -25,6 +25,13 @@ export type KayitlarState =
   | { kind: 'failed'; text: string }
   | { kind: 'ready'; data: KayitOzeti[]; reloading: boolean };
 
+const LIST_FAILED = 'Kayıtlar listelenemedi.';
+
+/** The failure's text; the screen's own sentence when the server sent none (a bare "Hata" says nothing). */
+export function orSentence(text: string, sentence: string): string {
+  return text !== '' ? text : sentence;
+}
+
 /** A server date-time shown as dd.MM.yyyy HH:mm in local time; empty for null, the text itself when unreadable. */
 export function recordDate(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
@@ -72,7 +79,7 @@ export function useKayitlar(formId: number | undefined, uretimId: number | undef
   }, [refused]);
 
   useEffect(() => {
-    if (state.kind === 'failed') showAlert('Hata', failureText(state.error));
+    if (state.kind === 'failed') showAlert('Hata', orSentence(failureText(state.error), LIST_FAILED));
   }, [state]);
 
   useEffect(() => {
@@ -83,7 +90,7 @@ export function useKayitlar(formId: number | undefined, uretimId: number | undef
   const shown = useMemo<KayitlarState>(() => {
     if (refused !== null) return { kind: 'refused', text: refused };
     if (state.data !== undefined) return { kind: 'ready', data: state.data, reloading: state.kind === 'loading' };
-    if (state.kind === 'failed') return { kind: 'failed', text: failureText(state.error) || 'Kayıtlar listelenemedi.' };
+    if (state.kind === 'failed') return { kind: 'failed', text: orSentence(failureText(state.error), LIST_FAILED) };
     return { kind: 'loading' };
   }, [refused, state]);
 

@@ -6,6 +6,9 @@ import { ApiClient } from '../../api/ApiClient';
 import { failureText, resultText } from '../../common/failureText';
 import { useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
+import { orSentence } from './useKayitlar';
+
+const LIST_FAILED = 'Üretimler listelenemedi.';
 
 export interface KaliteUretim {
   id: number;
@@ -75,13 +78,13 @@ export function useUretimSec(params: Record<string, unknown> | undefined): { sta
   }, [formId]);
 
   useEffect(() => {
-    if (state.kind === 'failed') showAlert('Hata', failureText(state.error));
+    if (state.kind === 'failed') showAlert('Hata', orSentence(failureText(state.error), LIST_FAILED));
   }, [state]);
 
   const shown = useMemo<UretimSecState>(() => {
     if (formId === undefined) return { kind: 'refused', text: 'Form tanım referansı gereklidir.' };
     if (state.kind === 'ready') return { kind: 'ready', uretimler: state.data };
-    if (state.kind === 'failed') return { kind: 'failed', text: failureText(state.error) || 'Üretimler listelenemedi.' };
+    if (state.kind === 'failed') return { kind: 'failed', text: orSentence(failureText(state.error), LIST_FAILED) };
     return { kind: 'loading' };
   }, [formId, state]);
 
