@@ -1,7 +1,9 @@
 // The sign-in screens and the shell against faults: a screen that fails to
 // draw, answers that never come, token and user answers that are not usable,
 // a shared device, and over-long texts.
-import type { Page } from '@playwright/test';
+import path from 'node:path';
+
+import type { Page, TestInfo } from '@playwright/test';
 
 import { DEMO_USERS, expect, test } from './fixtures';
 
@@ -44,6 +46,10 @@ async function typeInto(page: Page, placeholderOrLabel: { placeholder?: string; 
   return field;
 }
 
+/** Saves a screenshot for review beside the other screens' ones. */
+const shot = (page: Page, testInfo: TestInfo, name: string) =>
+  page.screenshot({ path: path.join(testInfo.project.outputDir, 'review', `reliability-${name}.png`) });
+
 async function startSignIn(page: Page, user: string = DEMO_USERS.demo.user, password: string = DEMO_USERS.demo.password) {
   await page.waitForLoadState('networkidle');
   await page.getByPlaceholder('Kullanıcı Adı').fill(user);
@@ -52,7 +58,7 @@ async function startSignIn(page: Page, user: string = DEMO_USERS.demo.user, pass
 }
 
 test.describe('a screen that fails to draw', () => {
-  test('shows a Turkish notice with "Geri" and "Yeniden dene" in its place, logs the error, and the app lives on', async ({ app, page }) => {
+  test('shows a Turkish notice with "Geri" and "Yeniden dene" in its place, logs the error, and the app lives on', async ({ app, page }, testInfo) => {
     const logged: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'error') logged.push(m.text());
@@ -66,6 +72,7 @@ test.describe('a screen that fails to draw', () => {
     await expect(notice).toBeVisible();
     // Only the screen failed: its bar stands, and its back control and "Geri" lead back to the menu.
     await expect(page.getByRole('heading', { name: 'Ayarlar' })).toBeVisible();
+    await shot(page, testInfo, 'screen-error');
     expect(logged.some((l) => l.includes('Ekran çizilemedi:') && l.includes('Ayar') && l.includes('e2e: drawing fault'))).toBe(true);
     await page.getByRole('button', { name: 'Geri', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toBeVisible();
@@ -109,12 +116,13 @@ test.describe('the firm and period choice after a failed load', () => {
     { name: 'a dropped answer', fault: { drop: true }, alert: false },
     { name: 'a refused answer', fault: { status: 500 }, alert: true },
   ]) {
-    test(`${c.name} offers "Tekrar dene", which loads the list, and "Geri" to the sign-in screen`, async ({ app, page, sim }) => {
+    test(`${c.name} offers "Tekrar dene", which loads the list, and "Geri" to the sign-in screen`, async ({ app, page, sim }, testInfo) => {
       await app.signIn();
       await sim.fault({ path: '^/api/LOGO/firma', ...c.fault });
       await app.go('/firma');
       if (c.alert) await app.expectAlert('Hata', 'Firmalar listelen');
       await expect(page.getByText('Firma listesi alınamadı.', { exact: false })).toBeVisible();
+      if (!c.alert) await shot(page, testInfo, 'firma-failed');
       await page.getByRole('button', { name: 'Tekrar dene', exact: true }).click();
       if (c.alert) await app.expectAlert('Hata', 'Firmalar listelen');
       await expect(page.getByRole('button', { name: 'Tekrar dene', exact: true })).toBeVisible();

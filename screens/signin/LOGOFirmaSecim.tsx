@@ -4,7 +4,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
+import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { openRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
@@ -41,8 +41,15 @@ export default function LOGOFirmaSecim({ navigation }: Props) {
   if (state.kind === 'failed') {
     return (
       <Screen edges={EDGES} contentContainerStyle={styles.content}>
-        {/* Stopped: the list has not arrived, and nothing is on its way until "Tekrar dene". */}
-        <ActivityIndicator size="large" animating={false} hidesWhenStopped={false} accessibilityLabel="Firma listesi yok" />
+        {/* The load's progress, which stands at nothing: no list, and none on its way until "Tekrar dene". */}
+        <View
+          accessibilityRole="progressbar"
+          accessibilityLabel="Firma listesi yok"
+          accessibilityValue={{ min: 0, max: 100, now: 0 }}
+          style={styles.failedMark}
+        >
+          <Icon source="alert" size={48} color={theme.colors.error} />
+        </View>
         <View style={[boxStyle, styles.failedBox]}>
           <Text variant="bodyLarge">{state.message}</Text>
           <View style={styles.buttons}>
@@ -117,6 +124,7 @@ const styles = StyleSheet.create({
   label: { fontWeight: 'bold', marginTop: 16, marginBottom: 6 },
   notice: { marginTop: 12 },
   failedBox: { marginTop: 16 },
+  failedMark: { alignItems: 'center' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 28 },
   button: { marginTop: 24 },
   buttonFlex: { flex: 1 },
