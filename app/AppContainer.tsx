@@ -11,11 +11,12 @@ import * as React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { ApiClient } from '../api/ApiClient';
+import { isSignedIn } from '../api/signInState';
 import { TOUCH_MIN, UiRoot } from '../common/ui';
 import Login from '../screens/signin/Login';
 import { lazyScreen, prefetchScreens } from './lazyScreen';
 import { createLinking } from './linking';
+import { RootBoundary, screenLayout } from './ScreenFrame';
 import type { RootStackParamList, UretimStackParamList } from './routes';
 
 // Only the sign-in screen is part of the start bundle. Every other screen is
@@ -54,7 +55,7 @@ const REGISTERED_ROUTES: readonly (keyof RootStackParamList)[] = [
   'PdfGaleri',
 ];
 
-const linking = createLinking(REGISTERED_ROUTES, () => ApiClient.UserToken !== '');
+const linking = createLinking(REGISTERED_ROUTES, isSignedIn);
 
 /** Accessible name of the bar's back control on the web. */
 const BAR_BACK_LABEL = 'Geri dön';
@@ -96,7 +97,7 @@ function barOptions({ navigation }: { navigation: NativeStackNavigationProp<Para
 
 function UretimNavigator() {
   return (
-    <UretimStack.Navigator screenOptions={barOptions}>
+    <UretimStack.Navigator screenOptions={barOptions} screenLayout={screenLayout}>
       <UretimStack.Screen name="Filtre" component={UretimFiltre} options={{ title: 'Üretim Filtre' }} />
       <UretimStack.Screen name="Liste" component={UretimListe} options={{ title: 'Üretim Emirleri' }} />
     </UretimStack.Navigator>
@@ -111,10 +112,11 @@ function documentTitle(options: Record<string, unknown> | undefined): string {
 export default function AppContainer() {
   React.useEffect(() => prefetchScreens(LAZY_SCREENS), []);
   return (
+    <RootBoundary>
     <UiRoot>
       <StatusBar style="dark" />
       <NavigationContainer linking={linking} documentTitle={{ formatter: documentTitle }}>
-        <RootStack.Navigator initialRouteName="Login" screenOptions={barOptions}>
+        <RootStack.Navigator initialRouteName="Login" screenOptions={barOptions} screenLayout={screenLayout}>
           <RootStack.Screen name="Login" component={Login} options={hidden} />
           <RootStack.Screen name="LOGOFirmaSecim" component={LOGOFirmaSecim} options={hidden} />
           <RootStack.Screen name="MainMenu" component={MainMenu} options={hidden} />
@@ -127,5 +129,6 @@ export default function AppContainer() {
         </RootStack.Navigator>
       </NavigationContainer>
     </UiRoot>
+    </RootBoundary>
   );
 }
