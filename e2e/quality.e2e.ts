@@ -381,6 +381,17 @@ test('missing references load nothing and offer no save; a failed load can be tr
   await page.getByRole('button', { name: 'Yeniden Dene', exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'Açıklama:', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Kaydet', exact: true })).toBeVisible();
+
+  // going back while the form data is on its way: its late answer and failure change nothing
+  await page.getByRole('button', { name: 'Geri dön', exact: true }).click();
+  await sim.fault({ path: 'proseskalitekontrolform/4/', method: 'GET', status: 500, delayMs: 800, times: 1 });
+  await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
+  await expect(page.getByText('Proses/Kalite K. Form Girişi').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Geri dön', exact: true }).click();
+  await expect(page.getByTestId('kayit-1')).toBeVisible();
+  await page.waitForTimeout(1200);
+  await expect(app.alert()).toHaveCount(0);
+  await expect(page.getByTestId('kayit-1')).toBeVisible();
 });
 
 test.describe('screenshots', () => {
