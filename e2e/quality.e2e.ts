@@ -298,11 +298,17 @@ test('a new record: a failed save keeps every value and picture, a second tap se
   await expect(page.getByTestId('kayit-2')).toContainText('Ekleyen Kullanıcı: demo');
 });
 
-test('a large photo is scaled to 1600 px and sent as JPEG', async ({ page, app, sim }) => {
+test('a photo from the camera (a file input with capture on the web), when large, is scaled to 1600 px and sent as JPEG', async ({ page, app, sim }) => {
   await app.signIn();
   await openRecords(page, sim);
   await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
-  await uploadPicture(page, 409, 'buyuk.png', await drawnPng(page, 3200, 2000));
+  const png = await drawnPng(page, 3200, 2000);
+  const chooser = page.waitForEvent('filechooser');
+  await field(page, 409).getByRole('button', { name: 'Fotoğraf Çek', exact: true }).click();
+  const camera = await chooser;
+  expect(await camera.element().getAttribute('capture')).toBeTruthy();
+  await camera.setFiles({ name: 'buyuk.png', mimeType: 'image/png', buffer: png });
+  await expect(field(page, 409).getByText('buyuk.png', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Kaydet', exact: true }).click();
   await app.expectAlert('Kaydet', 'Kaydedildi ve liste yenilendi.');
   const body = (await savedBodies(sim))[0]?.body as SavedRecord;
