@@ -31,9 +31,25 @@ const UretimListe = lazyScreen(() => import('../screens/production/UretimListe')
 const UretimDetay = lazyScreen(() => import('../screens/production/UretimDetay'));
 const Galeri = lazyScreen(() => import('../screens/documents/Galeri'));
 const PdfGaleri = lazyScreen(() => import('../screens/documents/PdfGaleri'));
+const OperasyonFiltre = lazyScreen(() => import('../screens/shopfloor/OperasyonFiltre'));
+const IstasyonFiltre = lazyScreen(() => import('../screens/shopfloor/IstasyonFiltre'));
+const IstasyonListe = lazyScreen(() => import('../screens/shopfloor/IstasyonListe'));
 const KontrolForm = lazyScreen(() => import('../screens/exitcontrol/KontrolFormNavigator'));
 
-const LAZY_SCREENS = [MainMenu, LOGOFirmaSecim, UretimFiltre, UretimListe, UretimDetay, Galeri, PdfGaleri, Ayar, KontrolForm];
+const LAZY_SCREENS = [
+  MainMenu,
+  LOGOFirmaSecim,
+  UretimFiltre,
+  UretimListe,
+  UretimDetay,
+  Galeri,
+  PdfGaleri,
+  Ayar,
+  OperasyonFiltre,
+  IstasyonFiltre,
+  IstasyonListe,
+  KontrolForm,
+];
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 const UretimStack = createNativeStackNavigator<UretimStackParamList>();
@@ -48,6 +64,9 @@ const REGISTERED_ROUTES: readonly (keyof RootStackParamList)[] = [
   'LOGOFirmaSecim',
   'MainMenu',
   'Uretim',
+  'OperasyonFiltre',
+  'IstasyonFiltre',
+  'IstasyonListe',
   'KontrolForm',
   'Ayar',
   'UretimDetay',
@@ -121,6 +140,9 @@ export default function AppContainer() {
           <RootStack.Screen name="LOGOFirmaSecim" component={LOGOFirmaSecim} options={hidden} />
           <RootStack.Screen name="MainMenu" component={MainMenu} options={hidden} />
           <RootStack.Screen name="Uretim" component={UretimNavigator} options={hidden} />
+          <RootStack.Screen name="OperasyonFiltre" component={OperasyonFiltre} options={{ title: 'Operasyon Seç' }} />
+          <RootStack.Screen name="IstasyonFiltre" component={IstasyonFiltre} options={{ title: 'İstasyon Seç' }} />
+          <RootStack.Screen name="IstasyonListe" component={IstasyonListe} options={{ title: '' }} />
           <RootStack.Screen name="KontrolForm" component={KontrolForm} options={hidden} />
           <RootStack.Screen name="Ayar" component={Ayar} options={{ title: 'Ayarlar' }} />
           <RootStack.Screen name="UretimDetay" component={UretimDetay} options={{ title: 'Üretim Detayları' }} />

@@ -3,7 +3,7 @@
 // moves between the chosen items ("Geri", "İleri", no wrap-around).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
@@ -79,7 +79,21 @@ function ListBar({ index, count, onRefresh, onMove }: { index: number; count: nu
   );
 }
 
-function OperationPage({ positions, data, istasyonModu, actions }: { positions: number[]; data: readonly unknown[]; istasyonModu: boolean; actions: CardActions }) {
+interface OperationPageProps {
+  positions: number[];
+  data: readonly unknown[];
+  /** Which load `data` came from. */
+  loadCount: number;
+  istasyonModu: boolean;
+  actions: CardActions;
+}
+
+/**
+ * One status page. It is drawn again only when its own cards change: a status
+ * change elsewhere gives `data` anew but leaves this page's positions and
+ * their records as they were, so `data` alone does not count.
+ */
+const OperationPage = memo(function OperationPage({ positions, data, istasyonModu, actions }: OperationPageProps) {
   const renderItem = useCallback(
     ({ item }: { item: number }) => <OperationCard record={data[item]} position={item} istasyonModu={istasyonModu} actions={actions} />,
     [data, istasyonModu, actions],
@@ -94,7 +108,13 @@ function OperationPage({ positions, data, istasyonModu, actions }: { positions: 
       contentContainerStyle={styles.pageContent}
     />
   );
+}, samePage);
+
+function samePage(a: OperationPageProps, b: OperationPageProps): boolean {
+  return a.positions === b.positions && a.loadCount === b.loadCount && a.istasyonModu === b.istasyonModu && a.actions === b.actions;
 }
+
+const NO_POSITIONS: number[] = [];
 
 function WaitingPage({ records, actions }: { records: readonly unknown[]; actions: CardActions }) {
   const renderItem = useCallback(({ item }: { item: unknown }) => <WaitingCard record={item} actions={actions} />, [actions]);
@@ -130,11 +150,21 @@ export default function IstasyonListe({ navigation, route }: Props) {
     setPageKey(undefined);
   }
 
-  const pages = useMemo<TabPage[]>(() => {
-    const out: TabPage[] = STATUS_PAGES.filter((p) => (groups.get(p.durum)?.length ?? 0) > 0).map((p) => ({ key: p.key, title: p.title }));
-    if (s.istasyonModu && s.sureciBekleyenler && s.sureciBekleyenler.length > 0) out.push(WAITING_PAGE);
-    return out;
-  }, [groups, s.istasyonModu, s.sureciBekleyenler]);
+  // The pages shown, as a text of their keys: the tab bar is drawn again (and
+  // measures its tabs again) only when a page comes or goes.
+  const shownKeys = STATUS_PAGES.filter((p) => (groups.get(p.durum)?.length ?? 0) > 0)
+    .map((p) => p.key)
+    .concat(s.istasyonModu && s.sureciBekleyenler && s.sureciBekleyenler.length > 0 ? [WAITING_PAGE.key] : [])
+    .join(' ');
+  const pages = useMemo<TabPage[]>(
+    () =>
+      shownKeys
+        .split(' ')
+        .filter((k) => k !== '')
+        .map((k) => (k === WAITING_PAGE.key ? WAITING_PAGE : STATUS_PAGES.find((p) => p.key === k)!))
+        .map((p) => ({ key: p.key, title: p.title })),
+    [shownKeys],
+  );
 
   // The page shown stays shown while cards move; when it is left empty the
   // page now at its place shows.
@@ -150,15 +180,25 @@ export default function IstasyonListe({ navigation, route }: Props) {
     [pages],
   );
 
-  const { data, istasyonModu, actions, sureciBekleyenler } = s;
+  const { data, loadCount, istasyonModu, actions, sureciBekleyenler } = s;
   const renderPage = useCallback(
     (key: string) => {
-      if (key === WAITING_PAGE.key) return <WaitingPage records={sureciBekleyenler ?? []} actions={actions} />;
+      if (key === WAITING_PAGE.key) {
+        return (
+          <View style={styles.fill} testID={`sayfa-${key}`}>
+            <WaitingPage records={sureciBekleyenler ?? []} actions={actions} />
+          </View>
+        );
+      }
       const page = STATUS_PAGES.find((p) => p.key === key);
       const positions = page ? groups.get(page.durum) : undefined;
-      return <OperationPage positions={positions ?? []} data={data} istasyonModu={istasyonModu} actions={actions} />;
+      return (
+        <View style={styles.fill} testID={`sayfa-${key}`}>
+          <OperationPage positions={positions ?? NO_POSITIONS} data={data} loadCount={loadCount} istasyonModu={istasyonModu} actions={actions} />
+        </View>
+      );
     },
-    [groups, data, istasyonModu, actions, sureciBekleyenler],
+    [groups, data, loadCount, istasyonModu, actions, sureciBekleyenler],
   );
 
   if (!items) {

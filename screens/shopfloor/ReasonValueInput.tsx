@@ -42,6 +42,7 @@ export function ReasonValueInput({ reason, value, onChange }: ReasonValueInputPr
         <DecimalInput
           value={value === '' ? 0 : value}
           onChange={onNumber}
+          decimalDigits={reason.tur === KIND.WHOLE ? 0 : undefined}
           accessibilityLabel={reason.aciklama}
           style={styles.number}
         />

@@ -1,0 +1,237 @@
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiClient } from '../../api/ApiClient';
+import type { ApiResult } from '../../api/ApiResult';
+import { UiRoot, clearAlerts } from '../../common/ui';
+import PartialProductionDialog from './PartialProductionDialog';
+
+const ok = (data?: unknown): ApiResult => ({ error: false, data, message: '' });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+const MAMULLER = [
+  { id: 71, malzemeKodu: 'MAM-100', malzemeAciklamasi: 'Flanş' },
+  { id: 72, malzemeKodu: 'MAM-101', malzemeAciklamasi: 'Braket' },
+];
+const REJECT = [
+  { id: 1, aciklama: 'Çapak', tur: 0, secenekler: [] },
+  { id: 2, aciklama: 'Yüzey hatası', tur: 5, secenekler: [{ aciklama: 'Çizik' }, { aciklama: 'Ezik' }] },
+];
+
+/** The dialog as the work list keeps it: shown and hidden, and built anew after a good save. */
+function Owner({ onSaved }: { onSaved: () => void }) {
+  const [visible, setVisible] = React.useState(true);
+  const [load, setLoad] = React.useState(0);
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="Aç" onPress={() => setVisible(true)}>
+        <Text>Aç</Text>
+      </Pressable>
+      <PartialProductionDialog
+        key={load}
+        uretimId={1001}
+        urtroyId={9001}
+        operasyonId={3}
+        visible={visible}
+        onSave={() => {
+          onSaved();
+          setVisible(false);
+          setLoad((n) => n + 1);
+        }}
+        onRequestClose={() => setVisible(false)}
+      />
+    </>
+  );
+}
+
+function setup({
+  mamuller = MAMULLER as unknown[],
+  reasons = REJECT as unknown[],
+  save = () => Promise.resolve(ok()),
+}: { mamuller?: unknown[]; reasons?: unknown[]; save?: () => Promise<ApiResult> } = {}) {
+  jest.spyOn(ApiClient.prototype, 'uretimMamulleri').mockResolvedValue(ok(mamuller));
+  const miktar = jest
+    .spyOn(ApiClient.prototype, 'uretimOperasyonMamulTamamlananMiktarAl')
+    .mockImplementation(async (mamulId: number) => {
+      if (!(mamulId > 0)) throw new Error("'mamulId' parametresi 0'dan büyük olmalıdır. Değer: 0");
+      return ok({ tamamlananMiktar: mamulId === 71 ? 3 : 12.5 });
+    });
+  const retSebep = jest.spyOn(ApiClient.prototype, 'operasyonRetSebepAl').mockResolvedValue(ok(reasons));
+  const kaydet = jest.spyOn(ApiClient.prototype, 'uretimOperasyonMiktarGuncelle').mockImplementation(save);
+  const onSaved = jest.fn();
+  render(
+    <UiRoot>
+      <Owner onSaved={onSaved} />
+    </UiRoot>,
+  );
+  return { miktar, retSebep, kaydet, onSaved };
+}
+
+async function settle() {
+  await act(async () => {});
+}
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+/** Types into a field one key at a time, as a person does. */
+function type(label: string, keys: string) {
+  let text = '';
+  for (const key of keys) {
+    text += key;
+    fireEvent.changeText(screen.getByLabelText(label), text);
+  }
+}
+
+beforeEach(() => {
+  // failures are written to the diagnostic log
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  act(() => clearAlerts());
+  jest.restoreAllMocks();
+});
+
+test('accepted 10, rejected 0: one "Kaydet" saves for the first by-product with an empty reason', async () => {
+  const { kaydet, retSebep, onSaved } = setup();
+  await settle();
+  expect(screen.getByTestId('tamamlanan-miktar').props.children).toBe('3.0000');
+  type('Miktar Onay', '10');
+  await press('Kaydet');
+  expect(retSebep).not.toHaveBeenCalled();
+  expect(kaydet).toHaveBeenCalledWith(71, 9001, '', 10, 0, '', '');
+  expect(onSaved).toHaveBeenCalledTimes(1);
+});
+
+test('rejected 2: the first "Kaydet" only opens the reasons with the first chosen; "Tamam" saves with it', async () => {
+  const { kaydet } = setup();
+  await settle();
+  type('Miktar Onay', '10');
+  type('Miktar Ret', '2,5');
+  type('Açıklama', 'vardiya 2');
+  await press('Kaydet');
+  expect(kaydet).not.toHaveBeenCalled();
+  expect(screen.getByRole('button', { name: 'Ret Sebebi' })).toBeTruthy();
+  type('Çapak', 'kenar');
+  await press('Tamam');
+  expect(kaydet).toHaveBeenCalledWith(71, 9001, 'vardiya 2', 10, 2.5, 'Çapak', 'kenar');
+});
+
+test('a double tap on "Kaydet" or "Tamam" while the save runs records the quantities once', async () => {
+  const answer = deferred<ApiResult>();
+  const { kaydet, onSaved } = setup({ save: () => answer.promise });
+  await settle();
+  type('Miktar Ret', '2');
+  await press('Kaydet');
+  await press('Tamam');
+  await press('Tamam');
+  // "Kaydet" under the reason dialog, reached all the same
+  await act(async () => fireEvent.press(screen.getByLabelText('Kaydet', { includeHiddenElements: true })));
+  expect(kaydet).toHaveBeenCalledTimes(1);
+  await act(async () => answer.resolve(ok()));
+  expect(onSaved).toHaveBeenCalledTimes(1);
+});
+
+test('a failed save keeps every entry and the reason dialog; the next "Tamam" saves again', async () => {
+  const { kaydet } = setup({ save: () => Promise.resolve({ error: true, message: 'Bad request!' }) });
+  await settle();
+  type('Miktar Ret', '2');
+  await press('Kaydet');
+  await press('Tamam');
+  expect(screen.getByText('Gerçekleşen miktar kaydedilirken hata oluştu.')).toBeTruthy();
+  expect(screen.getByText('Hata: Bad request!')).toBeTruthy();
+  act(() => clearAlerts());
+  expect(screen.getByRole('button', { name: 'Ret Sebebi' })).toBeTruthy();
+  expect(screen.getByLabelText('Miktar Ret', { includeHiddenElements: true }).props.value).toBe('2');
+  kaydet.mockRejectedValueOnce(new Error('Network request failed'));
+  await press('Tamam');
+  expect(screen.getByText('Hata: Network request failed')).toBeTruthy();
+  expect(kaydet).toHaveBeenCalledTimes(2);
+});
+
+test('no reject reasons defined: the first "Kaydet" shows nothing, the second saves with an empty reason', async () => {
+  const { kaydet, retSebep } = setup({ reasons: [] });
+  await settle();
+  type('Miktar Ret', '2');
+  await press('Kaydet');
+  expect(retSebep).toHaveBeenCalledTimes(1);
+  expect(kaydet).not.toHaveBeenCalled();
+  expect(screen.queryByRole('button', { name: 'Ret Sebebi' })).toBeNull();
+  await press('Kaydet');
+  expect(kaydet).toHaveBeenCalledWith(71, 9001, '', 0, 2, '', '');
+});
+
+test('"Kapat" in the reason dialog: the next "Kaydet" asks again and chooses the first again', async () => {
+  const { retSebep, kaydet } = setup();
+  await settle();
+  type('Miktar Ret', '1');
+  await press('Kaydet');
+  await press('Ret Sebebi');
+  await act(async () => fireEvent.press(screen.getAllByText('Yüzey hatası').at(-1)!));
+  // a choice reason starts with its first entry
+  expect(screen.getByLabelText('Yüzey hatası')).toBeTruthy();
+  await press('Kapat');
+  expect(screen.queryByRole('button', { name: 'Ret Sebebi' })).toBeNull();
+  await press('Kaydet');
+  expect(retSebep).toHaveBeenCalledTimes(2);
+  await press('Tamam');
+  expect(kaydet).toHaveBeenCalledWith(71, 9001, '', 0, 1, 'Çapak', '');
+});
+
+test('a choice reject reason is sent with the chosen entry\'s text', async () => {
+  const { kaydet } = setup();
+  await settle();
+  type('Miktar Ret', '1');
+  await press('Kaydet');
+  await press('Ret Sebebi');
+  await act(async () => fireEvent.press(screen.getAllByText('Yüzey hatası').at(-1)!));
+  await press('Tamam');
+  expect(kaydet).toHaveBeenLastCalledWith(71, 9001, '', 0, 1, 'Yüzey hatası', 'Çizik');
+});
+
+test('another by-product loads its completed quantity and keeps the quantities typed', async () => {
+  const { miktar } = setup();
+  await settle();
+  type('Miktar Onay', '4');
+  await press('Mamul');
+  await act(async () => fireEvent.press(screen.getAllByText('MAM-101 - Braket').at(-1)!));
+  expect(miktar).toHaveBeenLastCalledWith(72, 9001);
+  expect(screen.getByTestId('tamamlanan-miktar').props.children).toBe('12.5000');
+  expect(screen.getByLabelText('Miktar Onay').props.value).toBe('4');
+});
+
+test('an order without by-products: the reference check refuses the completed quantity', async () => {
+  setup({ mamuller: [] });
+  await settle();
+  expect(screen.getByText('Tamamlanan miktar alınamadı.')).toBeTruthy();
+  expect(screen.getByText("'mamulId' parametresi 0'dan büyük olmalıdır. Değer: 0")).toBeTruthy();
+  expect(screen.getByTestId('tamamlanan-miktar').props.children).toBe('');
+});
+
+test('closing keeps the typed entries for the next opening; after a good save the next opening starts empty', async () => {
+  setup();
+  await settle();
+  type('Açıklama', 'not');
+  type('Miktar Onay', '5');
+  await press('Kapat');
+  await press('Aç');
+  expect(screen.getByLabelText('Açıklama').props.value).toBe('not');
+  expect(screen.getByLabelText('Miktar Onay').props.value).toBe('5');
+  await press('Kaydet');
+  await press('Aç');
+  await settle();
+  expect(screen.getByLabelText('Açıklama').props.value).toBe('');
+  expect(screen.getByLabelText('Miktar Onay').props.value).toBe('0');
+});
