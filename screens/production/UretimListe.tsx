@@ -91,6 +91,11 @@ const SAMPLE_RECORD = { id: 0, durum: 0, uretimNumarasi: '', aciklama: '', mikta
  * compiled the rows' code and created their styles, the date formatter and
  * the gesture and animation set-up of a sliding row before the first real
  * rows are drawn. It is gone as soon as the list shows.
+ *
+ * Kept because the first list after sign-in needs it to draw its first rows
+ * within 200 ms of the answer (bench/production-list.bench.mjs): measured on
+ * the lean start bundle, that first visit takes about 190 ms with the sample
+ * row and 270 to 300 ms without it; later visits are not slower without it.
  */
 function HiddenSampleRow({ compact }: { compact: boolean }) {
   return (
