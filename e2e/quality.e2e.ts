@@ -62,16 +62,14 @@ async function savedBodies(sim: Sim): Promise<SimRequest[]> {
     .map((r) => ({ ...r, body: typeof r.body === 'string' ? JSON.parse(r.body) : r.body }));
 }
 
-/**
- * Whether a picture check box shows its ticked picture. The box tells its state
- * to screen readers only on native, so the web test reads the picture.
- */
+/** Whether a picture check box shows its ticked picture (and tells screen readers so). */
 function tick(page: Page, name: string) {
   return page.getByRole('checkbox', { name, exact: true }).locator('img');
 }
 
 async function expectTicked(page: Page, name: string, ticked: boolean): Promise<void> {
   await expect(tick(page, name)).toHaveAttribute('src', ticked ? /\/checked\./ : /\/unchecked\./);
+  await expect(page.getByRole('checkbox', { name, exact: true })).toBeChecked({ checked: ticked });
 }
 
 function field(page: Page, alanId: number) {

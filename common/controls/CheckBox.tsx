@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { CHECKBOX_CHECKED, CHECKBOX_UNCHECKED } from '../Images';
+import { TOUCH_MIN } from '../ui/theme';
 
 /** The yes spellings and, at the same positions, the no spellings. */
 export const CHECKBOX_YES = [true, 'true', 'checked', 'Evet'] as const;
@@ -82,8 +83,11 @@ export function CheckBox(props: CheckBoxProps) {
 
   return (
     <Pressable
-      accessibilityRole="checkbox"
+      role="checkbox"
       accessibilityLabel={accessibilityLabel}
+      // react-native-web reads the aria-* form; native platforms read both
+      aria-checked={checked}
+      aria-disabled={fixed.disabled}
       accessibilityState={{ checked, disabled: fixed.disabled }}
       disabled={fixed.disabled}
       onPress={onPress}
@@ -101,7 +105,7 @@ export function CheckBox(props: CheckBoxProps) {
 }
 
 const styles = StyleSheet.create({
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
+  target: { minWidth: TOUCH_MIN, minHeight: TOUCH_MIN, alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
 });
 
 export default CheckBox;
