@@ -1,0 +1,145 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native-paper';
+
+import { ApiClient } from '../../api/ApiClient';
+import type { ApiResult } from '../../api/ApiResult';
+import { UiRoot, clearAlerts } from '../../common/ui';
+import IstasyonListe from './IstasyonListe';
+
+const ok = (data?: unknown): ApiResult => ({ error: false, data, message: '' });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+function op(id: number, durum: number, uretimNo = `UE-${id}`) {
+  return { id, uretimId: 1000 + id, operasyonId: 3, istasyonDurumu: durum, uretimNo, operasyonAciklamasi: 'Kaynak', tarifIcerik: '' };
+}
+
+const LIST = [
+  { id: 101, aciklama: 'Lazer Tezgahı 1' },
+  { id: 103, aciklama: 'Kaynak Robotu' },
+];
+
+type Options = { title?: string; headerRight?: () => React.ReactNode };
+
+/** The screen with its bar drawn from the options it sets, as the stack does. */
+function Host({ params }: { params: Record<string, unknown> }) {
+  const [options, setOptions] = React.useState<Options>({});
+  const navigation = React.useMemo(
+    () => ({
+      setOptions: (o: Options) => setOptions((prev) => ({ ...prev, ...o })),
+      navigate: jest.fn(),
+      getState: () => ({ routeNames: ['IstasyonListe', 'UretimDetay', 'Galeri', 'PdfGaleri', 'MainMenu'] }),
+      getParent: () => undefined,
+    }),
+    [],
+  );
+  const props = { navigation, route: { key: 'l', name: 'IstasyonListe', params } } as unknown as React.ComponentProps<typeof IstasyonListe>;
+  return (
+    <>
+      <Text>{options.title}</Text>
+      {options.headerRight?.()}
+      <IstasyonListe {...props} />
+    </>
+  );
+}
+
+function show(params: Record<string, unknown> = { tur: 'İstasyon', list: LIST, index: 0, cariKod: '' }) {
+  render(
+    <UiRoot>
+      <Host params={params} />
+    </UiRoot>,
+  );
+}
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(ApiClient.prototype, 'sureciBekleyenOperasyonlarIstasyon').mockResolvedValue(ok([]));
+});
+afterEach(() => {
+  act(() => clearAlerts());
+  jest.restoreAllMocks();
+});
+
+test('a late answer for the station shown before never replaces the list of the one in the title', async () => {
+  const first = deferred<ApiResult>();
+  const list = jest
+    .spyOn(ApiClient.prototype, 'istasyonaAitOperasyonlar')
+    .mockImplementationOnce(() => first.promise)
+    .mockImplementationOnce(() => Promise.resolve(ok([op(2, 1, 'UE-IKINCI')])));
+  show();
+  expect(screen.getByText('1/2')).toBeTruthy();
+  await press('İleri');
+  expect(screen.getByText('2/2')).toBeTruthy();
+  expect(screen.getByText('Kaynak Robotu')).toBeTruthy();
+  expect(list).toHaveBeenLastCalledWith(103, undefined, '', [1, 2, 8, 16]);
+  expect(screen.getByText('UE-IKINCI')).toBeTruthy();
+
+  await act(async () => first.resolve(ok([op(1, 0, 'UE-BIRINCI')])));
+  expect(screen.queryByText('UE-BIRINCI')).toBeNull();
+  expect(screen.getByText('UE-IKINCI')).toBeTruthy();
+  // no wrap-around at the end
+  await press('İleri');
+  expect(list).toHaveBeenCalledTimes(2);
+});
+
+test('an error answer says so on two lines and the busy indicator stays; "Yenile" asks again', async () => {
+  const list = jest
+    .spyOn(ApiClient.prototype, 'istasyonaAitOperasyonlar')
+    .mockResolvedValueOnce({ error: true, message: 'Sunucu hatası' })
+    .mockResolvedValueOnce(ok([op(1, 0)]));
+  show();
+  await act(async () => {});
+  expect(screen.getByText('Operasyonlar listelenirken bir hata oluştu.\nSunucu hatası')).toBeTruthy();
+  expect(screen.getAllByLabelText('Yükleniyor').length).toBeGreaterThan(0);
+  act(() => clearAlerts());
+  await press('Yenile');
+  expect(list).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('UE-1')).toBeTruthy();
+});
+
+test('operation mode asks without a status filter and never for the waiting operations', async () => {
+  const list = jest.spyOn(ApiClient.prototype, 'operasyonaAitOperasyonlar').mockResolvedValue(ok([op(1, 0)]));
+  const waiting = jest.spyOn(ApiClient.prototype, 'sureciBekleyenOperasyonlarIstasyon');
+  show({ tur: 'Operasyon', list: [LIST[0]], index: 0, cariKod: '120.01.001', projeId: 31 });
+  await act(async () => {});
+  expect(list).toHaveBeenCalledWith(101, 31, '120.01.001');
+  expect(waiting).not.toHaveBeenCalled();
+  expect(screen.getByText('İstasyon:')).toBeTruthy();
+  // one item: no position text and no moves
+  expect(screen.queryByText('1/1')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'İleri' })).toBeNull();
+});
+
+test('the partial production entries stay between openings until the next load', async () => {
+  jest.spyOn(ApiClient.prototype, 'istasyonaAitOperasyonlar').mockResolvedValue(ok([op(1, 0), op(2, 0)]));
+  jest.spyOn(ApiClient.prototype, 'uretimMamulleri').mockResolvedValue(ok([{ id: 71, malzemeKodu: 'M', malzemeAciklamasi: 'x' }]));
+  jest.spyOn(ApiClient.prototype, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: 0 }));
+  show();
+  await act(async () => {});
+  const openPartial = async (i: number) => {
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Üretilen Miktar' })[i]!));
+  };
+  await openPartial(0);
+  fireEvent.changeText(screen.getByLabelText('Açıklama'), 'n');
+  fireEvent.changeText(screen.getByLabelText('Açıklama'), 'no');
+  await press('Kapat');
+  await openPartial(1);
+  expect(screen.getByLabelText('Açıklama').props.value).toBe('no');
+  await press('Kapat');
+  await press('Yenile');
+  await openPartial(0);
+  expect(screen.getByLabelText('Açıklama').props.value).toBe('');
+});
