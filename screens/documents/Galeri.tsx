@@ -22,7 +22,8 @@ import { MaterialCommunityIcons } from '../../common/ui/icons';
 
 import type { GaleriImage, RootStackParamList } from '../../app/routes';
 import { list, rec, text } from '../../common/read';
-import { colors, showAlert } from '../../common/ui';
+import { showAlert } from '../../common/ui';
+import { colors } from '../../common/ui/theme';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Galeri'>;
 

@@ -9,7 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PdfFile, RootStackParamList } from '../../app/routes';
 import { list, rec, text } from '../../common/read';
-import { BusyIndicator, colors, showAlert } from '../../common/ui';
+import { BusyIndicator, showAlert } from '../../common/ui';
+import { colors } from '../../common/ui/theme';
 import PdfPages from './LazyPdfPages';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PdfGaleri'>;
