@@ -47,6 +47,7 @@ export default function FiltreUretim({ navigation, route }: Props) {
       buttonText="Listele"
       datePattern={FILTER_DATE_PATTERN}
       showDateIcon={false}
+      dateChooser="spinner"
       startDate={oneMonthBefore}
       avoidKeyboard
       extra={<KontrolBirimiSecimi selectedIndex={birim} onChange={setBirim} />}

@@ -128,15 +128,22 @@ describe('form', () => {
           buttonText="Listele"
           datePattern="dd-MM-yyyy"
           showDateIcon={false}
+          dateChooser="spinner"
           startDate={oneMonthBefore}
           extra={<></>}
         />
       </UiRoot>,
     );
     expect(screen.getByText('17-02-2025')).toBeTruthy();
+    // the control-form filters choose their dates on wheels
+    fireEvent.press(screen.getByRole('button', { name: '17-02-2025' }));
+    expect(screen.getByTestId('spinner-day').props.children).toBe('17');
+    fireEvent.press(screen.getByRole('button', { name: 'Gün +' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
+    expect(screen.getByText('18-02-2025')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Listele' }));
     expect(onSubmit).toHaveBeenCalledWith(
-      expect.objectContaining({ baslangicTarihi: new Date(2025, 1, 17), uretimDurumlariFlag: 15 }),
+      expect.objectContaining({ baslangicTarihi: new Date(2025, 1, 18), uretimDurumlariFlag: 15 }),
     );
   });
 });

@@ -160,6 +160,8 @@ export interface ProductionFilterFormProps {
   datePattern?: FilterDatePattern;
   /** Whether the date fields show their calendar icon. */
   showDateIcon?: boolean;
+  /** The date fields' chooser: a month calendar (default) or day, month and year wheels. */
+  dateChooser?: 'calendar' | 'spinner';
   /** The start date of a fresh form, from today (local midnight); the first day of the month by default. */
   startDate?: (today: Date) => Date;
   /** Drawn above the filter (e.g. a form choice). */
@@ -178,6 +180,7 @@ export default function ProductionFilterForm({
   buttonText = 'Üretimleri Listele',
   datePattern = 'dd.MM.yyyy',
   showDateIcon = true,
+  dateChooser = 'calendar',
   startDate = firstDayOfMonth,
   header,
   extra,
@@ -233,6 +236,7 @@ export default function ProductionFilterForm({
             onChange={(t: string) => setField('baslangicTarihi', t)}
             pattern={datePattern}
             showIcon={showDateIcon}
+            chooser={dateChooser}
           />
         </View>
         <View style={styles.cell}>
@@ -242,6 +246,7 @@ export default function ProductionFilterForm({
             onChange={(t: string) => setField('bitisTarihi', t)}
             pattern={datePattern}
             showIcon={showDateIcon}
+            chooser={dateChooser}
           />
         </View>
       </View>

@@ -58,6 +58,7 @@ export default function ProsesKaliteKontrolFormSecPage({ navigation }: Props) {
       buttonText="Listele"
       datePattern="dd-MM-yyyy"
       showDateIcon={false}
+      dateChooser="spinner"
       startDate={oneMonthBefore}
       header={header}
       avoidKeyboard
