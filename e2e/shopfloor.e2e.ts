@@ -177,7 +177,8 @@ test('a status without reasons saves at once; a refusal and a server fault leave
   await expect(tab(page, 'Tamamlandı')).toHaveCount(0);
 
   await page.getByTestId(testId).getByRole('button', { name: 'Durum: Beklemede' }).click();
-  await page.getByRole('button', { name: 'Tamamlandı', exact: true }).click();
+  await sim.fault({ path: '^/api/uretim/operasyon/\\d+/durum/2$', method: 'PUT', delayMs: 400, times: 1 });
+  await tapTwice(page.getByRole('button', { name: 'Tamamlandı', exact: true }));
   await expect(page.getByText('Operasyon Durumu Değiştir')).toBeHidden();
   await tab(page, 'Tamamlandı').click();
   await expect((await findCard(page, testId)).getByRole('button', { name: 'Durum: Tamamlandı' })).toBeVisible();
@@ -279,4 +280,23 @@ test('status filter of an empty station: "Tamamlandı" added reloads with 31; no
   await page.getByRole('button', { name: 'Filtrele', exact: true }).click();
   await page.waitForTimeout(300);
   expect((await listRequests(sim, 107)).length).toBe(count);
+});
+
+test('leaving the work list while its answer is on the way; a double tap on "İş Emirlerini Listele" opens it once', async ({ page, app, sim }) => {
+  await app.signIn();
+  await openStations(page);
+  await sim.fault({ path: '^/api/istasyon/101/operasyon\\?', delayMs: 1500, times: 1 });
+  await listChecked(page, 101);
+  await expect(page.getByRole('heading', { name: 'Lazer Tezgahı 1' })).toBeVisible();
+  await page.getByRole('button', { name: 'Geri dön' }).click();
+  await expect(page.getByTestId('secim-101')).toHaveAttribute('aria-checked', 'true');
+  await page.waitForTimeout(1800);
+  await expect(app.alert()).toHaveCount(0);
+  await expect(page.getByTestId('secim-101')).toBeVisible();
+
+  await tapTwice(page.getByRole('button', { name: 'İş Emirlerini Listele', exact: true }));
+  await expect(cardsShown(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Geri dön' }).click();
+  // one work list was opened: one step back is the choice again
+  await expect(page.getByTestId('secim-sayac')).toHaveText('Seçili istasyon adedi: 1 / 7');
 });
