@@ -300,3 +300,43 @@ test('leaving the work list while its answer is on the way; a double tap on "İ�
   // one work list was opened: one step back is the choice again
   await expect(page.getByTestId('secim-sayac')).toHaveText('Seçili istasyon adedi: 1 / 7');
 });
+
+test.describe('screenshots', () => {
+  for (const device of [
+    { name: 'phone', width: 412, height: 915 },
+    { name: 'tablet', width: 1280, height: 800 },
+  ]) {
+    test(`shop floor screens on a ${device.name}`, async ({ app, page }, testInfo) => {
+      await page.setViewportSize({ width: device.width, height: device.height });
+      const shot = async (name: string) => {
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: testInfo.outputPath(`shopfloor-${name}-${device.name}.png`) });
+      };
+      await app.signIn();
+      await openStations(page);
+      await page.getByRole('button', { name: 'Proje Seç', exact: true }).click();
+      await page.getByRole('button', { name: 'Listele', exact: true }).click();
+      await expect(page.getByTestId('proje-31')).toBeVisible();
+      await shot('project-picker');
+      await page.getByTestId('proje-31').getByRole('button', { name: 'Seç' }).click();
+      // a new filter loads the list again, unchecked
+      await expect(page.getByTestId('secili-proje')).toBeVisible();
+      await page.getByTestId('secim-101').click();
+      await page.getByTestId('secim-103').click();
+      await shot('choice');
+      await page.getByRole('button', { name: 'İş Emirlerini Listele', exact: true }).click();
+      await expect(cardsShown(page).first()).toBeVisible();
+      await shot('work-list');
+      await cardsShown(page).first().getByRole('button', { name: /^Durum: / }).click();
+      await shot('status-dialog');
+      await page.getByRole('button', { name: 'Durdur', exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Gerekçe' })).toBeVisible();
+      await shot('reason-dialog');
+      await page.getByRole('dialog', { name: 'Gerekçe' }).getByRole('button', { name: 'Kapat', exact: true }).click();
+      await page.getByRole('button', { name: 'Kapat', exact: true }).click();
+      await cardsShown(page).first().getByRole('button', { name: 'Üretilen Miktar' }).click();
+      await expect(page.getByTestId('tamamlanan-miktar')).not.toHaveText('');
+      await shot('partial-production');
+    });
+  }
+});

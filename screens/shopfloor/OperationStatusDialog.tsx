@@ -163,7 +163,7 @@ export default function OperationStatusDialog({ baslik, urtroyId, onStatusChange
       style={({ pressed }) => [styles.button, { width: side, height: side }, pressed && styles.pressed]}
     >
       <Image source={picture} style={{ width: side * 0.45, height: side * 0.45 }} resizeMode="contain" />
-      <Text variant="labelMedium" style={styles.caption} numberOfLines={1}>
+      <Text variant={side < 110 ? 'labelSmall' : 'labelMedium'} style={styles.caption} numberOfLines={1}>
         {caption}
       </Text>
     </Pressable>
