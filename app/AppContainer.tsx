@@ -14,27 +14,35 @@ import { IconButton } from 'react-native-paper';
 import { isSignedIn } from '../api/signInState';
 import { TOUCH_MIN, UiRoot } from '../common/ui';
 import Login from '../screens/signin/Login';
+import { preloadDateChooser } from '../common/ui/DateField';
+import { loadSwipeRow } from '../common/ui/SwipeRow';
 import { lazyScreen, prefetchScreens } from './lazyScreen';
 import { createLinking } from './linking';
 import { RootBoundary, screenLayout } from './ScreenFrame';
 import type { RootStackParamList, UretimStackParamList } from './routes';
+import { startWebShell } from './webShell';
 
-// Only the sign-in screen is part of the start bundle. Every other screen is
-// fetched when it is first opened, and all of them are fetched ahead while the
-// sign-in screen waits for the user (LAZY_SCREENS, in the order they are
-// usually needed). A new screen is registered the same way.
-const MainMenu = lazyScreen(() => import('./MainMenu'));
-const LOGOFirmaSecim = lazyScreen(() => import('../screens/signin/LOGOFirmaSecim'));
-const Ayar = lazyScreen(() => import('../screens/signin/Ayar'));
-const UretimFiltre = lazyScreen(() => import('../screens/production/UretimFiltre'));
-const UretimListe = lazyScreen(() => import('../screens/production/UretimListe'));
-const UretimDetay = lazyScreen(() => import('../screens/production/UretimDetay'));
-const Galeri = lazyScreen(() => import('../screens/documents/Galeri'));
-const PdfGaleri = lazyScreen(() => import('../screens/documents/PdfGaleri'));
-const OperasyonFiltre = lazyScreen(() => import('../screens/shopfloor/OperasyonFiltre'));
-const IstasyonFiltre = lazyScreen(() => import('../screens/shopfloor/IstasyonFiltre'));
-const IstasyonListe = lazyScreen(() => import('../screens/shopfloor/IstasyonListe'));
-const KontrolForm = lazyScreen(() => import('../screens/exitcontrol/KontrolFormNavigator'));
+// Only the sign-in screen is part of the start bundle. Every other screen sits
+// in one chunk (signedInScreens.ts), fetched ahead while the sign-in screen
+// waits for the user (LAZY_SCREENS) or when a screen is first opened. A new
+// screen is exported from signedInScreens.ts and registered here the same way.
+const signedInScreens = () => import('./signedInScreens');
+
+const MainMenu = lazyScreen(() => signedInScreens().then((s) => ({ default: s.MainMenu })));
+const LOGOFirmaSecim = lazyScreen(() => signedInScreens().then((s) => ({ default: s.LOGOFirmaSecim })));
+const Ayar = lazyScreen(() => signedInScreens().then((s) => ({ default: s.Ayar })));
+const UretimFiltre = lazyScreen(() => signedInScreens().then((s) => ({ default: s.UretimFiltre })));
+// The list's rows slide: the list opens once their code is there too.
+const UretimListe = lazyScreen(() =>
+  Promise.all([signedInScreens(), loadSwipeRow()]).then(([s]) => ({ default: s.UretimListe })),
+);
+const UretimDetay = lazyScreen(() => signedInScreens().then((s) => ({ default: s.UretimDetay })));
+const Galeri = lazyScreen(() => signedInScreens().then((s) => ({ default: s.Galeri })));
+const PdfGaleri = lazyScreen(() => signedInScreens().then((s) => ({ default: s.PdfGaleri })));
+const OperasyonFiltre = lazyScreen(() => signedInScreens().then((s) => ({ default: s.OperasyonFiltre })));
+const IstasyonFiltre = lazyScreen(() => signedInScreens().then((s) => ({ default: s.IstasyonFiltre })));
+const IstasyonListe = lazyScreen(() => signedInScreens().then((s) => ({ default: s.IstasyonListe })));
+const KontrolForm = lazyScreen(() => signedInScreens().then((s) => ({ default: s.KontrolForm })));
 
 const LAZY_SCREENS = [
   MainMenu,
@@ -129,7 +137,8 @@ function documentTitle(options: Record<string, unknown> | undefined): string {
 }
 
 export default function AppContainer() {
-  React.useEffect(() => prefetchScreens(LAZY_SCREENS), []);
+  React.useEffect(() => prefetchScreens([...LAZY_SCREENS, { preload: preloadDateChooser }]), []);
+  React.useEffect(() => startWebShell(), []);
   return (
     <RootBoundary>
     <UiRoot>

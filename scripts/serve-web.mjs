@@ -3,6 +3,10 @@
 //   node scripts/serve-web.mjs --port 8080 --dir dist [--host 127.0.0.1]
 // Unknown paths without a file behind them get index.html, so every screen
 // address of the client can be reloaded. Paths never leave the served folder.
+// A file's pre-compressed copy (file.br, file.gz, written by the export) is
+// sent when the browser accepts it. Files whose name carries a content hash
+// are cached for good; index.html, the service worker and the manifest are
+// checked again on every start (ETag).
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -55,6 +59,30 @@ export function resolveUnder(root, urlPath) {
   return full;
 }
 
+/** Hashed bundle and asset names (`index-<hash>.js`, `font.<hash>.ttf`): their content never changes. */
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+/** The Cache-Control header for a served file. */
+export function cacheControl(file) {
+  const base = path.basename(file);
+  if (HASHED.test(base)) return 'public, max-age=31536000, immutable';
+  if (base === 'index.html' || base === 'sw.js' || base.endsWith('.webmanifest')) return 'no-cache';
+  return 'public, max-age=3600';
+}
+
+/** The encodings the request accepts, read from Accept-Encoding (q=0 refuses one). */
+export function acceptedEncodings(header) {
+  const accepted = new Set();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q !== undefined && !(Number(q.slice(2)) > 0)) continue;
+    accepted.add(name);
+  }
+  return accepted;
+}
+
 async function isFile(p) {
   try {
     return (await fs.stat(p)).isFile();
@@ -88,17 +116,41 @@ export function createServer(dir) {
         return;
       }
     }
-    const stat = await fs.stat(file);
-    res.writeHead(200, {
+    // The pre-compressed copy the browser takes, best first.
+    const accepted = acceptedEncodings(req.headers['accept-encoding']);
+    let body = file;
+    let encoding = null;
+    for (const [name, ext] of [
+      ['br', '.br'],
+      ['gzip', '.gz'],
+    ]) {
+      if ((accepted.has(name) || accepted.has('*')) && (await isFile(file + ext))) {
+        body = file + ext;
+        encoding = name;
+        break;
+      }
+    }
+    const stat = await fs.stat(body);
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? '-' + encoding : ''}"`;
+    const headers = {
       'Content-Type': mimeType(file),
-      'Content-Length': stat.size,
-      'Cache-Control': file === index ? 'no-cache' : 'public, max-age=3600',
-    });
+      'Cache-Control': cacheControl(file),
+      ETag: etag,
+      Vary: 'Accept-Encoding',
+    };
+    if (encoding) headers['Content-Encoding'] = encoding;
+    const match = req.headers['if-none-match'];
+    if (match && match.split(',').some((t) => t.trim() === etag)) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    headers['Content-Length'] = stat.size;
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
-    createReadStream(file).pipe(res);
+    createReadStream(body).pipe(res);
   });
 }
 

@@ -1,9 +1,10 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { AccessibilityActionEvent, StyleProp, ViewStyle } from 'react-native';
-import type { SwipeableMethods, SwipeableProps } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { fetchSwipeable, loadedSwipeable, type SwipeableComponent } from './swipeableCode';
 import { NO_SELECT } from './theme';
 
 export interface SwipeRowAction {
@@ -56,30 +57,41 @@ export function createSwipeGroupController(): SwipeGroupController {
   };
 }
 
-type SwipeableComponent = React.ComponentType<SwipeableProps>;
-let swipeable: SwipeableComponent | undefined;
-
 // Not loaded by importing the kit, so that code which only imports it (screens
-// without rows, their tests) never starts the animation runtime. The UI root
-// preloads it once the client is idle after start-up (preloadSwipeRow), which
-// keeps that load off the first paint of the first list; a row drawn before
-// that loads it itself.
-function loadSwipeable(): SwipeableComponent {
-  if (!swipeable) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const mod = require('react-native-gesture-handler/ReanimatedSwipeable') as typeof import('react-native-gesture-handler/ReanimatedSwipeable');
-    swipeable = mod.default as unknown as SwipeableComponent;
-  }
-  return swipeable;
-}
+// without rows, their tests) never starts the animation runtime; in the web
+// build it is a chunk of its own (swipeableCode). The UI root preloads it once
+// the client is idle after start-up (preloadSwipeRow), which keeps that load
+// off the first paint of the first list; a row drawn before that loads it itself.
 
 /** Loads the sliding row's gesture and animation code ahead of the first row. */
-export function preloadSwipeRow(): void {
-  try {
-    loadSwipeable();
-  } catch {
-    // Nothing is lost: the first row loads it again and fails there visibly.
-  }
+export function preloadSwipeRow(): Promise<void> {
+  return fetchSwipeable().then(
+    () => undefined,
+    () => undefined, // Nothing is lost: the first row asks again.
+  );
+}
+
+/** The sliding code, for a screen that must not open before its rows can slide; fails when it cannot be fetched. */
+export function loadSwipeRow(): Promise<void> {
+  return fetchSwipeable().then(() => undefined);
+}
+
+/** The sliding code once it is there; the row draws again when it arrives. */
+function useSwipeable(): SwipeableComponent | undefined {
+  const [, setArrived] = useState(false);
+  const ready = loadedSwipeable();
+  useEffect(() => {
+    if (ready) return undefined;
+    let alive = true;
+    fetchSwipeable().then(
+      () => alive && setArrived(true),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [ready]);
+  return ready;
 }
 
 type IdleGlobal = {
@@ -195,7 +207,14 @@ export function SwipeRow({ actions, children, actionWidth = 104, style, testID }
   const closed = useCallback(() => group?.closed(handle), [group, handle]);
   const containerStyle = useMemo(() => [NO_SELECT, style], [style]);
 
-  const ReanimatedSwipeable = loadSwipeable();
+  const ReanimatedSwipeable = useSwipeable();
+  const content = (
+    <View accessibilityActions={accessibilityActions} onAccessibilityAction={onAccessibilityAction} style={NO_SELECT}>
+      {children}
+    </View>
+  );
+  // Until the sliding code is there the row is drawn in place, not yet sliding.
+  if (!ReanimatedSwipeable) return <View style={containerStyle} testID={testID}>{content}</View>;
   return (
     <ReanimatedSwipeable
       ref={ref}
@@ -209,9 +228,7 @@ export function SwipeRow({ actions, children, actionWidth = 104, style, testID }
       onSwipeableClose={closed}
       containerStyle={containerStyle}
     >
-      <View accessibilityActions={accessibilityActions} onAccessibilityAction={onAccessibilityAction} style={NO_SELECT}>
-        {children}
-      </View>
+      {content}
     </ReanimatedSwipeable>
   );
 }

@@ -16,9 +16,14 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import type { DOMProps } from 'expo/dom';
 import * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
-import 'pdfjs-dist/legacy/build/pdf.worker.min.mjs';
+import { WorkerMessageHandler } from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs';
 
 import { base64ToBytes, pageLayout } from './pdfData';
+
+// Taken by value (not as a bare side-effect import), so that a bundler which
+// drops unused modules keeps it; pdf.js looks for it on globalThis.pdfjsWorker.
+const pdfGlobal = globalThis as { pdfjsWorker?: { WorkerMessageHandler: unknown } };
+pdfGlobal.pdfjsWorker ??= { WorkerMessageHandler };
 
 type PdfDocument = Awaited<ReturnType<typeof pdfjs.getDocument>['promise']>;
 

@@ -1,0 +1,107 @@
+#!/usr/bin/env node
+// Finishes a web export for serving (run by export-web.mjs after `expo export`):
+//   node scripts/web-shell.mjs <export folder>
+// 1. sw.js: a service worker that precaches the app shell (index.html, the
+//    hashed bundles, fonts, pictures, the manifest and icons) so that the
+//    client starts without the network after the first visit. Addresses of
+//    screens get the precached index.html. Nothing else is cached: requests to
+//    the ZEPTA server (another origin) pass straight through.
+// 2. Pre-compressed copies next to each text file (.br and .gz) for the static
+//    server to send as they are.
+import { promises as fs } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+import { generateSW } from 'workbox-build';
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** File kinds worth compressing; fonts compress well too, pictures and wasm already are or gain little. */
+export const COMPRESSIBLE = /\.(js|mjs|html|css|json|webmanifest|svg|ttf|otf|txt|map|wasm)$/i;
+/** Files that are never worth a compressed copy. */
+const MIN_BYTES = 1024;
+
+/** Export bundles and assets carry a content hash in their name: the URL alone names their version. */
+export const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+export async function writeServiceWorker(dir) {
+  const { count, size, warnings } = await generateSW({
+    swDest: path.join(dir, 'sw.js'),
+    globDirectory: dir,
+    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,wasm,webmanifest}'],
+    globIgnores: ['sw.js', '**/*.map', '**/*.br', '**/*.gz', 'metadata.json'],
+    // pdf.js is ~2 MB; the shell must hold it to open drawings offline.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    dontCacheBustURLsMatching: HASHED,
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/api\//i, /^\/__/],
+    // A new export waits until the page lets it take over (the user is told),
+    // so one page never runs old and new files side by side.
+    skipWaiting: false,
+    clientsClaim: false,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const w of warnings) console.warn(w);
+  return { count, size };
+}
+
+async function* walk(dir) {
+  for (const entry of await fs.readdir(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* walk(full);
+    else yield full;
+  }
+}
+
+export async function precompress(dir) {
+  const jobs = [];
+  for await (const file of walk(dir)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    jobs.push(
+      (async () => {
+        const body = await fs.readFile(file);
+        if (body.length < MIN_BYTES) return 0;
+        const [br, gz] = await Promise.all([
+          brotli(body, {
+            params: {
+              [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+            },
+          }),
+          gzip(body, { level: 9 }),
+        ]);
+        // A copy that is not smaller is left out; the server then sends the file itself.
+        if (br.length < body.length) await fs.writeFile(file + '.br', br);
+        if (gz.length < body.length) await fs.writeFile(file + '.gz', gz);
+        return 1;
+      })(),
+    );
+  }
+  return (await Promise.all(jobs)).reduce((a, b) => a + b, 0);
+}
+
+export async function finishWebExport(dir) {
+  // Copies of an earlier run in the same folder would be served for new files.
+  for await (const file of walk(dir)) if (/\.(br|gz)$/.test(file)) await fs.rm(file);
+  const sw = await writeServiceWorker(dir);
+  const compressed = await precompress(dir);
+  console.log(`Web shell: ${sw.count} files precached (${(sw.size / 1024 / 1024).toFixed(1)} MB), ${compressed} files pre-compressed.`);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const dir = process.argv[2];
+  if (!dir) {
+    console.error('usage: node scripts/web-shell.mjs <export folder>');
+    process.exit(2);
+  }
+  finishWebExport(path.resolve(dir)).catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
