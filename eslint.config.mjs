@@ -5,7 +5,7 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', '.expo/', 'test-results/', 'playwright-report/', 'e2e-output/', 'public/', 'bench/results/'],
+    ignores: ['node_modules/', 'dist/', 'dist-*/', 'test-results-*/', 'bench-results-*/', '.expo/', 'test-results/', 'playwright-report/', 'e2e-output/', 'public/', 'bench/results/'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
