@@ -47,11 +47,20 @@ test.describe('main menu', () => {
     }
   });
 
-  test('tiles whose sections are not available yet say so and stay on the menu', async ({ app, page }) => {
+  test('"Kontrol Formları", "Operasyonlar" and "İstasyonlar" open their sections; the browser Back returns to the menu', async ({
+    app,
+    page,
+  }) => {
     await app.signIn();
-    for (const name of ['Kontrol Formları', 'Operasyonlar', 'İstasyonlar']) {
+    for (const [name, address] of [
+      ['Kontrol Formları', /\/kontrol$/],
+      ['Operasyonlar', /\/operasyonlar$/],
+      ['İstasyonlar', /\/istasyonlar$/],
+    ] as const) {
       await page.getByRole('button', { name, exact: true }).click();
-      await app.expectAlert('Dikkat', 'Bu bölüm henüz kullanıma açılmadı.');
+      await expect(page).toHaveURL(address);
+      await expect(page.getByText('Bu bölüm henüz kullanıma açılmadı.')).toHaveCount(0);
+      await page.goBack();
       await expect(page).toHaveURL(/\/menu$/);
     }
   });
