@@ -3,7 +3,7 @@
 // "Kaydet" in the header bar. Leaving with counts or edits not yet saved asks first.
 import { usePreventRemove } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -17,6 +17,7 @@ import { KONTROL_FORM_TURU, type Paket, type SevkSatiri as Line } from './kontro
 import { PaketKarti } from './PaketKarti';
 import { SayimSayfasi } from './SayimSayfasi';
 import { SevkSatiri } from './SevkSatiri';
+import { useFormStore } from './formStore';
 import { useKontrolForm } from './useKontrolForm';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'ListeKontrolForm'>;
@@ -26,7 +27,8 @@ export const LEAVE_QUESTION = 'Kaydedilmemiş sayımlar ve değişiklikler var; 
 export default function ListeKontrolForm({ navigation, route }: Props) {
   const params = route.params ?? {};
   const form = useKontrolForm(params);
-  const { state, save, saving, dirty } = form;
+  const { state, save, saving } = form;
+  const dirty = useFormStore(form.store, (d) => d.version !== d.savedVersion);
   const paketleme = params.kontrolFormTuruSecimi === KONTROL_FORM_TURU.PAKETLEME;
   const uretim = params.uretimId !== undefined && params.uretimId !== null && String(params.uretimId) !== '';
   const [tab, setTab] = useState(0);
@@ -63,36 +65,16 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
     ]);
   });
 
-  const { sevk, paket, son, canApprove, setSevkCount, setOnay, setPaketCount } = form;
   // Read at the tap, so the rows keep one function while their counts change.
-  const sevkRef = useRef(sevk);
-  sevkRef.current = sevk;
   const docsSubmit = docs.submit;
+  const store = form.store;
   const openDocuments = useCallback(
     (position: number) => {
-      const line = sevkRef.current[position];
+      const line = store.get().sevk[position];
       if (!line) return;
       void docsSubmit(() => malzemeResimleriniGoster(navigation, line.uretimId, malzemeResimTuru(line.tur), line.malzemeId));
     },
-    [navigation, docsSubmit],
-  );
-  const renderSevk = useCallback(
-    (line: Line, position: number) => (
-      <SevkSatiri
-        line={line}
-        position={position}
-        last={position === son}
-        canApprove={canApprove}
-        onCount={setSevkCount}
-        onApprove={setOnay}
-        onDocuments={openDocuments}
-      />
-    ),
-    [son, canApprove, setSevkCount, setOnay, openDocuments],
-  );
-  const renderPaket = useCallback(
-    (p: Paket, position: number) => <PaketKarti paket={p} position={position} onCount={setPaketCount} />,
-    [setPaketCount],
+    [navigation, docsSubmit, store],
   );
 
   const pages = useMemo(
@@ -107,38 +89,13 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
   const renderPage = (key: string) => {
     switch (key) {
       case 'genel':
-        return <GenelBilgiler bilgiler={form.bilgiler} uretim={uretim} setBilgi={form.setBilgi} />;
+        return <GenelSayfa form={form} uretim={uretim} />;
       case 'kargo':
-        return <KargoBilgileri bilgiler={form.bilgiler} setBilgi={form.setBilgi} />;
+        return <KargoSayfa form={form} />;
       case 'sevk':
-        return (
-          <SayimSayfasi
-            items={sevk}
-            rowHeight={SEVK_ROW_HEIGHT}
-            renderRow={renderSevk}
-            index={form.sevkIndex}
-            scan={form.scanSevk}
-            carpan={form.carpan}
-            onCarpan={form.setCarpan}
-            extraData={son}
-            label="Barkod"
-            active={tab === 1}
-          />
-        );
+        return <SevkSayfasi form={form} active={tab === 1} onDocuments={openDocuments} />;
       default:
-        return (
-          <SayimSayfasi
-            items={paket}
-            rowHeight={PAKET_ROW_HEIGHT}
-            renderRow={renderPaket}
-            index={form.paketIndex}
-            scan={form.scanPaket}
-            carpan={form.carpanPaket}
-            onCarpan={form.setCarpanPaket}
-            label="Paket Barkod"
-            active={tab === 1}
-          />
-        );
+        return <PaketSayfasi form={form} active={tab === 1} />;
     }
   };
 
@@ -165,6 +122,76 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
       <TabPages pages={pages} renderPage={renderPage} index={tab} onIndexChange={setTab} />
       <BusyOverlay visible={saving} text="Kaydediliyor..." />
     </View>
+  );
+}
+
+type Form = ReturnType<typeof useKontrolForm>;
+
+function GenelSayfa({ form, uretim }: { form: Form; uretim: boolean }) {
+  const bilgiler = useFormStore(form.store, (d) => d.bilgiler);
+  return <GenelBilgiler bilgiler={bilgiler} uretim={uretim} setBilgi={form.setBilgi} />;
+}
+
+function KargoSayfa({ form }: { form: Form }) {
+  const bilgiler = useFormStore(form.store, (d) => d.bilgiler);
+  return <KargoBilgileri bilgiler={bilgiler} setBilgi={form.setBilgi} />;
+}
+
+function SevkSayfasi({ form, active, onDocuments }: { form: Form; active: boolean; onDocuments: (position: number) => void }) {
+  const sevk = useFormStore(form.store, (d) => d.sevk);
+  const son = useFormStore(form.store, (d) => d.son);
+  const carpan = useFormStore(form.store, (d) => d.carpan);
+  const { canApprove, setSevkCount, setOnay } = form;
+  const renderRow = useCallback(
+    (line: Line, position: number) => (
+      <SevkSatiri
+        line={line}
+        position={position}
+        last={position === son}
+        canApprove={canApprove}
+        onCount={setSevkCount}
+        onApprove={setOnay}
+        onDocuments={onDocuments}
+      />
+    ),
+    [son, canApprove, setSevkCount, setOnay, onDocuments],
+  );
+  return (
+    <SayimSayfasi
+      items={sevk}
+      rowHeight={SEVK_ROW_HEIGHT}
+      renderRow={renderRow}
+      index={form.sevkIndex}
+      scan={form.scanSevk}
+      carpan={carpan}
+      onCarpan={form.setCarpan}
+      extraData={son}
+      label="Barkod"
+      active={active}
+    />
+  );
+}
+
+function PaketSayfasi({ form, active }: { form: Form; active: boolean }) {
+  const paket = useFormStore(form.store, (d) => d.paket);
+  const carpan = useFormStore(form.store, (d) => d.carpanPaket);
+  const { setPaketCount } = form;
+  const renderRow = useCallback(
+    (p: Paket, position: number) => <PaketKarti paket={p} position={position} onCount={setPaketCount} />,
+    [setPaketCount],
+  );
+  return (
+    <SayimSayfasi
+      items={paket}
+      rowHeight={PAKET_ROW_HEIGHT}
+      renderRow={renderRow}
+      index={form.paketIndex}
+      scan={form.scanPaket}
+      carpan={carpan}
+      onCarpan={form.setCarpanPaket}
+      label="Paket Barkod"
+      active={active}
+    />
   );
 }
 

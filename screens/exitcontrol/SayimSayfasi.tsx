@@ -64,9 +64,11 @@ export function SayimSayfasi<T>({ items, rowHeight, renderRow, index, scan, carp
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={5}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        // A scan jumps the list far away: the rows there are drawn at once, not after a batching pause.
+        updateCellsBatchingPeriod={0}
+        windowSize={3}
         keyboardShouldPersistTaps="handled"
         testID="sayim-listesi"
       />

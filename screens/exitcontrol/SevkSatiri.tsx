@@ -1,7 +1,7 @@
 // One shipment line row of "Sevk", exactly SEVK_ROW_HEIGHT tall so the list can
 // scroll to any row by its position alone. Drawn again only when its line, its
 // last-scanned mark or the approval right changes.
-import React, { memo } from 'react';
+import React, { memo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -27,6 +27,10 @@ function SevkSatiriRow({ line, position, last, canApprove, onCount, onApprove, o
   const state = countState(line.kontrolEdilenMiktar, line.miktar);
   const c = COUNT_COLORS[state];
   const no = position + 1;
+  // The count input and the approval box keep the functions they were created
+  // with; a list that reuses a row for another line must still count on that line.
+  const at = useRef(position);
+  at.current = position;
   return (
     <View style={styles.slot}>
       <View testID={`sevk-${no}`} style={[styles.card, { backgroundColor: c.background, borderColor: last ? LAST_SCANNED_BORDER : c.border }, last && styles.lastCard]}>
@@ -60,14 +64,14 @@ function SevkSatiriRow({ line, position, last, canApprove, onCount, onApprove, o
           <Text style={styles.bold}>Üretilen Miktar:</Text>
           <DecimalInput
             value={line.kontrolEdilenMiktar}
-            onChange={(n) => onCount(position, n)}
+            onChange={(n) => onCount(at.current, n)}
             style={styles.count}
             accessibilityLabel={`Satır ${no} miktar`}
           />
           {canApprove ? (
             <CheckBox
               value={line.onay}
-              onChange={(v) => onApprove(position, isCheckBoxYes(v))}
+              onChange={(v) => onApprove(at.current, isCheckBoxYes(v))}
               accessibilityLabel={`Satır ${no} onay`}
               size={32}
               style={styles.check}

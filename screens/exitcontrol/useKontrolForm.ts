@@ -6,13 +6,14 @@
 // two scans that arrive before a redraw both see the counts of the one before,
 // and a scan replaces only the record of the line it counted, so only that row
 // draws again.
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiClient, Yetki } from '../../api/ApiClient';
 import { failureText, joinText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { useAlive, useLatest, useSubmit } from '../../common/requests';
 import { alertAsync, showAlert } from '../../common/ui';
+import { FormStore, type FormData } from './formStore';
 import { addCount, buildBarcodeIndex, pickPosition, type BarcodeIndex } from './barcode';
 import {
   buildSaveRecord,
@@ -37,20 +38,6 @@ export type KontrolFormState =
   | { kind: 'failed'; message: string }
   | { kind: 'ready' };
 
-interface Store {
-  bilgiler: FormBilgileri;
-  sevk: SevkSatiri[];
-  paket: Paket[];
-  /** The line the last scan counted. */
-  son: number | undefined;
-  /** Raised by every change of a count or a field. */
-  version: number;
-  /** The version the last successful save sent. */
-  savedVersion: number;
-}
-
-const EMPTY_BILGILER: FormBilgileri = readForm({}).bilgiler;
-
 export const SAVE_FAILED = 'Form kaydedilemedi.';
 export const LOAD_FAILED = 'Kontrol formu oluşturulamadı.';
 
@@ -70,20 +57,11 @@ export function useKontrolForm(params: KontrolFormParams) {
   const [state, setState] = useState<KontrolFormState>(() =>
     problem ? { kind: 'invalid', problem } : { kind: 'loading' },
   );
-  const store = useRef<Store>({
-    bilgiler: EMPTY_BILGILER,
-    sevk: [],
-    paket: [],
-    son: undefined,
-    version: 0,
-    savedVersion: 0,
-  });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const store = useRef<FormStore | null>(null);
+  if (store.current === null) store.current = new FormStore();
+  const form = store.current;
   const [sevkIndex, setSevkIndex] = useState<BarcodeIndex>(() => buildBarcodeIndex([]));
   const [paketIndex, setPaketIndex] = useState<BarcodeIndex>(() => buildBarcodeIndex([]));
-  const [carpan, setCarpanState] = useState(1);
-  const [carpanPaket, setCarpanPaketState] = useState(1);
-  const carpanRef = useRef({ sevk: 1, paket: 1 });
   const { run } = useLatest();
   const { submit } = useSubmit();
   // The save request itself (not the question before it) is drawn as saving.
@@ -108,12 +86,12 @@ export function useKontrolForm(params: KontrolFormParams) {
       return;
     }
     if (outcome.kind !== 'done') return;
-    const form = readForm(outcome.value.data);
-    store.current = { bilgiler: form.bilgiler, sevk: form.sevk, paket: form.paket, son: undefined, version: 0, savedVersion: 0 };
-    setSevkIndex(buildBarcodeIndex(form.sevk.map((l) => l.barkodlar)));
-    setPaketIndex(buildBarcodeIndex(form.paket.map(paketBarkodlari)));
+    const read = readForm(outcome.value.data);
+    form.set({ bilgiler: read.bilgiler, sevk: read.sevk, paket: read.paket, son: undefined, version: 0, savedVersion: 0 }, false);
+    setSevkIndex(buildBarcodeIndex(read.sevk.map((l) => l.barkodlar)));
+    setPaketIndex(buildBarcodeIndex(read.paket.map(paketBarkodlari)));
     setState({ kind: 'ready' });
-  }, [problem, run, modul, referans, kontrolBirimi]);
+  }, [problem, run, modul, referans, kontrolBirimi, form]);
 
   useEffect(() => {
     if (problem) showAlert(problem.title, problem.message);
@@ -122,25 +100,15 @@ export function useKontrolForm(params: KontrolFormParams) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const change = useCallback((next: Partial<Store>) => {
-    const s = store.current;
-    store.current = { ...s, ...next, version: s.version + 1 };
-    redraw();
-  }, []);
-
-  const setCarpan = useCallback((n: number) => {
-    carpanRef.current.sevk = n;
-    setCarpanState(n);
-  }, []);
-  const setCarpanPaket = useCallback((n: number) => {
-    carpanRef.current.paket = n;
-    setCarpanPaketState(n);
-  }, []);
+  const change = useCallback((next: Partial<FormData>) => form.set(next), [form]);
+  // The multipliers are no edit of the form.
+  const setCarpan = useCallback((n: number) => form.set({ carpan: n }, false), [form]);
+  const setCarpanPaket = useCallback((n: number) => form.set({ carpanPaket: n }, false), [form]);
 
   /** A scanned barcode of "Sevk": counts the line it belongs to; undefined when it belongs to none. */
   const scanSevk = useCallback(
     (code: string): ScanResult | undefined => {
-      const s = store.current;
+      const s = form.get();
       const picked = pickPosition(sevkIndex.positions(code), (p) => {
         const l = s.sevk[p] as SevkSatiri;
         return l.kontrolEdilenMiktar < l.miktar;
@@ -148,18 +116,17 @@ export function useKontrolForm(params: KontrolFormParams) {
       if (!picked) return undefined;
       const sevk = s.sevk.slice();
       const line = sevk[picked.position] as SevkSatiri;
-      sevk[picked.position] = { ...line, kontrolEdilenMiktar: addCount(line.kontrolEdilenMiktar, carpanRef.current.sevk) };
-      change({ sevk, son: picked.position });
-      setCarpan(1);
+      sevk[picked.position] = { ...line, kontrolEdilenMiktar: addCount(line.kontrolEdilenMiktar, s.carpan) };
+      change({ sevk, son: picked.position, carpan: 1 });
       return { position: picked.position, warning: picked.over ? "'" + code + "' barkodu kontrol sınırını aştı." : undefined };
     },
-    [sevkIndex, change, setCarpan],
+    [sevkIndex, change, form],
   );
 
   /** A scanned barcode of "Paketleme". */
   const scanPaket = useCallback(
     (code: string): ScanResult | undefined => {
-      const s = store.current;
+      const s = form.get();
       const picked = pickPosition(paketIndex.positions(code), (p) => {
         const k = s.paket[p] as Paket;
         return k.kontrolMiktari < paketLimiti(k);
@@ -167,75 +134,74 @@ export function useKontrolForm(params: KontrolFormParams) {
       if (!picked) return undefined;
       const paket = s.paket.slice();
       const k = paket[picked.position] as Paket;
-      paket[picked.position] = { ...k, kontrolMiktari: addCount(k.kontrolMiktari, carpanRef.current.paket) };
-      change({ paket });
-      setCarpanPaket(1);
+      paket[picked.position] = { ...k, kontrolMiktari: addCount(k.kontrolMiktari, s.carpanPaket) };
+      change({ paket, carpanPaket: 1 });
       return {
         position: picked.position,
         warning: picked.over ? "'" + code + "' barkodlu paket kontrol sınırını aştı." : undefined,
       };
     },
-    [paketIndex, change, setCarpanPaket],
+    [paketIndex, change, form],
   );
 
   /** A count typed by hand: a count that differs from the quantity clears the approval. */
   const setSevkCount = useCallback(
     (position: number, n: number) => {
-      const s = store.current;
+      const s = form.get();
       const line = s.sevk[position];
       if (!line || line.kontrolEdilenMiktar === n) return;
       const sevk = s.sevk.slice();
       sevk[position] = { ...line, kontrolEdilenMiktar: n, onay: n === line.miktar ? line.onay : false };
       change({ sevk });
     },
-    [change],
+    [change, form],
   );
 
   /** Approval: an approved line takes its quantity as its count. */
   const setOnay = useCallback(
     (position: number, onay: boolean) => {
-      const s = store.current;
+      const s = form.get();
       const line = s.sevk[position];
       if (!line) return;
       const sevk = s.sevk.slice();
       sevk[position] = { ...line, onay, kontrolEdilenMiktar: onay ? line.miktar : line.kontrolEdilenMiktar };
       change({ sevk });
     },
-    [change],
+    [change, form],
   );
 
   const setPaketCount = useCallback(
     (position: number, n: number) => {
-      const s = store.current;
+      const s = form.get();
       const k = s.paket[position];
       if (!k || k.kontrolMiktari === n) return;
       const paket = s.paket.slice();
       paket[position] = { ...k, kontrolMiktari: n };
       change({ paket });
     },
-    [change],
+    [change, form],
   );
 
   const setBilgi = useCallback(
     <K extends keyof FormBilgileri>(key: K, value: FormBilgileri[K]) => {
-      const s = store.current;
+      const s = form.get();
       if (s.bilgiler[key] === value) return;
       change({ bilgiler: { ...s.bilgiler, [key]: value } });
     },
-    [change],
+    [change, form],
   );
 
   /** "Kaydet": nothing while the form is not there; refused while a save (or its question) runs. */
   const save = useCallback(async () => {
     if (state.kind !== 'ready') return;
     const outcome = await submit(async () => {
-      const before = store.current;
+      const before = form.get();
       const question = uncheckedQuestion(uncheckedCounts(before.sevk, before.paket));
       if (question !== undefined) {
         const answer = await alertAsync('Dikkat', question, [{ text: 'Evet' }, { text: 'Hayır', style: 'cancel' }]);
         if (answer !== 0) return undefined;
       }
-      const s = store.current;
+      const s = form.get();
       const record = buildSaveRecord({
         modul,
         formTanimiId,
@@ -266,25 +232,17 @@ export function useKontrolForm(params: KontrolFormParams) {
       showAlert('Hata', message === '' ? SAVE_FAILED : message);
       return;
     }
-    store.current = { ...store.current, savedVersion: Math.max(store.current.savedVersion, version) };
-    redraw();
+    form.set({ savedVersion: Math.max(form.get().savedVersion, version) }, false);
     showAlert('Başarılı', 'Başarılı bir şekilde ekledi');
-  }, [state.kind, submit, alive, modul, formTanimiId, referans]);
+  }, [state.kind, submit, alive, modul, formTanimiId, referans, form]);
 
-  const s = store.current;
   return {
     state,
     modul,
     retry: load,
-    bilgiler: s.bilgiler,
-    sevk: s.sevk,
-    paket: s.paket,
-    son: s.son,
-    dirty: s.version !== s.savedVersion,
+    store: form,
     sevkIndex,
     paketIndex,
-    carpan,
-    carpanPaket,
     setCarpan,
     setCarpanPaket,
     scanSevk,
