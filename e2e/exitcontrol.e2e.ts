@@ -276,3 +276,91 @@ test('leaving with unsaved counts asks; "Hayır" keeps every count, "Evet" leave
   await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Evet');
   await expect(page.getByRole('button', { name: 'Seç', exact: true }).first()).toBeVisible();
 });
+
+test('form choice: a type without definitions refuses to go on; another type takes its first definition', async ({ page, app }) => {
+  await app.signIn();
+  await openKind(page, '(Üretim)');
+  await page.getByLabel('Form Türü', { exact: true }).click();
+  await page.getByText('GKF - Giriş Kontrol Formu (tanımsız)', { exact: true }).click();
+  await page.getByRole('button', { name: 'Sipariş Seç', exact: true }).click();
+  await app.expectAlert('Dikkat', 'Form tanımı seçilmelidir.');
+  await page.getByLabel('Form Türü', { exact: true }).click();
+  await page.getByText('PKF - Paketleme Kontrol Formu', { exact: true }).click();
+  await expect(page.getByLabel('Form Tanımı', { exact: true })).toContainText('Koli Kapama Kontrolü');
+  await page.getByRole('button', { name: 'Üretim Seç', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Listele', exact: true })).toBeVisible();
+});
+
+test('control units: "Sarf" asks for 1 on both lists and builds the form with 1; an empty answer says so', async ({ page, app, sim }) => {
+  await app.signIn();
+  await openKind(page, '(Üretim)');
+  await page.getByRole('button', { name: 'Üretim Seç', exact: true }).click();
+  await page.getByRole('button', { name: 'Sarf', exact: true }).click();
+  await page.getByRole('button', { name: 'Listele', exact: true }).click();
+  await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
+  await expect(page.getByRole('tab', { name: 'Sevk' })).toBeVisible();
+  const reqs = await sim.requests();
+  const list = reqs.find((r) => r.path.startsWith('/api/uretim/') && JSON.stringify(r.query).includes('kontrolBirimi'));
+  expect(JSON.stringify(list?.query)).toMatch(/kontrolBirimi=1/);
+  expect(JSON.stringify((await formRequest(sim))?.query)).toMatch(/modul=1.*tur=1|tur=1.*modul=1/);
+
+  // back to the order filter: "Mamul" and a number that matches nothing
+  await page.getByRole('button', { name: 'Geri dön' }).click();
+  await page.getByRole('button', { name: 'Geri dön' }).click();
+  await page.getByRole('button', { name: 'Geri dön' }).click();
+  await page.getByRole('button', { name: 'Sipariş Seç', exact: true }).click();
+  await page.getByRole('button', { name: 'Mamul', exact: true }).click();
+  await page.getByLabel('Sipariş No', { exact: true }).pressSequentially('YOK-1');
+  await page.getByRole('button', { name: 'Listele', exact: true }).click();
+  await expect(page.getByText('Herhangi bir sipariş bulunamadı.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Seç', exact: true })).toHaveCount(0);
+  const orders = (await sim.requests()).filter((r) => r.path.startsWith('/api/plvsiparis/')).pop();
+  expect(JSON.stringify(orders?.query)).toMatch(/kontrolBirimi=2/);
+});
+
+test('a form that cannot be built says why and is built on "Tekrar Dene"; cargo numbers typed key by key are saved', async ({ page, app, sim }) => {
+  await sim.fault({ path: '^/api/kontrolform/olustur', method: 'GET', status: 500, body: '{"message":"Sunucu hatası"}', times: 1 });
+  await app.signIn();
+  await openKind(page, '(Paketleme)');
+  await page.getByRole('button', { name: 'Sipariş Seç', exact: true }).click();
+  await page.getByRole('button', { name: 'Listele', exact: true }).click();
+  await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
+  await app.expectAlert('Hata');
+  await page.getByRole('button', { name: 'Tekrar Dene', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Paketleme' })).toBeVisible();
+  expect(JSON.stringify((await formRequest(sim))?.query)).toMatch(/modul=2/);
+
+  await page.getByRole('tab', { name: 'Kargo Bilgileri' }).click();
+  const net = page.getByLabel('Net Ağırlık', { exact: true });
+  await net.click();
+  await net.press('ControlOrMeta+a');
+  await net.pressSequentially('12,5');
+  await expect(net).toHaveValue('12,5');
+  await page.getByRole('button', { name: 'Kaydet', exact: true }).click();
+  // both lists are examined, also the lines of the page that is not shown
+  await app.expectAlert(
+    'Dikkat',
+    /Kontrolü tamamlanmamış 5 adet malzeme bulunmaktadır\.\s+Kontrolü tamamlanmamış 3 adet paket bulunmaktadır\./,
+    'Evet',
+  );
+  await app.expectAlert('Başarılı', 'Başarılı bir şekilde ekledi');
+  const post = (await sim.requests()).find((r) => r.method === 'POST' && r.path === '/api/kontrolform/');
+  const body = JSON.parse(String(post?.body)) as { modul: number; kargoNetAgirlik: number; paketler: unknown[] };
+  expect(body).toMatchObject({ modul: 2, kargoNetAgirlik: 12.5 });
+  expect(body.paketler).toHaveLength(4);
+});
+
+test('going back while the form is being built leaves quietly; the late answer changes nothing', async ({ page, app, sim }) => {
+  await app.signIn();
+  await openKind(page, '(Üretim)');
+  await page.getByRole('button', { name: 'Sipariş Seç', exact: true }).click();
+  await page.getByRole('button', { name: 'Listele', exact: true }).click();
+  await sim.fault({ path: '^/api/kontrolform/olustur', method: 'GET', delayMs: 1500, times: 1 });
+  await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
+  await expect(page.getByRole('progressbar').or(page.getByLabel('Yükleniyor')).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Geri dön' }).click();
+  await expect(page.getByRole('button', { name: 'Seç', exact: true }).first()).toBeVisible();
+  await page.waitForTimeout(1800);
+  await expect(app.alert()).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Seç', exact: true }).first()).toBeVisible();
+});
