@@ -143,3 +143,24 @@ test('the partial production entries stay between openings until the next load',
   await openPartial(0);
   expect(screen.getByLabelText('Açıklama').props.value).toBe('');
 });
+
+test('a status change moves the card without a load; a load with the same statuses shows the new records', async () => {
+  const list = jest
+    .spyOn(ApiClient.prototype, 'istasyonaAitOperasyonlar')
+    .mockResolvedValueOnce(ok([{ ...op(1, 0), mamulUretilenMiktar: 4 }, op(2, 0)]))
+    .mockResolvedValueOnce(ok([{ ...op(1, 0), mamulUretilenMiktar: 14 }, op(2, 0)]));
+  jest.spyOn(ApiClient.prototype, 'gerekceAl').mockResolvedValue(ok([]));
+  jest.spyOn(ApiClient.prototype, 'uretimOperasyonDurumuGuncelle').mockResolvedValue(ok(true));
+  show();
+  await act(async () => {});
+  expect(screen.getAllByTestId('uretilen-miktar')[0]!.props.children).toBe('4');
+  await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Durum: Beklemede' })[1]!));
+  await press('Başlat');
+  expect(screen.getByRole('tab', { name: 'Başladı' })).toBeTruthy();
+  expect(screen.getAllByRole('button', { name: 'Durum: Beklemede' })).toHaveLength(1);
+  expect(list).toHaveBeenCalledTimes(1);
+
+  await press('Yenile');
+  expect(screen.queryByRole('tab', { name: 'Başladı' })).toBeNull();
+  expect(screen.getAllByTestId('uretilen-miktar')[0]!.props.children).toBe('14');
+});

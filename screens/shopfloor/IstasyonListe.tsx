@@ -14,6 +14,7 @@ import { OperationCard, WaitingCard, type CardActions } from './OperationCard';
 import OperationStatusDialog from './OperationStatusDialog';
 import PartialProductionDialog from './PartialProductionDialog';
 import { useIstasyonListe } from './useIstasyonListe';
+import { createPageStore, usePageEntry, type PageStore } from './pageStore';
 import { FILTER_ITEMS, STATUS_PAGES, WAITING_PAGE, groupByStatus, type PageKey } from './workList';
 import { rec, text } from '../../common/read';
 
@@ -24,25 +25,6 @@ const DRAW_DISTANCE = 250;
 const OVERRIDE_PROPS = { initialDrawBatchSize: 6 };
 
 const keyOfPosition = (position: number) => String(position);
-
-/**
- * The positions of each status, keeping last time's list of a status whose
- * members did not change: a page whose cards stay the same is not drawn again.
- */
-function useStableGroups(data: readonly unknown[]): Map<number, number[]> {
-  const last = useRef(new Map<number, number[]>());
-  return useMemo(() => {
-    const next = groupByStatus(data);
-    for (const [durum, positions] of next) {
-      const before = last.current.get(durum);
-      if (before && before.length === positions.length && before.every((p, i) => p === positions[i])) {
-        next.set(durum, before);
-      }
-    }
-    last.current = next;
-    return next;
-  }, [data]);
-}
 
 function BarButton({ icon, label, onPress, disabled }: { icon: string; label: string; onPress: () => void; disabled?: boolean }) {
   return (
@@ -79,60 +61,56 @@ function ListBar({ index, count, onRefresh, onMove }: { index: number; count: nu
   );
 }
 
-interface OperationPageProps {
-  positions: number[];
-  data: readonly unknown[];
-  /** Which load `data` came from. */
-  loadCount: number;
+interface PageProps {
+  pageKey: string;
+  store: PageStore;
   istasyonModu: boolean;
   actions: CardActions;
 }
 
-/**
- * One status page. It is drawn again only when its own cards change: a status
- * change elsewhere gives `data` anew but leaves this page's positions and
- * their records as they were, so `data` alone does not count.
- */
-const OperationPage = memo(function OperationPage({ positions, data, istasyonModu, actions }: OperationPageProps) {
+/** One status page; it draws again only when its own cards change. */
+const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu, actions }: PageProps) {
+  const { positions, data } = usePageEntry(store, pageKey);
   const renderItem = useCallback(
     ({ item }: { item: number }) => <OperationCard record={data[item]} position={item} istasyonModu={istasyonModu} actions={actions} />,
     [data, istasyonModu, actions],
   );
   return (
-    <FlashList
-      data={positions}
-      renderItem={renderItem}
-      keyExtractor={keyOfPosition}
-      drawDistance={DRAW_DISTANCE}
-      overrideProps={OVERRIDE_PROPS}
-      contentContainerStyle={styles.pageContent}
-    />
+    <View style={styles.fill} testID={`sayfa-${pageKey}`}>
+      <FlashList
+        data={positions}
+        renderItem={renderItem}
+        keyExtractor={keyOfPosition}
+        drawDistance={DRAW_DISTANCE}
+        overrideProps={OVERRIDE_PROPS}
+        contentContainerStyle={styles.pageContent}
+      />
+    </View>
   );
-}, samePage);
+});
 
-function samePage(a: OperationPageProps, b: OperationPageProps): boolean {
-  return a.positions === b.positions && a.loadCount === b.loadCount && a.istasyonModu === b.istasyonModu && a.actions === b.actions;
-}
-
-const NO_POSITIONS: number[] = [];
-
-function WaitingPage({ records, actions }: { records: readonly unknown[]; actions: CardActions }) {
+/** The operations waiting for an earlier step (station mode). */
+const WaitingPage = memo(function WaitingPage({ pageKey, store, actions }: PageProps) {
+  const { data } = usePageEntry(store, pageKey);
   const renderItem = useCallback(({ item }: { item: unknown }) => <WaitingCard record={item} actions={actions} />, [actions]);
   return (
-    <FlashList
-      data={records}
-      renderItem={renderItem}
-      keyExtractor={(_r, i) => String(i)}
-      drawDistance={DRAW_DISTANCE}
-      contentContainerStyle={styles.pageContent}
-    />
+    <View style={styles.fill} testID={`sayfa-${pageKey}`}>
+      <FlashList
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={(_r, i) => String(i)}
+        drawDistance={DRAW_DISTANCE}
+        contentContainerStyle={styles.pageContent}
+      />
+    </View>
   );
-}
+});
 
 export default function IstasyonListe({ navigation, route }: Props) {
   const s = useIstasyonListe(route.params, navigation);
   const { items, index, count, istasyonDegistir, yenile } = s;
-  const groups = useStableGroups(s.data);
+  const groups = useMemo(() => groupByStatus(s.data), [s.data]);
+  const [store] = useState(createPageStore);
   const [pageKey, setPageKey] = useState<PageKey | undefined>(undefined);
   const lastPage = useRef(0);
 
@@ -180,25 +158,39 @@ export default function IstasyonListe({ navigation, route }: Props) {
     [pages],
   );
 
-  const { data, loadCount, istasyonModu, actions, sureciBekleyenler } = s;
+  const { data, answerCount, istasyonModu, actions, sureciBekleyenler } = s;
+  // The pages read what they show from the stores: taken in while this screen
+  // draws (a page drawn in the same pass sees it at once), told to the pages
+  // that were not drawn before the frame is painted.
+  const [waitingStore] = useState(createPageStore);
+  useMemo(() => {
+    const byKey = new Map<string, readonly number[]>();
+    for (const p of STATUS_PAGES) byKey.set(p.key, groups.get(p.durum) ?? []);
+    store.set(byKey, data, answerCount);
+  }, [store, groups, data, answerCount]);
+  useMemo(() => {
+    const records = sureciBekleyenler ?? [];
+    waitingStore.set(new Map([[WAITING_PAGE.key, records.map((_r, i) => i)]]), records, answerCount);
+  }, [waitingStore, sureciBekleyenler, answerCount]);
+  useLayoutEffect(() => {
+    store.notify();
+    waitingStore.notify();
+  }, [store, waitingStore, groups, data, sureciBekleyenler, answerCount]);
+
   const renderPage = useCallback(
-    (key: string) => {
-      if (key === WAITING_PAGE.key) {
-        return (
-          <View style={styles.fill} testID={`sayfa-${key}`}>
-            <WaitingPage records={sureciBekleyenler ?? []} actions={actions} />
-          </View>
-        );
-      }
-      const page = STATUS_PAGES.find((p) => p.key === key);
-      const positions = page ? groups.get(page.durum) : undefined;
-      return (
-        <View style={styles.fill} testID={`sayfa-${key}`}>
-          <OperationPage positions={positions ?? NO_POSITIONS} data={data} loadCount={loadCount} istasyonModu={istasyonModu} actions={actions} />
-        </View>
-      );
-    },
-    [groups, data, loadCount, istasyonModu, actions, sureciBekleyenler],
+    (key: string) =>
+      key === WAITING_PAGE.key ? (
+        <WaitingPage pageKey={key} store={waitingStore} istasyonModu={istasyonModu} actions={actions} />
+      ) : (
+        <OperationPage pageKey={key} store={store} istasyonModu={istasyonModu} actions={actions} />
+      ),
+    [store, waitingStore, istasyonModu, actions],
+  );
+  // Drawn again only when a page comes or goes or another page shows, not
+  // when a card moves between pages that stay.
+  const tabs = useMemo(
+    () => <TabPages pages={pages} renderPage={renderPage} index={pageIndex} onIndexChange={onIndexChange} />,
+    [pages, renderPage, pageIndex, onIndexChange],
   );
 
   if (!items) {
@@ -239,7 +231,7 @@ export default function IstasyonListe({ navigation, route }: Props) {
           </View>
         </View>
       ) : (
-        <TabPages pages={pages} renderPage={renderPage} index={pageIndex} onIndexChange={onIndexChange} />
+        tabs
       )}
       {statusRecord && statusPosition !== undefined ? (
         <OperationStatusDialog

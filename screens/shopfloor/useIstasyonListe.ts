@@ -68,6 +68,8 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   const filtreRef = useRef(filtreDurumlar);
   // Counts the loads; the partial production dialog of one load is dropped by the next.
   const [loadCount, setLoadCount] = useState(0);
+  // Counts the answers taken; a status change keeps the answer shown.
+  const [answerCount, setAnswerCount] = useState(0);
   const [indexDurumDegistir, setIndexDurumDegistir] = useState<number | undefined>(undefined);
   const [tarif, setTarif] = useState<Tarif | undefined>(undefined);
   const [partial, setPartial] = useState<PartialTarget | undefined>(undefined);
@@ -109,6 +111,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
         return;
       }
       setData(result.data as unknown[]);
+      setAnswerCount((n) => n + 1);
       setLoading(false);
       if (!istasyonModu) return;
       const bekleyen = await runWaiting(() => api.sureciBekleyenOperasyonlarIstasyon(item.id, projeId, cariKod));
@@ -207,6 +210,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
     sureciBekleyenler,
     filtreDurumlar,
     loadCount,
+    answerCount,
     indexDurumDegistir,
     tarif,
     partial,
