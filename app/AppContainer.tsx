@@ -14,8 +14,8 @@ import { IconButton } from 'react-native-paper';
 import { isSignedIn } from '../api/signInState';
 import { TOUCH_MIN, UiRoot } from '../common/ui';
 import Login from '../screens/signin/Login';
-import { preloadDateChooser } from '../common/ui/DateField';
-import { loadSwipeRow } from '../common/ui/SwipeRow';
+import { preloadDateChooser } from '../common/ui/dateChooserCode';
+import { fetchSwipeable } from '../common/ui/swipeableCode';
 import { lazyScreen, prefetchScreens } from './lazyScreen';
 import { createLinking } from './linking';
 import { RootBoundary, screenLayout } from './ScreenFrame';
@@ -34,7 +34,7 @@ const Ayar = lazyScreen(() => signedInScreens().then((s) => ({ default: s.Ayar }
 const UretimFiltre = lazyScreen(() => signedInScreens().then((s) => ({ default: s.UretimFiltre })));
 // The list's rows slide: the list opens once their code is there too.
 const UretimListe = lazyScreen(() =>
-  Promise.all([signedInScreens(), loadSwipeRow()]).then(([s]) => ({ default: s.UretimListe })),
+  Promise.all([signedInScreens(), fetchSwipeable()]).then(([s]) => ({ default: s.UretimListe })),
 );
 const UretimDetay = lazyScreen(() => signedInScreens().then((s) => ({ default: s.UretimDetay })));
 const Galeri = lazyScreen(() => signedInScreens().then((s) => ({ default: s.Galeri })));

@@ -96,6 +96,22 @@ async function simControl(route, body) {
   if (!r.ok) throw new Error(`/__sim/${route}: ${r.status} ${await r.text()}`);
 }
 
+/**
+ * The page's used JS heap after a forced full collection: without one the
+ * figure mostly tells how much garbage the collector has not reached yet.
+ */
+async function heapAfterCollection(context, page) {
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 function median(values) {
   const s = [...values].sort((a, b) => a - b);
   return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
@@ -144,8 +160,7 @@ async function scrollThrough(lastTestId) {
   await frame();
   const ms = performance.now() - t0;
   const reachedEnd = document.querySelector(`[data-testid="${lastTestId}"]`) !== null;
-  const heap = performance.memory ? performance.memory.usedJSHeapSize : undefined;
-  return { ms, steps, maxMounted, reachedEnd, heap };
+  return { ms, steps, maxMounted, reachedEnd };
 }
 
 async function main() {
@@ -212,6 +227,7 @@ async function main() {
         console.error(`trace of the first visit written to ${path.resolve(TRACE)}`);
       }
       const scroll = await page.evaluate(scrollThrough, lastTestId);
+      const heapBytes = await heapAfterCollection(context, page);
       runs.push({
         rowsInAnswer,
         firstRowsMs: round(firstRow - answerEnd),
@@ -220,7 +236,7 @@ async function main() {
         msPerScreen: round(scroll.ms / Math.max(1, scroll.steps)),
         maxMountedRows: scroll.maxMounted,
         lastRowShown: scroll.reachedEnd,
-        heapBytes: scroll.heap,
+        heapBytes,
       });
     }
 
@@ -236,6 +252,7 @@ async function main() {
         scrollMs: median(runs.map((r) => r.scrollMs)),
         msPerScreen: median(runs.map((r) => r.msPerScreen)),
         maxMountedRows: Math.max(...runs.map((r) => r.maxMountedRows)),
+        heapBytes: median(runs.map((r) => r.heapBytes)),
       },
       aim: { firstRowsMs: FIRST_ROWS_AIM_MS },
     };
@@ -246,6 +263,7 @@ async function main() {
       `production-list: ${runs[0]?.rowsInAnswer} rows, first rows ${m.firstRowsMs} ms after the answer (${verdict(m.firstRowsMs)} ${FIRST_ROWS_AIM_MS} ms), ` +
         `first visit ${result.firstVisitRowsMs} ms (${verdict(result.firstVisitRowsMs)}), ` +
         `full scroll ${m.scrollMs} ms (${m.msPerScreen} ms a screen), at most ${m.maxMountedRows} rows mounted, ` +
+        `heap ${(m.heapBytes / 1024 / 1024).toFixed(1)} MB after collection, ` +
         `last row ${runs.every((r) => r.lastRowShown) ? 'reached' : 'NOT reached'}`,
     );
   } finally {

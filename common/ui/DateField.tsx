@@ -2,45 +2,12 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
-import type { DatePickerModalSingleProps } from 'react-native-paper-dates';
 
 import { showAlert } from './Alerts';
+import { CHOOSER_FAILED_MESSAGE, loadedPickerModal, loadPickerModal } from './dateChooserCode';
 import { formatDate, parseDate } from './datePattern';
 import { SpinnerDateModal } from './SpinnerDateModal';
 import { fieldStyles } from './fieldStyles';
-
-type PickerModal = React.ComponentType<DatePickerModalSingleProps>;
-let pickerModal: PickerModal | undefined;
-let pickerPending: Promise<PickerModal> | undefined;
-
-export const CHOOSER_FAILED_MESSAGE = 'Tarih seçici yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
-
-// The calendar is fetched when a field first opens it (or ahead, while the
-// client is idle: preloadDateChooser): screens that only show a date field do
-// not pay for it at start-up (nor need it under test).
-function loadPickerModal(): Promise<PickerModal> {
-  pickerPending ??= import('react-native-paper-dates').then(
-    (dates) => {
-      dates.registerTranslation('tr', dates.tr);
-      pickerModal = dates.DatePickerModal as unknown as PickerModal;
-      return pickerModal;
-    },
-    (error: unknown) => {
-      // The next touch of a field tries again.
-      pickerPending = undefined;
-      throw error;
-    },
-  );
-  return pickerPending;
-}
-
-/** Fetches the calendar ahead of its first use; a failure is left to the first field that opens it. */
-export function preloadDateChooser(): Promise<void> {
-  return loadPickerModal().then(
-    () => undefined,
-    () => undefined,
-  );
-}
 
 export type DatePattern = 'dd.MM.yyyy' | 'dd-MM-yyyy' | (string & {});
 
@@ -81,7 +48,7 @@ export function DateField({
   const wantsCalendar = open && chooser !== 'spinner';
   const [, setArrived] = useState(0);
   useEffect(() => {
-    if (!wantsCalendar || pickerModal) return undefined;
+    if (!wantsCalendar || loadedPickerModal()) return undefined;
     let alive = true;
     loadPickerModal().then(
       () => alive && setArrived((n) => n + 1),
@@ -95,7 +62,7 @@ export function DateField({
       alive = false;
     };
   }, [wantsCalendar]);
-  const DatePickerModal = wantsCalendar ? pickerModal : undefined;
+  const DatePickerModal = wantsCalendar ? loadedPickerModal() : undefined;
   const choose = (date: Date | undefined) => {
     setOpen(false);
     if (date) onChange(formatDate(date, pattern));

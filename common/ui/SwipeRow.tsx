@@ -71,11 +71,6 @@ export function preloadSwipeRow(): Promise<void> {
   );
 }
 
-/** The sliding code, for a screen that must not open before its rows can slide; fails when it cannot be fetched. */
-export function loadSwipeRow(): Promise<void> {
-  return fetchSwipeable().then(() => undefined);
-}
-
 /** The sliding code once it is there; the row draws again when it arrives. */
 function useSwipeable(): SwipeableComponent | undefined {
   const [, setArrived] = useState(false);

@@ -1,0 +1,337 @@
+#!/usr/bin/env node
+// Start-up of the web build next to a blank Expo app, in Chromium (412x915):
+//  - first-load JS: the scripts index.html loads, raw and as the pre-compressed
+//    gzip and brotli copies the server sends (and the bytes that went over the
+//    wire before the first paint);
+//  - navigation -> "Giriş Yap" painted, at CPU 1x and 4x (throttled by the
+//    browser, a mid-range phone);
+//  - sign-in tap -> main menu painted (the app only; the blank app has no sign-in);
+//  - the second start, served by the service worker.
+// The blank app (one Text "Giriş Yap", and the same service worker registration)
+// is made in a temporary folder in the same run with the same toolchain (this
+// project's node_modules, the same export script and flags), and both are
+// served by scripts/serve-web.mjs. Runs are interleaved (app, blank, blank,
+// app, ...) and every first visit starts in a fresh browser profile.
+//   node bench/startup.bench.mjs [--runs 9] [--no-export] [--dist dir] [--port-base n] [--out file.json]
+import { execFileSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { exportWeb } from '../scripts/export-web.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function arg(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+const PORT_BASE = Number(arg('port-base', '37651'));
+const SIM_PORT = PORT_BASE;
+const APP_PORT = PORT_BASE + 1;
+const BLANK_PORT = PORT_BASE + 2;
+const DIST = path.resolve(ROOT, arg('dist', 'dist-startup'));
+const RUNS = Math.max(7, Number(arg('runs', '9')));
+const EXPORT = !process.argv.includes('--no-export');
+const OUT = arg('out', '');
+const CPU_RATES = [1, 4];
+const VIEWPORT = { width: 412, height: 915 };
+
+// Aims, as ratios to the blank app.
+const AIM_JS_GZIP_RATIO = 3;
+const AIM_PAINT_RATIO = 2;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not under this name
+    }
+  }
+  throw new Error('No chromium on PATH (set CHROMIUM_PATH).');
+}
+
+/** A blank Expo app of one Text, built with this project's toolchain; returns its export folder. */
+function makeBlankApp() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zepta-blank-'));
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const files = {
+    'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
+    'app.json': JSON.stringify({
+      expo: { name: 'Blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+    }),
+    'index.js': [
+      "import { registerRootComponent } from 'expo';",
+      "import App from './App';",
+      'registerRootComponent(App);',
+      '// The same offline shell as the app, so that the second starts compare.',
+      "if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {",
+      "  window.addEventListener('load', () => navigator.serviceWorker.register('/sw.js'));",
+      '}',
+      '',
+    ].join('\n'),
+    'App.js': [
+      "import { Text } from 'react-native';",
+      'export default function App() {',
+      '  return <Text>Giriş Yap</Text>;',
+      '}',
+      '',
+    ].join('\n'),
+  };
+  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+  if (exportWeb('dist', { cwd: dir }) !== 0) throw new Error('blank app export failed');
+  return { dir, dist: path.join(dir, 'dist') };
+}
+
+/** The scripts index.html loads, with their raw and pre-compressed sizes. */
+function firstLoadJs(dist) {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const size = (f) => (fs.existsSync(f) ? fs.statSync(f).size : NaN);
+  const files = scripts.map((src) => {
+    const f = path.join(dist, src.replace(/^\//, ''));
+    return { src, raw: size(f), gzip: size(f + '.gz'), brotli: size(f + '.br') };
+  });
+  const sum = (k) => files.reduce((a, f) => a + f[k], 0);
+  return { files: files.length, raw: sum('raw'), gzip: sum('gzip'), brotli: sum('brotli') };
+}
+
+async function waitFor(url, timeoutMs = 20000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+// In the page: when a text first shows, measured after the frame that paints it.
+function installProbes() {
+  const b = (window.__bench = { painted: {}, tapAt: undefined, watch: ['Giriş Yap'] });
+  const check = () => {
+    const text = document.body ? document.body.textContent ?? '' : '';
+    for (const w of b.watch) {
+      if (b.painted[w] === undefined && text.includes(w)) {
+        b.painted[w] = -1;
+        requestAnimationFrame(() => setTimeout(() => (b.painted[w] = performance.now()), 0));
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  // The sign-in tap: the press that starts it, caught before the app sees it.
+  document.addEventListener('pointerdown', () => (b.tapAt = performance.now()), true);
+}
+
+async function paintedAt(page, text) {
+  await page.waitForFunction((t) => (window.__bench.painted[t] ?? -1) > 0, text, { timeout: 60000 });
+  return page.evaluate((t) => window.__bench.painted[t], text);
+}
+
+/** Bytes of JS that came over the wire before `until` (ms after navigation). */
+function jsWireBytes(page, until) {
+  return page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.responseEnd <= t)
+        .reduce((a, e) => a + e.transferSize, 0),
+    until,
+  );
+}
+
+async function newThrottledPage(context, rate) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return page;
+}
+
+/** Waits until the page's service worker is active and has finished precaching. */
+async function serviceWorkerReady(page) {
+  await page.waitForFunction(
+    async () => {
+      const reg = await navigator.serviceWorker.getRegistration();
+      return reg?.active?.state === 'activated';
+    },
+    null,
+    { timeout: 60000, polling: 200 },
+  );
+}
+
+/** One start of `target` (app or blank) at `rate`: first visit, sign-in (app), second start. */
+async function oneRun(browser, target, rate) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
+  try {
+    await context.addInitScript((port) => {
+      if (!window.localStorage.getItem('ayarlar')) {
+        window.localStorage.setItem('ayarlar', JSON.stringify({ protocol: 'http', ip: '127.0.0.1', port: String(port) }));
+      }
+    }, SIM_PORT);
+    await context.addInitScript(installProbes);
+    const result = {};
+
+    let page = await newThrottledPage(context, rate);
+    await page.goto(target.url, { waitUntil: 'commit' });
+    result.firstPaintMs = await paintedAt(page, 'Giriş Yap');
+    result.jsWireBytesBeforePaint = await jsWireBytes(page, result.firstPaintMs);
+    await serviceWorkerReady(page);
+
+    if (target.name === 'app') {
+      // The user types while the screens behind sign-in are fetched.
+      await page.waitForLoadState('networkidle');
+      await page.getByPlaceholder('Kullanıcı Adı').fill('demo');
+      await page.getByPlaceholder('Parola').fill('demo123');
+      await page.waitForTimeout(500);
+      await page.evaluate(() => window.__bench.watch.push('Üretimler'));
+      await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
+      const menu = await paintedAt(page, 'Üretimler');
+      result.signInToMenuMs = menu - (await page.evaluate(() => window.__bench.tapAt));
+    }
+    await page.close();
+
+    // The second start: everything from the service worker.
+    page = await newThrottledPage(context, rate);
+    await page.goto(target.url, { waitUntil: 'commit' });
+    result.secondStartMs = await paintedAt(page, 'Giriş Yap');
+    result.secondStartFromServiceWorker = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+    await page.close();
+    return result;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const s = values.filter((v) => typeof v === 'number' && !Number.isNaN(v)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+const round = (n) => Math.round(n * 10) / 10;
+const ratio = (a, b) => Math.round((a / b) * 100) / 100;
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+
+async function main() {
+  if (EXPORT && exportWeb(path.relative(ROOT, DIST)) !== 0) throw new Error('web export failed');
+  console.error('Building the blank app...');
+  const blank = makeBlankApp();
+
+  const children = [
+    spawn(process.execPath, ['simulator/server.mjs', '--port', String(SIM_PORT), '--host', '127.0.0.1'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    }),
+    spawn(process.execPath, ['scripts/serve-web.mjs', '--port', String(APP_PORT), '--dir', DIST], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    }),
+    spawn(process.execPath, ['scripts/serve-web.mjs', '--port', String(BLANK_PORT), '--dir', blank.dist], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    }),
+  ];
+  let browser;
+  try {
+    await waitFor(`http://127.0.0.1:${SIM_PORT}/api/Ping`);
+    await waitFor(`http://127.0.0.1:${APP_PORT}/`);
+    await waitFor(`http://127.0.0.1:${BLANK_PORT}/`);
+    const targets = [
+      { name: 'app', url: `http://127.0.0.1:${APP_PORT}/`, js: firstLoadJs(DIST) },
+      { name: 'blank', url: `http://127.0.0.1:${BLANK_PORT}/`, js: firstLoadJs(blank.dist) },
+    ];
+
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    const runs = { app: {}, blank: {} };
+    for (const rate of CPU_RATES) {
+      runs.app[rate] = [];
+      runs.blank[rate] = [];
+      for (let i = 0; i < RUNS; i++) {
+        // Interleaved, the order turning every run.
+        const order = i % 2 === 0 ? targets : [...targets].reverse();
+        for (const t of order) runs[t.name][rate].push(await oneRun(browser, t, rate));
+        process.stderr.write(`cpu ${rate}x: run ${i + 1}/${RUNS}\r`);
+      }
+      process.stderr.write('\n');
+    }
+
+    const figures = {};
+    for (const t of targets) {
+      figures[t.name] = { firstLoadJs: t.js };
+      for (const rate of CPU_RATES) {
+        const r = runs[t.name][rate];
+        figures[t.name][`cpu${rate}x`] = {
+          firstPaintMs: round(median(r.map((x) => x.firstPaintMs))),
+          jsWireBytesBeforePaint: median(r.map((x) => x.jsWireBytesBeforePaint)),
+          signInToMenuMs: t.name === 'app' ? round(median(r.map((x) => x.signInToMenuMs))) : undefined,
+          secondStartMs: round(median(r.map((x) => x.secondStartMs))),
+          secondStartFromServiceWorker: r.every((x) => x.secondStartFromServiceWorker),
+        };
+      }
+    }
+    const a = figures.app;
+    const b = figures.blank;
+    const ratios = {
+      firstLoadJsRaw: ratio(a.firstLoadJs.raw, b.firstLoadJs.raw),
+      firstLoadJsGzip: ratio(a.firstLoadJs.gzip, b.firstLoadJs.gzip),
+      firstLoadJsBrotli: ratio(a.firstLoadJs.brotli, b.firstLoadJs.brotli),
+    };
+    for (const rate of CPU_RATES) {
+      ratios[`firstPaintCpu${rate}x`] = ratio(a[`cpu${rate}x`].firstPaintMs, b[`cpu${rate}x`].firstPaintMs);
+      ratios[`secondStartCpu${rate}x`] = ratio(a[`cpu${rate}x`].secondStartMs, b[`cpu${rate}x`].secondStartMs);
+    }
+    const result = {
+      bench: 'startup',
+      viewport: `${VIEWPORT.width}x${VIEWPORT.height}`,
+      runs: RUNS,
+      figures,
+      ratios,
+      aims: {
+        firstLoadJsGzip: { ratio: AIM_JS_GZIP_RATIO, met: ratios.firstLoadJsGzip <= AIM_JS_GZIP_RATIO },
+        firstPaintCpu1x: { ratio: AIM_PAINT_RATIO, met: ratios.firstPaintCpu1x <= AIM_PAINT_RATIO },
+        firstPaintCpu4x: { ratio: AIM_PAINT_RATIO, met: ratios.firstPaintCpu4x <= AIM_PAINT_RATIO },
+      },
+      samples: runs,
+    };
+    const json = JSON.stringify(result, null, 2);
+    console.log(json);
+    if (OUT) {
+      fs.mkdirSync(path.dirname(path.resolve(OUT)), { recursive: true });
+      fs.writeFileSync(path.resolve(OUT), json);
+    }
+    const met = (ok) => (ok ? 'aim met' : 'aim NOT met');
+    console.log(
+      `startup: first-load JS ${kb(a.firstLoadJs.raw)} raw / ${kb(a.firstLoadJs.gzip)} gzip / ${kb(a.firstLoadJs.brotli)} brotli ` +
+        `(blank ${kb(b.firstLoadJs.raw)} / ${kb(b.firstLoadJs.gzip)} / ${kb(b.firstLoadJs.brotli)}; gzip ${ratios.firstLoadJsGzip}x, ${met(result.aims.firstLoadJsGzip.met)} <= ${AIM_JS_GZIP_RATIO}x)`,
+    );
+    for (const rate of CPU_RATES) {
+      const ar = a[`cpu${rate}x`];
+      const br = b[`cpu${rate}x`];
+      console.log(
+        `startup cpu ${rate}x: "Giriş Yap" painted ${ar.firstPaintMs} ms (blank ${br.firstPaintMs} ms, ${ratios[`firstPaintCpu${rate}x`]}x, ` +
+          `${met(ratios[`firstPaintCpu${rate}x`] <= AIM_PAINT_RATIO)} <= ${AIM_PAINT_RATIO}x); sign-in tap -> menu ${ar.signInToMenuMs} ms; ` +
+          `second start ${ar.secondStartMs} ms (blank ${br.secondStartMs} ms, ${ratios[`secondStartCpu${rate}x`]}x, ` +
+          `${ar.secondStartFromServiceWorker ? 'from the service worker' : 'NOT from the service worker'})`,
+      );
+    }
+  } finally {
+    await browser?.close();
+    for (const c of children) c.kill('SIGTERM');
+    fs.rmSync(blank.dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
