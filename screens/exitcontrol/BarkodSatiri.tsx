@@ -104,7 +104,6 @@ export const BarkodSatiri = forwardRef<BarkodSatiriHandle, BarkodSatiriProps>(fu
     if (!f) return;
     f.change(code);
     f.submit();
-    focus();
   };
 
   return (
@@ -150,7 +149,7 @@ export const BarkodSatiri = forwardRef<BarkodSatiriHandle, BarkodSatiriProps>(fu
       >
         Temizle
       </Button>
-      <KameraDugmesi onScan={fromCamera} />
+      <KameraDugmesi onScan={fromCamera} onClosed={focus} />
     </View>
   );
 });

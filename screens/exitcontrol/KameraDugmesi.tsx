@@ -10,11 +10,17 @@ import type { KameraTarayiciProps } from './kameraTypes';
 
 const KameraTarayici = React.lazy(() => import('./KameraTarayici'));
 
-export default function KameraDugmesi({ onScan }: { onScan: (code: string) => void }) {
+/** After the camera's window has closed (and given the focus back to its button), the field takes it. */
+const REFOCUS_MS = 150;
+
+export default function KameraDugmesi({ onScan, onClosed }: { onScan: (code: string) => void; onClosed: () => void }) {
   const [open, setOpen] = useState(false);
-  const close = () => setOpen(false);
-  const scanned: KameraTarayiciProps['onScan'] = (code) => {
+  const close = () => {
     setOpen(false);
+    setTimeout(onClosed, REFOCUS_MS);
+  };
+  const scanned: KameraTarayiciProps['onScan'] = (code) => {
+    close();
     onScan(code);
   };
   return (
