@@ -242,6 +242,11 @@ test('"Kaydet" asks about unchecked lines, sends the record, keeps every count a
   const last = (await sim.requests()).filter((r) => r.method === 'POST' && r.path === '/api/kontrolform/').pop();
   const lastBody = JSON.parse(String(last?.body)) as { sevkListesi: { KontrolMiktari: number }[] };
   expect(lastBody.sevkListesi.map((l) => l.KontrolMiktari)).toEqual([1, 0, 1]);
+
+  // everything is saved: leaving asks nothing
+  await page.getByRole('button', { name: 'Geri dön' }).click();
+  await expect(page.getByRole('button', { name: 'Seç', exact: true }).first()).toBeVisible();
+  await expect(app.alert()).toHaveCount(0);
 });
 
 test('two fast taps on "Kaydet" ask once and send once', async ({ page, app, sim }) => {
@@ -363,4 +368,13 @@ test('going back while the form is being built leaves quietly; the late answer c
   await page.waitForTimeout(1800);
   await expect(app.alert()).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Seç', exact: true }).first()).toBeVisible();
+});
+
+test('a form opened without its control unit says so, loads nothing and offers no save', async ({ page, app, sim }) => {
+  await app.signIn();
+  await app.go('/kontrol/cikis/form?formTanimiId=11&siparisId=2001&kontrolFormTuruSecimi=uretim&formTanimiAciklama=Deneme');
+  await app.expectAlert('Hata', 'Kontrol birimi tanımlanmalıdır.');
+  await expect(page.getByText('Kontrol birimi tanımlanmalıdır.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Kaydet', exact: true })).toHaveCount(0);
+  expect((await sim.requests()).some((r) => r.path.startsWith('/api/kontrolform/'))).toBe(false);
 });
