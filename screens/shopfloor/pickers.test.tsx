@@ -1,0 +1,94 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ApiClient } from '../../api/ApiClient';
+import type { ApiResult } from '../../api/ApiResult';
+import { UiRoot, clearAlerts } from '../../common/ui';
+import CustomerPicker from './CustomerPicker';
+import ProjectPicker from './ProjectPicker';
+
+const ok = (data?: unknown): ApiResult => ({ error: false, data, message: '' });
+const PROJE = { id: 31, projeKodu: 'PRJ-A01', siparisNumarasi: 'SIP-300', belgeNumarasi: 'PB-PRJ-A01', cari: '120.01.001', aciklama: 'Konveyör' };
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  act(() => clearAlerts());
+  jest.restoreAllMocks();
+});
+
+test('the customer picker asks at once with the fixed filter in order and hands on the chosen record', async () => {
+  const cari = { kod: '120.01.001', aciklama: 'Anadolu Makina', ozel: 1 };
+  const spy = jest.spyOn(ApiClient.prototype, 'cariler').mockResolvedValue(ok([cari]));
+  const onSelect = jest.fn();
+  render(
+    <UiRoot>
+      <CustomerPicker onSelect={onSelect} onClose={jest.fn()} />
+    </UiRoot>,
+  );
+  await act(async () => {});
+  const filter = spy.mock.calls[0]?.[0] as Record<string, unknown>;
+  expect(Object.entries(filter)).toEqual([
+    ['kod', ''],
+    ['aciklama', ''],
+    ['ozelKod', ''],
+    ['ozelKod2', ''],
+    ['ozelKod3', ''],
+    ['ozelKod4', ''],
+    ['ozelKod5', ''],
+    ['sadeceUretimEmriOlanlar', true],
+  ]);
+  expect(screen.getByText('120.01.001 Anadolu Makina')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Seç' })));
+  expect(onSelect).toHaveBeenCalledWith(cari);
+});
+
+test('the customer picker: no answer says so in the title; nothing is listed', async () => {
+  jest.spyOn(ApiClient.prototype, 'cariler').mockRejectedValue(new Error('Network request failed'));
+  render(
+    <UiRoot>
+      <CustomerPicker onClose={jest.fn()} />
+    </UiRoot>,
+  );
+  await act(async () => {});
+  expect(screen.getByText('Cariler alınamadı. Network request failed')).toBeTruthy();
+  expect(screen.queryByText('Cari bulunamadı')).toBeNull();
+});
+
+test('the project picker starts with the customer code, loads on "Listele" only, and an empty answer gives way to rows', async () => {
+  const spy = jest
+    .spyOn(ApiClient.prototype, 'PLVSiparisAl')
+    .mockResolvedValueOnce(ok([]))
+    .mockResolvedValueOnce(ok([PROJE]));
+  const onSelect = jest.fn();
+  render(
+    <UiRoot>
+      <ProjectPicker cariKodu="120.01.001" onSelect={onSelect} onClose={jest.fn()} />
+    </UiRoot>,
+  );
+  await act(async () => {});
+  expect(spy).not.toHaveBeenCalled();
+  expect(screen.queryByText('Proje bulunamadı')).toBeNull();
+  expect(screen.getByLabelText('Cari Kod:').props.value).toBe('120.01.001');
+  for (const text of ['P', 'PR', 'PRJ']) fireEvent.changeText(screen.getByLabelText('Proje Kodu:'), text);
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Listele' })));
+  expect(Object.entries(spy.mock.calls[0]?.[0] as Record<string, unknown>)).toEqual([
+    ['cariKodu', '120.01.001'],
+    ['projeKodu', 'PRJ'],
+    ['siparisNumarasi', ''],
+    ['belgeNumarasi', ''],
+    ['ozelKod', ''],
+    ['ozelKod2', ''],
+    ['ozelKod3', ''],
+    ['sadeceAktifUretimEmriOlanlar', true],
+  ]);
+  expect(screen.getByText('Proje bulunamadı')).toBeTruthy();
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Listele' })));
+  expect(screen.queryByText('Proje bulunamadı')).toBeNull();
+  expect(screen.getByText('Proje Kodu: PRJ-A01')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Seç' })));
+  expect(onSelect).toHaveBeenCalledWith(PROJE);
+});
