@@ -156,16 +156,15 @@ async function newThrottledPage(context, rate) {
   return page;
 }
 
-/** Waits until the page's service worker is active and has finished precaching. */
-async function serviceWorkerReady(page) {
-  await page.waitForFunction(
-    async () => {
-      const reg = await navigator.serviceWorker.getRegistration();
-      return reg?.active?.state === 'activated';
-    },
-    null,
-    { timeout: 60000, polling: 200 },
-  );
+/** Waits until the page's service worker is active, i.e. has finished precaching. */
+async function serviceWorkerReady(page, timeoutMs = 60000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const state = await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none');
+    if (state === 'activated') return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the service worker did not take over');
 }
 
 /** One start of `target` (app or blank) at `rate`: first visit, sign-in (app), second start. */

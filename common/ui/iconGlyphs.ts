@@ -51,6 +51,7 @@ export const ICON_GLYPHS = {
   'pencil': 0xF03EB,
   'pencil-outline': 0xF0CB6,
   'plus': 0xF0415,
+  'refresh': 0xF0450,
   'star': 0xF04CE,
 } as const;
 
