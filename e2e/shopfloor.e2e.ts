@@ -301,6 +301,26 @@ test('leaving the work list while its answer is on the way; a double tap on "İ�
   await expect(page.getByTestId('secim-sayac')).toHaveText('Seçili istasyon adedi: 1 / 7');
 });
 
+test('a documents answer that arrives after the work list was left opens nothing', async ({ page, app, sim }) => {
+  await app.signIn();
+  await openStations(page);
+  await listChecked(page, 101);
+  const card = cardsShown(page).first();
+  await expect(card).toBeVisible();
+  await sim.fault({ path: '/MalzemeResim/', delayMs: 2000, times: 1 });
+  await card.getByRole('button', { name: 'Dokümanlar', exact: true }).click();
+  await page.getByRole('button', { name: 'Geri dön' }).click();
+  await expect(page.getByTestId('secim-sayac')).toBeVisible();
+
+  await expect
+    .poll(async () => (await sim.requests()).some((r) => /\/MalzemeResim\//.test(r.path) && r.status > 0), { timeout: 6000 })
+    .toBe(true);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('galeri')).toHaveCount(0);
+  await expect(app.alert()).toHaveCount(0);
+  await expect(page.getByTestId('secim-sayac')).toBeVisible();
+});
+
 test.describe('screenshots', () => {
   for (const device of [
     { name: 'phone', width: 412, height: 915 },

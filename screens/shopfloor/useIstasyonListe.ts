@@ -16,9 +16,9 @@ import type { Tarif } from '../../common/controls';
 import { failureText, joinText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { isRef, num, rec, text } from '../../common/read';
-import { useLatest, useSubmit } from '../../common/requests';
+import { useLatest } from '../../common/requests';
 import { showAlert } from '../../common/ui';
-import { showMaterialDocuments } from '../documents/showMaterialDocuments';
+import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { CardActions } from './OperationCard';
 import { START_FILTER, movedIndex, readItems, readTur, sameFlags, type ListItem } from './workList';
 
@@ -77,7 +77,9 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
 
   const { run: runOperations } = useLatest();
   const { run: runWaiting, cancel: cancelWaiting } = useLatest();
-  const { submit: submitDocuments } = useSubmit();
+  // The documents' answer opens nothing once the list is left or covered, and a
+  // second tap while the (possibly large) answer is on its way sends nothing.
+  const { show: showDocuments } = useMaterialDocuments(navigation);
 
   const load = useCallback(
     async (position: number) => {
@@ -174,10 +176,9 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
         showAlert('Hata', 'Üretim referansı hatalı. Id: ' + String(id));
         return;
       }
-      // A second tap while the (possibly large) answer is on its way sends nothing.
-      void submitDocuments(() => showMaterialDocuments(navigation, id));
+      void showDocuments(id);
     },
-    [navigation, submitDocuments],
+    [showDocuments],
   );
 
   const actions = useMemo<CardActions>(
