@@ -117,6 +117,17 @@ export const colors = {
   countOpenBorder: '#CCCCCC',
   /** the border of the row the last barcode scan counted */
   lastScannedBorder: '#72AFE8',
+  /** shop-floor operation statuses and quantities: waiting or stopped, started, parked or rejected, completed or accepted */
+  statusWaiting: 'darkorange',
+  statusStarted: 'royalblue',
+  statusParked: 'firebrick',
+  statusDone: 'green',
+  /** the save button of the partial production */
+  saveFill: 'lightgreen',
+  /** a checked choice card and its border; the border of an unchecked one */
+  checkedFill: 'honeydew',
+  checkedBorder: 'green',
+  uncheckedBorder: 'darkgray',
 } as const;
 
 /**

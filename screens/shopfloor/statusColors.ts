@@ -1,19 +1,21 @@
 // The colours the shop-floor screens give the operation statuses and the
-// quantities, by meaning (CSS colour names, readable on white).
+// quantities, by meaning; the values live in the kit's theme.
+import { colors } from '../../common/ui';
+
 export const statusColors = {
   /** waiting, stopped */
-  orange: 'darkorange',
+  orange: colors.statusWaiting,
   /** started */
-  blue: 'royalblue',
+  blue: colors.statusStarted,
   /** park, rejected quantity */
-  red: 'firebrick',
+  red: colors.statusParked,
   /** completed, accepted quantity */
-  green: 'green',
+  green: colors.statusDone,
   /** the save button of the partial production */
-  lime: 'lightgreen',
+  lime: colors.saveFill,
   /** a checked card */
-  checkedFill: 'honeydew',
-  checkedBorder: 'green',
+  checkedFill: colors.checkedFill,
+  checkedBorder: colors.checkedBorder,
   /** an unchecked card */
-  uncheckedBorder: 'darkgray',
+  uncheckedBorder: colors.uncheckedBorder,
 } as const;
