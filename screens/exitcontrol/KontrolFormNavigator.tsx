@@ -10,10 +10,11 @@ import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { lazyScreen } from '../../app/lazyScreen';
 import type { CikisKontrolStackParamList, KontrolFormStackParamList } from '../../app/routes';
 import { screenLayout } from '../../app/ScreenFrame';
 import { TOUCH_MIN } from '../../common/ui';
+// Part of the one chunk of the screens behind the sign-in (app/signedInScreens.ts).
+import ProsesKaliteKontrolNavigator from '../quality/ProsesKaliteKontrolNavigator';
 import FiltreKontrolForm from './FiltreKontrolForm';
 import FiltreSiparis from './FiltreSiparis';
 import FiltreUretim from './FiltreUretim';
@@ -24,8 +25,6 @@ import ListeUretim from './ListeUretim';
 
 const KontrolFormStack = createNativeStackNavigator<KontrolFormStackParamList>();
 const CikisKontrolStack = createNativeStackNavigator<CikisKontrolStackParamList>();
-
-const ProsesKaliteKontrolNavigator = lazyScreen(() => import('../quality/ProsesKaliteKontrolNavigator'));
 
 /** Accessible name of the bar's back control on the web, as on every other bar of the client. */
 const BAR_BACK_LABEL = 'Geri dön';
