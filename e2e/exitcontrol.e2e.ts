@@ -378,3 +378,57 @@ test('a form opened without its control unit says so, loads nothing and offers n
   await expect(page.getByRole('button', { name: 'Kaydet', exact: true })).toHaveCount(0);
   expect((await sim.requests()).some((r) => r.path.startsWith('/api/kontrolform/'))).toBe(false);
 });
+
+test.describe('screenshots', () => {
+  for (const device of [
+    { name: 'phone', width: 412, height: 915 },
+    { name: 'tablet', width: 1280, height: 800 },
+  ]) {
+    test(`exit control screens on a ${device.name}`, async ({ page, app, sim }, testInfo) => {
+      await page.setViewportSize({ width: device.width, height: device.height });
+      const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`exitcontrol-${name}-${device.name}.png`) });
+      const back = () => page.getByRole('button', { name: 'Geri dön' }).click();
+      await serveForm(sim, SCAN_LINES);
+      await app.signIn();
+      await page.getByRole('button', { name: 'Kontrol Formları', exact: true }).click();
+      await expect(page.getByText('Kontrol Form Modülleri')).toBeVisible();
+      await shot('home');
+      await page.getByRole('button', { name: 'Çıkış Kontrol Formu (Üretim)', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Sipariş Seç', exact: true })).toBeVisible();
+      await shot('form-choice');
+      await page.getByRole('button', { name: 'Sipariş Seç', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Listele', exact: true })).toBeVisible();
+      await shot('order-filter');
+      await page.getByRole('button', { name: 'Listele', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Seç', exact: true }).first()).toBeVisible();
+      await shot('orders');
+      await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
+      await page.getByRole('tab', { name: 'Sevk' }).click();
+      for (const code of ['555', '555', '555', '12345']) await scan(page, code);
+      await shot('lines');
+      await back();
+      await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Evet');
+      await back();
+      await back();
+      await back();
+      await expect(page.getByText('Kontrol Form Modülleri')).toBeVisible();
+
+      await sim.clearFaults();
+      await page.getByRole('button', { name: 'Çıkış Kontrol Formu (Paketleme)', exact: true }).click();
+      await page.getByRole('button', { name: 'Üretim Seç', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Listele', exact: true })).toBeVisible();
+      await shot('production-filter');
+      await page.getByRole('button', { name: 'Listele', exact: true }).click();
+      await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
+      await expect(page.getByText('Üretim Numarası:')).toBeVisible();
+      await shot('general');
+      await page.getByRole('tab', { name: 'Paketleme' }).click();
+      await scan(page, 'PKT-0002');
+      await app.expectAlert('Dikkat', "'PKT-0002' barkodlu paket kontrol sınırını aştı.");
+      await shot('packages');
+      await page.getByRole('tab', { name: 'Kargo Bilgileri' }).click();
+      await expect(page.getByLabel('Plaka', { exact: true })).toBeVisible();
+      await shot('cargo');
+    });
+  }
+});

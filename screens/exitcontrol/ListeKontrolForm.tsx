@@ -3,7 +3,7 @@
 // "Kaydet" in the header bar. Leaving with counts or edits not yet saved asks first.
 import { usePreventRemove } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -19,6 +19,7 @@ import { SayimSayfasi } from './SayimSayfasi';
 import { SevkSatiri } from './SevkSatiri';
 import { useFormStore } from './formStore';
 import { useKontrolForm } from './useKontrolForm';
+import { useNoSideScroll } from './useNoSideScroll';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'ListeKontrolForm'>;
 
@@ -33,9 +34,11 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
   const uretim = params.uretimId !== undefined && params.uretimId !== null && String(params.uretimId) !== '';
   const [tab, setTab] = useState(0);
   const docs = useSubmit();
+  const box = useRef<View>(null);
 
   const title = typeof params.formTanimiAciklama === 'string' && params.formTanimiAciklama !== '' ? params.formTanimiAciklama : 'Hata';
   const ready = state.kind === 'ready';
+  useNoSideScroll(box, ready);
   useLayoutEffect(() => {
     navigation.setOptions({
       title,
@@ -118,7 +121,7 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
     );
   }
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} ref={box}>
       <TabPages pages={pages} renderPage={renderPage} index={tab} onIndexChange={setTab} />
       <BusyOverlay visible={saving} text="Kaydediliyor..." />
     </View>
