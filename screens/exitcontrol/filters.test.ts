@@ -1,0 +1,36 @@
+import { oneMonthBefore } from '../production/ProductionFilterForm';
+import { formSecimi, kontrolBirimiKodu, paramDate, readFilterDate } from './filters';
+import { tarihMetni } from './FormSayfalari';
+
+test.each([
+  [0, 1],
+  [1, 2],
+  [2, 3],
+])('control unit option %i is code %i', (i, code) => expect(kontrolBirimiKodu(i)).toBe(code));
+
+test('filter dates read back into local midnight; an unreadable one is refused in Turkish', () => {
+  expect(readFilterDate('23-12-2026')).toEqual(new Date(2026, 11, 23));
+  expect(() => readFilterDate('2026-12-23')).toThrow('Format: dd-MM-yyyy');
+  expect(() => readFilterDate('23-12-20261')).toThrow("'23-12-20261' tarihi okunamadı. Format: dd-MM-yyyy");
+});
+
+test.each([
+  [new Date(2026, 0, 15), new Date(2025, 11, 15)],
+  [new Date(2026, 2, 31), new Date(2026, 2, 3)],
+])('opened on %s the start date is %s', (today, start) => expect(oneMonthBefore(today)).toEqual(start));
+
+test('parameters that came back from a web address read as numbers and dates', () => {
+  expect(paramDate('2026-12-22T21:00:00.000Z')).toEqual(new Date('2026-12-22T21:00:00.000Z'));
+  expect(paramDate('yarın')).toBeUndefined();
+  expect(formSecimi({ formTanimiId: '11', formTanimiAciklama: 'A - B', kontrolFormTuruSecimi: 'paketleme' })).toEqual({
+    secim: { formTanimiId: 11, formTanimiAciklama: 'A - B', kontrolFormTuruSecimi: 'paketleme' },
+    formTanimiEksik: false,
+  });
+  expect(formSecimi(undefined).formTanimiEksik).toBe(true);
+});
+
+test.each([
+  ['2026-01-15T10:00:00', '15.01.2026'],
+  ['', '-'],
+  ['31.02.2025 25:61', '31.02.2025 25:61'],
+])('the order date %j is shown as %j', (value, shown) => expect(tarihMetni(value)).toBe(shown));
