@@ -20,4 +20,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Modules run when their exports are first used rather than when they are
+// imported: the start runs only what the first screen needs.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = upstreamTransformOptions ? await upstreamTransformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
