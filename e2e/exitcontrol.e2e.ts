@@ -282,6 +282,23 @@ test('leaving with unsaved counts asks; "Hayır" keeps every count, "Evet" leave
   await expect(page.getByRole('button', { name: 'Seç', exact: true }).first()).toBeVisible();
 });
 
+test("a line's pictures that arrive after the form was left open nothing", async ({ page, app, sim }) => {
+  await openCountingPage(app, sim);
+  await sim.fault({ path: '/MalzemeResim/', delayMs: 2000, times: 1 });
+  await page.getByRole('button', { name: 'Satır 1 resimleri', exact: true }).click();
+  await page.getByRole('button', { name: 'Geri dön' }).click();
+  const choose = page.getByRole('button', { name: 'Seç', exact: true }).first();
+  await expect(choose).toBeVisible();
+
+  await expect
+    .poll(async () => (await sim.requests()).some((r) => /\/MalzemeResim\//.test(r.path) && r.status > 0), { timeout: 6000 })
+    .toBe(true);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('galeri')).toHaveCount(0);
+  await expect(app.alert()).toHaveCount(0);
+  await expect(choose).toBeVisible();
+});
+
 test('form choice: a type without definitions refuses to go on; another type takes its first definition', async ({ page, app }) => {
   await app.signIn();
   await openKind(page, '(Üretim)');

@@ -8,9 +8,9 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { CikisKontrolStackParamList } from '../../app/routes';
-import { useSubmit } from '../../common/requests';
 import { BusyIndicator, BusyOverlay, colors, showAlert, spacing, TabPages, TOUCH_MIN } from '../../common/ui';
-import { malzemeResimleriniGoster, malzemeResimTuru } from '../documents/showMaterialDocuments';
+import { malzemeResimTuru } from '../documents/showMaterialDocuments';
+import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import { PAKET_ROW_HEIGHT, SEVK_ROW_HEIGHT } from './barcode';
 import { GenelBilgiler, KargoBilgileri } from './FormSayfalari';
 import { KONTROL_FORM_TURU, type Paket, type SevkSatiri as Line } from './kontrolForm';
@@ -33,7 +33,9 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
   const paketleme = params.kontrolFormTuruSecimi === KONTROL_FORM_TURU.PAKETLEME;
   const uretim = params.uretimId !== undefined && params.uretimId !== null && String(params.uretimId) !== '';
   const [tab, setTab] = useState(0);
-  const docs = useSubmit();
+  // A line's pictures open only while the form is still there and in front;
+  // a second tap while their answer is on its way sends nothing.
+  const { showPictures } = useMaterialDocuments(navigation);
   const box = useRef<View>(null);
 
   const title = typeof params.formTanimiAciklama === 'string' && params.formTanimiAciklama !== '' ? params.formTanimiAciklama : 'Hata';
@@ -69,15 +71,14 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
   });
 
   // Read at the tap, so the rows keep one function while their counts change.
-  const docsSubmit = docs.submit;
   const store = form.store;
   const openDocuments = useCallback(
     (position: number) => {
       const line = store.get().sevk[position];
       if (!line) return;
-      void docsSubmit(() => malzemeResimleriniGoster(navigation, line.uretimId, malzemeResimTuru(line.tur), line.malzemeId));
+      void showPictures(line.uretimId, malzemeResimTuru(line.tur), line.malzemeId);
     },
-    [navigation, docsSubmit, store],
+    [showPictures, store],
   );
 
   const pages = useMemo(
