@@ -39,5 +39,8 @@ export function SegmentedControl({ values, selectedIndex, onChange, disabled = f
 
 const styles = StyleSheet.create({
   button: { minHeight: TOUCH_MIN, justifyContent: 'center', userSelect: 'none' },
-  label: { fontSize: 16, lineHeight: 22 },
+  // The kit pads each option by 16 on both sides and keeps its caption on one
+  // line; on a 400 px phone three options leave about 94 px for a caption, so
+  // "Sarf & Mamul" is drawn one step smaller than the body text.
+  label: { fontSize: 14, lineHeight: 20, letterSpacing: 0 },
 });
