@@ -11,6 +11,7 @@ import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { Log } from '../common/Log';
 import { colors, spacing, TOUCH_MIN } from '../common/ui';
 import { whenIdle } from '../common/ui/SwipeRow';
 
@@ -66,7 +67,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
           if (alive) setArrived((n) => n + 1);
         },
         (error: unknown) => {
-          console.warn('Screen code failed to load', error);
+          Log.warn('Ekran kodu yüklenemedi', error);
           if (alive) setFailed(true);
         },
       );

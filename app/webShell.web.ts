@@ -3,6 +3,7 @@
 // cached). When a new export has been installed next to the running one, the
 // user is told and the page reloads onto it as a whole, so old and new files
 // are never mixed.
+import { Log } from '../common/Log';
 import { showAlert } from '../common/ui';
 import { whenIdle } from '../common/ui/SwipeRow';
 
@@ -50,7 +51,7 @@ export function startWebShell(): () => void {
   };
   navigator.serviceWorker.addEventListener('controllerchange', onControllerChange);
   const cancel = whenIdle(() => {
-    register().catch((error: unknown) => console.warn('Service worker not registered', error));
+    register().catch((error: unknown) => Log.warn('Service worker kaydedilemedi', error));
   }, REGISTER_DELAY_MS);
   return () => {
     cancel();
