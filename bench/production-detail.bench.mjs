@@ -8,22 +8,15 @@
 //    mounted at once (the strip is virtualized) and whether the last card showed.
 // Prints the figures as JSON and one summary line. Run on demand:
 //   node bench/production-detail.bench.mjs [--lines 2500] [--taps 5] [--no-export] [--dist dir] [--port-base n]
-import { spawn, execFileSync } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
+import { arg, chromiumPath, median, round, startSimAndWeb } from './lib.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 /** One frame at 60 Hz. */
 const TAP_AIM_MS = 16.7;
 
-function arg(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-}
 const PORT_BASE = Number(arg('port-base', '37641'));
 const SIM_PORT = PORT_BASE;
 const WEB_PORT = PORT_BASE + 1;
@@ -31,33 +24,6 @@ const DIST = arg('dist', 'dist');
 const LINES = Number(arg('lines', '2500'));
 const TAPS = Number(arg('taps', '5'));
 const EXPORT = !process.argv.includes('--no-export');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('No chromium on PATH (set CHROMIUM_PATH).');
-}
-
-async function waitFor(url, timeoutMs = 20000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 async function sim(method, route, body) {
   const r = await fetch(`http://127.0.0.1:${SIM_PORT}/__sim/${route}`, {
@@ -69,12 +35,6 @@ async function sim(method, route, body) {
   return r.json();
 }
 
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
-}
-
-const round = (n) => Math.round(n * 10) / 10;
 
 // In the page: when the order's answer ends, when the first card is painted,
 // and, for a tap, when the pointer was released and when the menu was painted.
@@ -130,14 +90,9 @@ async function main() {
   if (EXPORT) {
     if (exportWeb(DIST) !== 0) throw new Error('web export failed');
   }
-  const children = [
-    spawn(process.execPath, ['simulator/server.mjs', '--port', String(SIM_PORT), '--host', '127.0.0.1'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] }),
-    spawn(process.execPath, ['scripts/serve-web.mjs', '--port', String(WEB_PORT), '--dir', DIST, '--host', '127.0.0.1'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] }),
-  ];
+  const children = await startSimAndWeb(SIM_PORT, WEB_PORT, DIST);
   let browser;
   try {
-    await waitFor(`http://127.0.0.1:${SIM_PORT}/api/Ping`);
-    await waitFor(`http://127.0.0.1:${WEB_PORT}/`);
     await sim('POST', 'reset');
     await sim('POST', 'seed', { detayCount: LINES });
     const state = await sim('GET', 'state');

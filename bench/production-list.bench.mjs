@@ -6,22 +6,16 @@
 //    largest number of rows mounted at once (virtualization keeps it small).
 // Prints the figures as JSON and one summary line. Run on demand:
 //   node bench/production-list.bench.mjs [--count 10000] [--runs 3] [--no-export] [--dist dir] [--port-base n] [--trace file]
-import { spawn, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
+import { arg, chromiumPath, median, round, startSimAndWeb } from './lib.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FIRST_ROWS_AIM_MS = 200;
 
-function arg(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-}
 // --port-base moves the simulator and the web server when another run uses the default ports.
 const PORT_BASE = Number(arg('port-base', '37631'));
 const SIM_PORT = PORT_BASE;
@@ -60,33 +54,6 @@ async function startTrace(context, page, file) {
   };
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('No chromium on PATH (set CHROMIUM_PATH).');
-}
-
-async function waitFor(url, timeoutMs = 20000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
 async function simControl(route, body) {
   const r = await fetch(`http://127.0.0.1:${SIM_PORT}/__sim/${route}`, {
     method: 'POST',
@@ -112,12 +79,6 @@ async function heapAfterCollection(context, page) {
   }
 }
 
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
-}
-
-const round = (n) => Math.round(n * 10) / 10;
 
 // In the page: when the list's answer ends and when the first row is painted.
 function installProbes() {
@@ -168,14 +129,9 @@ async function main() {
     if (exportWeb(DIST) !== 0) throw new Error('web export failed');
   }
 
-  const children = [
-    spawn(process.execPath, ['simulator/server.mjs', '--port', String(SIM_PORT), '--host', '127.0.0.1'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] }),
-    spawn(process.execPath, ['scripts/serve-web.mjs', '--port', String(WEB_PORT), '--dir', DIST, '--host', '127.0.0.1'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] }),
-  ];
+  const children = await startSimAndWeb(SIM_PORT, WEB_PORT, DIST);
   let browser;
   try {
-    await waitFor(`http://127.0.0.1:${SIM_PORT}/api/Ping`);
-    await waitFor(`http://127.0.0.1:${WEB_PORT}/`);
     await simControl('reset');
     await simControl('seed', { uretimCount: COUNT });
 

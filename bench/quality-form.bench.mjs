@@ -7,22 +7,15 @@
 //    keystroke made outside that field (each field redraws alone: 0).
 // Prints the figures as JSON and one summary line. Run on demand:
 //   node bench/quality-form.bench.mjs [--runs 3] [--keys 20] [--cpu 1] [--no-export] [--dist dir] [--port-base n]
-import { spawn, execFileSync } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
+import { arg, chromiumPath, median, round, startSimAndWeb } from './lib.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const KEYSTROKE_AIM_MS = 16;
 const LONG_FORM_ID = 5;
 
-function arg(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-}
 const PORT_BASE = Number(arg('port-base', '28750'));
 const SIM_PORT = PORT_BASE;
 const WEB_PORT = PORT_BASE + 1;
@@ -32,45 +25,12 @@ const KEYS = Number(arg('keys', '20'));
 const CPU = Number(arg('cpu', '1'));
 const EXPORT = !process.argv.includes('--no-export');
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('No chromium on PATH (set CHROMIUM_PATH).');
-}
-
-async function waitFor(url, timeoutMs = 20000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
 async function sim(route, method = 'POST') {
   const r = await fetch(`http://127.0.0.1:${SIM_PORT}/__sim/${route}`, { method });
   if (!r.ok) throw new Error(`/__sim/${route}: ${r.status} ${await r.text()}`);
   return r.json();
 }
 
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
-}
-
-const round = (n) => Math.round(n * 10) / 10;
 
 // In the page: when the form data's answer ends and when the first field card is painted.
 function installProbes() {
@@ -153,14 +113,9 @@ async function main() {
   if (EXPORT) {
     if (exportWeb(DIST) !== 0) throw new Error('web export failed');
   }
-  const children = [
-    spawn(process.execPath, ['simulator/server.mjs', '--port', String(SIM_PORT), '--host', '127.0.0.1'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] }),
-    spawn(process.execPath, ['scripts/serve-web.mjs', '--port', String(WEB_PORT), '--dir', DIST, '--host', '127.0.0.1'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] }),
-  ];
+  const children = await startSimAndWeb(SIM_PORT, WEB_PORT, DIST);
   let browser;
   try {
-    await waitFor(`http://127.0.0.1:${SIM_PORT}/api/Ping`);
-    await waitFor(`http://127.0.0.1:${WEB_PORT}/`);
     await sim('reset');
     const state = await sim('state', 'GET');
     const order = state.orders.find((o) => o.id > 0);

@@ -13,22 +13,17 @@
 // served by scripts/serve-web.mjs. Runs are interleaved (app, blank, blank,
 // app, ...) and every first visit starts in a fresh browser profile.
 //   node bench/startup.bench.mjs [--runs 9] [--no-export] [--dist dir] [--port-base n] [--out file.json]
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
+import { ROOT, arg, chromiumPath, median, round, waitFor } from './lib.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function arg(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-}
 const PORT_BASE = Number(arg('port-base', '37651'));
 const SIM_PORT = PORT_BASE;
 const APP_PORT = PORT_BASE + 1;
@@ -43,19 +38,6 @@ const VIEWPORT = { width: 412, height: 915 };
 // Aims, as ratios to the blank app.
 const AIM_JS_GZIP_RATIO = 3;
 const AIM_PAINT_RATIO = 2;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('No chromium on PATH (set CHROMIUM_PATH).');
-}
 
 /** A blank Expo app of one Text, built with this project's toolchain; returns its export folder. */
 function makeBlankApp() {
@@ -100,19 +82,6 @@ function firstLoadJs(dist) {
   });
   const sum = (k) => files.reduce((a, f) => a + f[k], 0);
   return { files: files.length, raw: sum('raw'), gzip: sum('gzip'), brotli: sum('brotli') };
-}
-
-async function waitFor(url, timeoutMs = 20000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
 }
 
 // In the page: when a text first shows, measured after the frame that paints it.
@@ -210,14 +179,6 @@ async function oneRun(browser, target, rate) {
   }
 }
 
-function median(values) {
-  const s = values.filter((v) => typeof v === 'number' && !Number.isNaN(v)).sort((a, b) => a - b);
-  if (s.length === 0) return NaN;
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
-
-const round = (n) => Math.round(n * 10) / 10;
 const ratio = (a, b) => Math.round((a / b) * 100) / 100;
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 

@@ -1,0 +1,74 @@
+// What the benchmarks share: their options, the system's chromium, the
+// simulator and the static web server on private ports, and the figures' medians.
+import { execFileSync, spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The value after `--name` on the command line, or `fallback`. */
+export function arg(name, fallback) {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
+}
+
+/** The chromium on PATH (or CHROMIUM_PATH); a benchmark never downloads a browser. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not under this name
+    }
+  }
+  throw new Error('No chromium on PATH (set CHROMIUM_PATH).');
+}
+
+/** Resolves once `url` answers 2xx. */
+export async function waitFor(url, timeoutMs = 20000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      const r = await fetch(url);
+      if (r.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+/** A Node script of the project in a child process (its output to stderr only). */
+export function startNode(args) {
+  return spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+/** The simulator on `simPort` and the static server of `dist` on `webPort`; resolves when both answer. */
+export async function startSimAndWeb(simPort, webPort, dist) {
+  const children = [
+    startNode(['simulator/server.mjs', '--port', String(simPort), '--host', '127.0.0.1']),
+    startNode(['scripts/serve-web.mjs', '--port', String(webPort), '--dir', dist, '--host', '127.0.0.1']),
+  ];
+  try {
+    await waitFor(`http://127.0.0.1:${simPort}/api/Ping`);
+    await waitFor(`http://127.0.0.1:${webPort}/`);
+  } catch (e) {
+    for (const c of children) c.kill('SIGTERM');
+    throw e;
+  }
+  return children;
+}
+
+/** The median of the numbers among `values` (NaN when there are none). */
+export function median(values) {
+  const s = values.filter((v) => typeof v === 'number' && !Number.isNaN(v)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+/** One decimal. */
+export const round = (n) => Math.round(n * 10) / 10;
