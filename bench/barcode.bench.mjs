@@ -10,6 +10,7 @@
 //    scan counted on its own line (no keystroke lost) and the field is empty.
 // Prints the figures as JSON and one summary line. Run on demand:
 //   node bench/barcode.bench.mjs [--lines 5000] [--scans 30] [--burst 40] [--no-export] [--dist dir] [--port-base n]
+//     [--profile file.cpuprofile] [--trace file.json]
 import { spawn, execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -229,6 +230,14 @@ async function main() {
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       await cdp.send('Profiler.start');
     }
+    // A Chromium performance trace of the far scans (open it in the browser's performance panel).
+    const TRACE = arg('trace', '');
+    if (TRACE) {
+      await browser.startTracing(page, {
+        path: TRACE,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'v8.execute'],
+      });
+    }
     // Single scans spread over the list, each timed on its own.
     const counts = new Map();
     const paint = [];
@@ -252,6 +261,7 @@ async function main() {
       paint.push(r.paint);
       work.push(r.work);
     }
+    if (TRACE) await browser.stopTracing();
     // Lines one after the other, as goods often come: the next row is drawn already.
     const nearPaint = [];
     const nearWork = [];
