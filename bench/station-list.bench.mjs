@@ -7,8 +7,9 @@
 //    cards whose content changed in the page meanwhile (cardsTouched: the
 //    moved card, and a card that the removal brings into the drawn window).
 // Prints the figures as JSON and one summary line. Run on demand:
-//   node bench/station-list.bench.mjs [--count 2000] [--runs 3] [--no-export] [--dist dir] [--port-base n] [--profile]
+//   node bench/station-list.bench.mjs [--count 2000] [--runs 3] [--no-export] [--dist dir] [--port-base n] [--profile] [--trace file]
 import { spawn, execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -35,6 +36,10 @@ const EXPORT = !process.argv.includes('--no-export');
 // --profile prints the functions that took the most time between "Tamam" and the moved card painted
 // (with an export made with --no-minify, their names are readable).
 const PROFILE = process.argv.includes('--profile');
+// --trace <file> writes a Chromium performance trace of the last run's status change (from "Tamam" to
+// the moved card painted; loadable in the DevTools performance panel) and prints the main thread's
+// work between the change's answer and the paint, by kind.
+const TRACE = arg('trace', undefined);
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -112,8 +117,45 @@ function installProbes(station) {
         b.movedInDom = performance.now();
         painted('moved');
       }
+      if (b.left === undefined && !document.querySelector('[role="dialog"][aria-label="Gerekçe"]') && !document.querySelector(`[data-testid="sayfa-durum0"] [data-testid="${b.movedId}"]`)) {
+        painted('left');
+      }
+    }
+    if (b.armTab && b.tabCard === undefined && document.querySelector(`[data-testid="sayfa-durum1"] [data-testid="${b.movedId}"]`)) {
+      painted('tabCard');
     }
   }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+}
+
+// The main thread's top-level tasks between the change's answer and the moved card painted, summed by
+// kind (script, style, layout, paint, ...), with the longest tasks in order.
+function printTrace(file, fromMs, toMs) {
+  const { traceEvents } = JSON.parse(readFileSync(file, 'utf8'));
+  const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return;
+  const onMain = traceEvents.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && typeof e.dur === 'number');
+  // performance.now() of the page against the trace clock: the mark put at the start.
+  const mark = traceEvents.find((e) => e.name === 'bench-trace-origin');
+  const origin = mark ? mark.ts / 1000 - Number(mark.args?.data?.startTime ?? 0) : 0;
+  const from = (fromMs + origin) * 1000;
+  const to = (toMs + origin) * 1000;
+  const inside = onMain.filter((e) => e.ts + e.dur >= from && e.ts <= to);
+  const kinds = new Map();
+  for (const e of inside) {
+    if (['RunTask', 'ThreadControllerImpl::RunTask'].includes(e.name)) continue;
+    kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur / 1000);
+  }
+  console.error(`trace ${file}: main thread from the answer (+0) to the paint (+${(toMs - fromMs).toFixed(1)} ms)`);
+  for (const [k, ms] of [...kinds.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.error(`${ms.toFixed(1).padStart(7)} ms  ${k}`);
+  const tasks = inside.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
+  for (const t of tasks.filter((t) => t.dur > 500)) {
+    const parts = onMain
+      .filter((e) => e !== t && e.ts >= t.ts && e.ts + e.dur <= t.ts + t.dur && e.name !== 'RunTask')
+      .sort((a, b) => b.dur - a.dur)
+      .slice(0, 4)
+      .map((e) => `${e.name} ${(e.dur / 1000).toFixed(1)}`);
+    console.error(`  task at +${((t.ts - from) / 1000).toFixed(1)} ms: ${(t.dur / 1000).toFixed(1)} ms (${parts.join(', ')})`);
+  }
 }
 
 function printProfile(profile) {
@@ -191,18 +233,43 @@ async function main() {
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
       }
+      const tracing = TRACE && i === RUNS - 1;
+      if (tracing) {
+        await browser.startTracing(page, { path: TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'] });
+        await page.evaluate(() => performance.mark('bench-trace-origin'));
+      }
       await page.getByRole('button', { name: 'Tamam', exact: true }).click();
       if (cdp) await cdp.send('Profiler.start');
-      await page.waitForFunction(() => window.__bench.moved > 0 && window.__bench.putEnd !== undefined, null, { timeout: 30000 });
+      await page.waitForFunction(() => window.__bench.left > 0 && window.__bench.putEnd !== undefined, null, { timeout: 30000 });
+      // The moved card on its new page: painted with the change when that page is drawn at once,
+      // else when it is shown.
+      await page.waitForFunction(() => window.__bench.moved > 0, null, { timeout: 1000 }).catch(() => undefined);
       if (cdp) printProfile((await cdp.send('Profiler.stop')).profile);
-      const { putEnd, moved, movedInDom, firstMutation, touched } = await page.evaluate(() => ({ ...window.__bench, touched: [...window.__bench.touched] }));
+      if (tracing) {
+        await browser.stopTracing();
+        const b = await page.evaluate(() => ({ putEnd: window.__bench.putEnd, left: window.__bench.left }));
+        printTrace(TRACE, b.putEnd, b.left);
+      }
+      const { putEnd, moved, movedInDom, left, firstMutation, touched } = await page.evaluate(() => ({ ...window.__bench, touched: [...window.__bench.touched] }));
       await page.evaluate(() => (window.__bench.armMove = false));
+      // Then the user opens "Başladı": from the tap to the moved card painted there.
+      await page.evaluate(() => Object.assign(window.__bench, { tabCard: undefined, armTab: true }));
+      await page.evaluate(() => {
+        window.__bench.tabTap = undefined;
+        window.addEventListener('click', () => (window.__bench.tabTap ??= performance.now()), { once: true, capture: true });
+      });
+      await page.getByRole('tab', { name: 'Başladı', exact: true }).click();
+      await page.waitForFunction(() => window.__bench.tabCard > 0, null, { timeout: 30000 });
+      const tab = await page.evaluate(() => ({ tabTap: window.__bench.tabTap, tabCard: window.__bench.tabCard }));
+      await page.evaluate(() => (window.__bench.armTab = false));
       runs.push({
         operations,
         firstCardsMs: round(firstCard - listEnd),
-        movedCardMs: round(moved - putEnd),
+        shownChangeMs: round(left - putEnd),
+        movedCardMs: moved > 0 ? round(moved - putEnd) : null,
+        tabToCardMs: round(tab.tabCard - tab.tabTap),
         firstChangeMs: round(firstMutation - putEnd),
-        movedInDomMs: round(movedInDom - putEnd),
+        movedInDomMs: movedInDom ? round(movedInDom - putEnd) : null,
         cardsTouched: touched.length,
       });
     }
@@ -214,18 +281,22 @@ async function main() {
       runs,
       median: {
         firstCardsMs: median(runs.map((r) => r.firstCardsMs)),
-        movedCardMs: median(runs.map((r) => r.movedCardMs)),
+        shownChangeMs: median(runs.map((r) => r.shownChangeMs)),
+        movedCardMs: runs.every((r) => r.movedCardMs !== null) ? median(runs.map((r) => r.movedCardMs)) : null,
+        tabToCardMs: median(runs.map((r) => r.tabToCardMs)),
         cardsTouched: Math.max(...runs.map((r) => r.cardsTouched)),
       },
-      aim: { firstCardsMs: FIRST_CARDS_AIM_MS, movedCardMs: MOVED_CARD_AIM_MS },
+      aim: { firstCardsMs: FIRST_CARDS_AIM_MS, shownChangeMs: MOVED_CARD_AIM_MS },
     };
     console.log(JSON.stringify(result, null, 2));
     const m = result.median;
     const verdict = (ms, aim) => (ms <= aim ? 'within aim' : 'OVER aim');
     console.log(
       `station-list: ${operations} operations at station ${STATION}, first cards ${m.firstCardsMs} ms after the answer ` +
-        `(${verdict(m.firstCardsMs, FIRST_CARDS_AIM_MS)} ${FIRST_CARDS_AIM_MS} ms), moved card ${m.movedCardMs} ms after the change's answer ` +
-        `(${verdict(m.movedCardMs, MOVED_CARD_AIM_MS)} ${MOVED_CARD_AIM_MS} ms), at most ${m.cardsTouched} card(s) touched`,
+        `(${verdict(m.firstCardsMs, FIRST_CARDS_AIM_MS)} ${FIRST_CARDS_AIM_MS} ms), page shown changed ${m.shownChangeMs} ms after the change's answer ` +
+        `(${verdict(m.shownChangeMs, MOVED_CARD_AIM_MS)} ${MOVED_CARD_AIM_MS} ms), moved card on "Başladı" ` +
+        `${m.movedCardMs === null ? 'when shown' : `${m.movedCardMs} ms after the answer`}, ${m.tabToCardMs} ms after the tap on its tab, ` +
+        `at most ${m.cardsTouched} card(s) touched`,
     );
   } finally {
     await browser?.close();
