@@ -63,16 +63,14 @@ function ListBar({ index, count, onRefresh, onMove }: { index: number; count: nu
 
 interface PageProps {
   pageKey: string;
-  /** The page in view; a hidden page keeps what it showed until it shows. */
-  shown: boolean;
   store: PageStore;
   istasyonModu: boolean;
   actions: CardActions;
 }
 
 /** One status page; it draws again only when its own cards change. */
-const OperationPage = memo(function OperationPage({ pageKey, shown, store, istasyonModu, actions }: PageProps) {
-  const { positions, data } = usePageEntry(store, pageKey, shown);
+const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu, actions }: PageProps) {
+  const { positions, data } = usePageEntry(store, pageKey);
   const renderItem = useCallback(
     ({ item }: { item: number }) => <OperationCard record={data[item]} position={item} istasyonModu={istasyonModu} actions={actions} />,
     [data, istasyonModu, actions],
@@ -92,8 +90,8 @@ const OperationPage = memo(function OperationPage({ pageKey, shown, store, istas
 });
 
 /** The operations waiting for an earlier step (station mode). */
-const WaitingPage = memo(function WaitingPage({ pageKey, shown, store, actions }: PageProps) {
-  const { data } = usePageEntry(store, pageKey, shown);
+const WaitingPage = memo(function WaitingPage({ pageKey, store, actions }: PageProps) {
+  const { data } = usePageEntry(store, pageKey);
   const renderItem = useCallback(({ item }: { item: unknown }) => <WaitingCard record={item} actions={actions} />, [actions]);
   return (
     <View style={styles.fill} testID={`sayfa-${pageKey}`}>
@@ -179,15 +177,14 @@ export default function IstasyonListe({ navigation, route }: Props) {
     waitingStore.notify();
   }, [store, waitingStore, groups, data, sureciBekleyenler, answerCount]);
 
-  const shownKey = pages[pageIndex]?.key;
   const renderPage = useCallback(
     (key: string) =>
       key === WAITING_PAGE.key ? (
-        <WaitingPage pageKey={key} shown={key === shownKey} store={waitingStore} istasyonModu={istasyonModu} actions={actions} />
+        <WaitingPage pageKey={key} store={waitingStore} istasyonModu={istasyonModu} actions={actions} />
       ) : (
-        <OperationPage pageKey={key} shown={key === shownKey} store={store} istasyonModu={istasyonModu} actions={actions} />
+        <OperationPage pageKey={key} store={store} istasyonModu={istasyonModu} actions={actions} />
       ),
-    [store, waitingStore, istasyonModu, actions, shownKey],
+    [store, waitingStore, istasyonModu, actions],
   );
   // Drawn again only when a page comes or goes or another page shows, not
   // when a card moves between pages that stay.

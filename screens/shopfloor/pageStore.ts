@@ -1,7 +1,7 @@
 // What each status page of the work list shows, held outside React's tree of
 // props: a page reads its own entry, so a card that moves draws again only the
 // two pages it leaves and joins, while the tabs around them stay as they are.
-import { useRef, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 export interface PageEntry {
   /** Positions in `data` of the page's records, in server order. */
@@ -56,17 +56,11 @@ export function createPageStore(): PageStore {
   };
 }
 
-/**
- * The entry of one page; the page draws again only when its entry is replaced.
- * A page not shown keeps the entry it had while it is hidden, so a card moving
- * between two pages draws only the one in view; a hidden page takes its new
- * entry when it shows.
- */
-export function usePageEntry(store: PageStore, key: string, shown = true): PageEntry {
-  const held = useRef<PageEntry | undefined>(undefined);
-  const read = () => {
-    if (shown || held.current === undefined) held.current = store.get(key);
-    return held.current;
-  };
-  return useSyncExternalStore(store.subscribe, read, read);
+/** The entry of one page; the page draws again only when its entry is replaced. */
+export function usePageEntry(store: PageStore, key: string): PageEntry {
+  return useSyncExternalStore(
+    store.subscribe,
+    () => store.get(key),
+    () => store.get(key),
+  );
 }
