@@ -11,21 +11,14 @@
 // Prints the figures as JSON and one summary line. Run on demand:
 //   node bench/barcode.bench.mjs [--lines 5000] [--scans 30] [--burst 40] [--no-export] [--dist dir] [--port-base n]
 //     [--profile file.cpuprofile] [--trace file.json]
-import { spawn, execFileSync } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
+import { arg, chromiumPath, median, round, startSimAndWeb } from './lib.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FRAME_MS = 16;
 
-function arg(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-}
 const PORT_BASE = Number(arg('port-base', '28650'));
 const SIM_PORT = PORT_BASE;
 const WEB_PORT = PORT_BASE + 1;
@@ -35,33 +28,6 @@ const SCANS = Number(arg('scans', '30'));
 const BURST = Number(arg('burst', '40'));
 const EXPORT = !process.argv.includes('--no-export');
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('No chromium on PATH (set CHROMIUM_PATH).');
-}
-
-async function waitFor(url, timeoutMs = 20000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
 async function simControl(route, body) {
   const r = await fetch(`http://127.0.0.1:${SIM_PORT}/__sim/${route}`, {
     method: 'POST',
@@ -70,12 +36,6 @@ async function simControl(route, body) {
   });
   if (!r.ok) throw new Error(`/__sim/${route}: ${r.status} ${await r.text()}`);
 }
-
-const median = (v) => {
-  const s = [...v].sort((a, b) => a - b);
-  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
-};
-const round = (n) => Math.round(n * 10) / 10;
 
 /** Barcode k (1..3) of line i (0-based): all of one length, so none begins another. */
 const barcodeOf = (i, k) => `869${String(i).padStart(7, '0')}${k}`;
@@ -189,14 +149,9 @@ async function typeInPage({ codes, gapMs }) {
 
 async function main() {
   if (EXPORT && exportWeb(DIST) !== 0) throw new Error('web export failed');
-  const children = [
-    spawn(process.execPath, ['simulator/server.mjs', '--port', String(SIM_PORT), '--host', '127.0.0.1'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] }),
-    spawn(process.execPath, ['scripts/serve-web.mjs', '--port', String(WEB_PORT), '--dir', DIST, '--host', '127.0.0.1'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] }),
-  ];
+  const children = await startSimAndWeb(SIM_PORT, WEB_PORT, DIST);
   let browser;
   try {
-    await waitFor(`http://127.0.0.1:${SIM_PORT}/api/Ping`);
-    await waitFor(`http://127.0.0.1:${WEB_PORT}/`);
     await simControl('reset');
     await simControl('faults', { path: '^/api/kontrolform/olustur', method: 'GET', body: formBody() });
 

@@ -8,24 +8,18 @@
 //    moved card, and a card that the removal brings into the drawn window).
 // Prints the figures as JSON and one summary line. Run on demand:
 //   node bench/station-list.bench.mjs [--count 2000] [--runs 3] [--no-export] [--dist dir] [--port-base n] [--profile] [--trace file]
-import { spawn, execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
+import { arg, chromiumPath, median, round, startSimAndWeb } from './lib.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FIRST_CARDS_AIM_MS = 200;
 const MOVED_CARD_AIM_MS = 16;
 const STATION = 101;
 
-function arg(name, fallback) {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
-}
 const PORT_BASE = Number(arg('port-base', '37641'));
 const SIM_PORT = PORT_BASE;
 const WEB_PORT = PORT_BASE + 1;
@@ -41,33 +35,6 @@ const PROFILE = process.argv.includes('--profile');
 // work between the change's answer and the paint, by kind.
 const TRACE = arg('trace', undefined);
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('No chromium on PATH (set CHROMIUM_PATH).');
-}
-
-async function waitFor(url, timeoutMs = 20000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      const r = await fetch(url);
-      if (r.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
-}
-
 async function simControl(route, body) {
   const r = await fetch(`http://127.0.0.1:${SIM_PORT}/__sim/${route}`, {
     method: 'POST',
@@ -77,12 +44,6 @@ async function simControl(route, body) {
   if (!r.ok) throw new Error(`/__sim/${route}: ${r.status} ${await r.text()}`);
 }
 
-function median(values) {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
-}
-
-const round = (n) => Math.round(n * 10) / 10;
 
 // In the page: the end of the answers watched, the first card painted, and
 // the moved card painted on its new page with the cards touched meanwhile.
@@ -176,14 +137,9 @@ async function main() {
     if (exportWeb(DIST) !== 0) throw new Error('web export failed');
   }
 
-  const children = [
-    spawn(process.execPath, ['simulator/server.mjs', '--port', String(SIM_PORT), '--host', '127.0.0.1'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] }),
-    spawn(process.execPath, ['scripts/serve-web.mjs', '--port', String(WEB_PORT), '--dir', DIST, '--host', '127.0.0.1'], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] }),
-  ];
+  const children = await startSimAndWeb(SIM_PORT, WEB_PORT, DIST);
   let browser;
   try {
-    await waitFor(`http://127.0.0.1:${SIM_PORT}/api/Ping`);
-    await waitFor(`http://127.0.0.1:${WEB_PORT}/`);
 
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
