@@ -1,22 +1,17 @@
 // The root of the client: the UI kit's root, the navigation container with the
 // addresses of the screens, and the root stack with its nested stacks.
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-  type NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import * as React from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { isSignedIn } from '../api/signInState';
-import { TOUCH_MIN, UiRoot } from '../common/ui';
+import { UiRoot } from '../common/ui';
 import Login from '../screens/signin/Login';
 import { preloadDateChooser } from '../common/ui/dateChooserCode';
 import { fetchSwipeable } from '../common/ui/swipeableCode';
 import { lazyScreen, prefetchScreens } from './lazyScreen';
+import { barOptions } from './barOptions';
 import { createLinking } from './linking';
 import { RootBoundary, screenLayout } from './ScreenFrame';
 import type { RootStackParamList, UretimStackParamList } from './routes';
@@ -84,43 +79,7 @@ const REGISTERED_ROUTES: readonly (keyof RootStackParamList)[] = [
 
 const linking = createLinking(REGISTERED_ROUTES, isSignedIn);
 
-/** Accessible name of the bar's back control on the web. */
-const BAR_BACK_LABEL = 'Geri dön';
-
-const styles = StyleSheet.create({
-  barBack: { width: TOUCH_MIN, height: TOUCH_MIN, marginLeft: -8 },
-});
-
 const hidden: NativeStackNavigationOptions = { headerShown: false };
-
-/**
- * Bar options shared by every stack. On the web the bar's back control gets a
- * Turkish accessible name of its own ("Geri dön", so it is never mistaken for a
- * screen's own "Geri" button) and a touch target big enough for gloved fingers;
- * native platforms keep their own back control.
- */
-function barOptions({ navigation }: { navigation: NativeStackNavigationProp<ParamListBase> }): NativeStackNavigationOptions {
-  return {
-    animation: 'slide_from_right',
-    headerTitleStyle: { fontSize: 20 },
-    ...(Platform.OS === 'web'
-      ? {
-          headerLeft: ({ canGoBack, tintColor }) =>
-            canGoBack ? (
-              <IconButton
-                icon="arrow-left"
-                size={26}
-                iconColor={tintColor}
-                accessibilityRole="button"
-                accessibilityLabel={BAR_BACK_LABEL}
-                style={styles.barBack}
-                onPress={() => navigation.goBack()}
-              />
-            ) : null,
-        }
-      : {}),
-  };
-}
 
 function UretimNavigator() {
   return (

@@ -1,0 +1,52 @@
+// The bar of every stack. On the web the bar's back control gets a Turkish
+// accessible name of its own ("Geri dön", so it is never mistaken for a
+// screen's own "Geri" button) and a touch target big enough for gloved fingers;
+// native platforms keep their own back control.
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
+import * as React from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { TOUCH_MIN } from '../common/ui';
+
+/** Accessible name of the bar's back control on the web. */
+export const BAR_BACK_LABEL = 'Geri dön';
+
+const styles = StyleSheet.create({
+  barBack: { width: TOUCH_MIN, height: TOUCH_MIN, marginLeft: -8 },
+});
+
+type BarProps = { navigation: NativeStackNavigationProp<ParamListBase> };
+
+function makeBarOptions(backToParent: boolean) {
+  return ({ navigation }: BarProps): NativeStackNavigationOptions => ({
+    animation: 'slide_from_right',
+    headerTitleStyle: { fontSize: 20 },
+    ...(Platform.OS === 'web'
+      ? {
+          headerLeft: ({ canGoBack, tintColor }) =>
+            canGoBack || (backToParent && navigation.canGoBack()) ? (
+              <IconButton
+                icon="arrow-left"
+                size={26}
+                iconColor={tintColor}
+                accessibilityRole="button"
+                accessibilityLabel={BAR_BACK_LABEL}
+                style={styles.barBack}
+                onPress={() => navigation.goBack()}
+              />
+            ) : null,
+        }
+      : {}),
+  });
+}
+
+/** Bar options of a stack: the back control where the stack itself can go back. */
+export const barOptions = makeBarOptions(false);
+
+/**
+ * Bar options of a nested stack whose first screen goes back to the screen
+ * that opened the stack: the back control also where only a parent can go back.
+ */
+export const barOptionsWithParentBack = makeBarOptions(true);
