@@ -5,7 +5,7 @@
 //  - a scroll through the whole list, a screen at a time: its time and the
 //    largest number of rows mounted at once (virtualization keeps it small).
 // Prints the figures as JSON and one summary line. Run on demand:
-//   node bench/production-list.bench.mjs [--count 10000] [--runs 3] [--no-export] [--dist dir] [--port-base n] [--trace file]
+//   node bench/production-list.bench.mjs [--count 10000] [--runs 3] [--no-export] [--dist dir] [--port-base n] [--trace file] [--no-scroll]
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -28,6 +28,8 @@ const EXPORT = !process.argv.includes('--no-export');
 // --trace writes a Chromium trace (JS samples, style, layout, paint) of the first visit, for the
 // Performance panel of the browser's developer tools.
 const TRACE = arg('trace', '');
+// --no-scroll measures the first rows only (a quick comparison of two builds).
+const SCROLL = !process.argv.includes('--no-scroll');
 const TRACE_CATEGORIES = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
@@ -182,7 +184,9 @@ async function main() {
         await endTrace();
         console.error(`trace of the first visit written to ${path.resolve(TRACE)}`);
       }
-      const scroll = await page.evaluate(scrollThrough, lastTestId);
+      const scroll = SCROLL
+        ? await page.evaluate(scrollThrough, lastTestId)
+        : { ms: NaN, steps: 0, maxMounted: NaN, reachedEnd: null };
       const heapBytes = await heapAfterCollection(context, page);
       runs.push({
         rowsInAnswer,
