@@ -15,7 +15,7 @@
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { arg, chromiumPath, median, round, startSimAndWeb } from './lib.mjs';
+import { arg, chromiumPath, median, round, simRequest, startSimAndWeb } from './lib.mjs';
 
 const FRAME_MS = 16;
 
@@ -28,14 +28,7 @@ const SCANS = Number(arg('scans', '30'));
 const BURST = Number(arg('burst', '40'));
 const EXPORT = !process.argv.includes('--no-export');
 
-async function simControl(route, body) {
-  const r = await fetch(`http://127.0.0.1:${SIM_PORT}/__sim/${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!r.ok) throw new Error(`/__sim/${route}: ${r.status} ${await r.text()}`);
-}
+const simControl = (route, body) => simRequest(SIM_PORT, route, { body: body ?? {} });
 
 /** Barcode k (1..3) of line i (0-based): all of one length, so none begins another. */
 const barcodeOf = (i, k) => `869${String(i).padStart(7, '0')}${k}`;

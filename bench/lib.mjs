@@ -72,3 +72,23 @@ export function median(values) {
 
 /** One decimal. */
 export const round = (n) => Math.round(n * 10) / 10;
+
+/**
+ * A request to the simulator's control addresses (`/__sim/<route>`); resolves
+ * with the decoded answer (its text when it is not JSON), rejects on a failure status.
+ */
+export async function simRequest(simPort, route, { method = 'POST', body } = {}) {
+  const init = { method };
+  if (body !== undefined) {
+    init.headers = { 'Content-Type': 'application/json' };
+    init.body = JSON.stringify(body);
+  }
+  const r = await fetch(`http://127.0.0.1:${simPort}/__sim/${route}`, init);
+  const text = await r.text();
+  if (!r.ok) throw new Error(`/__sim/${route}: ${r.status} ${text}`);
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}

@@ -12,7 +12,7 @@
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { arg, chromiumPath, median, round, startSimAndWeb } from './lib.mjs';
+import { arg, chromiumPath, median, round, simRequest, startSimAndWeb } from './lib.mjs';
 
 /** One frame at 60 Hz. */
 const TAP_AIM_MS = 16.7;
@@ -25,15 +25,7 @@ const LINES = Number(arg('lines', '2500'));
 const TAPS = Number(arg('taps', '5'));
 const EXPORT = !process.argv.includes('--no-export');
 
-async function sim(method, route, body) {
-  const r = await fetch(`http://127.0.0.1:${SIM_PORT}/__sim/${route}`, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!r.ok) throw new Error(`/__sim/${route}: ${r.status} ${await r.text()}`);
-  return r.json();
-}
+const sim = (method, route, body) => simRequest(SIM_PORT, route, { method, body });
 
 
 // In the page: when the order's answer ends, when the first card is painted,

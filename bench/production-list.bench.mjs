@@ -12,7 +12,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { arg, chromiumPath, median, round, startSimAndWeb } from './lib.mjs';
+import { arg, chromiumPath, median, round, simRequest, startSimAndWeb } from './lib.mjs';
 
 const FIRST_ROWS_AIM_MS = 200;
 
@@ -56,14 +56,7 @@ async function startTrace(context, page, file) {
   };
 }
 
-async function simControl(route, body) {
-  const r = await fetch(`http://127.0.0.1:${SIM_PORT}/__sim/${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!r.ok) throw new Error(`/__sim/${route}: ${r.status} ${await r.text()}`);
-}
+const simControl = (route, body) => simRequest(SIM_PORT, route, { body: body ?? {} });
 
 /**
  * The page's used JS heap after a forced full collection: without one the

@@ -11,7 +11,7 @@
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { arg, chromiumPath, median, round, startSimAndWeb } from './lib.mjs';
+import { arg, chromiumPath, median, round, simRequest, startSimAndWeb } from './lib.mjs';
 
 const KEYSTROKE_AIM_MS = 16;
 const LONG_FORM_ID = 5;
@@ -25,11 +25,7 @@ const KEYS = Number(arg('keys', '20'));
 const CPU = Number(arg('cpu', '1'));
 const EXPORT = !process.argv.includes('--no-export');
 
-async function sim(route, method = 'POST') {
-  const r = await fetch(`http://127.0.0.1:${SIM_PORT}/__sim/${route}`, { method });
-  if (!r.ok) throw new Error(`/__sim/${route}: ${r.status} ${await r.text()}`);
-  return r.json();
-}
+const sim = (route, method = 'POST') => simRequest(SIM_PORT, route, { method });
 
 
 // In the page: when the form data's answer ends and when the first field card is painted.

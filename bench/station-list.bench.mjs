@@ -14,7 +14,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { arg, chromiumPath, median, round, startSimAndWeb } from './lib.mjs';
+import { arg, chromiumPath, median, round, simRequest, startSimAndWeb } from './lib.mjs';
 
 const FIRST_CARDS_AIM_MS = 200;
 const MOVED_CARD_AIM_MS = 16;
@@ -35,14 +35,7 @@ const PROFILE = process.argv.includes('--profile');
 // work between the change's answer and the paint, by kind.
 const TRACE = arg('trace', undefined);
 
-async function simControl(route, body) {
-  const r = await fetch(`http://127.0.0.1:${SIM_PORT}/__sim/${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  if (!r.ok) throw new Error(`/__sim/${route}: ${r.status} ${await r.text()}`);
-}
+const simControl = (route, body) => simRequest(SIM_PORT, route, { body: body ?? {} });
 
 
 // In the page: the end of the answers watched, the first card painted, and

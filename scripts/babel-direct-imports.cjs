@@ -60,14 +60,14 @@ module.exports = function directImports({ types: t }) {
           }
           let rel = path.relative(path.dirname(filename), entry.from).split(path.sep).join('/');
           if (!rel.startsWith('.')) rel = './' + rel;
-          const spec = t.importSpecifier(t.identifier(s.local.name), t.identifier(entry.imported));
-          spec.importKind = s.importKind;
+          const specifier = t.importSpecifier(t.identifier(s.local.name), t.identifier(entry.imported));
+          specifier.importKind = s.importKind;
           if (!moved.has(rel)) moved.set(rel, []);
-          moved.get(rel).push(spec);
+          moved.get(rel).push(specifier);
         }
         if (moved.size === 0) return;
-        const declarations = [...moved].map(([rel, specs]) => {
-          const d = t.importDeclaration(specs, t.stringLiteral(rel));
+        const declarations = [...moved].map(([rel, specifiers]) => {
+          const d = t.importDeclaration(specifiers, t.stringLiteral(rel));
           d.importKind = p.node.importKind;
           return d;
         });
