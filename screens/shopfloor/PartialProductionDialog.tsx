@@ -22,6 +22,7 @@ import { Dropdown, colors, showAlert, spacing, TOUCH_MIN, type DropdownItem } fr
 import { ReasonValueInput } from './ReasonValueInput';
 import { readRejectReasons, rejectStartValue, type Reason } from './reasonValues';
 import { statusColors } from './statusColors';
+import { NOTE_MAX_LENGTH } from '../../common/textLimits';
 
 export interface PartialProductionDialogProps {
   uretimId: number;
@@ -184,7 +185,13 @@ export default function PartialProductionDialog({
             <Text variant="titleSmall" style={styles.label}>
               Açıklama:
             </Text>
-            <TextInput value={aciklama} onChangeText={setAciklama} accessibilityLabel="Açıklama" style={styles.text} />
+            <TextInput
+              value={aciklama}
+              onChangeText={setAciklama}
+              maxLength={NOTE_MAX_LENGTH}
+              accessibilityLabel="Açıklama"
+              style={styles.text}
+            />
             <View style={styles.line}>
               <Text variant="titleSmall" style={styles.label}>
                 Tamamlanan Miktar:
