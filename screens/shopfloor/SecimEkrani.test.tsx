@@ -5,7 +5,7 @@ import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
 import { UiRoot, clearAlerts } from '../../common/ui';
 import { ISTASYON_SECIM, OPERASYON_SECIM } from './choiceKinds';
-import SecimEkrani from './SecimEkrani';
+import SecimEkrani, { CARD_MIN_WIDTH, columnsFor } from './SecimEkrani';
 
 const ok = (data?: unknown): ApiResult => ({ error: false, data, message: '' });
 const station = (id: number) => ({ id, aciklama: `İstasyon ${id}`, numara: `IST-${id}`, beklemede: 1, basladi: 0, durduruldu: 0, park: 0, tamamlandi: 2 });
@@ -90,4 +90,26 @@ test.each<[string, () => Promise<ApiResult>, string]>([
   await act(async () => {});
   expect(screen.getByText(text)).toBeTruthy();
   expect(screen.getAllByLabelText('Yükleniyor').length).toBeGreaterThan(0);
+});
+
+test.each([
+  [360, 1],
+  [412, 2],
+  [800, 4],
+  [1280, 6],
+])('a window %p wide stands %p cards side by side, none narrower than its least width', (width, columns) => {
+  expect(columnsFor(width)).toBe(columns);
+  expect((width - 16 - (columns - 1) * 8) / columns).toBeGreaterThanOrEqual(CARD_MIN_WIDTH);
+});
+
+test('a checked card carries a check mark, an unchecked one none', async () => {
+  jest.spyOn(ApiClient.prototype, 'istasyonlar').mockResolvedValue(ok([1, 2, 3].map(station)));
+  show();
+  await act(async () => {});
+  expect(screen.queryByTestId('secim-isaret')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('secim-2')));
+  expect(screen.getAllByTestId('secim-isaret')).toHaveLength(1);
+  expect(screen.getByTestId('secim-2').props.accessibilityState).toMatchObject({ checked: true });
+  await press('Tümünü Seç');
+  expect(screen.getAllByTestId('secim-isaret')).toHaveLength(3);
 });

@@ -1,9 +1,16 @@
 // The operation or station choice: a selection counter with "Tümünü Seç", the
-// customer and project filter, and the items as a wrapping grid of cards
-// with their counts by status. The twins differ only in their `kind`.
-import React, { memo, useLayoutEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+// customer and project filter, and the items as a grid of cards with their
+// counts by status. The twins differ only in their `kind`.
+//
+// The grid is a virtualized list: only the cards near the window are drawn, so
+// thousands of stations draw as fast as a few, and a check redraws one card. Its
+// columns follow the width: as many cards side by side as fit at their least
+// width, each as wide as its share, so a card never wraps a label or splits a
+// code and the width of a phone or a tablet is used.
+import { FlashList } from '@shopify/flash-list';
+import React, { memo, useCallback, useLayoutEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 
 import type { RouteOpener } from '../../app/navigation';
 import { TextButton } from '../../common/controls';
@@ -21,15 +28,28 @@ export interface SecimEkraniProps {
   navigation: RouteOpener & { setOptions(options: { title: string }): void };
 }
 
-const CARD_WIDTH = 172;
+/** The least width of a card: its longest label and a code beside it on one line. */
+export const CARD_MIN_WIDTH = 190;
+const PAGE_PADDING = spacing.sm;
+const GAP = spacing.sm;
+
+/** How many cards stand side by side in a window `width` wide (at least one). */
+export function columnsFor(width: number): number {
+  return Math.max(1, Math.floor((width - 2 * PAGE_PADDING + GAP) / (CARD_MIN_WIDTH + GAP)));
+}
 
 const COUNT_LINES: readonly { label: string; field: string; color?: string }[] = [
   { label: 'Beklemede:', field: 'beklemede', color: statusColors.orange },
   { label: 'Başladı:', field: 'basladi', color: statusColors.blue },
-  { label: 'Durduruldu:', field: 'durduruldu', color: statusColors.orange },
+  { label: 'Durduruldu:', field: 'durduruldu', color: statusColors.stoppedOrange },
   { label: 'Park:', field: 'park', color: statusColors.red },
   { label: 'Tamamlandı:', field: 'tamamlandi', color: statusColors.green },
 ];
+
+const NO_ENTRIES: Entry[] = [];
+/** How far past the window's edges cards are drawn ahead, in pixels. */
+const DRAW_DISTANCE = 250;
+const keyOfEntry = (_e: Entry, index: number) => String(index);
 
 interface CardProps {
   entry: Entry;
@@ -38,7 +58,7 @@ interface CardProps {
   onPress: (index: number) => void;
 }
 
-/** One item; touching it checks or unchecks it. */
+/** One item; touching it checks or unchecks it. A checked card carries a check mark. */
 const ItemCard = memo(function ItemCard({ entry, index, numberLabel, onPress }: CardProps) {
   const { item, checked } = entry;
   const heading = text(item.aciklama);
@@ -53,15 +73,24 @@ const ItemCard = memo(function ItemCard({ entry, index, numberLabel, onPress }: 
       testID={`secim-${text(item.id)}`}
       style={({ pressed }) => [styles.card, checked ? styles.checked : styles.unchecked, pressed && styles.pressed]}
     >
-      <Text variant="titleSmall" style={styles.heading}>
-        {heading}
-      </Text>
+      <View style={styles.headingLine}>
+        <Text variant="titleSmall" style={styles.heading}>
+          {heading}
+        </Text>
+        {checked ? (
+          <View style={styles.mark} testID="secim-isaret">
+            <Icon source="check" size={18} color={colors.textOnDark} />
+          </View>
+        ) : null}
+      </View>
       {lines.map((l) => (
         <View key={l.field} style={styles.line}>
-          <Text variant="bodyMedium" style={[styles.label, l.color ? { color: l.color } : null]}>
+          <Text variant="bodyMedium" numberOfLines={1} style={[styles.label, l.color ? { color: l.color } : null]}>
             {l.label}
           </Text>
-          <Text variant="bodyMedium">{text(item[l.field])}</Text>
+          <Text variant="bodyMedium" style={styles.value}>
+            {text(item[l.field])}
+          </Text>
         </View>
       ))}
     </Pressable>
@@ -75,72 +104,93 @@ export default function SecimEkrani({ kind, navigation }: SecimEkraniProps) {
     navigation.setOptions({ title: kind.title });
   }, [navigation, kind.title]);
 
-  if (s.state.kind === 'loading') return <BusyIndicator />;
-  const data = s.state.data;
-  const checkedCount = data.filter((e) => e.checked).length;
+  const { width } = useWindowDimensions();
+  const columns = columnsFor(width);
+  const data = s.state.kind === 'loading' ? NO_ENTRIES : s.state.data;
+  const checkedCount = useMemo(() => data.filter((e) => e.checked).length, [data]);
   const cari = s.seciliCari;
   const proje = s.seciliProje;
+  const { onPressItem } = s;
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Entry; index: number }) => (
+      <View style={styles.cell}>
+        <ItemCard entry={item} index={index} numberLabel={kind.numberLabel} onPress={onPressItem} />
+      </View>
+    ),
+    [kind.numberLabel, onPressItem],
+  );
+
+  if (s.state.kind === 'loading') return <BusyIndicator />;
+
+  const header = (
+    <View style={styles.header}>
+      <View style={[styles.box, styles.spread]}>
+        <Text variant="titleSmall" testID="secim-sayac">
+          {kind.counterLabel + checkedCount + ' / ' + data.length}
+        </Text>
+        <TextButton text="Tümünü Seç" onPress={s.tumunuSec} style={styles.button} />
+      </View>
+      <View style={[styles.box, styles.spread]}>
+        <View style={styles.group}>
+          <TextButton text="Cari Seç" onPress={() => s.openPicker('cari')} style={styles.button} />
+          <TextButton text="Proje Seç" onPress={() => s.openPicker('proje')} style={styles.button} />
+        </View>
+        <TextButton
+          text="İş Emirlerini Listele"
+          color={colors.textOnDark}
+          backgroundColor={statusColors.green}
+          onPress={s.listeyeGit}
+          style={styles.button}
+        />
+      </View>
+      {cari || proje ? (
+        <View style={styles.box}>
+          {cari ? (
+            <View style={styles.filterLine} testID="secili-cari">
+              <Text variant="bodyLarge" style={styles.filterText}>
+                <Text variant="bodyLarge" style={styles.bold}>
+                  Cari:
+                </Text>
+                {' ' + text(cari.kod) + ' ' + text(cari.aciklama)}
+              </Text>
+              <TextButton text="X" color={colors.textOnDark} backgroundColor={colors.error} onPress={s.cariKaldir} style={styles.x} />
+            </View>
+          ) : null}
+          {proje ? (
+            <View style={styles.filterLine} testID="secili-proje">
+              <Text variant="bodyLarge" style={styles.filterText}>
+                <Text variant="bodyLarge" style={styles.bold}>
+                  Proje:
+                </Text>
+                {' ' + text(proje.projeKodu) + ' ' + text(proje.aciklama)}
+              </Text>
+              <TextButton text="X" color={colors.textOnDark} backgroundColor={colors.error} onPress={s.projeKaldir} style={styles.x} />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
 
   return (
     <View style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.page}>
-        <View style={[styles.box, styles.spread]}>
-          <Text variant="titleSmall" testID="secim-sayac">
-            {kind.counterLabel + checkedCount + ' / ' + data.length}
-          </Text>
-          <TextButton text="Tümünü Seç" onPress={s.tumunuSec} style={styles.button} />
-        </View>
-        <View style={[styles.box, styles.spread]}>
-          <View style={styles.group}>
-            <TextButton text="Cari Seç" onPress={() => s.openPicker('cari')} style={styles.button} />
-            <TextButton text="Proje Seç" onPress={() => s.openPicker('proje')} style={styles.button} />
-          </View>
-          <TextButton
-            text="İş Emirlerini Listele"
-            color={colors.textOnDark}
-            backgroundColor={statusColors.green}
-            onPress={s.listeyeGit}
-            style={styles.button}
-          />
-        </View>
-        {cari || proje ? (
-          <View style={styles.box}>
-            {cari ? (
-              <View style={styles.filterLine} testID="secili-cari">
-                <Text variant="bodyLarge" style={styles.filterText}>
-                  <Text variant="bodyLarge" style={styles.bold}>
-                    Cari:
-                  </Text>
-                  {' ' + text(cari.kod) + ' ' + text(cari.aciklama)}
-                </Text>
-                <TextButton text="X" color={colors.textOnDark} backgroundColor={colors.error} onPress={s.cariKaldir} style={styles.x} />
-              </View>
-            ) : null}
-            {proje ? (
-              <View style={styles.filterLine} testID="secili-proje">
-                <Text variant="bodyLarge" style={styles.filterText}>
-                  <Text variant="bodyLarge" style={styles.bold}>
-                    Proje:
-                  </Text>
-                  {' ' + text(proje.projeKodu) + ' ' + text(proje.aciklama)}
-                </Text>
-                <TextButton text="X" color={colors.textOnDark} backgroundColor={colors.error} onPress={s.projeKaldir} style={styles.x} />
-              </View>
-            ) : null}
-          </View>
-        ) : null}
-        {data.length === 0 ? (
+      <FlashList
+        key={columns}
+        data={data}
+        numColumns={columns}
+        renderItem={renderItem}
+        keyExtractor={keyOfEntry}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
           <Text variant="titleMedium" style={styles.empty}>
             {kind.emptyText}
           </Text>
-        ) : (
-          <View style={styles.grid}>
-            {data.map((entry, i) => (
-              <ItemCard key={i} entry={entry} index={i} numberLabel={kind.numberLabel} onPress={s.onPressItem} />
-            ))}
-          </View>
-        )}
-      </ScrollView>
+        }
+        contentContainerStyle={styles.page}
+        drawDistance={DRAW_DISTANCE}
+        testID="secim-liste"
+      />
       {s.picker === 'cari' ? (
         <PickerView label="Cari Seç">
           <CustomerPicker onSelect={s.cariSecildi} onClose={() => s.openPicker(undefined)} />
@@ -161,7 +211,8 @@ export default function SecimEkrani({ kind, navigation }: SecimEkraniProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.page },
-  page: { padding: spacing.sm, gap: spacing.sm },
+  page: { padding: PAGE_PADDING - GAP / 2 },
+  header: { gap: spacing.sm, paddingHorizontal: GAP / 2, paddingBottom: spacing.sm },
   box: {
     backgroundColor: colors.surface,
     borderWidth: 1,
@@ -178,12 +229,22 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   x: { minHeight: TOUCH_MIN, minWidth: TOUCH_MIN },
   empty: { color: colors.error, textAlign: 'center', marginTop: spacing.lg },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, justifyContent: 'center' },
-  card: { width: CARD_WIDTH, minHeight: TOUCH_MIN, borderWidth: 2, borderRadius: 8, padding: spacing.sm },
+  cell: { flex: 1, padding: GAP / 2 },
+  card: { flex: 1, minHeight: TOUCH_MIN, borderWidth: 2, borderRadius: 8, padding: spacing.sm },
   checked: { backgroundColor: statusColors.checkedFill, borderColor: statusColors.checkedBorder },
   unchecked: { backgroundColor: colors.surface, borderColor: statusColors.uncheckedBorder },
   pressed: { opacity: 0.8 },
-  heading: { fontWeight: 'bold', marginBottom: spacing.xs },
-  line: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.xs },
-  label: { fontWeight: 'bold' },
+  headingLine: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.xs, marginBottom: spacing.xs },
+  heading: { flex: 1, fontWeight: 'bold' },
+  mark: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: statusColors.checkedBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: spacing.xs },
+  label: { fontWeight: 'bold', flexShrink: 1 },
+  value: { flexShrink: 0, textAlign: 'right' },
 });
