@@ -7,9 +7,8 @@
 // columns follow the width: as many cards side by side as fit at their least
 // width, each as wide as its share, so a card never wraps a label or splits a
 // code and the width of a phone or a tablet is used.
-import { FlashList } from '@shopify/flash-list';
-import React, { memo, useCallback, useLayoutEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { RouteOpener } from '../../app/navigation';
@@ -47,9 +46,54 @@ const COUNT_LINES: readonly { label: string; field: string; color?: string }[] =
 ];
 
 const NO_ENTRIES: Entry[] = [];
-/** How far past the window's edges cards are drawn ahead, in pixels. */
-const DRAW_DISTANCE = 250;
-const keyOfEntry = (_e: Entry, index: number) => String(index);
+/** Rows drawn with the first frame (and per later batch): a tablet's screenful. */
+const INITIAL_ROWS = 6;
+
+/** One row of the grid: the entries side by side, from position `first` of the list. */
+interface Row {
+  first: number;
+  entries: Entry[];
+}
+const keyOfRow = (row: Row) => String(row.first);
+
+/**
+ * The list cut into rows of `columns` entries. A row whose entries are the ones of the
+ * row at its place in `before` is that same row, so a check draws only its own row.
+ */
+export function rowsOf(data: readonly Entry[], columns: number, before: readonly Row[]): Row[] {
+  const rows: Row[] = [];
+  for (let first = 0, r = 0; first < data.length; first += columns, r++) {
+    const old = before[r];
+    const same = old !== undefined && old.first === first && old.entries.length === Math.min(columns, data.length - first) &&
+      old.entries.every((e, k) => e === data[first + k]);
+    rows.push(same ? old : { first, entries: data.slice(first, first + columns) });
+  }
+  return rows;
+}
+
+/** A row of cards; drawn again only when one of its entries changes. */
+const CardRow = memo(function CardRow({
+  row,
+  columns,
+  numberLabel,
+  onPress,
+}: {
+  row: Row;
+  columns: number;
+  numberLabel: string;
+  onPress: (index: number) => void;
+}) {
+  const cells = [];
+  for (let k = 0; k < columns; k++) {
+    const entry = row.entries[k];
+    cells.push(
+      <View key={k} style={styles.cell}>
+        {entry ? <ItemCard entry={entry} index={row.first + k} numberLabel={numberLabel} onPress={onPress} /> : null}
+      </View>,
+    );
+  }
+  return <View style={styles.row}>{cells}</View>;
+});
 
 interface CardProps {
   entry: Entry;
@@ -73,24 +117,19 @@ const ItemCard = memo(function ItemCard({ entry, index, numberLabel, onPress }: 
       testID={`secim-${text(item.id)}`}
       style={({ pressed }) => [styles.card, checked ? styles.checked : styles.unchecked, pressed && styles.pressed]}
     >
-      <View style={styles.headingLine}>
-        <Text variant="titleSmall" style={styles.heading}>
-          {heading}
-        </Text>
-        {checked ? (
-          <View style={styles.mark} testID="secim-isaret">
-            <Icon source="check" size={18} color={colors.textOnDark} />
-          </View>
-        ) : null}
-      </View>
+      <Text style={styles.heading}>{heading}</Text>
+      {checked ? (
+        // In the corner, beside the heading: a check changes no card's height.
+        <View style={styles.mark} testID="secim-isaret">
+          <Icon source="check" size={18} color={colors.textOnDark} />
+        </View>
+      ) : null}
       {lines.map((l) => (
         <View key={l.field} style={styles.line}>
-          <Text variant="bodyMedium" numberOfLines={1} style={[styles.label, l.color ? { color: l.color } : null]}>
+          <Text numberOfLines={1} style={[styles.label, l.color ? { color: l.color } : null]}>
             {l.label}
           </Text>
-          <Text variant="bodyMedium" style={styles.value}>
-            {text(item[l.field])}
-          </Text>
+          <Text style={styles.value}>{text(item[l.field])}</Text>
         </View>
       ))}
     </Pressable>
@@ -112,13 +151,12 @@ export default function SecimEkrani({ kind, navigation }: SecimEkraniProps) {
   const proje = s.seciliProje;
   const { onPressItem } = s;
 
+  const rowsRef = useRef<Row[]>([]);
+  const rows = useMemo(() => (rowsRef.current = rowsOf(data, columns, rowsRef.current)), [data, columns]);
+
   const renderItem = useCallback(
-    ({ item, index }: { item: Entry; index: number }) => (
-      <View style={styles.cell}>
-        <ItemCard entry={item} index={index} numberLabel={kind.numberLabel} onPress={onPressItem} />
-      </View>
-    ),
-    [kind.numberLabel, onPressItem],
+    ({ item }: { item: Row }) => <CardRow row={item} columns={columns} numberLabel={kind.numberLabel} onPress={onPressItem} />,
+    [columns, kind.numberLabel, onPressItem],
   );
 
   if (s.state.kind === 'loading') return <BusyIndicator />;
@@ -175,12 +213,11 @@ export default function SecimEkrani({ kind, navigation }: SecimEkraniProps) {
 
   return (
     <View style={styles.fill}>
-      <FlashList
+      <FlatList
         key={columns}
-        data={data}
-        numColumns={columns}
+        data={rows}
         renderItem={renderItem}
-        keyExtractor={keyOfEntry}
+        keyExtractor={keyOfRow}
         ListHeaderComponent={header}
         ListEmptyComponent={
           <Text variant="titleMedium" style={styles.empty}>
@@ -188,7 +225,9 @@ export default function SecimEkrani({ kind, navigation }: SecimEkraniProps) {
           </Text>
         }
         contentContainerStyle={styles.page}
-        drawDistance={DRAW_DISTANCE}
+        initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={INITIAL_ROWS}
+        windowSize={5}
         testID="secim-liste"
       />
       {s.picker === 'cari' ? (
@@ -229,14 +268,17 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   x: { minHeight: TOUCH_MIN, minWidth: TOUCH_MIN },
   empty: { color: colors.error, textAlign: 'center', marginTop: spacing.lg },
-  cell: { flex: 1, padding: GAP / 2 },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, flexBasis: 0, padding: GAP / 2 },
   card: { flex: 1, minHeight: TOUCH_MIN, borderWidth: 2, borderRadius: 8, padding: spacing.sm },
   checked: { backgroundColor: statusColors.checkedFill, borderColor: statusColors.checkedBorder },
   unchecked: { backgroundColor: colors.surface, borderColor: statusColors.uncheckedBorder },
   pressed: { opacity: 0.8 },
-  headingLine: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.xs, marginBottom: spacing.xs },
-  heading: { flex: 1, fontWeight: 'bold' },
+  heading: { fontWeight: 'bold', fontSize: 14, lineHeight: 20, color: colors.text, paddingRight: 28, marginBottom: spacing.xs },
   mark: {
+    position: 'absolute',
+    top: spacing.xs,
+    right: spacing.xs,
     width: 24,
     height: 24,
     borderRadius: 12,
@@ -245,6 +287,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: spacing.xs },
-  label: { fontWeight: 'bold', flexShrink: 1 },
-  value: { flexShrink: 0, textAlign: 'right' },
+  label: { fontWeight: 'bold', flexShrink: 1, fontSize: 14, lineHeight: 20, color: colors.text },
+  value: { flexShrink: 0, textAlign: 'right', fontSize: 14, lineHeight: 20, color: colors.text },
 });
