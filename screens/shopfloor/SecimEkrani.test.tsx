@@ -5,7 +5,7 @@ import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
 import { UiRoot, clearAlerts } from '../../common/ui';
 import { ISTASYON_SECIM, OPERASYON_SECIM } from './choiceKinds';
-import SecimEkrani, { CARD_MIN_WIDTH, columnsFor } from './SecimEkrani';
+import SecimEkrani, { CARD_MIN_WIDTH, columnsFor, rowsOf } from './SecimEkrani';
 
 const ok = (data?: unknown): ApiResult => ({ error: false, data, message: '' });
 const station = (id: number) => ({ id, aciklama: `İstasyon ${id}`, numara: `IST-${id}`, beklemede: 1, basladi: 0, durduruldu: 0, park: 0, tamamlandi: 2 });
@@ -112,4 +112,14 @@ test('a checked card carries a check mark, an unchecked one none', async () => {
   expect(screen.getByTestId('secim-2').props.accessibilityState).toMatchObject({ checked: true });
   await press('Tümünü Seç');
   expect(screen.getAllByTestId('secim-isaret')).toHaveLength(3);
+});
+
+test('a check gives a new row only to the row of the checked card; new columns cut the rows anew', () => {
+  const entries = [1, 2, 3, 4, 5].map((i) => ({ checked: false, item: station(i) }));
+  const rows = rowsOf(entries, 2, []);
+  expect(rows.map((r) => r.entries.map((e) => e.item.id))).toEqual([[1, 2], [3, 4], [5]]);
+  const checked = entries.map((e, i) => (i === 2 ? { ...e, checked: true } : e));
+  const after = rowsOf(checked, 2, rows);
+  expect(after.map((r, i) => r === rows[i])).toEqual([true, false, true]);
+  expect(rowsOf(checked, 3, after).map((r) => r.first)).toEqual([0, 3]);
 });
