@@ -53,7 +53,7 @@ export function DecimalInput(props: DecimalInputProps) {
     digitBeforeSeparator: true,
     maxDecimals: decimalDigits === undefined ? undefined : decimalDigitsOf(decimalDigits),
   };
-  const refusal = useKeyRefusal(rule, accessibilityLabel);
+  const refusal = useKeyRefusal(rule);
 
   // Each redraw by the owner brings its value: it replaces the typed text only when the
   // two differ as numbers, so a "5," being typed is not turned into a bare "5".

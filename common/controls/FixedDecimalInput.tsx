@@ -61,7 +61,7 @@ export function FixedDecimalInput(props: FixedDecimalInputProps) {
   const rule = { maxDecimals: digits };
   const own = Number(value);
   const fieldLabel = accessibilityLabel ?? (hasLabel ? label : undefined);
-  const refusal = useKeyRefusal(rule, fieldLabel);
+  const refusal = useKeyRefusal(rule);
 
   // The text being typed; null while the field shows the owner's value.
   const [typed, setTyped] = useState<string | null>(null);

@@ -22,7 +22,7 @@ export interface KeyRefusal {
   hint: React.ReactNode;
 }
 
-export function useKeyRefusal(rule: TypedNumberRule, label?: string): KeyRefusal {
+export function useKeyRefusal(rule: TypedNumberRule): KeyRefusal {
   const [reason, setReason] = useState<string | undefined>(undefined);
   const holding = useRef(false);
   const ruleRef = useRef(rule);
@@ -55,7 +55,6 @@ export function useKeyRefusal(rule: TypedNumberRule, label?: string): KeyRefusal
         style={styles.hint}
         accessibilityLiveRegion="polite"
         role="alert"
-        accessibilityLabel={label ? `${label}: ${reason}` : reason}
         testID="sayi-uyari"
       >
         {reason}
