@@ -1,11 +1,12 @@
 // The root of the client: the UI kit's root, the navigation container with the
 // addresses of the screens, and the root stack with its nested stacks.
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import * as React from 'react';
 
-import { isSignedIn } from '../api/signInState';
+import { isSignedIn, signOut } from '../api/signInState';
+import { setSignInOpener } from '../common/failureText';
 import { UiRoot } from '../common/ui';
 import Login from '../screens/signin/Login';
 import { preloadDateChooser } from '../common/ui/dateChooserCode';
@@ -81,6 +82,17 @@ const linking = createLinking(REGISTERED_ROUTES, isSignedIn);
 
 const hidden: NativeStackNavigationOptions = { headerShown: false };
 
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * "Giriş Ekranı" of an alert that says the session has ended: the user is
+ * signed out and goes back to the sign-in screen (the screens above it close).
+ */
+function openSignIn(): void {
+  signOut();
+  if (navigationRef.isReady()) navigationRef.navigate('Login', undefined, { pop: true });
+}
+
 function UretimNavigator() {
   return (
     <UretimStack.Navigator screenOptions={barOptions} screenLayout={screenLayout}>
@@ -98,11 +110,15 @@ function documentTitle(options: Record<string, unknown> | undefined): string {
 export default function AppContainer() {
   React.useEffect(() => prefetchScreens([...LAZY_SCREENS, { preload: preloadDateChooser }]), []);
   React.useEffect(() => startWebShell(), []);
+  React.useEffect(() => {
+    setSignInOpener(openSignIn);
+    return () => setSignInOpener(undefined);
+  }, []);
   return (
     <RootBoundary>
     <UiRoot>
       <StatusBar style="dark" />
-      <NavigationContainer linking={linking} documentTitle={{ formatter: documentTitle }}>
+      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: documentTitle }}>
         <RootStack.Navigator initialRouteName="Login" screenOptions={barOptions} screenLayout={screenLayout}>
           <RootStack.Screen name="Login" component={Login} options={hidden} />
           <RootStack.Screen name="LOGOFirmaSecim" component={LOGOFirmaSecim} options={hidden} />
