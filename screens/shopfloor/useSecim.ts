@@ -14,8 +14,7 @@ import { list, num, rec, text } from '../../common/read';
 import { useLatest } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import type { ChoiceKind } from './choiceKinds';
-import type { Cari } from './CustomerPicker';
-import type { Proje } from './ProjectPicker';
+import type { Cari, Proje } from './usePickers';
 
 export interface Entry {
   checked: boolean;
