@@ -81,15 +81,38 @@ test('an empty answer: the red text, 0 / 0, and "Dikkat" on listing', async () =
 });
 
 test.each<[string, () => Promise<ApiResult>, string]>([
-  ['an error answer', () => Promise.resolve({ error: true, message: 'x' }), 'İstasyonlar listelenirken bir hata oluştu.'],
+  ['an error answer', () => Promise.resolve({ error: true, message: 'x' }), 'İstasyonlar listelenirken bir hata oluştu.\nx'],
   ['no answer', () => Promise.reject(new Error('Network request failed')), 'İstasyonlar listelenirken bir hata oluştu.\nNetwork request failed'],
   ['an answer that is not a list', () => Promise.resolve(ok({ id: 1 })), 'İstasyonlar listelenirken bir hata oluştu.\nSunucunun yanıtı bir liste değil.'],
-])('%s of the first load: "Hata" and the busy indicator stays', async (_name, answer, text) => {
-  jest.spyOn(ApiClient.prototype, 'istasyonlar').mockImplementation(answer);
+  ['a list with an element that is no record', () => Promise.resolve(ok([station(1), 'x'])), 'İstasyonlar listelenirken bir hata oluştu.\nSunucunun yanıtı bir liste değil.'],
+])('%s of the first load: "Hata", the failure on the screen and "Tekrar Dene", which loads again', async (_name, answer, text) => {
+  const spy = jest
+    .spyOn(ApiClient.prototype, 'istasyonlar')
+    .mockImplementationOnce(answer)
+    .mockResolvedValueOnce(ok([1, 2].map(station)));
   show();
   await act(async () => {});
-  expect(screen.getByText(text)).toBeTruthy();
-  expect(screen.getAllByLabelText('Yükleniyor').length).toBeGreaterThan(0);
+  expect(screen.getAllByText(text)).toHaveLength(2);
+  act(() => clearAlerts());
+  await press('Tekrar Dene');
+  expect(spy).toHaveBeenCalledTimes(2);
+  expect(counter()).toBe('Seçili istasyon adedi: 0 / 2');
+});
+
+test('a failed reload after a customer is chosen keeps the list and its checks', async () => {
+  jest
+    .spyOn(ApiClient.prototype, 'istasyonlar')
+    .mockResolvedValueOnce(ok([1, 2].map(station)))
+    .mockRejectedValueOnce(new Error('Network request failed'));
+  jest.spyOn(ApiClient.prototype, 'cariler').mockResolvedValue(ok([{ kod: '120.01.001', aciklama: 'Anadolu Makina' }]));
+  show();
+  await act(async () => {});
+  await act(async () => fireEvent.press(screen.getByTestId('secim-2')));
+  await press('Cari Seç');
+  await press('Seç');
+  expect(ApiClient.prototype.istasyonlar).toHaveBeenLastCalledWith(expect.anything(), '120.01.001', undefined);
+  expect(screen.getByText('İstasyonlar listelenirken bir hata oluştu.\nNetwork request failed')).toBeTruthy();
+  expect(counter()).toBe('Seçili istasyon adedi: 1 / 2');
 });
 
 test.each([

@@ -14,7 +14,7 @@ import { Icon, Text } from 'react-native-paper';
 import type { RouteOpener } from '../../app/navigation';
 import { TextButton } from '../../common/controls';
 import { text } from '../../common/read';
-import { BusyIndicator, colors, spacing, TOUCH_MIN } from '../../common/ui';
+import { LoadView, colors, spacing, TOUCH_MIN } from '../../common/ui';
 import type { ChoiceKind } from './choiceKinds';
 import CustomerPicker from './CustomerPicker';
 import { PickerView } from './PickerView';
@@ -145,7 +145,7 @@ export default function SecimEkrani({ kind, navigation }: SecimEkraniProps) {
 
   const { width } = useWindowDimensions();
   const columns = columnsFor(width);
-  const data = s.state.kind === 'loading' ? NO_ENTRIES : s.state.data;
+  const data = s.state.data ?? NO_ENTRIES;
   const checkedCount = useMemo(() => data.filter((e) => e.checked).length, [data]);
   const cari = s.seciliCari;
   const proje = s.seciliProje;
@@ -159,7 +159,8 @@ export default function SecimEkrani({ kind, navigation }: SecimEkraniProps) {
     [columns, kind.numberLabel, onPressItem],
   );
 
-  if (s.state.kind === 'loading') return <BusyIndicator />;
+  // Until the first answer: the busy indicator, or the failure with "Tekrar Dene".
+  if (s.state.data === undefined) return <LoadView state={s.state} onRetry={s.reload}>{() => null}</LoadView>;
 
   const header = (
     <View style={styles.header}>
