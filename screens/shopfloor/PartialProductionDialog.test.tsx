@@ -336,3 +336,24 @@ test('reject reasons found empty for one operation are asked again for another',
   expect(screen.getByRole('button', { name: 'Ret Sebebi' })).toBeTruthy();
   expect(screen.getByText('Ret sebebini seçin')).toBeTruthy();
 });
+
+test.each([
+  ['by-products as a text', { mamuller: 'tamam' as unknown as unknown[] }, 'Üretim mamulleri alınamadı.', 'Sunucunun yanıtı bir mamul listesi değil.'],
+  ['a by-product without its reference', { mamuller: [{ malzemeKodu: 'M' }] }, 'Üretim mamulleri alınamadı.', 'Sunucunun yanıtı bir mamul listesi değil.'],
+])('%s: said so, never an empty list taken for the answer', async (_name, options, title, text) => {
+  const { miktar } = setup(options);
+  await settle();
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(miktar).not.toHaveBeenCalled();
+});
+
+test('a completed quantity that is not a number is said so and shown as none', async () => {
+  setup();
+  jest.spyOn(ApiClient.prototype, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: {} }));
+  await settle();
+  await press('Mamul');
+  await act(async () => fireEvent.press(screen.getAllByText('MAM-101 - Braket').at(-1)!));
+  expect(screen.getByText('Sunucunun yanıtı bir tamamlanan miktar değil.')).toBeTruthy();
+  expect(screen.getByTestId('tamamlanan-miktar').props.children).toBe('');
+});

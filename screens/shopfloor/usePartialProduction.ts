@@ -17,7 +17,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiClient } from '../../api/ApiClient';
 import { failureText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { list, num, rec, text } from '../../common/read';
+import { listOf, num, recordOf, text, whole } from '../../common/read';
 import { useLatest, useSubmit } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import { readRejectReasons, rejectStartValue, type Reason } from './reasonValues';
@@ -33,12 +33,15 @@ export interface Mamul {
   label: string;
 }
 
-export function readMamuller(data: unknown): Mamul[] {
-  return list(data).map((item) => {
-    const r = rec(item);
-    return { id: num(r.id) ?? 0, label: text(r.malzemeKodu) + ' - ' + text(r.malzemeAciklamasi) };
-  });
-}
+/** A by-product of the order: its reference and its caption, code and description. */
+const readMamul = recordOf<Mamul>('mamul', (r) => {
+  const id = whole(r.id);
+  return id === undefined ? undefined : { id, label: text(r.malzemeKodu) + ' - ' + text(r.malzemeAciklamasi) };
+});
+export const readMamuller = listOf('mamul listesi', readMamul);
+
+/** The completed quantity of a by-product at the operation: a number, or not this record. */
+export const readTamamlanan = recordOf<number>('tamamlanan miktar', (r) => num(r.tamamlananMiktar));
 
 /** A completed quantity with four decimals and a full stop; empty while none is known. */
 export function completedText(value: unknown): string {
@@ -88,7 +91,9 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
         Log.warn('Tamamlanan miktar alınamadı', result.message);
         showAlert('Tamamlanan miktar alınamadı.', resultText(result));
       } else {
-        setTamamlanan(rec(result.data).tamamlananMiktar);
+        const read = readTamamlanan(result.data);
+        if (read.ok) setTamamlanan(read.value);
+        else showAlert('Tamamlanan miktar alınamadı.', read.problem);
       }
     }
   };
@@ -108,7 +113,12 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
       showAlert('Üretim mamulleri alınamadı.', resultText(result));
       return;
     }
-    const next = readMamuller(result.data);
+    const read = readMamuller(result.data);
+    if (!read.ok) {
+      showAlert('Üretim mamulleri alınamadı.', read.problem);
+      return;
+    }
+    const next = read.value;
     const first = next[0]?.id ?? 0;
     setMamuller(next);
     setMamulId(first);
