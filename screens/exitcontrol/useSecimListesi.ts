@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 
 import { ApiClient, type ApiResult } from '../../api/ApiClient';
 import type { CikisKontrolStackParamList, KontrolBirimi } from '../../app/routes';
-import { isRef, listOf, recordOf, text } from '../../common/read';
+import { isId, listOf, recordOf, text } from '../../common/read';
 import { useLoad, type ScreenState } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import { paramDate } from './filters';
@@ -19,10 +19,10 @@ export interface SecimSatiri {
 
 export type SecimListesiState = ScreenState<SecimSatiri[]>;
 
-/** A reader of a pick list's rows: records with a usable id; the named fields are read by the text reader. */
+/** A reader of a pick list's rows: records with a numeric id; the named fields are read by the text reader. */
 function rowsOf(kind: string, fields: readonly string[]) {
   const row = recordOf<SecimSatiri>(kind, (r) =>
-    isRef(r.id) ? { id: r.id, texts: Object.fromEntries(fields.map((f) => [f, text(r[f])])) } : undefined,
+    isId(r.id) ? { id: r.id, texts: Object.fromEntries(fields.map((f) => [f, text(r[f])])) } : undefined,
   );
   return listOf(kind + ' listesi', row);
 }
