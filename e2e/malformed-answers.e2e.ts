@@ -508,10 +508,11 @@ for (const point of POINTS) {
         await app.signIn();
       }
       const body = bodyOf(answer, point, good);
+      // A dropped connection drops every try: Chromium sends a request again once when its connection drops.
       await sim.fault({
         path: point.path,
         method: point.method,
-        times: 1,
+        ...(answer.drop ? {} : { times: 1 }),
         ...(answer.status !== undefined ? { status: answer.status } : {}),
         ...(body !== undefined ? { body } : {}),
         ...(answer.drop ? { drop: true } : {}),
