@@ -151,6 +151,7 @@ const POINTS: Point[] = [
     reach: async (d) => {
       await stationsShown(d);
       await click(d.page, 'Proje Seç');
+      await click(d.page, 'Listele');
     },
     content: (p) => p.getByTestId('proje-31'),
   },
