@@ -172,6 +172,7 @@ function SevkSayfasi({ form, active, onDocuments }: { form: Form; active: boolea
       extraData={son}
       label="Barkod"
       active={active}
+      refusal={form.refusal}
     />
   );
 }
@@ -193,8 +194,10 @@ function PaketSayfasi({ form, active }: { form: Form; active: boolean }) {
       scan={form.scanPaket}
       carpan={carpan}
       onCarpan={form.setCarpanPaket}
+      wholeCarpan
       label="Paket Barkod"
       active={active}
+      refusal={form.refusal}
     />
   );
 }

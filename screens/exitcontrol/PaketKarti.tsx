@@ -50,6 +50,7 @@ function PaketKartiCard({ paket, position, onCount }: PaketKartiProps) {
             containerStyle={styles.countBox}
             style={styles.count}
             accessibilityLabel={`Paket ${no} kontrol miktarı`}
+            testID="sayim-miktar"
           />
         </View>
       </View>

@@ -1,6 +1,7 @@
 // A counting page ("Sevk" and "Paketleme" share it): the barcode row over a
 // virtualized list whose rows all have one height, so the row at position i
 // begins at i × the row height and a counted row is scrolled to exactly.
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
@@ -23,13 +24,32 @@ export interface SayimSayfasiProps<T> {
   label: string;
   /** The page is the one shown: the barcode field takes the focus. */
   active: boolean;
+  /** The multiplier takes whole numbers only. */
+  wholeCarpan?: boolean;
+  /** A refused count to show under the barcode row. */
+  refusal?: { text: string };
 }
 
 const keyOf = (_: unknown, i: number) => String(i);
 
-export function SayimSayfasi<T>({ items, rowHeight, renderRow, index, scan, carpan, onCarpan, extraData, label, active }: SayimSayfasiProps<T>) {
+export function SayimSayfasi<T>({
+  items,
+  rowHeight,
+  renderRow,
+  index,
+  scan,
+  carpan,
+  onCarpan,
+  extraData,
+  label,
+  active,
+  wholeCarpan,
+  refusal,
+}: SayimSayfasiProps<T>) {
   const list = useRef<FlatList<T>>(null);
   const barcode = useRef<BarkodSatiriHandle>(null);
+  // Scans are taken only while this page is shown and its screen is in front (not under the gallery).
+  const inFront = useIsFocused();
 
   // Each time the page is shown (after the tab's own press has taken the focus).
   useEffect(() => {
@@ -55,7 +75,18 @@ export function SayimSayfasi<T>({ items, rowHeight, renderRow, index, scan, carp
 
   return (
     <View style={styles.page}>
-      <BarkodSatiri ref={barcode} index={index} onScan={onScan} carpan={carpan} onCarpan={onCarpan} label={label} autoFocus />
+      <BarkodSatiri
+        ref={barcode}
+        index={index}
+        onScan={onScan}
+        carpan={carpan}
+        onCarpan={onCarpan}
+        wholeCarpan={wholeCarpan}
+        label={label}
+        autoFocus
+        active={active && inFront}
+        refusal={refusal}
+      />
       <FlatList
         ref={list}
         style={styles.list}

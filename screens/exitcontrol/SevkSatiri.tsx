@@ -67,6 +67,7 @@ function SevkSatiriRow({ line, position, last, canApprove, onCount, onApprove, o
             onChange={(n) => onCount(at.current, n)}
             style={styles.count}
             accessibilityLabel={`Satır ${no} miktar`}
+            testID="sayim-miktar"
           />
           {canApprove ? (
             <CheckBox
