@@ -131,10 +131,18 @@ describe('scans wherever the focus is', () => {
 
   test(`keys within ${SCAN_TAIL_MS} ms after a scan are its tail, even fewer than ${MIN_SCAN_CHARS}`, () => {
     // a stall splits "5901234123457" after its quiet ended the first part
-    const keys = [...typed('59012341234', 5, 'text'), ...typed('57', 5, 'text', [], SCAN_KEY_GAP_MS + 100)];
+    const keys = [...typed('59012341234', 5, 'text'), ...typed('57', 5, 'text', [], SCAN_KEY_GAP_MS + 50)];
     const r = press(keys);
     expect(r.log.filter((l) => l.startsWith('replay'))).toEqual([]);
     expect(r.field).toBe('5901234123457');
+  });
+
+  test('a person right after a scan: slow keys, another key or a touch end the tail', () => {
+    // hand typing into the barcode field just after a scan stays hand typing
+    const slow = press([...typed('ABC', 8, 'barcode', ['Enter']), ...typed('PALET', 140, 'barcode', [], 140)]);
+    expect(slow.log).toEqual(['fast', 'end:']);
+    const r = press([...typed('ABC', 8, 'text', ['Enter']), { key: 'Backspace', gap: 50, kind: 'text' }, { key: '3', gap: 30, kind: 'text' }]);
+    expect(r.log.slice(-1)).toEqual(['replay:text:3']);
   });
 
   test('two characters and an end key are a scan; one character and Enter are a person', () => {

@@ -22,8 +22,12 @@
 export const SCAN_KEY_GAP_MS = 60;
 /** Fewest characters that make a burst of fast keys a scan (two when an end key follows them). */
 export const MIN_SCAN_CHARS = 3;
-/** After a scan, keys arriving within this time are its tail, not a person's. */
-export const SCAN_TAIL_MS = 400;
+/**
+ * After a scan, keys arriving within this time are its tail (the LF of CR+LF, the
+ * rest of a scan a stall has split), not a person's: nobody reaches a key that
+ * fast after a scan. A person's touch or any other key ends the tail at once.
+ */
+export const SCAN_TAIL_MS = 150;
 
 export type TargetKind = 'barcode' | 'text' | 'other';
 
@@ -108,6 +112,12 @@ export class ScanKeys<T> {
     return ch !== undefined ? this.char(e, ch) : this.endKey(e);
   }
 
+  /** A person touched the page (a tap, a click): what follows is theirs. */
+  touch(): void {
+    this.finish();
+    this.lastEndAt = -Infinity;
+  }
+
   /** The page is left or hidden: held keys go to their field, nothing waits. */
   dispose(): void {
     this.finish();
@@ -124,7 +134,10 @@ export class ScanKeys<T> {
       if (e.kind === 'other' && ch === ' ' && !tail) return false;
       r = { target: e.target, kind: e.kind, chars: '', held: '', lastAt: t, scan: tail, native: e.kind === 'barcode' };
       this.run = r;
-      if (r.scan) this.sink.scanSpeed();
+      // Characters typed into the barcode field itself are a scan's only when a second one follows fast.
+      if (r.scan && !r.native) this.sink.scanSpeed();
+    } else if (r.scan && r.native && r.chars.length === 1) {
+      this.sink.scanSpeed();
     }
     // An alert that opens in the middle of a scan takes the focus: the rest goes to the field all the same.
     if (e.kind !== 'barcode') r.native = false;
@@ -176,8 +189,9 @@ export class ScanKeys<T> {
   }
 
   private otherKey(): boolean {
-    // Backspace, arrows, shortcuts: what was held goes first, so the order stays.
+    // Backspace, arrows, shortcuts: a person; what was held goes first, so the order stays.
     this.finish();
+    this.lastEndAt = -Infinity;
     return false;
   }
 
@@ -204,7 +218,8 @@ export class ScanKeys<T> {
     this.stopTimer();
     this.run = undefined;
     if (r.scan) {
-      this.lastEndAt = r.lastAt;
+      // A lone key of a tail does not stretch the tail further.
+      if (r.chars.length > 1) this.lastEndAt = r.lastAt;
       if (r.kind !== 'barcode') this.sink.backToField(r.target);
     } else if (r.kind === 'text' && r.held !== '') {
       this.sink.replay(r.target, r.held);

@@ -105,9 +105,12 @@ export function useScanKeys(options: ScanKeysOptions): void {
         backSoon(target);
       }
     };
+    const onPointerDown = () => keys.touch();
     window.addEventListener('keydown', onKeyDown, true);
+    window.addEventListener('pointerdown', onPointerDown, true);
     return () => {
       window.removeEventListener('keydown', onKeyDown, true);
+      window.removeEventListener('pointerdown', onPointerDown, true);
       keys.dispose();
       if (idle !== undefined) clearTimeout(idle);
     };
