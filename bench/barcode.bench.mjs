@@ -14,7 +14,7 @@
 // --cpu N slows the page's CPU N times (CDP Emulation.setCPUThrottlingRate) for
 // every figure. Prints the figures as JSON and one summary line. Run on demand:
 //   node bench/barcode.bench.mjs [--lines 5000] [--scans 30] [--burst 100] [--key-ms 2] [--focus field|count|page]
-//     [--cpu 1] [--no-export] [--dist dir] [--port-base n] [--profile file.cpuprofile] [--trace file.json]
+//     [--cpu 1] [--no-export] [--dist dir] [--port-base n | --sim-port n --web-port n] [--profile file.cpuprofile] [--trace file.json]
 
 import { chromium } from 'playwright-core';
 
@@ -24,8 +24,8 @@ import { arg, chromiumPath, median, round, simRequest, startSimAndWeb } from './
 const FRAME_MS = 16;
 
 const PORT_BASE = Number(arg('port-base', '28650'));
-const SIM_PORT = PORT_BASE;
-const WEB_PORT = PORT_BASE + 1;
+const SIM_PORT = Number(arg('sim-port', String(PORT_BASE)));
+const WEB_PORT = Number(arg('web-port', String(PORT_BASE + 1)));
 const DIST = arg('dist', 'dist-exit');
 const LINES = Number(arg('lines', '5000'));
 const SCANS = Number(arg('scans', '30'));
