@@ -6,7 +6,7 @@
 // calls `onScan` with a barcode that counts. Scans typed while the focus is
 // elsewhere on the page come here too (useScanKeys); a scan that matches
 // nothing is cleared and named in a line under the row.
-import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { createContext, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, Vibration, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -14,12 +14,21 @@ import { DecimalInput } from '../../common/controls';
 import { alertAsync, colors, spacing, TOUCH_MIN } from '../../common/ui';
 import { BARCODE_MAX_LENGTH, ScanField, type BarcodeIndex } from './barcode';
 import KameraDugmesi from './KameraDugmesi';
-import { MIN_SCAN_CHARS, SCAN_KEY_GAP_MS } from './scanKeys';
+import { MIN_SCAN_CHARS, SCAN_KEY_GAP_MS, TypedScan } from './scanKeys';
 import { useScanKeys } from './useScanKeys';
 
 export interface BarkodSatiriHandle {
   focus(): void;
+  /** Phones: the text a count field takes for what was typed into it (a scan's characters go to the barcode field). */
+  takeTyped(typed: string, before: string): string;
 }
+
+/**
+ * Phones: what the count fields of a counting page pass as `takeTyped`, so a
+ * wedge scanner typing into one counts its scan instead; nothing on the web,
+ * where the page's key handling does it.
+ */
+export const ScanTypingContext = createContext<((typed: string, before: string) => string) | undefined>(undefined);
 
 export interface BarkodSatiriProps {
   index: BarcodeIndex;
@@ -131,7 +140,15 @@ export const BarkodSatiri = forwardRef<BarkodSatiriHandle, BarkodSatiriProps>(fu
   useEffect(() => {
     if (refusal) setNotice(refusal.text);
   }, [refusal]);
-  useImperativeHandle(ref, () => ({ focus }), [focus]);
+  const typedScan = useRef<TypedScan | null>(null);
+  if (typedScan.current === null) {
+    typedScan.current = new TypedScan(
+      { scanSpeed: () => field.current?.scanSpeed(), append: (chars) => field.current?.append(chars) },
+      () => Date.now(),
+    );
+  }
+  const takeTyped = useRef((typed: string, before: string) => typedScan.current?.take(typed, before) ?? typed).current;
+  useImperativeHandle(ref, () => ({ focus, takeTyped }), [focus, takeTyped]);
 
   useScanKeys({
     active,
@@ -214,6 +231,7 @@ export const BarkodSatiri = forwardRef<BarkodSatiriHandle, BarkodSatiriProps>(fu
             }
           }}
           decimalDigits={wholeCarpan ? 0 : undefined}
+          takeTyped={Platform.OS === 'web' ? undefined : takeTyped}
           style={styles.carpan}
           accessibilityLabel="Çarpan"
           testID="carpan"

@@ -3,11 +3,11 @@
 // begins at i × the row height and a counted row is scrolled to exactly.
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { colors } from '../../common/ui';
 import type { BarcodeIndex } from './barcode';
-import { BarkodSatiri, type BarkodSatiriHandle } from './BarkodSatiri';
+import { BarkodSatiri, ScanTypingContext, type BarkodSatiriHandle } from './BarkodSatiri';
 import type { ScanResult } from './useKontrolForm';
 
 export interface SayimSayfasiProps<T> {
@@ -50,6 +50,7 @@ export function SayimSayfasi<T>({
   const barcode = useRef<BarkodSatiriHandle>(null);
   // Scans are taken only while this page is shown and its screen is in front (not under the gallery).
   const inFront = useIsFocused();
+  const takeTyped = useCallback((typed: string, before: string) => barcode.current?.takeTyped(typed, before) ?? typed, []);
 
   // Each time the page is shown (after the tab's own press has taken the focus).
   useEffect(() => {
@@ -74,6 +75,7 @@ export function SayimSayfasi<T>({
   const renderItem = useCallback(({ item, index: i }: ListRenderItemInfo<T>) => renderRow(item, i), [renderRow]);
 
   return (
+    <ScanTypingContext.Provider value={Platform.OS === 'web' ? undefined : takeTyped}>
     <View style={styles.page}>
       <BarkodSatiri
         ref={barcode}
@@ -104,6 +106,7 @@ export function SayimSayfasi<T>({
         testID="sayim-listesi"
       />
     </View>
+    </ScanTypingContext.Provider>
   );
 }
 

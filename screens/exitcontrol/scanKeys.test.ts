@@ -1,4 +1,4 @@
-import { MIN_SCAN_CHARS, SCAN_KEY_GAP_MS, SCAN_TAIL_MS, ScanKeys, type ScanKeyTimers, type TargetKind } from './scanKeys';
+import { MIN_SCAN_CHARS, SCAN_KEY_GAP_MS, SCAN_TAIL_MS, ScanKeys, TypedScan, type ScanKeyTimers, type TargetKind } from './scanKeys';
 
 /**
  * Keys at the given gaps into targets of the given kinds, on a fake clock; what
@@ -155,5 +155,34 @@ describe('scans wherever the focus is', () => {
     const r = press([...typed('0101', 5, 'other'), { key: ']', gap: 5, kind: 'other', ctrl: true }, ...typed('21X', 5, 'other', [], 5), { key: 'j', gap: 5, kind: 'other', ctrl: true }]);
     expect(r.log).toContain('end:0101\u001d21X');
     expect(press([{ key: 'c', gap: 500, kind: 'text', ctrl: true }]).taken).toBe('');
+  });
+});
+
+describe('scans typed into a field on a phone (text changes only)', () => {
+  function typeInto(start: string, steps: { add: string; gap: number }[]) {
+    let now = 0;
+    let field = '';
+    let shown = start;
+    const w = new TypedScan({ scanSpeed: () => undefined, append: (c) => (field += c) }, () => now);
+    const seen: string[] = [];
+    for (const s of steps) {
+      now += s.gap;
+      shown = w.take(shown + s.add, shown);
+      seen.push(shown);
+    }
+    return { field, shown, seen };
+  }
+
+  test('a scan into a count leaves the count as the person typed it', () => {
+    const r = typeInto('2', [...'5901234123457'].map((add) => ({ add, gap: 5 })));
+    expect(r.shown).toBe('2');
+    expect(r.field).toBe('5901234123457');
+    expect(r.seen.slice(0, 3)).toEqual(['25', '259', '2']);
+  });
+
+  test('a person typing is left alone', () => {
+    const r = typeInto('', [...'125'].map((add) => ({ add, gap: 200 })));
+    expect(r.shown).toBe('125');
+    expect(r.field).toBe('');
   });
 });

@@ -247,3 +247,53 @@ export class ScanKeys<T> {
     }
   }
 }
+
+/**
+ * Phones: a keyboard-wedge scanner (an Android device's built-in scanner in its
+ * keyboard mode, a Bluetooth scanner) types into the focused text field, and
+ * the app sees only the field's text changes. The same timing rule works on
+ * them: characters added at a scanner's speed, MIN_SCAN_CHARS or more, are a
+ * scan; the field is given back the text it had before they came, and they go
+ * to the barcode field instead. The first characters have been in the field for
+ * a few milliseconds by then; the field's own owner sees them come and go.
+ */
+export class TypedScan {
+  private before = '';
+  private chars = '';
+  private lastAt = -Infinity;
+  private scan = false;
+
+  constructor(
+    private readonly sink: Pick<ScanKeySink<unknown>, 'scanSpeed' | 'append'>,
+    private readonly now: () => number,
+  ) {}
+
+  /** The text the field takes for `typed` (its text was `before`). */
+  take(typed: string, before: string): string {
+    const t = this.now();
+    const added = typed.length > before.length && typed.startsWith(before) ? typed.slice(before.length) : undefined;
+    if (added === undefined) {
+      this.lastAt = -Infinity;
+      this.scan = false;
+      return typed;
+    }
+    if (t - this.lastAt > SCAN_KEY_GAP_MS) {
+      this.before = before;
+      this.chars = '';
+      this.scan = false;
+    }
+    this.lastAt = t;
+    this.chars += added;
+    if (this.scan) {
+      this.sink.append(added);
+      return this.before;
+    }
+    if (this.chars.length >= MIN_SCAN_CHARS) {
+      this.scan = true;
+      this.sink.scanSpeed();
+      this.sink.append(this.chars);
+      return this.before;
+    }
+    return typed;
+  }
+}
