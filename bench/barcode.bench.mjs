@@ -11,15 +11,14 @@
 //    (default 2), each ended by Enter, into what --focus names: the barcode
 //    field (as the page leaves it), a line's count, or the page itself. It reports
 //    the scans lost and the lines counted wrong, read back from every row.
-// --cpu N slows the page's CPU N times (CDP Emulation.setCPUThrottlingRate) for
-// every figure. Prints the figures as JSON and one summary line. Run on demand:
+// --cpu N and --net slow|fast (bench/lib.mjs) throttle the page for every figure. Prints the figures as JSON and one summary line. Run on demand:
 //   node bench/barcode.bench.mjs [--lines 5000] [--scans 30] [--burst 100] [--key-ms 2] [--focus field|count|page]
-//     [--cpu 1] [--no-export] [--dist dir] [--port-base n | --sim-port n --web-port n] [--profile file.cpuprofile] [--trace file.json]
+//     [--cpu 1] [--net fast] [--no-export] [--dist dir] [--port-base n | --sim-port n --web-port n] [--profile file.cpuprofile] [--trace file.json]
 
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { arg, chromiumPath, median, round, simRequest, startSimAndWeb } from './lib.mjs';
+import { arg, chromiumPath, median, round, simRequest, startSimAndWeb, throttle, throttlingFromArgs, throttlingLabel } from './lib.mjs';
 
 const FRAME_MS = 16;
 
@@ -32,7 +31,7 @@ const SCANS = Number(arg('scans', '30'));
 const BURST = Number(arg('burst', '100'));
 const KEY_MS = Number(arg('key-ms', '2'));
 const FOCUS = arg('focus', 'field');
-const CPU = Number(arg('cpu', '1'));
+const THROTTLING = throttlingFromArgs();
 const EXPORT = !process.argv.includes('--no-export');
 
 const simControl = (route, body) => simRequest(SIM_PORT, route, { body: body ?? {} });
@@ -141,6 +140,8 @@ async function main() {
       window.localStorage.setItem('ayarlar', JSON.stringify({ protocol: 'http', ip: '127.0.0.1', port: String(port) }));
     }, SIM_PORT);
     const page = await context.newPage();
+    // the browser's input for the burst goes through this session too
+    const input = await throttle(context, page, THROTTLING);
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await page.getByPlaceholder('Kullanıcı Adı').waitFor();
     await page.waitForLoadState('networkidle');
@@ -157,8 +158,6 @@ async function main() {
     await field.waitFor();
     await page.waitForTimeout(500);
 
-    const input = await context.newCDPSession(page);
-    if (CPU !== 1) await input.send('Emulation.setCPUThrottlingRate', { rate: CPU });
     const PROFILE = arg('profile', '');
     let cdp;
     if (PROFILE) {
@@ -269,7 +268,7 @@ async function main() {
       scanWorkMs: { median: round(median(work)), max: round(Math.max(...work)) },
       nextLineScanToPaintMs: { median: round(median(nearPaint)), max: round(Math.max(...nearPaint)) },
       nextLineScanWorkMs: { median: round(median(nearWork)), max: round(Math.max(...nearWork)) },
-      cpuThrottling: CPU,
+      throttling: THROTTLING,
       burst: { scans: BURST, focus: FOCUS, focusedAt, keyMs: KEY_MS, keys: burst.keys, sentMs: round(burst.sentMs), takenMs: round(burstMs), msPerKey: round(burst.sentMs / burst.keys), fieldEmpty, scansLost: lost, linesWithWrongCount: wrong, linesChecked: counts.size },
       aim: { scanToPaintMs: FRAME_MS, scansLost: 0, linesWithWrongCount: 0 },
     };
@@ -277,7 +276,7 @@ async function main() {
     console.log(
       `barcode: ${LINES} lines x 3 barcodes — scan to painted row: far line median ${result.scanToPaintMs.median} ms (max ${result.scanToPaintMs.max}), ` +
         `next line median ${result.nextLineScanToPaintMs.median} ms (max ${result.nextLineScanToPaintMs.max}); ` +
-        `key handling median ${result.scanWorkMs.median} / ${result.nextLineScanWorkMs.median} ms; CPU ${CPU}x; burst of ${BURST} scans from outside at ${KEY_MS} ms/key, focus ${FOCUS}: ` +
+        `key handling median ${result.scanWorkMs.median} / ${result.nextLineScanWorkMs.median} ms; ${throttlingLabel(THROTTLING)}; burst of ${BURST} scans from outside at ${KEY_MS} ms/key, focus ${FOCUS}: ` +
         (wrong === 0 && fieldEmpty ? 'none lost or mis-counted' : `${lost} scans lost, ${wrong} lines wrong, field empty: ${fieldEmpty}`),
     );
   } finally {
