@@ -67,7 +67,7 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
     showAlert('Dikkat', LEAVE_QUESTION, [
       { text: 'Hayır', style: 'cancel' },
       { text: 'Evet', onPress: () => navigation.dispatch(data.action) },
-    ]);
+    ], { initialFocus: 'box' }); // a scanner's Enter leaves nothing
   });
 
   // Read at the tap, so the rows keep one function while their counts change.
