@@ -173,11 +173,12 @@ export const BarkodSatiri = forwardRef<BarkodSatiriHandle, BarkodSatiriProps>(fu
     f.change(t);
   };
 
+  // The number field keeps the first function it is given: this reads nothing that changes.
   const setCarpan = (n: number) => {
     const ok = n > 0 && (!wholeCarpan || Number.isInteger(n));
     carpanRefused.current = !ok;
     if (ok) {
-      if (notice === MULTIPLIER_REFUSED) setNotice('');
+      setNotice((t) => (t === MULTIPLIER_REFUSED ? '' : t));
       onCarpan(n);
     } else {
       setNotice(MULTIPLIER_REFUSED);

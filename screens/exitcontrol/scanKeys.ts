@@ -256,6 +256,14 @@ export class ScanKeys<T> {
  * scan; the field is given back the text it had before they came, and they go
  * to the barcode field instead. The first characters have been in the field for
  * a few milliseconds by then; the field's own owner sees them come and go.
+ *
+ * What an Android device's scanner delivers in keyboard mode: one key event per
+ * character into the focused view (text changes here), its suffix as Enter
+ * (the field's submit) or Tab (a focus move), often the whole text at once when
+ * the device "pastes" it. Its intent mode (a broadcast carrying the decoded text
+ * and the symbology, e.g. Zebra DataWedge, Honeywell, Newland) reaches no text
+ * field at all; a small native module that receives the broadcast could call
+ * ScanField.append with the text and ScanField.end, the same way the camera does.
  */
 export class TypedScan {
   private before = '';
