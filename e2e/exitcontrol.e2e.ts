@@ -160,9 +160,14 @@ test('scanner typing: shared barcodes fill in order, the sixth scan is over; pre
   await page.getByTestId('barkod').pressSequentially('PALET-01', { delay: 250 });
   await expect(count(page, 5)).toHaveValue('1');
   await expect(page.getByTestId('barkod')).toHaveValue('');
-  // a text that matches nothing stays; "Temizle" empties it
+  // a scan that matches nothing is cleared when it ends and named under the row
   await page.getByTestId('barkod').pressSequentially('YOK', { delay: 2 });
   await page.getByTestId('barkod').press('Enter');
+  await expect(page.getByTestId('barkod')).toHaveValue('');
+  await expect(page.getByTestId('barkod-bilgi')).toHaveText("'YOK' barkodu bulunamadı");
+  // typed by hand without an end it stays; "Temizle" empties it
+  await page.getByTestId('barkod').pressSequentially('YOK', { delay: 250 });
+  await page.waitForTimeout(400);
   await expect(page.getByTestId('barkod')).toHaveValue('YOK');
   await page.getByRole('button', { name: 'Temizle', exact: true }).click();
   await expect(page.getByTestId('barkod')).toHaveValue('');

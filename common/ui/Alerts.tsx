@@ -11,12 +11,22 @@ export interface AlertButton {
   style?: 'default' | 'cancel' | 'destructive';
 }
 
+export interface AlertOptions {
+  /**
+   * What takes the keyboard focus when the box opens: its first button (the
+   * default), or the box itself, so that a key that a hand scanner sends (Enter,
+   * a blank) presses no button; the buttons are then tapped, or reached by Tab.
+   */
+  initialFocus?: 'button' | 'box';
+}
+
 interface AlertEntry {
   id: number;
   title: string;
   message: string;
   buttons: AlertButton[];
   resolve?: (index: number) => void;
+  focusBox: boolean;
 }
 
 const MAX_BUTTONS = 3;
@@ -57,7 +67,13 @@ function normaliseButtons(buttons: AlertButton[] | undefined): AlertButton[] {
   return usable.length > 0 ? usable : [{ text: DEFAULT_BUTTON_TEXT }];
 }
 
-function enqueue(title: unknown, message: unknown, buttons: AlertButton[] | undefined, resolve?: (i: number) => void): void {
+function enqueue(
+  title: unknown,
+  message: unknown,
+  buttons: AlertButton[] | undefined,
+  resolve?: (i: number) => void,
+  options?: AlertOptions,
+): void {
   queue = [
     ...queue,
     {
@@ -67,6 +83,7 @@ function enqueue(title: unknown, message: unknown, buttons: AlertButton[] | unde
       message: toText(message).replace(/\r\n?/g, '\n'),
       buttons: normaliseButtons(buttons),
       resolve,
+      focusBox: options?.initialFocus === 'box',
     },
   ];
   emit();
@@ -77,8 +94,8 @@ function enqueue(title: unknown, message: unknown, buttons: AlertButton[] | unde
  * (a single "Tamam" when none are given). Alerts raised while another one is
  * open wait for it to be answered.
  */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  enqueue(title, message, buttons);
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+  enqueue(title, message, buttons, undefined, options);
 }
 
 /** The plain message box: only the text and "Tamam", no title. */
@@ -87,8 +104,8 @@ export function showMessage(text: string): void {
 }
 
 /** Like showAlert; resolves with the index of the button that answered it. */
-export function alertAsync(title: string, message?: string, buttons?: AlertButton[]): Promise<number> {
-  return new Promise<number>((resolve) => enqueue(title, message, buttons, resolve));
+export function alertAsync(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): Promise<number> {
+  return new Promise<number>((resolve) => enqueue(title, message, buttons, resolve, options));
 }
 
 /** Answers the open alert with its button at `index`. */
@@ -166,6 +183,8 @@ function AlertBox({ entry }: { entry: AlertEntry }): React.JSX.Element {
           accessibilityRole="alert"
           testID="alert-dialog"
           accessibilityLabel={name}
+          // Focusable by script only: the modal's focus trap then gives the focus to the box, not its first button.
+          tabIndex={entry.focusBox ? -1 : undefined}
           {...webRole}
         >
           {entry.title !== '' && (

@@ -9,8 +9,8 @@
 // - Text: react-native-paper's `Text` with a style of `textStyles`; colours from
 //   `colors`, spacing from `spacing` (lint refuses React Native's bare `Text` and
 //   hex colours under screens/).
-export { showAlert, showMessage, alertAsync, clearAlerts, AlertHost } from './Alerts';
-export type { AlertButton } from './Alerts';
+export { showAlert, showMessage, alertAsync, clearAlerts, pendingAlertCount, AlertHost } from './Alerts';
+export type { AlertButton, AlertOptions } from './Alerts';
 export { BusyIndicator, BusyOverlay } from './Busy';
 export type { BusyIndicatorProps, BusyOverlayProps } from './Busy';
 export { DateField } from './DateField';

@@ -70,7 +70,7 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
     showAlert('Dikkat', LEAVE_QUESTION, [
       { text: 'Hayır', style: 'cancel' },
       { text: 'Evet', onPress: () => navigation.dispatch(data.action) },
-    ]);
+    ], { initialFocus: 'box' }); // a scanner's Enter leaves nothing
   });
 
   // Read at the tap, so the rows keep one function while their counts change.
@@ -166,6 +166,7 @@ function SevkSayfasi({ form, active, onDocuments }: { form: Form; active: boolea
       extraData={son}
       label="Barkod"
       active={active}
+      refusal={form.refusal}
     />
   );
 }
@@ -187,8 +188,10 @@ function PaketSayfasi({ form, active }: { form: Form; active: boolean }) {
       scan={form.scanPaket}
       carpan={carpan}
       onCarpan={form.setCarpanPaket}
+      wholeCarpan
       label="Paket Barkod"
       active={active}
+      refusal={form.refusal}
     />
   );
 }

@@ -1,11 +1,12 @@
 // One package card of "Paketleme", exactly PAKET_ROW_HEIGHT tall.
-import React, { memo } from 'react';
+import React, { memo, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { FixedDecimalInput } from '../../common/controls';
 import { spacing } from '../../common/ui';
 import { PAKET_ROW_HEIGHT } from './barcode';
+import { ScanTypingContext } from './BarkodSatiri';
 import { COUNT_COLORS } from './countColors';
 import { countState, paketLimiti, type Paket } from './kontrolForm';
 
@@ -27,6 +28,7 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 }
 
 function PaketKartiCard({ paket, position, onCount }: PaketKartiProps) {
+  const takeTyped = useContext(ScanTypingContext);
   const state = countState(paket.kontrolMiktari, paketLimiti(paket));
   const c = COUNT_COLORS[state];
   const no = position + 1;
@@ -50,6 +52,8 @@ function PaketKartiCard({ paket, position, onCount }: PaketKartiProps) {
             containerStyle={styles.countBox}
             style={styles.count}
             accessibilityLabel={`Paket ${no} kontrol miktarı`}
+            testID="sayim-miktar"
+            takeTyped={takeTyped}
           />
         </View>
       </View>

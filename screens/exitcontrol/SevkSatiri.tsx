@@ -1,7 +1,7 @@
 // One shipment line row of "Sevk", exactly SEVK_ROW_HEIGHT tall so the list can
 // scroll to any row by its position alone. Drawn again only when its line, its
 // last-scanned mark or the approval right changes.
-import React, { memo, useRef } from 'react';
+import React, { memo, useContext, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { KONTROL_SEVK_SATIR_TURLERI } from '../../common/Constants';
 import * as Images from '../../common/Images';
 import { colors, spacing, TOUCH_MIN } from '../../common/ui';
 import { SEVK_ROW_HEIGHT } from './barcode';
+import { ScanTypingContext } from './BarkodSatiri';
 import { COUNT_COLORS, LAST_SCANNED_BORDER } from './countColors';
 import { countState, type SevkSatiri as Line } from './kontrolForm';
 
@@ -24,6 +25,7 @@ export interface SevkSatiriProps {
 }
 
 function SevkSatiriRow({ line, position, last, canApprove, onCount, onApprove, onDocuments }: SevkSatiriProps) {
+  const takeTyped = useContext(ScanTypingContext);
   const state = countState(line.kontrolEdilenMiktar, line.miktar);
   const c = COUNT_COLORS[state];
   const no = position + 1;
@@ -67,6 +69,8 @@ function SevkSatiriRow({ line, position, last, canApprove, onCount, onApprove, o
             onChange={(n) => onCount(at.current, n)}
             style={styles.count}
             accessibilityLabel={`Satır ${no} miktar`}
+            testID="sayim-miktar"
+            takeTyped={takeTyped}
           />
           {canApprove ? (
             <CheckBox

@@ -40,6 +40,9 @@ export type KontrolFormState =
 
 export const SAVE_FAILED = 'Form kaydedilemedi.';
 export const LOAD_FAILED = 'Kontrol formu oluşturulamadı.';
+export const COUNT_REFUSED = "Miktar 0'dan küçük olamaz.";
+/** The boxes of the counting pages take the focus themselves, so no scanner key presses a button. */
+const SCANNER_SAFE = { initialFocus: 'box' } as const;
 
 /** The result of a counted scan: the position counted, and the warning to show when it went over its limit. */
 export interface ScanResult {
@@ -99,6 +102,12 @@ export function useKontrolForm(params: KontrolFormParams) {
   else state = { kind: 'loading' };
 
   const change = useCallback((next: Partial<FormData>) => form.set(next), [form]);
+  // A count below 0 is refused where it was typed: the row is drawn again with its count, and the refusal shown.
+  const [refusal, setRefusal] = useState<{ text: string } | undefined>(undefined);
+  const refuse = useCallback((redraw: () => void) => {
+    redraw();
+    setRefusal({ text: COUNT_REFUSED });
+  }, []);
   // The multipliers are no edit of the form.
   const setCarpan = useCallback((n: number) => form.set({ carpan: n }, false), [form]);
   const setCarpanPaket = useCallback((n: number) => form.set({ carpanPaket: n }, false), [form]);
@@ -107,7 +116,7 @@ export function useKontrolForm(params: KontrolFormParams) {
   const scanSevk = useCallback(
     (code: string): ScanResult | undefined => {
       const s = form.get();
-      const picked = pickPosition(sevkIndex.positions(code), (p) => {
+      const picked = pickPosition(sevkIndex.match(code).positions, (p) => {
         const l = s.sevk[p] as SevkSatiri;
         return l.kontrolEdilenMiktar < l.miktar;
       });
@@ -125,7 +134,7 @@ export function useKontrolForm(params: KontrolFormParams) {
   const scanPaket = useCallback(
     (code: string): ScanResult | undefined => {
       const s = form.get();
-      const picked = pickPosition(paketIndex.positions(code), (p) => {
+      const picked = pickPosition(paketIndex.match(code).positions, (p) => {
         const k = s.paket[p] as Paket;
         return k.kontrolMiktari < paketLimiti(k);
       });
@@ -148,11 +157,19 @@ export function useKontrolForm(params: KontrolFormParams) {
       const s = form.get();
       const line = s.sevk[position];
       if (!line || line.kontrolEdilenMiktar === n) return;
+      if (n < 0) {
+        refuse(() => {
+          const sevk = form.get().sevk.slice();
+          sevk[position] = { ...line };
+          form.set({ sevk }, false);
+        });
+        return;
+      }
       const sevk = s.sevk.slice();
       sevk[position] = { ...line, kontrolEdilenMiktar: n, onay: n === line.miktar ? line.onay : false };
       change({ sevk });
     },
-    [change, form],
+    [change, form, refuse],
   );
 
   /** Approval: an approved line takes its quantity as its count. */
@@ -173,11 +190,19 @@ export function useKontrolForm(params: KontrolFormParams) {
       const s = form.get();
       const k = s.paket[position];
       if (!k || k.kontrolMiktari === n) return;
+      if (n < 0) {
+        refuse(() => {
+          const paket = form.get().paket.slice();
+          paket[position] = { ...k };
+          form.set({ paket }, false);
+        });
+        return;
+      }
       const paket = s.paket.slice();
       paket[position] = { ...k, kontrolMiktari: n };
       change({ paket });
     },
-    [change, form],
+    [change, form, refuse],
   );
 
   const setBilgi = useCallback(
@@ -196,7 +221,7 @@ export function useKontrolForm(params: KontrolFormParams) {
       const before = form.get();
       const question = uncheckedQuestion(uncheckedCounts(before.sevk, before.paket));
       if (question !== undefined) {
-        const answer = await alertAsync('Dikkat', question, [{ text: 'Evet' }, { text: 'Hayır', style: 'cancel' }]);
+        const answer = await alertAsync('Dikkat', question, [{ text: 'Evet' }, { text: 'Hayır', style: 'cancel' }], SCANNER_SAFE);
         if (answer !== 0) return undefined;
       }
       const s = form.get();
@@ -220,17 +245,17 @@ export function useKontrolForm(params: KontrolFormParams) {
     if (outcome.kind === 'dropped') return;
     if (outcome.kind === 'failed') {
       Log.error(SAVE_FAILED, outcome.error);
-      alertFailure(SAVE_FAILED, outcome.error);
+      alertFailure(SAVE_FAILED, outcome.error, { alert: SCANNER_SAFE });
       return;
     }
     if (outcome.value === undefined) return;
     const { result, version } = outcome.value;
     if (result.error) {
-      alertFailure(SAVE_FAILED, result, { place: 'instead' });
+      alertFailure(SAVE_FAILED, result, { place: 'instead', alert: SCANNER_SAFE });
       return;
     }
     form.set({ savedVersion: Math.max(form.get().savedVersion, version) }, false);
-    showAlert('Başarılı', 'Başarılı bir şekilde ekledi');
+    showAlert('Başarılı', 'Başarılı bir şekilde ekledi', undefined, SCANNER_SAFE);
   }, [state.kind, submit, alive, modul, formTanimiId, referans, form]);
 
   return {
@@ -251,5 +276,6 @@ export function useKontrolForm(params: KontrolFormParams) {
     save,
     saving,
     canApprove: Yetki.mobil_CikisKontrolFormuOnay(),
+    refusal,
   };
 }
