@@ -8,7 +8,7 @@ import { num } from '../../common/read';
 import { paramDate } from './filters';
 import { paramNumber } from './kontrolForm';
 import { SecimListesi, type SecimListesiColumns } from './SecimListesi';
-import { useOpenOnce } from '../../app/useOpenOnce';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import { useSecimListesi } from './useSecimListesi';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'ListeUretim'>;

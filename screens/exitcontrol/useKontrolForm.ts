@@ -14,6 +14,7 @@ import { Log } from '../../common/Log';
 import { useAlive, useLatest, useSubmit } from '../../common/requests';
 import { alertAsync, showAlert } from '../../common/ui';
 import { FormStore, type FormData } from './formStore';
+import { useKontrolDraft } from './useKontrolDraft';
 import { addCount, buildBarcodeIndex, pickPosition, type BarcodeIndex } from './barcode';
 import {
   buildSaveRecord,
@@ -67,6 +68,11 @@ export function useKontrolForm(params: KontrolFormParams) {
   // The save request itself (not the question before it) is drawn as saving.
   const [saving, setSaving] = useState(false);
   const alive = useAlive();
+  const draft = useKontrolDraft(
+    form,
+    problem ? undefined : { modul, kontrolBirimi, siparis: paramNumber(params.siparisId) !== undefined, referans, formTanimiId },
+  );
+  const { takeUp } = draft;
 
   const load = useCallback(async () => {
     if (problem) return;
@@ -88,10 +94,13 @@ export function useKontrolForm(params: KontrolFormParams) {
     if (outcome.kind !== 'done') return;
     const read = readForm(outcome.value.data);
     form.set({ bilgiler: read.bilgiler, sevk: read.sevk, paket: read.paket, son: undefined, version: 0, savedVersion: 0 }, false);
+    const restored = await takeUp(read);
+    if (!alive()) return;
+    if (restored) form.set({ bilgiler: restored.bilgiler, sevk: restored.sevk.slice(), paket: restored.paket.slice(), son: restored.son });
     setSevkIndex(buildBarcodeIndex(read.sevk.map((l) => l.barkodlar)));
     setPaketIndex(buildBarcodeIndex(read.paket.map(paketBarkodlari)));
     setState({ kind: 'ready' });
-  }, [problem, run, modul, referans, kontrolBirimi, form]);
+  }, [problem, run, modul, referans, kontrolBirimi, form, takeUp, alive]);
 
   useEffect(() => {
     if (problem) showAlert(problem.title, problem.message);
@@ -254,5 +263,8 @@ export function useKontrolForm(params: KontrolFormParams) {
     save,
     saving,
     canApprove: Yetki.mobil_CikisKontrolFormuOnay(),
+    discardDraft: draft.discard,
+    draftNotice: draft.notice,
+    dismissDraftNotice: draft.dismissNotice,
   };
 }

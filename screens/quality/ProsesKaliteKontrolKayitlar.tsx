@@ -10,7 +10,7 @@ import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { BusyIndicator, colors, spacing, TOUCH_MIN } from '../../common/ui';
 import { FailedView, NoticeText } from './StatusViews';
 import { idOf, recordDate, resultName, useKayitlar, type KayitOzeti } from './useKayitlar';
-import { useOpenOnce } from '../../app/useOpenOnce';
+import { useOpenOnce } from '../../common/useOpenOnce';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolKayitlar'>;
 

@@ -8,7 +8,7 @@ import { Button, Text } from 'react-native-paper';
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { BusyIndicator, colors, spacing, TOUCH_MIN } from '../../common/ui';
 import { FailedView, NoticeText } from './StatusViews';
-import { useOpenOnce } from '../../app/useOpenOnce';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import { useUretimSec, type KaliteUretim } from './useUretimSec';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolUretimSec'>;

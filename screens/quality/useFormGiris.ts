@@ -14,6 +14,7 @@ import { readFormVerisi } from './formModel';
 import { FormStore } from './formStore';
 import { PERMISSION_MESSAGE, pickPicture, requestPicturePermissions, type PictureSource } from './pictures';
 import { hasRecordList, notifyRecordSaved } from './recordEvents';
+import { useFormDraft } from './useFormDraft';
 import { orSentence, referenceError } from './useKayitlar';
 
 export type GirisState =
@@ -38,14 +39,21 @@ export function useFormGiris(
   saving: boolean;
   onPressKaydet: () => void;
   addPicture: (index: number, source: PictureSource) => void;
+  discardDraft: () => void;
+  draftNotice: string | undefined;
+  dismissDraftNotice: () => void;
 } {
   const refused = referenceError(formId, uretimId);
   const alive = useAlive();
+  const draft = useFormDraft(refused === null ? formId : undefined, uretimId, kayitId);
+  const { takeUp } = draft;
   const { state, reload } = useLoad(
     async () => {
       const r = await new ApiClient().prosesKaliteKontrolFormVerileriAl(uretimId as number, formId as number, kayitId);
       if (r.error) throw new Error(resultText(r));
-      return new FormStore(readFormVerisi(r.data));
+      const store = new FormStore(readFormVerisi(r.data));
+      await takeUp(store);
+      return store;
     },
     [formId, uretimId, kayitId],
     { auto: refused === null },
@@ -134,5 +142,14 @@ export function useFormGiris(
     return { kind: 'loading' };
   }, [refused, store, state]);
 
-  return { state: shown, reload: () => void reload(), saving: busy, onPressKaydet, addPicture };
+  return {
+    state: shown,
+    reload: () => void reload(),
+    saving: busy,
+    onPressKaydet,
+    addPicture,
+    discardDraft: draft.discard,
+    draftNotice: draft.notice,
+    dismissDraftNotice: draft.dismissNotice,
+  };
 }
