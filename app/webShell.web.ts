@@ -3,7 +3,7 @@
 // cached). When a new export has been installed next to the running one, the
 // user is told and the page reloads onto it as a whole, so old and new files
 // are never mixed.
-import { flushDrafts } from '../common/drafts';
+import { flushDrafts } from '../common/drafts/drafts';
 import { Log } from '../common/Log';
 import { showAlert } from '../common/ui';
 import { whenIdle } from '../common/ui/SwipeRow';

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
 import { openRoute, type RouteOpener } from '../../app/navigation';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import type { IstasyonListeItem } from '../../app/routes';
 import { failureText, joinText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
@@ -83,6 +84,7 @@ export function useSecim(kind: ChoiceKind, navigation: RouteOpener) {
     });
   };
 
+  const openOnce = useOpenOnce();
   const listeyeGit = () => {
     const checked = state.kind === 'ready' ? state.data.filter((e) => e.checked).map((e) => e.item) : [];
     if (checked.length === 0) {
@@ -91,13 +93,13 @@ export function useSecim(kind: ChoiceKind, navigation: RouteOpener) {
     }
     const { cari, proje } = filter.current;
     const projeId = proje ? num(proje.id) : undefined;
-    openRoute(navigation, 'IstasyonListe', {
+    openOnce(() => openRoute(navigation, 'IstasyonListe', {
       tur: kind.tur,
       list: checked as IstasyonListeItem[],
       index: 0,
       cariKod: cari ? text(cari.kod) : '',
       ...(projeId !== undefined ? { projeId } : {}),
-    });
+    }));
   };
 
   return {
