@@ -158,7 +158,10 @@ export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
   writers.add(writer);
   const release = holdUnload(() => !writer.kept());
   startListening();
-  void sweepOldDrafts();
+  if (!swept) {
+    swept = true;
+    void sweepOldDrafts();
+  }
   return writer;
 }
 
@@ -187,10 +190,8 @@ export function flushDrafts(): Promise<void> {
 
 let swept = false;
 
-/** Removes every draft older than 7 days; once per run. */
+/** Removes every draft older than 7 days (the first open form of a run does it). */
 export async function sweepOldDrafts(now = Date.now()): Promise<void> {
-  if (swept) return;
-  swept = true;
   try {
     for (const r of await backend.list()) {
       if (!(now - r.savedAt < DRAFT_MAX_AGE_MS)) await inOrder(r.key, () => backend.remove(r.key));
