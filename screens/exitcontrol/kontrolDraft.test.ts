@@ -1,4 +1,4 @@
-import { kontrolDraftOf, mergeKontrolDraft } from './kontrolDraft';
+import { draftBase, kontrolDraftOf, mergeKontrolDraft } from './kontrolDraft';
 import { readForm } from './kontrolForm';
 
 function line(malzemeId: number, kod: string, extra: Record<string, unknown> = {}) {
@@ -13,12 +13,17 @@ function form(sevk: unknown[], paketListesi: unknown[] = [], extra: Record<strin
 
 /** The draft of a form counted on the device: `counts` per line position, `onay` per position. */
 function counted(base: ReturnType<typeof form>, counts: number[], onay: boolean[] = [], son?: number, paketCounts: number[] = []) {
-  return kontrolDraftOf({
-    bilgiler: { ...base.bilgiler, siparisAciklamasi: 'cihazda', kargoFirma: 'Aras', kargoNetAgirlik: 12.5 },
-    sevk: base.sevk.map((l, i) => ({ ...l, kontrolEdilenMiktar: counts[i] ?? l.kontrolEdilenMiktar, onay: onay[i] ?? l.onay })),
-    paket: base.paket.map((p, i) => ({ ...p, kontrolMiktari: paketCounts[i] ?? p.kontrolMiktari })),
-    son,
-  });
+  // a change replaces the record of its line; the others stay the server's
+  const changed = <T,>(list: T[], at: (i: number) => boolean, edit: (item: T, i: number) => T) => list.map((x, i) => (at(i) ? edit(x, i) : x));
+  return kontrolDraftOf(
+    {
+      bilgiler: { ...base.bilgiler, siparisAciklamasi: 'cihazda', kargoFirma: 'Aras', kargoNetAgirlik: 12.5 },
+      sevk: changed(base.sevk, (i) => counts[i] !== undefined || onay[i] !== undefined, (l, i) => ({ ...l, kontrolEdilenMiktar: counts[i] ?? l.kontrolEdilenMiktar, onay: onay[i] ?? l.onay })),
+      paket: changed(base.paket, (i) => paketCounts[i] !== undefined, (p, i) => ({ ...p, kontrolMiktari: paketCounts[i] ?? p.kontrolMiktari })),
+      son,
+    },
+    draftBase(base.sevk, base.paket),
+  );
 }
 
 const A = line(1, 'A');
@@ -68,6 +73,14 @@ describe('a draft put over the fresh form', () => {
     expect(merged.gone).toEqual(expected.gone);
     // barcodes and quantities are always the server's
     expect(merged.sevk.map((l) => l.barkodlar)).toEqual(form(after).sevk.map((l) => l.barkodlar));
+  });
+
+  test('only the lines and packages changed on the device are in the draft', () => {
+    const base = form([A, B, C], [paket('P', '1'), paket('P', '2')]);
+    const draft = counted(base, [undefined as unknown as number, 4], [], 1, [undefined as unknown as number, 1]);
+    expect(draft.sevk.map((l) => l.id)).toEqual(['2/2/B']);
+    expect(draft.paket.map((p) => p.id)).toEqual(['P/2/P-2']);
+    expect(draft.son).toBe('2/2/B');
   });
 
   test("the edited fields come from the draft, the order's own from the server; packages by id, gone ones named", () => {

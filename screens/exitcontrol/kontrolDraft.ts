@@ -70,22 +70,42 @@ function named(...parts: string[]): string {
   return parts.filter((p) => p !== '').join(' ');
 }
 
-/** The draft of the form as it is held now. */
-export function kontrolDraftOf(form: HeldForm): KontrolDraft {
-  const ids = lineIds(form.sevk);
+/** The lines and packages as the server sent them, with their ids: what a draft is told apart from. */
+export interface DraftBase {
+  sevk: readonly SevkSatiri[];
+  paket: readonly Paket[];
+  lineIds: readonly string[];
+  paketIds: readonly string[];
+}
+
+export function draftBase(sevk: readonly SevkSatiri[], paket: readonly Paket[]): DraftBase {
+  return { sevk, paket, lineIds: lineIds(sevk), paketIds: paketIds(paket) };
+}
+
+/**
+ * The draft of the form as it is held now: the edited fields and the lines
+ * and packages changed on the device. A change replaces a line's record, so a
+ * record that is still the server's one is left out by its identity alone,
+ * and a draft of 5,000 lines with a few counted is written as a few.
+ */
+export function kontrolDraftOf(form: HeldForm, base: DraftBase): KontrolDraft {
   const bilgiler = {} as Record<string, unknown>;
   for (const f of EDITABLE_FIELDS) bilgiler[f] = form.bilgiler[f];
-  const pids = paketIds(form.paket);
+  const sevk: DraftLine[] = [];
+  form.sevk.forEach((l, i) => {
+    if (l === base.sevk[i]) return;
+    sevk.push({ id: base.lineIds[i] as string, name: named(l.kod, l.aciklama), kontrolEdilenMiktar: l.kontrolEdilenMiktar, onay: l.onay });
+  });
+  const paket: DraftPaket[] = [];
+  form.paket.forEach((p, i) => {
+    if (p === base.paket[i]) return;
+    paket.push({ id: base.paketIds[i] as string, name: named(p.malzemeKod, p.paket), kontrolMiktari: p.kontrolMiktari });
+  });
   return {
     bilgiler: bilgiler as Editable,
-    sevk: form.sevk.map((l, i) => ({
-      id: ids[i] as string,
-      name: named(l.kod, l.aciklama),
-      kontrolEdilenMiktar: l.kontrolEdilenMiktar,
-      onay: l.onay,
-    })),
-    paket: form.paket.map((p, i) => ({ id: pids[i] as string, name: named(p.malzemeKod, p.paket), kontrolMiktari: p.kontrolMiktari })),
-    son: form.son === undefined ? undefined : ids[form.son],
+    sevk,
+    paket,
+    son: form.son === undefined ? undefined : base.lineIds[form.son],
   };
 }
 

@@ -1,12 +1,12 @@
 // The exit control form's draft on the device: offered back when the form has
 // been built by the server, then kept after every count and edit until the
 // form is saved, started again or left with "Çık".
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { draftOwner } from '../../api/draftOwner';
 import { draftKey, offerDraft, useDraft } from '../../common/drafts';
 import type { FormStore } from './formStore';
-import { kontrolDraftOf, mergeKontrolDraft, type HeldForm } from './kontrolDraft';
+import { draftBase, kontrolDraftOf, mergeKontrolDraft, type DraftBase, type HeldForm } from './kontrolDraft';
 import type { FormBilgileri, Paket, SevkSatiri } from './kontrolForm';
 
 export interface KontrolDraftKey {
@@ -28,6 +28,8 @@ export function useKontrolDraft(form: FormStore, id: KontrolDraftKey | undefined
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [id?.modul, id?.kontrolBirimi, id?.siparis, id?.referans, id?.formTanimiId],
   );
+  // the server's lines and packages of the form shown, set when it has loaded
+  const base = useRef<DraftBase>(draftBase([], []));
   const draft = useDraft({
     key,
     subscribe: form.subscribe,
@@ -35,7 +37,7 @@ export function useKontrolDraft(form: FormStore, id: KontrolDraftKey | undefined
       const d = form.get();
       return d.version !== d.savedVersion;
     },
-    snapshot: () => kontrolDraftOf(form.get()),
+    snapshot: () => kontrolDraftOf(form.get(), base.current),
   });
   const { find, follow, discard } = draft;
 
@@ -45,6 +47,7 @@ export function useKontrolDraft(form: FormStore, id: KontrolDraftKey | undefined
    */
   const takeUp = useCallback(
     async (fresh: { bilgiler: FormBilgileri; sevk: readonly SevkSatiri[]; paket: readonly Paket[] }): Promise<HeldForm | undefined> => {
+      base.current = draftBase(fresh.sevk, fresh.paket);
       const found = await find();
       if (!found) {
         follow();
