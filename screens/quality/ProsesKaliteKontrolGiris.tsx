@@ -10,11 +10,10 @@ import { Button } from 'react-native-paper';
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { DraftNotice } from '../../common/drafts';
 import { useLeaveGuard } from '../../common/useLeaveGuard';
-import { BusyIndicator, BusyOverlay, colors, Dropdown, Screen, spacing, TOUCH_MIN } from '../../common/ui';
+import { BusyOverlay, colors, Dropdown, LoadView, Screen, spacing, TOUCH_MIN } from '../../common/ui';
 import { FieldCard } from './FieldCard';
 import { useDirty, useSonuc, type FormStore } from './formStore';
 import type { PictureSource } from './pictures';
-import { FailedView, NoticeText } from './StatusViews';
 import { useFormGiris } from './useFormGiris';
 import { idOf } from './useKayitlar';
 
@@ -71,8 +70,13 @@ export default function ProsesKaliteKontrolGiris({ navigation, route }: Props) {
     releaseRef.current();
     navigation.goBack();
   }, [navigation]);
-  const { state, reload, saving, onPressKaydet, addPicture, discardDraft, draftNotice, dismissDraftNotice } = useFormGiris(formId, uretimId, kayitId, onSaved);
-  const store = state.kind === 'ready' ? state.store : undefined;
+  const { state, reload, saving, onPressKaydet, addPicture, discardDraft, draftNotice, dismissDraftNotice } = useFormGiris(
+    formId,
+    uretimId,
+    kayitId,
+    onSaved,
+  );
+  const store = state.data;
   const dirty = useDirty(store);
 
   useLayoutEffect(() => {
@@ -101,22 +105,17 @@ export default function ProsesKaliteKontrolGiris({ navigation, route }: Props) {
     releaseRef.current = release;
   }, [release]);
 
-  let content: React.ReactNode;
-  if (state.kind === 'refused') content = <NoticeText text={state.text} />;
-  else if (state.kind === 'loading') content = <BusyIndicator />;
-  else if (state.kind === 'failed') content = <FailedView text={state.text} onRetry={reload} />;
-  else
-    content = (
-      <>
-        <DraftNotice text={draftNotice} onDismiss={dismissDraftNotice} />
-        <ResultBar store={state.store} />
-        <FormList store={state.store} onAddPicture={addPicture} />
-      </>
-    );
-
   return (
     <Screen preset="fixed">
-      {content}
+      <LoadView state={state} onRetry={reload}>
+        {(loaded) => (
+          <>
+            <DraftNotice text={draftNotice} onDismiss={dismissDraftNotice} />
+            <ResultBar store={loaded} />
+            <FormList store={loaded} onAddPicture={addPicture} />
+          </>
+        )}
+      </LoadView>
       <BusyOverlay visible={saving} text="Kaydediliyor" />
     </Screen>
   );
