@@ -128,7 +128,8 @@ test('a reload keeps the counts: "Devam Et" brings back every count, approval an
   await app.signIn();
   await openForm(page, '(Üretim)', 'Sipariş Seç');
   await countAndEdit(page);
-  await draftHolds(page, 'Aras');
+  // the approval was the last change
+  await draftHolds(page, '"onay":true');
 
   const drafts = await storedDrafts(page);
   expect(drafts).toHaveLength(1);
