@@ -14,6 +14,7 @@ import { Log } from '../../common/Log';
 import { useAlive, useLoad, useSubmit } from '../../common/requests';
 import { alertAsync, showAlert } from '../../common/ui';
 import { FormStore, type FormData } from './formStore';
+import { useKontrolDraft } from './useKontrolDraft';
 import { addCount, buildBarcodeIndex, pickPosition, type BarcodeIndex } from './barcode';
 import {
   buildSaveRecord,
@@ -66,6 +67,11 @@ export function useKontrolForm(params: KontrolFormParams) {
   // The save request itself (not the question before it) is drawn as saving.
   const [saving, setSaving] = useState(false);
   const alive = useAlive();
+  const draft = useKontrolDraft(
+    form,
+    problem ? undefined : { modul, kontrolBirimi, siparis: paramNumber(params.siparisId) !== undefined, referans, formTanimiId },
+  );
+  const { takeUp } = draft;
 
   // The form is built by the server once, when the screen opens ("Tekrar Dene" after a failure).
   const { state: load, reload } = useLoad(
@@ -74,16 +80,27 @@ export function useKontrolForm(params: KontrolFormParams) {
     [],
     { refuse: problem ? [problem.title, problem.message].filter((t) => t !== '').join('\n') : null, place: 'instead' },
   );
-  // The answer goes into the store before the form is drawn.
+  // The answer goes into the store before the form is drawn; a draft kept on
+  // the device is offered (and, when taken, put over it) before the form shows.
   const [applied, setApplied] = useState<unknown>(undefined);
+  const takingUp = useRef<unknown>(undefined);
   useLayoutEffect(() => {
-    if (load.kind !== 'ready' || applied === load.data) return;
+    if (load.kind !== 'ready' || applied === load.data || takingUp.current === load.data) return;
     const read = load.data;
+    takingUp.current = read;
     form.set({ bilgiler: read.bilgiler, sevk: read.sevk, paket: read.paket, son: undefined, version: 0, savedVersion: 0 }, false);
     setSevkIndex(buildBarcodeIndex(read.sevk.map((l) => l.barkodlar)));
     setPaketIndex(buildBarcodeIndex(read.paket.map(paketBarkodlari)));
-    setApplied(read);
-  }, [load, applied, form]);
+    const show = () => {
+      if (alive() && takingUp.current === read) setApplied(read);
+    };
+    takeUp(read).then((restored) => {
+      if (restored && alive() && takingUp.current === read) {
+        form.set({ bilgiler: restored.bilgiler, sevk: restored.sevk.slice(), paket: restored.paket.slice(), son: restored.son });
+      }
+      show();
+    }, show);
+  }, [load, applied, form, takeUp, alive]);
 
   useEffect(() => {
     if (load.kind === 'failed') Log.error(LOAD_FAILED, load.error);
@@ -277,5 +294,8 @@ export function useKontrolForm(params: KontrolFormParams) {
     saving,
     canApprove: Yetki.mobil_CikisKontrolFormuOnay(),
     refusal,
+    discardDraft: draft.discard,
+    draftNotice: draft.notice,
+    dismissDraftNotice: draft.dismissNotice,
   };
 }

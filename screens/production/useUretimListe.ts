@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
 import { openRoute, type RouteOpener } from '../../app/navigation';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import type { ProductionFilter } from '../../app/routes';
 import { alertFailure, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
@@ -140,12 +141,13 @@ export function useUretimListe(params: unknown, navigation: RouteOpener & { isFo
     [showDocuments],
   );
 
+  const openOnce = useOpenOnce();
   const detayGoster = useCallback(
     (id: unknown) => {
       if (!isRef(id)) return wrongReference(id);
-      openRoute(navigation, 'UretimDetay', { uretimId: id });
+      openOnce(() => openRoute(navigation, 'UretimDetay', { uretimId: id }));
     },
-    [navigation],
+    [navigation, openOnce],
   );
 
   return { state, durumlar, statusRecord, statusChanged, resimGoster, detayGoster };
