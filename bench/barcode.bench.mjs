@@ -9,13 +9,13 @@
 //  - a burst of scans typed at 2 ms per key, each ended by Enter: whether every
 //    scan counted on its own line (no keystroke lost) and the field is empty.
 // Prints the figures as JSON and one summary line. Run on demand:
-//   node bench/barcode.bench.mjs [--lines 5000] [--scans 30] [--burst 40] [--no-export] [--dist dir] [--port-base n]
+//   node bench/barcode.bench.mjs [--lines 5000] [--scans 30] [--burst 40] [--cpu 1|4] [--net slow] [--no-export] [--dist dir] [--port-base n]
 //     [--profile file.cpuprofile] [--trace file.json]
 
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { arg, chromiumPath, median, round, simRequest, startSimAndWeb } from './lib.mjs';
+import { arg, chromiumPath, median, round, simRequest, startSimAndWeb, throttle, throttlingFromArgs, throttlingLabel } from './lib.mjs';
 
 const FRAME_MS = 16;
 
@@ -26,6 +26,7 @@ const DIST = arg('dist', 'dist-exit');
 const LINES = Number(arg('lines', '5000'));
 const SCANS = Number(arg('scans', '30'));
 const BURST = Number(arg('burst', '40'));
+const THROTTLING = throttlingFromArgs();
 const EXPORT = !process.argv.includes('--no-export');
 
 const simControl = (route, body) => simRequest(SIM_PORT, route, { body: body ?? {} });
@@ -154,6 +155,7 @@ async function main() {
       window.localStorage.setItem('ayarlar', JSON.stringify({ protocol: 'http', ip: '127.0.0.1', port: String(port) }));
     }, SIM_PORT);
     const page = await context.newPage();
+    await throttle(context, page, THROTTLING);
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await page.getByPlaceholder('Kullanıcı Adı').waitFor();
     await page.waitForLoadState('networkidle');
@@ -258,20 +260,22 @@ async function main() {
     }
 
     const result = {
+      cpuThrottling: THROTTLING.cpu,
+      network: THROTTLING.net,
       lines: LINES,
       barcodesPerLine: 3,
       scans: SCANS,
-      scanToPaintMs: { median: round(median(paint)), max: round(Math.max(...paint)) },
-      scanWorkMs: { median: round(median(work)), max: round(Math.max(...work)) },
-      nextLineScanToPaintMs: { median: round(median(nearPaint)), max: round(Math.max(...nearPaint)) },
-      nextLineScanWorkMs: { median: round(median(nearWork)), max: round(Math.max(...nearWork)) },
+      scanToPaintMs: { first: round(paint[0]), median: round(median(paint)), max: round(Math.max(...paint)) },
+      scanWorkMs: { first: round(work[0]), median: round(median(work)), max: round(Math.max(...work)) },
+      nextLineScanToPaintMs: { first: round(nearPaint[0]), median: round(median(nearPaint)), max: round(Math.max(...nearPaint)) },
+      nextLineScanWorkMs: { first: round(nearWork[0]), median: round(median(nearWork)), max: round(Math.max(...nearWork)) },
       burst: { scans: BURST, keys: burst.keys, gapAloneMs: round(burst.gapAloneMs), inputAloneMs: round(burst.inputAloneMs), ms: round(burstMs), msPerKey: round(burstMs / burst.keys), fieldEmpty, linesWithWrongCount: wrong, linesChecked: counts.size },
       aim: { scanToPaintMs: FRAME_MS, keystrokesLost: 0 },
     };
     console.log(JSON.stringify(result, null, 2));
     console.log(
-      `barcode: ${LINES} lines x 3 barcodes — scan to painted row: far line median ${result.scanToPaintMs.median} ms (max ${result.scanToPaintMs.max}), ` +
-        `next line median ${result.nextLineScanToPaintMs.median} ms (max ${result.nextLineScanToPaintMs.max}); ` +
+      `barcode (${throttlingLabel(THROTTLING)}): ${LINES} lines x 3 barcodes — scan to painted row: far line median ${result.scanToPaintMs.median} ms (first ${result.scanToPaintMs.first}, max ${result.scanToPaintMs.max}), ` +
+        `next line median ${result.nextLineScanToPaintMs.median} ms (first ${result.nextLineScanToPaintMs.first}, max ${result.nextLineScanToPaintMs.max}); ` +
         `key handling median ${result.scanWorkMs.median} / ${result.nextLineScanWorkMs.median} ms; burst of ${BURST} scans at 2 ms/key: ${wrong === 0 && fieldEmpty ? 'no keystroke lost' : `${wrong} lines wrong, field empty: ${fieldEmpty}`}`,
     );
   } finally {
