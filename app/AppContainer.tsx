@@ -1,124 +1,135 @@
-// The root of the client: the UI kit's root, the navigation container with the
-// addresses of the screens, and the root stack with its nested stacks.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { StatusBar } from 'expo-status-bar';
+// The root of the client, and its start shell. What paints first is the
+// sign-in screen alone, drawn with React Native's own parts; the UI kit
+// (react-native-paper), the navigator and every screen behind the sign-in come
+// in one chunk (signedInScreens.ts), fetched right after that first paint,
+// while the user types.
+//
+// The sign-in screen lives for the whole run: the shell draws it over the root
+// stack whenever the stack's `Login` route is in view (AppNavigator.tsx), so
+// its fields, its start-up load and its sign-ins are never started twice. A
+// route asked for before the chunk is there (the main menu after a quick
+// sign-in, "Ayarlar") opens as soon as it has arrived.
 import * as React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { isSignedIn } from '../api/signInState';
-import { UiRoot } from '../common/ui';
+import { Log } from '../common/Log';
+import { colors } from '../common/ui/palette';
 import Login from '../screens/signin/Login';
-import { preloadDateChooser } from '../common/ui/dateChooserCode';
-import { fetchSwipeable } from '../common/ui/swipeableCode';
-import { lazyScreen, prefetchScreens } from './lazyScreen';
-import { barOptions } from './barOptions';
-import { createLinking } from './linking';
-import { RootBoundary, screenLayout } from './ScreenFrame';
-import type { RootStackParamList, UretimStackParamList } from './routes';
+import { LoadFailed, Loading } from './lazyScreen';
 import { startWebShell } from './webShell';
 
-// Only the sign-in screen is part of the start bundle. Every other screen sits
-// in one chunk (signedInScreens.ts), fetched ahead while the sign-in screen
-// waits for the user (LAZY_SCREENS) or when a screen is first opened. A new
-// screen is exported from signedInScreens.ts and registered here the same way.
-const signedInScreens = () => import('./signedInScreens');
+type SignedInModule = typeof import('./signedInScreens');
+type ShellRoute = import('./signedInScreens').ShellRoute;
 
-const MainMenu = lazyScreen(() => signedInScreens().then((s) => ({ default: s.MainMenu })));
-const LOGOFirmaSecim = lazyScreen(() => signedInScreens().then((s) => ({ default: s.LOGOFirmaSecim })));
-const Ayar = lazyScreen(() => signedInScreens().then((s) => ({ default: s.Ayar })));
-const UretimFiltre = lazyScreen(() => signedInScreens().then((s) => ({ default: s.UretimFiltre })));
-// The list's rows slide: the list opens once their code is there too.
-const UretimListe = lazyScreen(() =>
-  Promise.all([signedInScreens(), fetchSwipeable()]).then(([s]) => ({ default: s.UretimListe })),
-);
-const UretimDetay = lazyScreen(() => signedInScreens().then((s) => ({ default: s.UretimDetay })));
-const Galeri = lazyScreen(() => signedInScreens().then((s) => ({ default: s.Galeri })));
-const PdfGaleri = lazyScreen(() => signedInScreens().then((s) => ({ default: s.PdfGaleri })));
-const OperasyonFiltre = lazyScreen(() => signedInScreens().then((s) => ({ default: s.OperasyonFiltre })));
-const IstasyonFiltre = lazyScreen(() => signedInScreens().then((s) => ({ default: s.IstasyonFiltre })));
-const IstasyonListe = lazyScreen(() => signedInScreens().then((s) => ({ default: s.IstasyonListe })));
-const KontrolForm = lazyScreen(() => signedInScreens().then((s) => ({ default: s.KontrolForm })));
+let signedIn: SignedInModule | undefined;
+let signedInPending: Promise<SignedInModule> | undefined;
 
-const LAZY_SCREENS = [
-  MainMenu,
-  LOGOFirmaSecim,
-  UretimFiltre,
-  UretimListe,
-  UretimDetay,
-  Galeri,
-  PdfGaleri,
-  Ayar,
-  OperasyonFiltre,
-  IstasyonFiltre,
-  IstasyonListe,
-  KontrolForm,
-];
-
-const RootStack = createNativeStackNavigator<RootStackParamList>();
-const UretimStack = createNativeStackNavigator<UretimStackParamList>();
-
-/**
- * The root routes of this build. A route that is not registered here (its
- * screens are not part of the build yet) is answered by openRoute with a
- * notice instead of being opened.
- */
-const REGISTERED_ROUTES: readonly (keyof RootStackParamList)[] = [
-  'Login',
-  'LOGOFirmaSecim',
-  'MainMenu',
-  'Uretim',
-  'OperasyonFiltre',
-  'IstasyonFiltre',
-  'IstasyonListe',
-  'KontrolForm',
-  'Ayar',
-  'UretimDetay',
-  'Galeri',
-  'PdfGaleri',
-];
-
-const linking = createLinking(REGISTERED_ROUTES, isSignedIn);
-
-const hidden: NativeStackNavigationOptions = { headerShown: false };
-
-function UretimNavigator() {
-  return (
-    <UretimStack.Navigator screenOptions={barOptions} screenLayout={screenLayout}>
-      <UretimStack.Screen name="Filtre" component={UretimFiltre} options={{ title: 'Üretim Filtre' }} />
-      <UretimStack.Screen name="Liste" component={UretimListe} options={{ title: 'Üretim Emirleri' }} />
-    </UretimStack.Navigator>
+/** The chunk behind the sign-in; a failed fetch is forgotten, so the next call tries again. */
+function fetchSignedIn(): Promise<SignedInModule> {
+  signedInPending ??= import('./signedInScreens').then(
+    (m) => (signedIn = m),
+    (error: unknown) => {
+      signedInPending = undefined;
+      throw error;
+    },
   );
+  return signedInPending;
 }
 
-function documentTitle(options: Record<string, unknown> | undefined): string {
-  const title = options?.title;
-  return typeof title === 'string' && title !== '' ? `${title} - ZEPTA Mobil` : 'ZEPTA Mobil';
+/** Whether the client starts on the sign-in screen's address (always on native). */
+function startsOnSignIn(): boolean {
+  const location = typeof window === 'undefined' ? undefined : window.location;
+  return !location || location.pathname === '/' || location.pathname === '';
+}
+
+/** Runs `task` after the next frame has been painted; returns a cancel function. */
+function afterPaint(task: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const t = setTimeout(task, 0);
+    return () => clearTimeout(t);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 export default function AppContainer() {
-  React.useEffect(() => prefetchScreens([...LAZY_SCREENS, { preload: preloadDateChooser }]), []);
+  const [app, setApp] = React.useState<SignedInModule | undefined>(signedIn);
+  const [failed, setFailed] = React.useState(false);
+  const [attempt, setAttempt] = React.useState(0);
+  const [ready, setReady] = React.useState(false);
+  const [signInShown, setSignInShown] = React.useState(startsOnSignIn);
+  const [opening, setOpening] = React.useState<ShellRoute | null>(null);
+
   React.useEffect(() => startWebShell(), []);
+
+  React.useEffect(() => {
+    if (app) return undefined;
+    let alive = true;
+    const cancel = afterPaint(() => {
+      fetchSignedIn().then(
+        (m) => {
+          if (alive) setApp(m);
+        },
+        (error: unknown) => {
+          Log.warn('Ekran kodu yüklenemedi', error);
+          if (alive) setFailed(true);
+        },
+      );
+    });
+    return () => {
+      alive = false;
+      cancel();
+    };
+    // `attempt` fetches again after a failure.
+  }, [app, attempt]);
+
+  const retry = React.useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+
+  React.useEffect(() => {
+    if (!opening || !ready || !app) return;
+    app.openFromSignIn(opening);
+    setOpening(null);
+  }, [opening, ready, app]);
+
+  const open = React.useCallback(
+    (route: ShellRoute) => {
+      if (ready && signedIn?.openFromSignIn(route)) return;
+      setOpening(route);
+      if (failed) retry();
+    },
+    [ready, failed, retry],
+  );
+  const onSignedIn = React.useCallback(() => open('MainMenu'), [open]);
+  const onOpenSettings = React.useCallback(() => open('Ayar'), [open]);
+  const onReady = React.useCallback(() => setReady(true), []);
+
+  const signInVisible = signInShown && opening === null;
+  const waiting = !ready && (opening !== null || !signInShown);
+  const Navigator = app?.AppNavigator;
   return (
-    <RootBoundary>
-    <UiRoot>
-      <StatusBar style="dark" />
-      <NavigationContainer linking={linking} documentTitle={{ formatter: documentTitle }}>
-        <RootStack.Navigator initialRouteName="Login" screenOptions={barOptions} screenLayout={screenLayout}>
-          <RootStack.Screen name="Login" component={Login} options={hidden} />
-          <RootStack.Screen name="LOGOFirmaSecim" component={LOGOFirmaSecim} options={hidden} />
-          <RootStack.Screen name="MainMenu" component={MainMenu} options={hidden} />
-          <RootStack.Screen name="Uretim" component={UretimNavigator} options={hidden} />
-          <RootStack.Screen name="OperasyonFiltre" component={OperasyonFiltre} options={{ title: 'Operasyon Seç' }} />
-          <RootStack.Screen name="IstasyonFiltre" component={IstasyonFiltre} options={{ title: 'İstasyon Seç' }} />
-          <RootStack.Screen name="IstasyonListe" component={IstasyonListe} options={{ title: '' }} />
-          <RootStack.Screen name="KontrolForm" component={KontrolForm} options={hidden} />
-          <RootStack.Screen name="Ayar" component={Ayar} options={{ title: 'Ayarlar' }} />
-          <RootStack.Screen name="UretimDetay" component={UretimDetay} options={{ title: 'Üretim Detayları' }} />
-          <RootStack.Screen name="Galeri" component={Galeri} options={hidden} />
-          <RootStack.Screen name="PdfGaleri" component={PdfGaleri} options={{ title: 'Pdf' }} />
-        </RootStack.Navigator>
-      </NavigationContainer>
-    </UiRoot>
-    </RootBoundary>
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        {Navigator ? <Navigator onSignInShown={setSignInShown} onReady={onReady} /> : null}
+        <View style={[StyleSheet.absoluteFill, !signInVisible && styles.hidden]}>
+          <Login onSignedIn={onSignedIn} onOpenSettings={onOpenSettings} />
+        </View>
+        {waiting ? <View style={StyleSheet.absoluteFill}>{failed ? <LoadFailed onRetry={retry} /> : <Loading />}</View> : null}
+      </View>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.page },
+  hidden: { display: 'none' },
+});
