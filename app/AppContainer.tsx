@@ -1,8 +1,8 @@
 // The root of the client, and its start shell. What paints first is the
 // sign-in screen alone, drawn with React Native's own parts; the UI kit
-// (react-native-paper), the navigator and every screen behind the sign-in come
-// in one chunk (signedInScreens.ts), fetched right after that first paint,
-// while the user types.
+// (react-native-paper) and the navigator come in a chunk (AppNavigator.tsx)
+// fetched right after that first paint, and the screens behind the sign-in in
+// another that it fetches at once, while the user types.
 //
 // The sign-in screen lives for the whole run: the shell draws it over the root
 // stack whenever the stack's `Login` route is in view (AppNavigator.tsx), so
@@ -19,15 +19,15 @@ import Login from '../screens/signin/Login';
 import { LoadFailed, Loading } from './lazyScreen';
 import { startWebShell } from './webShell';
 
-type SignedInModule = typeof import('./signedInScreens');
-type ShellRoute = import('./signedInScreens').ShellRoute;
+type SignedInModule = typeof import('./AppNavigator');
+type ShellRoute = import('./AppNavigator').ShellRoute;
 
 let signedIn: SignedInModule | undefined;
 let signedInPending: Promise<SignedInModule> | undefined;
 
-/** The chunk behind the sign-in; a failed fetch is forgotten, so the next call tries again. */
+/** The navigator's chunk; a failed fetch is forgotten, so the next call tries again. */
 function fetchSignedIn(): Promise<SignedInModule> {
-  signedInPending ??= import('./signedInScreens').then(
+  signedInPending ??= import('./AppNavigator').then(
     (m) => (signedIn = m),
     (error: unknown) => {
       signedInPending = undefined;
@@ -73,6 +73,9 @@ export default function AppContainer() {
     if (app) return undefined;
     let alive = true;
     const cancel = afterPaint(() => {
+      // The screens' chunk beside it: the main menu is drawn from there. A
+      // failure here is the lazy screen's to tell (it fetches again when opened).
+      import('./signedInScreens').catch(() => undefined);
       fetchSignedIn().then(
         (m) => {
           if (alive) setApp(m);
