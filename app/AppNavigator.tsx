@@ -25,6 +25,9 @@ import { allLazyScreens, buildStack } from './stacks';
 const RootNavigator = buildStack(SCREEN_TABLE);
 const linking = createLinking(isSignedIn);
 
+/** The lazy screen a sign-in opens (stacks.tsx names them `Lazy(<screen>)`). */
+const FIRST_SIGNED_IN = 'Lazy(MainMenu)';
+
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The root routes the shell opens from the sign-in screen. */
@@ -55,8 +58,12 @@ export interface AppNavigatorProps {
 }
 
 export function AppNavigator({ onSignInShown, onReady }: AppNavigatorProps) {
-  // The screens' chunk at once: the user may be about to tap "Giriş Yap".
-  React.useEffect(() => prefetchScreens([...allLazyScreens(), { preload: preloadDateChooser }], 0), []);
+  // The screens' chunk at once, the main menu readied first: the user may be
+  // about to tap "Giriş Yap".
+  React.useEffect(() => {
+    const screens = [...allLazyScreens()].sort((a, b) => Number(b.displayName === FIRST_SIGNED_IN) - Number(a.displayName === FIRST_SIGNED_IN));
+    return prefetchScreens([...screens, { preload: preloadDateChooser }], 0);
+  }, []);
   return (
     <RootBoundary>
       <UiRoot>

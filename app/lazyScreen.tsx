@@ -112,21 +112,23 @@ export const PREFETCH_DELAY_MS = 1000;
 
 /**
  * Fetches `screens` one after another once the client is idle after its first
- * paint (the sign-in screen waits for the user). Returns a cancel function.
+ * paint (the sign-in screen waits for the user), each in an idle moment of its
+ * own: readying a screen runs its code for the first time, and a tap (the
+ * sign-in) must not wait behind all of them. Returns a cancel function.
  */
 export function prefetchScreens(
   screens: readonly { preload(): Promise<void> }[],
   delayMs = PREFETCH_DELAY_MS,
 ): () => void {
   let cancelled = false;
-  const cancelIdle = whenIdle(() => {
-    void (async () => {
-      for (const s of screens) {
-        if (cancelled) return;
-        await s.preload();
-      }
-    })();
-  }, delayMs);
+  let cancelIdle = () => undefined as void;
+  const next = (i: number, delay: number) => {
+    if (cancelled || i >= screens.length) return;
+    cancelIdle = whenIdle(() => {
+      void screens[i]!.preload().then(() => next(i + 1, 0));
+    }, delay);
+  };
+  next(0, delayMs);
   return () => {
     cancelled = true;
     cancelIdle();

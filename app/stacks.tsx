@@ -61,7 +61,7 @@ function screenOf(row: ScreenRow): AnyScreen {
 }
 
 /** Everything the lazy screens fetch, for prefetchScreens. */
-export function allLazyScreens(): readonly { preload(): Promise<void> }[] {
+export function allLazyScreens(): readonly { preload(): Promise<void>; displayName?: string }[] {
   return lazyScreens;
 }
 

@@ -73,7 +73,7 @@ test('the start loads no shared chunk, and the icons come from the small font, n
   });
   await app.open('/');
   const html = await (await page.request.get('/')).text();
-  const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1]);
+  const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1] ?? '');
   expect(scripts.length).toBeGreaterThan(0);
   expect(scripts.filter((s) => /__common-/.test(s))).toEqual([]);
   await app.signIn();
