@@ -270,7 +270,8 @@ async function main() {
       nextLineScanToPaintMs: { first: round(nearPaint[0]), median: round(median(nearPaint)), max: round(Math.max(...nearPaint)) },
       nextLineScanWorkMs: { first: round(nearWork[0]), median: round(median(nearWork)), max: round(Math.max(...nearWork)) },
       burst: { scans: BURST, keys: burst.keys, gapAloneMs: round(burst.gapAloneMs), inputAloneMs: round(burst.inputAloneMs), ms: round(burstMs), msPerKey: round(burstMs / burst.keys), fieldEmpty, linesWithWrongCount: wrong, linesChecked: counts.size },
-      aim: { scanToPaintMs: FRAME_MS, keystrokesLost: 0 },
+      // At CPU 4x (a mid-range phone): the next line within 50 ms, a far line within 100 ms.
+      aim: THROTTLING.cpu >= 4 ? { nextLineScanToPaintMs: 50, scanToPaintMs: 100, keystrokesLost: 0 } : { scanToPaintMs: FRAME_MS, keystrokesLost: 0 },
     };
     console.log(JSON.stringify(result, null, 2));
     console.log(

@@ -17,7 +17,8 @@ import { exportWeb } from '../scripts/export-web.mjs';
 import { arg, chromiumPath, median, round, simRequest, startSimAndWeb, throttle, throttlingFromArgs, throttlingLabel } from './lib.mjs';
 
 const FIRST_CARDS_AIM_MS = 200;
-const MOVED_CARD_AIM_MS = 16;
+// One frame at CPU 1x; 50 ms on a phone four times slower.
+const MOVED_CARD_AIM_BY_CPU = (cpu) => (cpu >= 4 ? 50 : 16);
 const STATION = 101;
 
 const PORT_BASE = Number(arg('port-base', '37641'));
@@ -27,6 +28,7 @@ const DIST = arg('dist', 'dist');
 const COUNT = Number(arg('count', '2000'));
 const RUNS = Number(arg('runs', '3'));
 const THROTTLING = throttlingFromArgs();
+const MOVED_CARD_AIM_MS = MOVED_CARD_AIM_BY_CPU(THROTTLING.cpu);
 const EXPORT = !process.argv.includes('--no-export');
 // --profile prints the functions that took the most time between "Tamam" and the moved card painted
 // (with an export made with --no-minify, their names are readable).
