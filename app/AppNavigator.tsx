@@ -12,7 +12,8 @@ import { NavigationContainer, createNavigationContainerRef, type NavigationState
 import { StatusBar } from 'expo-status-bar';
 import * as React from 'react';
 
-import { isSignedIn } from '../api/signInState';
+import { isSignedIn, signOut } from '../api/signInState';
+import { setSignInOpener } from '../common/failureText';
 import { UiRoot } from '../common/ui';
 import { preloadDateChooser } from '../common/ui/dateChooserCode';
 import { prefetchScreens } from './lazyScreen';
@@ -40,6 +41,15 @@ export function openFromSignIn(name: ShellRoute): boolean {
   return true;
 }
 
+/**
+ * "Giriş Ekranı" of an alert that says the session has ended: the user is
+ * signed out and goes back to the sign-in screen (the screens above it close).
+ */
+function openSignIn(): void {
+  signOut();
+  if (navigationRef.isReady()) navigationRef.navigate('Login', undefined, { pop: true });
+}
+
 /** Whether the sign-in screen is in view: the root stack shows its `Login` route. */
 function showsSignIn(state: NavigationState | undefined): boolean {
   return !state || state.routes[state.index]?.name === 'Login';
@@ -63,6 +73,10 @@ export function AppNavigator({ onSignInShown, onReady }: AppNavigatorProps) {
   React.useEffect(() => {
     const screens = [...allLazyScreens()].sort((a, b) => Number(b.displayName === FIRST_SIGNED_IN) - Number(a.displayName === FIRST_SIGNED_IN));
     return prefetchScreens([...screens, { preload: preloadDateChooser }], 0);
+  }, []);
+  React.useEffect(() => {
+    setSignInOpener(openSignIn);
+    return () => setSignInOpener(undefined);
   }, []);
   return (
     <RootBoundary>

@@ -10,6 +10,7 @@
 import * as React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { RETRY_CAPTION } from '../common/failureText';
 import { Log } from '../common/Log';
 import { colors, paperColors, spacing, TOUCH_MIN } from '../common/ui/palette';
 import { KIT_FONT_FAMILY, PlainButton } from '../common/ui/PlainButton';
@@ -17,7 +18,7 @@ import { whenIdle } from '../common/idle';
 
 export const LOAD_FAILED_TITLE = 'Ekran yüklenemedi';
 export const LOAD_FAILED_MESSAGE = 'Bağlantınızı kontrol edip tekrar deneyin.';
-export const RETRY_CAPTION = 'Tekrar Dene';
+export { RETRY_CAPTION };
 const LOADING_LABEL = 'Yükleniyor';
 
 /** The spinner shows only when a screen takes longer than this to arrive. */

@@ -36,3 +36,5 @@ export { theme } from './theme';
 export { colors, spacing, textStyles, TOUCH_MIN, NO_SELECT } from './palette';
 export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';
+export { LoadView, FailedView, NoticeText } from './LoadView';
+export type { LoadViewProps } from './LoadView';
