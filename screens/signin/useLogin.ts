@@ -9,6 +9,7 @@ import { Log } from '../../common/Log';
 import { num, rec, text } from '../../common/read';
 import { alertFailure, failureText } from '../../common/failureText';
 import { useAlive } from '../../common/requests';
+import { signInStartUpEnded, trackSignInRequest } from '../../common/signInRequests';
 import { showAlert } from '../../common/ui';
 
 /** Longest user name and password the fields take. */
@@ -162,22 +163,24 @@ export function useLogin(onSignedIn: () => void): LoginState {
   fields.current = { username, password };
 
   React.useEffect(() => {
-    loadSettings().catch((e: unknown) => {
-      if (alive()) alertFailure(SETTINGS_FAILED_MESSAGE, e, { place: 'instead' });
-    });
-    Settings.yukleKullaniciGirisBilgileri()
+    const startUp = [
+      trackSignInRequest(loadSettings()).catch((e: unknown) => {
+        if (alive()) alertFailure(SETTINGS_FAILED_MESSAGE, e, { place: 'instead' });
+      }),
+    ];
+    startUp.push(trackSignInRequest(Settings.yukleKullaniciGirisBilgileri())
       .then(() => {
         // The stored name replaces what may have been typed meanwhile.
         if (alive()) setUsername(ApiClient.KullaniciAdi);
       })
       .catch(() => {
         if (alive()) showAlert('Hata', 'Kullanıcı adı alınamadı.');
-      });
+      }));
+    void Promise.all(startUp).then(signInStartUpEnded);
   }, [alive]);
 
   const signIn = React.useCallback(async () => {
-    setRunningCount((n) => n + 1);
-    try {
+    const sequence = async () => {
       try {
         await loadSettings();
       } catch (e) {
@@ -190,6 +193,10 @@ export function useLogin(onSignedIn: () => void): LoginState {
         setPassword('');
         onSignedIn();
       }
+    };
+    setRunningCount((n) => n + 1);
+    try {
+      await trackSignInRequest(sequence());
     } finally {
       if (alive()) setRunningCount((n) => n - 1);
     }
