@@ -302,13 +302,13 @@ test("a line's pictures that arrive after the form was left open nothing", async
 test('form choice: a type without definitions refuses to go on; another type takes its first definition', async ({ page, app }) => {
   await app.signIn();
   await openKind(page, '(Üretim)');
-  await page.getByLabel('Form Türü', { exact: true }).click();
+  await page.getByLabel(/^Form Türü:/).click();
   await page.getByText('GKF - Giriş Kontrol Formu (tanımsız)', { exact: true }).click();
   await page.getByRole('button', { name: 'Sipariş Seç', exact: true }).click();
   await app.expectAlert('Dikkat', 'Form tanımı seçilmelidir.');
-  await page.getByLabel('Form Türü', { exact: true }).click();
+  await page.getByLabel(/^Form Türü:/).click();
   await page.getByText('PKF - Paketleme Kontrol Formu', { exact: true }).click();
-  await expect(page.getByLabel('Form Tanımı', { exact: true })).toContainText('Koli Kapama Kontrolü');
+  await expect(page.getByLabel(/^Form Tanımı:/)).toContainText('Koli Kapama Kontrolü');
   await page.getByRole('button', { name: 'Üretim Seç', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Listele', exact: true })).toBeVisible();
 });
@@ -331,7 +331,7 @@ test('control units: "Sarf" asks for 1 on both lists and builds the form with 1;
   await page.getByRole('button', { name: 'Geri dön' }).click();
   await page.getByRole('button', { name: 'Geri dön' }).click();
   await page.getByRole('button', { name: 'Sipariş Seç', exact: true }).click();
-  await page.getByRole('button', { name: 'Mamul', exact: true }).click();
+  await page.getByRole('button', { name: /^Mamul:/ }).click();
   await page.getByLabel('Sipariş No', { exact: true }).pressSequentially('YOK-1');
   await page.getByRole('button', { name: 'Listele', exact: true }).click();
   await expect(page.getByText('Herhangi bir sipariş bulunamadı.')).toBeVisible();

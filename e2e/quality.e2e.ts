@@ -40,7 +40,7 @@ async function openQualityFilter(page: Page): Promise<void> {
 }
 
 async function chooseForm(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Form:', exact: true }).click();
+  await page.getByRole('button', { name: /^Form:/ }).click();
   await page.getByRole('menuitem', { name, exact: true }).click();
 }
 
@@ -147,7 +147,7 @@ test('form choice: red heading until a form is chosen, a form is required, dates
 
   // back on the filter, the choice is kept
   await page.goBack();
-  await expect(page.getByRole('button', { name: 'Form:', exact: true })).toContainText(ALL_KINDS);
+  await expect(page.getByRole('button', { name: /^Form:/ })).toContainText(ALL_KINDS);
 });
 
 test('pick list and record list: counts, dates as dd.MM.yyyy HH:mm, results, an order without records', async ({ page, app, sim }) => {
@@ -197,7 +197,7 @@ test('editing a record: every kind shows its value and limits, round-trips into 
   await expect(field(page, 401)).not.toContainText('Baslangıç');
 
   // changes
-  await page.getByRole('button', { name: 'Sonuç', exact: true }).click();
+  await page.getByRole('button', { name: /^Sonuç:/ }).click();
   await page.getByRole('menuitem', { name: 'Başarılı', exact: true }).click();
   await expect(page.getByTestId('sonuc-1')).toHaveCSS('background-color', 'rgb(82, 255, 153)');
   await typeInto(page, 'Açıklama:', 'Ölçüm tamam');

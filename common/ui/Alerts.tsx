@@ -107,13 +107,18 @@ function answer(id: number, index: number): void {
   }
 }
 
-/** The system back action / Escape: answers with the cancel button, if any. */
-function back(id: number): void {
+/**
+ * The system back action: answers with the cancel button, if any; without one
+ * the alert must be answered by one of its buttons.
+ * Escape on a keyboard (`escape`) answers as the cancel button would, or as
+ * the only button when there is just one (it says nothing but "close").
+ */
+function back(id: number, escape = false): void {
   const entry = queue[0];
   if (!entry || entry.id !== id) return;
   const index = entry.buttons.findIndex((b) => b.style === 'cancel');
   if (index >= 0) answer(id, index);
-  // Without a cancel button the alert must be answered by one of its buttons.
+  else if (escape && entry.buttons.length === 1) answer(id, 0);
 }
 
 /** Drops every waiting alert without running callbacks (sign-out, tests). */
@@ -159,7 +164,15 @@ function AlertBox({ entry }: { entry: AlertEntry }): React.JSX.Element {
   const name = entry.title || entry.message;
   const webRole = Platform.OS === 'web' ? ({ role: 'alertdialog', 'aria-modal': true } as const) : null;
   return (
-    <Modal transparent visible animationType={Platform.OS === 'web' ? 'none' : 'fade'} onRequestClose={() => back(entry.id)} supportedOrientations={ORIENTATIONS}>
+    <Modal
+      transparent
+      visible
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      // On the web the modal's close request is the Escape key.
+      onRequestClose={() => back(entry.id, Platform.OS === 'web')}
+      supportedOrientations={ORIENTATIONS}
+      aria-label={name}
+    >
       <View style={styles.backdrop}>
         <View
           style={[styles.panel, { backgroundColor: theme.colors.surface, borderRadius: 4 * theme.roundness }]}

@@ -118,7 +118,7 @@ export const colors = {
   /** the border of the row the last barcode scan counted */
   lastScannedBorder: '#72AFE8',
   /** shop-floor operation statuses and quantities: waiting or stopped, started, parked or rejected, completed or accepted */
-  statusWaiting: 'darkorange',
+  statusWaiting: '#B45309', // a darker orange: 5:1 on white (darkorange reads at 2.3:1)
   statusStarted: 'royalblue',
   statusParked: 'firebrick',
   statusDone: 'green',

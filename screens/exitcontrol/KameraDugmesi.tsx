@@ -34,7 +34,7 @@ export default function KameraDugmesi({ onScan, onClosed }: { onScan: (code: str
         onPress={() => setOpen(true)}
       />
       {open ? (
-        <Modal visible transparent={false} animationType="slide" onRequestClose={close}>
+        <Modal visible transparent={false} animationType="slide" onRequestClose={close} aria-label="Barkodu kameraya gösterin">
           <View style={styles.page}>
             <Text variant="titleMedium" style={styles.title}>
               Barkodu kameraya gösterin

@@ -1,9 +1,11 @@
 // The sign-in screen's sequence: the start-up load (settings, ping, last user
 // name) and "Giriş Yap" (settings and ping again, token, version check, user
 // information, stored sign-in record, main menu).
+import { useNavigation } from '@react-navigation/native';
 import * as React from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
+import { openRoute, type RouteOpener } from '../../app/navigation';
 import { Settings } from '../../api/Settings';
 import { Log } from '../../common/Log';
 import { num, rec, text } from '../../common/read';
@@ -158,9 +160,24 @@ export function useLogin(onSignedIn: () => void): LoginState {
   const fields = React.useRef({ username, password });
   fields.current = { username, password };
 
+  // Read when the alert is answered; the start-up load runs once, whatever the navigation object.
+  const navigation = React.useRef<RouteOpener | undefined>(undefined);
+  navigation.current = useNavigation() as unknown as RouteOpener;
+
   React.useEffect(() => {
     loadSettings().catch((e: unknown) => {
-      if (alive()) showAlert('Hata', failureText(e));
+      // Mostly the first open, before any server is set (or a wrong one): the
+      // alert covers the screen's "Ayarlar" link, so it offers the way there itself.
+      if (alive())
+        showAlert('Hata', failureText(e), [
+          { text: 'Tamam', style: 'cancel' },
+          {
+            text: 'Ayarlar',
+            onPress: () => {
+              if (navigation.current) openRoute(navigation.current, 'Ayar');
+            },
+          },
+        ]);
     });
     Settings.yukleKullaniciGirisBilgileri()
       .then(() => {
