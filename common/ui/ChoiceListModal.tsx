@@ -28,6 +28,8 @@ export function ChoiceListModal<T>({ title, items, value, onSelect, onClose }: P
             </Text>
           ) : null}
           <FlatList
+            role="menu"
+            aria-label={title || 'Seçenekler'}
             data={items as DropdownItem<T>[]}
             keyExtractor={(item, index) => `${index}-${String(item.value)}`}
             keyboardShouldPersistTaps="handled"

@@ -31,6 +31,7 @@ export type { TickBoxProps } from './TickBox';
 export { SwipeRow, SwipeRowGroup, createSwipeGroupController, preloadSwipeRow } from './SwipeRow';
 export type { SwipeRowAction, SwipeRowProps, SwipeGroupController } from './SwipeRow';
 export { UiRoot } from './UiRoot';
+export { isInstalledWebApp } from './installedApp';
 export { theme, colors, spacing, textStyles, TOUCH_MIN, NO_SELECT } from './theme';
 export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';

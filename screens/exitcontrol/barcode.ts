@@ -14,9 +14,9 @@
 export const PREFIX_WAIT_MS = 150;
 
 /** Height of a shipment line row: the row at position i begins at i × this. */
-export const SEVK_ROW_HEIGHT = 165;
+export const SEVK_ROW_HEIGHT = 185;
 /** Height of a package card: the card at position i begins at i × this. */
-export const PAKET_ROW_HEIGHT = 200;
+export const PAKET_ROW_HEIGHT = 212;
 
 export interface BarcodeIndex {
   /** Positions, in list order, of the entries carrying exactly this barcode (same characters, same case). */
