@@ -20,15 +20,10 @@ import { useLatest } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { CardActions } from './OperationCard';
+import type { PartialTarget } from './usePartialProduction';
 import { START_FILTER, movedIndex, readItems, readTur, sameFlags, type ListItem } from './workList';
 
 const LOAD_ERROR = 'Operasyonlar listelenirken bir hata oluştu.';
-
-export interface PartialTarget {
-  uretimId: number;
-  urtroyId: number;
-  operasyonId: number;
-}
 
 interface Params {
   tur?: unknown;
