@@ -239,8 +239,8 @@ test.describe('the installed web app (no browser back)', () => {
     await page.getByRole('button', { name: 'Geri dön', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Çıkış Kontrol Formu (Üretim)', exact: true })).toBeVisible();
 
-    // The customer picker is left by its own "Kapat".
-    await page.getByRole('button', { name: 'Geri dön', exact: true }).click();
+    // The control form home has its own "Ana Menü"; the customer picker is left by its own "Kapat".
+    await page.getByRole('button', { name: 'Ana Menü', exact: true }).click();
     await page.getByRole('button', { name: 'İstasyonlar', exact: true }).click();
     await page.getByRole('button', { name: 'Cari Seç', exact: true }).click();
     await page.getByRole('button', { name: 'Kapat', exact: true }).click();

@@ -55,7 +55,8 @@ export default function KameraDugmesi({ onScan, onClosed }: { onScan: (code: str
 }
 
 const styles = StyleSheet.create({
-  icon: { width: TOUCH_MIN, height: TOUCH_MIN, margin: 0 },
+  // The outline's border is drawn inside the box: 2 more keep the touchable part at 48.
+  icon: { width: TOUCH_MIN + 2, height: TOUCH_MIN + 2, margin: 0 },
   page: { flex: 1, backgroundColor: colors.page, padding: spacing.md },
   title: { textAlign: 'center', marginBottom: spacing.sm },
   view: { flex: 1, overflow: 'hidden', borderRadius: 8, backgroundColor: colors.black },

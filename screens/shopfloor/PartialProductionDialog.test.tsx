@@ -309,7 +309,7 @@ test('a late answer of one opening changes nothing in the opening for another ca
   await press('Kart B');
   type('Açıklama', 'B');
   await act(async () => reasons.resolve(ok(REJECT)));
-  expect(screen.queryByRole('button', { name: 'Ret Sebebi' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Ret Sebebi:/ })).toBeNull();
   expect(screen.queryByTestId('kaydediliyor')).toBeNull();
   // B's own save: its reasons are asked for B's operation, then saved
   jest.spyOn(ApiClient.prototype, 'operasyonRetSebepAl').mockResolvedValueOnce(ok([]));
@@ -333,6 +333,6 @@ test('reject reasons found empty for one operation are asked again for another',
   await press('Kaydet');
   expect(retSebep.mock.calls).toEqual([[7], [3]]);
   expect(kaydet).not.toHaveBeenCalled();
-  expect(screen.getByRole('button', { name: 'Ret Sebebi' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Ret Sebebi:/ })).toBeTruthy();
   expect(screen.getByText('Ret sebebini seçin')).toBeTruthy();
 });
