@@ -4,7 +4,7 @@
 // and leaving with unsaved counts.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type App, type Sim } from './fixtures';
+import { expect, tapTwice, test, type App, type Sim } from './fixtures';
 
 /** A scanner types about 2 ms per key and ends with Enter. */
 async function scan(page: Page, code: string): Promise<void> {
@@ -254,9 +254,7 @@ test('two fast taps on "Kaydet" ask once and send once', async ({ page, app, sim
   await scan(page, 'A1');
   await sim.fault({ path: '^/api/kontrolform/$', method: 'POST', delayMs: 800, times: 1 });
   const kaydet = page.getByRole('button', { name: 'Kaydet', exact: true });
-  await kaydet.click();
-  await page.waitForTimeout(40);
-  await kaydet.click({ force: true }).catch(() => undefined);
+  await tapTwice(kaydet);
   await app.expectAlert('Başarılı', 'Başarılı bir şekilde ekledi');
   await expect(app.alert()).toHaveCount(0);
   const posts = (await sim.requests()).filter((r) => r.method === 'POST' && r.path === '/api/kontrolform/');
@@ -331,7 +329,7 @@ test('control units: "Sarf" asks for 1 on both lists and builds the form with 1;
   await page.getByRole('button', { name: 'Geri dön' }).click();
   await page.getByRole('button', { name: 'Geri dön' }).click();
   await page.getByRole('button', { name: 'Sipariş Seç', exact: true }).click();
-  await page.getByRole('button', { name: /^Mamul:/ }).click();
+  await page.getByRole('button', { name: 'Mamul', exact: true }).click();
   await page.getByLabel('Sipariş No', { exact: true }).pressSequentially('YOK-1');
   await page.getByRole('button', { name: 'Listele', exact: true }).click();
   await expect(page.getByText('Herhangi bir sipariş bulunamadı.')).toBeVisible();

@@ -5,7 +5,7 @@
 // once) and the question before unsaved changes are left.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Sim, type SimRequest } from './fixtures';
+import { expect, tapTwice as tapTwiceOnTheSpot, test, type Sim, type SimRequest } from './fixtures';
 
 const ALL_KINDS = 'Tüm Alan Türleri';
 
@@ -87,10 +87,7 @@ async function typeInto(page: Page, name: string, text: string): Promise<void> {
 
 /** Two taps about 40 ms apart (not a double click, which the web layer drops). */
 async function tapTwice(page: Page, name: string): Promise<void> {
-  const button = page.getByRole('button', { name, exact: true });
-  await button.click();
-  await page.waitForTimeout(40);
-  await button.click({ force: true, timeout: 1000 }).catch(() => undefined);
+  await tapTwiceOnTheSpot(page.getByRole('button', { name, exact: true }));
 }
 
 /** A PNG drawn in the page itself, as Base64. */
@@ -182,7 +179,7 @@ test('editing a record: every kind shows its value and limits, round-trips into 
   await expectTicked(page, 'Çapak Var', true);
   await expectTicked(page, 'Etiket Kontrol', false);
   await expect(field(page, 406)).toContainText('03.02.2025');
-  await expect(page.getByRole('button', { name: 'Vardiya', exact: true })).toContainText('Akşam');
+  await expect(page.getByRole('button', { name: /^Vardiya( |:|$)/ })).toContainText('Akşam');
   await expect(page.getByText('Ölçüm Bölümü', { exact: true })).toBeVisible();
   await expect(field(page, 409).getByText('parca1.png', { exact: true })).toBeVisible();
   // received pictures cannot be removed
@@ -212,7 +209,7 @@ test('editing a record: every kind shows its value and limits, round-trips into 
   await capak.click();
   // "false" in lower case is stored as "True" after one touch
   await page.getByRole('checkbox', { name: 'Etiket Kontrol', exact: true }).click();
-  await page.getByRole('button', { name: 'Vardiya', exact: true }).click();
+  await page.getByRole('button', { name: /^Vardiya( |:|$)/ }).click();
   await page.getByRole('menuitem', { name: 'Gece', exact: true }).click();
   await field(page, 406).getByRole('button').click();
   await page.getByText('15', { exact: true }).first().click();

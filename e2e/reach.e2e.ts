@@ -251,7 +251,7 @@ test.describe('the installed web app (no browser back)', () => {
     await openDocumentChoice(app, sim);
     await app.expectAlert('Farklı türlerde görsel mevcut', undefined, 'Resim');
     await page.getByRole('button', { name: 'Kapat', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Dokümanlar', exact: true }).or(page.locator('[data-testid^="uretim-"]').first())).toBeVisible();
+    await expect(page.locator('[data-testid^="uretim-"]').first()).toBeVisible();
     await dragRowOpen(page, page.locator('[data-testid^="uretim-"]').first());
     await page.getByRole('button', { name: 'Dokümanlar', exact: true }).click();
     await app.expectAlert('Farklı türlerde görsel mevcut', undefined, 'PDF');
