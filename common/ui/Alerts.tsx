@@ -48,7 +48,15 @@ function AlertBox({ entry }: { entry: AlertEntry }): React.JSX.Element {
   const name = entry.title || entry.message;
   const webRole = Platform.OS === 'web' ? ({ role: 'alertdialog', 'aria-modal': true } as const) : null;
   return (
-    <Modal transparent visible animationType={Platform.OS === 'web' ? 'none' : 'fade'} onRequestClose={() => back(entry.id)} supportedOrientations={ORIENTATIONS}>
+    <Modal
+      transparent
+      visible
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      // On the web the modal's close request is the Escape key.
+      onRequestClose={() => back(entry.id, Platform.OS === 'web')}
+      supportedOrientations={ORIENTATIONS}
+      aria-label={name}
+    >
       <View style={styles.backdrop}>
         <View
           style={[styles.panel, { backgroundColor: theme.colors.surface, borderRadius: 4 * theme.roundness }]}

@@ -121,13 +121,18 @@ export function answer(id: number, index: number): void {
   }
 }
 
-/** The system back action / Escape: answers with the cancel button, if any. */
-export function back(id: number): void {
+/**
+ * The system back action: answers with the cancel button, if any; without one
+ * the alert must be answered by one of its buttons.
+ * Escape on a keyboard (`escape`) answers as the cancel button would, or as
+ * the only button when there is just one (it says nothing but "close").
+ */
+export function back(id: number, escape = false): void {
   const entry = queue[0];
   if (!entry || entry.id !== id) return;
   const index = entry.buttons.findIndex((b) => b.style === 'cancel');
   if (index >= 0) answer(id, index);
-  // Without a cancel button the alert must be answered by one of its buttons.
+  else if (escape && entry.buttons.length === 1) answer(id, 0);
 }
 
 /** Drops every waiting alert without running callbacks (sign-out, tests). */

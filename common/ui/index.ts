@@ -34,6 +34,7 @@ export type { SwipeRowAction, SwipeRowProps, SwipeGroupController } from './Swip
 export { UiRoot } from './UiRoot';
 export { theme } from './theme';
 export { colors, spacing, textStyles, TOUCH_MIN, NO_SELECT } from './palette';
+export { isInstalledWebApp } from './installedApp';
 export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';
 export { LoadView, FailedView, NoticeText } from './LoadView';

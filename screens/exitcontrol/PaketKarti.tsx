@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { FixedDecimalInput } from '../../common/controls';
-import { spacing } from '../../common/ui';
+import { spacing, TOUCH_MIN } from '../../common/ui';
 import { PAKET_ROW_HEIGHT } from './barcode';
 import { ScanTypingContext } from './BarkodSatiri';
 import { COUNT_COLORS } from './countColors';
@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
   label: { fontWeight: 'bold', width: 130, lineHeight: 19, fontSize: 14 },
   value: { flex: 1, lineHeight: 19, fontSize: 14 },
   countBox: { flex: 1, paddingVertical: 0 },
-  count: { minHeight: 36, paddingVertical: 2 },
+  count: { minHeight: TOUCH_MIN, paddingVertical: 2 },
 });

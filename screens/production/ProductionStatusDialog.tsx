@@ -62,15 +62,12 @@ export default function ProductionStatusDialog({ uretimId, baslik, visible, onCl
 
   // The layer stays while a request runs, even after the back action has closed the panel.
   return (
-    <Modal visible={visible || busy} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible || busy} transparent animationType="slide" onRequestClose={onClose} aria-label={baslik}>
       {visible ? (
         <View style={styles.backdrop}>
           <View
             style={[styles.panel, { width: panelWidth, minHeight: height * 0.5 }]}
             accessibilityViewIsModal
-            aria-modal
-            role="dialog"
-            aria-label={baslik}
           >
             <Text style={styles.title}>{baslik}</Text>
             <View style={styles.buttons}>

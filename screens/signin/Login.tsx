@@ -57,7 +57,7 @@ function IconField({ picture, ...input }: TextInputProps & { picture: ImageSourc
 }
 
 export default function Login({ onSignedIn, onOpenSettings }: LoginProps) {
-  const { username, password, setUsername, setPassword, running, signIn } = useLogin(onSignedIn);
+  const { username, password, setUsername, setPassword, running, signIn } = useLogin(onSignedIn, onOpenSettings);
   const openOnce = useOpenOnce();
 
   return (

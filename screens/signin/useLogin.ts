@@ -7,7 +7,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { Settings } from '../../api/Settings';
 import { Log } from '../../common/Log';
 import { num, rec, text } from '../../common/read';
-import { alertFailure, failureText } from '../../common/failureText';
+import { alertFailure, failureMessage, failureText } from '../../common/failureText';
 import { useAlive } from '../../common/requests';
 import { signInStartUpEnded, trackSignInRequest } from '../../common/signInRequests';
 import { showAlert } from '../../common/ui';
@@ -149,8 +149,11 @@ export interface LoginState {
   signIn: () => Promise<void>;
 }
 
-/** The sign-in screen's state and its two sequences; `onSignedIn` opens the main menu. */
-export function useLogin(onSignedIn: () => void): LoginState {
+/**
+ * The sign-in screen's state and its two sequences; `onSignedIn` opens the main
+ * menu, `onOpenSettings` the connection settings.
+ */
+export function useLogin(onSignedIn: () => void, onOpenSettings?: () => void): LoginState {
   const alive = useAlive();
   const [username, setUsername] = React.useState('');
   const [password, setPassword] = React.useState('');
@@ -162,10 +165,20 @@ export function useLogin(onSignedIn: () => void): LoginState {
   const fields = React.useRef({ username, password });
   fields.current = { username, password };
 
+  // Read when the alert is answered; the start-up load runs once.
+  const openSettings = React.useRef(onOpenSettings);
+  openSettings.current = onOpenSettings;
+
   React.useEffect(() => {
     const startUp = [
       trackSignInRequest(loadSettings()).catch((e: unknown) => {
-        if (alive()) alertFailure(SETTINGS_FAILED_MESSAGE, e, { place: 'instead' });
+        // Mostly the first open, before any server is set (or a wrong one): the
+        // alert covers the screen's "Ayarlar" link, so it offers the way there itself.
+        if (alive())
+          showAlert('Hata', failureMessage(SETTINGS_FAILED_MESSAGE, e, 'instead'), [
+            { text: 'Tamam', style: 'cancel' },
+            { text: 'Ayarlar', onPress: () => openSettings.current?.() },
+          ]);
       }),
     ];
     startUp.push(trackSignInRequest(Settings.yukleKullaniciGirisBilgileri())
