@@ -11,6 +11,7 @@
 //   hex colours under screens/).
 export { showAlert, showMessage, alertAsync, clearAlerts, AlertHost } from './Alerts';
 export type { AlertButton } from './Alerts';
+export { showNotice, clearNotice, NoticeHost, NOTICE_MS } from './Notice';
 export { BusyIndicator, BusyOverlay } from './Busy';
 export type { BusyIndicatorProps, BusyOverlayProps } from './Busy';
 export { DateField } from './DateField';

@@ -121,26 +121,33 @@ export default function IstasyonListe({ navigation, route }: Props) {
     });
   }, [navigation, items, index, count, yenile, istasyonDegistir]);
 
-  // Every load starts on the first page.
-  const [seenLoad, setSeenLoad] = useState(s.loadCount);
-  if (seenLoad !== s.loadCount) {
-    setSeenLoad(s.loadCount);
+  // Every load starts on the first page, but for the reload after a partial
+  // save: that one comes back to the page the operator was on.
+  const [seenLoad, setSeenLoad] = useState(s.firstPageCount);
+  if (seenLoad !== s.firstPageCount) {
+    setSeenLoad(s.firstPageCount);
     setPageKey(undefined);
   }
 
-  // The pages shown, as a text of their keys: the tab bar is drawn again (and
-  // measures its tabs again) only when a page comes or goes.
-  const shownKeys = STATUS_PAGES.filter((p) => (groups.get(p.durum)?.length ?? 0) > 0)
-    .map((p) => p.key)
-    .concat(s.istasyonModu && s.sureciBekleyenler && s.sureciBekleyenler.length > 0 ? [WAITING_PAGE.key] : [])
+  // The pages shown with their counts, as a text of keys and counts: the tab
+  // bar is drawn again (and measures its tabs again) only when a page comes or
+  // goes or a count changes.
+  const waitingCount = s.istasyonModu && s.sureciBekleyenler ? s.sureciBekleyenler.length : 0;
+  const shownKeys = STATUS_PAGES.map((p) => [p.key, groups.get(p.durum)?.length ?? 0] as const)
+    .concat([[WAITING_PAGE.key, waitingCount]])
+    .filter(([, n]) => n > 0)
+    .map(([k, n]) => `${k}:${n}`)
     .join(' ');
   const pages = useMemo<TabPage[]>(
     () =>
       shownKeys
         .split(' ')
         .filter((k) => k !== '')
-        .map((k) => (k === WAITING_PAGE.key ? WAITING_PAGE : STATUS_PAGES.find((p) => p.key === k)!))
-        .map((p) => ({ key: p.key, title: p.title })),
+        .map((entry) => {
+          const [k, n] = entry.split(':');
+          const p = k === WAITING_PAGE.key ? WAITING_PAGE : STATUS_PAGES.find((x) => x.key === k)!;
+          return { key: p.key, title: p.title, count: Number(n) };
+        }),
     [shownKeys],
   );
 
