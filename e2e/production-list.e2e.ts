@@ -170,6 +170,7 @@ test.describe('screenshots', () => {
     { name: 'phone', width: 412, height: 915 },
     { name: 'phone-narrow', width: 390, height: 844 },
     { name: 'tablet', width: 1280, height: 800 },
+    { name: 'tablet-portrait', width: 800, height: 1280 },
   ]) {
     test(`production filter, list and status dialog on a ${device.name}`, async ({ app, page, sim }) => {
       await page.setViewportSize({ width: device.width, height: device.height });

@@ -66,6 +66,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 19 },
   label: { fontWeight: 'bold', width: 130, lineHeight: 19, fontSize: 14 },
   value: { flex: 1, lineHeight: 19, fontSize: 14 },
-  countBox: { flex: 1, paddingVertical: 0 },
+  // The count stands near its label, also on a wide tablet.
+  countBox: { flex: 1, maxWidth: 220, paddingVertical: 0 },
   count: { minHeight: 36, paddingVertical: 2 },
 });

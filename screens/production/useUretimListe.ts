@@ -9,9 +9,16 @@ import { failureText, joinText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { isRef, num, text } from '../../common/read';
 import { useLatest } from '../../common/requests';
-import { showAlert, showMessage } from '../../common/ui';
+import { showAlert, showMessage, showNotice } from '../../common/ui';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
-import { readSummary } from './ProductionRow';
+import { durumAdi, readSummary } from './ProductionRow';
+
+/** The notice after a successful status change. */
+export function statusNotice(uretimNumarasi: string, status: number): string {
+  const name = durumAdi(status);
+  const which = uretimNumarasi !== '' ? `Üretim No: ${uretimNumarasi} – ` : '';
+  return name === '' ? which + 'Üretim durumu güncellendi.' : `${which}Üretim durumu "${name}" olarak güncellendi.`;
+}
 
 /** What the list shows: no readable filter, its first load (also after a failure: the busy indicator stays), or the rows. */
 export type ListState = { kind: 'invalid' } | { kind: 'loading' } | { kind: 'ready'; data: unknown[] };
@@ -128,7 +135,8 @@ export function useUretimListe(params: unknown, navigation: RouteOpener & { isFo
 
   const statusChanged = useCallback((index: number, status: number) => {
     setDurumlar((m) => new Map(m).set(index, status));
-  }, []);
+    showNotice(statusNotice(data && index >= 0 && index < data.length ? readSummary(data[index]).uretimNumarasi : '', status));
+  }, [data]);
 
   const { show: showDocuments } = useMaterialDocuments(navigation);
   const resimGoster = useCallback(
