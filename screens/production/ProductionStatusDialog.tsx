@@ -75,7 +75,7 @@ export function statusDialogLayout(windowWidth: number): StatusDialogLayout {
 /** Keeps a word on one line: the title breaks between words, never inside the order number. */
 const NO_BREAK = (Platform.OS === 'web' ? { whiteSpace: 'nowrap' } : {}) as TextStyle;
 
-/** The title with each word kept whole (a browser would break "UE-2026-0004" at its hyphens). */
+/** The title with each word kept whole on the web (a browser would break "UE-2026-0004" at its hyphens). */
 function Title({ text }: { text: string }) {
   const words = text.split(' ');
   return (
@@ -83,7 +83,7 @@ function Title({ text }: { text: string }) {
       {words.map((w, i) => (
         <React.Fragment key={i}>
           {i > 0 ? ' ' : null}
-          <Text style={NO_BREAK}>{Platform.OS === 'web' ? w : w.replace(/-/g, '\u2011')}</Text>
+          <Text style={NO_BREAK}>{w}</Text>
         </React.Fragment>
       ))}
     </Text>

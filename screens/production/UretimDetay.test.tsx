@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ApiClient } from '../../api/ApiClient';
-import { showAlert } from '../../common/ui';
+import { showAlert, showNotice } from '../../common/ui';
 import UretimDetay from './UretimDetay';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -10,9 +10,11 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('../../common/ui', () => ({
   ...jest.requireActual('../../common/ui'),
   showAlert: jest.fn(),
+  showNotice: jest.fn(),
 }));
 
 const alert = showAlert as jest.Mock;
+const notice = showNotice as jest.Mock;
 
 const mamul = {
   id: 11,
@@ -237,6 +239,7 @@ describe('UretimDetay', () => {
       fireEvent.press(screen.getByText('Kaydet'));
     });
     expect(miktar).toHaveBeenCalledWith('detay', 21, 4);
+    expect(notice).toHaveBeenCalledWith('Malzeme satırı kaydedildi.');
     expect(screen.queryByText('Üretim Sarf Satırı')).toBeNull();
     expect(uretimAl).toHaveBeenCalledTimes(2);
     expect(await screen.findByText('4')).toBeTruthy();
