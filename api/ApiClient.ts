@@ -5,6 +5,7 @@
 // A failed argument check, a request without an answer and a success body that
 // is not JSON reject, and the calling screen handles that.
 import { MIN_ZEPTA_VERSION } from '../common/Constants';
+import { SESSION_ENDED_MESSAGE } from '../common/failureText';
 import { Log } from '../common/Log';
 import { list, num, rec } from '../common/read';
 import { TypeCheck, typeNameOf, valueText } from '../common/TypeCheck';
@@ -135,17 +136,28 @@ async function send(verb: Verb, url: string, headers: HeaderSet, body?: string):
   return res;
 }
 
-/** Decodes a body as JSON; a body that is not JSON rejects with the decoder's error. */
+/** Decodes a body as JSON; a body that is not JSON rejects with UNREADABLE_ANSWER_MESSAGE and the status. */
 async function decode(res: Answer): Promise<unknown> {
-  return parseJson(await res.text());
+  return parseJson(await res.text(), res.status);
 }
 
-function parseJson(body: string): unknown {
+/**
+ * The decoder's own message (English, quoting the start of the body: an HTML
+ * page, or a token) never reaches the user: the failure says the answer could
+ * not be read, with its status; the decoder's text goes to the diagnostic log.
+ */
+function parseJson(body: string, status: number): unknown {
   try {
     return JSON.parse(body) as unknown;
   } catch (e) {
-    throw new SyntaxError(UNREADABLE_ANSWER_MESSAGE + ' (' + detail(e) + ')');
+    Log.debug('ZEPTA', 'JSON olmayan yanıt', status, detail(e));
+    throw new SyntaxError(UNREADABLE_ANSWER_MESSAGE + ' (HTTP ' + status + ')');
   }
+}
+
+/** The message of an error status: an ended session (401) says so whatever the operation's own text. */
+function refusedText(status: number, message: string): string {
+  return status === 401 ? SESSION_ENDED_MESSAGE : message;
 }
 
 /** Lets go of a body that is not read. */
@@ -158,7 +170,7 @@ async function ownRequest(verb: Verb, apiPath: string, body?: string): Promise<A
   const res = await send(verb, Settings.GET_API_URL() + 'api/' + apiPath, 'auth', body);
   if (isOk(res.status)) return { error: false, data: await decode(res), message: '' };
   discard(res);
-  return { error: true, message: '' };
+  return { error: true, message: refusedText(res.status, '') };
 }
 
 /** A date argument written as its UTC instant; an invalid date is refused with its parameter name. */
@@ -254,7 +266,7 @@ export class ApiClient {
       const at = url.indexOf('/api/');
       message = NOT_FOUND_MESSAGE + '\r\nAPI: ' + (at >= 0 ? url.slice(at + '/api/'.length) : url);
     }
-    return { error: true, message };
+    return { error: true, message: refusedText(res.status, message) };
   }
 
   /** POST to "api/" + apiName with a JSON text body. */
@@ -306,11 +318,11 @@ export class ApiClient {
     const res = await send('POST', Settings.GET_API_URL() + 'api/Token', 'token-request', body);
     let decoded: unknown;
     try {
-      decoded = await decode(res);
+      decoded = JSON.parse(await res.text()) as unknown;
     } catch {
       // The decoder's own text quotes the start of the body, which is the token
-      // itself when the server sends it unquoted: it is left out here.
-      throw new SyntaxError(UNREADABLE_ANSWER_MESSAGE);
+      // itself when the server sends it unquoted: it is left out (also of the log).
+      throw new SyntaxError(UNREADABLE_ANSWER_MESSAGE + ' (HTTP ' + res.status + ')');
     }
     if (isOk(res.status)) return { error: false, data: decoded, message: '' };
     let message: string;
@@ -556,7 +568,7 @@ export class ApiClient {
     const res = await send('PUT', Settings.GET_API_URL() + 'api/' + path`uretim/mamul/${uretimMamulId}` + q, 'auth');
     discard(res);
     if (isOk(res.status)) return { error: false, message: '' };
-    return { error: true, message: res.status === 400 ? 'Bad request!' : '' };
+    return { error: true, message: refusedText(res.status, res.status === 400 ? 'Bad request!' : '') };
   }
 
   /** Sales orders; kontrolBirimi 1 consumption materials, 2 products, 0 both. */
@@ -606,7 +618,8 @@ export class ApiClient {
       return { error: false, message: '' };
     }
     const body = await res.text();
-    const decoded: unknown = body === '' ? {} : parseJson(body);
+    if (res.status === 401) return { error: true, message: SESSION_ENDED_MESSAGE };
+    const decoded: unknown = body === '' ? {} : parseJson(body, res.status);
     const message = rec(decoded).message;
     return { error: true, message: typeof message === 'string' ? message : message == null ? '' : valueText(message) };
   }

@@ -1,23 +1,24 @@
 // Screens that are fetched when they are first opened (or ahead of time, while
 // the client is idle), so that starting the client only loads the sign-in screen.
 //
-// A screen is registered in the screen map as
-//   const Foo = lazyScreen(() => import('../screens/foo/Foo'));
-//   <Stack.Screen name="Foo" component={Foo} />
-// and added to the list handed to prefetchScreens. On the web each dynamic
-// import() becomes its own chunk; on native the code is in the bundle already
-// and the import only defers running it.
+// The navigators (stacks.tsx) make one for every screen of the screen table
+// (routes.ts); each fetches the one chunk of the screens behind the sign-in
+// (signedInScreens.ts). On the web a dynamic import() becomes a chunk of its
+// own; on native the code is in the bundle already and the import only defers
+// running it. While its code is on its way, a screen shows a spinner (after
+// SPINNER_DELAY_MS), and a notice with "Tekrar Dene" when the fetch failed.
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { RETRY_CAPTION } from '../common/failureText';
 import { Log } from '../common/Log';
 import { colors, spacing, TOUCH_MIN } from '../common/ui';
 import { whenIdle } from '../common/ui/SwipeRow';
 
 export const LOAD_FAILED_TITLE = 'Ekran yüklenemedi';
 export const LOAD_FAILED_MESSAGE = 'Bağlantınızı kontrol edip tekrar deneyin.';
-export const RETRY_CAPTION = 'Tekrar Dene';
+export { RETRY_CAPTION };
 const LOADING_LABEL = 'Yükleniyor';
 
 /** The spinner shows only when a screen takes longer than this to arrive. */
@@ -32,7 +33,14 @@ export interface LazyScreen<P extends object> {
   displayName?: string;
 }
 
-export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
+/**
+ * `ready` gives the screen at once when its code is already there (fetched for
+ * another screen of the same chunk), so it draws without a first empty frame.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ScreenModule<P>>,
+  ready?: () => React.ComponentType<P> | undefined,
+): LazyScreen<P> {
   let loaded: React.ComponentType<P> | undefined;
   let pending: Promise<React.ComponentType<P>> | undefined;
 
@@ -57,6 +65,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
     const [failed, setFailed] = React.useState(false);
     const [, setArrived] = React.useState(0);
     const [attempt, setAttempt] = React.useState(0);
+    loaded ??= ready?.();
     const Loaded = loaded;
 
     React.useEffect(() => {

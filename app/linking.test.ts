@@ -2,8 +2,6 @@ import { getStateFromPath as defaultGetStateFromPath } from '@react-navigation/n
 
 import { addressableParams, createLinking } from './linking';
 
-const ALL = ['Login', 'LOGOFirmaSecim', 'MainMenu', 'Uretim', 'Ayar', 'UretimDetay', 'Galeri', 'PdfGaleri'] as const;
-
 describe('addressableParams', () => {
   test('keeps what an address can carry and drops the rest', () => {
     const at = new Date(Date.UTC(2026, 2, 5, 9, 7, 4));
@@ -34,7 +32,7 @@ describe('addressableParams', () => {
 
 describe('linking', () => {
   let signedIn = false;
-  const linking = createLinking(ALL, () => signedIn);
+  const linking = createLinking(() => signedIn);
   const options = linking.config as Parameters<typeof defaultGetStateFromPath>[1];
   const toState = (path: string) => linking.getStateFromPath!(path, options);
   const routeNames = (state: ReturnType<typeof toState>) => state?.routes.map((r) => r.name);
@@ -76,6 +74,30 @@ describe('linking', () => {
     const inner = state?.routes[1]?.state;
     expect(inner?.routes.map((r) => r.name)).toEqual(['Filtre', 'Liste']);
     expect(inner?.routes[1]?.params).toEqual({ uretimNo: 'U-1' });
+  });
+
+  /** The route names of each level of a state, following the route shown at each level. */
+  function levels(state: ReturnType<typeof toState>): string[][] {
+    const out: string[][] = [];
+    let level = state as { routes: { name: string; state?: unknown }[] } | undefined;
+    while (level) {
+      out.push(level.routes.map((r) => r.name));
+      level = level.routes[level.routes.length - 1]?.state as typeof level;
+    }
+    return out;
+  }
+
+  test.each([
+    // A stack opened at a later screen by its address gets its first screen below it...
+    [
+      '/kontrol/kalite/kayitlar?formId=1&uretimId=2',
+      [['Login', 'KontrolForm'], ['KontrolFormAnaSayfa', 'ProsesKaliteKontrol'], ['ProsesKaliteKontrolFormSecPage', 'ProsesKaliteKontrolKayitlar']],
+    ],
+    // ...except the exit control stack, whose first screen needs `secim`, which the address lacks.
+    ['/kontrol/cikis/form', [['Login', 'KontrolForm'], ['KontrolFormAnaSayfa', 'CikisKontrol'], ['ListeKontrolForm']]],
+  ])('%s opens the nested screens %j', (path, names) => {
+    signedIn = true;
+    expect(levels(toState(path))).toEqual(names);
   });
 
   test.each([

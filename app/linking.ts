@@ -13,63 +13,34 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import { isStackRow, SCREEN_TABLE, type AnyStackTable, type RootStackParamList } from './routes';
 
 type RootPaths = PathConfigMap<RootStackParamList>;
 
-// A stack opened at a later screen by its address gets its first screen below
-// it (`initialRouteName`), so the back action leads through the stack as it
-// would have been opened. The exit control stack's first screen needs `secim`,
-// which an address of a later screen does not carry: it gets none.
-const KONTROL_FORM_PATHS = {
-  path: 'kontrol',
-  initialRouteName: 'KontrolFormAnaSayfa',
-  screens: {
-    KontrolFormAnaSayfa: '',
-    CikisKontrol: {
-      path: 'cikis',
-      screens: {
-        FiltreKontrolForm: '',
-        FiltreSiparis: 'siparis-filtre',
-        FiltreUretim: 'uretim-filtre',
-        ListeSiparis: 'siparisler',
-        ListeUretim: 'uretimler',
-        ListeKontrolForm: 'form',
-      },
-    },
-    ProsesKaliteKontrol: {
-      path: 'kalite',
-      initialRouteName: 'ProsesKaliteKontrolFormSecPage',
-      screens: {
-        ProsesKaliteKontrolFormSecPage: '',
-        ProsesKaliteKontrolUretimSec: 'uretimler',
-        ProsesKaliteKontrolKayitlar: 'kayitlar',
-        ProsesKaliteKontrolGiris: 'giris',
-      },
-    },
-  },
-};
+/** The address config of a stack of the screen table, its nested stacks too. */
+function pathsOf(table: AnyStackTable): Record<string, unknown> {
+  const screens: Record<string, unknown> = {};
+  for (const [name, row] of Object.entries(table.routes)) {
+    screens[name] = isStackRow(row)
+      ? {
+          path: row.path,
+          ...(row.stack.firstBelowAddress ? { initialRouteName: row.stack.first } : {}),
+          screens: pathsOf(row.stack),
+        }
+      : row.path;
+  }
+  return screens;
+}
 
-/** Every root route with its address. Only the registered ones are used. */
-export const ROUTE_PATHS: RootPaths = {
-  Login: '',
-  LOGOFirmaSecim: 'firma',
-  MainMenu: 'menu',
-  Uretim: { path: 'uretim', initialRouteName: 'Filtre', screens: { Filtre: '', Liste: 'liste' } },
-  OperasyonFiltre: 'operasyonlar',
-  IstasyonFiltre: 'istasyonlar',
-  IstasyonListe: 'istasyon',
-  // The nested parameter type of this stack (its first screen also takes `secim`) is wider
-  // than the path config's typing follows.
-  KontrolForm: KONTROL_FORM_PATHS as unknown as RootPaths['KontrolForm'],
-  Ayar: 'ayarlar',
-  UretimDetay: { path: 'uretim/:uretimId', parse: { uretimId: Number } },
-  Galeri: 'galeri',
-  PdfGaleri: 'pdf',
-};
+/** Every root route with its address. */
+export const ROUTE_PATHS = pathsOf(SCREEN_TABLE) as RootPaths;
 
 /** Routes that make sense without a signed-in user. */
-export const PUBLIC_ROUTES: ReadonlySet<string> = new Set(['Login', 'Ayar']);
+export const PUBLIC_ROUTES: ReadonlySet<string> = new Set(
+  Object.entries(SCREEN_TABLE.routes)
+    .filter(([, row]) => !isStackRow(row) && row.signedOut === true)
+    .map(([name]) => name),
+);
 
 type NavState = Parameters<typeof defaultGetPathFromState>[0];
 type PathOptions = Parameters<typeof defaultGetPathFromState>[1];
@@ -127,22 +98,14 @@ function focusedRootRouteName(state: LooseState | undefined): string | undefined
 }
 
 /**
- * Builds the linking options for the registered root routes. `isSignedIn` is
- * asked each time an address is opened (a reload, the browser's Back and
- * Forward, a typed address).
+ * Builds the linking options of the screen table. `isSignedIn` is asked each
+ * time an address is opened (a reload, the browser's Back and Forward, a typed
+ * address).
  */
-export function createLinking(
-  registered: readonly (keyof RootStackParamList)[],
-  isSignedIn: () => boolean,
-): LinkingOptions<RootStackParamList> {
-  const screens: RootPaths = {};
-  for (const name of registered) {
-    const path = ROUTE_PATHS[name];
-    if (path !== undefined) (screens as Record<string, unknown>)[name] = path;
-  }
+export function createLinking(isSignedIn: () => boolean): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [],
-    config: { initialRouteName: 'Login', screens },
+    config: { initialRouteName: SCREEN_TABLE.first, screens: ROUTE_PATHS },
     getPathFromState,
     getStateFromPath(path: string, options?: StateOptions): ResultState {
       const state = defaultGetStateFromPath(path, options);

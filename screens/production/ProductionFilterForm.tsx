@@ -13,7 +13,7 @@ import { LabeledTextInput } from '../../common/controls';
 import { DateTimeToString, StringToDate } from '../../common/DateHelpers';
 import { failureText } from '../../common/failureText';
 import { DateField, Screen, TickBox, showAlert, spacing, textStyles } from '../../common/ui';
-import { CODE_MAX_LENGTH } from './textLimits';
+import { CODE_MAX_LENGTH } from '../../common/textLimits';
 
 export type FilterDatePattern = 'dd.MM.yyyy' | 'dd-MM-yyyy';
 

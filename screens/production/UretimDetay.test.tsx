@@ -1,15 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ApiClient } from '../../api/ApiClient';
-import { showAlert, showNotice } from '../../common/ui';
+import { showAlert } from '../../common/ui/Alerts';
+import { showNotice } from '../../common/ui/Notice';
 import UretimDetay from './UretimDetay';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('../../common/ui', () => ({
-  ...jest.requireActual('../../common/ui'),
+// the alert layer itself, so that the failure rule's alerts are caught too
+jest.mock('../../common/ui/Alerts', () => ({
+  ...jest.requireActual('../../common/ui/Alerts'),
   showAlert: jest.fn(),
+}));
+jest.mock('../../common/ui/Notice', () => ({
+  ...jest.requireActual('../../common/ui/Notice'),
   showNotice: jest.fn(),
 }));
 

@@ -1,12 +1,12 @@
 // The saved records of one quality form for one production order. Loaded when
 // the record list is created and again whenever the entry screen saves a
 // record of this form and order; a reload keeps the old list on the screen.
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
 import { DateTimeToString } from '../../common/DateHelpers';
-import { failureText, resultText } from '../../common/failureText';
-import { useLoad } from '../../common/requests';
+import { isRef, listOf, num, recordOf, text } from '../../common/read';
+import { useLoad, type ScreenState } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import { onRecordSaved } from './recordEvents';
 
@@ -14,23 +14,14 @@ export interface KayitOzeti {
   id: number;
   kayitTarihi: string;
   kaydedenKullanici: string;
-  duzenlemeTarihi: string | null;
-  duzenleyenKullanici: string | null;
-  sonuc: number;
+  duzenlemeTarihi: string;
+  duzenleyenKullanici: string;
+  sonuc: number | undefined;
 }
 
-export type KayitlarState =
-  | { kind: 'refused'; text: string }
-  | { kind: 'loading' }
-  | { kind: 'failed'; text: string }
-  | { kind: 'ready'; data: KayitOzeti[]; reloading: boolean };
+export type KayitlarState = ScreenState<KayitOzeti[]>;
 
 const LIST_FAILED = 'Kayıtlar listelenemedi.';
-
-/** The failure's text; the screen's own sentence when the server sent none (a bare "Hata" says nothing). */
-export function orSentence(text: string, sentence: string): string {
-  return text !== '' ? text : sentence;
-}
 
 /** A server date-time shown as dd.MM.yyyy HH:mm in local time; empty for null, the text itself when unreadable. */
 export function recordDate(value: unknown): string {
@@ -57,21 +48,32 @@ export function idOf(v: unknown): number | undefined {
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }
 
-function readKayitlar(data: unknown): KayitOzeti[] {
-  if (!Array.isArray(data)) throw new Error('Kayıt listesi okunamadı.');
-  return data.filter((k): k is KayitOzeti => k !== null && typeof k === 'object' && typeof (k as KayitOzeti).id === 'number');
-}
+/** A record summary: its id is what "Düzenle" opens, so one without a usable id is no summary. */
+export const readKayitOzeti = recordOf<KayitOzeti>('kayıt özeti', (k) =>
+  isRef(k.id)
+    ? {
+        id: k.id,
+        kayitTarihi: text(k.kayitTarihi),
+        kaydedenKullanici: text(k.kaydedenKullanici),
+        duzenlemeTarihi: text(k.duzenlemeTarihi),
+        duzenleyenKullanici: text(k.duzenleyenKullanici),
+        sonuc: num(k.sonuc),
+      }
+    : undefined,
+);
+
+export const readKayitlar = listOf('kayıt listesi', readKayitOzeti);
 
 export function useKayitlar(formId: number | undefined, uretimId: number | undefined): { state: KayitlarState; reload: () => void } {
   const refused = referenceError(formId, uretimId);
   const { state, reload } = useLoad(
-    async () => {
-      const r = await new ApiClient().prosesKaliteKontrolFormKayitlari(uretimId as number, formId as number);
-      if (r.error) throw new Error(resultText(r));
-      return readKayitlar(r.data);
+    {
+      request: () => new ApiClient().prosesKaliteKontrolFormKayitlari(uretimId as number, formId as number),
+      read: readKayitlar,
     },
+    LIST_FAILED,
     [formId, uretimId],
-    { auto: refused === null },
+    { refuse: refused, place: 'instead' },
   );
 
   useEffect(() => {
@@ -79,20 +81,9 @@ export function useKayitlar(formId: number | undefined, uretimId: number | undef
   }, [refused]);
 
   useEffect(() => {
-    if (state.kind === 'failed') showAlert('Hata', orSentence(failureText(state.error), LIST_FAILED));
-  }, [state]);
-
-  useEffect(() => {
     if (refused !== null || formId === undefined || uretimId === undefined) return undefined;
     return onRecordSaved(formId, uretimId, () => void reload());
   }, [refused, formId, uretimId, reload]);
 
-  const shown = useMemo<KayitlarState>(() => {
-    if (refused !== null) return { kind: 'refused', text: refused };
-    if (state.data !== undefined) return { kind: 'ready', data: state.data, reloading: state.kind === 'loading' };
-    if (state.kind === 'failed') return { kind: 'failed', text: orSentence(failureText(state.error), LIST_FAILED) };
-    return { kind: 'loading' };
-  }, [refused, state]);
-
-  return { state: shown, reload: () => void reload() };
+  return { state, reload: () => void reload() };
 }

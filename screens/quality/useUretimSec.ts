@@ -1,12 +1,11 @@
 // The production orders of the quality form's filter, each with the number of
 // records of the chosen form; fetched once when the pick list is created.
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
-import { failureText, resultText } from '../../common/failureText';
-import { useLoad } from '../../common/requests';
+import { isRef, listOf, num, recordOf, text } from '../../common/read';
+import { useLoad, type ScreenState } from '../../common/requests';
 import { showAlert } from '../../common/ui';
-import { orSentence } from './useKayitlar';
 
 const LIST_FAILED = 'Üretimler listelenemedi.';
 
@@ -18,11 +17,9 @@ export interface KaliteUretim {
   kayitliProsesKaliteKontrolFormAdedi: number;
 }
 
-export type UretimSecState =
-  | { kind: 'refused'; text: string }
-  | { kind: 'loading' }
-  | { kind: 'failed'; text: string }
-  | { kind: 'ready'; uretimler: KaliteUretim[] };
+export type UretimSecState = ScreenState<KaliteUretim[]>;
+
+const FORM_REFUSED = 'Form tanım referansı gereklidir.';
 
 /** A date parameter: a date, or its ISO text when it came back through a web address. */
 function dateParam(v: unknown): Date {
@@ -40,53 +37,53 @@ function idParam(v: unknown): number | undefined {
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }
 
-function readUretimler(data: unknown): KaliteUretim[] {
-  if (!Array.isArray(data)) throw new Error('Üretim listesi okunamadı.');
-  return data.filter((u): u is KaliteUretim => u !== null && typeof u === 'object' && typeof (u as KaliteUretim).id === 'number');
-}
+/** A production order of the pick list: "Seç" opens its records, so one without a usable id is none. */
+export const readKaliteUretim = recordOf<KaliteUretim>('üretim kaydı', (u) =>
+  isRef(u.id)
+    ? {
+        id: u.id,
+        uretimNumarasi: text(u.uretimNumarasi),
+        belgeNumarasi: text(u.belgeNumarasi),
+        aciklama: text(u.aciklama),
+        kayitliProsesKaliteKontrolFormAdedi: num(u.kayitliProsesKaliteKontrolFormAdedi) ?? 0,
+      }
+    : undefined,
+);
+
+export const readKaliteUretimler = listOf('üretim listesi', readKaliteUretim);
 
 export function useUretimSec(params: Record<string, unknown> | undefined): { state: UretimSecState; reload: () => void } {
   const p = params ?? {};
   const formId = idParam(p.formId);
   const args = useRef(p);
   const { state, reload } = useLoad(
-    async () => {
-      const a = args.current;
-      const flag = idParam(a.uretimDurumlariFlag);
-      const r = await new ApiClient().uretimlerGenelFiltreProsesKaliteKontrolForm(
-        formId,
-        dateParam(a.baslangicTarihi),
-        dateParam(a.bitisTarihi),
-        textParam(a.uretimNo),
-        textParam(a.belgeNo),
-        textParam(a.uretimOzelKod),
-        textParam(a.cariHesapKodu),
-        textParam(a.uretimSiparisNo),
-        textParam(a.uretimProjeKodu),
-        textParam(a.dokumanIzlemeNo),
-        flag,
-      );
-      if (r.error) throw new Error(resultText(r));
-      return readUretimler(r.data);
+    {
+      request: () => {
+        const a = args.current;
+        return new ApiClient().uretimlerGenelFiltreProsesKaliteKontrolForm(
+          formId,
+          dateParam(a.baslangicTarihi),
+          dateParam(a.bitisTarihi),
+          textParam(a.uretimNo),
+          textParam(a.belgeNo),
+          textParam(a.uretimOzelKod),
+          textParam(a.cariHesapKodu),
+          textParam(a.uretimSiparisNo),
+          textParam(a.uretimProjeKodu),
+          textParam(a.dokumanIzlemeNo),
+          idParam(a.uretimDurumlariFlag),
+        );
+      },
+      read: readKaliteUretimler,
     },
+    LIST_FAILED,
     [],
-    { auto: formId !== undefined },
+    { refuse: formId === undefined ? FORM_REFUSED : null, place: 'instead' },
   );
 
   useEffect(() => {
-    if (formId === undefined) showAlert('Hata', 'Form tanım referansı gereklidir.');
+    if (formId === undefined) showAlert('Hata', FORM_REFUSED);
   }, [formId]);
 
-  useEffect(() => {
-    if (state.kind === 'failed') showAlert('Hata', orSentence(failureText(state.error), LIST_FAILED));
-  }, [state]);
-
-  const shown = useMemo<UretimSecState>(() => {
-    if (formId === undefined) return { kind: 'refused', text: 'Form tanım referansı gereklidir.' };
-    if (state.kind === 'ready') return { kind: 'ready', uretimler: state.data };
-    if (state.kind === 'failed') return { kind: 'failed', text: orSentence(failureText(state.error), LIST_FAILED) };
-    return { kind: 'loading' };
-  }, [formId, state]);
-
-  return { state: shown, reload: () => void reload() };
+  return { state, reload: () => void reload() };
 }

@@ -191,3 +191,15 @@ test('a partial save reloads and comes back to the page it was made on; "Yenile"
   await press('Yenile');
   expect(screen.getByRole('tab', { name: 'Beklemede (1)', selected: true })).toBeTruthy();
 });
+
+test.each([
+  ['missing', [{ ...op(1, 0), istasyonDurumu: undefined }, { ...op(2, 0), istasyonDurumu: null }]],
+  ['unknown', [op(1, 7), { ...op(2, 0), istasyonDurumu: 'Başladı' }, op(3, 1.5)]],
+])('operation mode with records of %s status is never blank: filter and message', async (_name, records) => {
+  jest.spyOn(ApiClient.prototype, 'operasyonaAitOperasyonlar').mockResolvedValue(ok(records));
+  show({ tur: 'Operasyon', list: [LIST[0]], index: 0, cariKod: '' });
+  await act(async () => {});
+  expect(screen.getByText('Bu istasyona tanımlı operasyon bulunamadı.')).toBeTruthy();
+  expect(screen.getByText('Durum Filtre')).toBeTruthy();
+  expect(screen.getByText(`Durumu tanınmayan ${records.length} operasyon gösterilemedi.`)).toBeTruthy();
+});

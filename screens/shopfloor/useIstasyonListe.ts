@@ -20,6 +20,7 @@ import { useLatest } from '../../common/requests';
 import { showAlert, showNotice } from '../../common/ui';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { CardActions } from './OperationCard';
+import type { PartialTarget } from './usePartialProduction';
 import { START_FILTER, durumName, movedIndex, readItems, readTur, sameFlags, type ListItem } from './workList';
 
 const LOAD_ERROR = 'Operasyonlar listelenirken bir hata oluştu.';
@@ -32,12 +33,6 @@ export function statusNotice(uretimNo: string, status: number): string {
 }
 
 export const PARTIAL_SAVED_NOTICE = 'Parçalı üretim kaydedildi.';
-
-export interface PartialTarget {
-  uretimId: number;
-  urtroyId: number;
-  operasyonId: number;
-}
 
 interface Params {
   tur?: unknown;
