@@ -4,7 +4,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -25,6 +25,10 @@ const DRAW_DISTANCE = 250;
 const OVERRIDE_PROPS = { initialDrawBatchSize: 6 };
 
 const keyOfPosition = (position: number) => String(position);
+
+/** From this window width on (a tablet) the cards stand in two columns. */
+const TWO_COLUMNS = 760;
+const useColumns = () => (useWindowDimensions().width >= TWO_COLUMNS ? 2 : 1);
 
 function BarButton({ icon, label, onPress, disabled }: { icon: string; label: string; onPress: () => void; disabled?: boolean }) {
   return (
@@ -71,6 +75,7 @@ interface PageProps {
 /** One status page; it draws again only when its own cards change. */
 const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu, actions }: PageProps) {
   const { positions, data } = usePageEntry(store, pageKey);
+  const columns = useColumns();
   const renderItem = useCallback(
     ({ item }: { item: number }) => <OperationCard record={data[item]} position={item} istasyonModu={istasyonModu} actions={actions} />,
     [data, istasyonModu, actions],
@@ -78,6 +83,8 @@ const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu
   return (
     <View style={styles.fill} testID={`sayfa-${pageKey}`}>
       <FlashList
+        key={columns}
+        numColumns={columns}
         data={positions}
         renderItem={renderItem}
         keyExtractor={keyOfPosition}
@@ -92,10 +99,13 @@ const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu
 /** The operations waiting for an earlier step (station mode). */
 const WaitingPage = memo(function WaitingPage({ pageKey, store, actions }: PageProps) {
   const { data } = usePageEntry(store, pageKey);
+  const columns = useColumns();
   const renderItem = useCallback(({ item }: { item: unknown }) => <WaitingCard record={item} actions={actions} />, [actions]);
   return (
     <View style={styles.fill} testID={`sayfa-${pageKey}`}>
       <FlashList
+        key={columns}
+        numColumns={columns}
         data={data}
         renderItem={renderItem}
         keyExtractor={(_r, i) => String(i)}
