@@ -154,3 +154,20 @@ test('exit control: the form title clear of "Kaydet" and the three tabs whole, f
     await expect(page.getByText('Kontrol Form Modülleri')).toBeVisible();
   }
 });
+
+test('the other sections: operations, quality form choice, settings', async ({ page, app }) => {
+  await app.signIn();
+  await page.getByRole('button', { name: 'Operasyonlar', exact: true }).click();
+  await expectTitle(page, /./);
+  await page.getByRole('button', { name: 'Geri dön' }).click();
+
+  await page.getByRole('button', { name: 'Kontrol Formları', exact: true }).click();
+  await page.getByRole('button', { name: /Proses\/Kalite Kontrol Formu/ }).click();
+  await expect(page.getByText('Lütfen giriş yapmak istediğiniz formu seçiniz:')).toBeVisible();
+  await expectTitle(page, /./);
+  await page.goBack();
+  await page.goBack();
+
+  await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
+  await expectTitle(page, /./);
+});
