@@ -403,6 +403,7 @@ test.describe('screenshots', () => {
   for (const device of [
     { name: 'phone', width: 412, height: 915 },
     { name: 'tablet', width: 1280, height: 800 },
+    { name: 'tablet-portrait', width: 800, height: 1280 },
   ]) {
     test(`exit control screens on a ${device.name}`, async ({ page, app, sim }, testInfo) => {
       await page.setViewportSize({ width: device.width, height: device.height });

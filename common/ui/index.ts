@@ -12,6 +12,7 @@
 export { showAlert, showMessage, alertAsync, clearAlerts, pendingAlertCount } from './alertQueue';
 export { AlertHost } from './Alerts';
 export type { AlertButton, AlertOptions } from './alertQueue';
+export { showNotice, clearNotice, NoticeHost, NOTICE_MS } from './Notice';
 export { BusyIndicator, BusyOverlay } from './Busy';
 export type { BusyIndicatorProps, BusyOverlayProps } from './Busy';
 export { DateField } from './DateField';

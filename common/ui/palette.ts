@@ -77,6 +77,8 @@ export const colors = {
   barText: '#1f3b57',
   /** the dimmed page behind a dialog panel */
   backdrop: 'rgba(40, 48, 56, 0.35)',
+  /** the dark box of a short notice at the bottom of the window */
+  noticeFill: '#263341',
   /** the faint shade of a busy overlay that takes every touch */
   busyShade: 'rgba(0,0,0,0.12)',
   /** the see-through bars over a picture */
