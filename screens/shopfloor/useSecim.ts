@@ -8,6 +8,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
 import { openRoute, type RouteOpener } from '../../app/navigation';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import type { IstasyonListeItem } from '../../app/routes';
 import { listOf, num, recordOf, text } from '../../common/read';
 import { useLoad, type ScreenState } from '../../common/requests';
@@ -70,6 +71,7 @@ export function useSecim(kind: ChoiceKind, navigation: RouteOpener) {
     });
   };
 
+  const openOnce = useOpenOnce();
   const listeyeGit = () => {
     const checked = (data ?? []).filter((e) => e.checked).map((e) => e.item);
     if (checked.length === 0) {
@@ -77,14 +79,14 @@ export function useSecim(kind: ChoiceKind, navigation: RouteOpener) {
       return;
     }
     const { cari, proje } = filter.current;
-    const id = proje ? num(proje.id) : undefined;
-    openRoute(navigation, 'IstasyonListe', {
+    const projeId = proje ? num(proje.id) : undefined;
+    openOnce(() => openRoute(navigation, 'IstasyonListe', {
       tur: kind.tur,
       list: checked as IstasyonListeItem[],
       index: 0,
       cariKod: cari ? text(cari.kod) : '',
-      ...(id !== undefined ? { projeId: id } : {}),
-    });
+      ...(projeId !== undefined ? { projeId } : {}),
+    }));
   };
 
   return {
