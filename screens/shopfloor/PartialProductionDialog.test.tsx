@@ -352,8 +352,7 @@ test('a completed quantity that is not a number is said so and shown as none', a
   setup();
   jest.spyOn(ApiClient.prototype, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: {} }));
   await settle();
-  await press('Mamul');
-  await act(async () => fireEvent.press(screen.getAllByText('MAM-101 - Braket').at(-1)!));
   expect(screen.getByText('Sunucunun yanıtı bir tamamlanan miktar değil.')).toBeTruthy();
+  act(() => clearAlerts());
   expect(screen.getByTestId('tamamlanan-miktar').props.children).toBe('');
 });
