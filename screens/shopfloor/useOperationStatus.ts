@@ -10,6 +10,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { GEREKCE_ISLEM } from '../../common/Constants';
 import { failureText, joinText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
+import { NotARecord, isRecord } from '../../common/read';
 import { useSubmit } from '../../common/requests';
 import { TypeCheck } from '../../common/TypeCheck';
 import { showAlert } from '../../common/ui';
@@ -17,7 +18,7 @@ import { readReasons, startValue, type Reason } from './reasonValues';
 
 /** The list of reasons of an answer; an answer that is not a list cannot be used. */
 function reasonList(data: unknown): Reason[] {
-  if (!Array.isArray(data)) throw new Error('Sunucunun yanıtı bir gerekçe listesi değil.');
+  if (!Array.isArray(data) || !data.every(isRecord)) throw new NotARecord('Sunucunun yanıtı bir gerekçe listesi değil.');
   return readReasons(data);
 }
 
