@@ -8,7 +8,7 @@ import { useState } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
 import { GEREKCE_ISLEM } from '../../common/Constants';
-import { failureText, joinText, resultText } from '../../common/failureText';
+import { alertFailure, failureText, isSessionEnded, joinText, refusal, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { NotARecord, isRecord } from '../../common/read';
 import { useSubmit } from '../../common/requests';
@@ -42,7 +42,9 @@ export function useOperationStatus(urtroyId: number, onStatusChanged: (status: n
   const kaydet = async (status: number, gerekce: string, deger: string): Promise<boolean> => {
     const result = await new ApiClient().uretimOperasyonDurumuGuncelle(urtroyId, status, gerekce, deger, []);
     if (result.error) {
-      showAlert('Hata', 'Operasyon durumu güncellenemedi.');
+      // The screen's sentence alone, as ever; an ended session says so and offers the sign-in screen.
+      if (isSessionEnded(refusal(result))) alertFailure('Operasyon durumu güncellenemedi.', refusal(result));
+      else showAlert('Hata', 'Operasyon durumu güncellenemedi.');
       return false;
     }
     if (result.data !== true) {
