@@ -356,3 +356,20 @@ test('a completed quantity that is not a number is said so and shown as none', a
   act(() => clearAlerts());
   expect(screen.getByTestId('tamamlanan-miktar').props.children).toBe('');
 });
+
+test.each([
+  ['an error result', () => Promise.resolve({ error: true, message: 'Sunucu hatası' }), 'Sunucu hatası'],
+  ['a text for the list', () => Promise.resolve(ok('tamam')), 'Sunucunun yanıtı bir ret sebebi listesi değil.'],
+])('reject reasons with %s: told, nothing saved, the next "Kaydet" asks again', async (_name, answer, detail) => {
+  const { retSebep, kaydet } = setup();
+  retSebep.mockImplementationOnce(answer as () => Promise<ApiResult>);
+  await settle();
+  type('Miktar Ret', '2');
+  await press('Kaydet');
+  expect(screen.getByText(`Ret sebepleri alınamadı.\n${detail}`)).toBeTruthy();
+  act(() => clearAlerts());
+  expect(kaydet).not.toHaveBeenCalled();
+  await press('Kaydet');
+  expect(retSebep).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Ret sebebini seçin')).toBeTruthy();
+});

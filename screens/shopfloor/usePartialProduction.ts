@@ -15,10 +15,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
-import { failureText, resultText } from '../../common/failureText';
+import { alertFailure, failureText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { listOf, num, recordOf, text, whole } from '../../common/read';
-import { useLatest, useSubmit } from '../../common/requests';
+import { answerOf, useLatest, useSubmit } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import { readRejectReasons, rejectStartValue, type Reason } from './reasonValues';
 
@@ -48,6 +48,9 @@ export function completedText(value: unknown): string {
   const n = num(value);
   return n === undefined ? '' : n.toFixed(4);
 }
+
+const REASONS_FAILED = 'Ret sebepleri alınamadı.';
+const readReasonRecords = listOf('ret sebebi listesi', recordOf<unknown>('ret sebebi', (r) => r));
 
 export function usePartialProduction(target: PartialTarget, visible: boolean, onSave: () => void) {
   const [mamuller, setMamuller] = useState<Mamul[]>([]);
@@ -162,14 +165,17 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
     const { operasyonId, urtroyId } = shown.current;
     if (retSebepleri === undefined && miktarRet > 0) {
       // The reasons first; this press saves nothing.
-      const outcome = await saveRequest.submit(() => new ApiClient().operasyonRetSebepAl(operasyonId));
+      // The reasons are read as a list of records; a failure is told (the reasons stay not
+      // loaded, so the next "Kaydet" asks again), never taken for "no reasons defined".
+      const outcome = await saveRequest.submit(async () => answerOf(await new ApiClient().operasyonRetSebepAl(operasyonId), readReasonRecords));
       if (!current(asked)) return;
       if (outcome.kind === 'failed') {
-        Log.warn('Ret sebepleri alınamadı', outcome.error);
+        Log.warn(REASONS_FAILED, outcome.error);
+        alertFailure(REASONS_FAILED, outcome.error);
         return;
       }
-      if (outcome.kind !== 'done' || outcome.value.error || !Array.isArray(outcome.value.data)) return;
-      const reasons = readRejectReasons(outcome.value.data);
+      if (outcome.kind !== 'done') return;
+      const reasons = readRejectReasons(outcome.value);
       reasonsFor.current = operasyonId;
       setRetSebepleri(reasons);
       pickReason(reasons[0]);
