@@ -20,6 +20,24 @@ const styles = StyleSheet.create({
 
 type BarProps = { navigation: NativeStackNavigationProp<ParamListBase> };
 
+/**
+ * The bar's back control on its own, for a screen whose bar has none but
+ * needs one after all (the installed web app has no back action of its own).
+ */
+export function BarBackButton({ onPress, tintColor }: { onPress: () => void; tintColor?: string }): React.JSX.Element {
+  return (
+    <IconButton
+      icon="arrow-left"
+      size={26}
+      iconColor={tintColor}
+      accessibilityRole="button"
+      accessibilityLabel={BAR_BACK_LABEL}
+      style={styles.barBack}
+      onPress={onPress}
+    />
+  );
+}
+
 function makeBarOptions(backToParent: boolean) {
   return ({ navigation }: BarProps): NativeStackNavigationOptions => ({
     animation: 'slide_from_right',
@@ -31,15 +49,7 @@ function makeBarOptions(backToParent: boolean) {
           ...({ headerTitleContainerStyle: TITLE_CONTAINER_STYLE, headerRightContainerStyle: RIGHT_CONTAINER_STYLE } as object),
           headerLeft: ({ canGoBack, tintColor }) =>
             canGoBack || (backToParent && navigation.canGoBack()) ? (
-              <IconButton
-                icon="arrow-left"
-                size={26}
-                iconColor={tintColor}
-                accessibilityRole="button"
-                accessibilityLabel={BAR_BACK_LABEL}
-                style={styles.barBack}
-                onPress={() => navigation.goBack()}
-              />
+              <BarBackButton tintColor={tintColor} onPress={() => navigation.goBack()} />
             ) : null,
         }
       : {}),

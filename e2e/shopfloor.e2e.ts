@@ -4,7 +4,7 @@
 // late answer, and the status filter of an empty station.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type Sim } from './fixtures';
+import { expect, tapTwice, test, type Sim } from './fixtures';
 
 const LIST_PATH = /^\/api\/istasyon\/\d+\/operasyon$/;
 
@@ -53,11 +53,6 @@ async function findCard(page: Page, testId: string): Promise<Locator> {
 }
 
 /** Two clicks about 40 ms apart, as a hurried gloved tap. */
-async function tapTwice(target: Locator): Promise<void> {
-  await target.click();
-  await target.page().waitForTimeout(40);
-  await target.click({ timeout: 1000 }).catch(() => undefined);
-}
 
 test('stations: the work list opens on the first checked, moves without wrapping, asks with 27', async ({ page, app, sim }) => {
   await app.signIn();

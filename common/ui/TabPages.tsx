@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { SceneRendererProps, NavigationState } from 'react-native-tab-view';
@@ -73,8 +74,21 @@ export function TabPages({ pages, renderPage, index, onIndexChange, scrollableTa
         style={{ backgroundColor: theme.colors.primary }}
         indicatorStyle={{ backgroundColor: theme.colors.onPrimary, height: 4 }}
         activeColor={theme.colors.onPrimary}
-        inactiveColor="rgba(255,255,255,0.75)"
+        inactiveColor={INACTIVE_COLOR}
         tabStyle={scroll ? styles.scrollTab : styles.tab}
+        renderTabBarItem={({ key, route, navigationState, onPress, onLongPress, onLayout, style, defaultTabWidth }) => (
+          <TabItem
+            key={key}
+            title={route.title}
+            focused={navigationState.routes[navigationState.index]?.key === route.key}
+            color={navigationState.routes[navigationState.index]?.key === route.key ? theme.colors.onPrimary : INACTIVE_COLOR}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            onLayout={onLayout}
+            style={style}
+            defaultTabWidth={defaultTabWidth}
+          />
+        )}
       />
     ),
     [scroll, theme],
@@ -89,15 +103,54 @@ export function TabPages({ pages, renderPage, index, onIndexChange, scrollableTa
       onIndexChange={onIndexChange}
       initialLayout={{ width: layout.width }}
       lazy
-      commonOptions={{ labelStyle: styles.label, labelAllowFontScaling: true }}
       style={styles.view}
     />
   );
 }
 
+const INACTIVE_COLOR = 'rgba(255,255,255,0.75)';
+
+interface TabItemProps {
+  title: string;
+  focused: boolean;
+  color: string;
+  onPress: () => void;
+  onLongPress: () => void;
+  onLayout?: (e: LayoutChangeEvent) => void;
+  style: StyleProp<ViewStyle>;
+  defaultTabWidth?: number;
+}
+
+/**
+ * One tab: its caption drawn once, in the colour of its state (the kit's own
+ * tab draws it twice, cross-faded, which screen readers read twice and the
+ * faded copy fails every contrast check).
+ */
+function TabItem({ title, focused, color, onPress, onLongPress, onLayout, style, defaultTabWidth }: TabItemProps) {
+  const widthSet = StyleSheet.flatten(style)?.width !== undefined;
+  return (
+    <Pressable
+      role="tab"
+      aria-selected={focused}
+      accessibilityState={{ selected: focused }}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      onLayout={onLayout}
+      style={widthSet ? null : { width: defaultTabWidth }}
+    >
+      <View style={[styles.item, style]}>
+        <Text style={[styles.label, { color }]} allowFontScaling>
+          {title}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
   view: { flex: 1 },
   tab: { minHeight: 52, paddingHorizontal: SHARED_PADDING },
   scrollTab: { minHeight: 52, width: 'auto', paddingHorizontal: SCROLL_PADDING },
-  label: { fontSize: LABEL_SIZE, fontWeight: '600', textTransform: 'none' },
+  label: { fontSize: LABEL_SIZE, fontWeight: '600', textTransform: 'none', textAlign: 'center' },
 });

@@ -1,11 +1,12 @@
 // One package card of "Paketleme", exactly PAKET_ROW_HEIGHT tall.
-import React, { memo } from 'react';
+import React, { memo, useContext } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { FixedDecimalInput } from '../../common/controls';
-import { spacing } from '../../common/ui';
+import { spacing, TOUCH_MIN } from '../../common/ui';
 import { PAKET_ROW_HEIGHT } from './barcode';
+import { ScanTypingContext } from './BarkodSatiri';
 import { COUNT_COLORS } from './countColors';
 import { countState, paketLimiti, type Paket } from './kontrolForm';
 
@@ -30,6 +31,7 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 }
 
 function PaketKartiCard({ paket, position, onCount }: PaketKartiProps) {
+  const takeTyped = useContext(ScanTypingContext);
   const state = countState(paket.kontrolMiktari, paketLimiti(paket));
   const c = COUNT_COLORS[state];
   const no = position + 1;
@@ -61,6 +63,8 @@ function PaketKartiCard({ paket, position, onCount }: PaketKartiProps) {
             containerStyle={styles.countBox}
             style={styles.count}
             accessibilityLabel={`Paket ${no} kontrol miktarı`}
+            testID="sayim-miktar"
+            takeTyped={takeTyped}
           />
         </View>
       </View>
@@ -79,7 +83,7 @@ const styles = StyleSheet.create({
   value: { flex: 1, lineHeight: 19, fontSize: 14 },
   // The count stands near its label, also on a wide tablet.
   countBox: { flex: 1, maxWidth: 220, paddingVertical: 0 },
-  count: { minHeight: 36, paddingVertical: 2 },
+  count: { minHeight: TOUCH_MIN, paddingVertical: 2 },
   wideRows: { flexDirection: 'row', gap: spacing.lg },
   wideColumn: { flex: 1, minWidth: 0 },
 });

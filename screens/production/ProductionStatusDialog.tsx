@@ -118,15 +118,12 @@ export default function ProductionStatusDialog({ uretimId, baslik, visible, onCl
 
   // The layer stays while a request runs, even after the back action has closed the panel.
   return (
-    <Modal visible={visible || busy} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible || busy} transparent animationType="slide" onRequestClose={onClose} aria-label={baslik}>
       {visible ? (
         <View style={styles.backdrop}>
           <View
             style={[styles.panel, { width: panelWidth, minHeight: height * 0.5, padding }]}
             accessibilityViewIsModal
-            aria-modal
-            role="dialog"
-            aria-label={baslik}
           >
             <Title text={baslik} />
             <View style={[styles.buttons, { gap }]}>
