@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
-import { showAlert } from '../../common/ui/Alerts';
+import { showAlert } from '../../common/ui/alertQueue';
 import MaterialLineEditor from './MaterialLineEditor';
 import type { MaterialLineInfo } from './detail/model';
 
@@ -10,8 +10,8 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // the alert layer itself, so that the failure rule's alerts are caught too
-jest.mock('../../common/ui/Alerts', () => ({
-  ...jest.requireActual('../../common/ui/Alerts'),
+jest.mock('../../common/ui/alertQueue', () => ({
+  ...jest.requireActual('../../common/ui/alertQueue'),
   showAlert: jest.fn(),
 }));
 
@@ -155,7 +155,7 @@ describe('MaterialLineEditor saving an existing line', () => {
     await chooseUnit('KOLI');
     typeMiktar('9');
     await save();
-    expect(alert).toHaveBeenCalledWith('Hata', message);
+    expect(alert.mock.calls.map((c) => c.slice(0, 2))).toContainEqual(['Hata', message]);
     expect(api.miktar).not.toHaveBeenCalled();
     expect(onSave).not.toHaveBeenCalled();
     // the dialog keeps what was entered; the opening values stay as they were
@@ -323,7 +323,7 @@ describe('MaterialPicker inside the editor', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Malzemeleri Listele' }));
     });
-    expect(alert).toHaveBeenCalledWith('Hata', message);
+    expect(alert.mock.calls.map((c) => c.slice(0, 2))).toContainEqual(['Hata', message]);
     expect(screen.getByText('Malzeme Ara')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ApiClient } from '../../api/ApiClient';
-import { showAlert } from '../../common/ui/Alerts';
+import { showAlert } from '../../common/ui/alertQueue';
 import { showNotice } from '../../common/ui/Notice';
 import UretimDetay from './UretimDetay';
 
@@ -9,8 +9,8 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // the alert layer itself, so that the failure rule's alerts are caught too
-jest.mock('../../common/ui/Alerts', () => ({
-  ...jest.requireActual('../../common/ui/Alerts'),
+jest.mock('../../common/ui/alertQueue', () => ({
+  ...jest.requireActual('../../common/ui/alertQueue'),
   showAlert: jest.fn(),
 }));
 jest.mock('../../common/ui/Notice', () => ({
@@ -215,7 +215,7 @@ describe('UretimDetay', () => {
   ])('first load failing with %s keeps the busy indicator', async (_name, impl, message) => {
     uretimAl.mockImplementation(impl);
     renderScreen();
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Hata', message));
+    await waitFor(() => expect(alert.mock.calls.map((c) => c.slice(0, 2))).toContainEqual(['Hata', message]));
     expect(screen.queryByText('Mamuller:')).toBeNull();
   });
 
@@ -260,7 +260,7 @@ describe('UretimDetay', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Kaydet'));
     });
-    expect(alert).toHaveBeenCalledWith('Hata', 'Sunucu hatası');
+    expect(alert.mock.calls.map((c) => c.slice(0, 2))).toContainEqual(['Hata', 'Sunucu hatası']);
     expect(screen.getByText('UR-0042')).toBeTruthy();
     expect(screen.getByText('2.5')).toBeTruthy();
   });
