@@ -263,6 +263,7 @@ test.describe('screenshots', () => {
   for (const device of [
     { name: 'phone', width: 412, height: 915 },
     { name: 'tablet', width: 1280, height: 800 },
+    { name: 'tablet-portrait', width: 800, height: 1280 },
   ]) {
     test(`documents on a ${device.name}`, async ({ page, app, sim }) => {
       test.setTimeout(90_000);

@@ -160,9 +160,14 @@ test('scanner typing: shared barcodes fill in order, the sixth scan is over; pre
   await page.getByTestId('barkod').pressSequentially('PALET-01', { delay: 250 });
   await expect(count(page, 5)).toHaveValue('1');
   await expect(page.getByTestId('barkod')).toHaveValue('');
-  // a text that matches nothing stays; "Temizle" empties it
+  // a scan that matches nothing is cleared when it ends and named under the row
   await page.getByTestId('barkod').pressSequentially('YOK', { delay: 2 });
   await page.getByTestId('barkod').press('Enter');
+  await expect(page.getByTestId('barkod')).toHaveValue('');
+  await expect(page.getByTestId('barkod-bilgi')).toHaveText("'YOK' barkodu bulunamadı");
+  // typed by hand without an end it stays; "Temizle" empties it
+  await page.getByTestId('barkod').pressSequentially('YOK', { delay: 250 });
+  await page.waitForTimeout(400);
   await expect(page.getByTestId('barkod')).toHaveValue('YOK');
   await page.getByRole('button', { name: 'Temizle', exact: true }).click();
   await expect(page.getByTestId('barkod')).toHaveValue('');
@@ -261,22 +266,22 @@ test('two fast taps on "Kaydet" ask once and send once', async ({ page, app, sim
   expect(posts).toHaveLength(1);
 });
 
-test('leaving with unsaved counts asks; "Hayır" keeps every count, "Evet" leaves', async ({ page, app, sim }) => {
+test('leaving with unsaved counts asks; "Vazgeç" keeps every count, "Çık" leaves', async ({ page, app, sim }) => {
   await openCountingPage(app, sim);
   await scan(page, '555');
   await scan(page, '12345');
   await page.getByRole('button', { name: 'Geri dön' }).click();
-  await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Hayır');
+  await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Vazgeç');
   await expect(count(page, 1)).toHaveValue('1');
   await expect(count(page, 4)).toHaveValue('1');
 
   // the browser's Back asks too
   await page.goBack();
-  await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Hayır');
+  await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Vazgeç');
   await expect(count(page, 1)).toHaveValue('1');
 
   await page.getByRole('button', { name: 'Geri dön' }).click();
-  await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Evet');
+  await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Çık');
   await expect(page.getByRole('button', { name: 'Seç', exact: true }).first()).toBeVisible();
 });
 
@@ -398,6 +403,7 @@ test.describe('screenshots', () => {
   for (const device of [
     { name: 'phone', width: 412, height: 915 },
     { name: 'tablet', width: 1280, height: 800 },
+    { name: 'tablet-portrait', width: 800, height: 1280 },
   ]) {
     test(`exit control screens on a ${device.name}`, async ({ page, app, sim }, testInfo) => {
       await page.setViewportSize({ width: device.width, height: device.height });
@@ -422,7 +428,7 @@ test.describe('screenshots', () => {
       for (const code of ['555', '555', '555', '12345']) await scan(page, code);
       await shot('lines');
       await back();
-      await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Evet');
+      await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Çık');
       await back();
       await back();
       await back();

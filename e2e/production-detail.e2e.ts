@@ -180,6 +180,7 @@ test.describe('screenshots', () => {
   for (const device of [
     { name: 'phone', width: 412, height: 915 },
     { name: 'tablet', width: 1280, height: 800 },
+    { name: 'tablet-portrait', width: 800, height: 1280 },
   ]) {
     test(`detail, line menu, editor and picker on a ${device.name}`, async ({ page, app, sim }) => {
       await page.setViewportSize({ width: device.width, height: device.height });

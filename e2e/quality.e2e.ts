@@ -379,7 +379,7 @@ test('missing references load nothing and offer no save; a failed load can be tr
   await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
   await app.expectAlert('Hata', 'Form verisi alınamadı.');
   await expect(page.getByRole('button', { name: 'Kaydet', exact: true })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Yeniden Dene', exact: true }).click();
+  await page.getByRole('button', { name: 'Tekrar Dene', exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'Açıklama:', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Kaydet', exact: true })).toBeVisible();
 
@@ -399,6 +399,7 @@ test.describe('screenshots', () => {
   for (const device of [
     { name: 'phone', width: 412, height: 915 },
     { name: 'tablet', width: 1280, height: 800 },
+    { name: 'tablet-portrait', width: 800, height: 1280 },
   ]) {
     test(`quality screens on a ${device.name}`, async ({ page, app, sim }, testInfo) => {
       await page.setViewportSize({ width: device.width, height: device.height });

@@ -24,8 +24,9 @@ async function listRequests(sim: Sim, station?: number) {
   );
 }
 
+/** A status page's tab; its caption carries the page's count, "Beklemede (2)". */
 function tab(page: Page, name: string): Locator {
-  return page.getByRole('tab', { name, exact: true });
+  return page.getByRole('tab', { name: new RegExp(`^${name} \\(\\d+\\)$`) });
 }
 
 /** The cards of the page shown now. */
@@ -320,6 +321,7 @@ test.describe('screenshots', () => {
   for (const device of [
     { name: 'phone', width: 412, height: 915 },
     { name: 'tablet', width: 1280, height: 800 },
+    { name: 'tablet-portrait', width: 800, height: 1280 },
   ]) {
     test(`shop floor screens on a ${device.name}`, async ({ app, page }, testInfo) => {
       await page.setViewportSize({ width: device.width, height: device.height });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AlertHost } from './Alerts';
+import { NoticeHost } from './Notice';
 import { GestureRoot } from './GestureRoot';
 import { startModalLayers } from './modalLayers';
 import { preloadSwipeRow, whenIdle } from './SwipeRow';
@@ -20,6 +21,7 @@ export function UiRoot({ children }: { children?: React.ReactNode }): React.JSX.
     <GestureRoot style={styles.root}>
       <PaperProvider theme={theme}>
         {children}
+        <NoticeHost />
         <AlertHost />
       </PaperProvider>
     </GestureRoot>

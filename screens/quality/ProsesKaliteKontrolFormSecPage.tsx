@@ -13,7 +13,7 @@ import { colors, DropdownTextField, isInstalledWebApp, showAlert, spacing } from
 import { BarBackButton } from '../../app/barOptions';
 import ProductionFilterForm, { oneMonthBefore } from '../production/ProductionFilterForm';
 import { useFormTanimlari } from './useFormTanimlari';
-import { useOpenOnce } from '../../app/useOpenOnce';
+import { useOpenOnce } from '../../common/useOpenOnce';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolFormSecPage'>;
 
