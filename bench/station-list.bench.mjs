@@ -169,9 +169,9 @@ async function main() {
       const { listEnd, firstCard } = await page.evaluate(() => window.__bench);
 
       // Mount the "Başladı" page, then start the first waiting card.
-      await page.getByRole('tab', { name: 'Başladı', exact: true }).click();
+      await page.getByRole('tab', { name: /^Başladı \(\d+\)$/ }).click();
       await page.locator('[data-testid="sayfa-durum1"] [data-testid^="operasyon-"]').first().waitFor();
-      await page.getByRole('tab', { name: 'Beklemede', exact: true }).click();
+      await page.getByRole('tab', { name: /^Beklemede \(\d+\)$/ }).click();
       const card = page.locator('[data-testid="sayfa-durum0"] [data-testid^="operasyon-"]').first();
       await card.waitFor();
       const movedId = await card.getAttribute('data-testid');
@@ -211,7 +211,7 @@ async function main() {
         window.__bench.tabTap = undefined;
         window.addEventListener('click', () => (window.__bench.tabTap ??= performance.now()), { once: true, capture: true });
       });
-      await page.getByRole('tab', { name: 'Başladı', exact: true }).click();
+      await page.getByRole('tab', { name: /^Başladı \(\d+\)$/ }).click();
       await page.waitForFunction(() => window.__bench.tabCard > 0, null, { timeout: 30000 });
       const tab = await page.evaluate(() => ({ tabTap: window.__bench.tabTap, tabCard: window.__bench.tabCard }));
       await page.evaluate(() => (window.__bench.armTab = false));

@@ -14,7 +14,7 @@ import {
 } from './alertQueue';
 
 export { alertAsync, clearAlerts, pendingAlertCount, showAlert, showMessage } from './alertQueue';
-export type { AlertButton } from './alertQueue';
+export type { AlertButton, AlertOptions } from './alertQueue';
 
 // Only one mounted host draws, even if the root is mounted twice by mistake.
 let hostTokens: number[] = [];
@@ -48,13 +48,23 @@ function AlertBox({ entry }: { entry: AlertEntry }): React.JSX.Element {
   const name = entry.title || entry.message;
   const webRole = Platform.OS === 'web' ? ({ role: 'alertdialog', 'aria-modal': true } as const) : null;
   return (
-    <Modal transparent visible animationType={Platform.OS === 'web' ? 'none' : 'fade'} onRequestClose={() => back(entry.id)} supportedOrientations={ORIENTATIONS}>
+    <Modal
+      transparent
+      visible
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      // On the web the modal's close request is the Escape key.
+      onRequestClose={() => back(entry.id, Platform.OS === 'web')}
+      supportedOrientations={ORIENTATIONS}
+      aria-label={name}
+    >
       <View style={styles.backdrop}>
         <View
           style={[styles.panel, { backgroundColor: theme.colors.surface, borderRadius: 4 * theme.roundness }]}
           accessibilityRole="alert"
           testID="alert-dialog"
           accessibilityLabel={name}
+          // Focusable by script only: the modal's focus trap then gives the focus to the box, not its first button.
+          tabIndex={entry.focusBox ? -1 : undefined}
           {...webRole}
         >
           {entry.title !== '' && (

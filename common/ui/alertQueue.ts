@@ -7,12 +7,22 @@ export interface AlertButton {
   style?: 'default' | 'cancel' | 'destructive';
 }
 
+export interface AlertOptions {
+  /**
+   * What takes the keyboard focus when the box opens: its first button (the
+   * default), or the box itself, so that a key that a hand scanner sends (Enter,
+   * a blank) presses no button; the buttons are then tapped, or reached by Tab.
+   */
+  initialFocus?: 'button' | 'box';
+}
+
 export interface AlertEntry {
   id: number;
   title: string;
   message: string;
   buttons: AlertButton[];
   resolve?: (index: number) => void;
+  focusBox: boolean;
 }
 
 const MAX_BUTTONS = 3;
@@ -54,7 +64,13 @@ function normaliseButtons(buttons: AlertButton[] | undefined): AlertButton[] {
   return usable.length > 0 ? usable : [{ text: DEFAULT_BUTTON_TEXT }];
 }
 
-function enqueue(title: unknown, message: unknown, buttons: AlertButton[] | undefined, resolve?: (i: number) => void): void {
+function enqueue(
+  title: unknown,
+  message: unknown,
+  buttons: AlertButton[] | undefined,
+  resolve?: (i: number) => void,
+  options?: AlertOptions,
+): void {
   queue = [
     ...queue,
     {
@@ -64,6 +80,7 @@ function enqueue(title: unknown, message: unknown, buttons: AlertButton[] | unde
       message: toText(message).replace(/\r\n?/g, '\n'),
       buttons: normaliseButtons(buttons),
       resolve,
+      focusBox: options?.initialFocus === 'box',
     },
   ];
   emit();
@@ -74,8 +91,8 @@ function enqueue(title: unknown, message: unknown, buttons: AlertButton[] | unde
  * (a single "Tamam" when none are given). Alerts raised while another one is
  * open wait for it to be answered.
  */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  enqueue(title, message, buttons);
+export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+  enqueue(title, message, buttons, undefined, options);
 }
 
 /** The plain message box: only the text and "Tamam", no title. */
@@ -84,8 +101,8 @@ export function showMessage(text: string): void {
 }
 
 /** Like showAlert; resolves with the index of the button that answered it. */
-export function alertAsync(title: string, message?: string, buttons?: AlertButton[]): Promise<number> {
-  return new Promise<number>((resolve) => enqueue(title, message, buttons, resolve));
+export function alertAsync(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): Promise<number> {
+  return new Promise<number>((resolve) => enqueue(title, message, buttons, resolve, options));
 }
 
 /** Answers the open alert with its button at `index`. */
@@ -104,13 +121,18 @@ export function answer(id: number, index: number): void {
   }
 }
 
-/** The system back action / Escape: answers with the cancel button, if any. */
-export function back(id: number): void {
+/**
+ * The system back action: answers with the cancel button, if any; without one
+ * the alert must be answered by one of its buttons.
+ * Escape on a keyboard (`escape`) answers as the cancel button would, or as
+ * the only button when there is just one (it says nothing but "close").
+ */
+export function back(id: number, escape = false): void {
   const entry = queue[0];
   if (!entry || entry.id !== id) return;
   const index = entry.buttons.findIndex((b) => b.style === 'cancel');
   if (index >= 0) answer(id, index);
-  // Without a cancel button the alert must be answered by one of its buttons.
+  else if (escape && entry.buttons.length === 1) answer(id, 0);
 }
 
 /** Drops every waiting alert without running callbacks (sign-out, tests). */

@@ -5,7 +5,7 @@
 // Material Community set, see metro.config.js).
 import createIconSet from '@expo/vector-icons/createIconSet';
 import React, { useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import type { OpaqueColorValue, StyleProp, TextProps, TextStyle } from 'react-native';
 
 import { ICON_GLYPHS } from './iconGlyphs';
@@ -72,9 +72,22 @@ function FullSetIcon(props: AppIconProps): React.JSX.Element {
   return <Text style={[{ width: size, height: size }, props.style]} />;
 }
 
+/**
+ * On the web an icon is a picture only when it is given a name; otherwise it
+ * is decoration (the button around it carries the name) and screen readers
+ * skip it.
+ */
+function webAccessibility(props: AppIconProps): Partial<AppIconProps> & Record<string, unknown> {
+  if (Platform.OS !== 'web') return {};
+  const name = props.accessibilityLabel ?? props['aria-label'];
+  if (typeof name === 'string' && name !== '') return { role: 'img', 'aria-label': name };
+  return { role: undefined, 'aria-hidden': true };
+}
+
 /** One icon by Material Community name. */
 export function AppIcon(props: AppIconProps): React.JSX.Element {
-  return hasGlyph(props.name) ? <SubsetIcon {...props} /> : <FullSetIcon {...props} />;
+  const all = { ...props, ...webAccessibility(props) } as AppIconProps;
+  return hasGlyph(props.name) ? <SubsetIcon {...all} /> : <FullSetIcon {...all} />;
 }
 
 /** The same icon under the name the screens know it by. */

@@ -77,6 +77,8 @@ export const colors = {
   barText: '#1f3b57',
   /** the dimmed page behind a dialog panel */
   backdrop: 'rgba(40, 48, 56, 0.35)',
+  /** the dark box of a short notice at the bottom of the window */
+  noticeFill: '#263341',
   /** the faint shade of a busy overlay that takes every touch */
   busyShade: 'rgba(0,0,0,0.12)',
   /** the see-through bars over a picture */
@@ -98,8 +100,13 @@ export const colors = {
   countOpenBorder: '#CCCCCC',
   /** the border of the row the last barcode scan counted */
   lastScannedBorder: '#72AFE8',
-  /** shop-floor operation statuses and quantities: waiting or stopped, started, parked or rejected, completed or accepted */
-  statusWaiting: 'darkorange',
+  /**
+   * shop-floor operation statuses and quantities: waiting, stopped, started, parked or
+   * rejected, completed or accepted. The two oranges are dark enough for small text on
+   * white (5.4:1 and 5.3:1) and of two hues: an amber for waiting, a red-orange for stopped.
+   */
+  statusWaiting: '#9A5B00',
+  statusStopped: '#C04000',
   statusStarted: 'royalblue',
   statusParked: 'firebrick',
   statusDone: 'green',

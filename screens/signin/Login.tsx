@@ -11,6 +11,7 @@ import * as React from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Image, Platform, StyleSheet, Text, TextInput as NativeTextInput, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
 
+import { useOpenOnce } from '../../common/useOpenOnce';
 import { MIN_ZEPTA_VERSION } from '../../common/Constants';
 import * as Images from '../../common/Images';
 import { paperColors, TOUCH_MIN } from '../../common/ui/palette';
@@ -56,7 +57,8 @@ function IconField({ picture, ...input }: TextInputProps & { picture: ImageSourc
 }
 
 export default function Login({ onSignedIn, onOpenSettings }: LoginProps) {
-  const { username, password, setUsername, setPassword, running, signIn } = useLogin(onSignedIn);
+  const { username, password, setUsername, setPassword, running, signIn } = useLogin(onSignedIn, onOpenSettings);
+  const openOnce = useOpenOnce();
 
   return (
     <Screen edges={['top', 'bottom', 'left', 'right']} contentContainerStyle={styles.content}>
@@ -100,7 +102,7 @@ export default function Login({ onSignedIn, onOpenSettings }: LoginProps) {
         </PlainButton>
         <PlainButton
           mode="text"
-          onPress={onOpenSettings}
+          onPress={() => openOnce(onOpenSettings)}
           accessibilityLabel="Ayarlar"
           style={styles.link}
           contentStyle={styles.linkContent}
