@@ -120,7 +120,11 @@ export function alertFailure(sentence: string, failure?: unknown, options: Alert
         },
       },
     ];
-    showAlert(title, text, buttons, alert);
-  } else if (onClose) showAlert(title, text, [{ text: 'Tamam', onPress: onClose }], alert);
-  else showAlert(title, text, undefined, alert);
+    if (alert) showAlert(title, text, buttons, alert);
+    else showAlert(title, text, buttons);
+  } else if (onClose) {
+    if (alert) showAlert(title, text, [{ text: 'Tamam', onPress: onClose }], alert);
+    else showAlert(title, text, [{ text: 'Tamam', onPress: onClose }]);
+  } else if (alert) showAlert(title, text, undefined, alert);
+  else showAlert(title, text);
 }
