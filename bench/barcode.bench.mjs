@@ -221,7 +221,7 @@ async function main() {
     await page.waitForTimeout(300);
     if (FOCUS === 'count') {
       // a line's count in view, as a clerk who typed one leaves it
-      await page.locator('[data-testid="sayim-miktar"]').first().focus();
+      await page.locator('input[aria-label^="Satır "][aria-label$=" miktar"]').first().focus();
     } else if (FOCUS === 'page') {
       await page.getByText('Barkod:', { exact: true }).click();
     }
