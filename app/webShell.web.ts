@@ -3,6 +3,7 @@
 // cached). When a new export has been installed next to the running one, the
 // user is told and the page reloads onto it as a whole, so old and new files
 // are never mixed.
+import { flushDrafts } from '../common/drafts/drafts';
 import { Log } from '../common/Log';
 import { showAlert } from '../common/ui';
 import { whenIdle } from '../common/ui/SwipeRow';
@@ -16,6 +17,8 @@ export const UPDATE_LATER = 'Sonra';
 /** Time after start-up before the service worker is registered (off the first paint). */
 const REGISTER_DELAY_MS = 2000;
 export const SERVICE_WORKER_URL = '/sw.js';
+/** Longest wait for the drafts before the new version is loaded. */
+const FLUSH_WAIT_MS = 1500;
 
 type Waiting = Pick<ServiceWorker, 'postMessage'>;
 
@@ -47,7 +50,9 @@ export function startWebShell(): () => void {
   const onControllerChange = () => {
     if (reloading) return;
     reloading = true;
-    window.location.reload();
+    // What the open forms hold goes into their drafts first, so the new version offers it back as a reload would.
+    const reload = () => window.location.reload();
+    void Promise.race([flushDrafts(), new Promise((done) => setTimeout(done, FLUSH_WAIT_MS))]).then(reload, reload);
   };
   navigator.serviceWorker.addEventListener('controllerchange', onControllerChange);
   const cancel = whenIdle(() => {

@@ -268,22 +268,22 @@ test('two fast taps on "Kaydet" ask once and send once', async ({ page, app, sim
   expect(posts).toHaveLength(1);
 });
 
-test('leaving with unsaved counts asks; "Hayır" keeps every count, "Evet" leaves', async ({ page, app, sim }) => {
+test('leaving with unsaved counts asks; "Vazgeç" keeps every count, "Çık" leaves', async ({ page, app, sim }) => {
   await openCountingPage(app, sim);
   await scan(page, '555');
   await scan(page, '12345');
   await page.getByRole('button', { name: 'Geri dön' }).click();
-  await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Hayır');
+  await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Vazgeç');
   await expect(count(page, 1)).toHaveValue('1');
   await expect(count(page, 4)).toHaveValue('1');
 
   // the browser's Back asks too
   await page.goBack();
-  await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Hayır');
+  await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Vazgeç');
   await expect(count(page, 1)).toHaveValue('1');
 
   await page.getByRole('button', { name: 'Geri dön' }).click();
-  await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Evet');
+  await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Çık');
   await expect(page.getByRole('button', { name: 'Seç', exact: true }).first()).toBeVisible();
 });
 
@@ -429,7 +429,7 @@ test.describe('screenshots', () => {
       for (const code of ['555', '555', '555', '12345']) await scan(page, code);
       await shot('lines');
       await back();
-      await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Evet');
+      await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Çık');
       await back();
       await back();
       await back();

@@ -1,14 +1,15 @@
 // Exit control form entry: "Genel Bilgiler", the counting page ("Sevk" for
 // shipment lines or "Paketleme" for packages) and "Kargo Bilgileri", with
 // "Kaydet" in the header bar. Leaving with counts or edits not yet saved asks first.
-import { usePreventRemove } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { CikisKontrolStackParamList } from '../../app/routes';
-import { BusyIndicator, BusyOverlay, colors, showAlert, spacing, TabPages, TOUCH_MIN } from '../../common/ui';
+import { DraftNotice } from '../../common/drafts';
+import { useLeaveGuard } from '../../common/useLeaveGuard';
+import { BusyIndicator, BusyOverlay, colors, FailedView, spacing, TabPages, TOUCH_MIN } from '../../common/ui';
 import { malzemeResimTuru } from '../documents/showMaterialDocuments';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import { PAKET_ROW_HEIGHT, SEVK_ROW_HEIGHT } from './barcode';
@@ -63,11 +64,16 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
     });
   }, [navigation, title, state.kind, ready, save]);
 
-  usePreventRemove(dirty, ({ data }) => {
-    showAlert('Dikkat', LEAVE_QUESTION, [
-      { text: 'Hayır', style: 'cancel' },
-      { text: 'Evet', onPress: () => navigation.dispatch(data.action) },
-    ], { initialFocus: 'box' }); // a scanner's Enter leaves nothing
+  // Leaving while the save runs is refused until its answer (the answer then
+  // says how the save went); with counts or edits not saved it asks first, in
+  // a box that no scanner key answers.
+  useLeaveGuard(navigation, {
+    dirty,
+    busy: saving,
+    message: LEAVE_QUESTION,
+    onLeave: form.discardDraft,
+    keptByDraft: true,
+    alert: { initialFocus: 'box' },
   });
 
   // Read at the tap, so the rows keep one function while their counts change.
@@ -111,18 +117,10 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
     );
   }
   if (state.kind === 'loading') return <BusyIndicator />;
-  if (state.kind === 'failed') {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.problem}>{state.message}</Text>
-        <Button mode="contained" onPress={() => void form.retry()} contentStyle={styles.retry}>
-          Tekrar Dene
-        </Button>
-      </View>
-    );
-  }
+  if (state.kind === 'failed') return <FailedView text={state.text} onRetry={form.retry} />;
   return (
     <View style={styles.fill} ref={box}>
+      <DraftNotice text={form.draftNotice} onDismiss={form.dismissDraftNotice} />
       <TabPages pages={pages} renderPage={renderPage} index={tab} onIndexChange={setTab} />
       <BusyOverlay visible={saving} text="Kaydediliyor..." />
     </View>
@@ -206,7 +204,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.page },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.md },
   problem: { color: colors.error, textAlign: 'center', fontSize: 17 },
-  retry: { minHeight: TOUCH_MIN },
   saveLabel: { fontSize: 18 },
   saveContent: { minHeight: TOUCH_MIN, minWidth: TOUCH_MIN },
 });

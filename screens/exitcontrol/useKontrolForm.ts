@@ -6,14 +6,15 @@
 // two scans that arrive before a redraw both see the counts of the one before,
 // and a scan replaces only the record of the line it counted, so only that row
 // draws again.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiClient, Yetki } from '../../api/ApiClient';
-import { failureText, joinText, resultText } from '../../common/failureText';
+import { alertFailure } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { useAlive, useLatest, useSubmit } from '../../common/requests';
+import { useAlive, useLoad, useSubmit } from '../../common/requests';
 import { alertAsync, showAlert } from '../../common/ui';
 import { FormStore, type FormData } from './formStore';
+import { useKontrolDraft } from './useKontrolDraft';
 import { addCount, buildBarcodeIndex, pickPosition, type BarcodeIndex } from './barcode';
 import {
   buildSaveRecord,
@@ -22,7 +23,7 @@ import {
   paketBarkodlari,
   paketLimiti,
   paramNumber,
-  readForm,
+  readKontrolForm,
   uncheckedCounts,
   uncheckedQuestion,
   type FormBilgileri,
@@ -35,7 +36,7 @@ import {
 export type KontrolFormState =
   | { kind: 'invalid'; problem: ParamProblem }
   | { kind: 'loading' }
-  | { kind: 'failed'; message: string }
+  | { kind: 'failed'; text: string }
   | { kind: 'ready' };
 
 export const SAVE_FAILED = 'Form kaydedilemedi.';
@@ -57,51 +58,65 @@ export function useKontrolForm(params: KontrolFormParams) {
   const formTanimiId = paramNumber(params.formTanimiId) ?? 0;
   const kontrolBirimi = paramNumber(params.kontrolBirimi);
 
-  const [state, setState] = useState<KontrolFormState>(() =>
-    problem ? { kind: 'invalid', problem } : { kind: 'loading' },
-  );
   const store = useRef<FormStore | null>(null);
   if (store.current === null) store.current = new FormStore();
   const form = store.current;
   const [sevkIndex, setSevkIndex] = useState<BarcodeIndex>(() => buildBarcodeIndex([]));
   const [paketIndex, setPaketIndex] = useState<BarcodeIndex>(() => buildBarcodeIndex([]));
-  const { run } = useLatest();
   const { submit } = useSubmit();
   // The save request itself (not the question before it) is drawn as saving.
   const [saving, setSaving] = useState(false);
   const alive = useAlive();
+  const draft = useKontrolDraft(
+    form,
+    problem ? undefined : { modul, kontrolBirimi, siparis: paramNumber(params.siparisId) !== undefined, referans, formTanimiId },
+  );
+  const { takeUp } = draft;
 
-  const load = useCallback(async () => {
-    if (problem) return;
-    setState({ kind: 'loading' });
-    const outcome = await run(() => new ApiClient().cikisKutuKapamaKontrolFormuOlustur(modul, referans, kontrolBirimi));
-    if (outcome.kind === 'dropped') return;
-    let message: string | undefined;
-    if (outcome.kind === 'failed') {
-      Log.error(LOAD_FAILED, outcome.error);
-      message = failureText(outcome.error);
-    } else if (outcome.value.error) {
-      message = resultText(outcome.value);
-    }
-    if (message !== undefined) {
-      showAlert('Hata', message === '' ? LOAD_FAILED : message);
-      setState({ kind: 'failed', message: joinText(LOAD_FAILED, message) });
-      return;
-    }
-    if (outcome.kind !== 'done') return;
-    const read = readForm(outcome.value.data);
+  // The form is built by the server once, when the screen opens ("Tekrar Dene" after a failure).
+  const { state: load, reload } = useLoad(
+    { request: () => new ApiClient().cikisKutuKapamaKontrolFormuOlustur(modul, referans, kontrolBirimi), read: readKontrolForm },
+    LOAD_FAILED,
+    [],
+    { refuse: problem ? [problem.title, problem.message].filter((t) => t !== '').join('\n') : null, place: 'instead' },
+  );
+  // The answer goes into the store before the form is drawn; a draft kept on
+  // the device is offered (and, when taken, put over it) before the form shows.
+  const [applied, setApplied] = useState<unknown>(undefined);
+  const takingUp = useRef<unknown>(undefined);
+  useLayoutEffect(() => {
+    if (load.kind !== 'ready' || applied === load.data || takingUp.current === load.data) return;
+    const read = load.data;
+    takingUp.current = read;
     form.set({ bilgiler: read.bilgiler, sevk: read.sevk, paket: read.paket, son: undefined, version: 0, savedVersion: 0 }, false);
     setSevkIndex(buildBarcodeIndex(read.sevk.map((l) => l.barkodlar)));
     setPaketIndex(buildBarcodeIndex(read.paket.map(paketBarkodlari)));
-    setState({ kind: 'ready' });
-  }, [problem, run, modul, referans, kontrolBirimi, form]);
+    const show = () => {
+      if (alive() && takingUp.current === read) setApplied(read);
+    };
+    takeUp(read).then((restored) => {
+      if (restored && alive() && takingUp.current === read) {
+        form.set({ bilgiler: restored.bilgiler, sevk: restored.sevk.slice(), paket: restored.paket.slice(), son: restored.son });
+      }
+      show();
+    }, show);
+  }, [load, applied, form, takeUp, alive]);
+
+  useEffect(() => {
+    if (load.kind === 'failed') Log.error(LOAD_FAILED, load.error);
+  }, [load]);
 
   useEffect(() => {
     if (problem) showAlert(problem.title, problem.message);
-    else void load();
-    // The form is built once, when the screen opens.
+    // Told once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  let state: KontrolFormState;
+  if (problem) state = { kind: 'invalid', problem };
+  else if (load.kind === 'failed') state = { kind: 'failed', text: load.text };
+  else if (load.kind === 'ready' && applied === load.data) state = { kind: 'ready' };
+  else state = { kind: 'loading' };
 
   const change = useCallback((next: Partial<FormData>) => form.set(next), [form]);
   // A count below 0 is refused where it was typed: the row is drawn again with its count, and the refusal shown.
@@ -247,14 +262,13 @@ export function useKontrolForm(params: KontrolFormParams) {
     if (outcome.kind === 'dropped') return;
     if (outcome.kind === 'failed') {
       Log.error(SAVE_FAILED, outcome.error);
-      showAlert('Hata', joinText(SAVE_FAILED, failureText(outcome.error)), undefined, SCANNER_SAFE);
+      alertFailure(SAVE_FAILED, outcome.error, { alert: SCANNER_SAFE });
       return;
     }
     if (outcome.value === undefined) return;
     const { result, version } = outcome.value;
     if (result.error) {
-      const message = resultText(result);
-      showAlert('Hata', message === '' ? SAVE_FAILED : message, undefined, SCANNER_SAFE);
+      alertFailure(SAVE_FAILED, result, { place: 'instead', alert: SCANNER_SAFE });
       return;
     }
     form.set({ savedVersion: Math.max(form.get().savedVersion, version) }, false);
@@ -264,7 +278,7 @@ export function useKontrolForm(params: KontrolFormParams) {
   return {
     state,
     modul,
-    retry: load,
+    retry: () => void reload(),
     store: form,
     sevkIndex,
     paketIndex,
@@ -280,5 +294,8 @@ export function useKontrolForm(params: KontrolFormParams) {
     saving,
     canApprove: Yetki.mobil_CikisKontrolFormuOnay(),
     refusal,
+    discardDraft: draft.discard,
+    draftNotice: draft.notice,
+    dismissDraftNotice: draft.dismissNotice,
   };
 }

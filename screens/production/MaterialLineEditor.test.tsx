@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
-import { showAlert } from '../../common/ui';
+import { showAlert } from '../../common/ui/Alerts';
 import MaterialLineEditor from './MaterialLineEditor';
 import type { MaterialLineInfo } from './detail/model';
 
@@ -9,8 +9,9 @@ import type { MaterialLineInfo } from './detail/model';
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('../../common/ui', () => ({
-  ...jest.requireActual('../../common/ui'),
+// the alert layer itself, so that the failure rule's alerts are caught too
+jest.mock('../../common/ui/Alerts', () => ({
+  ...jest.requireActual('../../common/ui/Alerts'),
   showAlert: jest.fn(),
 }));
 
@@ -313,8 +314,8 @@ describe('MaterialPicker inside the editor', () => {
   });
 
   it.each([
-    ['an error result', () => Promise.resolve({ error: true, message: '' }), 'Malzemelere alınamadı. '],
-    ['a failed call', () => Promise.reject(new Error('JSON Parse error')), 'Malzemelere alınamadı. JSON Parse error'],
+    ['an error result', () => Promise.resolve({ error: true, message: '' }), 'Malzemelere alınamadı.'],
+    ['a failed call', () => Promise.reject(new Error('JSON Parse error')), 'Malzemelere alınamadı.\nJSON Parse error'],
   ])('a failing search (%s) keeps the search form', async (_name, impl, message) => {
     api.malzemeler!.mockImplementation(impl);
     renderEditor();

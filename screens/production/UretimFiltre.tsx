@@ -8,6 +8,7 @@ import { MaterialCommunityIcons } from '../../common/ui/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { openRoute } from '../../app/navigation';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import type { ProductionFilter, UretimStackParamList } from '../../app/routes';
 import { colors } from '../../common/ui';
 import ProductionFilterForm from './ProductionFilterForm';
@@ -37,9 +38,10 @@ export default function UretimFiltre({ navigation }: Props) {
     });
   }, [navigation, geri]);
 
+  const openOnce = useOpenOnce();
   const gitUretimEmirleriListesi = useCallback(
-    (filter: ProductionFilter) => navigation.push('Liste', filter),
-    [navigation],
+    (filter: ProductionFilter) => openOnce(() => navigation.push('Liste', filter)),
+    [navigation, openOnce],
   );
 
   return <ProductionFilterForm onSubmit={gitUretimEmirleriListesi} />;

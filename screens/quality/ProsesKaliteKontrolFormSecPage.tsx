@@ -12,7 +12,7 @@ import { RETRY_CAPTION } from '../../common/failureText';
 import { colors, DropdownTextField, showAlert, spacing } from '../../common/ui';
 import ProductionFilterForm, { oneMonthBefore } from '../production/ProductionFilterForm';
 import { useFormTanimlari } from './useFormTanimlari';
-import { useOpenOnce } from '../../app/useOpenOnce';
+import { useOpenOnce } from '../../common/useOpenOnce';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolFormSecPage'>;
 

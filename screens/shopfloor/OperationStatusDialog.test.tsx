@@ -79,6 +79,7 @@ test.each([
 test('the first reason starts with its default; picked again after another it starts with its kind\'s start value', async () => {
   const { kaydet } = setup();
   await press('Durdur');
+  expect(screen.getByText('Gerekçe seçin')).toBeTruthy();
   expect(screen.getByPlaceholderText('Açıklama gir...').props.value).toBe('Motor');
   await pick('Gerekçe', 'Kalıp');
   expect(screen.getByLabelText('Kalıp').props.value).toBe('0');

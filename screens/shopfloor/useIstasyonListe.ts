@@ -12,6 +12,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
 import { openRoute, type RouteOpener } from '../../app/navigation';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import type { Tarif } from '../../common/controls';
 import { failureText, joinText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
@@ -154,15 +155,16 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
     setIndexDurumDegistir(undefined);
   }, []);
 
+  const openOnce = useOpenOnce();
   const detayGoster = useCallback(
     (id: unknown) => {
       if (!isRef(id)) {
         showAlert('Hata', 'Üretim referansı hatalı. Id: ' + String(id));
         return;
       }
-      openRoute(navigation, 'UretimDetay', { uretimId: id });
+      openOnce(() => openRoute(navigation, 'UretimDetay', { uretimId: id }));
     },
-    [navigation],
+    [navigation, openOnce],
   );
 
   const resimGoster = useCallback(

@@ -7,6 +7,7 @@ import { Image, Platform, StyleSheet, TextInput as NativeTextInput, View, type I
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { openRoute } from '../../app/navigation';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import type { RootStackParamList } from '../../app/routes';
 import { MIN_ZEPTA_VERSION } from '../../common/Constants';
 import * as Images from '../../common/Images';
@@ -45,6 +46,7 @@ function IconField({ picture, ...input }: TextInputProps & { picture: ImageSourc
 export default function Login({ navigation }: Props) {
   const theme = useTheme();
   const openMenu = React.useCallback(() => openRoute(navigation, 'MainMenu'), [navigation]);
+  const openOnce = useOpenOnce();
   const { username, password, setUsername, setPassword, running, signIn } = useLogin(openMenu);
 
   return (
@@ -89,7 +91,7 @@ export default function Login({ navigation }: Props) {
         </Button>
         <Button
           mode="text"
-          onPress={() => openRoute(navigation, 'Ayar')}
+          onPress={() => openOnce(() => openRoute(navigation, 'Ayar'))}
           accessibilityLabel="Ayarlar"
           style={styles.link}
           contentStyle={styles.linkContent}
