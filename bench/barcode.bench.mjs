@@ -261,21 +261,24 @@ async function main() {
     }
 
     const result = {
+      cpuThrottling: THROTTLING.cpu,
+      network: THROTTLING.net,
       lines: LINES,
       barcodesPerLine: 3,
       scans: SCANS,
-      scanToPaintMs: { median: round(median(paint)), max: round(Math.max(...paint)) },
-      scanWorkMs: { median: round(median(work)), max: round(Math.max(...work)) },
-      nextLineScanToPaintMs: { median: round(median(nearPaint)), max: round(Math.max(...nearPaint)) },
-      nextLineScanWorkMs: { median: round(median(nearWork)), max: round(Math.max(...nearWork)) },
+      scanToPaintMs: { first: round(paint[0]), median: round(median(paint)), max: round(Math.max(...paint)) },
+      scanWorkMs: { first: round(work[0]), median: round(median(work)), max: round(Math.max(...work)) },
+      nextLineScanToPaintMs: { first: round(nearPaint[0]), median: round(median(nearPaint)), max: round(Math.max(...nearPaint)) },
+      nextLineScanWorkMs: { first: round(nearWork[0]), median: round(median(nearWork)), max: round(Math.max(...nearWork)) },
       throttling: THROTTLING,
       burst: { scans: BURST, focus: FOCUS, focusedAt, keyMs: KEY_MS, keys: burst.keys, sentMs: round(burst.sentMs), takenMs: round(burstMs), msPerKey: round(burst.sentMs / burst.keys), fieldEmpty, scansLost: lost, linesWithWrongCount: wrong, linesChecked: counts.size },
-      aim: { scanToPaintMs: FRAME_MS, scansLost: 0, linesWithWrongCount: 0 },
+      // At CPU 4x (a mid-range phone): the next line within 50 ms, a far line within 100 ms.
+      aim: THROTTLING.cpu >= 4 ? { nextLineScanToPaintMs: 50, scanToPaintMs: 100, scansLost: 0, linesWithWrongCount: 0 } : { scanToPaintMs: FRAME_MS, scansLost: 0, linesWithWrongCount: 0 },
     };
     console.log(JSON.stringify(result, null, 2));
     console.log(
-      `barcode: ${LINES} lines x 3 barcodes — scan to painted row: far line median ${result.scanToPaintMs.median} ms (max ${result.scanToPaintMs.max}), ` +
-        `next line median ${result.nextLineScanToPaintMs.median} ms (max ${result.nextLineScanToPaintMs.max}); ` +
+      `barcode: ${LINES} lines x 3 barcodes — scan to painted row: far line median ${result.scanToPaintMs.median} ms (first ${result.scanToPaintMs.first}, max ${result.scanToPaintMs.max}), ` +
+        `next line median ${result.nextLineScanToPaintMs.median} ms (first ${result.nextLineScanToPaintMs.first}, max ${result.nextLineScanToPaintMs.max}); ` +
         `key handling median ${result.scanWorkMs.median} / ${result.nextLineScanWorkMs.median} ms; ${throttlingLabel(THROTTLING)}; burst of ${BURST} scans from outside at ${KEY_MS} ms/key, focus ${FOCUS}: ` +
         (wrong === 0 && fieldEmpty ? 'none lost or mis-counted' : `${lost} scans lost, ${wrong} lines wrong, field empty: ${fieldEmpty}`),
     );

@@ -14,9 +14,9 @@
 export const PREFIX_WAIT_MS = 150;
 
 /** Height of a shipment line row: the row at position i begins at i × this. */
-export const SEVK_ROW_HEIGHT = 165;
+export const SEVK_ROW_HEIGHT = 185;
 /** Height of a package card: the card at position i begins at i × this. */
-export const PAKET_ROW_HEIGHT = 200;
+export const PAKET_ROW_HEIGHT = 212;
 
 /** Most characters the barcode field takes: longer than any printed symbol (a GS1 DataMatrix holds up to 2,335). */
 export const BARCODE_MAX_LENGTH = 256;
