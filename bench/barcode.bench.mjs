@@ -157,6 +157,9 @@ async function main() {
     const field = page.getByTestId('barkod');
     await field.waitFor();
     await page.waitForTimeout(500);
+    // The height of a line row, for reading the rows back at the end.
+    const rowHeight = await page.evaluate(() => document.querySelector('[data-testid="sevk-1"]')?.parentElement?.getBoundingClientRect().height ?? 0);
+    if (!(rowHeight > 0)) throw new Error('no line row in view');
 
     const PROFILE = arg('profile', '');
     let cdp;
@@ -254,7 +257,7 @@ async function main() {
           }
           return NaN;
         },
-        { i, n, h: 165 },
+        { i, n, h: rowHeight },
       );
       if (ok !== 0) wrong++;
       if (ok < 0) lost -= ok;
