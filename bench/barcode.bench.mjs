@@ -157,6 +157,9 @@ async function main() {
     const field = page.getByTestId('barkod');
     await field.waitFor();
     await page.waitForTimeout(500);
+    // The height of a line row, for reading the rows back at the end.
+    const rowHeight = await page.evaluate(() => document.querySelector('[data-testid="sevk-1"]')?.parentElement?.getBoundingClientRect().height ?? 0);
+    if (!(rowHeight > 0)) throw new Error('no line row in view');
 
     const PROFILE = arg('profile', '');
     let cdp;
@@ -221,7 +224,7 @@ async function main() {
     await page.waitForTimeout(300);
     if (FOCUS === 'count') {
       // a line's count in view, as a clerk who typed one leaves it
-      await page.locator('[data-testid="sayim-miktar"]').first().focus();
+      await page.locator('input[aria-label^="Satır "][aria-label$=" miktar"]').first().focus();
     } else if (FOCUS === 'page') {
       await page.getByText('Barkod:', { exact: true }).click();
     }
@@ -254,7 +257,7 @@ async function main() {
           }
           return NaN;
         },
-        { i, n, h: 165 },
+        { i, n, h: rowHeight },
       );
       if (ok !== 0) wrong++;
       if (ok < 0) lost -= ok;

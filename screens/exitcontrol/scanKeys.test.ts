@@ -106,12 +106,13 @@ describe('scans wherever the focus is', () => {
   test('a person typing into a count keeps every key, in order, and the field gets the focus back on Enter', () => {
     const r = press([
       { key: '2', gap: 500, kind: 'text' },
-      { key: '5', gap: 150, kind: 'text' },
+      { key: '5', gap: 200, kind: 'text' },
+      { key: '0', gap: 100, kind: 'text' },
       { key: 'Backspace', gap: 20, kind: 'text' },
       { key: 'Enter', gap: 300, kind: 'text' },
     ]);
-    expect(r.log).toEqual(['replay:text:2', 'replay:text:5', 'back:text']);
-    expect(r.taken).toBe('25Enter') // held, then given back;
+    expect(r.log).toEqual(['replay:text:2', 'replay:text:50', 'back:text']);
+    expect(r.taken).toBe('250Enter') // held, then given back;
   });
 
   test('two quick keys of a person are given back together; a blank on a button presses it', () => {
@@ -135,6 +136,12 @@ describe('scans wherever the focus is', () => {
     const r = press(keys);
     expect(r.log.filter((l) => l.startsWith('replay'))).toEqual([]);
     expect(r.field).toBe('5901234123457');
+  });
+
+  test.each(['text', 'other'] as const)('a stall after the first key of a scan into a %s keeps that key in the scan', (kind) => {
+    const r = press([...typed('8', 5, kind), ...typed('691234500003', 2, kind, ['Enter'], 100)]);
+    expect(r.log).toContain('end:8691234500003');
+    expect(r.log.filter((l) => l.startsWith('replay'))).toEqual([]);
   });
 
   test('a person right after a scan: slow keys, another key or a touch end the tail', () => {

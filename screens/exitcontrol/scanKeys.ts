@@ -28,6 +28,12 @@ export const MIN_SCAN_CHARS = 3;
  * fast after a scan. A person's touch or any other key ends the tail at once.
  */
 export const SCAN_TAIL_MS = 150;
+/**
+ * How long keys held in a text field (or taken on a button) wait for a key that
+ * comes later than a scan's next key would: a stall after a scan's first keys
+ * must not give them to the field. A person's keys show this much later.
+ */
+export const HOLD_MS = 150;
 
 export type TargetKind = 'barcode' | 'text' | 'other';
 
@@ -126,7 +132,16 @@ export class ScanKeys<T> {
 
   private char(e: ScanKey<T>, ch: string): boolean {
     const t = e.time;
-    if (this.run && t - this.run.lastAt > SCAN_KEY_GAP_MS) this.finish();
+    const old = this.run;
+    if (old && t - old.lastAt > SCAN_KEY_GAP_MS) {
+      if (!old.scan && old.held !== '' && old.target === e.target && t - old.lastAt <= HOLD_MS) {
+        // Held keys wait on for a key that comes a little late: a scan whose first
+        // keys a stall held back keeps them, a person's keys still come in order.
+        this.run = { ...old, chars: '', lastAt: t };
+      } else {
+        this.finish();
+      }
+    }
     let r = this.run;
     if (!r) {
       // A blank on a button or tick box is a person pressing it, unless a scan has just ended.
@@ -231,11 +246,12 @@ export class ScanKeys<T> {
     const r = this.run;
     if (!r) return;
     // Measured from the key's own time: a busy page that runs the timer late does not cut a scan.
-    const wait = Math.max(1, r.lastAt + SCAN_KEY_GAP_MS + 1 - this.timers.now());
+    const quiet = !r.scan && r.held !== '' ? HOLD_MS : SCAN_KEY_GAP_MS;
+    const wait = Math.max(1, r.lastAt + quiet + 1 - this.timers.now());
     this.timer = this.timers.set(() => {
       this.timer = undefined;
       if (this.run !== r) return;
-      if (this.timers.now() - r.lastAt <= SCAN_KEY_GAP_MS) this.arm();
+      if (this.timers.now() - r.lastAt <= quiet) this.arm();
       else this.finish();
     }, wait);
   }
