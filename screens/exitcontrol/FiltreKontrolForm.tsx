@@ -8,7 +8,7 @@ import { Button, Text } from 'react-native-paper';
 import type { CikisKontrolStackParamList, KontrolFormTuru } from '../../app/routes';
 import { Dropdown, LoadView, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
 import { formTanimiAciklamasi, useFiltreKontrolForm, type FormTuru } from './useFiltreKontrolForm';
-import { useOpenOnce } from '../../app/useOpenOnce';
+import { useOpenOnce } from '../../common/useOpenOnce';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'FiltreKontrolForm'>;
 

@@ -19,7 +19,7 @@ import {
   VARSAYILAN_KONTROL_BIRIMI,
 } from './filters';
 import { KontrolBirimiSecimi } from './KontrolBirimiSecimi';
-import { useOpenOnce } from '../../app/useOpenOnce';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import { CODE_MAX_LENGTH } from '../../common/textLimits';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'FiltreSiparis'>;

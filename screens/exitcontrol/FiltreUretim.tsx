@@ -9,7 +9,7 @@ import { showAlert } from '../../common/ui';
 import ProductionFilterForm, { oneMonthBefore } from '../production/ProductionFilterForm';
 import { FILTER_DATE_PATTERN, FORM_TANIMI_EKSIK, formSecimi, kontrolBirimiKodu, VARSAYILAN_KONTROL_BIRIMI } from './filters';
 import { KontrolBirimiSecimi } from './KontrolBirimiSecimi';
-import { useOpenOnce } from '../../app/useOpenOnce';
+import { useOpenOnce } from '../../common/useOpenOnce';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'FiltreUretim'>;
 

@@ -5,7 +5,7 @@ import React, { useCallback } from 'react';
 import type { CikisKontrolStackParamList, KontrolBirimi } from '../../app/routes';
 import { paramNumber } from './kontrolForm';
 import { SecimListesi, type SecimListesiColumns } from './SecimListesi';
-import { useOpenOnce } from '../../app/useOpenOnce';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import { useSiparisListesi, type SecimSatiri } from './useSecimListesi';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'ListeSiparis'>;

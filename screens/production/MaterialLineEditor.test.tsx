@@ -77,7 +77,7 @@ async function pick(kod: string) {
 }
 
 async function chooseUnit(code: string) {
-  fireEvent.press(await screen.findByRole('button', { name: 'Birim:' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Birim:/ }));
   fireEvent.press(screen.getByRole('menuitem', { name: code }));
 }
 
@@ -162,7 +162,7 @@ describe('MaterialLineEditor saving an existing line', () => {
     expect(screen.getByText('Kod: YENI-1 (değişti)')).toBeTruthy();
     // as typed while the field has not been left, with its decimals after
     expect(screen.getByDisplayValue(/^9(\.0000)?$/)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Birim:' })).toHaveAccessibilityValue({ text: 'KOLI' });
+    expect(screen.getByRole('button', { name: 'Birim: KOLI' })).toBeTruthy();
     expect(screen.getByText('Birim: KG')).toBeTruthy();
     expect(screen.getByText('Miktar: 2.5')).toBeTruthy();
     // and a second try sends again
@@ -241,7 +241,7 @@ describe('MaterialLineEditor adding a consumption line', () => {
     let deliver!: (r: ApiResult) => void;
     api.birimler!.mockImplementationOnce(() => new Promise<ApiResult>((res) => (deliver = res)));
     await pick('YENI-2');
-    expect(screen.queryByRole('button', { name: 'Birim:' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Birim:/ })).toBeNull();
     await save();
     expect(alert).toHaveBeenLastCalledWith('Uyarı', 'Birim seçilmelidir');
     await act(async () => deliver(ok([{ logicalref: 8, code: 'PALET' }])));
@@ -258,7 +258,7 @@ describe('MaterialLineEditor adding a consumption line', () => {
     renderEditor(NEW_LINE);
     await pick('YENI-1');
     await waitFor(() => expect(alert).toHaveBeenCalledWith(...expected));
-    expect(screen.queryByRole('button', { name: 'Birim:' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Birim:/ })).toBeNull();
     await save();
     expect(alert).toHaveBeenLastCalledWith('Uyarı', 'Birim seçilmelidir');
     expect(api.ekle).not.toHaveBeenCalled();

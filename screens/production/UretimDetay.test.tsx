@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ApiClient } from '../../api/ApiClient';
 import { showAlert } from '../../common/ui/Alerts';
+import { showNotice } from '../../common/ui/Notice';
 import UretimDetay from './UretimDetay';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -12,8 +13,13 @@ jest.mock('../../common/ui/Alerts', () => ({
   ...jest.requireActual('../../common/ui/Alerts'),
   showAlert: jest.fn(),
 }));
+jest.mock('../../common/ui/Notice', () => ({
+  ...jest.requireActual('../../common/ui/Notice'),
+  showNotice: jest.fn(),
+}));
 
 const alert = showAlert as jest.Mock;
+const notice = showNotice as jest.Mock;
 
 const mamul = {
   id: 11,
@@ -238,6 +244,7 @@ describe('UretimDetay', () => {
       fireEvent.press(screen.getByText('Kaydet'));
     });
     expect(miktar).toHaveBeenCalledWith('detay', 21, 4);
+    expect(notice).toHaveBeenCalledWith('Malzeme satırı kaydedildi.');
     expect(screen.queryByText('Üretim Sarf Satırı')).toBeNull();
     expect(uretimAl).toHaveBeenCalledTimes(2);
     expect(await screen.findByText('4')).toBeTruthy();

@@ -9,7 +9,7 @@ import { Button, Text } from 'react-native-paper';
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { colors, LoadView, spacing, TOUCH_MIN } from '../../common/ui';
 import { idOf, recordDate, resultName, useKayitlar, type KayitOzeti } from './useKayitlar';
-import { useOpenOnce } from '../../app/useOpenOnce';
+import { useOpenOnce } from '../../common/useOpenOnce';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolKayitlar'>;
 
