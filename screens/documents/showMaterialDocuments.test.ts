@@ -10,7 +10,7 @@ jest.mock('../../common/ui', () => ({
   showAlert: (...args: unknown[]) => mockShowAlert(...args),
 }));
 // the failure rule raises its alerts through the alert layer itself
-jest.mock('../../common/ui/Alerts', () => ({
+jest.mock('../../common/ui/alertQueue', () => ({
   showAlert: (...args: unknown[]) => mockShowAlert(...args),
 }));
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
-import { showAlert } from '../../common/ui/Alerts';
+import { showAlert } from '../../common/ui/alertQueue';
 import MaterialLineEditor from './MaterialLineEditor';
 import type { MaterialLineInfo } from './detail/model';
 
@@ -10,8 +10,8 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // the alert layer itself, so that the failure rule's alerts are caught too
-jest.mock('../../common/ui/Alerts', () => ({
-  ...jest.requireActual('../../common/ui/Alerts'),
+jest.mock('../../common/ui/alertQueue', () => ({
+  ...jest.requireActual('../../common/ui/alertQueue'),
   showAlert: jest.fn(),
 }));
 
