@@ -109,8 +109,9 @@ export function alertFailure(sentence: string, failure?: unknown, options: Alert
   const { title = 'Hata', onClose, place, alert } = options;
   const text = failureMessage(sentence, failure, place);
   const open = signInOpener;
+  let buttons: AlertButton[] | undefined;
   if (open && isSessionEnded(failure)) {
-    const buttons: AlertButton[] = [
+    buttons = [
       { text: 'Tamam', onPress: onClose },
       {
         text: SIGN_IN_CAPTION,
@@ -120,11 +121,9 @@ export function alertFailure(sentence: string, failure?: unknown, options: Alert
         },
       },
     ];
-    if (alert) showAlert(title, text, buttons, alert);
-    else showAlert(title, text, buttons);
-  } else if (onClose) {
-    if (alert) showAlert(title, text, [{ text: 'Tamam', onPress: onClose }], alert);
-    else showAlert(title, text, [{ text: 'Tamam', onPress: onClose }]);
-  } else if (alert) showAlert(title, text, undefined, alert);
+  } else if (onClose) buttons = [{ text: 'Tamam', onPress: onClose }];
+  // Only what is given goes to the alert layer.
+  if (alert) showAlert(title, text, buttons, alert);
+  else if (buttons) showAlert(title, text, buttons);
   else showAlert(title, text);
 }

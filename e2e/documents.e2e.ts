@@ -238,9 +238,9 @@ test('a server fault on the documents gives "Hata" and keeps the list', async ({
   await app.signIn();
   await sim.fault({ path: 'MalzemeResim', status: 500 });
   await openDocuments(page, no);
-  // The server's error answer carries no text: the box shows its title alone.
+  // The server's error answer carries no text: the box says what failed (never its title alone).
   const box = page.getByRole('alertdialog', { name: 'Hata', exact: true });
-  await expect(box).toHaveText(/^\s*Hata\s*Tamam\s*$/);
+  await expect(box).toHaveText(/^\s*Hata\s*Malzeme dokümanları alınamadı\.\s*Tamam\s*$/);
   await box.getByRole('button', { name: 'Tamam', exact: true }).click();
   await expect(box).toBeHidden();
   await expect(page.getByTestId(`uretim-${no}`)).toBeVisible();

@@ -12,8 +12,12 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type App, type Sim, type SimRequest } from './fixtures';
 
-/** What the faulted answer is when it is right: a list, a record, a verdict (true/false, a number), or a write whose success body is not read. */
-type Shape = 'list' | 'record' | 'verdict' | 'write-unread';
+/**
+ * What the faulted answer is when it is right: a list, a record, a verdict
+ * (true/false), a write whose success body is not read, or a write whose
+ * success is any JSON body (its shape says nothing).
+ */
+type Shape = 'list' | 'record' | 'verdict' | 'write-unread' | 'write-json';
 
 interface Point {
   name: string;
@@ -366,7 +370,7 @@ const POINTS: Point[] = [
     name: 'prosesKaliteKontrolFormKaydet',
     path: '^/api/proseskalitekontrolform$',
     method: 'POST',
-    shape: 'record',
+    shape: 'write-json',
     reach: async (d) => {
       await qualityEntry(d);
       await click(d.page, 'Kaydet');
@@ -471,9 +475,17 @@ function bodyOf(answer: Answer, point: Point, good: unknown): string | undefined
   return typeof answer.body === 'function' ? answer.body(point) : answer.body;
 }
 
-/** Whether the answer, when it is right, is a success the client does not read (a write's 2xx body). */
-function unreadSuccess(point: Point, answer: Answer): boolean {
-  return point.shape === 'write-unread' && answer.status === undefined && !answer.drop;
+/** Whether the answer is a success of a write: a 2xx whose body is not read, or one that is JSON where any JSON is. */
+function writeSuccess(point: Point, answer: Answer, body: string | undefined): boolean {
+  if (answer.status !== undefined || answer.drop) return false;
+  if (point.shape === 'write-unread') return true;
+  if (point.shape !== 'write-json') return false;
+  try {
+    JSON.parse(body ?? '');
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 async function settle(page: Page): Promise<void> {
@@ -527,7 +539,7 @@ for (const point of POINTS) {
       await expect(page.getByText('Bir hata oluştu', { exact: true }), 'the screen did not crash').toHaveCount(0);
       expect(text.match(GARBLED)?.[0], 'no garbled value is shown').toBeUndefined();
       const now = await shown(page, point);
-      if (answer.expect === 'refuse' && !unreadSuccess(point, answer)) {
+      if (answer.expect === 'refuse' && !writeSuccess(point, answer, body)) {
         expect(now.alert !== '' || now.failure, 'the failure is told').toBe(true);
         if (point.success) expect(text, 'the failure is not shown as success').not.toMatch(point.success);
         if (now.alert !== '') expect(now.alert.replace(/\s+/g, ' ').trim().length, 'the alert has a text besides its button').toBeGreaterThan('Hata Tamam'.length);

@@ -9,6 +9,10 @@ const mockShowAlert = jest.fn();
 jest.mock('../../common/ui', () => ({
   showAlert: (...args: unknown[]) => mockShowAlert(...args),
 }));
+// the failure rule raises its alerts through the alert layer itself
+jest.mock('../../common/ui/alertQueue', () => ({
+  showAlert: (...args: unknown[]) => mockShowAlert(...args),
+}));
 
 type Nav = Parameters<typeof showMaterialDocuments>[0] & { navigate: jest.Mock };
 
@@ -119,8 +123,9 @@ describe('showMaterialDocuments', () => {
 
   it.each([
     ['an error result with its message', () => mockResimler.mockResolvedValue({ error: true, message: 'Sunucu hatası' }), 'Sunucu hatası'],
-    ['an error result without a message', () => mockResimler.mockResolvedValue({ error: true, message: '' }), ''],
-    ['an error result with a message that is not a text', () => mockResimler.mockResolvedValue({ error: true, message: undefined }), ''],
+    // never a box with its title alone
+    ['an error result without a message', () => mockResimler.mockResolvedValue({ error: true, message: '' }), 'Malzeme dokümanları alınamadı.'],
+    ['an error result with a message that is not a text', () => mockResimler.mockResolvedValue({ error: true, message: undefined }), 'Malzeme dokümanları alınamadı.'],
     ['a failed call', () => mockResimler.mockRejectedValue(new Error('Sunucuya ulaşılamadı')), 'Sunucuya ulaşılamadı'],
     ['a failed argument check', () => mockResimler.mockImplementation(() => { throw new Error("'uretimId' geçersiz"); }), "'uretimId' geçersiz"],
   ])('shows "Hata" for %s and opens nothing', async (_name, arrange, text) => {

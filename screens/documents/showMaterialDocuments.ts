@@ -3,7 +3,7 @@
 import { ApiClient } from '../../api/ApiClient';
 import { openRoute, type RouteOpener } from '../../app/navigation';
 import type { GaleriImage, PdfFile } from '../../app/routes';
-import { failureText, resultText } from '../../common/failureText';
+import { alertFailure } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { list, rec, text } from '../../common/read';
 import type { Outcome } from '../../common/requests';
@@ -29,6 +29,7 @@ export const IMAGE_PREFIX = 'data:image/png;base64,';
 export const PDF_PREFIX = 'data:application/pdf;base64,';
 
 const TITLE_ERROR = 'Hata';
+const DOCUMENTS_FAILED = 'Malzeme dokümanları alınamadı.';
 const TITLE_WARNING = 'Dikkat';
 const NO_DOCUMENTS = 'Görüntülenecek doküman bulunamadı.';
 const NO_PICTURES = 'Görüntülenecek resim bulunamadı.';
@@ -76,14 +77,14 @@ async function loadDocuments(
   if (outcome.kind === 'dropped') return undefined;
   if (outcome.kind === 'failed') {
     Log.error('Malzeme dokümanları alınamadı', outcome.error);
-    showAlert(TITLE_ERROR, failureText(outcome.error));
+    alertFailure(DOCUMENTS_FAILED, outcome.error, { title: TITLE_ERROR, place: 'instead' });
     return undefined;
   }
   const result = outcome.value;
   if (result.error) {
-    // The documents request carries no text of its own on an error answer:
-    // the box then shows its title alone.
-    showAlert(TITLE_ERROR, resultText(result));
+    // The documents request carries no text of its own on most error answers:
+    // the box then says what failed instead of showing its title alone.
+    alertFailure(DOCUMENTS_FAILED, result, { title: TITLE_ERROR, place: 'instead' });
     return undefined;
   }
   return readDocuments(result.data);
