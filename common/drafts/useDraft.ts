@@ -88,9 +88,21 @@ export function useDraft(options: UseDraftOptions): Draft {
     };
   }, [closeWriter]);
 
+  // Read while the form is still on its way from the server, so the store's
+  // first opening does not delay the form.
+  const early = useRef<Promise<DraftRecord | undefined> | null>(null);
+  const { key } = options;
+  useEffect(() => {
+    early.current = key === undefined ? null : readDraft(key);
+  }, [key]);
+
   const find = useCallback(async () => {
     const key = latest.current.key;
-    return key === undefined ? undefined : readDraft(key);
+    if (key === undefined) return undefined;
+    const read = early.current ?? readDraft(key);
+    // a second load (a retry) reads again
+    early.current = null;
+    return read;
   }, []);
 
   const follow = useCallback(() => {
