@@ -113,6 +113,11 @@ export function textOrNone(v: unknown): string | undefined {
   return undefined;
 }
 
+/** True for a number that is a record's id as the server sends it (0 too: a record with a reference that is not usable). */
+export function isId(v: unknown): v is number {
+  return typeof v === 'number' && Number.isSafeInteger(v);
+}
+
 /** A whole number of the answer (an id, a count, a code), or undefined. */
 export function whole(v: unknown): number | undefined {
   const n = num(v);

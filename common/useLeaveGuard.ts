@@ -7,7 +7,7 @@ import { usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { holdUnload } from './drafts/unloadGuard';
-import { alertAsync } from './ui';
+import { alertAsync, type AlertOptions } from './ui';
 
 export const LEAVE_TITLE = 'Dikkat';
 export const STAY = 'Vazgeç';
@@ -32,9 +32,11 @@ export interface LeaveGuardOptions {
    * with unsaved work asks first.
    */
   keptByDraft?: boolean;
+  /** How the question opens (a counting page opens it so that no scanner key answers it). */
+  alert?: AlertOptions;
 }
 
-export function useLeaveGuard(navigation: Navigation, { dirty, busy = false, message, onLeave, keptByDraft = false }: LeaveGuardOptions): { release: () => void } {
+export function useLeaveGuard(navigation: Navigation, { dirty, busy = false, message, onLeave, keptByDraft = false, alert }: LeaveGuardOptions): { release: () => void } {
   const released = useRef(false);
   const asking = useRef(false);
   const leaving = useRef(onLeave);
@@ -59,7 +61,7 @@ export function useLeaveGuard(navigation: Navigation, { dirty, busy = false, mes
     void alertAsync(LEAVE_TITLE, message, [
       { text: STAY, style: 'cancel' },
       { text: LEAVE, style: 'destructive' },
-    ]).then((answer) => {
+    ], alert).then((answer) => {
       asking.current = false;
       if (answer !== 1) return;
       released.current = true;

@@ -235,3 +235,21 @@ test('the client signs in and every operation is accepted', async () => {
   const offContract = (await sim.requests()).filter((r) => r.problem && r.status === 400 && r.op !== 'kontrolFormKaydet');
   expect(offContract.map((r) => `${r.url}: ${r.problem}`)).toEqual([]);
 }, 30_000);
+
+test('a package whose barcode came as a number is saved as it came', async () => {
+  await sim.reset();
+  ApiClient.UserToken = (await api.getToken('demo', 'demo123')).data as string;
+  const siparisId = items(await api.PLVSiparisler(new Date(2000, 0, 1), new Date(2100, 0, 1), '', '', 0))[0]?.id as number;
+  const formTanimiId = items(await api.formTanimlari())[0]?.id as number;
+  const built = await api.cikisKutuKapamaKontrolFormuOlustur(2, siparisId, 3);
+  expectOk(built, 'cikisKutuKapamaKontrolFormuOlustur');
+  const f = built.data as Rec & { paketListesi: Rec[] };
+  const { readForm, buildSaveRecord } = await import('../screens/exitcontrol/kontrolForm');
+  const read = readForm({ ...f, paketListesi: f.paketListesi.map((p, i) => (i === 0 ? { ...p, barkod: 8690000000017 } : p)) });
+  expect(read.paket[0]?.barkod).toBe('8690000000017');
+  const record = buildSaveRecord({ modul: 2, formTanimiId, referansId: siparisId, bilgiler: read.bilgiler, sevk: read.sevk, paket: read.paket, now: new Date() });
+  expect((record.paketler as Rec[])[0]?.barkod).toBe(8690000000017);
+  expectOk(await api.kontrolFormKaydet(record), 'kontrolFormKaydet with a numeric package barcode');
+  (record.paketler as Rec[])[0] = { ...(record.paketler as Rec[])[0], barkod: true };
+  expect((await api.kontrolFormKaydet(record)).error).toBe(true);
+});

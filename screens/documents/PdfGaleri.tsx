@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PdfFile, RootStackParamList } from '../../app/routes';
 import { list, rec, text } from '../../common/read';
-import { BusyIndicator, showAlert } from '../../common/ui';
+import { BusyIndicator, showAlert, TOUCH_MIN } from '../../common/ui';
 import { colors } from '../../common/ui/theme';
 import PdfPages from './LazyPdfPages';
 
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   bigButton: { minHeight: 48 },
   moves: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
   position: { marginHorizontal: 8 },
-  barButton: { minHeight: 44 },
+  barButton: { minHeight: TOUCH_MIN },
   barLabel: { fontSize: 16 },
   iconAfter: { flexDirection: 'row-reverse' },
   zoomBar: {

@@ -120,7 +120,8 @@ export default function PdfPages({ source, zoom = 1 }: PdfPagesProps) {
   const pageWidth = Math.max(1, (viewWidth - 2 * GAP) * (zoom > 0 ? zoom : 1));
 
   return (
-    <div ref={scrollRef} onScroll={onScroll} style={styles.scroll} data-testid="pdf-pages">
+    // Focusable, so that a keyboard can scroll the pages too.
+    <div ref={scrollRef} onScroll={onScroll} style={styles.scroll} data-testid="pdf-pages" tabIndex={0} role="region" aria-label="PDF sayfaları">
       {state.kind === 'loading' && (
         <p role="status" style={styles.note}>
           PDF yükleniyor…

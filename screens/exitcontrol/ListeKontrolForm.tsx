@@ -9,7 +9,7 @@ import { Button, Text } from 'react-native-paper';
 import type { CikisKontrolStackParamList } from '../../app/routes';
 import { DraftNotice } from '../../common/drafts';
 import { useLeaveGuard } from '../../common/useLeaveGuard';
-import { BusyIndicator, BusyOverlay, colors, spacing, TabPages, TOUCH_MIN } from '../../common/ui';
+import { BusyIndicator, BusyOverlay, colors, FailedView, spacing, TabPages, TOUCH_MIN } from '../../common/ui';
 import { malzemeResimTuru } from '../documents/showMaterialDocuments';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import { PAKET_ROW_HEIGHT, SEVK_ROW_HEIGHT } from './barcode';
@@ -64,7 +64,17 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
     });
   }, [navigation, title, state.kind, ready, save]);
 
-  useLeaveGuard(navigation, { dirty, busy: saving, message: LEAVE_QUESTION, onLeave: form.discardDraft, keptByDraft: true });
+  // Leaving while the save runs is refused until its answer (the answer then
+  // says how the save went); with counts or edits not saved it asks first, in
+  // a box that no scanner key answers.
+  useLeaveGuard(navigation, {
+    dirty,
+    busy: saving,
+    message: LEAVE_QUESTION,
+    onLeave: form.discardDraft,
+    keptByDraft: true,
+    alert: { initialFocus: 'box' },
+  });
 
   // Read at the tap, so the rows keep one function while their counts change.
   const store = form.store;
@@ -107,16 +117,7 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
     );
   }
   if (state.kind === 'loading') return <BusyIndicator />;
-  if (state.kind === 'failed') {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.problem}>{state.message}</Text>
-        <Button mode="contained" onPress={() => void form.retry()} contentStyle={styles.retry}>
-          Tekrar Dene
-        </Button>
-      </View>
-    );
-  }
+  if (state.kind === 'failed') return <FailedView text={state.text} onRetry={form.retry} />;
   return (
     <View style={styles.fill} ref={box}>
       <DraftNotice text={form.draftNotice} onDismiss={form.dismissDraftNotice} />
@@ -169,6 +170,7 @@ function SevkSayfasi({ form, active, onDocuments }: { form: Form; active: boolea
       extraData={son}
       label="Barkod"
       active={active}
+      refusal={form.refusal}
     />
   );
 }
@@ -190,8 +192,10 @@ function PaketSayfasi({ form, active }: { form: Form; active: boolean }) {
       scan={form.scanPaket}
       carpan={carpan}
       onCarpan={form.setCarpanPaket}
+      wholeCarpan
       label="Paket Barkod"
       active={active}
+      refusal={form.refusal}
     />
   );
 }
@@ -200,7 +204,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.page },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.md },
   problem: { color: colors.error, textAlign: 'center', fontSize: 17 },
-  retry: { minHeight: TOUCH_MIN },
   saveLabel: { fontSize: 18 },
   saveContent: { minHeight: TOUCH_MIN, minWidth: TOUCH_MIN },
 });

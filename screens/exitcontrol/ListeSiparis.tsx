@@ -1,15 +1,12 @@
 // Sales order pick list ("Sipariş Seç").
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import type { CikisKontrolStackParamList, KontrolBirimi } from '../../app/routes';
-import { num } from '../../common/read';
-import { paramDate } from './filters';
 import { paramNumber } from './kontrolForm';
 import { SecimListesi, type SecimListesiColumns } from './SecimListesi';
 import { useOpenOnce } from '../../common/useOpenOnce';
-import { useSecimListesi } from './useSecimListesi';
+import { useSiparisListesi, type SecimSatiri } from './useSecimListesi';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'ListeSiparis'>;
 
@@ -26,26 +23,14 @@ export default function ListeSiparis({ navigation, route }: Props) {
   const p = route.params ?? ({} as Props['route']['params']);
   const formTanimiId = paramNumber(p.formTanimiId);
   const kontrolBirimi = (paramNumber(p.kontrolBirimi) ?? 3) as KontrolBirimi;
-  const request = useRef(
-    formTanimiId === undefined
-      ? undefined
-      : () =>
-          new ApiClient().PLVSiparisler(
-            paramDate(p.baslangicTarihi) ?? new Date(NaN),
-            paramDate(p.bitisTarihi) ?? new Date(NaN),
-            p.siparisNo ?? '',
-            p.belgeNo ?? '',
-            kontrolBirimi % 3,
-          ),
-  ).current;
-  const { state, retry } = useSecimListesi(request, 'Form tanımı referansı tanımlanmalıdır.');
+  const { state, retry } = useSiparisListesi(p, kontrolBirimi);
   const openOnce = useOpenOnce();
 
   const siparisSec = useCallback(
-    (row: Record<string, unknown>) =>
+    (row: SecimSatiri) =>
       openOnce(() =>
         navigation.push('ListeKontrolForm', {
-          siparisId: num(row.id) ?? 0,
+          siparisId: row.id,
           formTanimiId: formTanimiId as number,
           formTanimiAciklama: p.formTanimiAciklama,
           kontrolBirimi,

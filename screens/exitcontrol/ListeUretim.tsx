@@ -1,15 +1,12 @@
 // Production order pick list ("Üretim Seç").
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import type { CikisKontrolStackParamList, KontrolBirimi } from '../../app/routes';
-import { num } from '../../common/read';
-import { paramDate } from './filters';
 import { paramNumber } from './kontrolForm';
 import { SecimListesi, type SecimListesiColumns } from './SecimListesi';
 import { useOpenOnce } from '../../common/useOpenOnce';
-import { useSecimListesi } from './useSecimListesi';
+import { useUretimListesi, type SecimSatiri } from './useSecimListesi';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'ListeUretim'>;
 
@@ -26,32 +23,14 @@ export default function ListeUretim({ navigation, route }: Props) {
   const p = route.params ?? ({} as Props['route']['params']);
   const formTanimiId = paramNumber(p.formTanimiId);
   const kontrolBirimi = paramNumber(p.kontrolBirimi) as KontrolBirimi;
-  const request = useRef(
-    formTanimiId === undefined
-      ? undefined
-      : () =>
-          new ApiClient().uretimler(
-            paramDate(p.baslangicTarihi) ?? new Date(NaN),
-            paramDate(p.bitisTarihi) ?? new Date(NaN),
-            p.uretimNo ?? '',
-            kontrolBirimi,
-            p.belgeNo,
-            p.uretimOzelKod,
-            p.cariHesapKodu,
-            p.uretimSiparisNo,
-            p.uretimProjeKodu,
-            p.dokumanIzlemeNo,
-            paramNumber(p.uretimDurumlariFlag),
-          ),
-  ).current;
-  const { state, retry } = useSecimListesi(request, 'Form tanım referansı tanımlanmalıdır.');
+  const { state, retry } = useUretimListesi(p, kontrolBirimi);
   const openOnce = useOpenOnce();
 
   const uretimSec = useCallback(
-    (row: Record<string, unknown>) =>
+    (row: SecimSatiri) =>
       openOnce(() =>
         navigation.push('ListeKontrolForm', {
-          uretimId: num(row.id) ?? 0,
+          uretimId: row.id,
           formTanimiId: formTanimiId as number,
           formTanimiAciklama: p.formTanimiAciklama,
           kontrolBirimi,

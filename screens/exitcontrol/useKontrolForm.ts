@@ -6,12 +6,12 @@
 // two scans that arrive before a redraw both see the counts of the one before,
 // and a scan replaces only the record of the line it counted, so only that row
 // draws again.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiClient, Yetki } from '../../api/ApiClient';
-import { failureText, joinText, resultText } from '../../common/failureText';
+import { alertFailure } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { useAlive, useLatest, useSubmit } from '../../common/requests';
+import { useAlive, useLoad, useSubmit } from '../../common/requests';
 import { alertAsync, showAlert } from '../../common/ui';
 import { FormStore, type FormData } from './formStore';
 import { useKontrolDraft } from './useKontrolDraft';
@@ -23,7 +23,7 @@ import {
   paketBarkodlari,
   paketLimiti,
   paramNumber,
-  readForm,
+  readKontrolForm,
   uncheckedCounts,
   uncheckedQuestion,
   type FormBilgileri,
@@ -36,11 +36,14 @@ import {
 export type KontrolFormState =
   | { kind: 'invalid'; problem: ParamProblem }
   | { kind: 'loading' }
-  | { kind: 'failed'; message: string }
+  | { kind: 'failed'; text: string }
   | { kind: 'ready' };
 
 export const SAVE_FAILED = 'Form kaydedilemedi.';
 export const LOAD_FAILED = 'Kontrol formu oluşturulamadı.';
+export const COUNT_REFUSED = "Miktar 0'dan küçük olamaz.";
+/** The boxes of the counting pages take the focus themselves, so no scanner key presses a button. */
+const SCANNER_SAFE = { initialFocus: 'box' } as const;
 
 /** The result of a counted scan: the position counted, and the warning to show when it went over its limit. */
 export interface ScanResult {
@@ -55,15 +58,11 @@ export function useKontrolForm(params: KontrolFormParams) {
   const formTanimiId = paramNumber(params.formTanimiId) ?? 0;
   const kontrolBirimi = paramNumber(params.kontrolBirimi);
 
-  const [state, setState] = useState<KontrolFormState>(() =>
-    problem ? { kind: 'invalid', problem } : { kind: 'loading' },
-  );
   const store = useRef<FormStore | null>(null);
   if (store.current === null) store.current = new FormStore();
   const form = store.current;
   const [sevkIndex, setSevkIndex] = useState<BarcodeIndex>(() => buildBarcodeIndex([]));
   const [paketIndex, setPaketIndex] = useState<BarcodeIndex>(() => buildBarcodeIndex([]));
-  const { run } = useLatest();
   const { submit } = useSubmit();
   // The save request itself (not the question before it) is drawn as saving.
   const [saving, setSaving] = useState(false);
@@ -74,42 +73,58 @@ export function useKontrolForm(params: KontrolFormParams) {
   );
   const { takeUp } = draft;
 
-  const load = useCallback(async () => {
-    if (problem) return;
-    setState({ kind: 'loading' });
-    const outcome = await run(() => new ApiClient().cikisKutuKapamaKontrolFormuOlustur(modul, referans, kontrolBirimi));
-    if (outcome.kind === 'dropped') return;
-    let message: string | undefined;
-    if (outcome.kind === 'failed') {
-      Log.error(LOAD_FAILED, outcome.error);
-      message = failureText(outcome.error);
-    } else if (outcome.value.error) {
-      message = resultText(outcome.value);
-    }
-    if (message !== undefined) {
-      showAlert('Hata', message === '' ? LOAD_FAILED : message);
-      setState({ kind: 'failed', message: joinText(LOAD_FAILED, message) });
-      return;
-    }
-    if (outcome.kind !== 'done') return;
-    const read = readForm(outcome.value.data);
+  // The form is built by the server once, when the screen opens ("Tekrar Dene" after a failure).
+  const { state: load, reload } = useLoad(
+    { request: () => new ApiClient().cikisKutuKapamaKontrolFormuOlustur(modul, referans, kontrolBirimi), read: readKontrolForm },
+    LOAD_FAILED,
+    [],
+    { refuse: problem ? [problem.title, problem.message].filter((t) => t !== '').join('\n') : null, place: 'instead' },
+  );
+  // The answer goes into the store before the form is drawn; a draft kept on
+  // the device is offered (and, when taken, put over it) before the form shows.
+  const [applied, setApplied] = useState<unknown>(undefined);
+  const takingUp = useRef<unknown>(undefined);
+  useLayoutEffect(() => {
+    if (load.kind !== 'ready' || applied === load.data || takingUp.current === load.data) return;
+    const read = load.data;
+    takingUp.current = read;
     form.set({ bilgiler: read.bilgiler, sevk: read.sevk, paket: read.paket, son: undefined, version: 0, savedVersion: 0 }, false);
-    const restored = await takeUp(read);
-    if (!alive()) return;
-    if (restored) form.set({ bilgiler: restored.bilgiler, sevk: restored.sevk.slice(), paket: restored.paket.slice(), son: restored.son });
     setSevkIndex(buildBarcodeIndex(read.sevk.map((l) => l.barkodlar)));
     setPaketIndex(buildBarcodeIndex(read.paket.map(paketBarkodlari)));
-    setState({ kind: 'ready' });
-  }, [problem, run, modul, referans, kontrolBirimi, form, takeUp, alive]);
+    const show = () => {
+      if (alive() && takingUp.current === read) setApplied(read);
+    };
+    takeUp(read).then((restored) => {
+      if (restored && alive() && takingUp.current === read) {
+        form.set({ bilgiler: restored.bilgiler, sevk: restored.sevk.slice(), paket: restored.paket.slice(), son: restored.son });
+      }
+      show();
+    }, show);
+  }, [load, applied, form, takeUp, alive]);
+
+  useEffect(() => {
+    if (load.kind === 'failed') Log.error(LOAD_FAILED, load.error);
+  }, [load]);
 
   useEffect(() => {
     if (problem) showAlert(problem.title, problem.message);
-    else void load();
-    // The form is built once, when the screen opens.
+    // Told once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  let state: KontrolFormState;
+  if (problem) state = { kind: 'invalid', problem };
+  else if (load.kind === 'failed') state = { kind: 'failed', text: load.text };
+  else if (load.kind === 'ready' && applied === load.data) state = { kind: 'ready' };
+  else state = { kind: 'loading' };
+
   const change = useCallback((next: Partial<FormData>) => form.set(next), [form]);
+  // A count below 0 is refused where it was typed: the row is drawn again with its count, and the refusal shown.
+  const [refusal, setRefusal] = useState<{ text: string } | undefined>(undefined);
+  const refuse = useCallback((redraw: () => void) => {
+    redraw();
+    setRefusal({ text: COUNT_REFUSED });
+  }, []);
   // The multipliers are no edit of the form.
   const setCarpan = useCallback((n: number) => form.set({ carpan: n }, false), [form]);
   const setCarpanPaket = useCallback((n: number) => form.set({ carpanPaket: n }, false), [form]);
@@ -118,7 +133,7 @@ export function useKontrolForm(params: KontrolFormParams) {
   const scanSevk = useCallback(
     (code: string): ScanResult | undefined => {
       const s = form.get();
-      const picked = pickPosition(sevkIndex.positions(code), (p) => {
+      const picked = pickPosition(sevkIndex.match(code).positions, (p) => {
         const l = s.sevk[p] as SevkSatiri;
         return l.kontrolEdilenMiktar < l.miktar;
       });
@@ -136,7 +151,7 @@ export function useKontrolForm(params: KontrolFormParams) {
   const scanPaket = useCallback(
     (code: string): ScanResult | undefined => {
       const s = form.get();
-      const picked = pickPosition(paketIndex.positions(code), (p) => {
+      const picked = pickPosition(paketIndex.match(code).positions, (p) => {
         const k = s.paket[p] as Paket;
         return k.kontrolMiktari < paketLimiti(k);
       });
@@ -159,11 +174,19 @@ export function useKontrolForm(params: KontrolFormParams) {
       const s = form.get();
       const line = s.sevk[position];
       if (!line || line.kontrolEdilenMiktar === n) return;
+      if (n < 0) {
+        refuse(() => {
+          const sevk = form.get().sevk.slice();
+          sevk[position] = { ...line };
+          form.set({ sevk }, false);
+        });
+        return;
+      }
       const sevk = s.sevk.slice();
       sevk[position] = { ...line, kontrolEdilenMiktar: n, onay: n === line.miktar ? line.onay : false };
       change({ sevk });
     },
-    [change, form],
+    [change, form, refuse],
   );
 
   /** Approval: an approved line takes its quantity as its count. */
@@ -184,11 +207,19 @@ export function useKontrolForm(params: KontrolFormParams) {
       const s = form.get();
       const k = s.paket[position];
       if (!k || k.kontrolMiktari === n) return;
+      if (n < 0) {
+        refuse(() => {
+          const paket = form.get().paket.slice();
+          paket[position] = { ...k };
+          form.set({ paket }, false);
+        });
+        return;
+      }
       const paket = s.paket.slice();
       paket[position] = { ...k, kontrolMiktari: n };
       change({ paket });
     },
-    [change, form],
+    [change, form, refuse],
   );
 
   const setBilgi = useCallback(
@@ -207,7 +238,7 @@ export function useKontrolForm(params: KontrolFormParams) {
       const before = form.get();
       const question = uncheckedQuestion(uncheckedCounts(before.sevk, before.paket));
       if (question !== undefined) {
-        const answer = await alertAsync('Dikkat', question, [{ text: 'Evet' }, { text: 'Hayır', style: 'cancel' }]);
+        const answer = await alertAsync('Dikkat', question, [{ text: 'Evet' }, { text: 'Hayır', style: 'cancel' }], SCANNER_SAFE);
         if (answer !== 0) return undefined;
       }
       const s = form.get();
@@ -231,24 +262,23 @@ export function useKontrolForm(params: KontrolFormParams) {
     if (outcome.kind === 'dropped') return;
     if (outcome.kind === 'failed') {
       Log.error(SAVE_FAILED, outcome.error);
-      showAlert('Hata', joinText(SAVE_FAILED, failureText(outcome.error)));
+      alertFailure(SAVE_FAILED, outcome.error, { alert: SCANNER_SAFE });
       return;
     }
     if (outcome.value === undefined) return;
     const { result, version } = outcome.value;
     if (result.error) {
-      const message = resultText(result);
-      showAlert('Hata', message === '' ? SAVE_FAILED : message);
+      alertFailure(SAVE_FAILED, result, { place: 'instead', alert: SCANNER_SAFE });
       return;
     }
     form.set({ savedVersion: Math.max(form.get().savedVersion, version) }, false);
-    showAlert('Başarılı', 'Başarılı bir şekilde ekledi');
+    showAlert('Başarılı', 'Başarılı bir şekilde ekledi', undefined, SCANNER_SAFE);
   }, [state.kind, submit, alive, modul, formTanimiId, referans, form]);
 
   return {
     state,
     modul,
-    retry: load,
+    retry: () => void reload(),
     store: form,
     sevkIndex,
     paketIndex,
@@ -263,6 +293,7 @@ export function useKontrolForm(params: KontrolFormParams) {
     save,
     saving,
     canApprove: Yetki.mobil_CikisKontrolFormuOnay(),
+    refusal,
     discardDraft: draft.discard,
     draftNotice: draft.notice,
     dismissDraftNotice: draft.dismissNotice,

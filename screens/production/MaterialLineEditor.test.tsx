@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
-import { showAlert } from '../../common/ui';
+import { showAlert } from '../../common/ui/alertQueue';
 import MaterialLineEditor from './MaterialLineEditor';
 import type { MaterialLineInfo } from './detail/model';
 
@@ -9,8 +9,9 @@ import type { MaterialLineInfo } from './detail/model';
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('../../common/ui', () => ({
-  ...jest.requireActual('../../common/ui'),
+// the alert layer itself, so that the failure rule's alerts are caught too
+jest.mock('../../common/ui/alertQueue', () => ({
+  ...jest.requireActual('../../common/ui/alertQueue'),
   showAlert: jest.fn(),
 }));
 
@@ -76,7 +77,7 @@ async function pick(kod: string) {
 }
 
 async function chooseUnit(code: string) {
-  fireEvent.press(await screen.findByRole('button', { name: 'Birim:' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Birim:/ }));
   fireEvent.press(screen.getByRole('menuitem', { name: code }));
 }
 
@@ -161,7 +162,7 @@ describe('MaterialLineEditor saving an existing line', () => {
     expect(screen.getByText('Kod: YENI-1 (değişti)')).toBeTruthy();
     // as typed while the field has not been left, with its decimals after
     expect(screen.getByDisplayValue(/^9(\.0000)?$/)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Birim:' })).toHaveAccessibilityValue({ text: 'KOLI' });
+    expect(screen.getByRole('button', { name: 'Birim: KOLI' })).toBeTruthy();
     expect(screen.getByText('Birim: KG')).toBeTruthy();
     expect(screen.getByText('Miktar: 2.5')).toBeTruthy();
     // and a second try sends again
@@ -240,7 +241,7 @@ describe('MaterialLineEditor adding a consumption line', () => {
     let deliver!: (r: ApiResult) => void;
     api.birimler!.mockImplementationOnce(() => new Promise<ApiResult>((res) => (deliver = res)));
     await pick('YENI-2');
-    expect(screen.queryByRole('button', { name: 'Birim:' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Birim:/ })).toBeNull();
     await save();
     expect(alert).toHaveBeenLastCalledWith('Uyarı', 'Birim seçilmelidir');
     await act(async () => deliver(ok([{ logicalref: 8, code: 'PALET' }])));
@@ -257,7 +258,7 @@ describe('MaterialLineEditor adding a consumption line', () => {
     renderEditor(NEW_LINE);
     await pick('YENI-1');
     await waitFor(() => expect(alert).toHaveBeenCalledWith(...expected));
-    expect(screen.queryByRole('button', { name: 'Birim:' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Birim:/ })).toBeNull();
     await save();
     expect(alert).toHaveBeenLastCalledWith('Uyarı', 'Birim seçilmelidir');
     expect(api.ekle).not.toHaveBeenCalled();
@@ -313,8 +314,8 @@ describe('MaterialPicker inside the editor', () => {
   });
 
   it.each([
-    ['an error result', () => Promise.resolve({ error: true, message: '' }), 'Malzemelere alınamadı. '],
-    ['a failed call', () => Promise.reject(new Error('JSON Parse error')), 'Malzemelere alınamadı. JSON Parse error'],
+    ['an error result', () => Promise.resolve({ error: true, message: '' }), 'Malzemelere alınamadı.'],
+    ['a failed call', () => Promise.reject(new Error('JSON Parse error')), 'Malzemelere alınamadı.\nJSON Parse error'],
   ])('a failing search (%s) keeps the search form', async (_name, impl, message) => {
     api.malzemeler!.mockImplementation(impl);
     renderEditor();

@@ -10,7 +10,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { openRoute } from '../../app/navigation';
 import { useOpenOnce } from '../../common/useOpenOnce';
 import type { ProductionFilter, UretimStackParamList } from '../../app/routes';
-import { colors } from '../../common/ui';
+import { colors, TOUCH_MIN } from '../../common/ui';
 import ProductionFilterForm from './ProductionFilterForm';
 
 type Props = NativeStackScreenProps<UretimStackParamList, 'Filtre'>;
@@ -51,8 +51,8 @@ const styles = StyleSheet.create({
   home: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
-    minWidth: 44,
+    minHeight: TOUCH_MIN,
+    minWidth: TOUCH_MIN,
     paddingHorizontal: 8,
     marginRight: 8,
     borderRadius: 8,

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
-import { UiRoot, clearAlerts } from '../../common/ui';
+import { UiRoot, clearAlerts, clearNotice } from '../../common/ui';
 import UretimListe, { readFilter } from './UretimListe';
 
 const FILTER = {
@@ -62,7 +62,10 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  act(() => clearAlerts());
+  act(() => {
+    clearAlerts();
+    clearNotice();
+  });
   jest.restoreAllMocks();
 });
 
@@ -151,8 +154,9 @@ describe('rows', () => {
     expect(within(row('UE-1'), 'durum-0')).toBe(true);
     expect(within(row('UE-2'), 'durum-1')).toBe(true);
     expect(within(row('UE-3'), 'durum-2')).toBe(true);
-    // the status column follows the picture
+    // the status column follows the picture, and a notice tells of the change
     expect(screen.getAllByText('Başladı')).toHaveLength(1);
+    expect(screen.getByTestId('notice')).toHaveTextContent('Üretim No: UE-2 – Üretim durumu "Başladı" olarak güncellendi.');
   });
 
   test('a record without a valid reference is listed; its status control and "Detay" say why they cannot act', async () => {

@@ -6,13 +6,20 @@ import { ApiClient } from '../../api/ApiClient';
 import { openRoute, type RouteOpener } from '../../app/navigation';
 import { useOpenOnce } from '../../common/useOpenOnce';
 import type { ProductionFilter } from '../../app/routes';
-import { failureText, joinText, resultText } from '../../common/failureText';
+import { alertFailure, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { isRef, num, text } from '../../common/read';
-import { useLatest } from '../../common/requests';
-import { showAlert, showMessage } from '../../common/ui';
+import { accepted, isRef, notA, num, text, type Reader } from '../../common/read';
+import { answerOf, useLoad } from '../../common/requests';
+import { showAlert, showNotice } from '../../common/ui';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
-import { readSummary } from './ProductionRow';
+import { durumAdi, readSummary } from './ProductionRow';
+
+/** The notice after a successful status change. */
+export function statusNotice(uretimNumarasi: string, status: number): string {
+  const name = durumAdi(status);
+  const which = uretimNumarasi !== '' ? `Üretim No: ${uretimNumarasi} – ` : '';
+  return name === '' ? which + 'Üretim durumu güncellendi.' : `${which}Üretim durumu "${name}" olarak güncellendi.`;
+}
 
 /** What the list shows: no readable filter, its first load (also after a failure: the busy indicator stays), or the rows. */
 export type ListState = { kind: 'invalid' } | { kind: 'loading' } | { kind: 'ready'; data: unknown[] };
@@ -66,6 +73,12 @@ function listRequest(f: ProductionFilter) {
   );
 }
 
+/** An answer that is not a list is not an empty list; a row with odd fields shows what it can. */
+const readUretimListesi: Reader<unknown[]> = (data) => (Array.isArray(data) ? accepted(data) : notA('üretim listesi'));
+
+const LIST_REFUSED = 'Üretimler listelenirken bir hata oluştu.';
+const LIST_FAILED = 'Veri alma sırasında sorun oluştu.';
+
 function wrongReference(id: unknown): void {
   showAlert('Hata', 'Üretim referansı hatalı. Id: ' + String(id));
 }
@@ -77,39 +90,34 @@ function wrongReference(id: unknown): void {
  */
 export function useUretimListe(params: unknown, navigation: RouteOpener & { isFocused?: () => boolean }, beforeAnswer?: () => void) {
   const [filtre] = useState(() => readFilter(params));
-  const [state, setState] = useState<ListState>(() => (filtre ? { kind: 'loading' } : { kind: 'invalid' }));
   // Statuses set through the status dialog, by row index; the records stay as loaded.
   const [durumlar, setDurumlar] = useState<ReadonlyMap<number, number>>(() => new Map());
-  const { run } = useLatest();
-  const started = useRef(false);
   const beforeAnswerRef = useRef(beforeAnswer);
-
-  useEffect(() => {
-    if (started.current || !filtre) return;
-    started.current = true;
-    void (async () => {
-      const outcome = await run(async () => {
-        const request = listRequest(filtre);
+  const { state: load } = useLoad(
+    {
+      load: async () => {
+        const request = listRequest(filtre as ProductionFilter);
         beforeAnswerRef.current?.();
-        const result = await request;
-        // An answer that is not a list is not an empty list.
-        if (!result.error && !Array.isArray(result.data)) throw new Error('Sunucunun yanıtı bir üretim listesi değil.');
-        return result;
-      });
-      if (outcome.kind === 'dropped') return;
-      if (outcome.kind === 'failed') {
-        Log.error('Üretimler alınamadı', outcome.error);
-        showMessage(joinText('Veri alma sırasında sorun oluştu.', failureText(outcome.error)));
-        return;
-      }
-      const result = outcome.value;
-      if (result.error) {
-        showAlert('Hata', 'Üretimler listelenirken bir hata oluştu.\r\n' + resultText(result));
-        return;
-      }
-      setState({ kind: 'ready', data: result.data as unknown[] });
-    })();
-  }, [filtre, run]);
+        return answerOf(await request, readUretimListesi);
+      },
+    },
+    LIST_FAILED,
+    [],
+    { refuse: filtre ? null : '', alert: false },
+  );
+
+  // A refusal names the list; a request without a readable answer says so in a plain box.
+  useEffect(() => {
+    if (load.kind !== 'failed') return;
+    if (load.error instanceof RefusedResult) alertFailure(LIST_REFUSED, load.error);
+    else {
+      Log.error('Üretimler alınamadı', load.error);
+      alertFailure(LIST_FAILED, load.error, { title: '' });
+    }
+  }, [load]);
+
+  // A failed load leaves the busy indicator.
+  const state: ListState = !filtre ? { kind: 'invalid' } : load.kind === 'ready' ? { kind: 'ready', data: load.data } : { kind: 'loading' };
 
   const data = state.kind === 'ready' ? state.data : undefined;
 
@@ -129,7 +137,8 @@ export function useUretimListe(params: unknown, navigation: RouteOpener & { isFo
 
   const statusChanged = useCallback((index: number, status: number) => {
     setDurumlar((m) => new Map(m).set(index, status));
-  }, []);
+    showNotice(statusNotice(data && index >= 0 && index < data.length ? readSummary(data[index]).uretimNumarasi : '', status));
+  }, [data]);
 
   const { show: showDocuments } = useMaterialDocuments(navigation);
   const resimGoster = useCallback(

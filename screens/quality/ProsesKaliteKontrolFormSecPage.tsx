@@ -9,7 +9,8 @@ import { Button, Text } from 'react-native-paper';
 
 import type { ProductionFilter, ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { RETRY_CAPTION } from '../../common/failureText';
-import { colors, DropdownTextField, showAlert, spacing } from '../../common/ui';
+import { colors, DropdownTextField, isInstalledWebApp, showAlert, spacing } from '../../common/ui';
+import { BarBackButton } from '../../app/barOptions';
 import ProductionFilterForm, { oneMonthBefore } from '../production/ProductionFilterForm';
 import { useFormTanimlari } from './useFormTanimlari';
 import { useOpenOnce } from '../../common/useOpenOnce';
@@ -23,7 +24,13 @@ export default function ProsesKaliteKontrolFormSecPage({ navigation }: Props) {
   const openOnce = useOpenOnce();
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: 'Filtre', headerBackVisible: false, headerLeft: () => null });
+    // The bar has no back control: the system's back action leaves the stack.
+    // The installed web app has none, so there the bar gets one.
+    navigation.setOptions({
+      title: 'Filtre',
+      headerBackVisible: false,
+      headerLeft: isInstalledWebApp() ? ({ tintColor }) => <BarBackButton tintColor={tintColor} onPress={() => navigation.goBack()} /> : () => null,
+    });
   }, [navigation]);
 
   const chooseForm = useCallback((id: number) => {

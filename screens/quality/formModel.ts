@@ -62,6 +62,11 @@ function plainValue(v: unknown): string | number | boolean | null {
   return null;
 }
 
+/** A limit as it came when it is a text or a finite number (0 stays the number 0: no limit); else null. */
+function limitValue(v: unknown): string | number | null {
+  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : null;
+}
+
 /**
  * A picture of a field: a record whose texts are read by the text reader (an
  * `isim` that is no text shows as nothing). A null element is no picture and is
@@ -93,8 +98,8 @@ function readAlan(v: unknown): AlanVeDeger | undefined {
     alanAciklamasi: text(v.alanAciklamasi),
     deger: plainValue(v.deger) as string | null,
     degerId: v.degerId as number,
-    baslangicDeger: textOrNone(v.baslangicDeger) ?? null,
-    bitisDeger: textOrNone(v.bitisDeger) ?? null,
+    baslangicDeger: limitValue(v.baslangicDeger),
+    bitisDeger: limitValue(v.bitisDeger),
     ekAciklama: textOrNone(v.ekAciklama) ?? null,
   };
   if (goruntuler !== undefined) alan.goruntuler = goruntuler;

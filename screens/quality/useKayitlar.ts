@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
 import { DateTimeToString } from '../../common/DateHelpers';
-import { isRef, listOf, num, recordOf, text } from '../../common/read';
+import { isId, listOf, num, recordOf, text } from '../../common/read';
 import { useLoad, type ScreenState } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import { onRecordSaved } from './recordEvents';
@@ -48,9 +48,9 @@ export function idOf(v: unknown): number | undefined {
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }
 
-/** A record summary: its id is what "Düzenle" opens, so one without a usable id is no summary. */
+/** A record summary: its id is what "Düzenle" opens, so one without a numeric id is no summary. */
 export const readKayitOzeti = recordOf<KayitOzeti>('kayıt özeti', (k) =>
-  isRef(k.id)
+  isId(k.id)
     ? {
         id: k.id,
         kayitTarihi: text(k.kayitTarihi),

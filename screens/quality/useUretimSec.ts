@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 
 import { ApiClient } from '../../api/ApiClient';
-import { isRef, listOf, num, recordOf, text } from '../../common/read';
+import { isId, listOf, num, recordOf, text } from '../../common/read';
 import { useLoad, type ScreenState } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 
@@ -37,9 +37,9 @@ function idParam(v: unknown): number | undefined {
   return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }
 
-/** A production order of the pick list: "Seç" opens its records, so one without a usable id is none. */
+/** A production order of the pick list: "Seç" opens its records by its id, so one without a numeric id is none. */
 export const readKaliteUretim = recordOf<KaliteUretim>('üretim kaydı', (u) =>
-  isRef(u.id)
+  isId(u.id)
     ? {
         id: u.id,
         uretimNumarasi: text(u.uretimNumarasi),

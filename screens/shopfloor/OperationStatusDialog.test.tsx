@@ -46,7 +46,8 @@ async function press(name: string) {
 /** Picks a reason (or a choice) from the drop-down named `field`. */
 async function pick(field: string, entry: string) {
   await act(async () => {
-    fireEvent.press(screen.getAllByRole('button', { name: field }).at(-1)!);
+    // A drop-down's name is its label followed by what it shows.
+    fireEvent.press(screen.getAllByRole('button', { name: new RegExp(`^${field}(:|$)`) }).at(-1)!);
   });
   await act(async () => {
     fireEvent.press(screen.getAllByText(entry).at(-1)!);
@@ -79,6 +80,7 @@ test.each([
 test('the first reason starts with its default; picked again after another it starts with its kind\'s start value', async () => {
   const { kaydet } = setup();
   await press('Durdur');
+  expect(screen.getByText('Gerekçe seçin')).toBeTruthy();
   expect(screen.getByPlaceholderText('Açıklama gir...').props.value).toBe('Motor');
   await pick('Gerekçe', 'Kalıp');
   expect(screen.getByLabelText('Kalıp').props.value).toBe('0');

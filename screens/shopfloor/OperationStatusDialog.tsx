@@ -17,7 +17,7 @@ import { ApiClient } from '../../api/ApiClient';
 import { GEREKCE_ISLEM, URETIM } from '../../common/Constants';
 import { TextButton } from '../../common/controls';
 import { failureText, joinText, resultText } from '../../common/failureText';
-import { BASLADI, BEKLEMEDE, DURDURULDU, SIL, TAMAMLANDI } from '../../common/Images';
+import { BASLADI, DURDURULDU, IPTAL, SIL, TAMAMLANDI } from '../../common/Images';
 import { Log } from '../../common/Log';
 import { useSubmit } from '../../common/requests';
 import { TypeCheck } from '../../common/TypeCheck';
@@ -37,7 +37,9 @@ const STATUS_BUTTONS: readonly { caption: string; picture: ImageSourcePropType; 
   { caption: 'Başlat', picture: BASLADI, status: URETIM.DURUM.BASLADI },
   { caption: 'Durdur', picture: DURDURULDU, status: URETIM.DURUM.DURDURULDU },
   { caption: 'Tamamlandı', picture: TAMAMLANDI, status: URETIM.DURUM.TAMAMLANDI },
-  { caption: 'İptal Et', picture: BEKLEMEDE, status: URETIM.DURUM.BEKLEMEDE },
+  // Back to waiting: a return arrow, not the waiting clock, so that it does not read as
+  // a second "cancel" beside the red "Kapat".
+  { caption: 'İptal Et', picture: IPTAL, status: URETIM.DURUM.BEKLEMEDE },
 ];
 
 /** The list of reasons of an answer; an answer that is not a list cannot be used. */
@@ -170,15 +172,10 @@ export default function OperationStatusDialog({ baslik, urtroyId, onStatusChange
   );
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={back}>
-      <View style={styles.backdrop}>
-        <View
-          style={[styles.panel, { width: panelWidth, minHeight: height * 0.5 }]}
-          accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label="Operasyon Durumu Değiştir"
-        >
+    <Modal visible transparent animationType="slide" onRequestClose={back} aria-label="Operasyon Durumu Değiştir">
+      {/* While the reason dialog covers it, the panel is out of reach of screen readers too. */}
+      <View style={styles.backdrop} aria-hidden={choice ? true : undefined}>
+        <View style={[styles.panel, { width: panelWidth, minHeight: height * 0.5 }]} accessibilityViewIsModal={!choice}>
           <Text variant="titleMedium" style={styles.heading}>
             Operasyon Durumu Değiştir
           </Text>
@@ -230,6 +227,9 @@ function ReasonDialog({
     // Covers the screen inside the dialog's own layer (a second layer would
     // fight the first one for the keyboard focus on the web).
     <View style={styles.reasonScreen} role="dialog" aria-label="Gerekçe" accessibilityViewIsModal>
+        <Text variant="titleLarge" role="heading" style={styles.reasonHeading}>
+          Gerekçe seçin
+        </Text>
         <Dropdown items={items} value={choice.reason.id} onChange={onPick} accessibilityLabel="Gerekçe" />
         <View style={styles.reasonValue}>
           <ReasonValueInput
@@ -280,6 +280,7 @@ const styles = StyleSheet.create({
   },
   reasonScreen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.surface, padding: spacing.lg, gap: spacing.lg },
   reasonValue: { minHeight: TOUCH_MIN },
+  reasonHeading: { fontWeight: 'bold' },
   reasonButtons: { flexDirection: 'row', justifyContent: 'center', gap: spacing.lg },
   wide: { minWidth: 120, minHeight: TOUCH_MIN },
 });

@@ -18,13 +18,22 @@ import { failureText, joinText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { isRef, num, rec, text } from '../../common/read';
 import { useLatest } from '../../common/requests';
-import { showAlert } from '../../common/ui';
+import { showAlert, showNotice } from '../../common/ui';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { CardActions } from './OperationCard';
 import type { PartialTarget } from './usePartialProduction';
-import { START_FILTER, movedIndex, readItems, readTur, sameFlags, type ListItem } from './workList';
+import { START_FILTER, durumName, movedIndex, readItems, readTur, sameFlags, type ListItem } from './workList';
 
 const LOAD_ERROR = 'Operasyonlar listelenirken bir hata oluştu.';
+
+/** The notice after a status change: where the card went. */
+export function statusNotice(uretimNo: string, status: number): string {
+  const name = durumName(status);
+  const which = uretimNo !== '' ? `Üretim No: ${uretimNo} – ` : '';
+  return name === '' ? which + 'Operasyon durumu güncellendi.' : `${which}Operasyon "${name}" sekmesine taşındı.`;
+}
+
+export const PARTIAL_SAVED_NOTICE = 'Parçalı üretim kaydedildi.';
 
 interface Params {
   tur?: unknown;
@@ -64,6 +73,9 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   const filtreRef = useRef(filtreDurumlar);
   // Counts the loads; the partial production dialog of one load is dropped by the next.
   const [loadCount, setLoadCount] = useState(0);
+  // Counts the loads that start on the first page: all but the reload after a
+  // partial save, which keeps the page the operator was on.
+  const [firstPageCount, setFirstPageCount] = useState(0);
   // Counts the answers taken; a status change keeps the answer shown.
   const [answerCount, setAnswerCount] = useState(0);
   const [indexDurumDegistir, setIndexDurumDegistir] = useState<number | undefined>(undefined);
@@ -78,10 +90,11 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   const { show: showDocuments } = useMaterialDocuments(navigation);
 
   const load = useCallback(
-    async (position: number) => {
+    async (position: number, keepPage = false) => {
       const item = items?.[position];
       if (!item) return;
       setLoadCount((n) => n + 1);
+      if (!keepPage) setFirstPageCount((n) => n + 1);
       setLoading(true);
       setIndexDurumDegistir(undefined);
       setTarif(undefined);
@@ -151,8 +164,10 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
 
   /** The status dialog's report: the card moves to the page of its new status. */
   const operasyonDurumDegistir = useCallback((position: number, status: number) => {
+    const record = dataRef.current[position];
     setData((d) => d.map((r, i) => (i === position ? { ...rec(r), istasyonDurumu: status } : r)));
     setIndexDurumDegistir(undefined);
+    if (record !== undefined) showNotice(statusNotice(text(rec(record).uretimNo), status));
   }, []);
 
   const openOnce = useOpenOnce();
@@ -208,6 +223,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
     sureciBekleyenler,
     filtreDurumlar,
     loadCount,
+    firstPageCount,
     answerCount,
     indexDurumDegistir,
     tarif,
@@ -223,7 +239,8 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
     closePartial: useCallback(() => setShowModal(false), []),
     partialSaved: useCallback(() => {
       setShowModal(false);
-      void load(indexRef.current);
+      showNotice(PARTIAL_SAVED_NOTICE);
+      void load(indexRef.current, true);
     }, [load]),
   };
 }

@@ -5,10 +5,10 @@ import * as React from 'react';
 import { ApiClient } from '../../api/ApiClient';
 import { Settings } from '../../api/Settings';
 import { FormatDateTimeString } from '../../common/DateHelpers';
-import { failureText, joinText } from '../../common/failureText';
+import { alertFailure, isSessionEnded, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { list, num, rec, text } from '../../common/read';
-import { useLatest } from '../../common/requests';
+import { accepted, isRecord, list, notA, num, rec, text, type Reader } from '../../common/read';
+import { useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 
 /** Shown on the screen when the firm list did not arrive; "Tekrar dene" asks again. */
@@ -45,6 +45,10 @@ export function readFirmalar(data: unknown): Firma[] {
   });
 }
 
+/** The checked reader of the firm list: a list of firm records (a period with odd fields is kept as it reads). */
+export const readFirmaListesi: Reader<Firma[]> = (data) =>
+  Array.isArray(data) && data.every(isRecord) ? accepted(readFirmalar(data)) : notA('firma listesi');
+
 export interface Secim {
   firmaIndex: number | undefined;
   donemIndex: number | undefined;
@@ -65,17 +69,33 @@ export function ilkSecim(firmalar: readonly Firma[], firmaNo: number, donemNo: n
   return { firmaIndex: 0, donemIndex: (firmalar[0]?.donemler.length ?? 0) > 0 ? 0 : undefined };
 }
 
-function tarih(value: unknown): string {
+/** Longest piece of an unreadable date text that a label shows. */
+const RAW_DATE_MAX = 30;
+
+/**
+ * A period date for its label: dd.MM.yyyy when it is a server date-time; a
+ * text in another form as the server sent it (the user may still read it);
+ * undefined when there is none.
+ */
+function tarih(value: unknown): string | undefined {
   try {
     return FormatDateTimeString(value);
   } catch {
-    return '?';
+    const raw = typeof value === 'string' ? value.trim() : '';
+    return raw === '' ? undefined : raw.slice(0, RAW_DATE_MAX);
   }
 }
 
-/** "number: start - end"; a date that is missing or not a server date-time shows as "?". */
+/**
+ * "number: start - end". A date that is not a server date-time shows as sent,
+ * a missing one says so in words (never a bare "?").
+ */
 export function donemNumarasiLabelOlustur(donem: Donem): string {
-  return `${text(donem.donemNumarasi)}: ${tarih(donem.baslangicTarihi)} - ${tarih(donem.bitisTarihi)}`;
+  const no = text(donem.donemNumarasi) || 'Numarasız dönem';
+  const start = tarih(donem.baslangicTarihi);
+  const end = tarih(donem.bitisTarihi);
+  if (start === undefined && end === undefined) return `${no}: tarihleri yok`;
+  return `${no}: ${start ?? 'başlangıç tarihi yok'} - ${end ?? 'bitiş tarihi yok'}`;
 }
 
 export function firmaLabel(firma: Firma): string {
@@ -97,37 +117,35 @@ export interface FirmaSecim {
 }
 
 export function useLOGOFirmaSecim(): FirmaSecim {
-  const { run } = useLatest();
-  const [load, setLoad] = React.useState<{ kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready' }>({
-    kind: 'loading',
-  });
-  const [firmaVeDonemler, setFirmaVeDonemler] = React.useState<Firma[]>([]);
+  const { state: load, reload: reloadFirms } = useLoad(
+    { request: () => new ApiClient().LOGOFirmalar(), read: readFirmaListesi },
+    FIRMS_FAILED_MESSAGE,
+    [],
+    { alert: false },
+  );
+  const firmaVeDonemler = React.useMemo(() => (load.kind === 'ready' ? load.data : []), [load]);
   const [secim, setSecim] = React.useState<Secim>({ firmaIndex: undefined, donemIndex: undefined });
 
-  const reload = React.useCallback(async () => {
-    setLoad({ kind: 'loading' });
-    const o = await run(() => new ApiClient().LOGOFirmalar());
-    if (o.kind === 'dropped') return;
-    if (o.kind === 'failed') {
-      Log.error('Firmalar alınamadı', o.error);
-      setLoad({ kind: 'failed', message: joinText(FIRMS_FAILED_MESSAGE, failureText(o.error)) });
-      return;
-    }
-    if (o.value.error) {
-      // The server's users know this alert as it stands, cut short after "listelen".
-      showAlert('Hata', 'Firmalar listelen');
-      setLoad({ kind: 'failed', message: FIRMS_FAILED_MESSAGE });
-      return;
-    }
-    const firmalar = readFirmalar(o.value.data);
-    setFirmaVeDonemler(firmalar);
-    setSecim(ilkSecim(firmalar, ApiClient.LOGOFirmaNo, ApiClient.LOGODonemNo));
-    setLoad({ kind: 'ready' });
-  }, [run]);
+  // The first choice is made when the list arrives.
+  const chosenFor = React.useRef<Firma[] | undefined>(undefined);
+  React.useLayoutEffect(() => {
+    if (load.kind !== 'ready' || chosenFor.current === load.data) return;
+    chosenFor.current = load.data;
+    setSecim(ilkSecim(load.data, ApiClient.LOGOFirmaNo, ApiClient.LOGODonemNo));
+  }, [load]);
 
   React.useEffect(() => {
-    void reload();
-  }, [reload]);
+    if (load.kind !== 'failed') return;
+    if (!(load.error instanceof RefusedResult)) Log.error('Firmalar alınamadı', load.error);
+    // The server's users know this alert as it stands, cut short after "listelen";
+    // an ended session says so too and offers the sign-in screen.
+    else if (isSessionEnded(load.error)) alertFailure('Firmalar listelen', load.error);
+    else showAlert('Hata', 'Firmalar listelen');
+  }, [load]);
+
+  const reload = React.useCallback(async () => {
+    await reloadFirms();
+  }, [reloadFirms]);
 
   const seciliFirma = secim.firmaIndex === undefined ? undefined : firmaVeDonemler[secim.firmaIndex];
   const seciliDonem = secim.donemIndex === undefined ? undefined : seciliFirma?.donemler[secim.donemIndex];
@@ -156,7 +174,9 @@ export function useLOGOFirmaSecim(): FirmaSecim {
     return true;
   };
 
-  const state: FirmaSecimState =
-    load.kind === 'ready' ? { kind: 'ready', firmalar: firmaVeDonemler, secim, seciliFirma } : load;
+  let state: FirmaSecimState;
+  if (load.kind === 'failed') state = { kind: 'failed', message: load.text };
+  else if (load.kind === 'ready' && chosenFor.current === load.data) state = { kind: 'ready', firmalar: firmaVeDonemler, secim, seciliFirma };
+  else state = { kind: 'loading' };
   return { state, reload, onFirmValueChanged, onDonemValueChanged, onNextButtonPress };
 }

@@ -7,8 +7,9 @@ import { ApiClient } from '../../api/ApiClient';
 import { Settings } from '../../api/Settings';
 import { Log } from '../../common/Log';
 import { num, rec, text } from '../../common/read';
-import { failureText, joinText } from '../../common/failureText';
+import { alertFailure, failureMessage, failureText } from '../../common/failureText';
 import { useAlive } from '../../common/requests';
+import { signInStartUpEnded, trackSignInRequest } from '../../common/signInRequests';
 import { showAlert } from '../../common/ui';
 
 /** Longest user name and password the fields take. */
@@ -17,6 +18,8 @@ export const PASSWORD_MAX_LENGTH = 128;
 
 export const TOKEN_FAILED_MESSAGE = 'Giriş yapılamadı: sunucudan oturum anahtarı alınamadı.';
 export const TOKEN_INVALID_MESSAGE = 'Giriş yapılamadı: sunucunun gönderdiği oturum anahtarı geçersiz.';
+export const TOKEN_REFUSED_MESSAGE = 'Giriş yapılamadı: sunucu kullanıcı adını ya da parolayı kabul etmedi.';
+export const SETTINGS_FAILED_MESSAGE = 'Sunucu ile iletişim sağlanamadı.';
 export const USER_INVALID_MESSAGE = 'Kullanıcı bilgileri alınamadı: sunucunun yanıtı bir kullanıcı kaydı değil.';
 
 /**
@@ -76,11 +79,12 @@ export async function girisYap(kullaniciAdi: string, parola: string): Promise<bo
   } catch (e) {
     // No answer, or one that is not JSON (an HTML page, a bare token): said in Turkish.
     Log.error('Token alınamadı', e);
-    showAlert('Hata', joinText(TOKEN_FAILED_MESSAGE, failureText(e)));
+    alertFailure(TOKEN_FAILED_MESSAGE, e);
     return false;
   }
   if (token.error) {
-    showAlert('Hata', failureText(token.message));
+    // The server's own text for the refusal; a refusal without one still says something.
+    alertFailure(TOKEN_REFUSED_MESSAGE, token, { place: 'instead' });
     return false;
   }
   if (!isUsableToken(token.data)) {
@@ -145,8 +149,11 @@ export interface LoginState {
   signIn: () => Promise<void>;
 }
 
-/** The sign-in screen's state and its two sequences; `onSignedIn` opens the main menu. */
-export function useLogin(onSignedIn: () => void): LoginState {
+/**
+ * The sign-in screen's state and its two sequences; `onSignedIn` opens the main
+ * menu, `onOpenSettings` the connection settings.
+ */
+export function useLogin(onSignedIn: () => void, onOpenSettings?: () => void): LoginState {
   const alive = useAlive();
   const [username, setUsername] = React.useState('');
   const [password, setPassword] = React.useState('');
@@ -158,27 +165,39 @@ export function useLogin(onSignedIn: () => void): LoginState {
   const fields = React.useRef({ username, password });
   fields.current = { username, password };
 
+  // Read when the alert is answered; the start-up load runs once.
+  const openSettings = React.useRef(onOpenSettings);
+  openSettings.current = onOpenSettings;
+
   React.useEffect(() => {
-    loadSettings().catch((e: unknown) => {
-      if (alive()) showAlert('Hata', failureText(e));
-    });
-    Settings.yukleKullaniciGirisBilgileri()
+    const startUp = [
+      trackSignInRequest(loadSettings()).catch((e: unknown) => {
+        // Mostly the first open, before any server is set (or a wrong one): the
+        // alert covers the screen's "Ayarlar" link, so it offers the way there itself.
+        if (alive())
+          showAlert('Hata', failureMessage(SETTINGS_FAILED_MESSAGE, e, 'instead'), [
+            { text: 'Tamam', style: 'cancel' },
+            { text: 'Ayarlar', onPress: () => openSettings.current?.() },
+          ]);
+      }),
+    ];
+    startUp.push(trackSignInRequest(Settings.yukleKullaniciGirisBilgileri())
       .then(() => {
         // The stored name replaces what may have been typed meanwhile.
         if (alive()) setUsername(ApiClient.KullaniciAdi);
       })
       .catch(() => {
         if (alive()) showAlert('Hata', 'Kullanıcı adı alınamadı.');
-      });
+      }));
+    void Promise.all(startUp).then(signInStartUpEnded);
   }, [alive]);
 
   const signIn = React.useCallback(async () => {
-    setRunningCount((n) => n + 1);
-    try {
+    const sequence = async () => {
       try {
         await loadSettings();
       } catch (e) {
-        showAlert('Hata', failureText(e));
+        alertFailure(SETTINGS_FAILED_MESSAGE, e, { place: 'instead' });
         return;
       }
       const { username: kullaniciAdi, password: parola } = fields.current;
@@ -187,6 +206,10 @@ export function useLogin(onSignedIn: () => void): LoginState {
         setPassword('');
         onSignedIn();
       }
+    };
+    setRunningCount((n) => n + 1);
+    try {
+      await trackSignInRequest(sequence());
     } finally {
       if (alive()) setRunningCount((n) => n - 1);
     }
