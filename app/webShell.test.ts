@@ -72,3 +72,52 @@ describe('the service worker registration', () => {
     expect(register).not.toHaveBeenCalled();
   });
 });
+
+describe('a new version taken over', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  const originalLocation = Object.getOwnPropertyDescriptor(globalThis.window ?? {}, 'location');
+
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+    if (originalLocation) Object.defineProperty(globalThis.window, 'location', originalLocation);
+  });
+
+  it('reloads only after the open forms have written their waiting drafts', async () => {
+    const listeners = new Map<string, () => void>();
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: {
+        serviceWorker: {
+          register: jest.fn(() => new Promise(() => undefined)),
+          controller: {},
+          addEventListener: (name: string, l: () => void) => listeners.set(name, l),
+          removeEventListener: jest.fn(),
+        },
+      },
+    });
+    const kept: string[] = [];
+    const reload = jest.fn(() => kept.push(...Array.from(memory.records.keys())));
+    Object.defineProperty(globalThis.window, 'location', { configurable: true, value: { reload } });
+
+    let shell: typeof import('./webShell.web') | undefined;
+    let drafts: typeof import('../common/drafts/drafts') | undefined;
+    let memory = {} as typeof import('../common/drafts/backend.memory');
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- one copy of the shell and the drafts it flushes */
+      shell = require('./webShell.web');
+      drafts = require('../common/drafts/drafts');
+      memory = require('../common/drafts/backend');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    const writer = drafts!.createDraftWriter({ key: 'form', snapshot: () => ({ count: 3 }), hasWork: () => true });
+    writer.schedule();
+    shell!.startWebShell();
+
+    listeners.get('controllerchange')?.();
+    expect(reload).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(kept).toEqual(['form']);
+    writer.close();
+  });
+});

@@ -223,6 +223,26 @@ test("another user on the same browser is not offered the draft, and does not re
   await expect(count(page, 1)).toHaveValue('1');
 });
 
+test('leaving with "Çık" after the question drops the draft; "Vazgeç" keeps it', async ({ page, app, sim }) => {
+  await serveForm(sim, LINES);
+  await app.signIn();
+  await openForm(page, '(Üretim)', 'Sipariş Seç');
+  await page.getByRole('tab', { name: 'Sevk' }).click();
+  await scan(page, '333');
+  await draftHolds(page, '"kontrolEdilenMiktar":1');
+  await page.getByRole('button', { name: 'Geri dön' }).click();
+  await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Vazgeç');
+  expect(await storedDrafts(page)).toHaveLength(1);
+  await page.getByRole('button', { name: 'Geri dön' }).click();
+  await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Çık');
+  await expect.poll(async () => (await storedDrafts(page)).length).toBe(0);
+
+  await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
+  await page.getByRole('tab', { name: 'Sevk' }).click();
+  await expect(count(page, 3)).toHaveValue('0');
+  await expect(app.alert()).toHaveCount(0);
+});
+
 test('a line removed on the server between the loads is named in the question; the other counts come back by line', async ({ page, app, sim }) => {
   await serveForm(sim, LINES);
   await app.signIn();

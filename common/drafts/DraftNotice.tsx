@@ -12,7 +12,7 @@ export function DraftNotice({ text, onDismiss }: { text: string | undefined; onD
   return (
     <View style={styles.band} accessibilityRole="alert" testID="draft-notice">
       <Text style={styles.text}>{text}</Text>
-      <Button mode="text" onPress={onDismiss} focusable={false} contentStyle={styles.button} textColor={colors.barText}>
+      <Button mode="text" onPress={onDismiss} contentStyle={styles.button} textColor={colors.barText}>
         Tamam
       </Button>
     </View>

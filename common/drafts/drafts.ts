@@ -76,6 +76,25 @@ function inOrder(key: string, work: () => Promise<void>): Promise<void> {
   return next;
 }
 
+/** Most an idle moment is waited for after the delay; a page that is never idle writes anyway. */
+const IDLE_WAIT_MS = 1000;
+
+type IdleWindow = { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => number; cancelIdleCallback?: (h: number) => void };
+
+/** Runs `work` after the write delay (and then in an idle moment where the platform has them); returns the cancel. */
+function later(work: () => void): () => void {
+  const idle = typeof window !== 'undefined' ? (window as unknown as IdleWindow) : undefined;
+  let handle: number | undefined;
+  const t = setTimeout(() => {
+    if (idle?.requestIdleCallback) handle = idle.requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+    else work();
+  }, DRAFT_WRITE_DELAY_MS);
+  return () => {
+    clearTimeout(t);
+    if (handle !== undefined) idle?.cancelIdleCallback?.(handle);
+  };
+}
+
 function isQuota(e: unknown): boolean {
   const name = (e as { name?: unknown } | null)?.name;
   return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED';
@@ -83,7 +102,8 @@ function isQuota(e: unknown): boolean {
 
 export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
   const { key } = options;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The waiting write: a timer, then (on the web) an idle moment, so it never takes a frame from a scan.
+  let timer: (() => void) | undefined;
   // Changes are numbered; `keptNo` is the last one that is in the draft, whole.
   let changeNo = 0;
   let keptNo = 0;
@@ -133,15 +153,15 @@ export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
     schedule() {
       if (closed) return;
       changeNo++;
-      timer ??= setTimeout(() => void write(), DRAFT_WRITE_DELAY_MS);
+      timer ??= later(() => void write());
     },
     flush() {
       if (timer === undefined) return chains.get(key) ?? Promise.resolve();
-      clearTimeout(timer);
+      timer();
       return write();
     },
     discard() {
-      if (timer !== undefined) clearTimeout(timer);
+      timer?.();
       timer = undefined;
       keptNo = changeNo;
       return inOrder(key, () => backend.remove(key).catch((e: unknown) => Log.warn('Taslak silinemedi', e)));

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { DateTimeToString } from '../DateHelpers';
-import { alertAsync } from '../ui';
+import { alertAsync, type AlertOptions } from '../ui';
 import { createDraftWriter, readDraft, type DraftProblem, type DraftRecord, type DraftWriter } from './drafts';
 
 export const DRAFT_TITLE = 'Kaydedilmemiş Taslak';
@@ -30,12 +30,12 @@ export function draftQuestion(savedAt: number, gone: readonly string[], pictures
 }
 
 /** Asks whether to go on with the draft; true for "Devam Et". */
-export async function offerDraft(record: DraftRecord, gone: readonly string[]): Promise<boolean> {
-  // "Devam Et" first: it takes the focus, so a stray Enter (a scanner) keeps the work.
+export async function offerDraft(record: DraftRecord, gone: readonly string[], options?: AlertOptions): Promise<boolean> {
+  // "Devam Et" first: where it takes the focus, a stray Enter keeps the work.
   const answer = await alertAsync(DRAFT_TITLE, draftQuestion(record.savedAt, gone, record.picturesLeftOut === true), [
     { text: DRAFT_CONTINUE },
     { text: DRAFT_RESTART, style: 'destructive' },
-  ]);
+  ], options);
   return answer === 0;
 }
 
@@ -88,9 +88,21 @@ export function useDraft(options: UseDraftOptions): Draft {
     };
   }, [closeWriter]);
 
+  // Read while the form is still on its way from the server, so the store's
+  // first opening does not delay the form.
+  const early = useRef<Promise<DraftRecord | undefined> | null>(null);
+  const { key } = options;
+  useEffect(() => {
+    early.current = key === undefined ? null : readDraft(key);
+  }, [key]);
+
   const find = useCallback(async () => {
     const key = latest.current.key;
-    return key === undefined ? undefined : readDraft(key);
+    if (key === undefined) return undefined;
+    const read = early.current ?? readDraft(key);
+    // a second load (a retry) reads again
+    early.current = null;
+    return read;
   }, []);
 
   const follow = useCallback(() => {

@@ -1,8 +1,7 @@
 // The held data of one exit control form, outside React: screens subscribe to
 // the part they draw, so a scan redraws the counting page (and there only the
 // rows whose records changed), not the tabs, the header or the other pages.
-import { useSyncExternalStore } from 'react';
-
+import { createStore, useStore, type Store } from '../../common/store';
 import { readForm, type FormBilgileri, type Paket, type SevkSatiri } from './kontrolForm';
 
 export interface FormData {
@@ -20,34 +19,32 @@ export interface FormData {
   savedVersion: number;
 }
 
+const EMPTY_FORM: FormData = {
+  bilgiler: readForm({}).bilgiler,
+  sevk: [],
+  paket: [],
+  son: undefined,
+  carpan: 1,
+  carpanPaket: 1,
+  version: 0,
+  savedVersion: 0,
+};
+
 export class FormStore {
-  private data: FormData = {
-    bilgiler: readForm({}).bilgiler,
-    sevk: [],
-    paket: [],
-    son: undefined,
-    carpan: 1,
-    carpanPaket: 1,
-    version: 0,
-    savedVersion: 0,
-  };
-  private listeners = new Set<() => void>();
+  /** Every change replaces the whole record, so a reader (and the draft) sees one consistent form. */
+  readonly store: Store<FormData> = createStore(EMPTY_FORM);
 
-  get = (): FormData => this.data;
+  get = (): FormData => this.store.get();
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
   /** Replaces fields; `edit` marks the form as changed since its last save. */
   set(next: Partial<FormData>, edit = true): void {
-    this.data = { ...this.data, ...next, version: edit ? this.data.version + 1 : this.data.version };
-    this.listeners.forEach((l) => l());
+    this.store.set((d) => ({ ...d, ...next, version: edit ? d.version + 1 : d.version }), []);
   }
 }
 
 /** Redraws the caller when the selected part of the form changes (compared by identity). */
 export function useFormStore<T>(store: FormStore, select: (d: FormData) => T): T {
-  return useSyncExternalStore(store.subscribe, () => select(store.get()));
+  return useStore(store.store, select);
 }

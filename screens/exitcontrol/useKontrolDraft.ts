@@ -54,7 +54,8 @@ export function useKontrolDraft(form: FormStore, id: KontrolDraftKey | undefined
         return undefined;
       }
       const merged = mergeKontrolDraft(fresh, found.data);
-      const goOn = await offerDraft(found, merged.gone);
+      // no scanner key answers it: a scan typed meanwhile must not choose for the user
+      const goOn = await offerDraft(found, merged.gone, { initialFocus: 'box' });
       if (!goOn) discard();
       follow();
       return goOn ? merged : undefined;
