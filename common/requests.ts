@@ -7,7 +7,7 @@
 //   nothing (the guard is a ref, so two taps within one frame are caught too).
 // - useLoad: a screen's load with its state, built on useLatest.
 //
-// The time-out of the requests themselves lives in the ApiClient: every request
+// The time-out of the requests themselves lives in api/transport.ts: every request
 // but the ping fails after REQUEST_TIMEOUT_MS like a request without an answer,
 // so none of these ever waits forever.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';

@@ -1,8 +1,8 @@
 import { malzemeResimleriniGoster, malzemeResimTuru, showMaterialDocuments } from './showMaterialDocuments';
 
 const mockResimler = jest.fn();
-jest.mock('../../api/ApiClient', () => ({
-  ApiClient: jest.fn().mockImplementation(() => ({ uretimMalzemeResimleri: mockResimler })),
+jest.mock('../../api/documents', () => ({
+  uretimMalzemeResimleri: (...args: unknown[]) => mockResimler(...args),
 }));
 
 const mockShowAlert = jest.fn();

@@ -1,6 +1,5 @@
 // Opening the documents that the server keeps for the materials of a
 // production order: pictures go to the gallery, PDF files to the PDF viewer.
-import { ApiClient } from '../../api/ApiClient';
 import { openRoute, type RouteOpener } from '../../app/navigation';
 import type { GaleriImage, PdfFile } from '../../app/routes';
 import { failureText, resultText } from '../../common/failureText';
@@ -8,6 +7,7 @@ import { Log } from '../../common/Log';
 import { list, rec, text } from '../../common/read';
 import type { Outcome } from '../../common/requests';
 import { showAlert } from '../../common/ui';
+import { uretimMalzemeResimleri } from '../../api/documents';
 
 /**
  * Runs the documents request for a screen: `dropped` when the screen that
@@ -72,7 +72,7 @@ async function loadDocuments(
   malzemeReferansi: string | number,
   guard: RequestGuard,
 ): Promise<DocumentRecord[] | undefined> {
-  const outcome = await guard(() => new ApiClient().uretimMalzemeResimleri(uretimId, tur, malzemeReferansi));
+  const outcome = await guard(() => uretimMalzemeResimleri(uretimId, tur, malzemeReferansi));
   if (outcome.kind === 'dropped') return undefined;
   if (outcome.kind === 'failed') {
     Log.error('Malzeme dokümanları alınamadı', outcome.error);

@@ -2,7 +2,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useRef } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import type { CikisKontrolStackParamList, KontrolBirimi } from '../../app/routes';
 import { num } from '../../common/read';
 import { paramDate } from './filters';
@@ -10,6 +9,7 @@ import { paramNumber } from './kontrolForm';
 import { SecimListesi, type SecimListesiColumns } from './SecimListesi';
 import { useOpenOnce } from '../../app/useOpenOnce';
 import { useSecimListesi } from './useSecimListesi';
+import { PLVSiparisler } from '../../api/exitControl';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'ListeSiparis'>;
 
@@ -30,13 +30,13 @@ export default function ListeSiparis({ navigation, route }: Props) {
     formTanimiId === undefined
       ? undefined
       : () =>
-          new ApiClient().PLVSiparisler(
-            paramDate(p.baslangicTarihi) ?? new Date(NaN),
-            paramDate(p.bitisTarihi) ?? new Date(NaN),
-            p.siparisNo ?? '',
-            p.belgeNo ?? '',
-            kontrolBirimi % 3,
-          ),
+          PLVSiparisler({
+            baslangicTarihi: paramDate(p.baslangicTarihi) ?? new Date(NaN),
+            bitisTarihi: paramDate(p.bitisTarihi) ?? new Date(NaN),
+            siparisNo: p.siparisNo ?? '',
+            belgeNo: p.belgeNo ?? '',
+            kontrolBirimi: kontrolBirimi % 3,
+          }),
   ).current;
   const { state, retry } = useSecimListesi(request, 'Form tanımı referansı tanımlanmalıdır.');
   const openOnce = useOpenOnce();

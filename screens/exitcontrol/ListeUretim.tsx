@@ -2,7 +2,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useRef } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import type { CikisKontrolStackParamList, KontrolBirimi } from '../../app/routes';
 import { num } from '../../common/read';
 import { paramDate } from './filters';
@@ -10,6 +9,7 @@ import { paramNumber } from './kontrolForm';
 import { SecimListesi, type SecimListesiColumns } from './SecimListesi';
 import { useOpenOnce } from '../../app/useOpenOnce';
 import { useSecimListesi } from './useSecimListesi';
+import { uretimler } from '../../api/exitControl';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'ListeUretim'>;
 
@@ -30,19 +30,19 @@ export default function ListeUretim({ navigation, route }: Props) {
     formTanimiId === undefined
       ? undefined
       : () =>
-          new ApiClient().uretimler(
-            paramDate(p.baslangicTarihi) ?? new Date(NaN),
-            paramDate(p.bitisTarihi) ?? new Date(NaN),
-            p.uretimNo ?? '',
+          uretimler({
+            baslangicTarihi: paramDate(p.baslangicTarihi) ?? new Date(NaN),
+            bitisTarihi: paramDate(p.bitisTarihi) ?? new Date(NaN),
+            uretimNo: p.uretimNo ?? '',
             kontrolBirimi,
-            p.belgeNo,
-            p.uretimOzelKod,
-            p.cariHesapKodu,
-            p.uretimSiparisNo,
-            p.uretimProjeKodu,
-            p.dokumanIzlemeNo,
-            paramNumber(p.uretimDurumlariFlag),
-          ),
+            belgeNo: p.belgeNo,
+            ozelKod: p.uretimOzelKod,
+            cariKod: p.cariHesapKodu,
+            siparisNo: p.uretimSiparisNo,
+            projeKodu: p.uretimProjeKodu,
+            dokumanIzlemeNo: p.dokumanIzlemeNo,
+            uretimDurumlari: paramNumber(p.uretimDurumlariFlag),
+          }),
   ).current;
   const { state, retry } = useSecimListesi(request, 'Form tanım referansı tanımlanmalıdır.');
   const openOnce = useOpenOnce();

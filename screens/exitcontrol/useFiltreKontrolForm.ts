@@ -1,11 +1,11 @@
 // The form choice: form types and definitions, loaded once when the screen opens.
 import { useCallback, useEffect, useState } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import { failureText } from '../../common/failureText';
 import { list, num, rec, text } from '../../common/read';
 import { useLatest } from '../../common/requests';
 import { showAlert } from '../../common/ui';
+import { formTanimlari, formTurleri } from '../../api/exitControl';
 
 export interface FormTuru {
   id: number;
@@ -62,10 +62,9 @@ export function useFiltreKontrolForm() {
   const getData = useCallback(async () => {
     setState({ kind: 'loading' });
     const outcome = await run(async () => {
-      const api = new ApiClient();
-      const turler = await api.formTurleri();
+      const turler = await formTurleri();
       if (turler.error) return undefined;
-      const tanimlar = await api.formTanimlari();
+      const tanimlar = await formTanimlari();
       if (tanimlar.error) return undefined;
       return { turler: readTurler(turler.data), tanimlar: readTanimlar(tanimlar.data) };
     });

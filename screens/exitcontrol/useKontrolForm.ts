@@ -8,7 +8,6 @@
 // draws again.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { ApiClient, Yetki } from '../../api/ApiClient';
 import { failureText, joinText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { useAlive, useLatest, useSubmit } from '../../common/requests';
@@ -31,6 +30,8 @@ import {
   type ParamProblem,
   type SevkSatiri,
 } from './kontrolForm';
+import { cikisKutuKapamaKontrolFormuOlustur, kontrolFormKaydet } from '../../api/exitControl';
+import { Yetki } from '../../api/permissions';
 
 export type KontrolFormState =
   | { kind: 'invalid'; problem: ParamProblem }
@@ -71,7 +72,7 @@ export function useKontrolForm(params: KontrolFormParams) {
   const load = useCallback(async () => {
     if (problem) return;
     setState({ kind: 'loading' });
-    const outcome = await run(() => new ApiClient().cikisKutuKapamaKontrolFormuOlustur(modul, referans, kontrolBirimi));
+    const outcome = await run(() => cikisKutuKapamaKontrolFormuOlustur(modul, referans, kontrolBirimi));
     if (outcome.kind === 'dropped') return;
     let message: string | undefined;
     if (outcome.kind === 'failed') {
@@ -213,7 +214,7 @@ export function useKontrolForm(params: KontrolFormParams) {
       });
       setSaving(true);
       try {
-        const result = await new ApiClient().kontrolFormKaydet(record);
+        const result = await kontrolFormKaydet(record);
         return { result, version: s.version };
       } finally {
         if (alive()) setSaving(false);

@@ -11,7 +11,6 @@ import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View 
 import { Text } from 'react-native-paper';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../app/routes';
-import { Yetki } from '../../api/ApiClient';
 import { ActionMenu } from '../../common/controls';
 import { BusyIndicator, colors, showAlert, textStyles } from '../../common/ui';
 import { isRef, list, rec, text } from '../../common/read';
@@ -19,6 +18,7 @@ import MaterialLineEditor from './MaterialLineEditor';
 import { CaptionRow, InfoCard } from './detail/InfoCard';
 import { baslikRows, detayRows, mamulRows, operasyonRows, readRecipe, type Recipe } from './detail/model';
 import { useUretimDetay, type LineKind } from './useUretimDetay';
+import { Yetki } from '../../api/permissions';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UretimDetay'>;
 

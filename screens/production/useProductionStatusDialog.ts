@@ -2,12 +2,12 @@
 // its alerts, and the report to the owner after a successful change.
 import { useCallback, useState } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import { failureText, joinText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { useSubmit } from '../../common/requests';
 import { TypeCheck } from '../../common/TypeCheck';
 import { showAlert } from '../../common/ui';
+import { uretimDurumGuncelle } from '../../api/production';
 
 const FAILED = 'Üretim durumu güncellenemedi';
 
@@ -42,7 +42,7 @@ export function useProductionStatusDialog({ uretimId, onClose, onStatusChanged }
         showAlert('Hata', refError);
         return;
       }
-      const outcome = await submit(() => new ApiClient().uretimDurumGuncelle(uretimId, status));
+      const outcome = await submit(() => uretimDurumGuncelle(uretimId, status));
       if (outcome.kind === 'dropped') return;
       if (outcome.kind === 'failed') {
         // No answer (also after the time-out), or one that cannot be read: the

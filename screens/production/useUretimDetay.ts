@@ -2,13 +2,13 @@
 // after every save), the line menu and the material line editor.
 import { useCallback, useEffect, useState } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import { failureText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { rec } from '../../common/read';
 import { useLoad, type LoadState } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import { detayInfo, mamulInfo, newDetayInfo, readUretimId, type MaterialLineInfo } from './detail/model';
+import { uretimAl } from '../../api/production';
 
 export type DetailState = { kind: 'invalid' } | LoadState<Record<string, unknown>>;
 
@@ -19,7 +19,7 @@ export type LineKind = 'mamul' | 'detay';
 class ErrorResult extends Error {}
 
 async function loadOrder(uretimId: number): Promise<Record<string, unknown>> {
-  const result = await new ApiClient().uretimAl(uretimId);
+  const result = await uretimAl(uretimId);
   if (result.error) throw new ErrorResult(resultText(result));
   return rec(result.data);
 }

@@ -2,7 +2,6 @@
 // statuses changed through the status dialog, the row actions and their alerts.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import { openRoute, type RouteOpener } from '../../app/navigation';
 import type { ProductionFilter } from '../../app/routes';
 import { failureText, joinText, resultText } from '../../common/failureText';
@@ -12,6 +11,7 @@ import { useLatest } from '../../common/requests';
 import { showAlert, showMessage } from '../../common/ui';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import { readSummary } from './ProductionRow';
+import { uretimlerGenelFiltre } from '../../api/production';
 
 /** What the list shows: no readable filter, its first load (also after a failure: the busy indicator stays), or the rows. */
 export type ListState = { kind: 'invalid' } | { kind: 'loading' } | { kind: 'ready'; data: unknown[] };
@@ -51,18 +51,18 @@ export function readFilter(params: unknown): ProductionFilter | undefined {
 }
 
 function listRequest(f: ProductionFilter) {
-  return new ApiClient().uretimlerGenelFiltre(
-    f.baslangicTarihi,
-    f.bitisTarihi,
-    f.uretimNo,
-    f.belgeNo,
-    f.uretimOzelKod,
-    f.cariHesapKodu,
-    f.uretimSiparisNo,
-    f.uretimProjeKodu,
-    f.dokumanIzlemeNo,
-    f.uretimDurumlariFlag,
-  );
+  return uretimlerGenelFiltre({
+    baslangicTarihi: f.baslangicTarihi,
+    bitisTarihi: f.bitisTarihi,
+    uretimNo: f.uretimNo,
+    belgeNo: f.belgeNo,
+    ozelKod: f.uretimOzelKod,
+    cariKod: f.cariHesapKodu,
+    siparisNo: f.uretimSiparisNo,
+    projeKodu: f.uretimProjeKodu,
+    dokumanIzlemeNo: f.dokumanIzlemeNo,
+    uretimDurumlari: f.uretimDurumlariFlag,
+  });
 }
 
 function wrongReference(id: unknown): void {

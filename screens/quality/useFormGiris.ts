@@ -6,7 +6,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { ApiClient } from '../../api/ApiClient';
 import { failureText, joinText, resultText } from '../../common/failureText';
 import { useAlive, useLoad, useSubmit } from '../../common/requests';
 import { showAlert, showMessage } from '../../common/ui';
@@ -15,6 +14,7 @@ import { FormStore } from './formStore';
 import { PERMISSION_MESSAGE, pickPicture, requestPicturePermissions, type PictureSource } from './pictures';
 import { hasRecordList, notifyRecordSaved } from './recordEvents';
 import { orSentence, referenceError } from './useKayitlar';
+import { prosesKaliteKontrolFormKaydet, prosesKaliteKontrolFormVerileriAl } from '../../api/quality';
 
 export type GirisState =
   | { kind: 'refused'; text: string }
@@ -43,7 +43,7 @@ export function useFormGiris(
   const alive = useAlive();
   const { state, reload } = useLoad(
     async () => {
-      const r = await new ApiClient().prosesKaliteKontrolFormVerileriAl(uretimId as number, formId as number, kayitId);
+      const r = await prosesKaliteKontrolFormVerileriAl(uretimId as number, formId as number, kayitId);
       if (r.error) throw new Error(resultText(r));
       return new FormStore(readFormVerisi(r.data));
     },
@@ -87,7 +87,7 @@ export function useFormGiris(
   const onPressKaydet = useCallback(() => {
     if (!store) return;
     void (async () => {
-      const outcome = await submit(() => new ApiClient().prosesKaliteKontrolFormKaydet(store.saveRecord()));
+      const outcome = await submit(() => prosesKaliteKontrolFormKaydet(store.saveRecord()));
       if (outcome.kind === 'dropped') return;
       if (outcome.kind === 'failed') {
         showAlert('Hata', orSentence(failureText(outcome.error), SAVE_FAILED));

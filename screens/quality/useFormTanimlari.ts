@@ -2,11 +2,11 @@
 // screen is created. A failure is told in an alert; the list stays empty.
 import { useEffect, useState } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import { failureText, resultText } from '../../common/failureText';
 import { useLatest } from '../../common/requests';
 import { showAlert, type DropdownItem } from '../../common/ui';
 import { orSentence } from './useKayitlar';
+import { prosesKaliteKontrolFormTanimlari } from '../../api/quality';
 
 const LOAD_FAILED = 'Form tanımları alınamadı.';
 
@@ -29,7 +29,7 @@ export function useFormTanimlari(): DropdownItem<number>[] {
   useEffect(() => {
     void (async () => {
       const outcome = await run(async () => {
-        const r = await new ApiClient().prosesKaliteKontrolFormTanimlari();
+        const r = await prosesKaliteKontrolFormTanimlari();
         if (r.error) return { error: resultText(r) };
         return { entries: formEntries(r.data) };
       });

@@ -3,12 +3,12 @@
 // record of this form and order; a reload keeps the old list on the screen.
 import { useEffect, useMemo } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import { DateTimeToString } from '../../common/DateHelpers';
 import { failureText, resultText } from '../../common/failureText';
 import { useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import { onRecordSaved } from './recordEvents';
+import { prosesKaliteKontrolFormKayitlari } from '../../api/quality';
 
 export interface KayitOzeti {
   id: number;
@@ -66,7 +66,7 @@ export function useKayitlar(formId: number | undefined, uretimId: number | undef
   const refused = referenceError(formId, uretimId);
   const { state, reload } = useLoad(
     async () => {
-      const r = await new ApiClient().prosesKaliteKontrolFormKayitlari(uretimId as number, formId as number);
+      const r = await prosesKaliteKontrolFormKayitlari(uretimId as number, formId as number);
       if (r.error) throw new Error(resultText(r));
       return readKayitlar(r.data);
     },

@@ -2,11 +2,11 @@
 // records of the chosen form; fetched once when the pick list is created.
 import { useEffect, useMemo, useRef } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import { failureText, resultText } from '../../common/failureText';
 import { useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import { orSentence } from './useKayitlar';
+import { uretimlerGenelFiltreProsesKaliteKontrolForm } from '../../api/quality';
 
 const LIST_FAILED = 'Üretimler listelenemedi.';
 
@@ -53,19 +53,19 @@ export function useUretimSec(params: Record<string, unknown> | undefined): { sta
     async () => {
       const a = args.current;
       const flag = idParam(a.uretimDurumlariFlag);
-      const r = await new ApiClient().uretimlerGenelFiltreProsesKaliteKontrolForm(
+      const r = await uretimlerGenelFiltreProsesKaliteKontrolForm({
         formId,
-        dateParam(a.baslangicTarihi),
-        dateParam(a.bitisTarihi),
-        textParam(a.uretimNo),
-        textParam(a.belgeNo),
-        textParam(a.uretimOzelKod),
-        textParam(a.cariHesapKodu),
-        textParam(a.uretimSiparisNo),
-        textParam(a.uretimProjeKodu),
-        textParam(a.dokumanIzlemeNo),
-        flag,
-      );
+        baslangicTarihi: dateParam(a.baslangicTarihi),
+        bitisTarihi: dateParam(a.bitisTarihi),
+        uretimNo: textParam(a.uretimNo),
+        belgeNo: textParam(a.belgeNo),
+        ozelKod: textParam(a.uretimOzelKod),
+        cariKod: textParam(a.cariHesapKodu),
+        siparisNo: textParam(a.uretimSiparisNo),
+        projeKodu: textParam(a.uretimProjeKodu),
+        dokumanIzlemeNo: textParam(a.dokumanIzlemeNo),
+        uretimDurumlari: flag,
+      });
       if (r.error) throw new Error(resultText(r));
       return readUretimler(r.data);
     },

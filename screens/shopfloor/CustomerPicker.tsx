@@ -5,7 +5,6 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ApiClient } from '../../api/ApiClient';
 import { TextButton } from '../../common/controls';
 import { failureText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
@@ -14,6 +13,7 @@ import { useLatest } from '../../common/requests';
 import { colors, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
 import { PositionBadge } from './PositionBadge';
 import { statusColors } from './statusColors';
+import { cariler as carileriAl } from '../../api/shopfloor';
 
 /** A customer record as the server sends it (`kod`, `aciklama`; the rest is handed on). */
 export type Cari = Record<string, unknown>;
@@ -43,7 +43,7 @@ export default function CustomerPicker({ onSelect, onClose }: CustomerPickerProp
 
   useEffect(() => {
     void (async () => {
-      const outcome = await run(() => new ApiClient().cariler(cariFiltre()));
+      const outcome = await run(() => carileriAl(cariFiltre()));
       if (outcome.kind === 'failed') {
         Log.error('Cariler alınamadı', outcome.error);
         showAlert('Cariler alınamadı. ' + failureText(outcome.error));

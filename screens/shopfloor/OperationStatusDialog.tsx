@@ -13,7 +13,6 @@ import React, { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { ApiClient } from '../../api/ApiClient';
 import { GEREKCE_ISLEM, URETIM } from '../../common/Constants';
 import { TextButton } from '../../common/controls';
 import { failureText, joinText, resultText } from '../../common/failureText';
@@ -24,6 +23,7 @@ import { TypeCheck } from '../../common/TypeCheck';
 import { Dropdown, colors, showAlert, spacing, TOUCH_MIN, type DropdownItem } from '../../common/ui';
 import { ReasonValueInput } from './ReasonValueInput';
 import { readReasons, startValue, type Reason } from './reasonValues';
+import { gerekceAl, uretimOperasyonDurumuGuncelle } from '../../api/shopfloor';
 
 export interface OperationStatusDialogProps {
   /** Second heading: "Üretim No: " and the production order number. */
@@ -67,7 +67,13 @@ export default function OperationStatusDialog({ baslik, urtroyId, onStatusChange
 
   /** Sends the change; true when the server accepted it. */
   const kaydet = async (status: number, gerekce: string, deger: string): Promise<boolean> => {
-    const result = await new ApiClient().uretimOperasyonDurumuGuncelle(urtroyId, status, gerekce, deger, []);
+    const result = await uretimOperasyonDurumuGuncelle({
+      urtroyId,
+      durum: status,
+      gerekce,
+      gerekceDeger: deger,
+      operatorler: [],
+    });
     if (result.error) {
       showAlert('Hata', 'Operasyon durumu güncellenemedi.');
       return false;
@@ -97,7 +103,7 @@ export default function OperationStatusDialog({ baslik, urtroyId, onStatusChange
     const progress = { saving: false };
     const outcome = await statusRequest.submit(async () => {
       const code = GEREKCE_ISLEM.DURUM[status] ?? 0;
-      const result = await new ApiClient().gerekceAl(code);
+      const result = await gerekceAl(code);
       if (result.error) return { kind: 'refused' as const, message: resultText(result) };
       const reasons = reasonList(result.data);
       const first = reasons[0];

@@ -12,7 +12,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ApiClient } from '../../api/ApiClient';
 import { DecimalInput, TextButton } from '../../common/controls';
 import { failureText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
@@ -22,6 +21,8 @@ import { Dropdown, colors, showAlert, spacing, TOUCH_MIN, type DropdownItem } fr
 import { ReasonValueInput } from './ReasonValueInput';
 import { readRejectReasons, rejectStartValue, type Reason } from './reasonValues';
 import { statusColors } from './statusColors';
+import { uretimMamulleri } from '../../api/production';
+import { operasyonRetSebepAl, uretimOperasyonMamulTamamlananMiktarAl, uretimOperasyonMiktarGuncelle } from '../../api/shopfloor';
 
 export interface PartialProductionDialogProps {
   uretimId: number;
@@ -75,7 +76,7 @@ export default function PartialProductionDialog({
 
   const tamamlananMiktarAl = async (id: number) => {
     const outcome = await quantity.run(() =>
-      new ApiClient().uretimOperasyonMamulTamamlananMiktarAl(id, shown.current.urtroyId),
+      uretimOperasyonMamulTamamlananMiktarAl(id, shown.current.urtroyId),
     );
     if (outcome.kind === 'failed') {
       Log.error('Tamamlanan miktar alınamadı', outcome.error);
@@ -92,7 +93,7 @@ export default function PartialProductionDialog({
   };
 
   const mamulleriYukle = async () => {
-    const outcome = await products.run(() => new ApiClient().uretimMamulleri(shown.current.uretimId));
+    const outcome = await products.run(() => uretimMamulleri(shown.current.uretimId));
     if (outcome.kind === 'failed') {
       Log.error('Üretim mamulleri alınamadı', outcome.error);
       showAlert('Parçalı üretim kaydederken hata oluştu: ' + failureText(outcome.error));
@@ -135,7 +136,7 @@ export default function PartialProductionDialog({
     if (saveRequest.isBusy()) return;
     if (retSebepleri === undefined && miktarRet > 0) {
       // The reasons first; this press saves nothing.
-      const outcome = await saveRequest.submit(() => new ApiClient().operasyonRetSebepAl(shown.current.operasyonId));
+      const outcome = await saveRequest.submit(() => operasyonRetSebepAl(shown.current.operasyonId));
       if (outcome.kind === 'failed') {
         Log.warn('Ret sebepleri alınamadı', outcome.error);
         return;
@@ -149,7 +150,15 @@ export default function PartialProductionDialog({
     const retSebep = seciliRetSebebi && retSebepleri && retSebepleri.length > 0 ? seciliRetSebebi.aciklama : '';
     const retDeger = retSebep !== '' ? retAciklama : '';
     const outcome = await saveRequest.submit(() =>
-      new ApiClient().uretimOperasyonMiktarGuncelle(mamulId, urtroyId, aciklama, miktarOnay, miktarRet, retSebep, retDeger),
+      uretimOperasyonMiktarGuncelle({
+        uretimMamulId: mamulId,
+        urtroyId,
+        aciklama,
+        miktarOnay,
+        miktarRet,
+        retSebep,
+        retAciklama: retDeger,
+      }),
     );
     if (outcome.kind === 'failed') {
       Log.error('Gerçekleşen miktar kaydedilemedi', outcome.error);

@@ -5,7 +5,6 @@ import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ApiClient } from '../../api/ApiClient';
 import { LabeledTextInput, TextButton } from '../../common/controls';
 import { failureText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
@@ -14,6 +13,7 @@ import { useLatest } from '../../common/requests';
 import { colors, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
 import { PositionBadge } from './PositionBadge';
 import { statusColors } from './statusColors';
+import { PLVSiparisAl } from '../../api/shopfloor';
 
 /** A project record as the server sends it (`id`, `projeKodu`, `aciklama`, ...). */
 export type Proje = Record<string, unknown>;
@@ -62,7 +62,7 @@ export default function ProjectPicker({ cariKodu, onSelect, onClose }: ProjectPi
   const set = (field: TextField) => (value: string) => setFiltre((f) => ({ ...f, [field]: value }));
 
   const load = async () => {
-    const outcome = await run(() => new ApiClient().PLVSiparisAl({ ...filtre }));
+    const outcome = await run(() => PLVSiparisAl({ ...filtre }));
     if (outcome.kind === 'failed') {
       Log.error('Projeler alınamadı', outcome.error);
       showAlert('Projeler alınamadı. ' + failureText(outcome.error));

@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
 import { UiRoot, clearAlerts } from '../../common/ui';
 import { ISTASYON_SECIM, OPERASYON_SECIM } from './choiceKinds';
 import SecimEkrani from './SecimEkrani';
+import * as shopfloorApi from '../../api/shopfloor';
 
 const ok = (data?: unknown): ApiResult => ({ error: false, data, message: '' });
 const station = (id: number) => ({ id, aciklama: `İstasyon ${id}`, numara: `IST-${id}`, beklemede: 1, basladi: 0, durduruldu: 0, park: 0, tamamlandi: 2 });
@@ -43,7 +43,7 @@ afterEach(() => {
 });
 
 test('the third and the first of five go on in list order, without customer and project', async () => {
-  jest.spyOn(ApiClient.prototype, 'istasyonlar').mockResolvedValue(ok([1, 2, 3, 4, 5].map(station)));
+  jest.spyOn(shopfloorApi, 'istasyonlar').mockResolvedValue(ok([1, 2, 3, 4, 5].map(station)));
   const navigation = show();
   await act(async () => {});
   await act(async () => fireEvent.press(screen.getByTestId('secim-3')));
@@ -59,7 +59,7 @@ test('the third and the first of five go on in list order, without customer and 
 });
 
 test('"Tümünü Seç" checks all unless all are checked, then unchecks all', async () => {
-  jest.spyOn(ApiClient.prototype, 'operasyonlar').mockResolvedValue(ok([1, 2, 3].map(station)));
+  jest.spyOn(shopfloorApi, 'operasyonlar').mockResolvedValue(ok([1, 2, 3].map(station)));
   show(OPERASYON_SECIM);
   await act(async () => {});
   await act(async () => fireEvent.press(screen.getByTestId('secim-2')));
@@ -70,7 +70,7 @@ test('"Tümünü Seç" checks all unless all are checked, then unchecks all', as
 });
 
 test('an empty answer: the red text, 0 / 0, and "Dikkat" on listing', async () => {
-  jest.spyOn(ApiClient.prototype, 'istasyonlar').mockResolvedValue(ok([]));
+  jest.spyOn(shopfloorApi, 'istasyonlar').mockResolvedValue(ok([]));
   show();
   await act(async () => {});
   expect(screen.getByText('İstasyon bulunamadı')).toBeTruthy();
@@ -85,7 +85,7 @@ test.each<[string, () => Promise<ApiResult>, string]>([
   ['no answer', () => Promise.reject(new Error('Network request failed')), 'İstasyonlar listelenirken bir hata oluştu.\nNetwork request failed'],
   ['an answer that is not a list', () => Promise.resolve(ok({ id: 1 })), 'İstasyonlar listelenirken bir hata oluştu.\nSunucunun yanıtı bir liste değil.'],
 ])('%s of the first load: "Hata" and the busy indicator stays', async (_name, answer, text) => {
-  jest.spyOn(ApiClient.prototype, 'istasyonlar').mockImplementation(answer);
+  jest.spyOn(shopfloorApi, 'istasyonlar').mockImplementation(answer);
   show();
   await act(async () => {});
   expect(screen.getByText(text)).toBeTruthy();

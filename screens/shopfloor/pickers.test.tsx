@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
 import { UiRoot, clearAlerts } from '../../common/ui';
 import CustomerPicker from './CustomerPicker';
 import ProjectPicker from './ProjectPicker';
+import * as shopfloorApi from '../../api/shopfloor';
 
 const ok = (data?: unknown): ApiResult => ({ error: false, data, message: '' });
 const PROJE = { id: 31, projeKodu: 'PRJ-A01', siparisNumarasi: 'SIP-300', belgeNumarasi: 'PB-PRJ-A01', cari: '120.01.001', aciklama: 'Konveyör' };
@@ -20,7 +20,7 @@ afterEach(() => {
 
 test('the customer picker asks at once with the fixed filter in order and hands on the chosen record', async () => {
   const cari = { kod: '120.01.001', aciklama: 'Anadolu Makina', ozel: 1 };
-  const spy = jest.spyOn(ApiClient.prototype, 'cariler').mockResolvedValue(ok([cari]));
+  const spy = jest.spyOn(shopfloorApi, 'cariler').mockResolvedValue(ok([cari]));
   const onSelect = jest.fn();
   render(
     <UiRoot>
@@ -45,7 +45,7 @@ test('the customer picker asks at once with the fixed filter in order and hands 
 });
 
 test('the customer picker: no answer says so in the title; nothing is listed', async () => {
-  jest.spyOn(ApiClient.prototype, 'cariler').mockRejectedValue(new Error('Network request failed'));
+  jest.spyOn(shopfloorApi, 'cariler').mockRejectedValue(new Error('Network request failed'));
   render(
     <UiRoot>
       <CustomerPicker onClose={jest.fn()} />
@@ -58,7 +58,7 @@ test('the customer picker: no answer says so in the title; nothing is listed', a
 
 test('the project picker starts with the customer code, loads on "Listele" only, and an empty answer gives way to rows', async () => {
   const spy = jest
-    .spyOn(ApiClient.prototype, 'PLVSiparisAl')
+    .spyOn(shopfloorApi, 'PLVSiparisAl')
     .mockResolvedValueOnce(ok([]))
     .mockResolvedValueOnce(ok([PROJE]));
   const onSelect = jest.fn();

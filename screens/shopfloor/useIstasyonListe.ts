@@ -9,7 +9,6 @@
 // - A status change moves the card at once, without a load.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
 import { openRoute, type RouteOpener } from '../../app/navigation';
 import type { Tarif } from '../../common/controls';
@@ -21,6 +20,7 @@ import { showAlert } from '../../common/ui';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { CardActions } from './OperationCard';
 import { START_FILTER, movedIndex, readItems, readTur, sameFlags, type ListItem } from './workList';
+import { istasyonaAitOperasyonlar, operasyonaAitOperasyonlar, sureciBekleyenOperasyonlarIstasyon } from '../../api/shopfloor';
 
 const LOAD_ERROR = 'Operasyonlar listelenirken bir hata oluştu.';
 
@@ -93,11 +93,10 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
       setPartial(undefined);
       setSureciBekleyenler(undefined);
       cancelWaiting();
-      const api = new ApiClient();
       const outcome = await runOperations(async () => {
         const result = istasyonModu
-          ? await api.istasyonaAitOperasyonlar(item.id, projeId, cariKod, [...filtreRef.current])
-          : await api.operasyonaAitOperasyonlar(item.id, projeId, cariKod);
+          ? await istasyonaAitOperasyonlar(item.id, projeId, cariKod, [...filtreRef.current])
+          : await operasyonaAitOperasyonlar(item.id, projeId, cariKod);
         return result.error ? result : { ...result, data: listOf(result) };
       });
       if (outcome.kind === 'dropped') return;
@@ -116,7 +115,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
       setAnswerCount((n) => n + 1);
       setLoading(false);
       if (!istasyonModu) return;
-      const bekleyen = await runWaiting(() => api.sureciBekleyenOperasyonlarIstasyon(item.id, projeId, cariKod));
+      const bekleyen = await runWaiting(() => sureciBekleyenOperasyonlarIstasyon(item.id, projeId, cariKod));
       if (bekleyen.kind === 'failed') Log.error('Süreci bekleyen operasyonlar alınamadı', bekleyen.error);
       else if (bekleyen.kind === 'done' && !bekleyen.value.error && Array.isArray(bekleyen.value.data)) {
         setSureciBekleyenler(bekleyen.value.data);

@@ -5,7 +5,6 @@
 // current one.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import { openRoute, type RouteOpener } from '../../app/navigation';
 import type { IstasyonListeItem } from '../../app/routes';
 import { failureText, joinText, resultText } from '../../common/failureText';
@@ -16,6 +15,7 @@ import { showAlert } from '../../common/ui';
 import type { ChoiceKind } from './choiceKinds';
 import type { Cari } from './CustomerPicker';
 import type { Proje } from './ProjectPicker';
+import { signInState } from '../../api/signInState';
 
 export interface Entry {
   checked: boolean;
@@ -45,7 +45,7 @@ export function useSecim(kind: ChoiceKind, navigation: RouteOpener) {
     async (cari: Cari | undefined, proje: Proje | undefined) => {
       const cariKod = cari ? text(cari.kod) : undefined;
       const projeId = proje ? num(proje.id) : undefined;
-      const outcome = await run(async () => readEntries(await answer(kind.load(ApiClient.LOGOFirmaNo, cariKod, projeId))));
+      const outcome = await run(async () => readEntries(await answer(kind.load(signInState.LOGOFirmaNo, cariKod, projeId))));
       if (outcome.kind === 'done') {
         setState({ kind: 'ready', data: outcome.value });
       } else if (outcome.kind === 'failed') {

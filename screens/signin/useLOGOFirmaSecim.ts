@@ -2,7 +2,6 @@
 // (and again on "Tekrar dene"), the first choice, and "Devam".
 import * as React from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import { Settings } from '../../api/Settings';
 import { FormatDateTimeString } from '../../common/DateHelpers';
 import { failureText, joinText } from '../../common/failureText';
@@ -10,6 +9,8 @@ import { Log } from '../../common/Log';
 import { list, num, rec, text } from '../../common/read';
 import { useLatest } from '../../common/requests';
 import { showAlert } from '../../common/ui';
+import { LOGOFirmalar } from '../../api/signIn';
+import { signInState } from '../../api/signInState';
 
 /** Shown on the screen when the firm list did not arrive; "Tekrar dene" asks again. */
 export const FIRMS_FAILED_MESSAGE = 'Firma listesi alınamadı. Tekrar deneyin ya da giriş ekranına dönün.';
@@ -106,7 +107,7 @@ export function useLOGOFirmaSecim(): FirmaSecim {
 
   const reload = React.useCallback(async () => {
     setLoad({ kind: 'loading' });
-    const o = await run(() => new ApiClient().LOGOFirmalar());
+    const o = await run(() => LOGOFirmalar());
     if (o.kind === 'dropped') return;
     if (o.kind === 'failed') {
       Log.error('Firmalar alınamadı', o.error);
@@ -121,7 +122,7 @@ export function useLOGOFirmaSecim(): FirmaSecim {
     }
     const firmalar = readFirmalar(o.value.data);
     setFirmaVeDonemler(firmalar);
-    setSecim(ilkSecim(firmalar, ApiClient.LOGOFirmaNo, ApiClient.LOGODonemNo));
+    setSecim(ilkSecim(firmalar, signInState.LOGOFirmaNo, signInState.LOGODonemNo));
     setLoad({ kind: 'ready' });
   }, [run]);
 
@@ -150,8 +151,8 @@ export function useLOGOFirmaSecim(): FirmaSecim {
       showAlert('Hata', 'Dönem seçilmelidir.');
       return false;
     }
-    ApiClient.LOGOFirmaNo = seciliFirmaNo;
-    ApiClient.LOGODonemNo = seciliDonemNo;
+    signInState.LOGOFirmaNo = seciliFirmaNo;
+    signInState.LOGODonemNo = seciliDonemNo;
     void Settings.kaydetKullaniciGirisBilgileri();
     return true;
   };
