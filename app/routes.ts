@@ -10,19 +10,7 @@
 // app/signedInScreens.ts, the chunk of the screens behind the sign-in.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-/** The production filter record handed from the filter screens to the lists. */
-export interface ProductionFilter {
-  baslangicTarihi: Date;
-  bitisTarihi: Date;
-  uretimNo: string;
-  belgeNo: string;
-  uretimOzelKod: string;
-  cariHesapKodu: string;
-  uretimSiparisNo: string;
-  uretimProjeKodu: string;
-  dokumanIzlemeNo: string;
-  uretimDurumlariFlag: number;
-}
+import type { ProductionFilter } from '../screens/shared/productionFilter';
 
 /** The two kinds of exit control. */
 export type KontrolFormTuru = 'uretim' | 'paketleme';

@@ -9,7 +9,7 @@ import type { CikisKontrolStackParamList } from '../../app/routes';
 import { LabeledTextInput } from '../../common/controls';
 import { DateTimeToString } from '../../common/DateHelpers';
 import { DateField, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
-import { oneMonthBefore } from '../production/ProductionFilterForm';
+import { oneMonthBefore } from '../shared/productionFilter';
 import {
   FILTER_DATE_PATTERN,
   FORM_TANIMI_EKSIK,

@@ -4,8 +4,7 @@ import React, { useCallback, useRef } from 'react';
 
 import type { CikisKontrolStackParamList, KontrolBirimi } from '../../app/routes';
 import { num } from '../../common/read';
-import { paramDate } from './filters';
-import { paramNumber } from './kontrolForm';
+import { paramDate, paramNumber } from '../shared/routeParams';
 import { SecimListesi, type SecimListesiColumns } from './SecimListesi';
 import { useOpenOnce } from '../../app/useOpenOnce';
 import { useSecimListesi } from './useSecimListesi';

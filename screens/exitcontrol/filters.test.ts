@@ -1,5 +1,5 @@
-import { oneMonthBefore } from '../production/ProductionFilterForm';
-import { formSecimi, kontrolBirimiKodu, paramDate, readFilterDate } from './filters';
+import { oneMonthBefore } from '../shared/productionFilter';
+import { formSecimi, kontrolBirimiKodu, readFilterDate } from './filters';
 import { tarihMetni } from './FormSayfalari';
 
 test.each([
@@ -19,9 +19,7 @@ test.each([
   [new Date(2026, 2, 31), new Date(2026, 2, 3)],
 ])('opened on %s the start date is %s', (today, start) => expect(oneMonthBefore(today)).toEqual(start));
 
-test('parameters that came back from a web address read as numbers and dates', () => {
-  expect(paramDate('2026-12-22T21:00:00.000Z')).toEqual(new Date('2026-12-22T21:00:00.000Z'));
-  expect(paramDate('yarın')).toBeUndefined();
+test('the form choice that came back from a web address reads its id as a number', () => {
   expect(formSecimi({ formTanimiId: '11', formTanimiAciklama: 'A - B', kontrolFormTuruSecimi: 'paketleme' })).toEqual({
     secim: { formTanimiId: 11, formTanimiAciklama: 'A - B', kontrolFormTuruSecimi: 'paketleme' },
     formTanimiEksik: false,

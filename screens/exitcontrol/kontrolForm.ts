@@ -62,11 +62,6 @@ function given(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
 }
 
-/** A route parameter as a number: addresses bring numbers back as texts. */
-export function paramNumber(v: unknown): number | undefined {
-  return given(v) ? num(v) : undefined;
-}
-
 /** The module code from the picked record and the kind. */
 export function modulKodu(p: KontrolFormParams): number {
   const uretim = given(p.uretimId);

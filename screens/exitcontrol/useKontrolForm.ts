@@ -20,7 +20,6 @@ import {
   modulKodu,
   paketBarkodlari,
   paketLimiti,
-  paramNumber,
   readForm,
   uncheckedCounts,
   uncheckedQuestion,
@@ -32,6 +31,7 @@ import {
 } from './kontrolForm';
 import { cikisKutuKapamaKontrolFormuOlustur, kontrolFormKaydet } from '../../api/exitControl';
 import { Yetki } from '../../api/permissions';
+import { paramNumber } from '../shared/routeParams';
 
 export type KontrolFormState =
   | { kind: 'invalid'; problem: ParamProblem }

@@ -8,9 +8,10 @@ import { MaterialCommunityIcons } from '../../common/ui/icons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { openRoute } from '../../app/navigation';
-import type { ProductionFilter, UretimStackParamList } from '../../app/routes';
+import type { UretimStackParamList } from '../../app/routes';
+import type { ProductionFilter } from '../shared/productionFilter';
 import { colors } from '../../common/ui';
-import ProductionFilterForm from './ProductionFilterForm';
+import ProductionFilterForm from '../shared/ProductionFilterForm';
 
 type Props = NativeStackScreenProps<UretimStackParamList, 'Filtre'>;
 

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { openRoute, type RouteOpener } from '../../app/navigation';
-import type { ProductionFilter } from '../../app/routes';
+import type { ProductionFilter } from '../shared/productionFilter';
 import { failureText, joinText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { isRef, num, text } from '../../common/read';
@@ -12,17 +12,10 @@ import { showAlert, showMessage } from '../../common/ui';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import { readSummary } from './ProductionRow';
 import { uretimlerGenelFiltre } from '../../api/production';
+import { paramDate } from '../shared/routeParams';
 
 /** What the list shows: no readable filter, its first load (also after a failure: the busy indicator stays), or the rows. */
 export type ListState = { kind: 'invalid' } | { kind: 'loading' } | { kind: 'ready'; data: unknown[] };
-
-function readDate(v: unknown): Date | undefined {
-  if (v instanceof Date) return Number.isNaN(v.getTime()) ? undefined : v;
-  if (typeof v !== 'string' && typeof v !== 'number') return undefined;
-  const n = typeof v === 'string' ? num(v) : v;
-  const d = n !== undefined ? new Date(n) : new Date(v);
-  return Number.isNaN(d.getTime()) ? undefined : d;
-}
 
 /**
  * The filter from the route parameters. After a reload in the browser the
@@ -32,8 +25,8 @@ function readDate(v: unknown): Date | undefined {
 export function readFilter(params: unknown): ProductionFilter | undefined {
   if (params === null || typeof params !== 'object') return undefined;
   const p = params as Record<string, unknown>;
-  const baslangicTarihi = readDate(p.baslangicTarihi);
-  const bitisTarihi = readDate(p.bitisTarihi);
+  const baslangicTarihi = paramDate(p.baslangicTarihi);
+  const bitisTarihi = paramDate(p.bitisTarihi);
   if (!baslangicTarihi || !bitisTarihi) return undefined;
   const flag = num(p.uretimDurumlariFlag);
   return {

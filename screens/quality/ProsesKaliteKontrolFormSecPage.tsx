@@ -7,9 +7,11 @@ import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { ProductionFilter, ProsesKaliteKontrolStackParamList } from '../../app/routes';
+import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
+import type { ProductionFilter } from '../shared/productionFilter';
 import { colors, DropdownTextField, showAlert, spacing } from '../../common/ui';
-import ProductionFilterForm, { oneMonthBefore } from '../production/ProductionFilterForm';
+import ProductionFilterForm from '../shared/ProductionFilterForm';
+import { oneMonthBefore } from '../shared/productionFilter';
 import { useFormTanimlari } from './useFormTanimlari';
 import { useOpenOnce } from '../../app/useOpenOnce';
 

@@ -15,7 +15,7 @@ import { useDirty, useSonuc, type FormStore } from './formStore';
 import type { PictureSource } from './pictures';
 import { FailedView, NoticeText } from './StatusViews';
 import { useFormGiris } from './useFormGiris';
-import { idOf } from './useKayitlar';
+import { paramNumber } from '../shared/routeParams';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolGiris'>;
 
@@ -62,9 +62,9 @@ function FormList({ store, onAddPicture }: { store: FormStore; onAddPicture: (in
 }
 
 export default function ProsesKaliteKontrolGiris({ navigation, route }: Props) {
-  const formId = idOf(route.params?.formId);
-  const uretimId = idOf(route.params?.uretimId);
-  const kayitId = idOf(route.params?.kayitId);
+  const formId = paramNumber(route.params?.formId);
+  const uretimId = paramNumber(route.params?.uretimId);
+  const kayitId = paramNumber(route.params?.kayitId);
   // Set when the screen may close without asking (after a successful save).
   const mayLeave = useRef(false);
   const onSaved = useCallback(() => {

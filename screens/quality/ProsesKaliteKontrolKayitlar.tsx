@@ -9,7 +9,8 @@ import { Button, Text } from 'react-native-paper';
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { BusyIndicator, colors, spacing, TOUCH_MIN } from '../../common/ui';
 import { FailedView, NoticeText } from './StatusViews';
-import { idOf, recordDate, resultName, useKayitlar, type KayitOzeti } from './useKayitlar';
+import { paramNumber } from '../shared/routeParams';
+import { recordDate, resultName, useKayitlar, type KayitOzeti } from './useKayitlar';
 import { useOpenOnce } from '../../app/useOpenOnce';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolKayitlar'>;
@@ -50,8 +51,8 @@ const KayitRow = memo(function KayitRow({
 });
 
 export default function ProsesKaliteKontrolKayitlar({ navigation, route }: Props) {
-  const formId = idOf(route.params?.formId);
-  const uretimId = idOf(route.params?.uretimId);
+  const formId = paramNumber(route.params?.formId);
+  const uretimId = paramNumber(route.params?.uretimId);
   const { state, reload } = useKayitlar(formId, uretimId);
   const openOnce = useOpenOnce();
   const usable = state.kind !== 'refused';

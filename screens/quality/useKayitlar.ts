@@ -51,12 +51,6 @@ export function referenceError(formId: unknown, uretimId: unknown): string | nul
   return null;
 }
 
-/** A route's id parameter as a number (it comes back as text through a web address). */
-export function idOf(v: unknown): number | undefined {
-  const n = typeof v === 'string' && v !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-}
-
 function readKayitlar(data: unknown): KayitOzeti[] {
   if (!Array.isArray(data)) throw new Error('Kayıt listesi okunamadı.');
   return data.filter((k): k is KayitOzeti => k !== null && typeof k === 'object' && typeof (k as KayitOzeti).id === 'number');

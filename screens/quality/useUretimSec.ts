@@ -7,6 +7,7 @@ import { useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import { orSentence } from './useKayitlar';
 import { uretimlerGenelFiltreProsesKaliteKontrolForm } from '../../api/quality';
+import { paramDate, paramNumber, paramText } from '../shared/routeParams';
 
 const LIST_FAILED = 'Üretimler listelenemedi.';
 
@@ -24,22 +25,6 @@ export type UretimSecState =
   | { kind: 'failed'; text: string }
   | { kind: 'ready'; uretimler: KaliteUretim[] };
 
-/** A date parameter: a date, or its ISO text when it came back through a web address. */
-function dateParam(v: unknown): Date {
-  if (v instanceof Date) return v;
-  if (typeof v === 'string' || typeof v === 'number') return new Date(v);
-  return new Date(NaN);
-}
-
-function textParam(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function idParam(v: unknown): number | undefined {
-  const n = typeof v === 'string' && v !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
-}
-
 function readUretimler(data: unknown): KaliteUretim[] {
   if (!Array.isArray(data)) throw new Error('Üretim listesi okunamadı.');
   return data.filter((u): u is KaliteUretim => u !== null && typeof u === 'object' && typeof (u as KaliteUretim).id === 'number');
@@ -47,23 +32,23 @@ function readUretimler(data: unknown): KaliteUretim[] {
 
 export function useUretimSec(params: Record<string, unknown> | undefined): { state: UretimSecState; reload: () => void } {
   const p = params ?? {};
-  const formId = idParam(p.formId);
+  const formId = paramNumber(p.formId);
   const args = useRef(p);
   const { state, reload } = useLoad(
     async () => {
       const a = args.current;
-      const flag = idParam(a.uretimDurumlariFlag);
+      const flag = paramNumber(a.uretimDurumlariFlag);
       const r = await uretimlerGenelFiltreProsesKaliteKontrolForm({
         formId,
-        baslangicTarihi: dateParam(a.baslangicTarihi),
-        bitisTarihi: dateParam(a.bitisTarihi),
-        uretimNo: textParam(a.uretimNo),
-        belgeNo: textParam(a.belgeNo),
-        ozelKod: textParam(a.uretimOzelKod),
-        cariKod: textParam(a.cariHesapKodu),
-        siparisNo: textParam(a.uretimSiparisNo),
-        projeKodu: textParam(a.uretimProjeKodu),
-        dokumanIzlemeNo: textParam(a.dokumanIzlemeNo),
+        baslangicTarihi: paramDate(a.baslangicTarihi) ?? new Date(NaN),
+        bitisTarihi: paramDate(a.bitisTarihi) ?? new Date(NaN),
+        uretimNo: paramText(a.uretimNo),
+        belgeNo: paramText(a.belgeNo),
+        ozelKod: paramText(a.uretimOzelKod),
+        cariKod: paramText(a.cariHesapKodu),
+        siparisNo: paramText(a.uretimSiparisNo),
+        projeKodu: paramText(a.uretimProjeKodu),
+        dokumanIzlemeNo: paramText(a.dokumanIzlemeNo),
         uretimDurumlari: flag,
       });
       if (r.error) throw new Error(resultText(r));

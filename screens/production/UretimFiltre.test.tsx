@@ -1,0 +1,40 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { UiRoot } from '../../common/ui';
+import UretimFiltre from './UretimFiltre';
+
+describe('production filter screen', () => {
+  function fakeNavigation() {
+    const options: { headerLeft?: () => React.ReactNode; title?: string } = {};
+    const navigation = {
+      setOptions: jest.fn((o: object) => Object.assign(options, o)),
+      push: jest.fn(),
+      navigate: jest.fn(),
+      getState: () => ({ routeNames: ['Filtre', 'Liste'] }),
+      getParent: () => ({ getState: () => ({ routeNames: ['Login', 'MainMenu', 'Uretim'] }), getParent: () => undefined }),
+    };
+    return { navigation, options };
+  }
+
+  test('each press pushes a new list; "Geri" goes back to the main menu', () => {
+    const { navigation, options } = fakeNavigation();
+    const props = { navigation, route: { key: 'f', name: 'Filtre', params: undefined } } as unknown as React.ComponentProps<
+      typeof UretimFiltre
+    >;
+    render(
+      <UiRoot>
+        <UretimFiltre {...props} />
+      </UiRoot>,
+    );
+    expect(options.title).toBe('Üretim Filtre');
+    fireEvent.press(screen.getByRole('button', { name: 'Üretimleri Listele' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Üretimleri Listele' }));
+    expect(navigation.push).toHaveBeenCalledTimes(2);
+    expect(navigation.push).toHaveBeenCalledWith('Liste', expect.objectContaining({ uretimDurumlariFlag: 15 }));
+
+    render(<>{options.headerLeft?.()}</>);
+    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('MainMenu', undefined, { pop: true });
+  });
+});
