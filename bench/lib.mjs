@@ -92,3 +92,49 @@ export async function simRequest(simPort, route, { method = 'POST', body } = {})
     return text;
   }
 }
+
+/**
+ * The slow link of `--net slow`: a poor shop-floor Wi-Fi or mobile link
+ * (1.6 Mbps down, 750 kbps up, 150 ms round trip).
+ */
+export const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
+
+/**
+ * The throttling every benchmark takes from its command line:
+ * `--cpu <rate>` (Chromium's CPU throttling, 4 ≈ a mid-range phone; default 1)
+ * and `--net slow|fast` (default fast: no network emulation).
+ */
+export function throttlingFromArgs() {
+  const cpu = Number(arg('cpu', '1'));
+  if (!(cpu >= 1)) throw new Error(`--cpu takes a rate of at least 1, not ${arg('cpu')}`);
+  const net = arg('net', 'fast');
+  if (net !== 'fast' && net !== 'slow') throw new Error(`--net takes slow or fast, not ${net}`);
+  return { cpu, net };
+}
+
+/** A label for the figures, e.g. "cpu 4x, slow network". */
+export const throttlingLabel = ({ cpu, net }) => `cpu ${cpu}x${net === 'slow' ? ', slow network' : ''}`;
+
+/**
+ * Applies `throttling` ({cpu, net}) to `page` through a CDP session of `context`
+ * and returns that session. Call it before the page's first navigation: a new
+ * page of the same context needs its own call.
+ */
+export async function throttle(context, page, { cpu = 1, net = 'fast' } = {}) {
+  const cdp = await context.newCDPSession(page);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (net === 'slow') {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  }
+  return cdp;
+}
+
+/**
+ * The first value (the first visit: nothing cached, nothing compiled yet) beside
+ * the median of all of them, rounded to one decimal.
+ */
+export function firstAndMedian(values) {
+  const first = values.find((v) => typeof v === 'number' && !Number.isNaN(v));
+  return { first: first === undefined ? NaN : round(first), median: round(median(values)) };
+}

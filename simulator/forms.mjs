@@ -547,7 +547,10 @@ export const formHandlers = {
     const onay = Number(query.miktarOnay);
     const ret = Number(query.miktarRet);
     if (onay < 0 || ret < 0) return fail(400, 'Miktar negatif olamaz.');
-    if (ret > 0 && query.retSebep === '') return fail(400, 'Ret sebebi gereklidir.');
+    // A reason is asked for only where the operation has reasons defined: without any,
+    // a rejected quantity is saved with an empty reason.
+    const defined = state.rejectReasons[found.op.operasyonId] ?? [];
+    if (ret > 0 && query.retSebep === '' && defined.length > 0) return fail(400, 'Ret sebebi gereklidir.');
     const key = `${mamul.id}:${found.op.id}`;
     state.completedQuantities[key] = Math.round(((state.completedQuantities[key] ?? 0) + onay) * 10000) / 10000;
     mamul.uretilenMiktar = Math.round((mamul.uretilenMiktar + onay) * 10000) / 10000;

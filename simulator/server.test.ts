@@ -158,6 +158,24 @@ describe('state', () => {
     expect(await detail(1001)).toEqual(before);
   });
 
+  test('a rejected quantity needs a reason only where the operation has reasons defined', async () => {
+    type Op = { id: number; operasyonId: number };
+    type Order = { mamuller: { id: number }[]; operasyonlar: Op[] };
+    const orders = (await sim.state()).orders as Order[];
+    const find = (withReasons: boolean) => {
+      for (const o of orders) {
+        const op = o.operasyonlar.find((x) => (x.operasyonId === 7) !== withReasons);
+        if (op && o.mamuller.length > 0) return { op, mamul: o.mamuller[0]! };
+      }
+      throw new Error('no such operation in the seed');
+    };
+    const save = ({ op, mamul }: { op: Op; mamul: { id: number } }, retSebep: string) =>
+      sim.raw('PUT', `/api/uretim/mamul/${mamul.id}?urtroyid=${op.id}&aciklama=x&miktarOnay=1&miktarRet=2&retSebep=${retSebep}&retAciklama=`, H);
+    expect((await save(find(false), '')).status).toBe(200);
+    expect((await save(find(true), '')).status).toBe(400);
+    expect((await save(find(true), encodeURIComponent('Çapak'))).status).toBe(200);
+  });
+
   test('refuses a unit that does not belong to the material', async () => {
     const r = await sim.raw('POST', '/api/uretim/1001/detay', H, '{"malzemeId":501,"birimId":1,"miktar":4}');
     expect(r.status).toBe(400);

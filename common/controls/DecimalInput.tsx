@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import { decimalDigitsOf, hasDigit, leadingNumber, pointToComma, readTypedNumber } from './numberText';
+import { useKeyRefusal } from './useKeyRefusal';
 import { TOUCH_MIN } from '../ui/theme';
 
 export interface DecimalInputProps extends Omit<TextInputProps, 'value' | 'onChange' | 'onChangeText' | 'style'> {
@@ -37,12 +38,13 @@ function textNumber(text: string): number | undefined {
  * shows a decimal comma. It accepts only an optional minus sign, digits and one comma
  * or point with digits before it, at most 15 significant digits (and at most
  * `decimalDigits` decimals when given); any other change is refused and the previous
- * text stays. While it is typed into, an emptied field or a lone minus sign stays as it
+ * text stays, with a short hint under the field that says why (see useKeyRefusal).
+ * While it is typed into, an emptied field or a lone minus sign stays as it
  * is and reports 0; when the field loses the focus such a text gives way to the owner's
  * value ("0" once the owner has stored that 0).
  */
 export function DecimalInput(props: DecimalInputProps) {
-  const { value, onChange, style, decimalDigits, onBlur, ...rest } = props;
+  const { value, onChange, style, decimalDigits, onBlur, accessibilityLabel, ...rest } = props;
   const reportRef = useRef(onChange ?? noop);
   const styleRef = useRef(style);
   const [text, setText] = useState(() => startText(value));
@@ -51,6 +53,7 @@ export function DecimalInput(props: DecimalInputProps) {
     digitBeforeSeparator: true,
     maxDecimals: decimalDigits === undefined ? undefined : decimalDigitsOf(decimalDigits),
   };
+  const refusal = useKeyRefusal(rule);
 
   // Each redraw by the owner brings its value: it replaces the typed text only when the
   // two differ as numbers, so a "5," being typed is not turned into a bare "5".
@@ -66,26 +69,32 @@ export function DecimalInput(props: DecimalInputProps) {
   }
 
   const onChangeText = (typedText: string) => {
+    if (!refusal.accept(shown, typedText)) return; // refused: the field keeps the previous text
     const n = readTypedNumber(typedText, rule);
-    if (n === undefined) return; // refused: the field keeps the previous text
+    if (n === undefined) return;
     setText(pointToComma(typedText));
     reportRef.current(n);
   };
 
   const blur: TextInputProps['onBlur'] = (e) => {
     if (!hasDigit(text)) setText(startText(value));
+    refusal.clear();
     onBlur?.(e);
   };
 
   return (
-    <TextInput
-      keyboardType="decimal-pad"
-      {...rest}
-      value={pointToComma(shown)}
-      onChangeText={onChangeText}
-      onBlur={blur}
-      style={[styles.input, styleRef.current]}
-    />
+    <View>
+      <TextInput
+        keyboardType="decimal-pad"
+        accessibilityLabel={accessibilityLabel}
+        {...rest}
+        value={pointToComma(shown)}
+        onChangeText={onChangeText}
+        onBlur={blur}
+        style={[styles.input, styleRef.current]}
+      />
+      {refusal.hint}
+    </View>
   );
 }
 

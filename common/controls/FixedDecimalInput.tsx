@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { decimalDigitsOf, formatFixed, readTypedNumber } from './numberText';
+import { useKeyRefusal } from './useKeyRefusal';
 import { TOUCH_MIN } from '../ui/theme';
 
 export interface FixedDecimalInputProps extends Omit<TextInputProps, 'value' | 'onChange' | 'onChangeText' | 'style'> {
@@ -38,7 +39,8 @@ export interface FixedDecimalInputProps extends Omit<TextInputProps, 'value' | '
  *
  * A keystroke that would give more decimals than `decimalDigits` (or any separator in
  * a whole-number field), more than 15 significant digits, or anything but digits,
- * one separator and a leading minus sign is refused: the field keeps its text. A text
+ * one separator and a leading minus sign is refused: the field keeps its text and a
+ * short hint under it says why (see useKeyRefusal). A text
  * without digits (empty, "-", ".") counts as 0.
  */
 export function FixedDecimalInput(props: FixedDecimalInputProps) {
@@ -58,6 +60,8 @@ export function FixedDecimalInput(props: FixedDecimalInputProps) {
   const hasLabel = typeof label === 'string' && label.length > 0;
   const rule = { maxDecimals: digits };
   const own = Number(value);
+  const fieldLabel = accessibilityLabel ?? (hasLabel ? label : undefined);
+  const refusal = useKeyRefusal(rule);
 
   // The text being typed; null while the field shows the owner's value.
   const [typed, setTyped] = useState<string | null>(null);
@@ -68,19 +72,23 @@ export function FixedDecimalInput(props: FixedDecimalInputProps) {
     setTyped(null);
   }
 
+  const shownText = shownTyped ?? formatFixed(value, digits);
+
   const fireChange = (n: number) => {
     if (typeof onChange === 'function') onChange(n);
   };
 
   const onChangeText = (text: string) => {
+    if (!refusal.accept(shownText, text)) return; // refused: the field keeps what it shows
     const n = readTypedNumber(text, rule);
-    if (n === undefined) return; // refused: the field keeps what it shows
+    if (n === undefined) return;
     setTyped(text);
     if (n !== own) fireChange(n);
   };
 
   const blur: TextInputProps['onBlur'] = (e) => {
     setTyped(null);
+    refusal.clear();
     onBlur?.(e);
   };
 
@@ -89,13 +97,14 @@ export function FixedDecimalInput(props: FixedDecimalInputProps) {
       {hasLabel ? <Text style={[styles.label, headerTextStyle]}>{label}</Text> : null}
       <TextInput
         keyboardType="decimal-pad"
-        accessibilityLabel={accessibilityLabel ?? (hasLabel ? label : undefined)}
+        accessibilityLabel={fieldLabel}
         {...rest}
-        value={shownTyped ?? formatFixed(value, digits)}
+        value={shownText}
         onChangeText={onChangeText}
         onBlur={blur}
         style={[styles.input, style]}
       />
+      {refusal.hint}
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { readTypedNumber } from './numberText';
 const field = () => screen.getByTestId('field');
 const shown = () => field().props.value as string;
 const blur = () => fireEvent(field(), 'blur', { nativeEvent: {} });
+const hint = () => screen.queryByTestId('sayi-uyari')?.props.children as string | undefined;
 
 /**
  * A person at the keyboard of the field: keeps a caret (or a selection), sends the
@@ -159,7 +160,7 @@ describe('FixedDecimalInput', () => {
       '1.2345',
     ],
     ['12 into a whole-number field', 0, 7, [['all', '7', 7], ['1', '1', 1], ['2', '12', 12]], '12'],
-    ['1,5 into a whole-number field: the comma is refused', 0, 7, [['all', '7', 7], ['1', '1', 1], [',', '1', 1], ['5', '15', 15]], '15'],
+    ['1,5 into a whole-number field: the comma is refused, and the 5 after it too', 0, 7, [['all', '7', 7], ['1', '1', 1], [',', '1', 1], ['5', '1', 1]], '1'],
     ['select-all replace', 4, 12.5, [['all', '12.5000', 12.5], ['7', '7', 7]], '7.0000'],
     ['a comma behind the shown decimals is refused', 4, 1, [[',', '1.0000', 1]], '1.0000'],
     [
@@ -270,7 +271,7 @@ describe('DecimalInput', () => {
     ['-1', undefined, 4, [['all', '4', 4], ['-', '-', 0], ['1', '-1', -1]], '-1'],
     ['a second separator is refused', undefined, 0, [['all', '0', 0], ['1', '1', 1], [',', '1,', 1], ['5', '1,5', 1.5], ['.', '1,5', 1.5]], '1,5'],
     ['1,256 into 2 decimals', 2, 0, [['all', '0', 0], ['1', '1', 1], [',', '1,', 1], ['2', '1,2', 1.2], ['5', '1,25', 1.25], ['6', '1,25', 1.25]], '1,25'],
-    ['1,5 into a whole-number field', 0, 0, [['all', '0', 0], ['1', '1', 1], [',', '1', 1], ['5', '15', 15]], '15'],
+    ['1,5 into a whole-number field', 0, 0, [['all', '0', 0], ['1', '1', 1], [',', '1', 1], ['5', '1', 1]], '1'],
     ['backspace in the middle', undefined, 0, [['all', '0', 0], ['2', '2', 2], [',', '2,', 2], ['7', '2,7', 2.7], ['5', '2,75', 2.75], ['left', '2,75', 2.75], ['back', '2,5', 2.5]], '2,5'],
     ['clearing and typing again', undefined, 4, [['back', '', 0], ['5', '5', 5]], '5'],
     ['clearing', undefined, 4, [['back', '', 0]], '0'],
@@ -309,5 +310,46 @@ describe('DecimalInput', () => {
     fireEvent.changeText(field(), '5,');
     fireEvent.press(screen.getByRole('button', { name: '12.5' }));
     expect(shown()).toBe('12,5');
+  });
+});
+
+// A refused key is told under the field, and no digit typed after it joins the
+// digits before it, until a key is deleted or the field is left.
+describe.each([
+  ['FixedDecimalInput', 'fixed'],
+  ['DecimalInput', 'decimal'],
+] as const)('%s refuses keys visibly', (_name, kind) => {
+  it.each<[string, number | undefined, string, string, number, string]>([
+    ['1,5 into a whole-number field', 0, '1,5', '1', 1, 'Yalnızca tam sayı girilebilir.'],
+    ['1.5 into a whole-number field', 0, '1.5', '1', 1, 'Yalnızca tam sayı girilebilir.'],
+    ['1e3', 4, '1e3', '1', 1, 'Yalnızca rakam ve bir virgül girilebilir.'],
+    ['1e3 into a whole-number field', 0, '1e3', '1', 1, 'Yalnızca tam sayı girilebilir.'],
+    ['1,2,3', 4, '1,2,3', '1,2', 1.2, 'Yalnızca bir virgül girilebilir.'],
+    ['a fifth decimal and more', 4, '1,234567', '1,2345', 1.2345, 'En fazla 4 ondalık basamak girilebilir.'],
+    ['18 digits', 0, '123456789012345678', '123456789012345', 123456789012345, 'En fazla 15 basamak girilebilir.'],
+    ['a minus sign behind a digit', 0, '5-3', '5', 5, 'Yalnızca tam sayı girilebilir.'],
+  ])('%s', (_case, digits, keys, shownAfter, owned, reason) => {
+    render(<Owner kind={kind} digits={digits} start={0} />);
+    const press = keyboard();
+    press('all');
+    press('back');
+    expect(hint()).toBeUndefined();
+    for (const key of keys) press(key);
+    expect([shown(), ownerValue()]).toEqual([shownAfter, owned]);
+    expect(hint()).toContain(reason);
+    blur();
+    expect(hint()).toBeUndefined();
+  });
+
+  it('a deleted key lets typing go on, and a taken key clears the hint', () => {
+    render(<Owner kind={kind} digits={0} start={0} />);
+    const press = keyboard();
+    for (const key of ['all', 'back', '1', '2', ',', '5']) press(key);
+    expect(shown()).toBe('12');
+    expect(hint()).toContain('önce bir karakter silin');
+    press('back');
+    expect(hint()).toBeUndefined();
+    press('5');
+    expect([shown(), ownerValue()]).toEqual(['15', 15]);
   });
 });

@@ -97,3 +97,25 @@ export function readTypedNumber(typed: string, rule: TypedNumberRule = {}): numb
   const n = Number(normal);
   return n === 0 ? 0 : n;
 }
+
+/**
+ * Why a number field refuses a typed text, in the user's words (for the hint under
+ * the field); undefined when the rule takes it.
+ */
+export function refusalText(typed: string, rule: TypedNumberRule = {}): string | undefined {
+  if (readTypedNumber(typed, rule) !== undefined) return undefined;
+  const normal = commaToPoint(typed);
+  const separators = (normal.match(/[.,]/g) ?? []).length;
+  if (/[^0-9.,-]/.test(normal) || normal.lastIndexOf('-') > 0) {
+    return rule.maxDecimals === 0 ? 'Yalnızca tam sayı girilebilir.' : 'Yalnızca rakam ve bir virgül girilebilir.';
+  }
+  if (separators > 0 && rule.maxDecimals === 0) return 'Yalnızca tam sayı girilebilir.';
+  if (separators > 1) return 'Yalnızca bir virgül girilebilir.';
+  if (rule.digitBeforeSeparator && /^-?\./.test(normal)) return 'Virgülden önce bir rakam girin.';
+  const point = normal.indexOf('.');
+  if (point >= 0 && rule.maxDecimals !== undefined && normal.length - point - 1 > rule.maxDecimals) {
+    return `En fazla ${rule.maxDecimals} ondalık basamak girilebilir.`;
+  }
+  if (significantDigits(normal) > MAX_SIGNIFICANT_DIGITS) return `En fazla ${MAX_SIGNIFICANT_DIGITS} basamak girilebilir.`;
+  return 'Bu giriş bir sayı değil.';
+}

@@ -20,6 +20,7 @@ import {
 } from './filters';
 import { KontrolBirimiSecimi } from './KontrolBirimiSecimi';
 import { useOpenOnce } from '../../app/useOpenOnce';
+import { CODE_MAX_LENGTH } from '../../common/textLimits';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'FiltreSiparis'>;
 
@@ -102,6 +103,7 @@ export default function FiltreSiparis({ navigation, route }: Props) {
           value={state.siparisNo}
           onChangeText={(t: string) => setState((s) => ({ ...s, siparisNo: t }))}
           accessibilityLabel="Sipariş No"
+          maxLength={CODE_MAX_LENGTH}
           containerStyle={styles.input}
         />
         <LabeledTextInput
@@ -109,6 +111,7 @@ export default function FiltreSiparis({ navigation, route }: Props) {
           value={state.belgeNo}
           onChangeText={(t: string) => setState((s) => ({ ...s, belgeNo: t }))}
           accessibilityLabel="Belge No"
+          maxLength={CODE_MAX_LENGTH}
           containerStyle={styles.input}
         />
         <KontrolBirimiSecimi selectedIndex={state.kontrolBirimi} onChange={(i) => setState((s) => ({ ...s, kontrolBirimi: i }))} />

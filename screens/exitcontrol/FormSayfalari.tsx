@@ -7,6 +7,7 @@ import { DecimalInput } from '../../common/controls';
 import { FormatDateTimeString } from '../../common/DateHelpers';
 import { colors, spacing, TOUCH_MIN } from '../../common/ui';
 import type { FormBilgileri } from './kontrolForm';
+import { CODE_MAX_LENGTH, DESCRIPTION_MAX_LENGTH, LONG_TEXT_MAX_LENGTH } from '../../common/textLimits';
 
 type SetBilgi = <K extends keyof FormBilgileri>(key: K, value: FormBilgileri[K]) => void;
 
@@ -29,9 +30,18 @@ function Field({ label, children }: { label: string; children: React.ReactNode }
   );
 }
 
-function Input({ value, onChangeText, label }: { value: string; onChangeText: (t: string) => void; label: string }) {
-  return <TextInput style={styles.input} value={value} onChangeText={onChangeText} accessibilityLabel={label} />;
+function Input({ value, onChangeText, label, maxLength }: { value: string; onChangeText: (t: string) => void; label: string; maxLength: number }) {
+  return <TextInput style={styles.input} value={value} onChangeText={onChangeText} accessibilityLabel={label} maxLength={maxLength} />;
 }
+
+/** The longest text of each cargo field. */
+const CARGO_MAX_LENGTH = {
+  kargoIrsaliyeNo: CODE_MAX_LENGTH,
+  kargoFirma: DESCRIPTION_MAX_LENGTH,
+  kargoPlaka: CODE_MAX_LENGTH,
+  kargoSofor: DESCRIPTION_MAX_LENGTH,
+  kargoAciklama: LONG_TEXT_MAX_LENGTH,
+} as const;
 
 export function GenelBilgiler({ bilgiler, uretim, setBilgi }: { bilgiler: FormBilgileri; uretim: boolean; setBilgi: SetBilgi }) {
   const w = uretim ? 'Üretim' : 'Sipariş';
@@ -51,6 +61,7 @@ export function GenelBilgiler({ bilgiler, uretim, setBilgi }: { bilgiler: FormBi
           value={bilgiler.siparisAciklamasi}
           onChangeText={(t) => setBilgi('siparisAciklamasi', t)}
           label={w + ' Açıklaması'}
+          maxLength={LONG_TEXT_MAX_LENGTH}
         />
       </Field>
     </ScrollView>
@@ -60,7 +71,7 @@ export function GenelBilgiler({ bilgiler, uretim, setBilgi }: { bilgiler: FormBi
 export function KargoBilgileri({ bilgiler, setBilgi }: { bilgiler: FormBilgileri; setBilgi: SetBilgi }) {
   const text = (key: 'kargoIrsaliyeNo' | 'kargoFirma' | 'kargoPlaka' | 'kargoSofor' | 'kargoAciklama', label: string) => (
     <Field label={label}>
-      <Input value={bilgiler[key]} onChangeText={(t) => setBilgi(key, t)} label={label.replace(/:$/, '')} />
+      <Input value={bilgiler[key]} onChangeText={(t) => setBilgi(key, t)} label={label.replace(/:$/, '')} maxLength={CARGO_MAX_LENGTH[key]} />
     </Field>
   );
   const number = (key: 'kargoNetAgirlik' | 'kargoBrutAgirlik' | 'kargoKapBilgisi', label: string) => (

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { LabeledTextInput, TextButton } from '../../common/controls';
 import { colors, textStyles } from '../../common/ui';
 import { text } from '../../common/read';
-import { CODE_MAX_LENGTH, DESCRIPTION_MAX_LENGTH } from '../shared/textLimits';
+import { CODE_MAX_LENGTH, DESCRIPTION_MAX_LENGTH } from '../../common/textLimits';
 import { useMaterialPicker, type MaterialRecord, type SearchKey } from './useMaterialPicker';
 
 export type { MaterialRecord } from './useMaterialPicker';

@@ -11,6 +11,7 @@ import { colors, DateField, DropdownTextField, spacing, TOUCH_MIN } from '../../
 import { checkBoxValue, infoLines, numberOf, numberText, yesNoText, type AlanVeDeger } from './formModel';
 import { useFieldPictures, useFieldValue, type FormStore, type HeldPicture } from './formStore';
 import type { PictureSource } from './pictures';
+import { LONG_TEXT_MAX_LENGTH } from '../../common/textLimits';
 
 export interface FieldCardProps {
   store: FormStore;
@@ -51,6 +52,7 @@ function TextField({ store, index, alan }: { store: FormStore; index: number; al
       label={caption(alan)}
       value={value === undefined || value === null ? '' : String(value)}
       onChangeText={(t: string) => store.setValue(index, t)}
+      maxLength={LONG_TEXT_MAX_LENGTH}
     />
   );
 }

@@ -21,7 +21,7 @@ import {
   type TextKey,
   type UretimDurumKey,
 } from './productionFilter';
-import { CODE_MAX_LENGTH } from './textLimits';
+import { CODE_MAX_LENGTH } from '../../common/textLimits';
 
 /** The boxes in the order they are drawn. */
 const STATUS_BOXES: { key: UretimDurumKey; caption: string }[] = [

@@ -165,3 +165,15 @@ test('a status change moves the card without a load; a load with the same status
   expect(screen.queryByRole('tab', { name: 'Başladı' })).toBeNull();
   expect(screen.getAllByTestId('uretilen-miktar')[0]!.props.children).toBe('14');
 });
+
+test.each([
+  ['missing', [{ ...op(1, 0), istasyonDurumu: undefined }, { ...op(2, 0), istasyonDurumu: null }]],
+  ['unknown', [op(1, 7), { ...op(2, 0), istasyonDurumu: 'Başladı' }, op(3, 1.5)]],
+])('operation mode with records of %s status is never blank: filter and message', async (_name, records) => {
+  jest.spyOn(shopfloorApi, 'operasyonaAitOperasyonlar').mockResolvedValue(ok(records));
+  show({ tur: 'Operasyon', list: [LIST[0]], index: 0, cariKod: '' });
+  await act(async () => {});
+  expect(screen.getByText('Bu istasyona tanımlı operasyon bulunamadı.')).toBeTruthy();
+  expect(screen.getByText('Durum Filtre')).toBeTruthy();
+  expect(screen.getByText(`Durumu tanınmayan ${records.length} operasyon gösterilemedi.`)).toBeTruthy();
+});

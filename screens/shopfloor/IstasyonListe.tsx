@@ -213,7 +213,8 @@ export default function IstasyonListe({ navigation, route }: Props) {
     <View style={styles.fill}>
       {s.isLoading ? (
         <BusyIndicator />
-      ) : s.data.length === 0 ? (
+      ) : pages.length === 0 ? (
+        // No page to show: an empty answer, or records of no known status.
         <View style={styles.fill}>
           <MultiSelect
             items={FILTER_ITEMS}
@@ -228,6 +229,11 @@ export default function IstasyonListe({ navigation, route }: Props) {
             <Text variant="titleMedium" style={styles.message}>
               Bu istasyona tanımlı operasyon bulunamadı.
             </Text>
+            {s.data.length > 0 ? (
+              <Text variant="bodyMedium" style={styles.message} testID="bilinmeyen-durum">
+                {`Durumu tanınmayan ${s.data.length} operasyon gösterilemedi.`}
+              </Text>
+            ) : null}
           </View>
         </View>
       ) : (

@@ -276,3 +276,112 @@ test('closing keeps the typed entries for the next opening; after a good save th
   expect(screen.getByLabelText('Açıklama').props.value).toBe('');
   expect(screen.getByLabelText('Miktar Onay').props.value).toBe('0');
 });
+
+/** Two cards of one work list: the owner shows the one dialog for either. */
+function Cards({ onSaved }: { onSaved: () => void }) {
+  const [target, setTarget] = React.useState({ urtroyId: 9001, operasyonId: 3 });
+  const [visible, setVisible] = React.useState(false);
+  const open = (urtroyId: number, operasyonId: number) => {
+    setTarget({ urtroyId, operasyonId });
+    setVisible(true);
+  };
+  const button = (label: string, onPress: () => void) => (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <>
+      {button('Kart A', () => open(9001, 3))}
+      {button('Kart B', () => open(9002, 7))}
+      {button('Gizle', () => setVisible(false))}
+      <PartialProductionDialog
+        uretimId={1001}
+        urtroyId={target.urtroyId}
+        operasyonId={target.operasyonId}
+        visible={visible}
+        onSave={() => {
+          onSaved();
+          setVisible(false);
+        }}
+        onRequestClose={() => setVisible(false)}
+      />
+    </>
+  );
+}
+
+function setupCards() {
+  jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue(ok(MAMULLER));
+  jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: 1 }));
+  const onSaved = jest.fn();
+  render(
+    <UiRoot>
+      <Cards onSaved={onSaved} />
+    </UiRoot>,
+  );
+  return { onSaved };
+}
+
+test('a running save is shown, and "Kapat" and the back action wait for its answer', async () => {
+  const answer = deferred<ApiResult>();
+  const { onSaved } = setup({ save: () => answer.promise });
+  await settle();
+  type('Miktar Onay', '10');
+  await press('Kaydet');
+  expect(screen.getByTestId('kaydediliyor')).toBeTruthy();
+  await press('Kapat');
+  expect(screen.getByLabelText('Miktar Onay').props.value).toBe('10');
+  await act(async () => answer.resolve(ok()));
+  expect(onSaved).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('kaydediliyor')).toBeNull();
+});
+
+test('a late answer of one opening changes nothing in the opening for another card', async () => {
+  const { onSaved } = setupCards();
+  const reasons = deferred<ApiResult>();
+  const save = deferred<ApiResult>();
+  jest.spyOn(shopfloorApi, 'operasyonRetSebepAl').mockReturnValueOnce(reasons.promise);
+  const kaydet = jest.spyOn(shopfloorApi, 'uretimOperasyonMiktarGuncelle').mockReturnValueOnce(save.promise);
+  await press('Kart A');
+  type('Miktar Ret', '2');
+  await press('Kaydet');
+  // the owner hides the dialog and shows it for card B while A's reasons are on their way
+  await press('Gizle');
+  await press('Kart B');
+  type('Açıklama', 'B');
+  await act(async () => reasons.resolve(ok(REJECT)));
+  expect(screen.queryByRole('button', { name: 'Ret Sebebi' })).toBeNull();
+  expect(screen.queryByTestId('kaydediliyor')).toBeNull();
+  // B's own save: its reasons are asked for B's operation, then saved
+  jest.spyOn(shopfloorApi, 'operasyonRetSebepAl').mockResolvedValueOnce(ok([]));
+  await press('Kaydet');
+  expect(shopfloorApi.operasyonRetSebepAl).toHaveBeenLastCalledWith(7);
+  await press('Kaydet');
+  expect(kaydet).toHaveBeenCalledWith({
+    uretimMamulId: 71,
+    urtroyId: 9002,
+    aciklama: 'B',
+    miktarOnay: 0,
+    miktarRet: 2,
+    retSebep: '',
+    retAciklama: '',
+  });
+  await act(async () => save.resolve(ok()));
+  expect(onSaved).toHaveBeenCalledTimes(1);
+});
+
+test('reject reasons found empty for one operation are asked again for another', async () => {
+  setupCards();
+  const retSebep = jest.spyOn(shopfloorApi, 'operasyonRetSebepAl').mockResolvedValueOnce(ok([])).mockResolvedValueOnce(ok(REJECT));
+  const kaydet = jest.spyOn(shopfloorApi, 'uretimOperasyonMiktarGuncelle').mockResolvedValue(ok());
+  await press('Kart B');
+  type('Miktar Ret', '2');
+  await press('Kaydet');
+  await press('Kapat');
+  await press('Kart A');
+  await press('Kaydet');
+  expect(retSebep.mock.calls).toEqual([[7], [3]]);
+  expect(kaydet).not.toHaveBeenCalled();
+  expect(screen.getByRole('button', { name: 'Ret Sebebi' })).toBeTruthy();
+  expect(screen.getByText('Ret sebebini seçin')).toBeTruthy();
+});

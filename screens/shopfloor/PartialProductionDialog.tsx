@@ -5,24 +5,21 @@
 //
 // The owner keeps one dialog from one of its loads to the next and shows or
 // hides it: the explanation, the quantities and the reject reason typed stay
-// between openings until the owner builds a new one. A save is one request:
-// "Kaydet" and "Tamam" are refused while it (or the reject reasons it waits
-// for) is on its way, so a quick second tap never records the quantities twice.
-import React, { useEffect, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+// between openings until the owner builds a new one. The requests live in
+// usePartialProduction: one save at a time, shown as running, and the dialog
+// cannot be closed until its answer is in.
+import React from 'react';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DecimalInput, TextButton } from '../../common/controls';
-import { failureText, resultText } from '../../common/failureText';
-import { Log } from '../../common/Log';
-import { list, num, rec, text } from '../../common/read';
-import { useLatest, useSubmit } from '../../common/requests';
-import { Dropdown, colors, showAlert, spacing, TOUCH_MIN, type DropdownItem } from '../../common/ui';
+import { NOTE_MAX_LENGTH } from '../../common/textLimits';
+import { Dropdown, colors, spacing, TOUCH_MIN, type DropdownItem } from '../../common/ui';
 import { ReasonValueInput } from './ReasonValueInput';
-import { readRejectReasons, rejectStartValue, type Reason } from './reasonValues';
 import { statusColors } from './statusColors';
-import { uretimMamulleri } from '../../api/production';
-import { operasyonRetSebepAl, uretimOperasyonMamulTamamlananMiktarAl, uretimOperasyonMiktarGuncelle } from '../../api/shopfloor';
+import { completedText, usePartialProduction } from './usePartialProduction';
+
+export { completedText };
 
 export interface PartialProductionDialogProps {
   uretimId: number;
@@ -33,22 +30,14 @@ export interface PartialProductionDialogProps {
   onRequestClose: () => void;
 }
 
-interface Mamul {
-  id: number;
-  label: string;
-}
-
-function readMamuller(data: unknown): Mamul[] {
-  return list(data).map((item) => {
-    const r = rec(item);
-    return { id: num(r.id) ?? 0, label: text(r.malzemeKodu) + ' - ' + text(r.malzemeAciklamasi) };
-  });
-}
-
-/** A completed quantity with four decimals and a full stop; empty while none is known. */
-export function completedText(value: unknown): string {
-  const n = num(value);
-  return n === undefined ? '' : n.toFixed(4);
+/** The running save, told beside the buttons it holds back. */
+function Saving() {
+  return (
+    <View style={styles.saving} accessibilityLiveRegion="polite" testID="kaydediliyor">
+      <ActivityIndicator color={colors.primary} />
+      <Text variant="bodyMedium">Kaydediliyor, lütfen bekleyin…</Text>
+    </View>
+  );
 }
 
 export default function PartialProductionDialog({
@@ -59,127 +48,21 @@ export default function PartialProductionDialog({
   onSave,
   onRequestClose,
 }: PartialProductionDialogProps) {
-  const [mamuller, setMamuller] = useState<Mamul[]>([]);
-  const [mamulId, setMamulId] = useState(0);
-  const [tamamlanan, setTamamlanan] = useState<unknown>(undefined);
-  const [aciklama, setAciklama] = useState('');
-  const [miktarRet, setMiktarRet] = useState(0);
-  const [miktarOnay, setMiktarOnay] = useState(0);
-  const [retSebepleri, setRetSebepleri] = useState<Reason[] | undefined>(undefined);
-  const [seciliRetSebebi, setSeciliRetSebebi] = useState<Reason | undefined>(undefined);
-  const [retAciklama, setRetAciklama] = useState('');
-  const products = useLatest();
-  const quantity = useLatest();
-  const saveRequest = useSubmit();
-  // The operation of this opening, copied when the dialog shows.
-  const shown = useRef({ uretimId, urtroyId, operasyonId });
+  const p = usePartialProduction({ uretimId, urtroyId, operasyonId }, visible, onSave);
+  const { retSebepleri, seciliRetSebebi, saving } = p;
 
-  const tamamlananMiktarAl = async (id: number) => {
-    const outcome = await quantity.run(() =>
-      uretimOperasyonMamulTamamlananMiktarAl(id, shown.current.urtroyId),
-    );
-    if (outcome.kind === 'failed') {
-      Log.error('Tamamlanan miktar alınamadı', outcome.error);
-      showAlert('Tamamlanan miktar alınamadı.', failureText(outcome.error));
-    } else if (outcome.kind === 'done') {
-      const result = outcome.value;
-      if (result.error) {
-        Log.warn('Tamamlanan miktar alınamadı', result.message);
-        showAlert('Tamamlanan miktar alınamadı.', resultText(result));
-      } else {
-        setTamamlanan(rec(result.data).tamamlananMiktar);
-      }
-    }
-  };
-
-  const mamulleriYukle = async () => {
-    const outcome = await products.run(() => uretimMamulleri(shown.current.uretimId));
-    if (outcome.kind === 'failed') {
-      Log.error('Üretim mamulleri alınamadı', outcome.error);
-      showAlert('Parçalı üretim kaydederken hata oluştu: ' + failureText(outcome.error));
-      return;
-    }
-    if (outcome.kind !== 'done') return;
-    const result = outcome.value;
-    if (result.error) {
-      showAlert('Üretim mamulleri alınamadı.', resultText(result));
-      return;
-    }
-    const next = readMamuller(result.data);
-    const first = next[0]?.id ?? 0;
-    setMamuller(next);
-    setMamulId(first);
-    await tamamlananMiktarAl(first);
-  };
-
-  useEffect(() => {
-    if (!visible) return;
-    shown.current = { uretimId, urtroyId, operasyonId };
-    setTamamlanan(undefined);
-    void mamulleriYukle();
-    // Each showing loads once, for the operation it was shown for.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
-
-  const pickMamul = (id: number) => {
-    setMamulId(id);
-    setTamamlanan(undefined);
-    void tamamlananMiktarAl(id);
-  };
-
-  const pickReason = (reason: Reason | undefined) => {
-    setSeciliRetSebebi(reason);
-    setRetAciklama(reason ? rejectStartValue(reason) : '');
-  };
-
-  const save = async () => {
-    if (saveRequest.isBusy()) return;
-    if (retSebepleri === undefined && miktarRet > 0) {
-      // The reasons first; this press saves nothing.
-      const outcome = await saveRequest.submit(() => operasyonRetSebepAl(shown.current.operasyonId));
-      if (outcome.kind === 'failed') {
-        Log.warn('Ret sebepleri alınamadı', outcome.error);
-        return;
-      }
-      if (outcome.kind !== 'done' || outcome.value.error || !Array.isArray(outcome.value.data)) return;
-      const reasons = readRejectReasons(outcome.value.data);
-      setRetSebepleri(reasons);
-      pickReason(reasons[0]);
-      return;
-    }
-    const retSebep = seciliRetSebebi && retSebepleri && retSebepleri.length > 0 ? seciliRetSebebi.aciklama : '';
-    const retDeger = retSebep !== '' ? retAciklama : '';
-    const outcome = await saveRequest.submit(() =>
-      uretimOperasyonMiktarGuncelle({
-        uretimMamulId: mamulId,
-        urtroyId,
-        aciklama,
-        miktarOnay,
-        miktarRet,
-        retSebep,
-        retAciklama: retDeger,
-      }),
-    );
-    if (outcome.kind === 'failed') {
-      Log.error('Gerçekleşen miktar kaydedilemedi', outcome.error);
-      showAlert('Hata: ' + failureText(outcome.error));
-      return;
-    }
-    if (outcome.kind !== 'done') return;
-    if (outcome.value.error) {
-      Log.warn('Gerçekleşen miktar kaydedilemedi', outcome.value.message);
-      showAlert('Gerçekleşen miktar kaydedilirken hata oluştu.', 'Hata: ' + resultText(outcome.value));
-      return;
-    }
-    onSave();
+  // "Kapat" and the back action wait for a running save.
+  const requestClose = () => {
+    if (!p.isSaving()) onRequestClose();
   };
 
   // The back action closes the dialog, never the reject reason dialog over it.
   const back = () => {
-    if (!retSebepleri || retSebepleri.length === 0) onRequestClose();
+    if (!retSebepleri || retSebepleri.length === 0) requestClose();
   };
 
-  const mamulItems: DropdownItem<number>[] = mamuller.map((m) => ({ label: m.label, value: m.id }));
+  const mamulItems: DropdownItem<number>[] = p.mamuller.map((m) => ({ label: m.label, value: m.id }));
+  const save = () => void p.save();
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={back}>
@@ -189,30 +72,49 @@ export default function PartialProductionDialog({
             <Text variant="titleSmall" style={styles.label}>
               Mamul:
             </Text>
-            <Dropdown items={mamulItems} value={mamulId} onChange={pickMamul} accessibilityLabel="Mamul" />
+            <Dropdown items={mamulItems} value={p.mamulId} onChange={p.pickMamul} accessibilityLabel="Mamul" />
             <Text variant="titleSmall" style={styles.label}>
               Açıklama:
             </Text>
-            <TextInput value={aciklama} onChangeText={setAciklama} accessibilityLabel="Açıklama" style={styles.text} />
+            <TextInput
+              value={p.aciklama}
+              onChangeText={p.setAciklama}
+              maxLength={NOTE_MAX_LENGTH}
+              accessibilityLabel="Açıklama"
+              style={styles.text}
+            />
             <View style={styles.line}>
               <Text variant="titleSmall" style={styles.label}>
                 Tamamlanan Miktar:
               </Text>
               <Text variant="titleMedium" testID="tamamlanan-miktar">
-                {completedText(tamamlanan)}
+                {completedText(p.tamamlanan)}
               </Text>
             </View>
             <Text variant="titleSmall" style={[styles.label, { color: statusColors.red }]}>
               Miktar Ret:
             </Text>
-            <DecimalInput value={miktarRet} onChange={setMiktarRet} accessibilityLabel="Miktar Ret" style={styles.number} />
+            <DecimalInput value={p.miktarRet} onChange={p.setMiktarRet} accessibilityLabel="Miktar Ret" style={styles.number} />
             <Text variant="titleSmall" style={[styles.label, { color: statusColors.green }]}>
               Miktar Onay:
             </Text>
-            <DecimalInput value={miktarOnay} onChange={setMiktarOnay} accessibilityLabel="Miktar Onay" style={styles.number} />
+            <DecimalInput value={p.miktarOnay} onChange={p.setMiktarOnay} accessibilityLabel="Miktar Onay" style={styles.number} />
+            {saving ? <Saving /> : null}
             <View style={styles.buttons}>
-              <TextButton text="Kaydet" backgroundColor={statusColors.lime} onPress={() => void save()} style={styles.button} />
-              <TextButton text="Kapat" backgroundColor={colors.divider} onPress={onRequestClose} style={styles.button} />
+              <TextButton
+                text="Kaydet"
+                backgroundColor={statusColors.lime}
+                onPress={save}
+                disabled={saving}
+                style={[styles.button, saving && styles.held]}
+              />
+              <TextButton
+                text="Kapat"
+                backgroundColor={colors.divider}
+                onPress={requestClose}
+                disabled={saving}
+                style={[styles.button, saving && styles.held]}
+              />
             </View>
           </ScrollView>
         </View>
@@ -221,10 +123,13 @@ export default function PartialProductionDialog({
         // Covers the screen inside the dialog's own layer (a second layer would
         // fight the first one for the keyboard focus on the web).
         <View style={styles.reasonScreen} role="dialog" aria-label="Ret Sebebi" accessibilityViewIsModal>
+          <Text variant="titleLarge" role="heading" style={styles.heading}>
+            Ret sebebini seçin
+          </Text>
             <Dropdown
               items={retSebepleri.map((r) => ({ label: r.aciklama, value: r.id }))}
               value={seciliRetSebebi?.id}
-              onChange={(id) => pickReason(retSebepleri.find((r) => r.id === id))}
+              onChange={(id) => p.pickReason(retSebepleri.find((r) => r.id === id))}
               accessibilityLabel="Ret Sebebi"
             />
             {seciliRetSebebi ? (
@@ -232,25 +137,28 @@ export default function PartialProductionDialog({
                 <ReasonValueInput
                   key={`${seciliRetSebebi.id}`}
                   reason={seciliRetSebebi}
-                  value={retAciklama}
-                  onChange={setRetAciklama}
+                  value={p.retAciklama}
+                  onChange={p.setRetAciklama}
                 />
               </View>
             ) : null}
+            {saving ? <Saving /> : null}
             <View style={styles.buttons}>
               <TextButton
                 text="Tamam"
                 color={colors.textOnDark}
                 backgroundColor={colors.primary}
-                onPress={() => void save()}
-                style={styles.button}
+                onPress={save}
+                disabled={saving}
+                style={[styles.button, saving && styles.held]}
               />
               <TextButton
                 text="Kapat"
                 color={colors.textOnDark}
                 backgroundColor={colors.error}
-                onPress={() => setRetSebepleri(undefined)}
-                style={styles.button}
+                onPress={p.closeReasons}
+                disabled={saving}
+                style={[styles.button, saving && styles.held]}
               />
             </View>
         </View>
@@ -277,6 +185,9 @@ const styles = StyleSheet.create({
   number: { minHeight: TOUCH_MIN, fontSize: 18 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: spacing.lg, marginTop: spacing.lg },
   button: { minWidth: 120, minHeight: TOUCH_MIN },
+  held: { opacity: 0.5 },
+  heading: { fontWeight: 'bold' },
+  saving: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, marginTop: spacing.md },
   reasonScreen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.surface, padding: spacing.lg, gap: spacing.lg },
   reasonValue: { minHeight: TOUCH_MIN },
 });

@@ -13,6 +13,7 @@ import { useLatest } from '../../common/requests';
 import { colors, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
 import { PositionBadge } from './PositionBadge';
 import { statusColors } from './statusColors';
+import { CODE_MAX_LENGTH } from '../../common/textLimits';
 import { PLVSiparisAl } from '../../api/shopfloor';
 
 /** A project record as the server sends it (`id`, `projeKodu`, `aciklama`, ...). */
@@ -79,6 +80,7 @@ export default function ProjectPicker({ cariKodu, onSelect, onClose }: ProjectPi
       value={filtre[name]}
       onChangeText={set(name)}
       placeholder={dots ? DOTS : undefined}
+      maxLength={CODE_MAX_LENGTH}
       autoCapitalize="none"
       autoCorrect={false}
       containerStyle={wide ? styles.wide : styles.cell}

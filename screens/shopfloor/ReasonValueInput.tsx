@@ -9,6 +9,7 @@ import { Text } from 'react-native-paper';
 import { CheckBox, DecimalInput, isCheckBoxYes } from '../../common/controls';
 import { DateField, Dropdown, colors, TOUCH_MIN, type DropdownItem } from '../../common/ui';
 import { DATE_PATTERN, KIND, numberText, type Reason } from './reasonValues';
+import { NOTE_MAX_LENGTH } from '../../common/textLimits';
 
 export interface ReasonValueInputProps {
   reason: Reason;
@@ -72,6 +73,7 @@ export function ReasonValueInput({ reason, value, onChange }: ReasonValueInputPr
           value={value}
           onChangeText={onChange}
           placeholder="Açıklama gir..."
+          maxLength={NOTE_MAX_LENGTH}
           placeholderTextColor={colors.textMuted}
           accessibilityLabel={reason.aciklama}
           style={styles.text}

@@ -19,16 +19,11 @@ import { useLatest } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { CardActions } from './OperationCard';
+import type { PartialTarget } from './usePartialProduction';
 import { START_FILTER, movedIndex, readItems, readTur, sameFlags, type ListItem } from './workList';
 import { istasyonaAitOperasyonlar, operasyonaAitOperasyonlar, sureciBekleyenOperasyonlarIstasyon } from '../../api/shopfloor';
 
 const LOAD_ERROR = 'Operasyonlar listelenirken bir hata oluştu.';
-
-export interface PartialTarget {
-  uretimId: number;
-  urtroyId: number;
-  operasyonId: number;
-}
 
 interface Params {
   tur?: unknown;
