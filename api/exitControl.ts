@@ -1,7 +1,7 @@
 // Exit control operations: the sales orders and production orders to check,
 // the form types and definitions, and the building and saving of a form.
 import { rec } from '../common/read';
-import { TypeCheck, valueText } from '../common/TypeCheck';
+import { TypeCheck, checkedValueText } from '../common/TypeCheck';
 import { checkUretimFiltre, type UretimFiltreSorgusu } from './productionQuery';
 import { Settings } from './Settings';
 import { signInState } from './signInState';
@@ -57,11 +57,11 @@ export async function cikisKutuKapamaKontrolFormuOlustur(modul: number, referans
   if (!inRange(modul, 0, 3)) {
     throw new Error(
       "'modul' referansının alabileceği değerler: [0: Sipariş | 1: Üretim | 2: Sipariş Paketleme | 3: Üretim Paketleme]. Mevcut değer: " +
-        valueText(modul),
+        checkedValueText(modul),
     );
   }
   if (tur !== undefined && !inRange(tur, 1, 3)) {
-    throw new Error('tur parametresi değeri aralık dışında. Değer: ' + valueText(tur));
+    throw new Error('tur parametresi değeri aralık dışında. Değer: ' + checkedValueText(tur));
   }
   return apiGet(path`kontrolform/olustur/${referans}` + query().always('modul', modul).always('tur', tur));
 }
@@ -77,7 +77,7 @@ export async function kontrolFormKaydet(data: object): Promise<ApiResult> {
   const body = await res.text();
   const decoded: unknown = body === '' ? {} : parseJson(body);
   const message = rec(decoded).message;
-  return { error: true, message: typeof message === 'string' ? message : message == null ? '' : valueText(message) };
+  return { error: true, message: typeof message === 'string' ? message : message == null ? '' : checkedValueText(message) };
 }
 
 export async function formTurleri(): Promise<ApiResult> {

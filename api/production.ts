@@ -1,6 +1,6 @@
 // Production and material operations: the production lists, an order's
 // header and lines, its status, and the LOGO materials and units of the line editor.
-import { TypeCheck, valueText } from '../common/TypeCheck';
+import { TypeCheck, checkedValueText } from '../common/TypeCheck';
 import { checkUretimFiltre, optionalFiltre, type UretimFiltreSorgusu } from './productionQuery';
 import { signInState } from './signInState';
 import { apiGet, inRange, PATCH, POST, request, utcDate, type ApiResult } from './transport';
@@ -62,7 +62,7 @@ export async function uretimMamulleri(uretimId: number): Promise<ApiResult> {
 export async function uretimDurumGuncelle(uretimId: number, yeniDurum: number): Promise<ApiResult> {
   TypeCheck.CheckReference(uretimId, 'uretimId');
   TypeCheck.CheckNullAndType(yeniDurum, 'yeniDurum', 'number');
-  if (!inRange(yeniDurum, 0, 3)) throw new Error("'yeniDurum' parametresi aralış dışında. Değer: " + valueText(yeniDurum));
+  if (!inRange(yeniDurum, 0, 3)) throw new Error("'yeniDurum' parametresi aralış dışında. Değer: " + checkedValueText(yeniDurum));
   return request('PUT', path`uretim/${uretimId}/durum/${yeniDurum}`);
 }
 

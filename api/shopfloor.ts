@@ -2,7 +2,7 @@
 // operations, status changes with their reasons, partial production, and the
 // customer, project and special-code lists of the pickers.
 import { rec } from '../common/read';
-import { TypeCheck, typeNameOf, valueText } from '../common/TypeCheck';
+import { TypeCheck, typeNameOf, checkedValueText } from '../common/TypeCheck';
 import { Settings } from './Settings';
 import { signInState } from './signInState';
 import { apiGet, discard, flagSum, inRange, isOk, request, send, type ApiResult } from './transport';
@@ -12,7 +12,7 @@ import { path, query } from './url';
 export async function gerekceAl(islem: number): Promise<ApiResult> {
   TypeCheck.CheckNullAndType(islem, 'islem', 'number');
   if (![1, 2, 4, 8].includes(islem)) {
-    throw new Error("'islem' parametresi (1,2,4,8) değerlerinden biri olmalıdır. Değer: " + valueText(islem));
+    throw new Error("'islem' parametresi (1,2,4,8) değerlerinden biri olmalıdır. Değer: " + checkedValueText(islem));
   }
   return apiGet(path`gerekce/${islem}`);
 }
@@ -48,7 +48,7 @@ export async function uretimOperasyonDurumuGuncelle({
   TypeCheck.CheckNullAndType(gerekce, 'gerekce', 'string');
   TypeCheck.CheckNullAndType(gerekceDeger, 'gerekceDeger', 'string');
   TypeCheck.CheckInstance(operatorler, 'operatorler', Array);
-  if (!inRange(durum, 0, 3)) throw new Error("'durum' parametresi aralık dışında. Değer: " + valueText(durum));
+  if (!inRange(durum, 0, 3)) throw new Error("'durum' parametresi aralık dışında. Değer: " + checkedValueText(durum));
   const body = JSON.stringify({
     gerekce,
     gerekceDeger,
@@ -169,7 +169,7 @@ export async function ozelKod(tip?: number | null): Promise<ApiResult> {
     if (typeof tip !== 'number') {
       throw new Error("'tip' parametresi 'number' türünden olmalıdır. Mevcut tür: " + typeNameOf(tip));
     }
-    if (!inRange(tip, 1, 3)) throw new Error("'tip' parametresi [1-3] arasında olmalıdır. Değer: " + valueText(tip));
+    if (!inRange(tip, 1, 3)) throw new Error("'tip' parametresi [1-3] arasında olmalıdır. Değer: " + checkedValueText(tip));
   }
   return apiGet(given ? path`ozelkod/${tip}` : 'ozelkod');
 }

@@ -9,7 +9,7 @@
 // is not JSON reject, and the calling screen handles that.
 import { Log } from '../common/Log';
 import { list, num } from '../common/read';
-import { TypeCheck, valueText } from '../common/TypeCheck';
+import { TypeCheck, checkedValueText } from '../common/TypeCheck';
 import type { ApiResult } from './ApiResult';
 import { Settings } from './Settings';
 import { signInState } from './signInState';
@@ -168,7 +168,7 @@ export async function request(verb: Verb, apiPath: string, body?: string): Promi
 /** A date argument written as its UTC instant; an invalid date is refused with its parameter name. */
 export function utcDate(value: Date, name: string): RawText {
   if (Number.isNaN(value.getTime())) {
-    throw new Error(name + ' parametresi geçerli bir tarih olmalıdır. Değer: ' + valueText(value));
+    throw new Error(name + ' parametresi geçerli bir tarih olmalıdır. Değer: ' + checkedValueText(value));
   }
   return new RawText(utcText(value));
 }

@@ -20,7 +20,8 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MaterialCommunityIcons } from '../../common/ui/icons';
 
-import type { GaleriImage, RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../app/routes';
+import type { GaleriImage } from './documentTypes';
 import { list, rec, text } from '../../common/read';
 import { showAlert } from '../../common/ui';
 import { colors } from '../../common/ui/theme';

@@ -7,7 +7,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PdfFile, RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../app/routes';
+import { movedIndex } from '../../common/steps';
+import type { PdfFile } from './documentTypes';
 import { list, rec, text } from '../../common/read';
 import { BusyIndicator, showAlert } from '../../common/ui';
 import { colors } from '../../common/ui/theme';
@@ -28,12 +30,6 @@ export function readFiles(value: unknown): PdfFile[] {
     out.push({ caption: text(r.caption), source: { base64 } });
   }
   return out;
-}
-
-/** The position after a move of `step` files; no wrap at either end. */
-export function movedIndex(index: number, step: number, count: number): number {
-  const next = index + step;
-  return next < 0 || next >= count ? index : next;
 }
 
 export default function PdfGaleri({ navigation, route }: Props) {

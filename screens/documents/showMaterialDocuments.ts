@@ -1,7 +1,7 @@
 // Opening the documents that the server keeps for the materials of a
 // production order: pictures go to the gallery, PDF files to the PDF viewer.
 import { openRoute, type RouteOpener } from '../../app/navigation';
-import type { GaleriImage, PdfFile } from '../../app/routes';
+import type { GaleriImage, PdfFile } from './documentTypes';
 import { failureText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { list, rec, text } from '../../common/read';

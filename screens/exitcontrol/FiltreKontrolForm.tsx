@@ -5,7 +5,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { CikisKontrolStackParamList, KontrolFormTuru } from '../../app/routes';
+import type { CikisKontrolStackParamList } from '../../app/routes';
+import type { KontrolFormTuru } from './types';
 import { BusyIndicator, colors, Dropdown, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
 import { formTanimiAciklamasi, useFiltreKontrolForm } from './useFiltreKontrolForm';
 import { useOpenOnce } from '../../app/useOpenOnce';

@@ -2,7 +2,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useRef } from 'react';
 
-import type { CikisKontrolStackParamList, KontrolBirimi } from '../../app/routes';
+import type { CikisKontrolStackParamList } from '../../app/routes';
+import type { KontrolBirimi } from './types';
 import { num } from '../../common/read';
 import { paramDate, paramNumber } from '../shared/routeParams';
 import { SecimListesi, type SecimListesiColumns } from './SecimListesi';

@@ -1,6 +1,6 @@
 // What the exit control filters hand on: the control unit, the dates of the
 // filter read back into local midnight, and the parameters of the form choice.
-import type { KontrolBirimi, KontrolFormTuru } from '../../app/routes';
+import type { KontrolBirimi, KontrolFormTuru } from './types';
 import { readFilterDate as readDateText } from '../shared/productionFilter';
 import { paramNumber } from '../shared/routeParams';
 

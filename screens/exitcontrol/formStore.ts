@@ -20,7 +20,7 @@ export interface FormData {
   savedVersion: number;
 }
 
-export class FormStore {
+export class KontrolFormStore {
   private data: FormData = {
     bilgiler: readForm({}).bilgiler,
     sevk: [],
@@ -48,6 +48,6 @@ export class FormStore {
 }
 
 /** Redraws the caller when the selected part of the form changes (compared by identity). */
-export function useFormStore<T>(store: FormStore, select: (d: FormData) => T): T {
+export function useFormStore<T>(store: KontrolFormStore, select: (d: FormData) => T): T {
   return useSyncExternalStore(store.subscribe, () => select(store.get()));
 }

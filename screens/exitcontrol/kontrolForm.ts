@@ -195,7 +195,7 @@ export interface SaveInput {
 }
 
 /** The record `kontrolFormKaydet` sends, fields in the server's order. */
-export function buildSaveRecord(s: SaveInput): Record<string, unknown> {
+export function buildKontrolFormRecord(s: SaveInput): Record<string, unknown> {
   const at = s.now.toISOString();
   const b = s.bilgiler;
   return {

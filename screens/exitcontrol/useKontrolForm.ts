@@ -12,10 +12,10 @@ import { failureText, joinText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { useAlive, useLatest, useSubmit } from '../../common/requests';
 import { alertAsync, showAlert } from '../../common/ui';
-import { FormStore, type FormData } from './formStore';
+import { KontrolFormStore, type FormData } from './formStore';
 import { addCount, buildBarcodeIndex, pickPosition, type BarcodeIndex } from './barcode';
 import {
-  buildSaveRecord,
+  buildKontrolFormRecord,
   checkParams,
   modulKodu,
   paketBarkodlari,
@@ -58,8 +58,8 @@ export function useKontrolForm(params: KontrolFormParams) {
   const [state, setState] = useState<KontrolFormState>(() =>
     problem ? { kind: 'invalid', problem } : { kind: 'loading' },
   );
-  const store = useRef<FormStore | null>(null);
-  if (store.current === null) store.current = new FormStore();
+  const store = useRef<KontrolFormStore | null>(null);
+  if (store.current === null) store.current = new KontrolFormStore();
   const form = store.current;
   const [sevkIndex, setSevkIndex] = useState<BarcodeIndex>(() => buildBarcodeIndex([]));
   const [paketIndex, setPaketIndex] = useState<BarcodeIndex>(() => buildBarcodeIndex([]));
@@ -203,7 +203,7 @@ export function useKontrolForm(params: KontrolFormParams) {
         if (answer !== 0) return undefined;
       }
       const s = form.get();
-      const record = buildSaveRecord({
+      const record = buildKontrolFormRecord({
         modul,
         formTanimiId,
         referansId: referans,

@@ -69,7 +69,7 @@ const LineCard = memo(function LineCard({ line, kind, fiyatlar, width, onOpen }:
   );
 });
 
-const OperationCard = memo(function OperationCard({ operation, width }: { operation: Record<string, unknown>; width: number }) {
+const DetailOperationCard = memo(function DetailOperationCard({ operation, width }: { operation: Record<string, unknown>; width: number }) {
   const rows = useMemo(() => operasyonRows(operation), [operation]);
   const recipe = useMemo(() => readRecipe(operation.tarif, '[Tarif]'), [operation]);
   const style = useMemo(() => ({ width }), [width]);
@@ -157,7 +157,7 @@ export default function UretimDetay({ route, navigation }: Props) {
     (d: Record<string, unknown>) => <LineCard line={d} kind="detay" fiyatlar={fiyatlar} width={cardWidth} onOpen={openMenu} />,
     [fiyatlar, cardWidth, openMenu],
   );
-  const renderOperasyon = useCallback((o: Record<string, unknown>) => <OperationCard operation={o} width={cardWidth} />, [cardWidth]);
+  const renderOperasyon = useCallback((o: Record<string, unknown>) => <DetailOperationCard operation={o} width={cardWidth} />, [cardWidth]);
 
   const orderId = page?.orderId;
   const addTile = useMemo(

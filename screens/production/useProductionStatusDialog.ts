@@ -12,7 +12,7 @@ import { uretimDurumGuncelle } from '../../api/production';
 const FAILED = 'Üretim durumu güncellenemedi';
 
 /** The reference check of the order; the message when it fails, else undefined. */
-function referenceError(uretimId: unknown): string | undefined {
+function orderReferenceError(uretimId: unknown): string | undefined {
   try {
     TypeCheck.CheckReference(uretimId, 'uretimId');
     return undefined;
@@ -34,7 +34,7 @@ export interface StatusDialogOptions {
 export function useProductionStatusDialog({ uretimId, onClose, onStatusChanged }: StatusDialogOptions) {
   const { busy, submit } = useSubmit();
   // Checked once, when the dialog is created.
-  const [refError] = useState(() => referenceError(uretimId));
+  const [refError] = useState(() => orderReferenceError(uretimId));
 
   const durumGuncelle = useCallback(
     async (status: number) => {

@@ -11,7 +11,7 @@ import { Button } from 'react-native-paper';
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { alertAsync, BusyIndicator, BusyOverlay, colors, Dropdown, Screen, spacing, TOUCH_MIN } from '../../common/ui';
 import { FieldCard } from './FieldCard';
-import { useDirty, useSonuc, type FormStore } from './formStore';
+import { useDirty, useSonuc, type KaliteFormStore } from './formStore';
 import type { PictureSource } from './pictures';
 import { FailedView, NoticeText } from './StatusViews';
 import { useFormGiris } from './useFormGiris';
@@ -27,7 +27,7 @@ const RESULTS = [
 export const LEAVE_TITLE = 'Dikkat';
 export const LEAVE_MESSAGE = 'Kaydedilmemiş değişiklikler var. Çıkarsanız girdiğiniz değerler kaybolacak. Çıkmak istiyor musunuz?';
 
-function ResultBar({ store }: { store: FormStore }) {
+function ResultBar({ store }: { store: KaliteFormStore }) {
   const sonuc = useSonuc(store);
   return (
     <View
@@ -39,7 +39,7 @@ function ResultBar({ store }: { store: FormStore }) {
   );
 }
 
-function FormList({ store, onAddPicture }: { store: FormStore; onAddPicture: (index: number, source: PictureSource) => void }) {
+function FormList({ store, onAddPicture }: { store: KaliteFormStore; onAddPicture: (index: number, source: PictureSource) => void }) {
   const indices = React.useMemo(() => store.data.alanVeDegerler.map((_, i) => i), [store]);
   const renderItem = useCallback(
     ({ item }: { item: number }) => <FieldCard store={store} index={item} onAddPicture={onAddPicture} />,

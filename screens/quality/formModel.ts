@@ -135,7 +135,7 @@ export function fileNameOf(uri: string): string {
  * yes/no field the server sent without a value and nobody touched) and every
  * picture (those received and those added).
  */
-export function buildSaveRecord(
+export function buildKaliteKayit(
   data: FormVerisi,
   sonuc: number,
   valueAt: (index: number) => unknown,

@@ -4,7 +4,7 @@
 // fields the form has.
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { buildSaveRecord, type FormVerisi, type Goruntu, type KayitVerisi } from './formModel';
+import { buildKaliteKayit, type FormVerisi, type Goruntu, type KayitVerisi } from './formModel';
 
 /** A picture as the screen holds it: `added` for one taken or picked on this device. */
 export interface HeldPicture {
@@ -15,7 +15,7 @@ export interface HeldPicture {
 
 type Listener = () => void;
 
-export class FormStore {
+export class KaliteFormStore {
   readonly data: FormVerisi;
   private values: unknown[];
   private pictures: HeldPicture[][];
@@ -78,7 +78,7 @@ export class FormStore {
   }
 
   saveRecord(): KayitVerisi {
-    return buildSaveRecord(this.data, this.sonuc, this.valueAt, (i) => this.picturesAt(i).map((p) => p.goruntu));
+    return buildKaliteKayit(this.data, this.sonuc, this.valueAt, (i) => this.picturesAt(i).map((p) => p.goruntu));
   }
 
   subscribeField(index: number, listener: Listener): () => void {
@@ -117,21 +117,21 @@ export class FormStore {
 const EMPTY: readonly HeldPicture[] = Object.freeze([]);
 
 /** The value of one field; redraws its caller only when that field changes. */
-export function useFieldValue(store: FormStore, index: number): unknown {
+export function useFieldValue(store: KaliteFormStore, index: number): unknown {
   const subscribe = useCallback((l: Listener) => store.subscribeField(index, l), [store, index]);
   return useSyncExternalStore(subscribe, () => store.valueAt(index));
 }
 
-export function useFieldPictures(store: FormStore, index: number): readonly HeldPicture[] {
+export function useFieldPictures(store: KaliteFormStore, index: number): readonly HeldPicture[] {
   const subscribe = useCallback((l: Listener) => store.subscribeField(index, l), [store, index]);
   return useSyncExternalStore(subscribe, () => store.picturesAt(index));
 }
 
-export function useSonuc(store: FormStore): number {
+export function useSonuc(store: KaliteFormStore): number {
   return useSyncExternalStore(store.subscribe, store.getSonuc);
 }
 
-export function useDirty(store: FormStore | undefined): boolean {
+export function useDirty(store: KaliteFormStore | undefined): boolean {
   const subscribe = useCallback((l: Listener) => (store ? store.subscribe(l) : () => {}), [store]);
   return useSyncExternalStore(subscribe, () => (store ? store.isDirty() : false));
 }

@@ -1,5 +1,5 @@
 // The request sequence of the quality form entry: the reference check, the
-// load of the form data into a FormStore, the permission request for the
+// load of the form data into a KaliteFormStore, the permission request for the
 // camera and the photo library, adding pictures, and the save (one request per
 // tap on "Kaydet"; a failed save keeps everything and can be repeated).
 import { useFocusEffect } from '@react-navigation/native';
@@ -10,17 +10,17 @@ import { failureText, joinText, resultText } from '../../common/failureText';
 import { useAlive, useLoad, useSubmit } from '../../common/requests';
 import { showAlert, showMessage } from '../../common/ui';
 import { readFormVerisi } from './formModel';
-import { FormStore } from './formStore';
+import { KaliteFormStore } from './formStore';
 import { PERMISSION_MESSAGE, pickPicture, requestPicturePermissions, type PictureSource } from './pictures';
 import { hasRecordList, notifyRecordSaved } from './recordEvents';
-import { orSentence, referenceError } from './useKayitlar';
+import { orSentence, formReferenceError } from './useKayitlar';
 import { prosesKaliteKontrolFormKaydet, prosesKaliteKontrolFormVerileriAl } from '../../api/quality';
 
 export type GirisState =
   | { kind: 'refused'; text: string }
   | { kind: 'loading' }
   | { kind: 'failed'; text: string }
-  | { kind: 'ready'; store: FormStore };
+  | { kind: 'ready'; store: KaliteFormStore };
 
 export const SAVED_TITLE = 'Kaydet';
 export const SAVED_MESSAGE = 'Kaydedildi ve liste yenilendi.';
@@ -39,13 +39,13 @@ export function useFormGiris(
   onPressKaydet: () => void;
   addPicture: (index: number, source: PictureSource) => void;
 } {
-  const refused = referenceError(formId, uretimId);
+  const refused = formReferenceError(formId, uretimId);
   const alive = useAlive();
   const { state, reload } = useLoad(
     async () => {
       const r = await prosesKaliteKontrolFormVerileriAl(uretimId as number, formId as number, kayitId);
       if (r.error) throw new Error(resultText(r));
-      return new FormStore(readFormVerisi(r.data));
+      return new KaliteFormStore(readFormVerisi(r.data));
     },
     [formId, uretimId, kayitId],
     { auto: refused === null },

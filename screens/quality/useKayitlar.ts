@@ -45,7 +45,7 @@ export function resultName(sonuc: unknown): string {
 }
 
 /** The reference check of a record list or entry screen: the alert text, or null when both are usable. */
-export function referenceError(formId: unknown, uretimId: unknown): string | null {
+export function formReferenceError(formId: unknown, uretimId: unknown): string | null {
   if (!(typeof formId === 'number' && formId > 0)) return 'Form referansı gereklidir.';
   if (!(typeof uretimId === 'number' && uretimId > 0)) return 'Üretim referansı gereklidir.';
   return null;
@@ -57,7 +57,7 @@ function readKayitlar(data: unknown): KayitOzeti[] {
 }
 
 export function useKayitlar(formId: number | undefined, uretimId: number | undefined): { state: KayitlarState; reload: () => void } {
-  const refused = referenceError(formId, uretimId);
+  const refused = formReferenceError(formId, uretimId);
   const { state, reload } = useLoad(
     async () => {
       const r = await prosesKaliteKontrolFormKayitlari(uretimId as number, formId as number);

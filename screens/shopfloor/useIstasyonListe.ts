@@ -20,7 +20,8 @@ import { showAlert } from '../../common/ui';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { CardActions } from './OperationCard';
 import type { PartialTarget } from './usePartialProduction';
-import { START_FILTER, movedIndex, readItems, readTur, sameFlags, type ListItem } from './workList';
+import { movedIndex } from '../../common/steps';
+import { START_FILTER, readItems, readTur, sameFlags, type ListItem } from './workList';
 import { istasyonaAitOperasyonlar, operasyonaAitOperasyonlar, sureciBekleyenOperasyonlarIstasyon } from '../../api/shopfloor';
 
 const LOAD_ERROR = 'Operasyonlar listelenirken bir hata oluştu.';

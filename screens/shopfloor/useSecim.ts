@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { openRoute, type RouteOpener } from '../../app/navigation';
-import type { IstasyonListeItem } from '../../app/routes';
+import type { IstasyonListeItem } from './types';
 import { failureText, joinText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { list, num, rec, text } from '../../common/read';
