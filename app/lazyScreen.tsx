@@ -13,7 +13,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { Log } from '../common/Log';
 import { colors, spacing, TOUCH_MIN } from '../common/ui';
-import { whenIdle } from '../common/ui/SwipeRow';
+import { whenIdle } from '../common/whenIdle';
 
 export const LOAD_FAILED_TITLE = 'Ekran yüklenemedi';
 export const LOAD_FAILED_MESSAGE = 'Bağlantınızı kontrol edip tekrar deneyin.';

@@ -5,7 +5,7 @@
 // are never mixed.
 import { Log } from '../common/Log';
 import { showAlert } from '../common/ui';
-import { whenIdle } from '../common/ui/SwipeRow';
+import { whenIdle } from '../common/whenIdle';
 
 export const UPDATE_TITLE = 'Yeni sürüm';
 export const UPDATE_MESSAGE =

@@ -4,7 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AlertHost } from './Alerts';
 import { GestureRoot } from './GestureRoot';
-import { preloadSwipeRow, whenIdle } from './SwipeRow';
+import { whenIdle } from '../whenIdle';
+import { preloadSwipeRow } from './SwipeRow';
 import { theme } from './theme';
 
 /** Time after start-up before the sliding rows' code is loaded ahead of use. */

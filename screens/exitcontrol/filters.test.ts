@@ -1,6 +1,5 @@
 import { oneMonthBefore } from '../shared/productionFilter';
 import { formSecimi, kontrolBirimiKodu, readFilterDate } from './filters';
-import { tarihMetni } from './FormSayfalari';
 
 test.each([
   [0, 1],
@@ -26,9 +25,3 @@ test('the form choice that came back from a web address reads its id as a number
   });
   expect(formSecimi(undefined).formTanimiEksik).toBe(true);
 });
-
-test.each([
-  ['2026-01-15T10:00:00', '15.01.2026'],
-  ['', '-'],
-  ['31.02.2025 25:61', '31.02.2025 25:61'],
-])('the order date %j is shown as %j', (value, shown) => expect(tarihMetni(value)).toBe(shown));

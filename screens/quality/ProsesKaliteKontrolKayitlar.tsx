@@ -10,7 +10,8 @@ import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { BusyIndicator, colors, spacing, TOUCH_MIN } from '../../common/ui';
 import { FailedView, NoticeText } from './StatusViews';
 import { paramNumber } from '../shared/routeParams';
-import { recordDate, resultName, useKayitlar, type KayitOzeti } from './useKayitlar';
+import { dateTimeText } from '../../common/displayFormat';
+import { resultName, useKayitlar, type KayitOzeti } from './useKayitlar';
 import { useOpenOnce } from '../../app/useOpenOnce';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolKayitlar'>;
@@ -37,9 +38,9 @@ const KayitRow = memo(function KayitRow({
     <View style={styles.row} testID={`kayit-${index + 1}`}>
       <Text style={styles.position}>{index + 1}</Text>
       <View style={styles.lines}>
-        <Line label="Eklenme Tarihi: " value={recordDate(item.kayitTarihi)} />
+        <Line label="Eklenme Tarihi: " value={dateTimeText(item.kayitTarihi)} />
         <Line label="Ekleyen Kullanıcı: " value={item.kaydedenKullanici ?? ''} />
-        <Line label="Düzenlenme Tarihi: " value={recordDate(item.duzenlemeTarihi)} />
+        <Line label="Düzenlenme Tarihi: " value={dateTimeText(item.duzenlemeTarihi)} />
         <Line label="Düzenleyen Kullanıcı: " value={item.duzenleyenKullanici ?? ''} />
         <Line label="Sonuç: " value={resultName(item.sonuc)} />
       </View>

@@ -3,7 +3,6 @@
 // record of this form and order; a reload keeps the old list on the screen.
 import { useEffect, useMemo } from 'react';
 
-import { DateTimeToString } from '../../common/DateHelpers';
 import { failureText, resultText } from '../../common/failureText';
 import { useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
@@ -30,13 +29,6 @@ const LIST_FAILED = 'Kayıtlar listelenemedi.';
 /** The failure's text; the screen's own sentence when the server sent none (a bare "Hata" says nothing). */
 export function orSentence(text: string, sentence: string): string {
   return text !== '' ? text : sentence;
-}
-
-/** A server date-time shown as dd.MM.yyyy HH:mm in local time; empty for null, the text itself when unreadable. */
-export function recordDate(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '';
-  const d = new Date(String(value));
-  return Number.isNaN(d.getTime()) ? String(value) : DateTimeToString(d, 'dd.MM.yyyy HH:mm');
 }
 
 /** The result's text: "Başarısız" for 0, "Başarılı" for any other value. */

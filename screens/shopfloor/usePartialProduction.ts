@@ -14,6 +14,7 @@
 //   operation are not used for another.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { fixedText } from '../../common/displayFormat';
 import { failureText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { list, num, rec, text } from '../../common/read';
@@ -43,8 +44,7 @@ export function readMamuller(data: unknown): Mamul[] {
 
 /** A completed quantity with four decimals and a full stop; empty while none is known. */
 export function completedText(value: unknown): string {
-  const n = num(value);
-  return n === undefined ? '' : n.toFixed(4);
+  return fixedText(value, 4);
 }
 
 export function usePartialProduction(target: PartialTarget, visible: boolean, onSave: () => void) {

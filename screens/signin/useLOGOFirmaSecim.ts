@@ -3,7 +3,7 @@
 import * as React from 'react';
 
 import { Settings } from '../../api/Settings';
-import { FormatDateTimeString } from '../../common/DateHelpers';
+import { dateText } from '../../common/displayFormat';
 import { failureText, joinText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { list, num, rec, text } from '../../common/read';
@@ -66,17 +66,9 @@ export function ilkSecim(firmalar: readonly Firma[], firmaNo: number, donemNo: n
   return { firmaIndex: 0, donemIndex: (firmalar[0]?.donemler.length ?? 0) > 0 ? 0 : undefined };
 }
 
-function tarih(value: unknown): string {
-  try {
-    return FormatDateTimeString(value);
-  } catch {
-    return '?';
-  }
-}
-
 /** "number: start - end"; a date that is missing or not a server date-time shows as "?". */
 export function donemNumarasiLabelOlustur(donem: Donem): string {
-  return `${text(donem.donemNumarasi)}: ${tarih(donem.baslangicTarihi)} - ${tarih(donem.bitisTarihi)}`;
+  return `${text(donem.donemNumarasi)}: ${dateText(donem.baslangicTarihi) || '?'} - ${dateText(donem.bitisTarihi) || '?'}`;
 }
 
 export function firmaLabel(firma: Firma): string {

@@ -1,0 +1,23 @@
+// Work put off until the client has nothing else to do (prefetching code, preloading the sliding rows).
+
+type IdleGlobal = {
+  requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Runs `task` once the client is idle, at the earliest `delayMs` from now (and at
+ * the latest about two seconds after that). Returns a cancel function.
+ */
+export function whenIdle(task: () => void, delayMs: number): () => void {
+  const g = globalThis as IdleGlobal;
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof g.requestIdleCallback === 'function') idle = g.requestIdleCallback(task, { timeout: 2000 });
+    else task();
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) g.cancelIdleCallback?.(idle);
+  };
+}
