@@ -29,8 +29,8 @@ export default tseslint.config(
     // type) and the colours of common/ui/theme.ts.
     files: ['screens/**/*.{ts,tsx}'],
     // PdfPages is a DOM component ('use dom'): on phones it runs in a web view of
-    // its own, draws with HTML and CSS, and cannot load the native kit.
-    ignores: ['**/*.test.{ts,tsx}', 'screens/documents/PdfPages.tsx'],
+    // its own and cannot load the native kit, so its colours come in as props.
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -32,7 +32,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Galeri'>;
 const DRAG_THRESHOLD = 60;
 
 /** The usable entries of the `images` parameter; anything without a picture address is left out. */
-export function readImages(value: unknown): GaleriImage[] {
+function readImages(value: unknown): GaleriImage[] {
   const out: GaleriImage[] = [];
   for (const item of list(value)) {
     const r = rec(item);
@@ -44,7 +44,7 @@ export function readImages(value: unknown): GaleriImage[] {
 }
 
 /** The page that a scroll offset shows, within 0..count-1. */
-export function pageAt(offset: number, width: number, count: number): number {
+function pageAt(offset: number, width: number, count: number): number {
   if (!(width > 0) || count <= 0) return 0;
   const page = Math.round(offset / width);
   return Math.min(Math.max(page, 0), count - 1);

@@ -17,11 +17,18 @@ import PdfPages from './LazyPdfPages';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PdfGaleri'>;
 
+const PAGE_COLORS = {
+  ground: colors.pdfViewerGround,
+  page: colors.surface,
+  note: colors.textOnDark,
+  pageFailure: colors.errorText,
+};
+
 /** Zoom factors over the window's width, in the order "Büyüt" steps through them. */
 export const ZOOM_STEPS = [1, 1.5, 2, 3, 4] as const;
 
 /** The usable entries of the `files` parameter; anything without PDF data is left out. */
-export function readFiles(value: unknown): PdfFile[] {
+function readFiles(value: unknown): PdfFile[] {
   const out: PdfFile[] = [];
   for (const item of list(value)) {
     const r = rec(item);
@@ -92,7 +99,7 @@ export default function PdfGaleri({ navigation, route }: Props) {
     <View style={styles.fill}>
       <View style={styles.fill} testID="pdf-view">
         <Suspense fallback={<BusyIndicator />}>
-          {file && <PdfPages key={index} source={file.source.base64} zoom={zoom} dom={{ style: styles.fill }} />}
+          {file && <PdfPages key={index} source={file.source.base64} zoom={zoom} colors={PAGE_COLORS} dom={{ style: styles.fill }} />}
         </Suspense>
       </View>
       <ZoomBar

@@ -18,7 +18,8 @@ import {
   preloadSwipeRow,
   textStyles,
 } from '../../common/ui';
-import ProductionRow, { ROW_HEIGHT, type ProductionSummary } from './ProductionRow';
+import ProductionRow, { ROW_HEIGHT } from './ProductionRow';
+import type { ProductionSummary } from './productionSummary';
 import ProductionStatusDialog from './ProductionStatusDialog';
 import { useUretimListe } from './useUretimListe';
 
@@ -92,10 +93,8 @@ const SAMPLE_RECORD = { id: 0, durum: 0, uretimNumarasi: '', aciklama: '', mikta
  * the gesture and animation set-up of a sliding row before the first real
  * rows are drawn. It is gone as soon as the list shows.
  *
- * Kept because the first list after sign-in needs it to draw its first rows
- * within 200 ms of the answer (bench/production-list.bench.mjs): measured on
- * the lean start bundle, that first visit takes about 190 ms with the sample
- * row and 270 to 300 ms without it; later visits are not slower without it.
+ * It shortens the first list after sign-in (its first visit, not the later
+ * ones), as bench/production-list.bench.mjs shows when run with and without it.
  */
 function HiddenSampleRow({ compact }: { compact: boolean }) {
   return (

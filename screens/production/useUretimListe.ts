@@ -10,7 +10,7 @@ import { isRef, num, text } from '../../common/read';
 import { useLatest } from '../../common/requests';
 import { showAlert, showMessage } from '../../common/ui';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
-import { readSummary } from './ProductionRow';
+import { readSummary } from './productionSummary';
 import { uretimlerGenelFiltre } from '../../api/production';
 import { paramDate } from '../shared/routeParams';
 

@@ -24,7 +24,7 @@ export interface CustomerPickerProps {
 }
 
 /** The fixed filter of the customer search. */
-export function cariFiltre() {
+function cariFiltre() {
   return {
     kod: '',
     aciklama: '',

@@ -19,8 +19,6 @@ import { ReasonValueInput } from './ReasonValueInput';
 import { statusColors } from './statusColors';
 import { completedText, usePartialProduction } from './usePartialProduction';
 
-export { completedText };
-
 export interface PartialProductionDialogProps {
   uretimId: number;
   urtroyId: number;

@@ -38,7 +38,7 @@ export interface ProjeFiltre {
 }
 
 /** The start filter; its fields are sent in this order. */
-export function startFiltre(cariKodu: string | undefined): ProjeFiltre {
+function startFiltre(cariKodu: string | undefined): ProjeFiltre {
   return {
     cariKodu: cariKodu ?? '',
     projeKodu: '',
