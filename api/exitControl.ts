@@ -1,11 +1,11 @@
 // Exit control operations: the sales orders and production orders to check,
 // the form types and definitions, and the building and saving of a form.
 import { rec } from '../common/read';
-import { TypeCheck, checkedValueText } from '../common/TypeCheck';
+import { checkedValueText,TypeCheck } from '../common/TypeCheck';
 import { checkUretimFiltre, type UretimFiltreSorgusu } from './productionQuery';
 import { Settings } from './Settings';
 import { signInState } from './signInState';
-import { apiGet, discard, inRange, isOk, parseJson, request, send, utcDate, type ApiResult } from './transport';
+import { apiGet, type ApiResult,discard, inRange, isOk, parseJson, request, send, utcDate } from './transport';
 import { path, query } from './url';
 
 /** Sales orders; kontrolBirimi 1 consumption materials, 2 products, 0 both. */

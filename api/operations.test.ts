@@ -1,16 +1,16 @@
+import { DEFAULT_BODY, nodeFetch, pathSegments, queryPairs, startServer, TestServer } from './__testing__/httpServer';
+import type { ApiResult } from './ApiResult';
 import * as documents from './documents';
 import * as exitControl from './exitControl';
 import { Yetki, YETKI_ADLARI, yetkiVarMi } from './permissions';
 import * as production from './production';
 import * as quality from './quality';
+import { Settings } from './Settings';
 import * as shopfloor from './shopfloor';
 import * as signIn from './signIn';
-import { BAD_REQUEST_MESSAGE, REQUEST_TIMEOUT_DETAIL, REQUEST_TIMEOUT_MS, NO_ANSWER_MESSAGE, NO_SERVER_ADDRESS_MESSAGE, UNREADABLE_ANSWER_MESSAGE, NOT_FOUND_MESSAGE, PING_TIMEOUT_MESSAGE } from './transport';
-import * as transport from './transport';
-import type { ApiResult } from './ApiResult';
-import { Settings } from './Settings';
-import { DEFAULT_BODY, nodeFetch, pathSegments, queryPairs, startServer, TestServer } from './__testing__/httpServer';
 import { signInState } from './signInState';
+import * as transport from './transport';
+import { BAD_REQUEST_MESSAGE, NO_ANSWER_MESSAGE, NO_SERVER_ADDRESS_MESSAGE, NOT_FOUND_MESSAGE, PING_TIMEOUT_MESSAGE,REQUEST_TIMEOUT_DETAIL, REQUEST_TIMEOUT_MS, UNREADABLE_ANSWER_MESSAGE } from './transport';
 
 let server: TestServer;
 const realFetch = global.fetch;

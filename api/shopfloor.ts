@@ -2,10 +2,10 @@
 // operations, status changes with their reasons, partial production, and the
 // customer, project and special-code lists of the pickers.
 import { rec } from '../common/read';
-import { TypeCheck, typeNameOf, checkedValueText } from '../common/TypeCheck';
+import { checkedValueText,TypeCheck, typeNameOf } from '../common/TypeCheck';
 import { Settings } from './Settings';
 import { signInState } from './signInState';
-import { apiGet, discard, flagSum, inRange, isOk, request, send, type ApiResult } from './transport';
+import { apiGet, type ApiResult,discard, flagSum, inRange, isOk, request, send } from './transport';
 import { path, query } from './url';
 
 /** Reasons for a status change; islem is 1, 2, 4 or 8. */

@@ -4,7 +4,7 @@ import { MIN_ZEPTA_VERSION } from '../common/Constants';
 import { Log } from '../common/Log';
 import { TypeCheck } from '../common/TypeCheck';
 import { Settings } from './Settings';
-import { checkAddress, decode, discard, fetchOrFail, GET, isOk, PING_TIMEOUT_MESSAGE, PING_TIMEOUT_MS, request, send, UNREADABLE_ANSWER_MESSAGE, type ApiResult } from './transport';
+import { type ApiResult,checkAddress, decode, discard, fetchOrFail, GET, isOk, PING_TIMEOUT_MESSAGE, PING_TIMEOUT_MS, request, send, UNREADABLE_ANSWER_MESSAGE } from './transport';
 import { path, query } from './url';
 
 /**

@@ -9,7 +9,7 @@
 // is not JSON reject, and the calling screen handles that.
 import { Log } from '../common/Log';
 import { list, num } from '../common/read';
-import { TypeCheck, checkedValueText } from '../common/TypeCheck';
+import { checkedValueText,TypeCheck } from '../common/TypeCheck';
 import type { ApiResult } from './ApiResult';
 import { Settings } from './Settings';
 import { signInState } from './signInState';

@@ -10,7 +10,7 @@
 // The time-out of the requests themselves lives in api/transport.ts: every request
 // but the ping fails after REQUEST_TIMEOUT_MS like a request without an answer,
 // so none of these ever waits forever.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
+import { type DependencyList,useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** How a guarded request ended. `dropped`: superseded, refused while busy, or its screen is gone. */
 export type Outcome<T> = { kind: 'done'; value: T } | { kind: 'failed'; error: unknown } | { kind: 'dropped' };

@@ -4,15 +4,15 @@
 // The real server operations (api/) against the simulator: every one must be
 // accepted exactly as the client sends it.
 import type { ApiResult } from '../api/ApiResult';
-import { Settings } from '../api/Settings';
-import { nodeFetch, startTestSimulator, type TestSim } from './harness';
 import { uretimMalzemeResimleri } from '../api/documents';
 import { cikisKutuKapamaKontrolFormuOlustur, formTanimlari, formTurleri, kontrolFormKaydet, PLVSiparisler, uretimler } from '../api/exitControl';
 import { LOGOMalzemeBirimleri, LOGOMalzemeler, uretimAl, uretimDurumGuncelle, uretimlerGenelFiltre, uretimlerTumu, uretimMalzemeGuncelle, uretimMamulleri, uretimMamulVeyaSarfMiktarGuncelle, uretimSarfMalzemeEkle } from '../api/production';
 import { prosesKaliteKontrolFormKaydet, prosesKaliteKontrolFormKayitlari, prosesKaliteKontrolFormTanimlari, prosesKaliteKontrolFormVerileriAl, uretimlerGenelFiltreProsesKaliteKontrolForm } from '../api/quality';
+import { Settings } from '../api/Settings';
 import { cariler, gerekceAl, istasyonaAitOperasyonlar, istasyonlar, operasyonaAitOperasyonlar, operasyonlar, operasyonRetSebepAl, ozelKod, PLVSiparisAl, sureciBekleyenOperasyonlarIstasyon, uretimOperasyonDurumuGuncelle, uretimOperasyonMamulTamamlananMiktarAl, uretimOperasyonMiktarGuncelle } from '../api/shopfloor';
 import { getToken, kullanici, LOGOFirmalar, ping, ZEPTAversiyonKontrolEt } from '../api/signIn';
 import { signInState } from '../api/signInState';
+import { nodeFetch, startTestSimulator, type TestSim } from './harness';
 
 let sim: TestSim;
 const realFetch = global.fetch;

@@ -1,8 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
 import { CHECKBOX_CHECKED, CHECKBOX_UNCHECKED } from '../Images';
 import { TOUCH_MIN } from '../ui/theme';
-import { flipCheckBoxValue, isCheckBoxYes, type CheckBoxValue } from './checkBoxValue';
+import { type CheckBoxValue,flipCheckBoxValue, isCheckBoxYes } from './checkBoxValue';
 
 
 export interface CheckBoxProps {

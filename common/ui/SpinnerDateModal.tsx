@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { type DayParts, type DayWheel,turnWheel } from './dateWheels';
 import { TOUCH_MIN } from './theme';
-import { turnWheel, type DayParts, type DayWheel } from './dateWheels';
 
 export const MONTH_NAMES = [
   'Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran',

@@ -2,9 +2,9 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { whenIdle } from '../whenIdle';
 import { AlertHost } from './Alerts';
 import { GestureRoot } from './GestureRoot';
-import { whenIdle } from '../whenIdle';
 import { preloadSwipeRow } from './SwipeRow';
 import { theme } from './theme';
 

@@ -1,6 +1,6 @@
-import { MD3LightTheme, configureFonts } from 'react-native-paper';
-import type { MD3Theme } from 'react-native-paper';
 import type { ViewStyle } from 'react-native';
+import type { MD3Theme } from 'react-native-paper';
+import { configureFonts,MD3LightTheme } from 'react-native-paper';
 
 // Calm industrial blue on light surfaces; type one step larger than the
 // Material defaults so captions stay readable at arm's length and with gloves.

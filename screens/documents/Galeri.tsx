@@ -5,26 +5,26 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
   type GestureResponderEvent,
+  Image,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
 } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MaterialCommunityIcons } from '../../common/ui/icons';
 
 import type { RootStackParamList } from '../../app/routes';
-import type { GaleriImage } from './documentTypes';
 import { list, rec, text } from '../../common/read';
 import { showAlert } from '../../common/ui';
+import { MaterialCommunityIcons } from '../../common/ui/icons';
 import { colors } from '../../common/ui/theme';
+import type { GaleriImage } from './documentTypes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Galeri'>;
 

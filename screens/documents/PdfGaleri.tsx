@@ -8,11 +8,11 @@ import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
-import { movedIndex } from '../../common/steps';
-import type { PdfFile } from './documentTypes';
 import { list, rec, text } from '../../common/read';
+import { movedIndex } from '../../common/steps';
 import { BusyIndicator, showAlert } from '../../common/ui';
 import { colors } from '../../common/ui/theme';
+import type { PdfFile } from './documentTypes';
 import PdfPages from './LazyPdfPages';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PdfGaleri'>;

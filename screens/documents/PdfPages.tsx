@@ -12,11 +12,11 @@
 // Only the pages near the visible part keep a drawn canvas; the others keep
 // their place with an empty box, so long documents do not fill the memory.
 
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { CSSProperties } from 'react';
 import type { DOMProps } from 'expo/dom';
 import * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { WorkerMessageHandler } from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs';
+import type { CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { base64ToBytes, pageLayout } from './pdfData';
 
@@ -179,7 +179,7 @@ function PdfPage(props: {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [near, setNear] = useState(false);
   const [failed, setFailed] = useState(false);
-  const layout = pageLayout(size.width, size.height, cssWidth, window.devicePixelRatio || 1);
+  const layout = pageLayout(size, cssWidth, window.devicePixelRatio || 1);
 
   useEffect(() => {
     const box = boxRef.current;

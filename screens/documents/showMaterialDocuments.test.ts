@@ -145,7 +145,7 @@ describe('malzemeResimleriniGoster', () => {
       ],
     });
     const nav = makeNav();
-    await malzemeResimleriniGoster(nav, 9, 'UretimHammadde', 301);
+    await malzemeResimleriniGoster(nav, 9, { tur: 'UretimHammadde', malzemeReferansi: 301 });
     expect(mockResimler).toHaveBeenCalledWith(9, 'UretimHammadde', 301);
     expect(nav.navigate).toHaveBeenCalledWith(
       'Galeri',
@@ -160,7 +160,7 @@ describe('malzemeResimleriniGoster', () => {
   ])('alerts on an answer that is %s', async (_name, answer, title, text) => {
     mockResimler.mockResolvedValue(answer);
     const nav = makeNav();
-    await malzemeResimleriniGoster(nav, 9, 'UretimMamul', 5);
+    await malzemeResimleriniGoster(nav, 9, { tur: 'UretimMamul', malzemeReferansi: 5 });
     expect(mockShowAlert).toHaveBeenCalledWith(title, text);
     expect(nav.navigate).not.toHaveBeenCalled();
   });

@@ -6,10 +6,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { CikisKontrolStackParamList } from '../../app/routes';
-import type { KontrolFormTuru } from './types';
-import { BusyIndicator, colors, Dropdown, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
-import { formTanimiAciklamasi, useFiltreKontrolForm } from './useFiltreKontrolForm';
 import { useOpenOnce } from '../../app/useOpenOnce';
+import { BusyIndicator, colors, Dropdown, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
+import type { KontrolFormTuru } from './types';
+import { formTanimiAciklamasi, useFiltreKontrolForm } from './useFiltreKontrolForm';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'FiltreKontrolForm'>;
 

@@ -6,8 +6,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { CikisKontrolStackParamList } from '../../app/routes';
+import { useOpenOnce } from '../../app/useOpenOnce';
 import { LabeledTextInput } from '../../common/controls';
 import { DateTimeToString } from '../../common/DateHelpers';
+import { CODE_MAX_LENGTH } from '../../common/textLimits';
 import { DateField, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
 import { oneMonthBefore } from '../shared/productionFilter';
 import {
@@ -19,8 +21,6 @@ import {
   VARSAYILAN_KONTROL_BIRIMI,
 } from './filters';
 import { KontrolBirimiSecimi } from './KontrolBirimiSecimi';
-import { useOpenOnce } from '../../app/useOpenOnce';
-import { CODE_MAX_LENGTH } from '../../common/textLimits';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'FiltreSiparis'>;
 

@@ -5,9 +5,9 @@ import { Text } from 'react-native-paper';
 
 import { DecimalInput } from '../../common/controls';
 import { dateTextOrSent } from '../../common/displayFormat';
+import { CODE_MAX_LENGTH, DESCRIPTION_MAX_LENGTH, LONG_TEXT_MAX_LENGTH } from '../../common/textLimits';
 import { colors, spacing, TOUCH_MIN } from '../../common/ui';
 import type { FormBilgileri } from './kontrolForm';
-import { CODE_MAX_LENGTH, DESCRIPTION_MAX_LENGTH, LONG_TEXT_MAX_LENGTH } from '../../common/textLimits';
 
 type SetBilgi = <K extends keyof FormBilgileri>(key: K, value: FormBilgileri[K]) => void;
 

@@ -2,14 +2,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useRef } from 'react';
 
+import { uretimler } from '../../api/exitControl';
 import type { CikisKontrolStackParamList } from '../../app/routes';
-import type { KontrolBirimi } from './types';
+import { useOpenOnce } from '../../app/useOpenOnce';
 import { num } from '../../common/read';
 import { paramDate, paramNumber } from '../shared/routeParams';
 import { SecimListesi, type SecimListesiColumns } from './SecimListesi';
-import { useOpenOnce } from '../../app/useOpenOnce';
+import type { KontrolBirimi } from './types';
 import { useSecimListesi } from './useSecimListesi';
-import { uretimler } from '../../api/exitControl';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'ListeUretim'>;
 

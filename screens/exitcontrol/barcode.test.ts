@@ -73,7 +73,7 @@ function drive(steps: (string | { wait: number } | 'Enter')[]) {
   };
   const counted: string[] = [];
   let shown = '';
-  const field = new ScanField(index, (code, source) => counted.push(code + ':' + source), (t) => (shown = t), timers);
+  const field = new ScanField(index, (code, source) => counted.push(code + ':' + source), (t) => (shown = t), { timers });
   for (const step of steps) {
     if (step === 'Enter') field.submit();
     else if (typeof step === 'string') {

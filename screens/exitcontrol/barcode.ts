@@ -109,14 +109,18 @@ export type ScanSource = 'key' | 'enter' | 'pause';
 export class ScanField {
   private text = '';
   private timer: unknown = undefined;
+  private readonly timers: Timers;
+  private readonly waitMs: number;
 
   constructor(
     private index: BarcodeIndex,
     private readonly onCount: (code: string, source: ScanSource) => void,
     private readonly onText: (text: string) => void,
-    private readonly timers: Timers = realTimers,
-    private readonly waitMs: number = PREFIX_WAIT_MS,
-  ) {}
+    { timers = realTimers, waitMs = PREFIX_WAIT_MS }: { timers?: Timers; waitMs?: number } = {},
+  ) {
+    this.timers = timers;
+    this.waitMs = waitMs;
+  }
 
   get value(): string {
     return this.text;

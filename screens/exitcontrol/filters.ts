@@ -1,8 +1,8 @@
 // What the exit control filters hand on: the control unit, the dates of the
 // filter read back into local midnight, and the parameters of the form choice.
-import type { KontrolBirimi, KontrolFormTuru } from './types';
 import { readFilterDate as readDateText } from '../shared/productionFilter';
 import { paramNumber } from '../shared/routeParams';
+import type { KontrolBirimi, KontrolFormTuru } from './types';
 
 /** The control unit options; a unit's code is its position counted from 1. */
 export const KONTROL_BIRIMLERI = ['Sarf', 'Mamul', 'Sarf & Mamul'] as const;

@@ -3,7 +3,7 @@
 // rows whose records changed), not the tabs, the header or the other pages.
 import { useSyncExternalStore } from 'react';
 
-import { readForm, type FormBilgileri, type Paket, type SevkSatiri } from './kontrolForm';
+import { type FormBilgileri, type Paket, readForm, type SevkSatiri } from './kontrolForm';
 
 export interface FormData {
   bilgiler: FormBilgileri;

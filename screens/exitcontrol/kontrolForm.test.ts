@@ -2,11 +2,11 @@ import {
   buildKontrolFormRecord,
   checkParams,
   modulKodu,
+  type Paket,
   readForm,
+  type SevkSatiri,
   uncheckedCounts,
   uncheckedQuestion,
-  type Paket,
-  type SevkSatiri,
 } from './kontrolForm';
 
 const line = (miktar: number, kontrolEdilenMiktar: number, onay = false): SevkSatiri => ({

@@ -1,11 +1,11 @@
 // The form choice: form types and definitions, loaded once when the screen opens.
 import { useCallback, useEffect, useState } from 'react';
 
+import { formTanimlari, formTurleri } from '../../api/exitControl';
 import { failureText } from '../../common/failureText';
 import { list, num, rec, text } from '../../common/read';
 import { useLatest } from '../../common/requests';
 import { showAlert } from '../../common/ui';
-import { formTanimlari, formTurleri } from '../../api/exitControl';
 
 export interface FormTuru {
   id: number;

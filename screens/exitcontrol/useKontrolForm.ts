@@ -8,30 +8,30 @@
 // draws again.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { cikisKutuKapamaKontrolFormuOlustur, kontrolFormKaydet } from '../../api/exitControl';
+import { Yetki } from '../../api/permissions';
 import { failureText, joinText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { useAlive, useLatest, useSubmit } from '../../common/requests';
 import { alertAsync, showAlert } from '../../common/ui';
-import { KontrolFormStore, type FormData } from './formStore';
-import { addCount, buildBarcodeIndex, pickPosition, type BarcodeIndex } from './barcode';
+import { paramNumber } from '../shared/routeParams';
+import { addCount, type BarcodeIndex,buildBarcodeIndex, pickPosition } from './barcode';
+import { type FormData,KontrolFormStore } from './formStore';
 import {
   buildKontrolFormRecord,
   checkParams,
-  modulKodu,
-  paketBarkodlari,
-  paketLimiti,
-  readForm,
-  uncheckedCounts,
-  uncheckedQuestion,
   type FormBilgileri,
   type KontrolFormParams,
+  modulKodu,
   type Paket,
+  paketBarkodlari,
+  paketLimiti,
   type ParamProblem,
+  readForm,
   type SevkSatiri,
+  uncheckedCounts,
+  uncheckedQuestion,
 } from './kontrolForm';
-import { cikisKutuKapamaKontrolFormuOlustur, kontrolFormKaydet } from '../../api/exitControl';
-import { Yetki } from '../../api/permissions';
-import { paramNumber } from '../shared/routeParams';
 
 export type KontrolFormState =
   | { kind: 'invalid'; problem: ParamProblem }

@@ -2,11 +2,11 @@
 // fetched once when the screen opens (again only by "Tekrar Dene" after a failure).
 import { useEffect, useState } from 'react';
 
+import type { ApiResult } from '../../api/ApiResult';
 import { failureText, resultText } from '../../common/failureText';
 import { list, rec } from '../../common/read';
 import { useLatest } from '../../common/requests';
 import { showAlert } from '../../common/ui';
-import type { ApiResult } from '../../api/ApiResult';
 
 export type SecimListesiState =
   | { kind: 'invalid'; message: string }

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
 import type { ApiResult } from '../../api/ApiResult';
-import { showAlert } from '../../common/ui';
-import MaterialLineEditor from './MaterialLineEditor';
-import type { MaterialLineInfo } from './detail/model';
 import * as productionApi from '../../api/production';
 import { signInState } from '../../api/signInState';
+import { showAlert } from '../../common/ui';
+import type { MaterialLineInfo } from './detail/model';
+import MaterialLineEditor from './MaterialLineEditor';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

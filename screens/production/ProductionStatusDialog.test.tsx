@@ -1,11 +1,11 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '../../api/ApiResult';
-import { UiRoot, clearAlerts } from '../../common/ui';
-import ProductionStatusDialog from './ProductionStatusDialog';
 import * as productionApi from '../../api/production';
+import { clearAlerts,UiRoot } from '../../common/ui';
+import ProductionStatusDialog from './ProductionStatusDialog';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

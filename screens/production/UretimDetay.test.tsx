@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { showAlert } from '../../common/ui';
-import UretimDetay from './UretimDetay';
+
 import * as productionApi from '../../api/production';
 import { signInState } from '../../api/signInState';
+import { showAlert } from '../../common/ui';
+import UretimDetay from './UretimDetay';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -6,19 +6,20 @@
 // An order may carry thousands of lines: the strips are virtualized lists and
 // every card is memoized with stable settings, so opening a menu (or any other
 // change of the screen's state) draws no card again.
-import { memo, useCallback, useLayoutEffect, useMemo, type ReactElement } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, type ReactElement,useCallback, useLayoutEffect, useMemo } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { Yetki } from '../../api/permissions';
 import type { RootStackParamList } from '../../app/routes';
 import { ActionMenu } from '../../common/controls';
-import { BusyIndicator, colors, showAlert, textStyles } from '../../common/ui';
 import { isRef, list, rec, text } from '../../common/read';
-import MaterialLineEditor from './MaterialLineEditor';
+import { BusyIndicator, colors, showAlert, textStyles } from '../../common/ui';
 import { CaptionRow, InfoCard } from './detail/InfoCard';
 import { baslikRows, detayRows, mamulRows, operasyonRows, readRecipe, type Recipe } from './detail/model';
-import { useUretimDetay, type LineKind } from './useUretimDetay';
-import { Yetki } from '../../api/permissions';
+import MaterialLineEditor from './MaterialLineEditor';
+import { type LineKind,useUretimDetay } from './useUretimDetay';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UretimDetay'>;
 

@@ -1,11 +1,11 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import type { ApiResult } from '../../api/ApiResult';
-import { UiRoot, clearAlerts } from '../../common/ui';
-import UretimListe, { readFilter } from './UretimListe';
 import * as documentsApi from '../../api/documents';
 import * as productionApi from '../../api/production';
+import { clearAlerts,UiRoot } from '../../common/ui';
+import UretimListe, { readFilter } from './UretimListe';
 
 const FILTER = {
   baslangicTarihi: new Date(2025, 2, 1),

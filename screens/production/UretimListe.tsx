@@ -1,26 +1,26 @@
 // The production orders of one filter, loaded once when the screen first
 // shows (useUretimListe). A status change through a row's dialog changes only
 // that row's picture; the list itself is never loaded again while the screen lives.
-import React, { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { ViewStyle } from 'react-native';
-import { Button, Text } from 'react-native-paper';
-import { FlashList } from '@shopify/flash-list';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
+import React, { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import type { ViewStyle } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions,View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import type { UretimStackParamList } from '../../app/routes';
 import { rec } from '../../common/read';
 import {
   BusyIndicator,
-  SwipeRow,
-  SwipeRowGroup,
   createSwipeGroupController,
   preloadSwipeRow,
+  SwipeRow,
+  SwipeRowGroup,
   textStyles,
 } from '../../common/ui';
 import ProductionRow, { ROW_HEIGHT } from './ProductionRow';
-import type { ProductionSummary } from './productionSummary';
 import ProductionStatusDialog from './ProductionStatusDialog';
+import type { ProductionSummary } from './productionSummary';
 import { useUretimListe } from './useUretimListe';
 
 export { readFilter } from './useUretimListe';

@@ -3,14 +3,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { ApiResult } from '../../api/ApiResult';
+import * as documentsApi from '../../api/documents';
+import * as productionApi from '../../api/production';
 import { showAlert, showMessage } from '../../common/ui';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import { useMaterialLineEditor } from './useMaterialLineEditor';
 import { useProductionStatusDialog } from './useProductionStatusDialog';
 import { useUretimDetay } from './useUretimDetay';
 import { useUretimListe } from './useUretimListe';
-import * as documentsApi from '../../api/documents';
-import * as productionApi from '../../api/production';
 
 jest.mock('../../common/ui', () => ({
   ...jest.requireActual('../../common/ui'),

@@ -4,6 +4,8 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { ApiResult } from '../../api/ApiResult';
+import { LOGOMalzemeBirimleri, uretimMalzemeGuncelle, uretimMamulVeyaSarfMiktarGuncelle, uretimSarfMalzemeEkle } from '../../api/production';
+import { signInState } from '../../api/signInState';
 import { failureText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { list, num, rec, text } from '../../common/read';
@@ -11,8 +13,6 @@ import { useLatest, useSubmit } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import type { MaterialLineInfo } from './detail/model';
 import type { MaterialRecord } from './MaterialPicker';
-import { LOGOMalzemeBirimleri, uretimMalzemeGuncelle, uretimMamulVeyaSarfMiktarGuncelle, uretimSarfMalzemeEkle } from '../../api/production';
-import { signInState } from '../../api/signInState';
 
 export interface MaterialLineEditorProps extends MaterialLineInfo {
   onSave: () => void;

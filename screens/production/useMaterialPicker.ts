@@ -2,13 +2,13 @@
 // materials found.
 import { useCallback, useState } from 'react';
 
+import { LOGOMalzemeler } from '../../api/production';
+import { signInState } from '../../api/signInState';
 import { failureText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { rec } from '../../common/read';
 import { useSubmit } from '../../common/requests';
 import { showAlert } from '../../common/ui';
-import { LOGOMalzemeler } from '../../api/production';
-import { signInState } from '../../api/signInState';
 
 export type MaterialRecord = Record<string, unknown>;
 

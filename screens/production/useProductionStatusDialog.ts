@@ -2,12 +2,12 @@
 // its alerts, and the report to the owner after a successful change.
 import { useCallback, useState } from 'react';
 
+import { uretimDurumGuncelle } from '../../api/production';
 import { failureText, joinText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { useSubmit } from '../../common/requests';
 import { TypeCheck } from '../../common/TypeCheck';
 import { showAlert } from '../../common/ui';
-import { uretimDurumGuncelle } from '../../api/production';
 
 const FAILED = 'Üretim durumu güncellenemedi';
 

@@ -2,13 +2,13 @@
 // after every save), the line menu and the material line editor.
 import { useCallback, useEffect, useState } from 'react';
 
+import { uretimAl } from '../../api/production';
 import { failureText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { rec } from '../../common/read';
-import { useLoad, type LoadState } from '../../common/requests';
+import { type LoadState,useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
-import { detayInfo, mamulInfo, newDetayInfo, readUretimId, type MaterialLineInfo } from './detail/model';
-import { uretimAl } from '../../api/production';
+import { detayInfo, mamulInfo, type MaterialLineInfo,newDetayInfo, readUretimId } from './detail/model';
 
 export type DetailState = { kind: 'invalid' } | LoadState<Record<string, unknown>>;
 

@@ -2,17 +2,17 @@
 // statuses changed through the status dialog, the row actions and their alerts.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { uretimlerGenelFiltre } from '../../api/production';
 import { openRoute, type RouteOpener } from '../../app/navigation';
-import type { ProductionFilter } from '../shared/productionFilter';
 import { failureText, joinText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { isRef, num, text } from '../../common/read';
 import { useLatest } from '../../common/requests';
 import { showAlert, showMessage } from '../../common/ui';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
-import { readSummary } from './productionSummary';
-import { uretimlerGenelFiltre } from '../../api/production';
+import type { ProductionFilter } from '../shared/productionFilter';
 import { paramDate } from '../shared/routeParams';
+import { readSummary } from './productionSummary';
 
 /** What the list shows: no readable filter, its first load (also after a failure: the busy indicator stays), or the rows. */
 export type ListState = { kind: 'invalid' } | { kind: 'loading' } | { kind: 'ready'; data: unknown[] };

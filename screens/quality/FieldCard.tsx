@@ -7,11 +7,11 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import { PROSES_KALITE_KONTROL_FORM_ALAN_TURU as ALAN } from '../../common/Constants';
 import { CheckBox, FixedDecimalInput, LabeledTextInput } from '../../common/controls';
-import { colors, DateField, DropdownTextField, spacing, TOUCH_MIN } from '../../common/ui';
-import { checkBoxValue, infoLines, numberOf, numberText, yesNoText, type AlanVeDeger } from './formModel';
-import { useFieldPictures, useFieldValue, type KaliteFormStore, type HeldPicture } from './formStore';
-import type { PictureSource } from './pictures';
 import { LONG_TEXT_MAX_LENGTH } from '../../common/textLimits';
+import { colors, DateField, DropdownTextField, spacing, TOUCH_MIN } from '../../common/ui';
+import { type AlanVeDeger,checkBoxValue, infoLines, numberOf, numberText, yesNoText } from './formModel';
+import { type HeldPicture,type KaliteFormStore, useFieldPictures, useFieldValue } from './formStore';
+import type { PictureSource } from './pictures';
 
 export interface FieldCardProps {
   store: KaliteFormStore;

@@ -8,12 +8,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
-import type { ProductionFilter } from '../shared/productionFilter';
-import { colors, DropdownTextField, showAlert, spacing } from '../../common/ui';
-import ProductionFilterForm from '../shared/ProductionFilterForm';
-import { oneMonthBefore } from '../shared/productionFilter';
-import { useFormTanimlari } from './useFormTanimlari';
 import { useOpenOnce } from '../../app/useOpenOnce';
+import { colors, DropdownTextField, showAlert, spacing } from '../../common/ui';
+import type { ProductionFilter } from '../shared/productionFilter';
+import { oneMonthBefore } from '../shared/productionFilter';
+import ProductionFilterForm from '../shared/ProductionFilterForm';
+import { useFormTanimlari } from './useFormTanimlari';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolFormSecPage'>;
 

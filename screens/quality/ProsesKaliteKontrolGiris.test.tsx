@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as React from 'react';
 import { Text } from 'react-native';
 
+import * as qualityApi from '../../api/quality';
 import { signInState } from '../../api/signInState';
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { screenLayout } from '../../app/ScreenFrame';
@@ -12,7 +13,6 @@ import type { FormVerisi } from './formModel';
 import { PERMISSION_MESSAGE } from './pictures';
 import ProsesKaliteKontrolGiris from './ProsesKaliteKontrolGiris';
 import { onRecordSaved } from './recordEvents';
-import * as qualityApi from '../../api/quality';
 
 jest.mock('../../common/ui', () => ({
   ...jest.requireActual('../../common/ui'),

@@ -10,12 +10,12 @@ import { Button } from 'react-native-paper';
 
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { alertAsync, BusyIndicator, BusyOverlay, colors, Dropdown, Screen, spacing, TOUCH_MIN } from '../../common/ui';
+import { paramNumber } from '../shared/routeParams';
 import { FieldCard } from './FieldCard';
-import { useDirty, useSonuc, type KaliteFormStore } from './formStore';
+import { type KaliteFormStore,useDirty, useSonuc } from './formStore';
 import type { PictureSource } from './pictures';
 import { FailedView, NoticeText } from './StatusViews';
 import { useFormGiris } from './useFormGiris';
-import { paramNumber } from '../shared/routeParams';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolGiris'>;
 

@@ -7,12 +7,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
-import { BusyIndicator, colors, spacing, TOUCH_MIN } from '../../common/ui';
-import { FailedView, NoticeText } from './StatusViews';
-import { paramNumber } from '../shared/routeParams';
-import { dateTimeText } from '../../common/displayFormat';
-import { resultName, useKayitlar, type KayitOzeti } from './useKayitlar';
 import { useOpenOnce } from '../../app/useOpenOnce';
+import { dateTimeText } from '../../common/displayFormat';
+import { BusyIndicator, colors, spacing, TOUCH_MIN } from '../../common/ui';
+import { paramNumber } from '../shared/routeParams';
+import { FailedView, NoticeText } from './StatusViews';
+import { type KayitOzeti,resultName, useKayitlar } from './useKayitlar';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolKayitlar'>;
 

@@ -1,4 +1,4 @@
-import { checkBoxValue, infoLines, numberOf, numberText, readFormVerisi, yesNoText, type AlanVeDeger, type FormVerisi } from './formModel';
+import { type AlanVeDeger, checkBoxValue, type FormVerisi,infoLines, numberOf, numberText, readFormVerisi, yesNoText } from './formModel';
 import { KaliteFormStore } from './formStore';
 import { pictureName, scaledSize } from './pictures';
 

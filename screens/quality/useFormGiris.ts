@@ -6,15 +6,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { prosesKaliteKontrolFormKaydet, prosesKaliteKontrolFormVerileriAl } from '../../api/quality';
 import { failureText, joinText, resultText } from '../../common/failureText';
 import { useAlive, useLoad, useSubmit } from '../../common/requests';
 import { showAlert, showMessage } from '../../common/ui';
 import { readFormVerisi } from './formModel';
 import { KaliteFormStore } from './formStore';
-import { PERMISSION_MESSAGE, pickPicture, requestPicturePermissions, type PictureSource } from './pictures';
+import { PERMISSION_MESSAGE, pickPicture, type PictureSource,requestPicturePermissions } from './pictures';
 import { hasRecordList, notifyRecordSaved } from './recordEvents';
-import { orSentence, formReferenceError } from './useKayitlar';
-import { prosesKaliteKontrolFormKaydet, prosesKaliteKontrolFormVerileriAl } from '../../api/quality';
+import { formReferenceError,orSentence } from './useKayitlar';
 
 export type GirisState =
   | { kind: 'refused'; text: string }

@@ -2,11 +2,11 @@
 // screen is created. A failure is told in an alert; the list stays empty.
 import { useEffect, useState } from 'react';
 
+import { prosesKaliteKontrolFormTanimlari } from '../../api/quality';
 import { failureText, resultText } from '../../common/failureText';
 import { useLatest } from '../../common/requests';
-import { showAlert, type DropdownItem } from '../../common/ui';
+import { type DropdownItem,showAlert } from '../../common/ui';
 import { orSentence } from './useKayitlar';
-import { prosesKaliteKontrolFormTanimlari } from '../../api/quality';
 
 const LOAD_FAILED = 'Form tanımları alınamadı.';
 

@@ -3,11 +3,11 @@
 // record of this form and order; a reload keeps the old list on the screen.
 import { useEffect, useMemo } from 'react';
 
+import { prosesKaliteKontrolFormKayitlari } from '../../api/quality';
 import { failureText, resultText } from '../../common/failureText';
 import { useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import { onRecordSaved } from './recordEvents';
-import { prosesKaliteKontrolFormKayitlari } from '../../api/quality';
 
 export interface KayitOzeti {
   id: number;

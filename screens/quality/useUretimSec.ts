@@ -2,12 +2,12 @@
 // records of the chosen form; fetched once when the pick list is created.
 import { useEffect, useMemo, useRef } from 'react';
 
+import { uretimlerGenelFiltreProsesKaliteKontrolForm } from '../../api/quality';
 import { failureText, resultText } from '../../common/failureText';
 import { useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
-import { orSentence } from './useKayitlar';
-import { uretimlerGenelFiltreProsesKaliteKontrolForm } from '../../api/quality';
 import { paramDate, paramNumber, paramText } from '../shared/routeParams';
+import { orSentence } from './useKayitlar';
 
 const LIST_FAILED = 'Üretimler listelenemedi.';
 

@@ -1,9 +1,8 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 
+import { clearAlerts,UiRoot } from '../../common/ui';
 import type { ProductionFilter } from './productionFilter';
-import { UiRoot, clearAlerts } from '../../common/ui';
-import ProductionFilterForm from './ProductionFilterForm';
 import {
   buildProductionFilter,
   initialFilterState,
@@ -11,6 +10,7 @@ import {
   statusFlag,
   type UretimDurumlari,
 } from './productionFilter';
+import ProductionFilterForm from './ProductionFilterForm';
 
 const ALL: UretimDurumlari = { beklemede: true, basladi: true, tamamlandi: true, durduruldu: true };
 const NONE: UretimDurumlari = { beklemede: false, basladi: false, tamamlandi: false, durduruldu: false };

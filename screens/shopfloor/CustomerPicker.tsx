@@ -5,6 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { cariler as carileriAl } from '../../api/shopfloor';
 import { TextButton } from '../../common/controls';
 import { failureText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
@@ -13,7 +14,6 @@ import { useLatest } from '../../common/requests';
 import { colors, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
 import { PositionBadge } from './PositionBadge';
 import { statusColors } from './statusColors';
-import { cariler as carileriAl } from '../../api/shopfloor';
 
 /** A customer record as the server sends it (`kod`, `aciklama`; the rest is handed on). */
 export type Cari = Record<string, unknown>;

@@ -1,12 +1,12 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Text } from 'react-native-paper';
 
 import type { ApiResult } from '../../api/ApiResult';
-import { UiRoot, clearAlerts } from '../../common/ui';
-import IstasyonListe from './IstasyonListe';
 import * as productionApi from '../../api/production';
 import * as shopfloorApi from '../../api/shopfloor';
+import { clearAlerts,UiRoot } from '../../common/ui';
+import IstasyonListe from './IstasyonListe';
 
 const ok = (data?: unknown): ApiResult => ({ error: false, data, message: '' });
 

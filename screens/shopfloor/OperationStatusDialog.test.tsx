@@ -1,10 +1,10 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import type { ApiResult } from '../../api/ApiResult';
-import { UiRoot, clearAlerts } from '../../common/ui';
-import OperationStatusDialog from './OperationStatusDialog';
 import * as shopfloorApi from '../../api/shopfloor';
+import { clearAlerts,UiRoot } from '../../common/ui';
+import OperationStatusDialog from './OperationStatusDialog';
 
 const ok = (data: unknown): ApiResult => ({ error: false, data, message: '' });
 

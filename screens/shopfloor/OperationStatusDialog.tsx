@@ -10,9 +10,10 @@
 // touch; the dialog cannot be closed until the answer is in, so an accepted
 // change is never lost from the list.
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType,Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { gerekceAl, uretimOperasyonDurumuGuncelle } from '../../api/shopfloor';
 import { GEREKCE_ISLEM, URETIM } from '../../common/Constants';
 import { TextButton } from '../../common/controls';
 import { failureText, joinText, resultText } from '../../common/failureText';
@@ -20,10 +21,9 @@ import { BASLADI, BEKLEMEDE, DURDURULDU, SIL, TAMAMLANDI } from '../../common/Im
 import { Log } from '../../common/Log';
 import { useSubmit } from '../../common/requests';
 import { TypeCheck } from '../../common/TypeCheck';
-import { Dropdown, colors, showAlert, spacing, TOUCH_MIN, type DropdownItem } from '../../common/ui';
+import { colors, Dropdown, type DropdownItem,showAlert, spacing, TOUCH_MIN } from '../../common/ui';
 import { ReasonValueInput } from './ReasonValueInput';
-import { readReasons, startValue, type Reason } from './reasonValues';
-import { gerekceAl, uretimOperasyonDurumuGuncelle } from '../../api/shopfloor';
+import { readReasons, type Reason,startValue } from './reasonValues';
 
 export interface OperationStatusDialogProps {
   /** Second heading: "Üretim No: " and the production order number. */

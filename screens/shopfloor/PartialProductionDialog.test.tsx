@@ -1,12 +1,12 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '../../api/ApiResult';
-import { UiRoot, clearAlerts } from '../../common/ui';
-import PartialProductionDialog from './PartialProductionDialog';
 import * as productionApi from '../../api/production';
 import * as shopfloorApi from '../../api/shopfloor';
+import { clearAlerts,UiRoot } from '../../common/ui';
+import PartialProductionDialog from './PartialProductionDialog';
 
 const ok = (data?: unknown): ApiResult => ({ error: false, data, message: '' });
 

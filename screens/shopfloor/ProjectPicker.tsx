@@ -5,16 +5,16 @@ import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { PLVSiparisAl } from '../../api/shopfloor';
 import { LabeledTextInput, TextButton } from '../../common/controls';
 import { failureText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { list, rec, text } from '../../common/read';
 import { useLatest } from '../../common/requests';
+import { CODE_MAX_LENGTH } from '../../common/textLimits';
 import { colors, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
 import { PositionBadge } from './PositionBadge';
 import { statusColors } from './statusColors';
-import { CODE_MAX_LENGTH } from '../../common/textLimits';
-import { PLVSiparisAl } from '../../api/shopfloor';
 
 /** A project record as the server sends it (`id`, `projeKodu`, `aciklama`, ...). */
 export type Proje = Record<string, unknown>;

@@ -1,11 +1,11 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import type { ApiResult } from '../../api/ApiResult';
-import { UiRoot, clearAlerts } from '../../common/ui';
+import * as shopfloorApi from '../../api/shopfloor';
+import { clearAlerts,UiRoot } from '../../common/ui';
 import { ISTASYON_SECIM, OPERASYON_SECIM } from './choiceKinds';
 import SecimEkrani from './SecimEkrani';
-import * as shopfloorApi from '../../api/shopfloor';
 
 const ok = (data?: unknown): ApiResult => ({ error: false, data, message: '' });
 const station = (id: number) => ({ id, aciklama: `İstasyon ${id}`, numara: `IST-${id}`, beklemede: 1, basladi: 0, durduruldu: 0, park: 0, tamamlandi: 2 });

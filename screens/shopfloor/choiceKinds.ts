@@ -1,8 +1,8 @@
 // The two twin choice screens, operations and work stations: every point in
 // which they differ, as data.
 import type { ApiResult } from '../../api/ApiResult';
-import type { Tur } from './workList';
 import { istasyonlar, operasyonlar } from '../../api/shopfloor';
+import type { Tur } from './workList';
 
 export interface ChoiceKind {
   /** Title in the navigation bar. */

@@ -1,11 +1,11 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import type { ApiResult } from '../../api/ApiResult';
-import { UiRoot, clearAlerts } from '../../common/ui';
+import * as shopfloorApi from '../../api/shopfloor';
+import { clearAlerts,UiRoot } from '../../common/ui';
 import CustomerPicker from './CustomerPicker';
 import ProjectPicker from './ProjectPicker';
-import * as shopfloorApi from '../../api/shopfloor';
 
 const ok = (data?: unknown): ApiResult => ({ error: false, data, message: '' });
 const PROJE = { id: 31, projeKodu: 'PRJ-A01', siparisNumarasi: 'SIP-300', belgeNumarasi: 'PB-PRJ-A01', cari: '120.01.001', aciklama: 'Konveyör' };

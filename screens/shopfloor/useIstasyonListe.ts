@@ -10,19 +10,19 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ApiResult } from '../../api/ApiResult';
+import { istasyonaAitOperasyonlar, operasyonaAitOperasyonlar, sureciBekleyenOperasyonlarIstasyon } from '../../api/shopfloor';
 import { openRoute, type RouteOpener } from '../../app/navigation';
 import type { Tarif } from '../../common/controls';
 import { failureText, joinText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { isRef, num, rec, text } from '../../common/read';
 import { useLatest } from '../../common/requests';
+import { movedIndex } from '../../common/steps';
 import { showAlert } from '../../common/ui';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { CardActions } from './OperationCard';
 import type { PartialTarget } from './usePartialProduction';
-import { movedIndex } from '../../common/steps';
-import { START_FILTER, readItems, readTur, sameFlags, type ListItem } from './workList';
-import { istasyonaAitOperasyonlar, operasyonaAitOperasyonlar, sureciBekleyenOperasyonlarIstasyon } from '../../api/shopfloor';
+import { type ListItem,readItems, readTur, sameFlags, START_FILTER } from './workList';
 
 const LOAD_ERROR = 'Operasyonlar listelenirken bir hata oluştu.';
 

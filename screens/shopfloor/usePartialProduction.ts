@@ -14,15 +14,15 @@
 //   operation are not used for another.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { uretimMamulleri } from '../../api/production';
+import { operasyonRetSebepAl, uretimOperasyonMamulTamamlananMiktarAl, uretimOperasyonMiktarGuncelle } from '../../api/shopfloor';
 import { fixedText } from '../../common/displayFormat';
 import { failureText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { list, num, rec, text } from '../../common/read';
 import { useLatest, useSubmit } from '../../common/requests';
 import { showAlert } from '../../common/ui';
-import { readRejectReasons, rejectStartValue, type Reason } from './reasonValues';
-import { uretimMamulleri } from '../../api/production';
-import { operasyonRetSebepAl, uretimOperasyonMamulTamamlananMiktarAl, uretimOperasyonMiktarGuncelle } from '../../api/shopfloor';
+import { readRejectReasons, type Reason,rejectStartValue } from './reasonValues';
 
 export interface PartialTarget {
   uretimId: number;

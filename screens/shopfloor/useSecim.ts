@@ -5,8 +5,8 @@
 // current one.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { signInState } from '../../api/signInState';
 import { openRoute, type RouteOpener } from '../../app/navigation';
-import type { IstasyonListeItem } from './types';
 import { failureText, joinText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { list, num, rec, text } from '../../common/read';
@@ -15,7 +15,7 @@ import { showAlert } from '../../common/ui';
 import type { ChoiceKind } from './choiceKinds';
 import type { Cari } from './CustomerPicker';
 import type { Proje } from './ProjectPicker';
-import { signInState } from '../../api/signInState';
+import type { IstasyonListeItem } from './types';
 
 export interface Entry {
   checked: boolean;

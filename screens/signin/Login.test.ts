@@ -1,8 +1,8 @@
 import { Settings } from '../../api/Settings';
-import { showAlert } from '../../common/ui';
-import { girisYap, TOKEN_FAILED_MESSAGE, TOKEN_INVALID_MESSAGE, USER_INVALID_MESSAGE } from './useLogin';
 import * as signInApi from '../../api/signIn';
 import { signInState } from '../../api/signInState';
+import { showAlert } from '../../common/ui';
+import { girisYap, TOKEN_FAILED_MESSAGE, TOKEN_INVALID_MESSAGE, USER_INVALID_MESSAGE } from './useLogin';
 
 jest.mock('../../common/ui', () => ({ showAlert: jest.fn(), TOUCH_MIN: 48 }));
 jest.mock('../../common/Log', () => ({ Log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));

@@ -3,14 +3,14 @@
 import * as React from 'react';
 
 import { Settings } from '../../api/Settings';
+import { LOGOFirmalar } from '../../api/signIn';
+import { signInState } from '../../api/signInState';
 import { dateText } from '../../common/displayFormat';
 import { failureText, joinText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { list, num, rec, text } from '../../common/read';
 import { useLatest } from '../../common/requests';
 import { showAlert } from '../../common/ui';
-import { LOGOFirmalar } from '../../api/signIn';
-import { signInState } from '../../api/signInState';
 
 /** Shown on the screen when the firm list did not arrive; "Tekrar dene" asks again. */
 export const FIRMS_FAILED_MESSAGE = 'Firma listesi alınamadı. Tekrar deneyin ya da giriş ekranına dönün.';

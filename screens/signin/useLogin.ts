@@ -4,13 +4,13 @@
 import * as React from 'react';
 
 import { Settings } from '../../api/Settings';
-import { Log } from '../../common/Log';
-import { num, rec, text } from '../../common/read';
-import { failureText, joinText } from '../../common/failureText';
-import { useAlive } from '../../common/requests';
-import { showAlert } from '../../common/ui';
 import { getToken, kullanici as kullaniciBilgisi, ping, ZEPTAversiyonKontrolEt } from '../../api/signIn';
 import { signInState } from '../../api/signInState';
+import { failureText, joinText } from '../../common/failureText';
+import { Log } from '../../common/Log';
+import { num, rec, text } from '../../common/read';
+import { useAlive } from '../../common/requests';
+import { showAlert } from '../../common/ui';
 
 /** Longest user name and password the fields take. */
 export const USERNAME_MAX_LENGTH = 64;
