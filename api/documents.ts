@@ -1,6 +1,6 @@
 // Document operations: the pictures and PDF drawings of a production order's materials.
 import { TypeCheck } from '../common/TypeCheck';
-import { type ApiResult,request } from './transport';
+import { type ApiResult, request } from './transport';
 import { path, query } from './url';
 
 export async function uretimMalzemeResimleri(

@@ -1,11 +1,12 @@
 // Exit control operations: the sales orders and production orders to check,
 // the form types and definitions, and the building and saving of a form.
+import { SESSION_ENDED_MESSAGE } from '../common/failureText';
 import { rec } from '../common/read';
-import { checkedValueText,TypeCheck } from '../common/TypeCheck';
+import { checkedValueText, TypeCheck } from '../common/TypeCheck';
 import { checkUretimFiltre, type UretimFiltreSorgusu } from './productionQuery';
 import { Settings } from './Settings';
 import { signInState } from './signInState';
-import { apiGet, type ApiResult,discard, inRange, isOk, parseJson, request, send, utcDate } from './transport';
+import { apiGet, type ApiResult, discard, inRange, isOk, parseJson, request, send, utcDate } from './transport';
 import { path, query } from './url';
 
 /** Sales orders; kontrolBirimi 1 consumption materials, 2 products, 0 both. */
@@ -75,7 +76,8 @@ export async function kontrolFormKaydet(data: object): Promise<ApiResult> {
     return { error: false, message: '' };
   }
   const body = await res.text();
-  const decoded: unknown = body === '' ? {} : parseJson(body);
+  if (res.status === 401) return { error: true, message: SESSION_ENDED_MESSAGE };
+  const decoded: unknown = body === '' ? {} : parseJson(body, res.status);
   const message = rec(decoded).message;
   return { error: true, message: typeof message === 'string' ? message : message == null ? '' : checkedValueText(message) };
 }

@@ -1,3 +1,4 @@
+import { SESSION_ENDED_MESSAGE } from '../common/failureText';
 import { DEFAULT_BODY, nodeFetch, pathSegments, queryPairs, startServer, TestServer } from './__testing__/httpServer';
 import type { ApiResult } from './ApiResult';
 import * as documents from './documents';
@@ -10,7 +11,7 @@ import * as shopfloor from './shopfloor';
 import * as signIn from './signIn';
 import { signInState } from './signInState';
 import * as transport from './transport';
-import { BAD_REQUEST_MESSAGE, NO_ANSWER_MESSAGE, NO_SERVER_ADDRESS_MESSAGE, NOT_FOUND_MESSAGE, PING_TIMEOUT_MESSAGE,REQUEST_TIMEOUT_DETAIL, REQUEST_TIMEOUT_MS, UNREADABLE_ANSWER_MESSAGE } from './transport';
+import { BAD_REQUEST_MESSAGE, NO_ANSWER_MESSAGE, NO_SERVER_ADDRESS_MESSAGE, NOT_FOUND_MESSAGE, PING_TIMEOUT_MESSAGE, REQUEST_TIMEOUT_DETAIL, REQUEST_TIMEOUT_MS, UNREADABLE_ANSWER_MESSAGE } from './transport';
 
 let server: TestServer;
 const realFetch = global.fetch;
@@ -554,7 +555,14 @@ describe('error results', () => {
     ['own request', 400, '', (c) => c.uretimDurumGuncelle(1, 2), ''],
     ['own request', 404, '', (c) => c.LOGOFirmalar(), ''],
     ['own request', 404, 'not json', (c) => c.uretimler({ baslangicTarihi: bas, bitisTarihi: bit }), ''],
-    ['kullanici', 401, '', (c) => c.kullanici('a', 'b'), ''],
+    ['kullanici', 403, '', (c) => c.kullanici('a', 'b'), ''],
+    // an ended session says so, whatever the operation's own text for the status
+    ['kullanici', 401, '', (c) => c.kullanici('a', 'b'), SESSION_ENDED_MESSAGE],
+    ['through GET', 401, '', (c) => c.uretimAl(5), SESSION_ENDED_MESSAGE],
+    ['through POST', 401, '', (c) => c.prosesKaliteKontrolFormKaydet({ uretimId: 1, formId: 2 }), SESSION_ENDED_MESSAGE],
+    ['own request', 401, '<html>', (c) => c.formTurleri(), SESSION_ENDED_MESSAGE],
+    ['kontrolFormKaydet', 401, '{"message":"Unauthorized"}', (c) => c.kontrolFormKaydet({}), SESSION_ENDED_MESSAGE],
+    ['partial quantity', 401, '', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0 }), SESSION_ENDED_MESSAGE],
     ['token refusal text', 400, '"Kullanıcı adı veya şifre hatalı."', (c) => c.getToken('a', 'b'), 'Kullanıcı adı veya şifre hatalı.'],
     ['token refusal record', 401, '{"error":"invalid_grant"}', (c) => c.getToken('a', 'b'), '{"error":"invalid_grant"}'],
     ['kontrolFormKaydet message', 400, '{"message":"Sevk satırı eksik"}', (c) => c.kontrolFormKaydet({}), 'Sevk satırı eksik'],
@@ -584,10 +592,11 @@ describe('error results', () => {
     ['success through POST', 200, '<html>', (c: Client) => c.uretimSarfMalzemeEkle(1, 2, 3, 4)],
     ['success through PATCH', 200, '', (c: Client) => c.uretimMamulVeyaSarfMiktarGuncelle('detay', 1, 2)],
     ['success of getToken', 200, 'abc', (c: Client) => c.getToken('a', 'b')],
-  ])('%s rejects with the decoder error', async (_label, status, body, call) => {
+  ])('%s rejects with the unreadable-answer sentence and the status, never the decoder\'s own text', async (_label, status, body, call) => {
     reply(status, body);
-    await expect(call(api())).rejects.toThrow(SyntaxError);
-    await expect(call(api())).rejects.toThrow(UNREADABLE_ANSWER_MESSAGE);
+    const failure = await call(api()).then(() => undefined, (e: unknown) => e);
+    expect(failure).toBeInstanceOf(SyntaxError);
+    expect((failure as Error).message).toBe(UNREADABLE_ANSWER_MESSAGE + ' (HTTP ' + status + ')');
   });
 
   it.each([
@@ -705,7 +714,7 @@ describe('a token answer that is not JSON', () => {
     } finally {
       spies.forEach((s) => s.mockRestore());
     }
-    expect(failure).toEqual(new SyntaxError(UNREADABLE_ANSWER_MESSAGE));
+    expect(failure).toEqual(new SyntaxError(UNREADABLE_ANSWER_MESSAGE + ' (HTTP ' + status + ')'));
     expect(String((failure as Error).stack) + logged.map(String).join('\n')).not.toContain('eyJhbGci');
   });
 });

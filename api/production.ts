@@ -1,9 +1,9 @@
 // Production and material operations: the production lists, an order's
 // header and lines, its status, and the LOGO materials and units of the line editor.
-import { checkedValueText,TypeCheck } from '../common/TypeCheck';
+import { checkedValueText, TypeCheck } from '../common/TypeCheck';
 import { checkUretimFiltre, optionalFiltre, type UretimFiltreSorgusu } from './productionQuery';
 import { signInState } from './signInState';
-import { apiGet, type ApiResult,inRange, PATCH, POST, request, utcDate } from './transport';
+import { apiGet, type ApiResult, inRange, PATCH, POST, request, utcDate } from './transport';
 import { path, query } from './url';
 
 /** The material filter of the picker: every field is sent, an empty one too. */

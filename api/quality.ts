@@ -3,7 +3,7 @@
 import { TypeCheck } from '../common/TypeCheck';
 import { checkUretimFiltre, optionalFiltre, type UretimFiltreSorgusu } from './productionQuery';
 import { signInState } from './signInState';
-import { apiGet, type ApiResult,POST, utcDate } from './transport';
+import { apiGet, type ApiResult, POST, utcDate } from './transport';
 import { path, query } from './url';
 
 /** The production orders of a quality form; without a formId those of every form. */

@@ -2,10 +2,10 @@
 // operations, status changes with their reasons, partial production, and the
 // customer, project and special-code lists of the pickers.
 import { rec } from '../common/read';
-import { checkedValueText,TypeCheck, typeNameOf } from '../common/TypeCheck';
+import { checkedValueText, TypeCheck, typeNameOf } from '../common/TypeCheck';
 import { Settings } from './Settings';
 import { signInState } from './signInState';
-import { apiGet, type ApiResult,discard, flagSum, inRange, isOk, request, send } from './transport';
+import { apiGet, type ApiResult, discard, flagSum, inRange, isOk, refusedText, request, send } from './transport';
 import { path, query } from './url';
 
 /** Reasons for a status change; islem is 1, 2, 4 or 8. */
@@ -99,7 +99,7 @@ export async function uretimOperasyonMiktarGuncelle({
   const res = await send('PUT', Settings.GET_API_URL() + 'api/' + path`uretim/mamul/${uretimMamulId}` + q, 'auth');
   discard(res);
   if (isOk(res.status)) return { error: false, message: '' };
-  return { error: true, message: res.status === 400 ? 'Bad request!' : '' };
+  return { error: true, message: refusedText(res.status, res.status === 400 ? 'Bad request!' : '') };
 }
 
 export async function operasyonlar(firmaNo?: number | null, cariKod?: string | null, projeId?: number | null): Promise<ApiResult> {

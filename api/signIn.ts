@@ -4,7 +4,7 @@ import { MIN_ZEPTA_VERSION } from '../common/Constants';
 import { Log } from '../common/Log';
 import { TypeCheck } from '../common/TypeCheck';
 import { Settings } from './Settings';
-import { type ApiResult,checkAddress, decode, discard, fetchOrFail, GET, isOk, PING_TIMEOUT_MESSAGE, PING_TIMEOUT_MS, request, send, UNREADABLE_ANSWER_MESSAGE } from './transport';
+import { type ApiResult, checkAddress, discard, fetchOrFail, GET, isOk, PING_TIMEOUT_MESSAGE, PING_TIMEOUT_MS, request, send, UNREADABLE_ANSWER_MESSAGE } from './transport';
 import { path, query } from './url';
 
 /**
@@ -43,11 +43,11 @@ export async function getToken(kullaniciAdi: string, parola: string): Promise<Ap
   const res = await send('POST', Settings.GET_API_URL() + 'api/Token', 'token-request', body);
   let decoded: unknown;
   try {
-    decoded = await decode(res);
+    decoded = JSON.parse(await res.text()) as unknown;
   } catch {
     // The decoder's own text quotes the start of the body, which is the token
-    // itself when the server sends it unquoted: it is left out here.
-    throw new SyntaxError(UNREADABLE_ANSWER_MESSAGE);
+    // itself when the server sends it unquoted: it is left out (also of the log).
+    throw new SyntaxError(UNREADABLE_ANSWER_MESSAGE + ' (HTTP ' + res.status + ')');
   }
   if (isOk(res.status)) return { error: false, data: decoded, message: '' };
   let message: string;

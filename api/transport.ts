@@ -7,9 +7,10 @@
 // An HTTP error status never throws: it becomes an ApiResult with error set.
 // A failed argument check, a request without an answer and a success body that
 // is not JSON reject, and the calling screen handles that.
+import { SESSION_ENDED_MESSAGE } from '../common/failureText';
 import { Log } from '../common/Log';
 import { list, num } from '../common/read';
-import { checkedValueText,TypeCheck } from '../common/TypeCheck';
+import { checkedValueText, TypeCheck } from '../common/TypeCheck';
 import type { ApiResult } from './ApiResult';
 import { Settings } from './Settings';
 import { signInState } from './signInState';
@@ -139,17 +140,28 @@ export async function send(verb: Verb, url: string, headers: HeaderSet, body?: s
   return res;
 }
 
-/** Decodes a body as JSON; a body that is not JSON rejects with the decoder's error. */
+/** Decodes a body as JSON; a body that is not JSON rejects with UNREADABLE_ANSWER_MESSAGE and the status. */
 export async function decode(res: Answer): Promise<unknown> {
-  return parseJson(await res.text());
+  return parseJson(await res.text(), res.status);
 }
 
-export function parseJson(body: string): unknown {
+/**
+ * The decoder's own message (English, quoting the start of the body: an HTML
+ * page, or a token) never reaches the user: the failure says the answer could
+ * not be read, with its status; the decoder's text goes to the diagnostic log.
+ */
+export function parseJson(body: string, status: number): unknown {
   try {
     return JSON.parse(body) as unknown;
   } catch (e) {
-    throw new SyntaxError(UNREADABLE_ANSWER_MESSAGE + ' (' + detail(e) + ')');
+    Log.debug('ZEPTA', 'JSON olmayan yanıt', status, detail(e));
+    throw new SyntaxError(UNREADABLE_ANSWER_MESSAGE + ' (HTTP ' + status + ')');
   }
+}
+
+/** The message of an error status: an ended session (401) says so whatever the operation's own text. */
+export function refusedText(status: number, message: string): string {
+  return status === 401 ? SESSION_ENDED_MESSAGE : message;
 }
 
 /** Lets go of a body that is not read. */
@@ -162,7 +174,7 @@ export async function request(verb: Verb, apiPath: string, body?: string): Promi
   const res = await send(verb, Settings.GET_API_URL() + 'api/' + apiPath, 'auth', body);
   if (isOk(res.status)) return { error: false, data: await decode(res), message: '' };
   discard(res);
-  return { error: true, message: '' };
+  return { error: true, message: refusedText(res.status, '') };
 }
 
 /** A date argument written as its UTC instant; an invalid date is refused with its parameter name. */
@@ -205,7 +217,7 @@ export async function GET(url: string): Promise<ApiResult> {
     const at = url.indexOf('/api/');
     message = NOT_FOUND_MESSAGE + '\r\nAPI: ' + (at >= 0 ? url.slice(at + '/api/'.length) : url);
   }
-  return { error: true, message };
+  return { error: true, message: refusedText(res.status, message) };
 }
 
 /** POST to "api/" + apiName with a JSON text body. */

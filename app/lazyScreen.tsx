@@ -11,13 +11,14 @@ import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { RETRY_CAPTION } from '../common/failureText';
 import { Log } from '../common/Log';
 import { colors, spacing, TOUCH_MIN } from '../common/ui';
 import { whenIdle } from '../common/whenIdle';
 
 export const LOAD_FAILED_TITLE = 'Ekran yüklenemedi';
 export const LOAD_FAILED_MESSAGE = 'Bağlantınızı kontrol edip tekrar deneyin.';
-export const RETRY_CAPTION = 'Tekrar Dene';
+export { RETRY_CAPTION };
 const LOADING_LABEL = 'Yükleniyor';
 
 /** The spinner shows only when a screen takes longer than this to arrive. */

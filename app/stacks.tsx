@@ -11,7 +11,7 @@ import * as React from 'react';
 import { fetchSwipeable, loadedSwipeable } from '../common/ui/swipeableCode';
 import Login from '../screens/signin/Login';
 import { barOptions, barOptionsWithParentBack } from './barOptions';
-import { type LazyScreen,lazyScreen } from './lazyScreen';
+import { type LazyScreen, lazyScreen } from './lazyScreen';
 import { type AnyStackTable, isStackRow, type ScreenRow, type StackBar } from './routes';
 import { screenLayout } from './ScreenFrame';
 

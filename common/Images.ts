@@ -11,6 +11,11 @@ export const BASLADI: Picture = require('../assets/uretim/basladi.png');
 export const TAMAMLANDI: Picture = require('../assets/uretim/tamamlandi.png');
 export const DURDURULDU: Picture = require('../assets/uretim/durduruldu.png');
 
+/** Parked (operation status 4): a picture of its own, not waiting's clock. */
+export const PARK: Picture = require('../assets/uretim/park.png');
+/** Back to waiting ("İptal Et" of the operation status dialog): not the clock of waiting itself. */
+export const IPTAL: Picture = require('../assets/uretim/iptal.png');
+
 /** The four status pictures in code order: waiting, started, completed, stopped. */
 export const LIST: readonly Picture[] = Object.freeze([BEKLEMEDE, BASLADI, TAMAMLANDI, DURDURULDU]);
 /** The same four status pictures, in the same order. */

@@ -1,16 +1,47 @@
-// The one place that turns a failure into the text of an alert box. Screens put
-// their own Turkish sentence in front of it at the call site:
-//   showAlert('Hata', joinText('Üretim durumu güncellenemedi', failureText(e)))
+// The one way a failure reaches the user. A screen names what went wrong in its
+// own sentence and hands over the failure as it came (a thrown error, an error
+// result of the server, a checked reader's problem):
+//   alertFailure('Üretim durumu güncellenemedi.', outcome.error)
+// The alert shows the sentence, then the failure's own text on its own line; a
+// session that the server no longer accepts adds the way back to the sign-in
+// screen.
+import { NotARecord } from './read';
+import { showAlert, type AlertButton } from './ui/Alerts';
+
+/** The text of an error result for a request the server refused for want of a valid sign-in (401). */
+export const SESSION_ENDED_MESSAGE = 'Oturumunuz sona erdi. Devam etmek için yeniden giriş yapın.';
+export const SIGN_IN_CAPTION = 'Giriş Ekranı';
+/** The caption of every "try again" control of a failed load. */
+export const RETRY_CAPTION = 'Tekrar Dene';
+
+/** A request the server answered with an error result; its message is the result's (possibly empty). */
+export class RefusedResult extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RefusedResult';
+  }
+}
+
+/** The failure of an error result, for code that turns a refused result into a thrown failure. */
+export function refusal(result: { message?: unknown } | null | undefined): RefusedResult {
+  return new RefusedResult(failureText(result?.message));
+}
+
+/** True for an error result (`{ error: true, message }`) of the server. */
+function isErrorResult(v: unknown): v is { error: true; message?: unknown } {
+  return v !== null && typeof v === 'object' && (v as { error?: unknown }).error === true;
+}
 
 /**
- * The text of a thrown failure: an Error's message, a text as it is, a record
- * with a `message` text by that text, anything else as JSON (never
- * "[object Object]"); empty for undefined and null.
+ * The text of a failure: an Error's message, a text as it is, an error result's
+ * message, a record with a `message` text by that text, anything else as JSON
+ * (never "[object Object]"); empty for undefined and null.
  */
 export function failureText(failure: unknown): string {
   if (failure instanceof Error) return failure.message;
   if (typeof failure === 'string') return failure;
   if (failure === undefined || failure === null) return '';
+  if (isErrorResult(failure)) return failureText(failure.message);
   if (typeof failure === 'object') {
     const message = (failure as { message?: unknown }).message;
     if (typeof message === 'string') return message;
@@ -30,4 +61,64 @@ export function resultText(result: { message?: unknown } | null | undefined): st
 /** A screen's sentence followed by the failure's text on its own line; the sentence alone when there is none. */
 export function joinText(sentence: string, detail: string): string {
   return detail === '' ? sentence : sentence + '\n' + detail;
+}
+
+/**
+ * Where a screen's sentence stands: `before` the failure's own text (the rule),
+ * or `instead` of it when the failure has none (where a screen's alert is the
+ * server's or the request's message itself). An answer that its reader could
+ * not read always says the sentence first: the reader's problem alone would
+ * not tell what the screen was loading.
+ */
+export type SentencePlace = 'before' | 'instead';
+
+/** The whole text of a failure as a screen shows it: its sentence, then the failure's own text. */
+export function failureMessage(sentence: string, failure?: unknown, place: SentencePlace = 'before'): string {
+  const detail = failureText(failure).replace(/\r\n?/g, '\n').trim();
+  if (detail === '' || detail === sentence) return sentence;
+  return place === 'instead' && !(failure instanceof NotARecord) ? detail : sentence + '\n' + detail;
+}
+
+/** Whether the failure is the server's refusal of an ended session. */
+export function isSessionEnded(failure: unknown): boolean {
+  return failureText(failure) === SESSION_ENDED_MESSAGE;
+}
+
+let signInOpener: (() => void) | undefined;
+
+/** The screen map registers how the sign-in screen is opened; an alert of an ended session offers it. */
+export function setSignInOpener(open: (() => void) | undefined): void {
+  signInOpener = open;
+}
+
+export interface AlertFailureOptions {
+  title?: string;
+  /** Where the sentence stands (failureMessage); `before` unless said. */
+  place?: SentencePlace;
+  /** Runs when the alert is answered. */
+  onClose?: () => void;
+}
+
+/**
+ * Shows a failure under "Hata" with the screen's sentence first (never a box
+ * without a text). An ended session offers the sign-in screen besides "Tamam".
+ */
+export function alertFailure(sentence: string, failure?: unknown, options: AlertFailureOptions = {}): void {
+  const { title = 'Hata', onClose, place } = options;
+  const text = failureMessage(sentence, failure, place);
+  const open = signInOpener;
+  if (open && isSessionEnded(failure)) {
+    const buttons: AlertButton[] = [
+      { text: 'Tamam', onPress: onClose },
+      {
+        text: SIGN_IN_CAPTION,
+        onPress: () => {
+          onClose?.();
+          open();
+        },
+      },
+    ];
+    showAlert(title, text, buttons);
+  } else if (onClose) showAlert(title, text, [{ text: 'Tamam', onPress: onClose }]);
+  else showAlert(title, text);
 }

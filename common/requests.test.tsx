@@ -1,6 +1,9 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import React from 'react';
 
+import { accepted, listOf, notA } from './read';
 import { useLatest, useLoad, useSubmit, type Outcome } from './requests';
+import { AlertHost, clearAlerts } from './ui/Alerts';
 
 /** A promise the test settles by hand, as a server answers when it likes. */
 function deferred<T>() {
@@ -103,11 +106,16 @@ describe('useSubmit', () => {
 });
 
 describe('useLoad', () => {
+  const readWords = listOf('kelime listesi', (v) => (typeof v === 'string' ? accepted(v) : notA('kelime')));
+  const SENTENCE = 'Kelimeler alınamadı.';
+
+  beforeEach(() => clearAlerts());
+
   test('loads when the screen opens; a reload keeps the data shown until its answer; a failure keeps it too', async () => {
-    const answers = [deferred<string[]>(), deferred<string[]>(), deferred<string[]>()];
+    const answers = [deferred<string[]>(), deferred<string[]>()];
     let call = 0;
     const load = jest.fn(() => answers[call++]!.promise);
-    const { result } = renderHook(() => useLoad(load, []));
+    const { result } = renderHook(() => useLoad({ load }, SENTENCE, [], { alert: false }));
     expect(result.current.state).toEqual({ kind: 'loading' });
     await act(async () => answers[0]!.resolve(['a']));
     expect(result.current.state).toEqual({ kind: 'ready', data: ['a'] });
@@ -117,30 +125,69 @@ describe('useLoad', () => {
       reload = result.current.reload();
     });
     expect(result.current.state).toEqual({ kind: 'loading', data: ['a'] });
-    const error = new Error('yok');
+    const error = new Error('Sunucuya ulaşılamadı.');
     await act(async () => answers[1]!.reject(error));
     await expect(reload).resolves.toEqual({ kind: 'failed', error });
-    expect(result.current.state).toEqual({ kind: 'failed', error, data: ['a'] });
+    expect(result.current.state).toEqual({
+      kind: 'failed',
+      text: 'Kelimeler alınamadı.\nSunucuya ulaşılamadı.',
+      error,
+      data: ['a'],
+    });
+  });
+
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'tamam'],
+    ['a list of numbers', [1, 2, 3]],
+    ['a record', {}],
+  ])('an answer that is %s is a failed load with the reader\'s problem, never an empty list', async (_label, data) => {
+    const request = () => Promise.resolve({ error: false, data, message: '' });
+    const { result } = renderHook(() => useLoad({ request, read: readWords }, SENTENCE, []));
+    await act(async () => undefined);
+    expect(result.current.state).toMatchObject({
+      kind: 'failed',
+      text: 'Kelimeler alınamadı.\nSunucunun yanıtı bir kelime listesi değil.',
+    });
+    expect(result.current.state.data).toBeUndefined();
+  });
+
+  test('an error result fails with the sentence and the server\'s message, shown in an alert', async () => {
+    const request = () => Promise.resolve({ error: true, message: 'Bad Request: yok' });
+    const { result } = renderHook(() => useLoad({ request, read: readWords }, SENTENCE, []));
+    await act(async () => undefined);
+    expect(result.current.state).toMatchObject({ kind: 'failed', text: 'Kelimeler alınamadı.\nBad Request: yok' });
+    render(<AlertHost />);
+    expect(screen.getByText('Kelimeler alınamadı.\nBad Request: yok')).toBeTruthy();
   });
 
   test('a changed dependency loads again and the older answer is dropped', async () => {
     const answers: Record<string, ReturnType<typeof deferred<string>>> = { '1': deferred(), '2': deferred() };
-    const { result, rerender } = renderHook(({ id }: { id: string }) => useLoad(() => answers[id]!.promise, [id]), {
-      initialProps: { id: '1' },
-    });
+    const { result, rerender } = renderHook(
+      ({ id }: { id: string }) => useLoad({ load: () => answers[id]!.promise }, SENTENCE, [id]),
+      { initialProps: { id: '1' } },
+    );
     rerender({ id: '2' });
     await act(async () => answers['2']!.resolve('iki'));
     await act(async () => answers['1']!.resolve('bir'));
     expect(result.current.state).toEqual({ kind: 'ready', data: 'iki' });
   });
 
-  test('auto: false waits for reload()', async () => {
+  test('auto: false waits for reload(); a refused load never runs, also not on reload()', async () => {
     const load = jest.fn(() => Promise.resolve(1));
-    const { result } = renderHook(() => useLoad(load, [], { auto: false }));
+    const { result } = renderHook(() => useLoad({ load }, SENTENCE, [], { auto: false }));
     expect(load).not.toHaveBeenCalled();
     await act(async () => {
       await result.current.reload();
     });
     expect(result.current.state).toEqual({ kind: 'ready', data: 1 });
+
+    const never = jest.fn(() => Promise.resolve(2));
+    const refused = renderHook(() => useLoad({ load: never }, SENTENCE, [], { refuse: 'Form referansı gereklidir.' }));
+    await act(async () => {
+      await refused.result.current.reload();
+    });
+    expect(never).not.toHaveBeenCalled();
+    expect(refused.result.current.state).toEqual({ kind: 'refused', text: 'Form referansı gereklidir.' });
   });
 });

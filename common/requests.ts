@@ -5,12 +5,17 @@
 //   answer is taken (a slow first answer never replaces a faster second one).
 // - useSubmit: one request at a time; a second tap while a save runs starts
 //   nothing (the guard is a ref, so two taps within one frame are caught too).
-// - useLoad: a screen's load with its state, built on useLatest.
+// - useLoad: a screen's load with its state (ScreenState), built on useLatest;
+//   the answer is read by its checked reader and a failure is shown by the one
+//   failure rule (common/failureText.ts). LoadView (common/ui) draws the state.
 //
 // The time-out of the requests themselves lives in api/transport.ts: every request
 // but the ping fails after REQUEST_TIMEOUT_MS like a request without an answer,
 // so none of these ever waits forever.
-import { type DependencyList,useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type DependencyList, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { alertFailure, failureMessage, refusal, type SentencePlace } from './failureText';
+import { NotARecord, type Reader } from './read';
 
 /** How a guarded request ended. `dropped`: superseded, refused while busy, or its screen is gone. */
 export type Outcome<T> = { kind: 'done'; value: T } | { kind: 'failed'; error: unknown } | { kind: 'dropped' };
@@ -91,39 +96,100 @@ export function useSubmit(): {
   return { busy, isBusy, submit };
 }
 
-/** What a screen's load shows: its first load, its data, or its failure (with the data it had before). */
-export type LoadState<T> =
+/**
+ * What a screen shows of what it loads: its first load (or a reload, with the
+ * data it had), its data, a failed load (no answer, an error result, an answer
+ * that is not what was asked for; "Tekrar Dene" may try again), or a load the
+ * screen refuses to start (a missing reference: trying again changes nothing).
+ * `text` is the whole failure text: the screen's sentence, then the failure's.
+ */
+export type ScreenState<T> =
   | { kind: 'loading'; data?: T }
   | { kind: 'ready'; data: T }
-  | { kind: 'failed'; error: unknown; data?: T };
+  | { kind: 'failed'; text: string; error: unknown; data?: T }
+  | { kind: 'refused'; text: string; data?: undefined };
+
+/** What a server operation yields, as far as a load reads it (`ApiResult` fits). */
+export interface AnswerLike {
+  error: boolean;
+  data?: unknown;
+  message?: unknown;
+}
 
 /**
- * A screen's load: runs `load` when the screen opens (unless `auto` is false)
- * and again on `reload()`, and keeps the latest answer. A reload keeps the data
- * shown until its answer arrives. `deps` restart the load like an effect's.
+ * The data of an answer read by its checked reader. An error result throws its
+ * refusal (`RefusedResult`, with the server's message); an answer that is not of
+ * the kind throws the reader's problem.
+ */
+export function answerOf<T>(result: AnswerLike, read: Reader<T>): T {
+  if (result.error) throw refusal(result);
+  const checked = read(result.data);
+  if (!checked.ok) throw new NotARecord(checked.problem);
+  return checked.value;
+}
+
+export interface LoadOptions {
+  /** false: wait for `reload()` instead of loading when the screen opens. */
+  auto?: boolean;
+  /** false: the failure is only shown by the screen's own view, without an alert. */
+  alert?: boolean;
+  /** A text: the screen does not load at all and shows this text instead (state `refused`). */
+  refuse?: string | null;
+  /** Where the sentence stands in the failure's text (failureMessage); `before` unless said. */
+  place?: SentencePlace;
+}
+
+/** The source of a load: one request with the checked reader of its answer, or a load of the screen's own. */
+export type LoadSource<T> = { request: () => Promise<AnswerLike>; read: Reader<T> } | { load: () => Promise<T> };
+
+/**
+ * The load of a screen, the one way a screen loads what it shows. It runs when
+ * the screen opens (unless `auto` is false or it is refused) and again on
+ * `reload()`; the latest load wins (useLatest), an answer after the screen is
+ * gone changes nothing. A reload keeps the data shown until its answer arrives.
+ * A failed load gives the state `failed` with `sentence` and the failure's
+ * text, and shows them in an alert (unless `alert` is false); an ended session
+ * offers the sign-in screen there. `deps` restart the load like an effect's.
  */
 export function useLoad<T>(
-  load: () => Promise<T>,
+  source: LoadSource<T>,
+  sentence: string,
   deps: DependencyList,
-  options: { auto?: boolean } = {},
-): { state: LoadState<T>; reload: () => Promise<Outcome<T>> } {
-  const { run } = useLatest();
-  const [state, setState] = useState<LoadState<T>>({ kind: 'loading' });
-  const loadRef = useRef(load);
+  options: LoadOptions = {},
+): { state: ScreenState<T>; reload: () => Promise<Outcome<T>> } {
+  const { run, cancel } = useLatest();
+  const refuse = options.refuse ?? null;
+  const [state, setState] = useState<ScreenState<T>>(
+    refuse !== null ? { kind: 'refused', text: refuse } : { kind: 'loading' },
+  );
+  const current = { source, sentence, alert: options.alert !== false, refuse, place: options.place };
+  const latest = useRef(current);
   useLayoutEffect(() => {
-    loadRef.current = load;
+    latest.current = current;
   });
-  const reload = useCallback(async () => {
+  const reload = useCallback(async (): Promise<Outcome<T>> => {
+    if (latest.current.refuse !== null) return { kind: 'dropped' };
     setState((s) => ({ kind: 'loading', data: s.data }));
-    const outcome = await run(() => loadRef.current());
+    const outcome = await run(() => {
+      const src = latest.current.source;
+      return 'load' in src ? src.load() : src.request().then((r) => answerOf(r, src.read));
+    });
     if (outcome.kind === 'done') setState({ kind: 'ready', data: outcome.value });
-    else if (outcome.kind === 'failed') setState((s) => ({ kind: 'failed', error: outcome.error, data: s.data }));
+    else if (outcome.kind === 'failed') {
+      const { sentence: said, alert, place } = latest.current;
+      const text = failureMessage(said, outcome.error, place);
+      setState((s) => ({ kind: 'failed', text, error: outcome.error, data: s.data }));
+      if (alert) alertFailure(said, outcome.error, { place });
+    }
     return outcome;
   }, [run]);
   const auto = options.auto !== false;
   useEffect(() => {
-    if (auto) void reload();
+    if (refuse !== null) {
+      cancel();
+      setState({ kind: 'refused', text: refuse });
+    } else if (auto) void reload();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [auto, reload, ...deps]);
+  }, [auto, refuse, reload, cancel, ...deps]);
   return { state, reload };
 }

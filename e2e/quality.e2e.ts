@@ -382,7 +382,7 @@ test('missing references load nothing and offer no save; a failed load can be tr
   await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
   await app.expectAlert('Hata', 'Form verisi alınamadı.');
   await expect(page.getByRole('button', { name: 'Kaydet', exact: true })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Yeniden Dene', exact: true }).click();
+  await page.getByRole('button', { name: 'Tekrar Dene', exact: true }).click();
   await expect(page.getByRole('textbox', { name: 'Açıklama:', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Kaydet', exact: true })).toBeVisible();
 

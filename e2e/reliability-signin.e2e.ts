@@ -116,19 +116,19 @@ test.describe('the firm and period choice after a failed load', () => {
     { name: 'a dropped answer', fault: { drop: true }, alert: false },
     { name: 'a refused answer', fault: { status: 500 }, alert: true },
   ]) {
-    test(`${c.name} offers "Tekrar dene", which loads the list, and "Geri" to the sign-in screen`, async ({ app, page, sim }, testInfo) => {
+    test(`${c.name} offers "Tekrar Dene", which loads the list, and "Geri" to the sign-in screen`, async ({ app, page, sim }, testInfo) => {
       await app.signIn();
       await sim.fault({ path: '^/api/LOGO/firma', ...c.fault });
       await app.go('/firma');
       if (c.alert) await app.expectAlert('Hata', 'Firmalar listelen');
       await expect(page.getByText('Firma listesi alınamadı.', { exact: false })).toBeVisible();
       if (!c.alert) await shot(page, testInfo, 'firma-failed');
-      await page.getByRole('button', { name: 'Tekrar dene', exact: true }).click();
+      await page.getByRole('button', { name: 'Tekrar Dene', exact: true }).click();
       if (c.alert) await app.expectAlert('Hata', 'Firmalar listelen');
-      await expect(page.getByRole('button', { name: 'Tekrar dene', exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Tekrar Dene', exact: true })).toBeVisible();
       // The server is back: the next try gets the list.
       await sim.clearFaults();
-      await page.getByRole('button', { name: 'Tekrar dene', exact: true }).click();
+      await page.getByRole('button', { name: 'Tekrar Dene', exact: true }).click();
       await expect(page.getByRole('button', { name: 'Devam', exact: true })).toBeVisible();
 
       await sim.fault({ path: '^/api/LOGO/firma', drop: true });
@@ -147,10 +147,10 @@ test.describe('the firm and period choice after a failed load', () => {
     await expect(page.getByRole('progressbar')).toBeVisible();
     await expect.poll(async () => (await sim.requests()).some((r) => r.path === '/api/LOGO/firma')).toBe(true);
     await page.clock.fastForward(29_000);
-    await expect(page.getByRole('button', { name: 'Tekrar dene', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Tekrar Dene', exact: true })).toHaveCount(0);
     await page.clock.fastForward(1_500);
     await expect(page.getByText('Sunucu 30 saniye içinde yanıt vermedi.', { exact: false })).toBeVisible();
-    await page.getByRole('button', { name: 'Tekrar dene', exact: true }).click();
+    await page.getByRole('button', { name: 'Tekrar Dene', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Devam', exact: true })).toBeVisible();
   });
 });

@@ -119,6 +119,24 @@ function durduruldu() {
   return r;
 }
 
+/** Parked: a "P" on slate, told apart from waiting's clock. */
+function park() {
+  const r = statusBase(C.inkSoft);
+  r.fillRect(50, 36, 14, 72, C.white, 3);
+  r.strokeCircle(74, 60, 20, 12, C.white);
+  return r;
+}
+
+/** Back to waiting ("İptal Et"): a return arrow on grey, told apart from the red "Kapat". */
+function iptal() {
+  const r = statusBase(C.grey);
+  r.line(100, 50, 100, 92, 11, C.white);
+  r.line(100, 92, 62, 92, 11, C.white);
+  r.line(100, 50, 62, 50, 11, C.white);
+  r.fillPolygon([[40, 50], [66, 30], [66, 70]], C.white);
+  return r;
+}
+
 // ---- main menu pictures (shown at 50 by 50) ------------------------------------
 
 function menuTile() {
@@ -314,6 +332,8 @@ write('uretim/beklemede.png', beklemede());
 write('uretim/basladi.png', basladi());
 write('uretim/tamamlandi.png', tamamlandi());
 write('uretim/durduruldu.png', durduruldu());
+write('uretim/park.png', park());
+write('uretim/iptal.png', iptal());
 write('menu/uretimler.png', uretimler());
 write('menu/kontrolformlari.png', kontrolformlari());
 write('menu/operasyonlar.png', operasyonlar());

@@ -364,12 +364,23 @@ function orderDocuments(orders, now) {
   return docs;
 }
 
+/** The stations, with more added up to `count` (each numbered "IST-n"). */
+function moreStations(count) {
+  if (!Number.isInteger(count) || count <= STATIONS.length) return STATIONS;
+  const out = [...STATIONS];
+  for (let n = STATIONS.length + 1; n <= count; n++) {
+    out.push({ id: 1000 + n, istasyonNumarasi: `IST-${String(n).padStart(2, '0')}`, istasyon: `İstasyon ${n}` });
+  }
+  return out;
+}
+
 /**
  * Makes the whole in-memory state. `uretimCount` replaces the ~30 demo orders by
  * that many light orders, `detayCount` sets the consumption lines of the first
- * order (both for benchmarks).
+ * order (both for benchmarks). `istasyonCount` adds stations until there are that
+ * many (for benchmarks of the station choice); the added ones have no operations.
  */
-export function makeSeed({ uretimCount, detayCount, istasyonOperasyonCount, now = new Date() } = {}) {
+export function makeSeed({ uretimCount, detayCount, istasyonOperasyonCount, istasyonCount, now = new Date() } = {}) {
   const r = rng(42);
   const mats = materials();
   const seq = { line: 5001, urtroy: 9001, value: 6001, picture: 801 };
@@ -428,7 +439,7 @@ export function makeSeed({ uretimCount, detayCount, istasyonOperasyonCount, now 
     materials: mats,
     unitSets: UNIT_SETS,
     operations: OPERATIONS,
-    stations: STATIONS,
+    stations: moreStations(istasyonCount),
     customers: CUSTOMERS,
     projects: PROJECTS,
     orders,

@@ -13,6 +13,7 @@
 //   POST   /__sim/seed       { uretimCount: 10000 } makes that many production orders;
 //                             { detayCount: 2500 } gives the first order that many consumption lines
 //                             { istasyonOperasyonCount: 2000 } adds that many work-order operations at station 101
+//                             { istasyonCount: 10000 } adds stations until there are that many
 //   GET    /__sim/requests   the api requests received since the last reset
 //   GET    /__sim/state      the in-memory data
 import http from 'node:http';
@@ -123,7 +124,9 @@ export function createSimulator({ quiet = false } = {}) {
         if (d !== undefined && !(Number.isInteger(d) && d >= 0)) return send(res, 400, { message: 'detayCount must be a whole number >= 0' });
         const k = body.istasyonOperasyonCount;
         if (k !== undefined && !(Number.isInteger(k) && k >= 0)) return send(res, 400, { message: 'istasyonOperasyonCount must be a whole number >= 0' });
-        state = makeSeed({ uretimCount: n, detayCount: d, istasyonOperasyonCount: k });
+        const st = body.istasyonCount;
+        if (st !== undefined && !(Number.isInteger(st) && st >= 0)) return send(res, 400, { message: 'istasyonCount must be a whole number >= 0' });
+        state = makeSeed({ uretimCount: n, detayCount: d, istasyonOperasyonCount: k, istasyonCount: st });
         return send(res, 200, { ok: true, uretimCount: state.orders.length });
       }
       case 'GET /__sim/requests':

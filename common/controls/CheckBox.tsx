@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, type StyleProp, StyleSheet,
 
 import { CHECKBOX_CHECKED, CHECKBOX_UNCHECKED } from '../Images';
 import { TOUCH_MIN } from '../ui/theme';
-import { type CheckBoxValue,flipCheckBoxValue, isCheckBoxYes } from './checkBoxValue';
+import { type CheckBoxValue, flipCheckBoxValue, isCheckBoxYes } from './checkBoxValue';
 
 
 export interface CheckBoxProps {

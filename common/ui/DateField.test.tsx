@@ -12,7 +12,7 @@ jest.mock('react-native-paper-dates', () => {
 const { DatePickerModal } = jest.requireMock('react-native-paper-dates') as { DatePickerModal: React.ComponentType };
 
 import { DateField } from './DateField';
-import { type DayParts, type DayWheel,turnWheel } from './dateWheels';
+import { type DayParts, type DayWheel, turnWheel } from './dateWheels';
 
 function setup(value: string, pattern?: 'dd.MM.yyyy' | 'dd-MM-yyyy', label?: string, chooser?: 'spinner') {
   const onChange = jest.fn();

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { type DayParts, type DayWheel,turnWheel } from './dateWheels';
+import { type DayParts, type DayWheel, turnWheel } from './dateWheels';
 import { TOUCH_MIN } from './theme';
 
 export const MONTH_NAMES = [

@@ -34,3 +34,5 @@ export { UiRoot } from './UiRoot';
 export { theme, colors, spacing, textStyles, TOUCH_MIN, NO_SELECT } from './theme';
 export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';
+export { LoadView, FailedView, NoticeText } from './LoadView';
+export type { LoadViewProps } from './LoadView';

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
-import { configureFonts,MD3LightTheme } from 'react-native-paper';
+import { configureFonts, MD3LightTheme } from 'react-native-paper';
 
 // Calm industrial blue on light surfaces; type one step larger than the
 // Material defaults so captions stay readable at arm's length and with gloves.
@@ -119,8 +119,13 @@ export const colors = {
   countOpenBorder: '#CCCCCC',
   /** the border of the row the last barcode scan counted */
   lastScannedBorder: '#72AFE8',
-  /** shop-floor operation statuses and quantities: waiting or stopped, started, parked or rejected, completed or accepted */
-  statusWaiting: 'darkorange',
+  /**
+   * shop-floor operation statuses and quantities: waiting, stopped, started, parked or
+   * rejected, completed or accepted. The two oranges are dark enough for small text on
+   * white (5.4:1 and 5.3:1) and of two hues: an amber for waiting, a red-orange for stopped.
+   */
+  statusWaiting: '#9A5B00',
+  statusStopped: '#C04000',
   statusStarted: 'royalblue',
   statusParked: 'firebrick',
   statusDone: 'green',

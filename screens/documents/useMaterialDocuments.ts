@@ -6,7 +6,7 @@ import { useCallback, useRef } from 'react';
 
 import type { RouteOpener } from '../../app/navigation';
 import { useLatest } from '../../common/requests';
-import { malzemeResimleriniGoster, type RequestGuard,showMaterialDocuments } from './showMaterialDocuments';
+import { malzemeResimleriniGoster, type RequestGuard, showMaterialDocuments } from './showMaterialDocuments';
 
 /** A navigation that may tell whether its screen is the one in front. */
 type ScreenNavigation = RouteOpener & { isFocused?: () => boolean };

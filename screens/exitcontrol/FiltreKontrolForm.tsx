@@ -7,9 +7,9 @@ import { Button, Text } from 'react-native-paper';
 
 import type { CikisKontrolStackParamList } from '../../app/routes';
 import { useOpenOnce } from '../../app/useOpenOnce';
-import { BusyIndicator, colors, Dropdown, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
+import { Dropdown, LoadView, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
 import type { KontrolFormTuru } from './types';
-import { formTanimiAciklamasi, useFiltreKontrolForm } from './useFiltreKontrolForm';
+import { formTanimiAciklamasi, type FormTuru, useFiltreKontrolForm } from './useFiltreKontrolForm';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'FiltreKontrolForm'>;
 
@@ -33,18 +33,23 @@ export default function FiltreKontrolForm({ navigation, route }: Props) {
     );
   };
 
-  if (f.state.kind === 'loading') return <BusyIndicator />;
-  if (f.state.kind === 'failed') {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.red}>{f.state.message}</Text>
-        <Button mode="contained" onPress={() => void f.retry()} contentStyle={styles.buttonContent}>
-          Tekrar Dene
-        </Button>
-      </View>
-    );
-  }
-  const turler = f.state.turler.map((t) => ({ label: t.ad + ' - ' + t.aciklama, value: t.id }));
+  return (
+    <LoadView state={f.state} onRetry={f.retry}>
+      {(data) => <Secim data={data} f={f} git={git} />}
+    </LoadView>
+  );
+}
+
+function Secim({
+  data,
+  f,
+  git,
+}: {
+  data: { turler: FormTuru[] };
+  f: ReturnType<typeof useFiltreKontrolForm>;
+  git: (target: 'FiltreSiparis' | 'FiltreUretim') => void;
+}) {
+  const turler = data.turler.map((t) => ({ label: t.ad + ' - ' + t.aciklama, value: t.id }));
   const tanimlar = f.seciliFormTanimlari.map((t) => ({ label: t.aciklama, value: t.id }));
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -76,6 +81,4 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.lg },
   button: { flex: 1, borderRadius: 6 },
   buttonContent: { minHeight: TOUCH_MIN + 4 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.md },
-  red: { color: colors.error, textAlign: 'center', fontSize: 17 },
 });

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { CikisKontrolStackParamList } from '../../app/routes';
-import { BusyIndicator, BusyOverlay, colors, showAlert, spacing, TabPages, TOUCH_MIN } from '../../common/ui';
+import { BusyIndicator, BusyOverlay, colors, FailedView, showAlert, spacing, TabPages, TOUCH_MIN } from '../../common/ui';
 import { malzemeResimTuru } from '../documents/showMaterialDocuments';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import { PAKET_ROW_HEIGHT, SEVK_ROW_HEIGHT } from './barcode';
@@ -63,7 +63,10 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
     });
   }, [navigation, title, state.kind, ready, save]);
 
-  usePreventRemove(dirty, ({ data }) => {
+  // Leaving while the save runs is refused until its answer (the answer then
+  // says how the save went); with counts or edits not saved it asks first.
+  usePreventRemove(dirty || saving, ({ data }) => {
+    if (saving) return;
     showAlert('Dikkat', LEAVE_QUESTION, [
       { text: 'Hayır', style: 'cancel' },
       { text: 'Evet', onPress: () => navigation.dispatch(data.action) },
@@ -111,16 +114,7 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
     );
   }
   if (state.kind === 'loading') return <BusyIndicator />;
-  if (state.kind === 'failed') {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.problem}>{state.message}</Text>
-        <Button mode="contained" onPress={() => void form.retry()} contentStyle={styles.retry}>
-          Tekrar Dene
-        </Button>
-      </View>
-    );
-  }
+  if (state.kind === 'failed') return <FailedView text={state.text} onRetry={form.retry} />;
   return (
     <View style={styles.fill} ref={box}>
       <TabPages pages={pages} renderPage={renderPage} index={tab} onIndexChange={setTab} />
@@ -203,7 +197,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.page },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.md },
   problem: { color: colors.error, textAlign: 'center', fontSize: 17 },
-  retry: { minHeight: TOUCH_MIN },
   saveLabel: { fontSize: 18 },
   saveContent: { minHeight: TOUCH_MIN, minWidth: TOUCH_MIN },
 });

@@ -1,15 +1,13 @@
 // Sales order pick list ("Sipariş Seç").
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 
-import { PLVSiparisler } from '../../api/exitControl';
 import type { CikisKontrolStackParamList } from '../../app/routes';
 import { useOpenOnce } from '../../app/useOpenOnce';
-import { num } from '../../common/read';
-import { paramDate, paramNumber } from '../shared/routeParams';
+import { paramNumber } from '../shared/routeParams';
 import { SecimListesi, type SecimListesiColumns } from './SecimListesi';
 import type { KontrolBirimi } from './types';
-import { useSecimListesi } from './useSecimListesi';
+import { type SecimSatiri, useSiparisListesi } from './useSecimListesi';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'ListeSiparis'>;
 
@@ -26,26 +24,14 @@ export default function ListeSiparis({ navigation, route }: Props) {
   const p = route.params ?? ({} as Props['route']['params']);
   const formTanimiId = paramNumber(p.formTanimiId);
   const kontrolBirimi = (paramNumber(p.kontrolBirimi) ?? 3) as KontrolBirimi;
-  const request = useRef(
-    formTanimiId === undefined
-      ? undefined
-      : () =>
-          PLVSiparisler({
-            baslangicTarihi: paramDate(p.baslangicTarihi) ?? new Date(NaN),
-            bitisTarihi: paramDate(p.bitisTarihi) ?? new Date(NaN),
-            siparisNo: p.siparisNo ?? '',
-            belgeNo: p.belgeNo ?? '',
-            kontrolBirimi: kontrolBirimi % 3,
-          }),
-  ).current;
-  const { state, retry } = useSecimListesi(request, 'Form tanımı referansı tanımlanmalıdır.');
+  const { state, retry } = useSiparisListesi(p, kontrolBirimi);
   const openOnce = useOpenOnce();
 
   const siparisSec = useCallback(
-    (row: Record<string, unknown>) =>
+    (row: SecimSatiri) =>
       openOnce(() =>
         navigation.push('ListeKontrolForm', {
-          siparisId: num(row.id) ?? 0,
+          siparisId: row.id,
           formTanimiId: formTanimiId as number,
           formTanimiAciklama: p.formTanimiAciklama,
           kontrolBirimi,

@@ -1,15 +1,13 @@
 // Production order pick list ("Üretim Seç").
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 
-import { uretimler } from '../../api/exitControl';
 import type { CikisKontrolStackParamList } from '../../app/routes';
 import { useOpenOnce } from '../../app/useOpenOnce';
-import { num } from '../../common/read';
-import { paramDate, paramNumber } from '../shared/routeParams';
+import { paramNumber } from '../shared/routeParams';
 import { SecimListesi, type SecimListesiColumns } from './SecimListesi';
 import type { KontrolBirimi } from './types';
-import { useSecimListesi } from './useSecimListesi';
+import { type SecimSatiri, useUretimListesi } from './useSecimListesi';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'ListeUretim'>;
 
@@ -26,32 +24,14 @@ export default function ListeUretim({ navigation, route }: Props) {
   const p = route.params ?? ({} as Props['route']['params']);
   const formTanimiId = paramNumber(p.formTanimiId);
   const kontrolBirimi = paramNumber(p.kontrolBirimi) as KontrolBirimi;
-  const request = useRef(
-    formTanimiId === undefined
-      ? undefined
-      : () =>
-          uretimler({
-            baslangicTarihi: paramDate(p.baslangicTarihi) ?? new Date(NaN),
-            bitisTarihi: paramDate(p.bitisTarihi) ?? new Date(NaN),
-            uretimNo: p.uretimNo ?? '',
-            kontrolBirimi,
-            belgeNo: p.belgeNo,
-            ozelKod: p.uretimOzelKod,
-            cariKod: p.cariHesapKodu,
-            siparisNo: p.uretimSiparisNo,
-            projeKodu: p.uretimProjeKodu,
-            dokumanIzlemeNo: p.dokumanIzlemeNo,
-            uretimDurumlari: paramNumber(p.uretimDurumlariFlag),
-          }),
-  ).current;
-  const { state, retry } = useSecimListesi(request, 'Form tanım referansı tanımlanmalıdır.');
+  const { state, retry } = useUretimListesi(p, kontrolBirimi);
   const openOnce = useOpenOnce();
 
   const uretimSec = useCallback(
-    (row: Record<string, unknown>) =>
+    (row: SecimSatiri) =>
       openOnce(() =>
         navigation.push('ListeKontrolForm', {
-          uretimId: num(row.id) ?? 0,
+          uretimId: row.id,
           formTanimiId: formTanimiId as number,
           formTanimiAciklama: p.formTanimiAciklama,
           kontrolBirimi,

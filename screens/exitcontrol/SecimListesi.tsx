@@ -4,9 +4,8 @@ import React, { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { text } from '../../common/read';
-import { BusyIndicator, colors, spacing, TOUCH_MIN } from '../../common/ui';
-import type { SecimListesiState } from './useSecimListesi';
+import { colors, LoadView, spacing, TOUCH_MIN } from '../../common/ui';
+import type { SecimListesiState, SecimSatiri } from './useSecimListesi';
 
 export interface SecimListesiColumns {
   /** Left part: two labels over their fields. */
@@ -20,7 +19,7 @@ export interface SecimListesiColumns {
 interface Props {
   state: SecimListesiState;
   columns: SecimListesiColumns;
-  onPick: (row: Record<string, unknown>) => void;
+  onPick: (row: SecimSatiri) => void;
   onRetry: () => void;
 }
 
@@ -29,24 +28,24 @@ const Card = memo(function Card({
   columns,
   onPick,
 }: {
-  row: Record<string, unknown>;
+  row: SecimSatiri;
   columns: SecimListesiColumns;
-  onPick: (row: Record<string, unknown>) => void;
+  onPick: (row: SecimSatiri) => void;
 }) {
   const [midLabel, midField] = columns.middle;
   return (
-    <View style={styles.card} testID={`secim-${text(row.id)}`}>
+    <View style={styles.card} testID={`secim-${row.id}`}>
       <View style={styles.left}>
         {columns.left.map(([label, field]) => (
           <View key={field}>
             <Text style={styles.bold}>{label}</Text>
-            <Text numberOfLines={1}>{text(row[field])}</Text>
+            <Text numberOfLines={1}>{row.texts[field]}</Text>
           </View>
         ))}
       </View>
       <View style={styles.middle}>
         <Text style={styles.bold}>{midLabel}</Text>
-        <Text numberOfLines={3}>{text(row[midField])}</Text>
+        <Text numberOfLines={3}>{row.texts[midField]}</Text>
       </View>
       <Button
         mode="contained"
@@ -65,37 +64,21 @@ const Card = memo(function Card({
 
 export function SecimListesi({ state, columns, onPick, onRetry }: Props) {
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Record<string, unknown>>) => <Card row={item} columns={columns} onPick={onPick} />,
+    ({ item }: ListRenderItemInfo<SecimSatiri>) => <Card row={item} columns={columns} onPick={onPick} />,
     [columns, onPick],
   );
-  if (state.kind === 'invalid' || state.kind === 'failed') {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.red}>{state.message}</Text>
-        {state.kind === 'failed' ? (
-          <Button mode="contained" onPress={onRetry} contentStyle={styles.pickContent}>
-            Tekrar Dene
-          </Button>
-        ) : null}
-      </View>
-    );
-  }
-  if (state.kind === 'loading') return <BusyIndicator />;
-  if (state.rows.length === 0) {
-    return (
-      <View style={styles.center}>
-        <Text style={styles.red}>{columns.empty}</Text>
-      </View>
-    );
-  }
   return (
-    <FlatList
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      data={state.rows}
-      keyExtractor={(r, i) => text(r.id) + ':' + i}
-      renderItem={renderItem}
-    />
+    <LoadView state={state} onRetry={onRetry} empty={columns.empty}>
+      {(rows) => (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          data={rows}
+          keyExtractor={(r, i) => r.id + ':' + i}
+          renderItem={renderItem}
+        />
+      )}
+    </LoadView>
   );
 }
 
@@ -117,6 +100,4 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   pick: { borderRadius: 6 },
   pickContent: { minHeight: TOUCH_MIN, minWidth: 72 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, gap: spacing.md },
-  red: { color: colors.error, textAlign: 'center', fontSize: 17 },
 });

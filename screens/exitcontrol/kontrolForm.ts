@@ -2,7 +2,7 @@
 // checks, reading the server's form record, the lines and packages not yet
 // checked, and the save record.
 import { KONTROL_FORM_MODUL } from '../../common/Constants';
-import { list, num, rec, text } from '../../common/read';
+import { accepted, isRecord, list, notA, num, type Reader, rec, text } from '../../common/read';
 
 export const KONTROL_FORM_TURU = Object.freeze({ URETIM: 'uretim', PAKETLEME: 'paketleme' } as const);
 
@@ -126,8 +126,38 @@ function readPackage(v: unknown): Paket {
   };
 }
 
+export interface OkunanForm {
+  bilgiler: FormBilgileri;
+  sevk: SevkSatiri[];
+  paket: Paket[];
+}
+
+const FORM_KIND = 'kontrol formu';
+
+/** A list of the form, or false when the field holds something else; an absent (or null) list is empty. */
+function formList<T>(v: unknown, read: (e: unknown) => T): T[] | false | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v) || !v.every(isRecord)) return false;
+  return v.map(read);
+}
+
+/**
+ * The checked reader of the control form: a record that holds its shipment
+ * lines or its packages (or both) as lists of records. Anything else (null,
+ * "tamam", [1,2,3], {}) is no control form: a form built of it would save
+ * empty lists as if they had been counted. Within a record, a missing or
+ * mistyped field reads as an empty text or 0.
+ */
+export const readKontrolForm: Reader<OkunanForm> = (data) => {
+  if (!isRecord(data)) return notA(FORM_KIND);
+  const sevk = formList(data.sevkListesi, readLine);
+  const paket = formList(data.paketListesi, readPackage);
+  if (sevk === false || paket === false || (sevk === undefined && paket === undefined)) return notA(FORM_KIND);
+  return accepted({ ...readForm(data), sevk: sevk ?? [], paket: paket ?? [] });
+};
+
 /** Reads the server's form record; missing or mistyped fields read as empty texts, 0 and empty lists. */
-export function readForm(data: unknown): { bilgiler: FormBilgileri; sevk: SevkSatiri[]; paket: Paket[] } {
+export function readForm(data: unknown): OkunanForm {
   const r = rec(data);
   return {
     bilgiler: {

@@ -6,17 +6,17 @@
 // two scans that arrive before a redraw both see the counts of the one before,
 // and a scan replaces only the record of the line it counted, so only that row
 // draws again.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { cikisKutuKapamaKontrolFormuOlustur, kontrolFormKaydet } from '../../api/exitControl';
 import { Yetki } from '../../api/permissions';
-import { failureText, joinText, resultText } from '../../common/failureText';
+import { alertFailure } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { useAlive, useLatest, useSubmit } from '../../common/requests';
+import { useAlive, useLoad, useSubmit } from '../../common/requests';
 import { alertAsync, showAlert } from '../../common/ui';
 import { paramNumber } from '../shared/routeParams';
-import { addCount, type BarcodeIndex,buildBarcodeIndex, pickPosition } from './barcode';
-import { type FormData,KontrolFormStore } from './formStore';
+import { addCount, type BarcodeIndex, buildBarcodeIndex, pickPosition } from './barcode';
+import { type FormData, KontrolFormStore } from './formStore';
 import {
   buildKontrolFormRecord,
   checkParams,
@@ -27,7 +27,7 @@ import {
   paketBarkodlari,
   paketLimiti,
   type ParamProblem,
-  readForm,
+  readKontrolForm,
   type SevkSatiri,
   uncheckedCounts,
   uncheckedQuestion,
@@ -36,7 +36,7 @@ import {
 export type KontrolFormState =
   | { kind: 'invalid'; problem: ParamProblem }
   | { kind: 'loading' }
-  | { kind: 'failed'; message: string }
+  | { kind: 'failed'; text: string }
   | { kind: 'ready' };
 
 export const SAVE_FAILED = 'Form kaydedilemedi.';
@@ -55,51 +55,49 @@ export function useKontrolForm(params: KontrolFormParams) {
   const formTanimiId = paramNumber(params.formTanimiId) ?? 0;
   const kontrolBirimi = paramNumber(params.kontrolBirimi);
 
-  const [state, setState] = useState<KontrolFormState>(() =>
-    problem ? { kind: 'invalid', problem } : { kind: 'loading' },
-  );
   const store = useRef<KontrolFormStore | null>(null);
   if (store.current === null) store.current = new KontrolFormStore();
   const form = store.current;
   const [sevkIndex, setSevkIndex] = useState<BarcodeIndex>(() => buildBarcodeIndex([]));
   const [paketIndex, setPaketIndex] = useState<BarcodeIndex>(() => buildBarcodeIndex([]));
-  const { run } = useLatest();
   const { submit } = useSubmit();
   // The save request itself (not the question before it) is drawn as saving.
   const [saving, setSaving] = useState(false);
   const alive = useAlive();
 
-  const load = useCallback(async () => {
-    if (problem) return;
-    setState({ kind: 'loading' });
-    const outcome = await run(() => cikisKutuKapamaKontrolFormuOlustur(modul, referans, kontrolBirimi));
-    if (outcome.kind === 'dropped') return;
-    let message: string | undefined;
-    if (outcome.kind === 'failed') {
-      Log.error(LOAD_FAILED, outcome.error);
-      message = failureText(outcome.error);
-    } else if (outcome.value.error) {
-      message = resultText(outcome.value);
-    }
-    if (message !== undefined) {
-      showAlert('Hata', message === '' ? LOAD_FAILED : message);
-      setState({ kind: 'failed', message: joinText(LOAD_FAILED, message) });
-      return;
-    }
-    if (outcome.kind !== 'done') return;
-    const read = readForm(outcome.value.data);
+  // The form is built by the server once, when the screen opens ("Tekrar Dene" after a failure).
+  const { state: load, reload } = useLoad(
+    { request: () => cikisKutuKapamaKontrolFormuOlustur(modul, referans, kontrolBirimi), read: readKontrolForm },
+    LOAD_FAILED,
+    [],
+    { refuse: problem ? [problem.title, problem.message].filter((t) => t !== '').join('\n') : null, place: 'instead' },
+  );
+  // The answer goes into the store before the form is drawn.
+  const [applied, setApplied] = useState<unknown>(undefined);
+  useLayoutEffect(() => {
+    if (load.kind !== 'ready' || applied === load.data) return;
+    const read = load.data;
     form.set({ bilgiler: read.bilgiler, sevk: read.sevk, paket: read.paket, son: undefined, version: 0, savedVersion: 0 }, false);
     setSevkIndex(buildBarcodeIndex(read.sevk.map((l) => l.barkodlar)));
     setPaketIndex(buildBarcodeIndex(read.paket.map(paketBarkodlari)));
-    setState({ kind: 'ready' });
-  }, [problem, run, modul, referans, kontrolBirimi, form]);
+    setApplied(read);
+  }, [load, applied, form]);
+
+  useEffect(() => {
+    if (load.kind === 'failed') Log.error(LOAD_FAILED, load.error);
+  }, [load]);
 
   useEffect(() => {
     if (problem) showAlert(problem.title, problem.message);
-    else void load();
-    // The form is built once, when the screen opens.
+    // Told once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  let state: KontrolFormState;
+  if (problem) state = { kind: 'invalid', problem };
+  else if (load.kind === 'failed') state = { kind: 'failed', text: load.text };
+  else if (load.kind === 'ready' && applied === load.data) state = { kind: 'ready' };
+  else state = { kind: 'loading' };
 
   const change = useCallback((next: Partial<FormData>) => form.set(next), [form]);
   // The multipliers are no edit of the form.
@@ -223,14 +221,13 @@ export function useKontrolForm(params: KontrolFormParams) {
     if (outcome.kind === 'dropped') return;
     if (outcome.kind === 'failed') {
       Log.error(SAVE_FAILED, outcome.error);
-      showAlert('Hata', joinText(SAVE_FAILED, failureText(outcome.error)));
+      alertFailure(SAVE_FAILED, outcome.error);
       return;
     }
     if (outcome.value === undefined) return;
     const { result, version } = outcome.value;
     if (result.error) {
-      const message = resultText(result);
-      showAlert('Hata', message === '' ? SAVE_FAILED : message);
+      alertFailure(SAVE_FAILED, result, { place: 'instead' });
       return;
     }
     form.set({ savedVersion: Math.max(form.get().savedVersion, version) }, false);
@@ -240,7 +237,7 @@ export function useKontrolForm(params: KontrolFormParams) {
   return {
     state,
     modul,
-    retry: load,
+    retry: () => void reload(),
     store: form,
     sevkIndex,
     paketIndex,

@@ -1,50 +1,82 @@
-// The request of a pick list: the orders or production orders of the filter,
-// fetched once when the screen opens (again only by "Tekrar Dene" after a failure).
-import { useEffect, useState } from 'react';
+// The requests of the two pick lists: the sales orders or the production orders
+// of the filter, fetched once when the screen opens (again only by
+// "Tekrar Dene" after a failure), each read by the checked reader of its kind.
+import { useEffect, useRef } from 'react';
 
 import type { ApiResult } from '../../api/ApiResult';
-import { failureText, resultText } from '../../common/failureText';
-import { list, rec } from '../../common/read';
-import { useLatest } from '../../common/requests';
+import { PLVSiparisler, uretimler } from '../../api/exitControl';
+import type { CikisKontrolStackParamList } from '../../app/routes';
+import { isId, listOf, recordOf, text } from '../../common/read';
+import { type ScreenState, useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
+import { paramDate, paramNumber } from '../shared/routeParams';
+import type { KontrolBirimi } from './types';
 
-export type SecimListesiState =
-  | { kind: 'invalid'; message: string }
-  | { kind: 'loading' }
-  | { kind: 'failed'; message: string }
-  | { kind: 'ready'; rows: Record<string, unknown>[] };
+/** One row of a pick list: its id (what "Seç" hands on) and the texts its card shows, by field name. */
+export interface SecimSatiri {
+  id: number;
+  texts: Readonly<Record<string, string>>;
+}
+
+export type SecimListesiState = ScreenState<SecimSatiri[]>;
+
+/** A reader of a pick list's rows: records with a numeric id; the named fields are read by the text reader. */
+function rowsOf(kind: string, fields: readonly string[]) {
+  const row = recordOf<SecimSatiri>(kind, (r) =>
+    isId(r.id) ? { id: r.id, texts: Object.fromEntries(fields.map((f) => [f, text(r[f])])) } : undefined,
+  );
+  return listOf(kind + ' listesi', row);
+}
+
+export const readSiparisler = rowsOf('sipariş', ['siparisNumarasi', 'belgeNumarasi', 'cari']);
+export const readUretimler = rowsOf('üretim', ['uretimNumarasi', 'belgeNumarasi', 'aciklama']);
+
+const LIST_FAILED = { siparis: 'Siparişler listelenemedi.', uretim: 'Üretimler listelenemedi.' } as const;
 
 /**
- * `request` is undefined when the parameters do not allow a request; `missing`
- * is then the alert's text.
+ * One pick list's load. `request` is undefined when the parameters do not allow
+ * a request; `missing` is then the alert's text and what the screen shows.
  */
-export function useSecimListesi(request: (() => Promise<ApiResult>) | undefined, missing: string) {
-  const [state, setState] = useState<SecimListesiState>(() =>
-    request ? { kind: 'loading' } : { kind: 'invalid', message: missing },
+function usePickList(
+  request: (() => Promise<ApiResult>) | undefined,
+  read: typeof readSiparisler,
+  sentence: string,
+  missing: string,
+) {
+  const fixed = useRef(request).current;
+  const { state, reload } = useLoad(
+    { request: () => (fixed as () => Promise<ApiResult>)(), read },
+    sentence,
+    [],
+    { refuse: fixed ? null : missing, place: 'instead' },
   );
-  const { run } = useLatest();
-
-  const load = async () => {
-    if (!request) return;
-    setState({ kind: 'loading' });
-    const outcome = await run(request);
-    if (outcome.kind === 'dropped') return;
-    const message =
-      outcome.kind === 'failed' ? failureText(outcome.error) : outcome.value.error ? resultText(outcome.value) : undefined;
-    if (outcome.kind === 'done' && message === undefined) {
-      setState({ kind: 'ready', rows: list(outcome.value.data).map(rec) });
-      return;
-    }
-    showAlert('Hata', message);
-    setState({ kind: 'failed', message: message === '' || message === undefined ? 'Liste alınamadı.' : message });
-  };
-
   useEffect(() => {
-    if (!request) showAlert('Hata', missing);
-    else void load();
-    // Fetched once, when the screen opens.
+    if (!fixed) showAlert('Hata', missing);
+    // Told once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  return { state, retry: () => void reload() };
+}
 
-  return { state, retry: load };
+type SiparisParams = Partial<CikisKontrolStackParamList['ListeSiparis']>;
+type UretimParams = Partial<CikisKontrolStackParamList['ListeUretim']>;
+
+/** The sales orders of the filter; the control unit goes modulo 3 (both kinds as 0). */
+export function useSiparisListesi(p: SiparisParams, kontrolBirimi: KontrolBirimi) {
+  const request =
+    paramNumber(p.formTanimiId) === undefined
+      ? undefined
+      : () =>
+          PLVSiparisler({ baslangicTarihi: paramDate(p.baslangicTarihi) ?? new Date(NaN), bitisTarihi: paramDate(p.bitisTarihi) ?? new Date(NaN), siparisNo: p.siparisNo ?? '', belgeNo: p.belgeNo ?? '', kontrolBirimi: kontrolBirimi % 3 });
+  return usePickList(request, readSiparisler, LIST_FAILED.siparis, 'Form tanımı referansı tanımlanmalıdır.');
+}
+
+/** The production orders of the filter; the control unit goes as received. */
+export function useUretimListesi(p: UretimParams, kontrolBirimi: KontrolBirimi) {
+  const request =
+    paramNumber(p.formTanimiId) === undefined
+      ? undefined
+      : () =>
+          uretimler({ baslangicTarihi: paramDate(p.baslangicTarihi) ?? new Date(NaN), bitisTarihi: paramDate(p.bitisTarihi) ?? new Date(NaN), uretimNo: p.uretimNo ?? '', kontrolBirimi, belgeNo: p.belgeNo, ozelKod: p.uretimOzelKod, cariKod: p.cariHesapKodu, siparisNo: p.uretimSiparisNo, projeKodu: p.uretimProjeKodu, dokumanIzlemeNo: p.dokumanIzlemeNo, uretimDurumlari: paramNumber(p.uretimDurumlariFlag) });
+  return usePickList(request, readUretimler, LIST_FAILED.uretim, 'Form tanım referansı tanımlanmalıdır.');
 }

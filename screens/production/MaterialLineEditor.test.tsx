@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ApiResult } from '../../api/ApiResult';
 import * as productionApi from '../../api/production';
 import { signInState } from '../../api/signInState';
-import { showAlert } from '../../common/ui';
+import { showAlert } from '../../common/ui/Alerts';
 import type { MaterialLineInfo } from './detail/model';
 import MaterialLineEditor from './MaterialLineEditor';
 
@@ -11,8 +11,9 @@ import MaterialLineEditor from './MaterialLineEditor';
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('../../common/ui', () => ({
-  ...jest.requireActual('../../common/ui'),
+// the alert layer itself, so that the failure rule's alerts are caught too
+jest.mock('../../common/ui/Alerts', () => ({
+  ...jest.requireActual('../../common/ui/Alerts'),
   showAlert: jest.fn(),
 }));
 
@@ -323,8 +324,8 @@ describe('MaterialPicker inside the editor', () => {
   });
 
   it.each([
-    ['an error result', () => Promise.resolve({ error: true, message: '' }), 'Malzemelere alınamadı. '],
-    ['a failed call', () => Promise.reject(new Error('JSON Parse error')), 'Malzemelere alınamadı. JSON Parse error'],
+    ['an error result', () => Promise.resolve({ error: true, message: '' }), 'Malzemelere alınamadı.'],
+    ['a failed call', () => Promise.reject(new Error('JSON Parse error')), 'Malzemelere alınamadı.\nJSON Parse error'],
   ])('a failing search (%s) keeps the search form', async (_name, impl, message) => {
     api.malzemeler!.mockImplementation(impl);
     renderEditor();

@@ -8,7 +8,7 @@ import { LabeledTextInput, TextButton } from '../../common/controls';
 import { text } from '../../common/read';
 import { CODE_MAX_LENGTH, DESCRIPTION_MAX_LENGTH } from '../../common/textLimits';
 import { colors, textStyles } from '../../common/ui';
-import { type MaterialRecord, type SearchKey,useMaterialPicker } from './useMaterialPicker';
+import { type MaterialRecord, type SearchKey, useMaterialPicker } from './useMaterialPicker';
 
 export type { MaterialRecord } from './useMaterialPicker';
 

@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 
 import type { ApiResult } from '../../api/ApiResult';
 import * as productionApi from '../../api/production';
-import { clearAlerts,UiRoot } from '../../common/ui';
+import { clearAlerts, UiRoot } from '../../common/ui';
 import ProductionStatusDialog from './ProductionStatusDialog';
 
 function deferred<T>() {

@@ -2,15 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import * as productionApi from '../../api/production';
 import { signInState } from '../../api/signInState';
-import { showAlert } from '../../common/ui';
+import { showAlert } from '../../common/ui/Alerts';
 import UretimDetay from './UretimDetay';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('../../common/ui', () => ({
-  ...jest.requireActual('../../common/ui'),
+// the alert layer itself, so that the failure rule's alerts are caught too
+jest.mock('../../common/ui/Alerts', () => ({
+  ...jest.requireActual('../../common/ui/Alerts'),
   showAlert: jest.fn(),
 }));
 

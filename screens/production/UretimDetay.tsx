@@ -7,7 +7,7 @@
 // every card is memoized with stable settings, so opening a menu (or any other
 // change of the screen's state) draws no card again.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, type ReactElement,useCallback, useLayoutEffect, useMemo } from 'react';
+import { memo, type ReactElement, useCallback, useLayoutEffect, useMemo } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -19,7 +19,7 @@ import { BusyIndicator, colors, showAlert, textStyles } from '../../common/ui';
 import { CaptionRow, InfoCard } from './detail/InfoCard';
 import { baslikRows, detayRows, mamulRows, operasyonRows, readRecipe, type Recipe } from './detail/model';
 import MaterialLineEditor from './MaterialLineEditor';
-import { type LineKind,useUretimDetay } from './useUretimDetay';
+import { type LineKind, useUretimDetay } from './useUretimDetay';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UretimDetay'>;
 

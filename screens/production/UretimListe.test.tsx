@@ -4,7 +4,7 @@ import React from 'react';
 import type { ApiResult } from '../../api/ApiResult';
 import * as documentsApi from '../../api/documents';
 import * as productionApi from '../../api/production';
-import { clearAlerts,UiRoot } from '../../common/ui';
+import { clearAlerts, UiRoot } from '../../common/ui';
 import UretimListe, { readFilter } from './UretimListe';
 
 const FILTER = {

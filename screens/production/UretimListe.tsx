@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import type { ViewStyle } from 'react-native';
-import { Platform, StyleSheet, useWindowDimensions,View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { UretimStackParamList } from '../../app/routes';

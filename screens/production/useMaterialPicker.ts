@@ -4,11 +4,10 @@ import { useCallback, useState } from 'react';
 
 import { LOGOMalzemeler } from '../../api/production';
 import { signInState } from '../../api/signInState';
-import { failureText, resultText } from '../../common/failureText';
+import { alertFailure } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { rec } from '../../common/read';
 import { useSubmit } from '../../common/requests';
-import { showAlert } from '../../common/ui';
 
 export type MaterialRecord = Record<string, unknown>;
 
@@ -25,7 +24,7 @@ const EMPTY_SEARCH: Record<SearchKey, string> = {
 };
 
 // "Malzemelere" (not "Malzemeler") is kept as users know it.
-const FAILED = 'Malzemelere alınamadı. ';
+const FAILED = 'Malzemelere alınamadı.';
 
 export function useMaterialPicker() {
   const [showFilter, setShowFilter] = useState(true);
@@ -43,12 +42,12 @@ export function useMaterialPicker() {
     if (outcome.kind === 'dropped') return;
     if (outcome.kind === 'failed') {
       Log.warn('LOGOMalzemeler', outcome.error);
-      showAlert('Hata', FAILED + failureText(outcome.error));
+      alertFailure(FAILED, outcome.error);
       return;
     }
     const result = outcome.value;
     if (result.error) {
-      showAlert('Hata', FAILED + resultText(result));
+      alertFailure(FAILED, result);
       return;
     }
     setMalzemeler(Array.isArray(result.data) ? result.data.map((m) => rec(m)) : []);

@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 
 import { uretimDurumGuncelle } from '../../api/production';
-import { failureText, joinText } from '../../common/failureText';
+import { alertFailure, failureText, isSessionEnded } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { useSubmit } from '../../common/requests';
 import { TypeCheck } from '../../common/TypeCheck';
@@ -50,11 +50,12 @@ export function useProductionStatusDialog({ uretimId, onClose, onStatusChanged }
         // log: with the overlay simply gone the user could not tell a lost
         // request from one still running.
         Log.error(FAILED, outcome.error);
-        showAlert('Hata', joinText(FAILED, failureText(outcome.error)));
+        alertFailure(FAILED, outcome.error);
         return;
       }
       if (outcome.value.error) {
-        showAlert('Hata', FAILED);
+        // The refusal's own text is not shown here, except that an ended session says so.
+        alertFailure(FAILED, isSessionEnded(outcome.value) ? outcome.value : undefined);
         return;
       }
       onClose();

@@ -3,30 +3,30 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { uretimAl } from '../../api/production';
-import { failureText, resultText } from '../../common/failureText';
+import { alertFailure, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { rec } from '../../common/read';
-import { type LoadState,useLoad } from '../../common/requests';
+import { accepted, rec } from '../../common/read';
+import { type ScreenState, useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
-import { detayInfo, mamulInfo, type MaterialLineInfo,newDetayInfo, readUretimId } from './detail/model';
+import { detayInfo, mamulInfo, type MaterialLineInfo, newDetayInfo, readUretimId } from './detail/model';
 
-export type DetailState = { kind: 'invalid' } | LoadState<Record<string, unknown>>;
+export type DetailState = { kind: 'invalid' } | ScreenState<Record<string, unknown>>;
 
 /** The kinds of lines a card may stand for. */
 export type LineKind = 'mamul' | 'detay';
 
-/** An error answer, carried as a failure with the result's message. */
-class ErrorResult extends Error {}
+const readOrder = (data: unknown) => accepted(rec(data));
 
-async function loadOrder(uretimId: number): Promise<Record<string, unknown>> {
-  const result = await uretimAl(uretimId);
-  if (result.error) throw new ErrorResult(resultText(result));
-  return rec(result.data);
-}
+const LOAD_FAILED = 'Üretim bilgileri alınamadı.';
 
 export function useUretimDetay(uretimIdParam: unknown) {
   const [uretimId] = useState(() => readUretimId(uretimIdParam));
-  const { state: loadState, reload } = useLoad(() => loadOrder(uretimId as number), [uretimId], { auto: false });
+  const { state: loadState, reload } = useLoad(
+    { request: () => uretimAl(uretimId as number), read: readOrder },
+    '',
+    [uretimId],
+    { auto: false, alert: false },
+  );
   const [showMenuInfo, setShowMenuInfo] = useState<MaterialLineInfo | undefined>(undefined);
   const [showModalChangeDetailRow, setShowModalChangeDetailRow] = useState<MaterialLineInfo | undefined>(undefined);
 
@@ -34,8 +34,9 @@ export function useUretimDetay(uretimIdParam: unknown) {
   const loadData = useCallback(async () => {
     const outcome = await reload();
     if (outcome.kind !== 'failed') return;
-    if (!(outcome.error instanceof ErrorResult)) Log.warn('uretimAl', outcome.error);
-    showAlert('Hata', failureText(outcome.error));
+    if (!(outcome.error instanceof RefusedResult)) Log.warn('uretimAl', outcome.error);
+    // The alert says what the server or the request said; a failure without a text says the sentence.
+    alertFailure(LOAD_FAILED, outcome.error, { place: 'instead' });
   }, [reload]);
 
   useEffect(() => {

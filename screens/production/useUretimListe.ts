@@ -4,11 +4,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { uretimlerGenelFiltre } from '../../api/production';
 import { openRoute, type RouteOpener } from '../../app/navigation';
-import { failureText, joinText, resultText } from '../../common/failureText';
+import { alertFailure, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { isRef, num, text } from '../../common/read';
-import { useLatest } from '../../common/requests';
-import { showAlert, showMessage } from '../../common/ui';
+import { accepted, isRef, notA, num, type Reader, text } from '../../common/read';
+import { answerOf, useLoad } from '../../common/requests';
+import { showAlert } from '../../common/ui';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { ProductionFilter } from '../shared/productionFilter';
 import { paramDate } from '../shared/routeParams';
@@ -44,19 +44,14 @@ export function readFilter(params: unknown): ProductionFilter | undefined {
 }
 
 function listRequest(f: ProductionFilter) {
-  return uretimlerGenelFiltre({
-    baslangicTarihi: f.baslangicTarihi,
-    bitisTarihi: f.bitisTarihi,
-    uretimNo: f.uretimNo,
-    belgeNo: f.belgeNo,
-    ozelKod: f.uretimOzelKod,
-    cariKod: f.cariHesapKodu,
-    siparisNo: f.uretimSiparisNo,
-    projeKodu: f.uretimProjeKodu,
-    dokumanIzlemeNo: f.dokumanIzlemeNo,
-    uretimDurumlari: f.uretimDurumlariFlag,
-  });
+  return uretimlerGenelFiltre({ baslangicTarihi: f.baslangicTarihi, bitisTarihi: f.bitisTarihi, uretimNo: f.uretimNo, belgeNo: f.belgeNo, ozelKod: f.uretimOzelKod, cariKod: f.cariHesapKodu, siparisNo: f.uretimSiparisNo, projeKodu: f.uretimProjeKodu, dokumanIzlemeNo: f.dokumanIzlemeNo, uretimDurumlari: f.uretimDurumlariFlag });
 }
+
+/** An answer that is not a list is not an empty list; a row with odd fields shows what it can. */
+const readUretimListesi: Reader<unknown[]> = (data) => (Array.isArray(data) ? accepted(data) : notA('üretim listesi'));
+
+const LIST_REFUSED = 'Üretimler listelenirken bir hata oluştu.';
+const LIST_FAILED = 'Veri alma sırasında sorun oluştu.';
 
 function wrongReference(id: unknown): void {
   showAlert('Hata', 'Üretim referansı hatalı. Id: ' + String(id));
@@ -69,39 +64,34 @@ function wrongReference(id: unknown): void {
  */
 export function useUretimListe(params: unknown, navigation: RouteOpener & { isFocused?: () => boolean }, beforeAnswer?: () => void) {
   const [filtre] = useState(() => readFilter(params));
-  const [state, setState] = useState<ListState>(() => (filtre ? { kind: 'loading' } : { kind: 'invalid' }));
   // Statuses set through the status dialog, by row index; the records stay as loaded.
   const [durumlar, setDurumlar] = useState<ReadonlyMap<number, number>>(() => new Map());
-  const { run } = useLatest();
-  const started = useRef(false);
   const beforeAnswerRef = useRef(beforeAnswer);
-
-  useEffect(() => {
-    if (started.current || !filtre) return;
-    started.current = true;
-    void (async () => {
-      const outcome = await run(async () => {
-        const request = listRequest(filtre);
+  const { state: load } = useLoad(
+    {
+      load: async () => {
+        const request = listRequest(filtre as ProductionFilter);
         beforeAnswerRef.current?.();
-        const result = await request;
-        // An answer that is not a list is not an empty list.
-        if (!result.error && !Array.isArray(result.data)) throw new Error('Sunucunun yanıtı bir üretim listesi değil.');
-        return result;
-      });
-      if (outcome.kind === 'dropped') return;
-      if (outcome.kind === 'failed') {
-        Log.error('Üretimler alınamadı', outcome.error);
-        showMessage(joinText('Veri alma sırasında sorun oluştu.', failureText(outcome.error)));
-        return;
-      }
-      const result = outcome.value;
-      if (result.error) {
-        showAlert('Hata', 'Üretimler listelenirken bir hata oluştu.\r\n' + resultText(result));
-        return;
-      }
-      setState({ kind: 'ready', data: result.data as unknown[] });
-    })();
-  }, [filtre, run]);
+        return answerOf(await request, readUretimListesi);
+      },
+    },
+    LIST_FAILED,
+    [],
+    { refuse: filtre ? null : '', alert: false },
+  );
+
+  // A refusal names the list; a request without a readable answer says so in a plain box.
+  useEffect(() => {
+    if (load.kind !== 'failed') return;
+    if (load.error instanceof RefusedResult) alertFailure(LIST_REFUSED, load.error);
+    else {
+      Log.error('Üretimler alınamadı', load.error);
+      alertFailure(LIST_FAILED, load.error, { title: '' });
+    }
+  }, [load]);
+
+  // A failed load leaves the busy indicator.
+  const state: ListState = !filtre ? { kind: 'invalid' } : load.kind === 'ready' ? { kind: 'ready', data: load.data } : { kind: 'loading' };
 
   const data = state.kind === 'ready' ? state.data : undefined;
 

@@ -9,8 +9,8 @@ import { PROSES_KALITE_KONTROL_FORM_ALAN_TURU as ALAN } from '../../common/Const
 import { CheckBox, FixedDecimalInput, LabeledTextInput } from '../../common/controls';
 import { LONG_TEXT_MAX_LENGTH } from '../../common/textLimits';
 import { colors, DateField, DropdownTextField, spacing, TOUCH_MIN } from '../../common/ui';
-import { type AlanVeDeger,checkBoxValue, infoLines, numberOf, numberText, yesNoText } from './formModel';
-import { type HeldPicture,type KaliteFormStore, useFieldPictures, useFieldValue } from './formStore';
+import { type AlanVeDeger, checkBoxValue, infoLines, numberOf, numberText, yesNoText } from './formModel';
+import { type HeldPicture, type KaliteFormStore, useFieldPictures, useFieldValue } from './formStore';
 import type { PictureSource } from './pictures';
 
 export interface FieldCardProps {

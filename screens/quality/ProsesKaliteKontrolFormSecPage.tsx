@@ -5,20 +5,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { useOpenOnce } from '../../app/useOpenOnce';
+import { RETRY_CAPTION } from '../../common/failureText';
 import { colors, DropdownTextField, showAlert, spacing } from '../../common/ui';
-import type { ProductionFilter } from '../shared/productionFilter';
-import { oneMonthBefore } from '../shared/productionFilter';
+import { oneMonthBefore, type ProductionFilter } from '../shared/productionFilter';
 import ProductionFilterForm from '../shared/ProductionFilterForm';
 import { useFormTanimlari } from './useFormTanimlari';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolFormSecPage'>;
 
 export default function ProsesKaliteKontrolFormSecPage({ navigation }: Props) {
-  const formlar = useFormTanimlari();
+  const { formlar, state: formsState, reload: reloadForms } = useFormTanimlari();
   const [formId, setFormId] = useState<number | undefined>(undefined);
   const formIdRef = useRef<number | undefined>(undefined);
   const openOnce = useOpenOnce();
@@ -50,6 +50,14 @@ export default function ProsesKaliteKontrolFormSecPage({ navigation }: Props) {
         Lütfen giriş yapmak istediğiniz formu seçiniz:
       </Text>
       <DropdownTextField label="Form:" items={formlar} value={formId} onChange={chooseForm} />
+      {formsState.kind === 'failed' ? (
+        <View style={styles.failed} testID="load-failed">
+          <Text style={styles.failedText}>{formsState.text}</Text>
+          <Button mode="outlined" onPress={reloadForms}>
+            {RETRY_CAPTION}
+          </Button>
+        </View>
+      ) : null}
       <Text style={[styles.heading, styles.filterHeading]}>Listelenecek üretimler filtresi:</Text>
     </View>
   );
@@ -72,4 +80,6 @@ const styles = StyleSheet.create({
   header: { marginBottom: spacing.md },
   heading: { fontWeight: 'bold', fontSize: 17, marginBottom: spacing.sm, color: colors.text },
   filterHeading: { marginTop: spacing.xl * 2, marginBottom: 0 },
+  failed: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginTop: spacing.sm },
+  failedText: { flex: 1, color: colors.error },
 });

@@ -8,14 +8,15 @@ import * as qualityApi from '../../api/quality';
 import { signInState } from '../../api/signInState';
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { screenLayout } from '../../app/ScreenFrame';
-import { showAlert, showMessage } from '../../common/ui';
+import { showAlert, showMessage } from '../../common/ui/Alerts';
 import type { FormVerisi } from './formModel';
 import { PERMISSION_MESSAGE } from './pictures';
 import ProsesKaliteKontrolGiris from './ProsesKaliteKontrolGiris';
 import { onRecordSaved } from './recordEvents';
 
-jest.mock('../../common/ui', () => ({
-  ...jest.requireActual('../../common/ui'),
+// the alert layer itself, so that the failure rule's alerts are caught too
+jest.mock('../../common/ui/Alerts', () => ({
+  ...jest.requireActual('../../common/ui/Alerts'),
   showAlert: jest.fn(),
   showMessage: jest.fn(),
 }));

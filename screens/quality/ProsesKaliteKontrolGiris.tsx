@@ -9,13 +9,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
-import { alertAsync, BusyIndicator, BusyOverlay, colors, Dropdown, Screen, spacing, TOUCH_MIN } from '../../common/ui';
+import { alertAsync, BusyOverlay, colors, Dropdown, LoadView, Screen, spacing, TOUCH_MIN } from '../../common/ui';
 import { paramNumber } from '../shared/routeParams';
 import { FieldCard } from './FieldCard';
-import { type KaliteFormStore,useDirty, useSonuc } from './formStore';
+import { type KaliteFormStore, useDirty, useSonuc } from './formStore';
 import type { PictureSource } from './pictures';
-import { FailedView, NoticeText } from './StatusViews';
 import { useFormGiris } from './useFormGiris';
+
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolGiris'>;
 
@@ -72,7 +72,7 @@ export default function ProsesKaliteKontrolGiris({ navigation, route }: Props) {
     navigation.goBack();
   }, [navigation]);
   const { state, reload, saving, onPressKaydet, addPicture } = useFormGiris(formId, uretimId, kayitId, onSaved);
-  const store = state.kind === 'ready' ? state.store : undefined;
+  const store = state.data;
   const dirty = useDirty(store);
 
   useLayoutEffect(() => {
@@ -116,21 +116,16 @@ export default function ProsesKaliteKontrolGiris({ navigation, route }: Props) {
     });
   });
 
-  let content: React.ReactNode;
-  if (state.kind === 'refused') content = <NoticeText text={state.text} />;
-  else if (state.kind === 'loading') content = <BusyIndicator />;
-  else if (state.kind === 'failed') content = <FailedView text={state.text} onRetry={reload} />;
-  else
-    content = (
-      <>
-        <ResultBar store={state.store} />
-        <FormList store={state.store} onAddPicture={addPicture} />
-      </>
-    );
-
   return (
     <Screen preset="fixed">
-      {content}
+      <LoadView state={state} onRetry={reload}>
+        {(loaded) => (
+          <>
+            <ResultBar store={loaded} />
+            <FormList store={loaded} onAddPicture={addPicture} />
+          </>
+        )}
+      </LoadView>
       <BusyOverlay visible={saving} text="Kaydediliyor" />
     </Screen>
   );

@@ -9,10 +9,9 @@ import { Button, Text } from 'react-native-paper';
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { useOpenOnce } from '../../app/useOpenOnce';
 import { dateTimeText } from '../../common/displayFormat';
-import { BusyIndicator, colors, spacing, TOUCH_MIN } from '../../common/ui';
+import { colors, LoadView, spacing, TOUCH_MIN } from '../../common/ui';
 import { paramNumber } from '../shared/routeParams';
-import { FailedView, NoticeText } from './StatusViews';
-import { type KayitOzeti,resultName, useKayitlar } from './useKayitlar';
+import { type KayitOzeti, resultName, useKayitlar } from './useKayitlar';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolKayitlar'>;
 
@@ -39,9 +38,9 @@ const KayitRow = memo(function KayitRow({
       <Text style={styles.position}>{index + 1}</Text>
       <View style={styles.lines}>
         <Line label="Eklenme Tarihi: " value={dateTimeText(item.kayitTarihi)} />
-        <Line label="Ekleyen Kullanıcı: " value={item.kaydedenKullanici ?? ''} />
+        <Line label="Ekleyen Kullanıcı: " value={item.kaydedenKullanici} />
         <Line label="Düzenlenme Tarihi: " value={dateTimeText(item.duzenlemeTarihi)} />
-        <Line label="Düzenleyen Kullanıcı: " value={item.duzenleyenKullanici ?? ''} />
+        <Line label="Düzenleyen Kullanıcı: " value={item.duzenleyenKullanici} />
         <Line label="Sonuç: " value={resultName(item.sonuc)} />
       </View>
       <Button mode="outlined" onPress={() => onEdit(item.id)} contentStyle={styles.editContent} accessibilityLabel={`Düzenle ${index + 1}`}>
@@ -81,18 +80,18 @@ export default function ProsesKaliteKontrolKayitlar({ navigation, route }: Props
     });
   }, [navigation, openEntry, usable]);
 
-  if (state.kind === 'refused') return <NoticeText text={state.text} />;
-  if (state.kind === 'loading') return <BusyIndicator />;
-  if (state.kind === 'failed') return <FailedView text={state.text} onRetry={reload} />;
-  if (state.data.length === 0) return <NoticeText text="Hiç kayıt bulunmuyor." />;
   return (
-    <FlatList
-      style={styles.list}
-      data={state.data}
-      keyExtractor={(k) => String(k.id)}
-      ItemSeparatorComponent={Separator}
-      renderItem={({ item, index }) => <KayitRow item={item} index={index} onEdit={openEntry} />}
-    />
+    <LoadView state={state} onRetry={reload} empty="Hiç kayıt bulunmuyor.">
+      {(kayitlar) => (
+        <FlatList
+          style={styles.list}
+          data={kayitlar}
+          keyExtractor={(k) => String(k.id)}
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item, index }) => <KayitRow item={item} index={index} onEdit={openEntry} />}
+        />
+      )}
+    </LoadView>
   );
 }
 

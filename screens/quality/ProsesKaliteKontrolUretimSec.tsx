@@ -6,8 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
-import { BusyIndicator, colors, spacing, TOUCH_MIN } from '../../common/ui';
-import { FailedView, NoticeText } from './StatusViews';
+import { colors, LoadView, spacing, TOUCH_MIN } from '../../common/ui';
 import { useOpenOnce } from '../../app/useOpenOnce';
 import { useUretimSec, type KaliteUretim } from './useUretimSec';
 
@@ -26,7 +25,7 @@ const UretimRow = memo(function UretimRow({ item, onSelect }: { item: KaliteUret
         <Text style={styles.label}>Açıklama:</Text>
         <Text style={styles.value}>{item.aciklama}</Text>
         <Text style={styles.value}>
-          <Text style={styles.label}>Kayıtlı Form Adedi:</Text> {String(item.kayitliProsesKaliteKontrolFormAdedi ?? 0)}
+          <Text style={styles.label}>Kayıtlı Form Adedi:</Text> {String(item.kayitliProsesKaliteKontrolFormAdedi)}
         </Text>
       </View>
       <Button
@@ -54,18 +53,18 @@ export default function ProsesKaliteKontrolUretimSec({ navigation, route }: Prop
     [navigation, openOnce, formId],
   );
 
-  if (state.kind === 'refused') return <NoticeText text={state.text} />;
-  if (state.kind === 'loading') return <BusyIndicator />;
-  if (state.kind === 'failed') return <FailedView text={state.text} onRetry={reload} />;
-  if (state.uretimler.length === 0) return <NoticeText text="Herhangi bir üretim bulunamadı." />;
   return (
-    <FlatList
-      style={styles.list}
-      contentContainerStyle={styles.listContent}
-      data={state.uretimler}
-      keyExtractor={(u) => String(u.id)}
-      renderItem={({ item }) => <UretimRow item={item} onSelect={uretimSec} />}
-    />
+    <LoadView state={state} onRetry={reload} empty="Herhangi bir üretim bulunamadı.">
+      {(uretimler) => (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={uretimler}
+          keyExtractor={(u) => String(u.id)}
+          renderItem={({ item }) => <UretimRow item={item} onSelect={uretimSec} />}
+        />
+      )}
+    </LoadView>
   );
 }
 

@@ -3,24 +3,20 @@
 // camera and the photo library, adding pictures, and the save (one request per
 // tap on "Kaydet"; a failed save keeps everything and can be repeated).
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { prosesKaliteKontrolFormKaydet, prosesKaliteKontrolFormVerileriAl } from '../../api/quality';
-import { failureText, joinText, resultText } from '../../common/failureText';
-import { useAlive, useLoad, useSubmit } from '../../common/requests';
+import { alertFailure } from '../../common/failureText';
+import { answerOf, type ScreenState, useAlive, useLoad, useSubmit } from '../../common/requests';
 import { showAlert, showMessage } from '../../common/ui';
 import { readFormVerisi } from './formModel';
 import { KaliteFormStore } from './formStore';
-import { PERMISSION_MESSAGE, pickPicture, type PictureSource,requestPicturePermissions } from './pictures';
+import { PERMISSION_MESSAGE, pickPicture, type PictureSource, requestPicturePermissions } from './pictures';
 import { hasRecordList, notifyRecordSaved } from './recordEvents';
-import { formReferenceError,orSentence } from './useKayitlar';
+import { formReferenceError } from './useKayitlar';
 
-export type GirisState =
-  | { kind: 'refused'; text: string }
-  | { kind: 'loading' }
-  | { kind: 'failed'; text: string }
-  | { kind: 'ready'; store: KaliteFormStore };
+export type GirisState = ScreenState<KaliteFormStore>;
 
 export const SAVED_TITLE = 'Kaydet';
 export const SAVED_MESSAGE = 'Kaydedildi ve liste yenilendi.';
@@ -42,13 +38,15 @@ export function useFormGiris(
   const refused = formReferenceError(formId, uretimId);
   const alive = useAlive();
   const { state, reload } = useLoad(
-    async () => {
-      const r = await prosesKaliteKontrolFormVerileriAl(uretimId as number, formId as number, kayitId);
-      if (r.error) throw new Error(resultText(r));
-      return new KaliteFormStore(readFormVerisi(r.data));
+    {
+      load: async () => {
+        const r = await prosesKaliteKontrolFormVerileriAl(uretimId as number, formId as number, kayitId);
+        return new KaliteFormStore(answerOf(r, readFormVerisi));
+      },
     },
+    LOAD_FAILED,
     [formId, uretimId, kayitId],
-    { auto: refused === null },
+    { refuse: refused, place: 'instead' },
   );
   const { busy, submit } = useSubmit();
 
@@ -61,10 +59,6 @@ export function useFormGiris(
     // only when the screen opens
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(() => {
-    if (state.kind === 'failed') showAlert('Hata', orSentence(failureText(state.error), LOAD_FAILED));
-  }, [state]);
 
   // The permissions are asked once, when the screen is first shown.
   const asked = useRef(false);
@@ -82,19 +76,15 @@ export function useFormGiris(
     }, [alive]),
   );
 
-  const store = state.kind === 'ready' || state.data !== undefined ? state.data : undefined;
+  const store = state.data;
 
   const onPressKaydet = useCallback(() => {
     if (!store) return;
     void (async () => {
       const outcome = await submit(() => prosesKaliteKontrolFormKaydet(store.saveRecord()));
       if (outcome.kind === 'dropped') return;
-      if (outcome.kind === 'failed') {
-        showAlert('Hata', orSentence(failureText(outcome.error), SAVE_FAILED));
-        return;
-      }
-      if (outcome.value.error) {
-        showAlert('Hata', orSentence(resultText(outcome.value), SAVE_FAILED));
+      if (outcome.kind === 'failed' || outcome.value.error) {
+        alertFailure(SAVE_FAILED, outcome.kind === 'failed' ? outcome.error : outcome.value, { place: 'instead' });
         return;
       }
       notifyRecordSaved(store.data.formId, store.data.uretimId);
@@ -118,7 +108,7 @@ export function useFormGiris(
           const goruntu = await pickPicture(source);
           if (goruntu && alive()) store.addPicture(index, goruntu);
         } catch (e) {
-          if (alive()) showAlert('Hata', joinText('Görüntü eklenemedi.', failureText(e)));
+          if (alive()) alertFailure('Görüntü eklenemedi.', e);
         } finally {
           picking.current = false;
         }
@@ -127,12 +117,5 @@ export function useFormGiris(
     [store, alive],
   );
 
-  const shown = useMemo<GirisState>(() => {
-    if (refused !== null) return { kind: 'refused', text: refused };
-    if (store) return { kind: 'ready', store };
-    if (state.kind === 'failed') return { kind: 'failed', text: orSentence(failureText(state.error), LOAD_FAILED) };
-    return { kind: 'loading' };
-  }, [refused, store, state]);
-
-  return { state: shown, reload: () => void reload(), saving: busy, onPressKaydet, addPicture };
+  return { state, reload: () => void reload(), saving: busy, onPressKaydet, addPicture };
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { clearAlerts,UiRoot } from '../../common/ui';
+import { clearAlerts, UiRoot } from '../../common/ui';
 import type { ProductionFilter } from './productionFilter';
 import {
   buildProductionFilter,

@@ -4,14 +4,14 @@
 // differences (date pattern, start date, button, extra controls) come in as
 // props. The form keeps its own values while its screen lives, so coming back
 // from a list shows what was entered.
-import React, { type ReactNode,useCallback, useState } from 'react';
+import React, { type ReactNode, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { LabeledTextInput } from '../../common/controls';
 import { failureText } from '../../common/failureText';
 import { CODE_MAX_LENGTH } from '../../common/textLimits';
-import { DateField, Screen, showAlert, spacing, textStyles,TickBox } from '../../common/ui';
+import { DateField, Screen, showAlert, spacing, textStyles, TickBox } from '../../common/ui';
 import {
   buildProductionFilter,
   type FilterDatePattern,

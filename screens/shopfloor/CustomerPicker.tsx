@@ -1,59 +1,26 @@
 // Picks one customer account of the signed-in firm (only accounts with
-// production orders). It loads at once when it opens, and reports through
-// `onSelect` and `onClose`; it changes nothing itself.
-import React, { useEffect, useState } from 'react';
+// production orders). It loads at once when it opens (useCariler), and reports
+// through `onSelect` and `onClose`; it changes nothing itself.
+import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cariler as carileriAl } from '../../api/shopfloor';
 import { TextButton } from '../../common/controls';
-import { failureText, resultText } from '../../common/failureText';
-import { Log } from '../../common/Log';
-import { list, rec, text } from '../../common/read';
-import { useLatest } from '../../common/requests';
-import { colors, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
+import { text } from '../../common/read';
+import { BusyIndicator, FailedView, colors, spacing, TOUCH_MIN } from '../../common/ui';
 import { PositionBadge } from './PositionBadge';
 import { statusColors } from './statusColors';
+import { useCariler, type Cari } from './usePickers';
 
-/** A customer record as the server sends it (`kod`, `aciklama`; the rest is handed on). */
-export type Cari = Record<string, unknown>;
 
 export interface CustomerPickerProps {
   onSelect?: (cari: Cari) => void;
   onClose: () => void;
 }
 
-/** The fixed filter of the customer search. */
-function cariFiltre() {
-  return {
-    kod: '',
-    aciklama: '',
-    ozelKod: '',
-    ozelKod2: '',
-    ozelKod3: '',
-    ozelKod4: '',
-    ozelKod5: '',
-    sadeceUretimEmriOlanlar: true,
-  };
-}
-
 export default function CustomerPicker({ onSelect, onClose }: CustomerPickerProps) {
-  const { run } = useLatest();
-  const [cariler, setCariler] = useState<Cari[] | undefined>(undefined);
-
-  useEffect(() => {
-    void (async () => {
-      const outcome = await run(() => carileriAl(cariFiltre()));
-      if (outcome.kind === 'failed') {
-        Log.error('Cariler alınamadı', outcome.error);
-        showAlert('Cariler alınamadı. ' + failureText(outcome.error));
-      } else if (outcome.kind === 'done') {
-        if (outcome.value.error) showAlert('Hata', resultText(outcome.value));
-        else if (!Array.isArray(outcome.value.data)) showAlert('Cariler alınamadı. Sunucunun yanıtı bir liste değil.');
-        else setCariler(list(outcome.value.data).map(rec));
-      }
-    })();
-  }, [run]);
+  const { state, reload } = useCariler();
+  const cariler = state.data;
 
   return (
     <FlatList
@@ -63,6 +30,8 @@ export default function CustomerPicker({ onSelect, onClose }: CustomerPickerProp
       ListHeaderComponent={
         <View style={styles.header}>
           <TextButton text="Kapat" color={colors.textOnDark} backgroundColor={colors.error} onPress={onClose} style={styles.close} />
+          {state.kind === 'failed' ? <FailedView text={state.text} onRetry={reload} /> : null}
+          {state.kind === 'loading' && cariler === undefined ? <BusyIndicator style={styles.busy} /> : null}
           {cariler !== undefined && cariler.length === 0 ? (
             <Text variant="titleMedium" style={styles.empty}>
               Cari bulunamadı
@@ -94,6 +63,7 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
   close: { alignSelf: 'center', minHeight: TOUCH_MIN, minWidth: 120 },
   empty: { color: colors.error },
+  busy: { flex: 0, paddingVertical: spacing.lg },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import type { ApiResult } from '../../api/ApiResult';
 import * as productionApi from '../../api/production';
 import * as shopfloorApi from '../../api/shopfloor';
-import { clearAlerts,UiRoot } from '../../common/ui';
+import { clearAlerts, UiRoot } from '../../common/ui';
 import IstasyonListe from './IstasyonListe';
 
 const ok = (data?: unknown): ApiResult => ({ error: false, data, message: '' });

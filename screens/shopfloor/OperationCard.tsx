@@ -5,7 +5,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BEKLEMEDE, DOKUMAN, ISTASYON, LIST, OPERASYON } from '../../common/Images';
+import { BEKLEMEDE, DOKUMAN, ISTASYON, LIST, OPERASYON, PARK } from '../../common/Images';
 import { num, rec, text } from '../../common/read';
 import { colors, spacing, TOUCH_MIN } from '../../common/ui';
 import { durumName, durumOf } from './workList';
@@ -19,7 +19,8 @@ export interface CardActions {
 }
 
 function statusPicture(durum: number | undefined): ImageSourcePropType {
-  if (durum === undefined || durum === 4) return BEKLEMEDE;
+  if (durum === 4) return PARK;
+  if (durum === undefined) return BEKLEMEDE;
   return LIST[durum] ?? BEKLEMEDE;
 }
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import type { ApiResult } from '../../api/ApiResult';
 import * as shopfloorApi from '../../api/shopfloor';
-import { clearAlerts,UiRoot } from '../../common/ui';
+import { clearAlerts, UiRoot } from '../../common/ui';
 import OperationStatusDialog from './OperationStatusDialog';
 
 const ok = (data: unknown): ApiResult => ({ error: false, data, message: '' });
@@ -79,6 +79,7 @@ test.each([
 test('the first reason starts with its default; picked again after another it starts with its kind\'s start value', async () => {
   const { kaydet } = setup();
   await press('Durdur');
+  expect(screen.getByText('Gerekçe seçin')).toBeTruthy();
   expect(screen.getByPlaceholderText('Açıklama gir...').props.value).toBe('Motor');
   await pick('Gerekçe', 'Kalıp');
   expect(screen.getByLabelText('Kalıp').props.value).toBe('0');

@@ -10,20 +10,20 @@
 // touch; the dialog cannot be closed until the answer is in, so an accepted
 // change is never lost from the list.
 import React, { useState } from 'react';
-import { Image, type ImageSourcePropType,Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, type ImageSourcePropType, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { gerekceAl, uretimOperasyonDurumuGuncelle } from '../../api/shopfloor';
 import { GEREKCE_ISLEM, URETIM } from '../../common/Constants';
 import { TextButton } from '../../common/controls';
 import { failureText, joinText, resultText } from '../../common/failureText';
-import { BASLADI, BEKLEMEDE, DURDURULDU, SIL, TAMAMLANDI } from '../../common/Images';
+import { BASLADI, DURDURULDU, IPTAL, SIL, TAMAMLANDI } from '../../common/Images';
 import { Log } from '../../common/Log';
 import { useSubmit } from '../../common/requests';
 import { TypeCheck } from '../../common/TypeCheck';
-import { colors, Dropdown, type DropdownItem,showAlert, spacing, TOUCH_MIN } from '../../common/ui';
+import { colors, Dropdown, type DropdownItem, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
 import { ReasonValueInput } from './ReasonValueInput';
-import { readReasons, type Reason,startValue } from './reasonValues';
+import { readReasons, type Reason, startValue } from './reasonValues';
 
 export interface OperationStatusDialogProps {
   /** Second heading: "Üretim No: " and the production order number. */
@@ -37,7 +37,9 @@ const STATUS_BUTTONS: readonly { caption: string; picture: ImageSourcePropType; 
   { caption: 'Başlat', picture: BASLADI, status: URETIM.DURUM.BASLADI },
   { caption: 'Durdur', picture: DURDURULDU, status: URETIM.DURUM.DURDURULDU },
   { caption: 'Tamamlandı', picture: TAMAMLANDI, status: URETIM.DURUM.TAMAMLANDI },
-  { caption: 'İptal Et', picture: BEKLEMEDE, status: URETIM.DURUM.BEKLEMEDE },
+  // Back to waiting: a return arrow, not the waiting clock, so that it does not read as
+  // a second "cancel" beside the red "Kapat".
+  { caption: 'İptal Et', picture: IPTAL, status: URETIM.DURUM.BEKLEMEDE },
 ];
 
 /** The list of reasons of an answer; an answer that is not a list cannot be used. */
@@ -236,6 +238,9 @@ function ReasonDialog({
     // Covers the screen inside the dialog's own layer (a second layer would
     // fight the first one for the keyboard focus on the web).
     <View style={styles.reasonScreen} role="dialog" aria-label="Gerekçe" accessibilityViewIsModal>
+        <Text variant="titleLarge" role="heading" style={styles.reasonHeading}>
+          Gerekçe seçin
+        </Text>
         <Dropdown items={items} value={choice.reason.id} onChange={onPick} accessibilityLabel="Gerekçe" />
         <View style={styles.reasonValue}>
           <ReasonValueInput
@@ -286,6 +291,7 @@ const styles = StyleSheet.create({
   },
   reasonScreen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.surface, padding: spacing.lg, gap: spacing.lg },
   reasonValue: { minHeight: TOUCH_MIN },
+  reasonHeading: { fontWeight: 'bold' },
   reasonButtons: { flexDirection: 'row', justifyContent: 'center', gap: spacing.lg },
   wide: { minWidth: 120, minHeight: TOUCH_MIN },
 });

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import type { ApiResult } from '../../api/ApiResult';
 import * as productionApi from '../../api/production';
 import * as shopfloorApi from '../../api/shopfloor';
-import { clearAlerts,UiRoot } from '../../common/ui';
+import { clearAlerts, UiRoot } from '../../common/ui';
 import PartialProductionDialog from './PartialProductionDialog';
 
 const ok = (data?: unknown): ApiResult => ({ error: false, data, message: '' });

@@ -1,23 +1,18 @@
 // Picks one project (a sales order with a project code) by a filter the user
-// fills in. Nothing is loaded until "Listele"; every opening starts from the
-// start filter with the customer code it was given.
+// fills in. Nothing is loaded until "Listele" (useProjeler); every opening
+// starts from the start filter with the customer code it was given.
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { PLVSiparisAl } from '../../api/shopfloor';
 import { LabeledTextInput, TextButton } from '../../common/controls';
-import { failureText, resultText } from '../../common/failureText';
-import { Log } from '../../common/Log';
-import { list, rec, text } from '../../common/read';
-import { useLatest } from '../../common/requests';
+import { text } from '../../common/read';
 import { CODE_MAX_LENGTH } from '../../common/textLimits';
-import { colors, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
+import { BusyIndicator, FailedView, colors, spacing, TOUCH_MIN } from '../../common/ui';
 import { PositionBadge } from './PositionBadge';
 import { statusColors } from './statusColors';
+import { startFiltre, useProjeler, type ProjeFiltre, type Proje } from './usePickers';
 
-/** A project record as the server sends it (`id`, `projeKodu`, `aciklama`, ...). */
-export type Proje = Record<string, unknown>;
 
 export interface ProjectPickerProps {
   /** The customer code the filter starts with. */
@@ -26,53 +21,16 @@ export interface ProjectPickerProps {
   onClose: () => void;
 }
 
-export interface ProjeFiltre {
-  cariKodu: string;
-  projeKodu: string;
-  siparisNumarasi: string;
-  belgeNumarasi: string;
-  ozelKod: string;
-  ozelKod2: string;
-  ozelKod3: string;
-  sadeceAktifUretimEmriOlanlar: true;
-}
-
-/** The start filter; its fields are sent in this order. */
-function startFiltre(cariKodu: string | undefined): ProjeFiltre {
-  return {
-    cariKodu: cariKodu ?? '',
-    projeKodu: '',
-    siparisNumarasi: '',
-    belgeNumarasi: '',
-    ozelKod: '',
-    ozelKod2: '',
-    ozelKod3: '',
-    sadeceAktifUretimEmriOlanlar: true,
-  };
-}
-
 const DOTS = '..............';
 
 type TextField = Exclude<keyof ProjeFiltre, 'sadeceAktifUretimEmriOlanlar'>;
 
 export default function ProjectPicker({ cariKodu, onSelect, onClose }: ProjectPickerProps) {
-  const { run } = useLatest();
   const [filtre, setFiltre] = useState(() => startFiltre(cariKodu));
-  const [projeler, setProjeler] = useState<Proje[] | undefined>(undefined);
+  const { state, asked, load } = useProjeler(filtre);
+  const projeler = asked ? state.data : undefined;
 
   const set = (field: TextField) => (value: string) => setFiltre((f) => ({ ...f, [field]: value }));
-
-  const load = async () => {
-    const outcome = await run(() => PLVSiparisAl({ ...filtre }));
-    if (outcome.kind === 'failed') {
-      Log.error('Projeler alınamadı', outcome.error);
-      showAlert('Projeler alınamadı. ' + failureText(outcome.error));
-    } else if (outcome.kind === 'done') {
-      if (outcome.value.error) showAlert('Hata', resultText(outcome.value));
-      else if (!Array.isArray(outcome.value.data)) showAlert('Projeler alınamadı. Sunucunun yanıtı bir liste değil.');
-      else setProjeler(list(outcome.value.data).map(rec));
-    }
-  };
 
   const field = (name: TextField, label: string, dots: boolean, wide = false) => (
     <LabeledTextInput
@@ -104,9 +62,11 @@ export default function ProjectPicker({ cariKodu, onSelect, onClose }: ProjectPi
         {field('ozelKod3', 'Özel Kod 3', true)}
       </View>
       <View style={styles.buttons}>
-        <TextButton text="Listele" color={colors.textOnDark} backgroundColor={statusColors.green} onPress={() => void load()} style={styles.button} />
+        <TextButton text="Listele" color={colors.textOnDark} backgroundColor={statusColors.green} onPress={load} style={styles.button} />
         <TextButton text="Kapat" color={colors.textOnDark} backgroundColor={colors.error} onPress={onClose} style={styles.button} />
       </View>
+      {asked && state.kind === 'failed' ? <FailedView text={state.text} onRetry={load} /> : null}
+      {asked && state.kind === 'loading' && projeler === undefined ? <BusyIndicator style={styles.busy} /> : null}
       {projeler !== undefined && projeler.length === 0 ? (
         <Text variant="titleMedium" style={styles.empty}>
           Proje bulunamadı
@@ -155,6 +115,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: spacing.lg, marginTop: spacing.md },
   button: { minHeight: TOUCH_MIN, minWidth: 120 },
   empty: { color: colors.error, textAlign: 'center', marginTop: spacing.md },
+  busy: { flex: 0, paddingVertical: spacing.lg },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

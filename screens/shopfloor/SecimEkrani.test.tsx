@@ -3,9 +3,9 @@ import React from 'react';
 
 import type { ApiResult } from '../../api/ApiResult';
 import * as shopfloorApi from '../../api/shopfloor';
-import { clearAlerts,UiRoot } from '../../common/ui';
+import { clearAlerts, UiRoot } from '../../common/ui';
 import { ISTASYON_SECIM, OPERASYON_SECIM } from './choiceKinds';
-import SecimEkrani from './SecimEkrani';
+import SecimEkrani, { CARD_MIN_WIDTH, columnsFor, rowsOf } from './SecimEkrani';
 
 const ok = (data?: unknown): ApiResult => ({ error: false, data, message: '' });
 const station = (id: number) => ({ id, aciklama: `İstasyon ${id}`, numara: `IST-${id}`, beklemede: 1, basladi: 0, durduruldu: 0, park: 0, tamamlandi: 2 });
@@ -81,13 +81,68 @@ test('an empty answer: the red text, 0 / 0, and "Dikkat" on listing', async () =
 });
 
 test.each<[string, () => Promise<ApiResult>, string]>([
-  ['an error answer', () => Promise.resolve({ error: true, message: 'x' }), 'İstasyonlar listelenirken bir hata oluştu.'],
+  ['an error answer', () => Promise.resolve({ error: true, message: 'x' }), 'İstasyonlar listelenirken bir hata oluştu.\nx'],
   ['no answer', () => Promise.reject(new Error('Network request failed')), 'İstasyonlar listelenirken bir hata oluştu.\nNetwork request failed'],
   ['an answer that is not a list', () => Promise.resolve(ok({ id: 1 })), 'İstasyonlar listelenirken bir hata oluştu.\nSunucunun yanıtı bir liste değil.'],
-])('%s of the first load: "Hata" and the busy indicator stays', async (_name, answer, text) => {
-  jest.spyOn(shopfloorApi, 'istasyonlar').mockImplementation(answer);
+  ['a list with an element that is no record', () => Promise.resolve(ok([station(1), 'x'])), 'İstasyonlar listelenirken bir hata oluştu.\nSunucunun yanıtı bir liste değil.'],
+])('%s of the first load: "Hata", the failure on the screen and "Tekrar Dene", which loads again', async (_name, answer, text) => {
+  const spy = jest
+    .spyOn(shopfloorApi, 'istasyonlar')
+    .mockImplementationOnce(answer)
+    .mockResolvedValueOnce(ok([1, 2].map(station)));
   show();
   await act(async () => {});
-  expect(screen.getByText(text)).toBeTruthy();
-  expect(screen.getAllByLabelText('Yükleniyor').length).toBeGreaterThan(0);
+  expect(screen.getAllByText(text)).toHaveLength(2);
+  act(() => clearAlerts());
+  await press('Tekrar Dene');
+  expect(spy).toHaveBeenCalledTimes(2);
+  expect(counter()).toBe('Seçili istasyon adedi: 0 / 2');
+});
+
+test('a failed reload after a customer is chosen keeps the list and its checks', async () => {
+  jest
+    .spyOn(shopfloorApi, 'istasyonlar')
+    .mockResolvedValueOnce(ok([1, 2].map(station)))
+    .mockRejectedValueOnce(new Error('Network request failed'));
+  jest.spyOn(shopfloorApi, 'cariler').mockResolvedValue(ok([{ kod: '120.01.001', aciklama: 'Anadolu Makina' }]));
+  show();
+  await act(async () => {});
+  await act(async () => fireEvent.press(screen.getByTestId('secim-2')));
+  await press('Cari Seç');
+  await press('Seç');
+  expect(shopfloorApi.istasyonlar).toHaveBeenLastCalledWith(expect.anything(), '120.01.001', undefined);
+  expect(screen.getByText('İstasyonlar listelenirken bir hata oluştu.\nNetwork request failed')).toBeTruthy();
+  expect(counter()).toBe('Seçili istasyon adedi: 1 / 2');
+});
+
+test.each([
+  [360, 1],
+  [412, 2],
+  [800, 4],
+  [1280, 6],
+])('a window %p wide stands %p cards side by side, none narrower than its least width', (width, columns) => {
+  expect(columnsFor(width)).toBe(columns);
+  expect((width - 16 - (columns - 1) * 8) / columns).toBeGreaterThanOrEqual(CARD_MIN_WIDTH);
+});
+
+test('a checked card carries a check mark, an unchecked one none', async () => {
+  jest.spyOn(shopfloorApi, 'istasyonlar').mockResolvedValue(ok([1, 2, 3].map(station)));
+  show();
+  await act(async () => {});
+  expect(screen.queryByTestId('secim-isaret')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('secim-2')));
+  expect(screen.getAllByTestId('secim-isaret')).toHaveLength(1);
+  expect(screen.getByTestId('secim-2').props.accessibilityState).toMatchObject({ checked: true });
+  await press('Tümünü Seç');
+  expect(screen.getAllByTestId('secim-isaret')).toHaveLength(3);
+});
+
+test('a check gives a new row only to the row of the checked card; new columns cut the rows anew', () => {
+  const entries = [1, 2, 3, 4, 5].map((i) => ({ checked: false, item: station(i) }));
+  const rows = rowsOf(entries, 2, []);
+  expect(rows.map((r) => r.entries.map((e) => e.item.id))).toEqual([[1, 2], [3, 4], [5]]);
+  const checked = entries.map((e, i) => (i === 2 ? { ...e, checked: true } : e));
+  const after = rowsOf(checked, 2, rows);
+  expect(after.map((r, i) => r === rows[i])).toEqual([true, false, true]);
+  expect(rowsOf(checked, 3, after).map((r) => r.first)).toEqual([0, 3]);
 });

@@ -1,14 +1,20 @@
 // The operation or station choice: a selection counter with "Tümünü Seç", the
-// customer and project filter, and the items as a wrapping grid of cards
-// with their counts by status. The twins differ only in their `kind`.
-import React, { memo, useLayoutEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+// customer and project filter, and the items as a grid of cards with their
+// counts by status. The twins differ only in their `kind`.
+//
+// The grid is a virtualized list: only the cards near the window are drawn, so
+// thousands of stations draw as fast as a few, and a check redraws one card. Its
+// columns follow the width: as many cards side by side as fit at their least
+// width, each as wide as its share, so a card never wraps a label or splits a
+// code and the width of a phone or a tablet is used.
+import React, { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 
 import type { RouteOpener } from '../../app/navigation';
 import { TextButton } from '../../common/controls';
 import { text } from '../../common/read';
-import { BusyIndicator, colors, spacing, TOUCH_MIN } from '../../common/ui';
+import { LoadView, colors, spacing, TOUCH_MIN } from '../../common/ui';
 import type { ChoiceKind } from './choiceKinds';
 import CustomerPicker from './CustomerPicker';
 import { PickerView } from './PickerView';
@@ -21,15 +27,73 @@ export interface SecimEkraniProps {
   navigation: RouteOpener & { setOptions(options: { title: string }): void };
 }
 
-const CARD_WIDTH = 172;
+/** The least width of a card: its longest label and a code beside it on one line. */
+export const CARD_MIN_WIDTH = 190;
+const PAGE_PADDING = spacing.sm;
+const GAP = spacing.sm;
+
+/** How many cards stand side by side in a window `width` wide (at least one). */
+export function columnsFor(width: number): number {
+  return Math.max(1, Math.floor((width - 2 * PAGE_PADDING + GAP) / (CARD_MIN_WIDTH + GAP)));
+}
 
 const COUNT_LINES: readonly { label: string; field: string; color?: string }[] = [
   { label: 'Beklemede:', field: 'beklemede', color: statusColors.orange },
   { label: 'Başladı:', field: 'basladi', color: statusColors.blue },
-  { label: 'Durduruldu:', field: 'durduruldu', color: statusColors.orange },
+  { label: 'Durduruldu:', field: 'durduruldu', color: statusColors.stoppedOrange },
   { label: 'Park:', field: 'park', color: statusColors.red },
   { label: 'Tamamlandı:', field: 'tamamlandi', color: statusColors.green },
 ];
+
+const NO_ENTRIES: Entry[] = [];
+/** Rows drawn with the first frame (and per later batch): a tablet's screenful. */
+const INITIAL_ROWS = 6;
+
+/** One row of the grid: the entries side by side, from position `first` of the list. */
+interface Row {
+  first: number;
+  entries: Entry[];
+}
+const keyOfRow = (row: Row) => String(row.first);
+
+/**
+ * The list cut into rows of `columns` entries. A row whose entries are the ones of the
+ * row at its place in `before` is that same row, so a check draws only its own row.
+ */
+export function rowsOf(data: readonly Entry[], columns: number, before: readonly Row[]): Row[] {
+  const rows: Row[] = [];
+  for (let first = 0, r = 0; first < data.length; first += columns, r++) {
+    const old = before[r];
+    const same = old !== undefined && old.first === first && old.entries.length === Math.min(columns, data.length - first) &&
+      old.entries.every((e, k) => e === data[first + k]);
+    rows.push(same ? old : { first, entries: data.slice(first, first + columns) });
+  }
+  return rows;
+}
+
+/** A row of cards; drawn again only when one of its entries changes. */
+const CardRow = memo(function CardRow({
+  row,
+  columns,
+  numberLabel,
+  onPress,
+}: {
+  row: Row;
+  columns: number;
+  numberLabel: string;
+  onPress: (index: number) => void;
+}) {
+  const cells = [];
+  for (let k = 0; k < columns; k++) {
+    const entry = row.entries[k];
+    cells.push(
+      <View key={k} style={styles.cell}>
+        {entry ? <ItemCard entry={entry} index={row.first + k} numberLabel={numberLabel} onPress={onPress} /> : null}
+      </View>,
+    );
+  }
+  return <View style={styles.row}>{cells}</View>;
+});
 
 interface CardProps {
   entry: Entry;
@@ -38,7 +102,7 @@ interface CardProps {
   onPress: (index: number) => void;
 }
 
-/** One item; touching it checks or unchecks it. */
+/** One item; touching it checks or unchecks it. A checked card carries a check mark. */
 const ItemCard = memo(function ItemCard({ entry, index, numberLabel, onPress }: CardProps) {
   const { item, checked } = entry;
   const heading = text(item.aciklama);
@@ -53,15 +117,19 @@ const ItemCard = memo(function ItemCard({ entry, index, numberLabel, onPress }: 
       testID={`secim-${text(item.id)}`}
       style={({ pressed }) => [styles.card, checked ? styles.checked : styles.unchecked, pressed && styles.pressed]}
     >
-      <Text variant="titleSmall" style={styles.heading}>
-        {heading}
-      </Text>
+      <Text style={styles.heading}>{heading}</Text>
+      {checked ? (
+        // In the corner, beside the heading: a check changes no card's height.
+        <View style={styles.mark} testID="secim-isaret">
+          <Icon source="check" size={18} color={colors.textOnDark} />
+        </View>
+      ) : null}
       {lines.map((l) => (
         <View key={l.field} style={styles.line}>
-          <Text variant="bodyMedium" style={[styles.label, l.color ? { color: l.color } : null]}>
+          <Text numberOfLines={1} style={[styles.label, l.color ? { color: l.color } : null]}>
             {l.label}
           </Text>
-          <Text variant="bodyMedium">{text(item[l.field])}</Text>
+          <Text style={styles.value}>{text(item[l.field])}</Text>
         </View>
       ))}
     </Pressable>
@@ -75,72 +143,94 @@ export default function SecimEkrani({ kind, navigation }: SecimEkraniProps) {
     navigation.setOptions({ title: kind.title });
   }, [navigation, kind.title]);
 
-  if (s.state.kind === 'loading') return <BusyIndicator />;
-  const data = s.state.data;
-  const checkedCount = data.filter((e) => e.checked).length;
+  const { width } = useWindowDimensions();
+  const columns = columnsFor(width);
+  const data = s.state.data ?? NO_ENTRIES;
+  const checkedCount = useMemo(() => data.filter((e) => e.checked).length, [data]);
   const cari = s.seciliCari;
   const proje = s.seciliProje;
+  const { onPressItem } = s;
+
+  const rowsRef = useRef<Row[]>([]);
+  const rows = useMemo(() => (rowsRef.current = rowsOf(data, columns, rowsRef.current)), [data, columns]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => <CardRow row={item} columns={columns} numberLabel={kind.numberLabel} onPress={onPressItem} />,
+    [columns, kind.numberLabel, onPressItem],
+  );
+
+  // Until the first answer: the busy indicator, or the failure with "Tekrar Dene".
+  if (s.state.data === undefined) return <LoadView state={s.state} onRetry={s.reload}>{() => null}</LoadView>;
+
+  const header = (
+    <View style={styles.header}>
+      <View style={[styles.box, styles.spread]}>
+        <Text variant="titleSmall" testID="secim-sayac">
+          {kind.counterLabel + checkedCount + ' / ' + data.length}
+        </Text>
+        <TextButton text="Tümünü Seç" onPress={s.tumunuSec} style={styles.button} />
+      </View>
+      <View style={[styles.box, styles.spread]}>
+        <View style={styles.group}>
+          <TextButton text="Cari Seç" onPress={() => s.openPicker('cari')} style={styles.button} />
+          <TextButton text="Proje Seç" onPress={() => s.openPicker('proje')} style={styles.button} />
+        </View>
+        <TextButton
+          text="İş Emirlerini Listele"
+          color={colors.textOnDark}
+          backgroundColor={statusColors.green}
+          onPress={s.listeyeGit}
+          style={styles.button}
+        />
+      </View>
+      {cari || proje ? (
+        <View style={styles.box}>
+          {cari ? (
+            <View style={styles.filterLine} testID="secili-cari">
+              <Text variant="bodyLarge" style={styles.filterText}>
+                <Text variant="bodyLarge" style={styles.bold}>
+                  Cari:
+                </Text>
+                {' ' + text(cari.kod) + ' ' + text(cari.aciklama)}
+              </Text>
+              <TextButton text="X" color={colors.textOnDark} backgroundColor={colors.error} onPress={s.cariKaldir} style={styles.x} />
+            </View>
+          ) : null}
+          {proje ? (
+            <View style={styles.filterLine} testID="secili-proje">
+              <Text variant="bodyLarge" style={styles.filterText}>
+                <Text variant="bodyLarge" style={styles.bold}>
+                  Proje:
+                </Text>
+                {' ' + text(proje.projeKodu) + ' ' + text(proje.aciklama)}
+              </Text>
+              <TextButton text="X" color={colors.textOnDark} backgroundColor={colors.error} onPress={s.projeKaldir} style={styles.x} />
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
 
   return (
     <View style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.page}>
-        <View style={[styles.box, styles.spread]}>
-          <Text variant="titleSmall" testID="secim-sayac">
-            {kind.counterLabel + checkedCount + ' / ' + data.length}
-          </Text>
-          <TextButton text="Tümünü Seç" onPress={s.tumunuSec} style={styles.button} />
-        </View>
-        <View style={[styles.box, styles.spread]}>
-          <View style={styles.group}>
-            <TextButton text="Cari Seç" onPress={() => s.openPicker('cari')} style={styles.button} />
-            <TextButton text="Proje Seç" onPress={() => s.openPicker('proje')} style={styles.button} />
-          </View>
-          <TextButton
-            text="İş Emirlerini Listele"
-            color={colors.textOnDark}
-            backgroundColor={statusColors.green}
-            onPress={s.listeyeGit}
-            style={styles.button}
-          />
-        </View>
-        {cari || proje ? (
-          <View style={styles.box}>
-            {cari ? (
-              <View style={styles.filterLine} testID="secili-cari">
-                <Text variant="bodyLarge" style={styles.filterText}>
-                  <Text variant="bodyLarge" style={styles.bold}>
-                    Cari:
-                  </Text>
-                  {' ' + text(cari.kod) + ' ' + text(cari.aciklama)}
-                </Text>
-                <TextButton text="X" color={colors.textOnDark} backgroundColor={colors.error} onPress={s.cariKaldir} style={styles.x} />
-              </View>
-            ) : null}
-            {proje ? (
-              <View style={styles.filterLine} testID="secili-proje">
-                <Text variant="bodyLarge" style={styles.filterText}>
-                  <Text variant="bodyLarge" style={styles.bold}>
-                    Proje:
-                  </Text>
-                  {' ' + text(proje.projeKodu) + ' ' + text(proje.aciklama)}
-                </Text>
-                <TextButton text="X" color={colors.textOnDark} backgroundColor={colors.error} onPress={s.projeKaldir} style={styles.x} />
-              </View>
-            ) : null}
-          </View>
-        ) : null}
-        {data.length === 0 ? (
+      <FlatList
+        key={columns}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyOfRow}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
           <Text variant="titleMedium" style={styles.empty}>
             {kind.emptyText}
           </Text>
-        ) : (
-          <View style={styles.grid}>
-            {data.map((entry, i) => (
-              <ItemCard key={i} entry={entry} index={i} numberLabel={kind.numberLabel} onPress={s.onPressItem} />
-            ))}
-          </View>
-        )}
-      </ScrollView>
+        }
+        contentContainerStyle={styles.page}
+        initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={INITIAL_ROWS}
+        windowSize={5}
+        testID="secim-liste"
+      />
       {s.picker === 'cari' ? (
         <PickerView label="Cari Seç">
           <CustomerPicker onSelect={s.cariSecildi} onClose={() => s.openPicker(undefined)} />
@@ -161,7 +251,8 @@ export default function SecimEkrani({ kind, navigation }: SecimEkraniProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.page },
-  page: { padding: spacing.sm, gap: spacing.sm },
+  page: { padding: PAGE_PADDING - GAP / 2 },
+  header: { gap: spacing.sm, paddingHorizontal: GAP / 2, paddingBottom: spacing.sm },
   box: {
     backgroundColor: colors.surface,
     borderWidth: 1,
@@ -178,12 +269,25 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   x: { minHeight: TOUCH_MIN, minWidth: TOUCH_MIN },
   empty: { color: colors.error, textAlign: 'center', marginTop: spacing.lg },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, justifyContent: 'center' },
-  card: { width: CARD_WIDTH, minHeight: TOUCH_MIN, borderWidth: 2, borderRadius: 8, padding: spacing.sm },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, flexBasis: 0, padding: GAP / 2 },
+  card: { flex: 1, minHeight: TOUCH_MIN, borderWidth: 2, borderRadius: 8, padding: spacing.sm },
   checked: { backgroundColor: statusColors.checkedFill, borderColor: statusColors.checkedBorder },
   unchecked: { backgroundColor: colors.surface, borderColor: statusColors.uncheckedBorder },
   pressed: { opacity: 0.8 },
-  heading: { fontWeight: 'bold', marginBottom: spacing.xs },
-  line: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.xs },
-  label: { fontWeight: 'bold' },
+  heading: { fontWeight: 'bold', fontSize: 14, lineHeight: 20, color: colors.text, paddingRight: 28, marginBottom: spacing.xs },
+  mark: {
+    position: 'absolute',
+    top: spacing.xs,
+    right: spacing.xs,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: statusColors.checkedBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', gap: spacing.xs },
+  label: { fontWeight: 'bold', flexShrink: 1, fontSize: 14, lineHeight: 20, color: colors.text },
+  value: { flexShrink: 0, textAlign: 'right', fontSize: 14, lineHeight: 20, color: colors.text },
 });

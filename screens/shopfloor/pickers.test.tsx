@@ -3,7 +3,7 @@ import React from 'react';
 
 import type { ApiResult } from '../../api/ApiResult';
 import * as shopfloorApi from '../../api/shopfloor';
-import { clearAlerts,UiRoot } from '../../common/ui';
+import { clearAlerts, UiRoot } from '../../common/ui';
 import CustomerPicker from './CustomerPicker';
 import ProjectPicker from './ProjectPicker';
 
@@ -44,16 +44,49 @@ test('the customer picker asks at once with the fixed filter in order and hands 
   expect(onSelect).toHaveBeenCalledWith(cari);
 });
 
-test('the customer picker: no answer says so in the title; nothing is listed', async () => {
-  jest.spyOn(shopfloorApi, 'cariler').mockRejectedValue(new Error('Network request failed'));
+test.each([
+  ['no answer', () => Promise.reject(new Error('Network request failed')), 'Network request failed'],
+  ['an error result', () => Promise.resolve({ error: true, message: 'Sunucu hatası' }), 'Sunucu hatası'],
+  ['a text for the list', () => Promise.resolve(ok('tamam')), 'Sunucunun yanıtı bir cari listesi değil.'],
+  ['a record without its code', () => Promise.resolve(ok([{ kod: {}, aciklama: 'x' }])), 'Sunucunun yanıtı bir cari listesi değil.'],
+])('the customer picker with %s says so in the alert and in the picker; "Tekrar Dene" asks again', async (_name, answer, detail) => {
+  const spy = jest
+    .spyOn(shopfloorApi, 'cariler')
+    .mockImplementationOnce(answer as () => Promise<ApiResult>)
+    .mockResolvedValueOnce(ok([{ kod: '120.01.001', aciklama: 'Anadolu Makina' }]));
   render(
     <UiRoot>
       <CustomerPicker onClose={jest.fn()} />
     </UiRoot>,
   );
   await act(async () => {});
-  expect(screen.getByText('Cariler alınamadı. Network request failed')).toBeTruthy();
+  expect(screen.getAllByText(`Cariler alınamadı.\n${detail}`)).toHaveLength(2);
   expect(screen.queryByText('Cari bulunamadı')).toBeNull();
+  act(() => clearAlerts());
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' })));
+  expect(spy).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('120.01.001 Anadolu Makina')).toBeTruthy();
+});
+
+test('the project picker: a failed "Listele" says so and keeps the filter; the next one lists', async () => {
+  const spy = jest
+    .spyOn(shopfloorApi, 'PLVSiparisAl')
+    .mockResolvedValueOnce(ok({ id: 31 }))
+    .mockResolvedValueOnce(ok([PROJE]));
+  render(
+    <UiRoot>
+      <ProjectPicker onClose={jest.fn()} />
+    </UiRoot>,
+  );
+  fireEvent.changeText(screen.getByLabelText('Proje Kodu:'), 'PRJ');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Listele' })));
+  expect(screen.getAllByText('Projeler alınamadı.\nSunucunun yanıtı bir proje listesi değil.')).toHaveLength(2);
+  expect(screen.queryByText('Proje bulunamadı')).toBeNull();
+  act(() => clearAlerts());
+  expect(screen.getByLabelText('Proje Kodu:').props.value).toBe('PRJ');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Listele' })));
+  expect(spy).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Proje Kodu: PRJ-A01')).toBeTruthy();
 });
 
 test('the project picker starts with the customer code, loads on "Listele" only, and an empty answer gives way to rows', async () => {

@@ -3,8 +3,10 @@
 import { colors } from '../../common/ui';
 
 export const statusColors = {
-  /** waiting, stopped */
+  /** waiting */
   orange: colors.statusWaiting,
+  /** stopped: an orange of its own, told apart from waiting's */
+  stoppedOrange: colors.statusStopped,
   /** started */
   blue: colors.statusStarted,
   /** park, rejected quantity */

@@ -22,7 +22,7 @@ import { showAlert } from '../../common/ui';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { CardActions } from './OperationCard';
 import type { PartialTarget } from './usePartialProduction';
-import { type ListItem,readItems, readTur, sameFlags, START_FILTER } from './workList';
+import { type ListItem, readItems, readTur, sameFlags, START_FILTER } from './workList';
 
 const LOAD_ERROR = 'Operasyonlar listelenirken bir hata oluştu.';
 

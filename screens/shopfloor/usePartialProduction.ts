@@ -22,7 +22,7 @@ import { Log } from '../../common/Log';
 import { list, num, rec, text } from '../../common/read';
 import { useLatest, useSubmit } from '../../common/requests';
 import { showAlert } from '../../common/ui';
-import { readRejectReasons, type Reason,rejectStartValue } from './reasonValues';
+import { readRejectReasons, type Reason, rejectStartValue } from './reasonValues';
 
 export interface PartialTarget {
   uretimId: number;

@@ -1,107 +1,95 @@
 // The request sequence and state of the operation and station choice: the
 // list with its checks, the customer and project filter, and the way on to
-// the work list. Only the answer of the latest load is taken: a slow answer
-// for an earlier customer or project never replaces the list shown for the
-// current one.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// the work list. The list loads through the one load path: only the answer of
+// the latest load is taken (a slow answer for an earlier customer or project
+// never replaces the list shown for the current one), an answer that is not a
+// list of items is told as such, and a failed first load offers "Tekrar Dene".
+import { useCallback, useRef, useState } from 'react';
 
 import { signInState } from '../../api/signInState';
 import { openRoute, type RouteOpener } from '../../app/navigation';
-import { failureText, joinText, resultText } from '../../common/failureText';
-import { Log } from '../../common/Log';
-import { list, num, rec, text } from '../../common/read';
-import { useLatest } from '../../common/requests';
+import { listOf, num, recordOf, text } from '../../common/read';
+import { type ScreenState, useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import type { ChoiceKind } from './choiceKinds';
-import type { Cari } from './CustomerPicker';
-import type { Proje } from './ProjectPicker';
 import type { IstasyonListeItem } from './types';
+import type { Cari, Proje } from './usePickers';
 
 export interface Entry {
   checked: boolean;
   item: Record<string, unknown>;
 }
 
-export type SecimState = { kind: 'loading' } | { kind: 'ready'; data: Entry[] };
-
 export type OpenPicker = 'cari' | 'proje' | undefined;
 
-/** The records of an answer, each unchecked; an answer that is not a list cannot be shown. */
-function readEntries(data: unknown): Entry[] {
-  if (!Array.isArray(data)) throw new Error('Sunucunun yanıtı bir liste değil.');
-  return list(data).map((item) => ({ checked: false, item: rec(item) }));
-}
+/** An operation or station: any record (its fields are read as they are drawn), unchecked. */
+const readEntry = recordOf<Entry>('operasyon veya istasyon', (item) => ({ checked: false, item }));
+export const readEntries = listOf('liste', readEntry);
 
 export function useSecim(kind: ChoiceKind, navigation: RouteOpener) {
-  const { run } = useLatest();
-  const [state, setState] = useState<SecimState>({ kind: 'loading' });
   const [seciliCari, setSeciliCari] = useState<Cari | undefined>(undefined);
   const [seciliProje, setSeciliProje] = useState<Proje | undefined>(undefined);
   const [picker, setPicker] = useState<OpenPicker>(undefined);
   // The filter of the list shown, read by the way on to the work list.
   const filter = useRef<{ cari?: Cari; proje?: Proje }>({});
 
-  const load = useCallback(
-    async (cari: Cari | undefined, proje: Proje | undefined) => {
-      const cariKod = cari ? text(cari.kod) : undefined;
-      const projeId = proje ? num(proje.id) : undefined;
-      const outcome = await run(async () => readEntries(await answer(kind.load(signInState.LOGOFirmaNo, cariKod, projeId))));
-      if (outcome.kind === 'done') {
-        setState({ kind: 'ready', data: outcome.value });
-      } else if (outcome.kind === 'failed') {
-        const refused = outcome.error instanceof RefusedAnswer;
-        if (!refused) Log.error(kind.loadError, outcome.error);
-        // Told in the alert as well: a lost request must not look like one still running.
-        showAlert('Hata', refused ? kind.loadError : joinText(kind.loadError, failureText(outcome.error)));
-      }
-    },
-    [run, kind],
+  const cariKod = seciliCari ? text(seciliCari.kod) : undefined;
+  const projeId = seciliProje ? num(seciliProje.id) : undefined;
+  const { state: loaded, reload } = useLoad(
+    { request: () => kind.load(signInState.LOGOFirmaNo, cariKod, projeId), read: readEntries },
+    kind.loadError,
+    [kind, cariKod, projeId],
   );
 
-  useEffect(() => {
-    void load(undefined, undefined);
-  }, [load]);
+  // The checks live here: every answer taken starts with none checked.
+  const [entries, setEntries] = useState<Entry[] | undefined>(undefined);
+  const [seenData, setSeenData] = useState<Entry[] | undefined>(undefined);
+  let data = entries;
+  if (loaded.data !== seenData) {
+    setSeenData(loaded.data);
+    setEntries(loaded.data);
+    data = loaded.data;
+  }
+  const state: ScreenState<Entry[]> = data === undefined ? loaded : { ...loaded, data } as ScreenState<Entry[]>;
 
   const choose = (cari: Cari | undefined, proje: Proje | undefined) => {
     filter.current = { cari, proje };
     setSeciliCari(cari);
     setSeciliProje(proje);
-    void load(cari, proje);
   };
 
   const onPressItem = useCallback((index: number) => {
-    setState((s) =>
-      s.kind === 'ready' ? { kind: 'ready', data: s.data.map((e, i) => (i === index ? { ...e, checked: !e.checked } : e)) } : s,
-    );
+    setEntries((d) => d?.map((e, i) => (i === index ? { ...e, checked: !e.checked } : e)));
   }, []);
 
   const tumunuSec = () => {
-    setState((s) => {
-      if (s.kind !== 'ready') return s;
-      const all = s.data.every((e) => e.checked);
-      return { kind: 'ready', data: s.data.map((e) => ({ ...e, checked: !all })) };
+    setEntries((d) => {
+      if (!d) return d;
+      const all = d.every((e) => e.checked);
+      return d.map((e) => ({ ...e, checked: !all }));
     });
   };
 
   const listeyeGit = () => {
-    const checked = state.kind === 'ready' ? state.data.filter((e) => e.checked).map((e) => e.item) : [];
+    const checked = (data ?? []).filter((e) => e.checked).map((e) => e.item);
     if (checked.length === 0) {
       showAlert('Dikkat', kind.noneChecked);
       return;
     }
     const { cari, proje } = filter.current;
-    const projeId = proje ? num(proje.id) : undefined;
+    const id = proje ? num(proje.id) : undefined;
     openRoute(navigation, 'IstasyonListe', {
       tur: kind.tur,
       list: checked as IstasyonListeItem[],
       index: 0,
       cariKod: cari ? text(cari.kod) : '',
-      ...(projeId !== undefined ? { projeId } : {}),
+      ...(id !== undefined ? { projeId: id } : {}),
     });
   };
 
   return {
     state,
+    reload: () => void reload(),
     seciliCari,
     seciliProje,
     picker,
@@ -120,16 +108,4 @@ export function useSecim(kind: ChoiceKind, navigation: RouteOpener) {
     cariKaldir: () => choose(undefined, filter.current.proje),
     projeKaldir: () => choose(filter.current.cari, undefined),
   };
-}
-
-/** An error answer of the server: its alert carries the screen's sentence only. */
-class RefusedAnswer extends Error {}
-
-async function answer(request: Promise<{ error: boolean; data?: unknown; message?: unknown }>): Promise<unknown> {
-  const result = await request;
-  if (result.error) {
-    Log.warn('Liste alınamadı', resultText(result));
-    throw new RefusedAnswer(resultText(result));
-  }
-  return result.data;
 }

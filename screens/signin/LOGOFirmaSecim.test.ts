@@ -1,6 +1,8 @@
 import { donemNumarasiLabelOlustur, ilkSecim, readFirmalar } from './useLOGOFirmaSecim';
 
-jest.mock('../../common/ui', () => ({ showAlert: jest.fn(), TOUCH_MIN: 48 }));
+// The failure rule raises its alerts through the alert layer itself: one mock for both.
+jest.mock('../../common/ui/Alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../../common/ui', () => ({ showAlert: jest.requireMock('../../common/ui/Alerts').showAlert, TOUCH_MIN: 48 }));
 
 const firmalar = readFirmalar([
   { firmaNumarasi: 1, firmaAdi: 'Bir', donemler: [{ donemNumarasi: 1 }, { donemNumarasi: 2 }] },

@@ -8,6 +8,7 @@ import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
 import { openRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
+import { RETRY_CAPTION } from '../../common/failureText';
 import { BusyIndicator, Dropdown, Screen, TOUCH_MIN } from '../../common/ui';
 import { donemNumarasiLabelOlustur, firmaLabel, useLOGOFirmaSecim } from './useLOGOFirmaSecim';
 
@@ -41,7 +42,7 @@ export default function LOGOFirmaSecim({ navigation }: Props) {
   if (state.kind === 'failed') {
     return (
       <Screen edges={EDGES} contentContainerStyle={styles.content}>
-        {/* The load's progress, which stands at nothing: no list, and none on its way until "Tekrar dene". */}
+        {/* The load's progress, which stands at nothing: no list, and none on its way until "Tekrar Dene". */}
         <View
           accessibilityRole="progressbar"
           accessibilityLabel="Firma listesi yok"
@@ -56,8 +57,8 @@ export default function LOGOFirmaSecim({ navigation }: Props) {
             <Button mode="outlined" onPress={geri} accessibilityLabel="Geri" style={styles.buttonFlex} contentStyle={styles.buttonContent} labelStyle={styles.buttonLabel}>
               Geri
             </Button>
-            <Button mode="contained" onPress={() => void reload()} accessibilityLabel="Tekrar dene" style={styles.buttonFlex} contentStyle={styles.buttonContent} labelStyle={styles.buttonLabel}>
-              Tekrar dene
+            <Button mode="contained" onPress={() => void reload()} accessibilityLabel={RETRY_CAPTION} style={styles.buttonFlex} contentStyle={styles.buttonContent} labelStyle={styles.buttonLabel}>
+              {RETRY_CAPTION}
             </Button>
           </View>
         </View>

@@ -6,7 +6,7 @@ import * as React from 'react';
 import { Settings, type Ayarlar } from '../../api/Settings';
 import { failureText } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { useLatest, useSubmit } from '../../common/requests';
+import { useLoad, useSubmit } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 
 /** The private-network prefix offered as host, so only the last part is typed. */
@@ -16,6 +16,8 @@ export const DEFAULT_PORT = '37000';
 /** Longest host (a DNS name is at most 253 characters) and port (65535) the fields take. */
 export const HOST_MAX_LENGTH = 253;
 export const PORT_MAX_LENGTH = 5;
+
+const SETTINGS_UNREADABLE = 'Kayıtlı ayarlar okunamadı.';
 
 /** The record as edited: a stored record may lack fields or carry others, and is saved as it stands. */
 export type ApiRecord = Record<string, unknown>;
@@ -29,16 +31,13 @@ export interface AyarState {
 
 export function useAyar(): AyarState {
   const [api, setApi] = React.useState<ApiRecord>({ protocol: 'http', ip: DEFAULT_HOST_PREFIX, port: DEFAULT_PORT });
-  const { run } = useLatest();
   const { busy, submit } = useSubmit();
 
+  const { state: stored } = useLoad({ load: () => Settings.GetAyarlar() }, SETTINGS_UNREADABLE, [], { place: 'instead' });
   React.useEffect(() => {
-    void run(() => Settings.GetAyarlar()).then((o) => {
-      // A stored record replaces the defaults whole, also where it lacks a field.
-      if (o.kind === 'done' && o.value) setApi({ ...o.value });
-      else if (o.kind === 'failed') showAlert('Hata', failureText(o.error));
-    });
-  }, [run]);
+    // A stored record replaces the defaults whole, also where it lacks a field.
+    if (stored.kind === 'ready' && stored.data) setApi({ ...stored.data });
+  }, [stored]);
 
   const set = React.useCallback((field: keyof Ayarlar) => (value: string) => setApi((a) => ({ ...a, [field]: value })), []);
 

@@ -6,10 +6,10 @@ import { Settings } from '../../api/Settings';
 import { LOGOFirmalar } from '../../api/signIn';
 import { signInState } from '../../api/signInState';
 import { dateText } from '../../common/displayFormat';
-import { failureText, joinText } from '../../common/failureText';
+import { alertFailure, isSessionEnded, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { list, num, rec, text } from '../../common/read';
-import { useLatest } from '../../common/requests';
+import { accepted, isRecord, list, notA, num, type Reader, rec, text } from '../../common/read';
+import { useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 
 /** Shown on the screen when the firm list did not arrive; "Tekrar dene" asks again. */
@@ -45,6 +45,10 @@ export function readFirmalar(data: unknown): Firma[] {
     };
   });
 }
+
+/** The checked reader of the firm list: a list of firm records (a period with odd fields is kept as it reads). */
+export const readFirmaListesi: Reader<Firma[]> = (data) =>
+  Array.isArray(data) && data.every(isRecord) ? accepted(readFirmalar(data)) : notA('firma listesi');
 
 export interface Secim {
   firmaIndex: number | undefined;
@@ -90,37 +94,35 @@ export interface FirmaSecim {
 }
 
 export function useLOGOFirmaSecim(): FirmaSecim {
-  const { run } = useLatest();
-  const [load, setLoad] = React.useState<{ kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready' }>({
-    kind: 'loading',
-  });
-  const [firmaVeDonemler, setFirmaVeDonemler] = React.useState<Firma[]>([]);
+  const { state: load, reload: reloadFirms } = useLoad(
+    { request: () => LOGOFirmalar(), read: readFirmaListesi },
+    FIRMS_FAILED_MESSAGE,
+    [],
+    { alert: false },
+  );
+  const firmaVeDonemler = React.useMemo(() => (load.kind === 'ready' ? load.data : []), [load]);
   const [secim, setSecim] = React.useState<Secim>({ firmaIndex: undefined, donemIndex: undefined });
 
-  const reload = React.useCallback(async () => {
-    setLoad({ kind: 'loading' });
-    const o = await run(() => LOGOFirmalar());
-    if (o.kind === 'dropped') return;
-    if (o.kind === 'failed') {
-      Log.error('Firmalar alınamadı', o.error);
-      setLoad({ kind: 'failed', message: joinText(FIRMS_FAILED_MESSAGE, failureText(o.error)) });
-      return;
-    }
-    if (o.value.error) {
-      // The server's users know this alert as it stands, cut short after "listelen".
-      showAlert('Hata', 'Firmalar listelen');
-      setLoad({ kind: 'failed', message: FIRMS_FAILED_MESSAGE });
-      return;
-    }
-    const firmalar = readFirmalar(o.value.data);
-    setFirmaVeDonemler(firmalar);
-    setSecim(ilkSecim(firmalar, signInState.LOGOFirmaNo, signInState.LOGODonemNo));
-    setLoad({ kind: 'ready' });
-  }, [run]);
+  // The first choice is made when the list arrives.
+  const chosenFor = React.useRef<Firma[] | undefined>(undefined);
+  React.useLayoutEffect(() => {
+    if (load.kind !== 'ready' || chosenFor.current === load.data) return;
+    chosenFor.current = load.data;
+    setSecim(ilkSecim(load.data, signInState.LOGOFirmaNo, signInState.LOGODonemNo));
+  }, [load]);
 
   React.useEffect(() => {
-    void reload();
-  }, [reload]);
+    if (load.kind !== 'failed') return;
+    if (!(load.error instanceof RefusedResult)) Log.error('Firmalar alınamadı', load.error);
+    // The server's users know this alert as it stands, cut short after "listelen";
+    // an ended session says so too and offers the sign-in screen.
+    else if (isSessionEnded(load.error)) alertFailure('Firmalar listelen', load.error);
+    else showAlert('Hata', 'Firmalar listelen');
+  }, [load]);
+
+  const reload = React.useCallback(async () => {
+    await reloadFirms();
+  }, [reloadFirms]);
 
   const seciliFirma = secim.firmaIndex === undefined ? undefined : firmaVeDonemler[secim.firmaIndex];
   const seciliDonem = secim.donemIndex === undefined ? undefined : seciliFirma?.donemler[secim.donemIndex];
@@ -149,7 +151,9 @@ export function useLOGOFirmaSecim(): FirmaSecim {
     return true;
   };
 
-  const state: FirmaSecimState =
-    load.kind === 'ready' ? { kind: 'ready', firmalar: firmaVeDonemler, secim, seciliFirma } : load;
+  let state: FirmaSecimState;
+  if (load.kind === 'failed') state = { kind: 'failed', message: load.text };
+  else if (load.kind === 'ready' && chosenFor.current === load.data) state = { kind: 'ready', firmalar: firmaVeDonemler, secim, seciliFirma };
+  else state = { kind: 'loading' };
   return { state, reload, onFirmValueChanged, onDonemValueChanged, onNextButtonPress };
 }

@@ -6,7 +6,7 @@ import * as React from 'react';
 import { Settings } from '../../api/Settings';
 import { getToken, kullanici as kullaniciBilgisi, ping, ZEPTAversiyonKontrolEt } from '../../api/signIn';
 import { signInState } from '../../api/signInState';
-import { failureText, joinText } from '../../common/failureText';
+import { alertFailure, failureText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { num, rec, text } from '../../common/read';
 import { useAlive } from '../../common/requests';
@@ -18,6 +18,8 @@ export const PASSWORD_MAX_LENGTH = 128;
 
 export const TOKEN_FAILED_MESSAGE = 'Giriş yapılamadı: sunucudan oturum anahtarı alınamadı.';
 export const TOKEN_INVALID_MESSAGE = 'Giriş yapılamadı: sunucunun gönderdiği oturum anahtarı geçersiz.';
+export const TOKEN_REFUSED_MESSAGE = 'Giriş yapılamadı: sunucu kullanıcı adını ya da parolayı kabul etmedi.';
+export const SETTINGS_FAILED_MESSAGE = 'Sunucu ile iletişim sağlanamadı.';
 export const USER_INVALID_MESSAGE = 'Kullanıcı bilgileri alınamadı: sunucunun yanıtı bir kullanıcı kaydı değil.';
 
 /**
@@ -76,11 +78,12 @@ export async function girisYap(kullaniciAdi: string, parola: string): Promise<bo
   } catch (e) {
     // No answer, or one that is not JSON (an HTML page, a bare token): said in Turkish.
     Log.error('Token alınamadı', e);
-    showAlert('Hata', joinText(TOKEN_FAILED_MESSAGE, failureText(e)));
+    alertFailure(TOKEN_FAILED_MESSAGE, e);
     return false;
   }
   if (token.error) {
-    showAlert('Hata', failureText(token.message));
+    // The server's own text for the refusal; a refusal without one still says something.
+    alertFailure(TOKEN_REFUSED_MESSAGE, token, { place: 'instead' });
     return false;
   }
   if (!isUsableToken(token.data)) {
@@ -160,7 +163,7 @@ export function useLogin(onSignedIn: () => void): LoginState {
 
   React.useEffect(() => {
     loadSettings().catch((e: unknown) => {
-      if (alive()) showAlert('Hata', failureText(e));
+      if (alive()) alertFailure(SETTINGS_FAILED_MESSAGE, e, { place: 'instead' });
     });
     Settings.yukleKullaniciGirisBilgileri()
       .then(() => {
@@ -178,7 +181,7 @@ export function useLogin(onSignedIn: () => void): LoginState {
       try {
         await loadSettings();
       } catch (e) {
-        showAlert('Hata', failureText(e));
+        alertFailure(SETTINGS_FAILED_MESSAGE, e, { place: 'instead' });
         return;
       }
       const { username: kullaniciAdi, password: parola } = fields.current;

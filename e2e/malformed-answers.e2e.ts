@@ -1,0 +1,540 @@
+// Malformed answers at every request point of the shop floor, the exit control
+// and the quality forms, generated from two tables: the points (how the app is
+// driven until it sends the request, what its answer is) and the answers (HTML,
+// empty, wrong shape, nulls, objects for texts, huge numbers, long lists and
+// texts, error statuses, a dropped connection). For each pair the simulator is
+// told to give that answer once, and the screen must not crash, must not show
+// the failure as success (a save reported done, an empty-list notice for an
+// answer that was no list) and must not go blank. Answers that the client is
+// expected to refuse must be told in a text; answers it can read (texts that are
+// objects, long lists) must draw without "[object Object]", "Infinity" or "NaN".
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test, type App, type Sim, type SimRequest } from './fixtures';
+
+/** What the faulted answer is when it is right: a list, a record, a verdict (true/false, a number), or a write whose success body is not read. */
+type Shape = 'list' | 'record' | 'verdict' | 'write-unread';
+
+interface Point {
+  name: string;
+  /** Regular expression on the path and query of the request. */
+  path: string;
+  method: 'GET' | 'PUT' | 'POST';
+  shape: Shape;
+  /** Drives the signed-in app from the main menu until it has sent the request. */
+  reach: (d: Driver) => Promise<void>;
+  /** What the screen draws once a good answer has arrived. */
+  content: (page: Page) => Locator;
+  /** Texts that would report a failed answer as success (a save done, an empty list). */
+  success?: RegExp;
+}
+
+interface Driver {
+  page: Page;
+  app: App;
+  sim: Sim;
+}
+
+const click = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).click();
+
+// ---- the ways to the request points ----
+
+async function stations({ page }: Driver): Promise<void> {
+  await click(page, 'İstasyonlar');
+}
+
+async function stationsShown(d: Driver): Promise<void> {
+  await stations(d);
+  await expect(d.page.getByTestId('secim-101')).toBeVisible();
+}
+
+async function workList(d: Driver, station = 101): Promise<void> {
+  await stationsShown(d);
+  await d.page.getByTestId(`secim-${station}`).click();
+  await click(d.page, 'İş Emirlerini Listele');
+}
+
+const firstCard = (page: Page) => page.locator('[data-testid^="operasyon-"]:visible').first();
+
+async function workListShown(d: Driver): Promise<void> {
+  await workList(d);
+  await expect(firstCard(d.page)).toBeVisible();
+}
+
+async function partialDialog(d: Driver): Promise<void> {
+  await workListShown(d);
+  await firstCard(d.page).getByRole('button', { name: 'Üretilen Miktar' }).click();
+}
+
+async function partialDialogShown(d: Driver): Promise<void> {
+  await partialDialog(d);
+  await expect(d.page.getByTestId('tamamlanan-miktar')).not.toHaveText('');
+}
+
+async function typeQuantity(page: Page, label: string, value: string): Promise<void> {
+  const field = page.getByLabel(label, { exact: true });
+  await field.click();
+  await field.press('Control+A');
+  await field.pressSequentially(value);
+}
+
+async function exitControlKind({ page }: Driver): Promise<void> {
+  await click(page, 'Kontrol Formları');
+  await click(page, 'Çıkış Kontrol Formu (Üretim)');
+}
+
+async function pickList(d: Driver, via: 'Sipariş Seç' | 'Üretim Seç'): Promise<void> {
+  await exitControlKind(d);
+  await click(d.page, via);
+  await click(d.page, 'Listele');
+}
+
+async function exitForm(d: Driver): Promise<void> {
+  await pickList(d, 'Sipariş Seç');
+  await d.page.getByRole('button', { name: 'Seç', exact: true }).first().click();
+}
+
+async function exitFormShown(d: Driver): Promise<void> {
+  await exitForm(d);
+  await expect(d.page.getByRole('tab', { name: 'Sevk' })).toBeVisible();
+}
+
+async function qualityChoice({ page }: Driver): Promise<void> {
+  await click(page, 'Kontrol Formları');
+  await page.getByRole('button', { name: /Proses\/Kalite Kontrol Formu/ }).click();
+}
+
+async function qualityPickList(d: Driver): Promise<void> {
+  await qualityChoice(d);
+  await d.page.getByRole('button', { name: 'Form:', exact: true }).click();
+  await d.page.getByRole('menuitem').first().click();
+  await click(d.page, 'Listele');
+}
+
+async function qualityRecords(d: Driver): Promise<void> {
+  await qualityPickList(d);
+  await d.page.getByRole('button', { name: /^Seç UE-\d{4}-0001$/ }).click();
+}
+
+async function qualityEntry(d: Driver): Promise<void> {
+  await qualityRecords(d);
+  await click(d.page, 'Giriş Yap');
+}
+
+const POINTS: Point[] = [
+  // shop floor
+  { name: 'istasyonlar', path: '^/api/Istasyon\\?', method: 'GET', shape: 'list', reach: stations, content: (p) => p.getByTestId('secim-101') },
+  {
+    name: 'operasyonlar',
+    path: '^/api/Operasyon\\?',
+    method: 'GET',
+    shape: 'list',
+    reach: ({ page }) => click(page, 'Operasyonlar'),
+    content: (p) => p.getByTestId('secim-6'),
+  },
+  {
+    name: 'cariler',
+    path: '^/api/cari/firma/',
+    method: 'GET',
+    shape: 'list',
+    reach: async (d) => {
+      await stationsShown(d);
+      await click(d.page, 'Cari Seç');
+    },
+    content: (p) => p.getByTestId('cari-120.01.001'),
+  },
+  {
+    name: 'PLVSiparisAl',
+    path: '^/api/plvsiparis\\?',
+    method: 'GET',
+    shape: 'list',
+    reach: async (d) => {
+      await stationsShown(d);
+      await click(d.page, 'Proje Seç');
+      await click(d.page, 'Listele');
+    },
+    content: (p) => p.getByTestId('proje-31'),
+  },
+  {
+    name: 'istasyonaAitOperasyonlar',
+    path: '^/api/istasyon/\\d+/operasyon\\?',
+    method: 'GET',
+    shape: 'list',
+    reach: (d) => workList(d),
+    content: firstCard,
+  },
+  {
+    name: 'sureciBekleyenOperasyonlarIstasyon',
+    path: '^/api/istasyon/\\d+/operasyon/sureciBekleyenler',
+    method: 'GET',
+    shape: 'list',
+    reach: (d) => workList(d, 106),
+    content: (p) => p.getByRole('tab', { name: 'Süreci Bekleyenler' }),
+  },
+  {
+    name: 'operasyonaAitOperasyonlar',
+    path: '^/api/operasyon/\\d+/operasyon',
+    method: 'GET',
+    shape: 'list',
+    reach: async ({ page }) => {
+      await click(page, 'Operasyonlar');
+      await page.getByTestId('secim-6').click();
+      await click(page, 'İş Emirlerini Listele');
+    },
+    content: firstCard,
+  },
+  {
+    name: 'gerekceAl',
+    path: '^/api/gerekce/1$',
+    method: 'GET',
+    shape: 'list',
+    reach: async (d) => {
+      await workListShown(d);
+      await firstCard(d.page).getByRole('button', { name: 'Durum: Beklemede' }).click();
+      await click(d.page, 'Başlat');
+    },
+    content: (p) => p.getByRole('button', { name: 'Tamam', exact: true }),
+  },
+  {
+    name: 'uretimOperasyonDurumuGuncelle',
+    path: '^/api/uretim/operasyon/\\d+/durum/2$',
+    method: 'PUT',
+    shape: 'verdict',
+    reach: async (d) => {
+      await workListShown(d);
+      await firstCard(d.page).getByRole('button', { name: 'Durum: Beklemede' }).click();
+      await click(d.page, 'Tamamlandı');
+    },
+    content: (p) => p.getByRole('tab', { name: 'Tamamlandı' }),
+  },
+  {
+    name: 'uretimMamulleri',
+    path: '^/api/uretim/\\d+/mamul$',
+    method: 'GET',
+    shape: 'list',
+    reach: partialDialog,
+    content: (p) => p.getByTestId('tamamlanan-miktar'),
+  },
+  {
+    name: 'uretimOperasyonMamulTamamlananMiktarAl',
+    path: '/tamamlananmiktar',
+    method: 'GET',
+    shape: 'record',
+    reach: partialDialog,
+    content: (p) => p.getByTestId('tamamlanan-miktar'),
+  },
+  {
+    name: 'operasyonRetSebepAl',
+    path: '^/api/operasyonretsebep\\?',
+    method: 'GET',
+    shape: 'list',
+    reach: async (d) => {
+      await partialDialogShown(d);
+      await typeQuantity(d.page, 'Miktar Ret', '2');
+      await click(d.page, 'Kaydet');
+    },
+    content: (p) => p.getByRole('dialog', { name: 'Ret Sebebi' }),
+  },
+  {
+    name: 'uretimOperasyonMiktarGuncelle',
+    path: '^/api/uretim/mamul/\\d+\\?',
+    method: 'PUT',
+    shape: 'write-unread',
+    reach: async (d) => {
+      await partialDialogShown(d);
+      await typeQuantity(d.page, 'Miktar Onay', '1');
+      await click(d.page, 'Kaydet');
+    },
+    content: firstCard,
+  },
+  {
+    name: 'uretimMalzemeResimleri (iş listesi)',
+    path: '/MalzemeResim/',
+    method: 'GET',
+    shape: 'list',
+    reach: async (d) => {
+      await workListShown(d);
+      await firstCard(d.page).getByRole('button', { name: 'Dokümanlar', exact: true }).click();
+    },
+    content: (p) => p.getByTestId('galeri'),
+  },
+  // exit control
+  {
+    name: 'formTurleri',
+    path: '^/api/form/formturu$',
+    method: 'GET',
+    shape: 'list',
+    reach: exitControlKind,
+    content: (p) => p.getByRole('button', { name: 'Sipariş Seç', exact: true }),
+  },
+  {
+    name: 'formTanimlari',
+    path: '^/api/form/formtanimi$',
+    method: 'GET',
+    shape: 'list',
+    reach: exitControlKind,
+    content: (p) => p.getByRole('button', { name: 'Sipariş Seç', exact: true }),
+  },
+  {
+    name: 'PLVSiparisler',
+    path: '^/api/plvsiparis/\\d{4}-',
+    method: 'GET',
+    shape: 'list',
+    reach: (d) => pickList(d, 'Sipariş Seç'),
+    content: (p) => p.getByRole('button', { name: 'Seç', exact: true }).first(),
+    success: /Herhangi bir sipariş bulunamadı/,
+  },
+  {
+    name: 'uretimler',
+    path: '^/api/uretim/\\d{4}-',
+    method: 'GET',
+    shape: 'list',
+    reach: (d) => pickList(d, 'Üretim Seç'),
+    content: (p) => p.getByRole('button', { name: 'Seç', exact: true }).first(),
+    success: /Herhangi bir üretim bulunamadı/,
+  },
+  {
+    name: 'cikisKutuKapamaKontrolFormuOlustur',
+    path: '^/api/kontrolform/olustur/',
+    method: 'GET',
+    shape: 'record',
+    reach: exitForm,
+    content: (p) => p.getByRole('tab', { name: 'Sevk' }),
+  },
+  {
+    name: 'kontrolFormKaydet',
+    path: '^/api/kontrolform/$',
+    method: 'POST',
+    shape: 'write-unread',
+    reach: async (d) => {
+      await exitFormShown(d);
+      await click(d.page, 'Kaydet');
+      const question = d.page.getByRole('alertdialog', { name: 'Dikkat', exact: true });
+      await question.getByRole('button', { name: 'Evet', exact: true }).click();
+    },
+    content: (p) => p.getByRole('tab', { name: 'Sevk' }),
+    success: /Başarılı bir şekilde ekledi/,
+  },
+  {
+    name: 'uretimMalzemeResimleri (sevk satırı)',
+    path: '/MalzemeResim/',
+    method: 'GET',
+    shape: 'list',
+    reach: async (d) => {
+      await exitFormShown(d);
+      await d.page.getByRole('tab', { name: 'Sevk' }).click();
+      await click(d.page, 'Satır 1 resimleri');
+    },
+    content: (p) => p.getByTestId('galeri'),
+  },
+  // quality
+  {
+    name: 'prosesKaliteKontrolFormTanimlari',
+    path: '^/api/proseskalitekontrolform/tanimlar$',
+    method: 'GET',
+    shape: 'list',
+    reach: qualityChoice,
+    content: (p) => p.getByRole('button', { name: 'Form:', exact: true }),
+  },
+  {
+    name: 'uretimlerGenelFiltreProsesKaliteKontrolForm',
+    path: '^/api/uretim/ara/kontrolform/proseskalite/',
+    method: 'GET',
+    shape: 'list',
+    reach: qualityPickList,
+    content: (p) => p.getByRole('button', { name: /^Seç UE-/ }).first(),
+    success: /Herhangi bir üretim bulunamadı/,
+  },
+  {
+    name: 'prosesKaliteKontrolFormKayitlari',
+    path: '^/api/proseskalitekontrolform/kayitlar/',
+    method: 'GET',
+    shape: 'list',
+    reach: qualityRecords,
+    content: (p) => p.getByTestId('kayit-1'),
+    success: /Hiç kayıt bulunmuyor/,
+  },
+  {
+    name: 'prosesKaliteKontrolFormVerileriAl',
+    path: '^/api/proseskalitekontrolform/\\d+/\\d+\\?kayitId=',
+    method: 'GET',
+    shape: 'record',
+    reach: qualityEntry,
+    content: (p) => p.getByRole('button', { name: 'Kaydet', exact: true }),
+  },
+  {
+    name: 'prosesKaliteKontrolFormKaydet',
+    path: '^/api/proseskalitekontrolform$',
+    method: 'POST',
+    shape: 'record',
+    reach: async (d) => {
+      await qualityEntry(d);
+      await click(d.page, 'Kaydet');
+    },
+    content: (p) => p.getByRole('button', { name: 'Giriş Yap', exact: true }),
+    success: /Kaydedildi ve liste yenilendi/,
+  },
+];
+
+// ---- the answers ----
+
+/** An answer made from the good answer of the point (read from the simulator first). */
+type Derive = (good: unknown, point: Point) => unknown;
+
+interface Answer {
+  name: string;
+  /** `refuse`: the client must say the answer could not be used; `read`: it must draw what it can. */
+  expect: 'refuse' | 'read';
+  status?: number;
+  body?: string | ((point: Point) => string);
+  drop?: boolean;
+  derive?: Derive;
+}
+
+/** Every value of a JSON value changed by `change` where it is a text (or a number). */
+function mapLeaves(v: unknown, change: (leaf: string | number) => unknown): unknown {
+  if (Array.isArray(v)) return v.map((e) => mapLeaves(e, change));
+  if (v !== null && typeof v === 'object') {
+    return Object.fromEntries(Object.entries(v as Record<string, unknown>).map(([k, e]) => [k, mapLeaves(e, change)]));
+  }
+  return typeof v === 'string' || typeof v === 'number' ? change(v) : v;
+}
+
+/**
+ * Every list in the value made 10,000 elements long (by repeating its
+ * elements), or as long as fits into about 5 MB where its elements are large
+ * (pictures in Base64).
+ */
+function lengthenLists(v: unknown): unknown {
+  if (Array.isArray(v)) {
+    if (v.length === 0) return v;
+    const size = Math.max(1, JSON.stringify(v).length / v.length);
+    const length = Math.max(v.length, Math.min(10_000, Math.floor(5_000_000 / size)));
+    return Array.from({ length }, (_, i) => (i < v.length ? lengthenLists(v[i]) : v[i % v.length]));
+  }
+  if (v !== null && typeof v === 'object') {
+    return Object.fromEntries(Object.entries(v as Record<string, unknown>).map(([k, e]) => [k, lengthenLists(e)]));
+  }
+  return v;
+}
+
+const HUGE = '__HUGE__';
+
+const ANSWERS: Answer[] = [
+  { name: 'HTML page', expect: 'refuse', body: '<!DOCTYPE html><html><head><title>Bakım</title></head><body>Sunucu bakımda</body></html>' },
+  { name: 'empty body', expect: 'refuse', body: '' },
+  { name: 'wrong shape', expect: 'refuse', body: (p) => (p.shape === 'record' ? '[1,2,3]' : p.shape === 'list' ? '{}' : '{"a":1}') },
+  { name: 'a bare text', expect: 'refuse', body: '"tamam"' },
+  { name: 'null', expect: 'refuse', body: 'null' },
+  { name: 'null elements', expect: 'refuse', body: (p) => (p.shape === 'list' ? '[null]' : '{"a":null}') },
+  { name: 'objects for texts', expect: 'read', derive: (good) => mapLeaves(good, (leaf) => (typeof leaf === 'string' ? { metin: leaf } : leaf)) },
+  { name: 'huge numbers', expect: 'read', derive: (good) => mapLeaves(good, (leaf) => (typeof leaf === 'number' ? HUGE : leaf)) },
+  { name: 'long lists (10,000 elements, at most about 5 MB)', expect: 'read', derive: lengthenLists },
+  { name: '20,000-character texts', expect: 'read', derive: (good) => mapLeaves(good, (leaf) => (typeof leaf === 'string' ? leaf.padEnd(20_000, 'x') : leaf)) },
+  { name: '401', expect: 'refuse', status: 401 },
+  { name: '403', expect: 'refuse', status: 403 },
+  { name: '404', expect: 'refuse', status: 404 },
+  { name: '500 without a text', expect: 'refuse', status: 500, body: '' },
+  { name: '502', expect: 'refuse', status: 502, body: '<html><body>Bad Gateway</body></html>' },
+  { name: 'dropped connection', expect: 'refuse', drop: true },
+];
+
+// ---- the checks ----
+
+const GARBLED = /\[object Object\]|\bInfinity\b|\bNaN\b/;
+
+/** The first request of the point the simulator received. */
+async function requestOf(sim: Sim, point: Point): Promise<SimRequest & { url?: string }> {
+  const re = new RegExp(point.path);
+  let found: (SimRequest & { url?: string }) | undefined;
+  await expect
+    .poll(async () => {
+      const all = (await sim.requests()) as (SimRequest & { url?: string })[];
+      found = all.find((r) => r.method === point.method && re.test(r.url ?? r.path));
+      return found !== undefined;
+    })
+    .toBe(true);
+  return found!;
+}
+
+/** The simulator's good answer to the request the app sent, asked again with the app's own headers. */
+async function goodAnswer(sim: Sim, request: SimRequest & { url?: string }): Promise<unknown> {
+  const r = await fetch(sim.url + String(request.url ?? request.path).replace(/^\//, ''), {
+    method: request.method,
+    headers: { Authorization: request.headers.authorization ?? '', Accept: 'application/json' },
+  });
+  return JSON.parse(await r.text()) as unknown;
+}
+
+function bodyOf(answer: Answer, point: Point, good: unknown): string | undefined {
+  if (answer.derive) return JSON.stringify(answer.derive(good, point)).replaceAll(`"${HUGE}"`, '1e400');
+  return typeof answer.body === 'function' ? answer.body(point) : answer.body;
+}
+
+/** Whether the answer, when it is right, is a success the client does not read (a write's 2xx body). */
+function unreadSuccess(point: Point, answer: Answer): boolean {
+  return point.shape === 'write-unread' && answer.status === undefined && !answer.drop;
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await page.waitForTimeout(300);
+}
+
+/** Something the user can act on: an alert with a text, a failure view, or the screen's content. */
+async function shown(page: Page, point: Point): Promise<{ alert: string; failure: boolean; content: boolean }> {
+  const dialogs = page.getByRole('alertdialog');
+  const alert = (await dialogs.count()) > 0 ? ((await dialogs.first().innerText()) ?? '') : '';
+  const failure = (await page.getByTestId('load-failed').count()) > 0;
+  const content = await point.content(page).isVisible().catch(() => false);
+  return { alert, failure, content };
+}
+
+test.describe.configure({ mode: 'parallel' });
+
+for (const point of POINTS) {
+  for (const answer of ANSWERS) {
+    test(`${point.name}: ${answer.name}`, async ({ page, app, sim }) => {
+      test.skip(answer.derive !== undefined && point.method !== 'GET', 'an answer made from the good one is only asked for again by a read');
+      test.slow(answer.derive !== undefined);
+      await app.signIn();
+      const driver = { page, app, sim };
+      let good: unknown;
+      if (answer.derive) {
+        // the good answer first, to make the malformed one from it
+        await point.reach(driver);
+        good = await goodAnswer(sim, await requestOf(sim, point));
+        await app.go('/menu');
+        await page.reload();
+        await app.signIn();
+      }
+      const body = bodyOf(answer, point, good);
+      // A dropped connection drops every try: Chromium sends a request again once when its connection drops.
+      await sim.fault({
+        path: point.path,
+        method: point.method,
+        ...(answer.drop ? {} : { times: 1 }),
+        ...(answer.status !== undefined ? { status: answer.status } : {}),
+        ...(body !== undefined ? { body } : {}),
+        ...(answer.drop ? { drop: true } : {}),
+      });
+      const before = (await sim.requests()).length;
+      await point.reach(driver);
+      await expect.poll(async () => (await sim.requests()).slice(before).some((r) => new RegExp(point.path).test(String((r as { url?: string }).url ?? r.path)))).toBe(true);
+      await settle(page);
+
+      const text = await page.locator('body').innerText();
+      await expect(page.getByText('Bir hata oluştu', { exact: true }), 'the screen did not crash').toHaveCount(0);
+      expect(text.match(GARBLED)?.[0], 'no garbled value is shown').toBeUndefined();
+      const now = await shown(page, point);
+      if (answer.expect === 'refuse' && !unreadSuccess(point, answer)) {
+        expect(now.alert !== '' || now.failure, 'the failure is told').toBe(true);
+        if (point.success) expect(text, 'the failure is not shown as success').not.toMatch(point.success);
+        if (now.alert !== '') expect(now.alert.replace(/\s+/g, ' ').trim().length, 'the alert has a text besides its button').toBeGreaterThan('Hata Tamam'.length);
+        if (answer.status === 401) expect(now.alert).toContain('Oturumunuz sona erdi');
+      } else {
+        expect(now.alert !== '' || now.failure || now.content, 'the screen is not blank').toBe(true);
+      }
+    });
+  }
+}
