@@ -17,7 +17,7 @@ import { failureText, joinText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { isRef, num, rec, text } from '../../common/read';
 import { useLatest } from '../../common/requests';
-import { movedIndex } from '../../common/steps';
+import { useStepIndex } from '../../common/steps';
 import { showAlert } from '../../common/ui';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { CardActions } from './OperationCard';
@@ -53,8 +53,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   const cariKod = text(params?.cariKod);
   const projeId = num(params?.projeId);
 
-  const [index, setIndex] = useState(() => startIndex(params?.index, count));
-  const indexRef = useRef(index);
+  const { index, indexRef, step } = useStepIndex(() => startIndex(params?.index, count), count);
   const [isLoading, setLoading] = useState(true);
   const [data, setData] = useState<unknown[]>([]);
   const dataRef = useRef(data);
@@ -122,21 +121,17 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
 
   useEffect(() => {
     void load(indexRef.current);
-  }, [load]);
+  }, [load, indexRef]);
 
   const istasyonDegistir = useCallback(
-    (step: number) => {
-      const current = indexRef.current;
-      const next = movedIndex(current, step, count);
-      if (next === current) return;
-      indexRef.current = next;
-      setIndex(next);
-      void load(next);
+    (by: number) => {
+      const next = step(by);
+      if (next !== undefined) void load(next);
     },
-    [count, load],
+    [step, load],
   );
 
-  const yenile = useCallback(() => void load(indexRef.current), [load]);
+  const yenile = useCallback(() => void load(indexRef.current), [load, indexRef]);
 
   const filtrele = useCallback(
     (values: number[]) => {
@@ -145,7 +140,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
       setFiltreDurumlar(values);
       void load(indexRef.current);
     },
-    [load],
+    [load, indexRef],
   );
 
   /** The status dialog's report: the card moves to the page of its new status. */
@@ -222,6 +217,6 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
     partialSaved: useCallback(() => {
       setShowModal(false);
       void load(indexRef.current);
-    }, [load]),
+    }, [load, indexRef]),
   };
 }
