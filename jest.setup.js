@@ -12,3 +12,5 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // The diagnostic log's request lines would drown the test report; tests that
 // read the log put their own spy on console.
 console.debug = () => {};
+// Drafts are kept in memory under Jest (the file and IndexedDB stores need a device).
+jest.mock('./common/drafts/backend', () => require('./common/drafts/backend.memory'));

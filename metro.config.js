@@ -8,13 +8,20 @@ const config = getDefaultConfig(__dirname);
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 
 // react-native-paper draws its icons with the whole Material Community set (its
-// glyph table alone is ~200 KB); it gets the client's own set instead, which
-// has a table of the glyphs the client draws and falls back to the whole set.
+// glyph table alone is ~200 KB, its font 1.3 MB); it gets the client's own set
+// instead, which has a table and a font of only the glyphs the client draws and
+// falls back to the whole set. Paper names the set in three ways, trying one
+// after the other; each is redirected, or Metro bundles the one left over.
 const APP_ICONS = path.join(__dirname, 'common', 'ui', 'icons.tsx');
 const PAPER_DIR = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const PAPER_ICON_MODULES = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons' && context.originModulePath.includes(PAPER_DIR)) {
+  if (PAPER_ICON_MODULES.has(moduleName) && context.originModulePath.includes(PAPER_DIR)) {
     return { type: 'sourceFile', filePath: APP_ICONS };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);

@@ -49,7 +49,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/serve-web.mjs --port ${WEB_PORT} --dir ${process.env.E2E_DIST ?? 'dist'}`,
+    command: `node scripts/serve-web.mjs --port ${WEB_PORT} --dir ${process.env.E2E_DIST ?? 'dist-test'}`,
     url: `http://127.0.0.1:${WEB_PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,

@@ -10,6 +10,7 @@ import { signOut } from '../api/signInState';
 import * as Images from '../common/Images';
 import { groupMenuItems, menuRowLength } from './groupMenuItems';
 import { openRoute } from './navigation';
+import { useOpenOnce } from '../common/useOpenOnce';
 import type { RootStackParamList } from './routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MainMenu'>;
@@ -42,11 +43,13 @@ export default function MainMenu({ navigation }: Props) {
   // Regrouped from the window's current size at every layout change (turning the device).
   const onLayout = React.useCallback(() => setRowLength(currentRowLength()), []);
 
-  const open = (route: MenuItem['route']) => {
-    // "Kullanıcı Değiştir" on a shared device: the next user must not go on with this one's token.
-    if (route === 'Login') signOut();
-    openRoute(navigation, route);
-  };
+  const openOnce = useOpenOnce();
+  const open = (route: MenuItem['route']) =>
+    openOnce(() => {
+      // "Kullanıcı Değiştir" on a shared device: the next user must not go on with this one's token.
+      if (route === 'Login') signOut();
+      openRoute(navigation, route);
+    });
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]} onLayout={onLayout}>

@@ -9,6 +9,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { TOUCH_MIN } from '../common/ui';
+import { BarTitle, RIGHT_CONTAINER_STYLE, TITLE_CONTAINER_STYLE } from './BarTitle';
 
 /** Accessible name of the bar's back control on the web. */
 export const BAR_BACK_LABEL = 'Geri dön';
@@ -19,23 +20,36 @@ const styles = StyleSheet.create({
 
 type BarProps = { navigation: NativeStackNavigationProp<ParamListBase> };
 
+/**
+ * The bar's back control on its own, for a screen whose bar has none but
+ * needs one after all (the installed web app has no back action of its own).
+ */
+export function BarBackButton({ onPress, tintColor }: { onPress: () => void; tintColor?: string }): React.JSX.Element {
+  return (
+    <IconButton
+      icon="arrow-left"
+      size={26}
+      iconColor={tintColor}
+      accessibilityRole="button"
+      accessibilityLabel={BAR_BACK_LABEL}
+      style={styles.barBack}
+      onPress={onPress}
+    />
+  );
+}
+
 function makeBarOptions(backToParent: boolean) {
   return ({ navigation }: BarProps): NativeStackNavigationOptions => ({
     animation: 'slide_from_right',
     headerTitleStyle: { fontSize: 20 },
+    headerTitle: (props) => <BarTitle {...props} />,
     ...(Platform.OS === 'web'
       ? {
+          // The web bar (the one of @react-navigation/elements) reads these too, though the stack's options do not name them.
+          ...({ headerTitleContainerStyle: TITLE_CONTAINER_STYLE, headerRightContainerStyle: RIGHT_CONTAINER_STYLE } as object),
           headerLeft: ({ canGoBack, tintColor }) =>
             canGoBack || (backToParent && navigation.canGoBack()) ? (
-              <IconButton
-                icon="arrow-left"
-                size={26}
-                iconColor={tintColor}
-                accessibilityRole="button"
-                accessibilityLabel={BAR_BACK_LABEL}
-                style={styles.barBack}
-                onPress={() => navigation.goBack()}
-              />
+              <BarBackButton tintColor={tintColor} onPress={() => navigation.goBack()} />
             ) : null,
         }
       : {}),

@@ -8,13 +8,13 @@
 // running it. While its code is on its way, a screen shows a spinner (after
 // SPINNER_DELAY_MS), and a notice with "Tekrar Dene" when the fetch failed.
 import * as React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { RETRY_CAPTION } from '../common/failureText';
 import { Log } from '../common/Log';
-import { colors, spacing, TOUCH_MIN } from '../common/ui';
-import { whenIdle } from '../common/whenIdle';
+import { colors, paperColors, spacing, TOUCH_MIN } from '../common/ui/palette';
+import { KIT_FONT_FAMILY, PlainButton } from '../common/ui/PlainButton';
+import { whenIdle } from '../common/idle';
 
 export const LOAD_FAILED_TITLE = 'Ekran yüklenemedi';
 export const LOAD_FAILED_MESSAGE = 'Bağlantınızı kontrol edip tekrar deneyin.';
@@ -113,28 +113,34 @@ export const PREFETCH_DELAY_MS = 1000;
 
 /**
  * Fetches `screens` one after another once the client is idle after its first
- * paint (the sign-in screen waits for the user). Returns a cancel function.
+ * paint (the sign-in screen waits for the user), each in an idle moment of its
+ * own: readying a screen runs its code for the first time, and a tap (the
+ * sign-in) must not wait behind all of them. Returns a cancel function.
  */
 export function prefetchScreens(
   screens: readonly { preload(): Promise<void> }[],
   delayMs = PREFETCH_DELAY_MS,
 ): () => void {
   let cancelled = false;
-  const cancelIdle = whenIdle(() => {
-    void (async () => {
-      for (const s of screens) {
-        if (cancelled) return;
-        await s.preload();
-      }
-    })();
-  }, delayMs);
+  let cancelIdle = () => undefined as void;
+  const next = (i: number, delay: number) => {
+    if (cancelled || i >= screens.length) return;
+    cancelIdle = whenIdle(() => {
+      void screens[i]!.preload().then(() => next(i + 1, 0));
+    }, delay);
+  };
+  next(0, delayMs);
   return () => {
     cancelled = true;
     cancelIdle();
   };
 }
 
-function Loading(): React.JSX.Element {
+// Drawn with React Native's own parts: the start shell shows them too, before
+// the kit has loaded (and when the kit's own code cannot be fetched).
+
+/** The page of a screen whose code has not arrived yet; a spinner after SPINNER_DELAY_MS. */
+export function Loading(): React.JSX.Element {
   const [shown, setShown] = React.useState(false);
   React.useEffect(() => {
     const t = setTimeout(() => setShown(true), SPINNER_DELAY_MS);
@@ -142,23 +148,20 @@ function Loading(): React.JSX.Element {
   }, []);
   return (
     <View style={styles.page}>
-      {shown ? <ActivityIndicator size="large" accessibilityLabel={LOADING_LABEL} /> : null}
+      {shown ? <ActivityIndicator size="large" color={paperColors.primary} accessibilityLabel={LOADING_LABEL} /> : null}
     </View>
   );
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }): React.JSX.Element {
+/** The page of a screen whose code could not be fetched, with "Tekrar Dene". */
+export function LoadFailed({ onRetry }: { onRetry: () => void }): React.JSX.Element {
   return (
     <View style={styles.page} accessibilityRole="alert">
-      <Text variant="titleMedium" style={styles.title}>
-        {LOAD_FAILED_TITLE}
-      </Text>
-      <Text variant="bodyMedium" style={styles.message}>
-        {LOAD_FAILED_MESSAGE}
-      </Text>
-      <Button mode="contained" onPress={onRetry} style={styles.retry} contentStyle={styles.retryContent}>
+      <Text style={styles.title}>{LOAD_FAILED_TITLE}</Text>
+      <Text style={styles.message}>{LOAD_FAILED_MESSAGE}</Text>
+      <PlainButton mode="contained" onPress={onRetry} style={styles.retry} contentStyle={styles.retryContent}>
         {RETRY_CAPTION}
-      </Button>
+      </PlainButton>
     </View>
   );
 }
@@ -171,8 +174,8 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     backgroundColor: colors.page,
   },
-  title: { color: colors.text, textAlign: 'center' },
-  message: { color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm },
+  title: { color: colors.text, textAlign: 'center', fontFamily: KIT_FONT_FAMILY, fontSize: 19, lineHeight: 26, fontWeight: '500' },
+  message: { color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm, fontFamily: KIT_FONT_FAMILY, fontSize: 16, lineHeight: 23 },
   retry: { marginTop: spacing.lg, minWidth: 160 },
   retryContent: { minHeight: TOUCH_MIN },
 });

@@ -1,6 +1,6 @@
 // The navigators of the client, built from the screen table (routes.ts).
 //
-// Only the sign-in screen is part of the start bundle. Every other screen sits
+// The sign-in screen is the start shell's (AppContainer.tsx). Every other screen sits
 // in one chunk (signedInScreens.ts): each route's screen is a lazy screen that
 // fetches the chunk when it is first opened, or ahead of time while the
 // sign-in screen waits for the user (prefetchAllScreens). Once the chunk is
@@ -9,7 +9,6 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import * as React from 'react';
 
 import { fetchSwipeable, loadedSwipeable } from '../common/ui/swipeableCode';
-import Login from '../screens/signin/Login';
 import { barOptions, barOptionsWithParentBack } from './barOptions';
 import { type LazyScreen, lazyScreen } from './lazyScreen';
 import { type AnyStackTable, isStackRow, type ScreenRow, type StackBar } from './routes';
@@ -24,8 +23,16 @@ function fetchSignedInScreens(): Promise<SignedInScreens> {
   return import('./signedInScreens').then((mod) => (chunk = mod));
 }
 
-/** The screens of the start bundle, by the name the table gives them. */
-const START_SCREENS: Record<string, AnyScreen> = { Login: Login as AnyScreen };
+/**
+ * The `Login` route's place in the stack: the start shell (AppContainer.tsx)
+ * draws the sign-in screen over the stack while this route is in view.
+ */
+function SignInPlace(): null {
+  return null;
+}
+
+/** The screens outside the chunk, by the name the table gives them. */
+const START_SCREENS: Record<string, AnyScreen> = { Login: SignInPlace };
 
 /** The chunk's screen of that name; undefined until the chunk is there. */
 function chunkScreen(name: string): AnyScreen | undefined {
@@ -54,7 +61,7 @@ function screenOf(row: ScreenRow): AnyScreen {
 }
 
 /** Everything the lazy screens fetch, for prefetchScreens. */
-export function allLazyScreens(): readonly { preload(): Promise<void> }[] {
+export function allLazyScreens(): readonly { preload(): Promise<void>; displayName?: string }[] {
   return lazyScreens;
 }
 

@@ -3,9 +3,11 @@
 // cached). When a new export has been installed next to the running one, the
 // user is told and the page reloads onto it as a whole, so old and new files
 // are never mixed.
+import { flushDrafts } from '../common/drafts/drafts';
 import { Log } from '../common/Log';
 import { showAlert } from '../common/ui';
-import { whenIdle } from '../common/whenIdle';
+import { whenIdle } from '../common/idle';
+import { signInRequestsDone, whenSignInRequestsDone } from '../common/signInRequests';
 
 export const UPDATE_TITLE = 'Yeni sürüm';
 export const UPDATE_MESSAGE =
@@ -13,9 +15,15 @@ export const UPDATE_MESSAGE =
 export const UPDATE_NOW = 'Yeniden Başlat';
 export const UPDATE_LATER = 'Sonra';
 
-/** Time after start-up before the service worker is registered (off the first paint). */
+/**
+ * Time after the sign-in screen's requests before the service worker is
+ * registered: its precache (the whole app, several MB) would otherwise share a
+ * slow link with the start-up ping and the sign-in.
+ */
 const REGISTER_DELAY_MS = 2000;
 export const SERVICE_WORKER_URL = '/sw.js';
+/** Longest wait for the drafts before the new version is loaded. */
+const FLUSH_WAIT_MS = 1500;
 
 type Waiting = Pick<ServiceWorker, 'postMessage'>;
 
@@ -47,12 +55,23 @@ export function startWebShell(): () => void {
   const onControllerChange = () => {
     if (reloading) return;
     reloading = true;
-    window.location.reload();
+    // What the open forms hold goes into their drafts first, so the new version offers it back as a reload would.
+    const reload = () => window.location.reload();
+    void Promise.race([flushDrafts(), new Promise((done) => setTimeout(done, FLUSH_WAIT_MS))]).then(reload, reload);
   };
   navigator.serviceWorker.addEventListener('controllerchange', onControllerChange);
-  const cancel = whenIdle(() => {
-    register().catch((error: unknown) => Log.warn('Service worker kaydedilemedi', error));
-  }, REGISTER_DELAY_MS);
+  let cancel = () => undefined as void;
+  const afterSignInRequests = () => {
+    cancel = whenIdle(() => {
+      // A sign-in started meanwhile: wait for it as well.
+      if (!signInRequestsDone()) {
+        cancel = whenSignInRequestsDone(afterSignInRequests);
+        return;
+      }
+      register().catch((error: unknown) => Log.warn('Service worker kaydedilemedi', error));
+    }, REGISTER_DELAY_MS);
+  };
+  cancel = whenSignInRequestsDone(afterSignInRequests);
   return () => {
     cancel();
     navigator.serviceWorker.removeEventListener('controllerchange', onControllerChange);

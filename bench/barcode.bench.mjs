@@ -6,26 +6,32 @@
 //    scrolls to it, so this includes drawing the rows around it);
 //  - scanWorkMs: the same key's input event handling alone (matching, counting,
 //    the redraw React does for it);
-//  - a burst of scans typed at 2 ms per key, each ended by Enter: whether every
-//    scan counted on its own line (no keystroke lost) and the field is empty.
-// Prints the figures as JSON and one summary line. Run on demand:
-//   node bench/barcode.bench.mjs [--lines 5000] [--scans 30] [--burst 40] [--no-export] [--dist dir] [--port-base n]
-//     [--profile file.cpuprofile] [--trace file.json]
+//  - a burst of --burst scans (default 100) sent from outside the page through
+//    the browser's own input (CDP Input.dispatchKeyEvent) at --key-ms per key
+//    (default 2), each ended by Enter, into what --focus names: the barcode
+//    field (as the page leaves it), a line's count, or the page itself. It reports
+//    the scans lost and the lines counted wrong, read back from every row.
+// --cpu N and --net slow|fast (bench/lib.mjs) throttle the page for every figure. Prints the figures as JSON and one summary line. Run on demand:
+//   node bench/barcode.bench.mjs [--lines 5000] [--scans 30] [--burst 100] [--key-ms 2] [--focus field|count|page]
+//     [--cpu 1] [--net fast] [--no-export] [--dist dir] [--port-base n | --sim-port n --web-port n] [--profile file.cpuprofile] [--trace file.json]
 
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { arg, chromiumPath, median, round, simRequest, startSimAndWeb } from './lib.mjs';
+import { arg, chromiumPath, median, round, simRequest, startSimAndWeb, throttle, throttlingFromArgs, throttlingLabel } from './lib.mjs';
 
 const FRAME_MS = 16;
 
 const PORT_BASE = Number(arg('port-base', '28650'));
-const SIM_PORT = PORT_BASE;
-const WEB_PORT = PORT_BASE + 1;
+const SIM_PORT = Number(arg('sim-port', String(PORT_BASE)));
+const WEB_PORT = Number(arg('web-port', String(PORT_BASE + 1)));
 const DIST = arg('dist', 'dist-exit');
 const LINES = Number(arg('lines', '5000'));
 const SCANS = Number(arg('scans', '30'));
-const BURST = Number(arg('burst', '40'));
+const BURST = Number(arg('burst', '100'));
+const KEY_MS = Number(arg('key-ms', '2'));
+const FOCUS = arg('focus', 'field');
+const THROTTLING = throttlingFromArgs();
 const EXPORT = !process.argv.includes('--no-export');
 
 const simControl = (route, body) => simRequest(SIM_PORT, route, { body: body ?? {} });
@@ -92,52 +98,32 @@ function armProbe({ code, label, expected }) {
   });
 }
 
-// In the page: types each code a key every `gapMs` (keydown, the character, input,
-// keyup), then Enter, like a keyboard-wedge scanner. The gaps are kept with
-// message-channel turns, which the browser does not stretch as it does nested timers.
-async function typeInPage({ codes, gapMs }) {
-  const input = document.querySelector('[data-testid="barkod"]');
-  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-  const turn = () => new Promise((r) => {
-    const c = new MessageChannel();
-    c.port1.onmessage = () => r();
-    c.port2.postMessage(0);
-  });
-  const gap = async () => {
-    const until = performance.now() + gapMs;
-    while (performance.now() < until) await turn();
-  };
-  const key = (type, k) => input.dispatchEvent(new KeyboardEvent(type, { key: k, code: k === 'Enter' ? 'Enter' : undefined, keyCode: k === 'Enter' ? 13 : 0, bubbles: true, cancelable: true }));
-  const g0 = performance.now();
-  for (let k = 0; k < 100; k++) await gap();
-  const gapAloneMs = (performance.now() - g0) / 100;
-  let idle = 0;
-  const i0 = performance.now();
-  for (let k = 0; k < 20; k++) {
-    setValue.call(input, input.value + 'Z');
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-  }
-  idle = (performance.now() - i0) / 20;
-  setValue.call(input, '');
-  input.dispatchEvent(new Event('input', { bubbles: true }));
-  await gap();
-  const t0 = performance.now();
-  let keys = 0;
+// From outside the page: the keys of every code a key every `keyMs`, then
+// Enter, through the browser's input, without waiting for the page between keys
+// (a scanner does not wait either).
+async function sendScans(cdp, codes, keyMs) {
+  const steps = [];
   for (const code of codes) {
     for (const ch of code) {
-      key('keydown', ch);
-      setValue.call(input, input.value + ch);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-      key('keyup', ch);
-      keys++;
-      await gap();
+      const vk = ch.toUpperCase().charCodeAt(0);
+      const base = { key: ch, code: /[0-9]/.test(ch) ? `Digit${ch}` : undefined, windowsVirtualKeyCode: vk, nativeVirtualKeyCode: vk };
+      steps.push([{ type: 'keyDown', ...base, text: ch, unmodifiedText: ch }, { type: 'keyUp', ...base }]);
     }
-    key('keydown', 'Enter');
-    key('keyup', 'Enter');
-    keys++;
-    await gap();
+    const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13 };
+    steps.push([{ type: 'keyDown', ...enter, text: '\r' }, { type: 'keyUp', ...enter }]);
   }
-  return { ms: performance.now() - t0, keys, gapAloneMs, inputAloneMs: idle };
+  const sent = [];
+  const t0 = performance.now();
+  for (let i = 0; i < steps.length; i++) {
+    const due = t0 + i * keyMs;
+    let left = due - performance.now();
+    if (left > 1.5) await new Promise((r) => setTimeout(r, left - 1));
+    while ((left = due - performance.now()) > 0) await new Promise((r) => setImmediate(r));
+    for (const ev of steps[i]) sent.push(cdp.send('Input.dispatchKeyEvent', ev));
+  }
+  const sentMs = performance.now() - t0;
+  await Promise.all(sent);
+  return { keys: steps.length, sentMs, takenMs: performance.now() - t0 };
 }
 
 async function main() {
@@ -154,6 +140,8 @@ async function main() {
       window.localStorage.setItem('ayarlar', JSON.stringify({ protocol: 'http', ip: '127.0.0.1', port: String(port) }));
     }, SIM_PORT);
     const page = await context.newPage();
+    // the browser's input for the burst goes through this session too
+    const input = await throttle(context, page, THROTTLING);
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await page.getByPlaceholder('Kullanıcı Adı').waitFor();
     await page.waitForLoadState('networkidle');
@@ -224,18 +212,32 @@ async function main() {
       const { profile } = await cdp.send('Profiler.stop');
       (await import('node:fs')).writeFileSync(PROFILE, JSON.stringify(profile));
     }
-    // A burst of scans back to back at 2 ms per key, each ended by Enter, typed
-    // inside the page (a remote-controlled keyboard cannot keep 2 ms a key).
+    // A burst of scans back to back, each ended by Enter, sent from outside the
+    // page into what has the focus.
     const burstLines = [];
     for (let s = 0; s < BURST; s++) burstLines.push(nextLine());
     const burstCodes = burstLines.map((i, s) => barcodeOf(i, 1 + (s % 3)));
     for (const i of burstLines) counts.set(i, (counts.get(i) ?? 0) + 1);
-    const burst = await page.evaluate(typeInPage, { codes: burstCodes, gapMs: 2 });
-    const burstMs = burst.ms;
     await page.waitForTimeout(300);
+    if (FOCUS === 'count') {
+      // a line's count in view, as a clerk who typed one leaves it
+      await page.locator('[data-testid="sayim-miktar"]').first().focus();
+    } else if (FOCUS === 'page') {
+      await page.getByText('Barkod:', { exact: true }).click();
+    }
+    const focusedAt = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
+    const burst = await sendScans(input, burstCodes, KEY_MS);
+    // the page may still be working through the keys
+    for (let k = 0; k < 100; k++) {
+      const busy = await page.evaluate(() => new Promise((r) => { const t = performance.now(); setTimeout(() => r(performance.now() - t > 30), 0); }));
+      if (!busy) break;
+    }
+    await page.waitForTimeout(500);
+    const burstMs = burst.takenMs;
     const fieldEmpty = (await field.inputValue()) === '';
     // Every counted line, read back from its row.
     let wrong = 0;
+    let lost = 0;
     for (const [i, n] of counts) {
       const ok = await page.evaluate(
         async ({ i, n, h }) => {
@@ -248,31 +250,37 @@ async function main() {
           for (let k = 0; k < 30; k++) {
             await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
             const input = document.querySelector(`[aria-label="${label}"]`);
-            if (input) return input.value === String(n);
+            if (input) return Number(input.value.replace(',', '.')) - n;
           }
-          return false;
+          return NaN;
         },
         { i, n, h: 165 },
       );
-      if (!ok) wrong++;
+      if (ok !== 0) wrong++;
+      if (ok < 0) lost -= ok;
     }
 
     const result = {
+      cpuThrottling: THROTTLING.cpu,
+      network: THROTTLING.net,
       lines: LINES,
       barcodesPerLine: 3,
       scans: SCANS,
-      scanToPaintMs: { median: round(median(paint)), max: round(Math.max(...paint)) },
-      scanWorkMs: { median: round(median(work)), max: round(Math.max(...work)) },
-      nextLineScanToPaintMs: { median: round(median(nearPaint)), max: round(Math.max(...nearPaint)) },
-      nextLineScanWorkMs: { median: round(median(nearWork)), max: round(Math.max(...nearWork)) },
-      burst: { scans: BURST, keys: burst.keys, gapAloneMs: round(burst.gapAloneMs), inputAloneMs: round(burst.inputAloneMs), ms: round(burstMs), msPerKey: round(burstMs / burst.keys), fieldEmpty, linesWithWrongCount: wrong, linesChecked: counts.size },
-      aim: { scanToPaintMs: FRAME_MS, keystrokesLost: 0 },
+      scanToPaintMs: { first: round(paint[0]), median: round(median(paint)), max: round(Math.max(...paint)) },
+      scanWorkMs: { first: round(work[0]), median: round(median(work)), max: round(Math.max(...work)) },
+      nextLineScanToPaintMs: { first: round(nearPaint[0]), median: round(median(nearPaint)), max: round(Math.max(...nearPaint)) },
+      nextLineScanWorkMs: { first: round(nearWork[0]), median: round(median(nearWork)), max: round(Math.max(...nearWork)) },
+      throttling: THROTTLING,
+      burst: { scans: BURST, focus: FOCUS, focusedAt, keyMs: KEY_MS, keys: burst.keys, sentMs: round(burst.sentMs), takenMs: round(burstMs), msPerKey: round(burst.sentMs / burst.keys), fieldEmpty, scansLost: lost, linesWithWrongCount: wrong, linesChecked: counts.size },
+      // At CPU 4x (a mid-range phone): the next line within 50 ms, a far line within 100 ms.
+      aim: THROTTLING.cpu >= 4 ? { nextLineScanToPaintMs: 50, scanToPaintMs: 100, scansLost: 0, linesWithWrongCount: 0 } : { scanToPaintMs: FRAME_MS, scansLost: 0, linesWithWrongCount: 0 },
     };
     console.log(JSON.stringify(result, null, 2));
     console.log(
-      `barcode: ${LINES} lines x 3 barcodes — scan to painted row: far line median ${result.scanToPaintMs.median} ms (max ${result.scanToPaintMs.max}), ` +
-        `next line median ${result.nextLineScanToPaintMs.median} ms (max ${result.nextLineScanToPaintMs.max}); ` +
-        `key handling median ${result.scanWorkMs.median} / ${result.nextLineScanWorkMs.median} ms; burst of ${BURST} scans at 2 ms/key: ${wrong === 0 && fieldEmpty ? 'no keystroke lost' : `${wrong} lines wrong, field empty: ${fieldEmpty}`}`,
+      `barcode: ${LINES} lines x 3 barcodes — scan to painted row: far line median ${result.scanToPaintMs.median} ms (first ${result.scanToPaintMs.first}, max ${result.scanToPaintMs.max}), ` +
+        `next line median ${result.nextLineScanToPaintMs.median} ms (first ${result.nextLineScanToPaintMs.first}, max ${result.nextLineScanToPaintMs.max}); ` +
+        `key handling median ${result.scanWorkMs.median} / ${result.nextLineScanWorkMs.median} ms; ${throttlingLabel(THROTTLING)}; burst of ${BURST} scans from outside at ${KEY_MS} ms/key, focus ${FOCUS}: ` +
+        (wrong === 0 && fieldEmpty ? 'none lost or mis-counted' : `${lost} scans lost, ${wrong} lines wrong, field empty: ${fieldEmpty}`),
     );
   } finally {
     await browser?.close();

@@ -7,12 +7,12 @@
 //  - a scroll of the consumption strip to its end: the largest number of cards
 //    mounted at once (the strip is virtualized) and whether the last card showed.
 // Prints the figures as JSON and one summary line. Run on demand:
-//   node bench/production-detail.bench.mjs [--lines 2500] [--taps 5] [--no-export] [--dist dir] [--port-base n]
+//   node bench/production-detail.bench.mjs [--lines 2500] [--taps 5] [--cpu 1|4] [--net slow] [--no-export] [--dist dir] [--port-base n]
 
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { arg, chromiumPath, median, round, simRequest, startSimAndWeb } from './lib.mjs';
+import { arg, chromiumPath, median, round, simRequest, startSimAndWeb, throttle, throttlingFromArgs, throttlingLabel } from './lib.mjs';
 
 /** One frame at 60 Hz. */
 const TAP_AIM_MS = 16.7;
@@ -23,6 +23,7 @@ const WEB_PORT = PORT_BASE + 1;
 const DIST = arg('dist', 'dist');
 const LINES = Number(arg('lines', '2500'));
 const TAPS = Number(arg('taps', '5'));
+const THROTTLING = throttlingFromArgs();
 const EXPORT = !process.argv.includes('--no-export');
 
 const sim = (method, route, body) => simRequest(SIM_PORT, route, { method, body });
@@ -98,6 +99,7 @@ async function main() {
     }, SIM_PORT);
     await context.addInitScript(installProbes, orderPath);
     const page = await context.newPage();
+    await throttle(context, page, THROTTLING);
 
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await page.getByPlaceholder('Kullanıcı Adı').waitFor();
@@ -133,10 +135,14 @@ async function main() {
     const result = {
       bench: 'production-detail',
       viewport: '412x915',
+      cpuThrottling: THROTTLING.cpu,
+      network: THROTTLING.net,
       consumptionLines: order.detaylar.length,
       firstCardsMs: round(firstCard - answerEnd),
       mountedAfterLoad,
       tapMs: taps,
+      // The first tap also draws the line menu for the first time.
+      firstVisit: { tapMs: taps[0] },
       median: { tapMs: median(taps) },
       strip: { scrollMs: round(scroll.ms), screens: scroll.steps, msPerScreen: round(scroll.ms / Math.max(1, scroll.steps)), maxMountedCards: scroll.maxMounted, lastCardShown: scroll.reachedEnd },
       aim: { tapMs: TAP_AIM_MS },
@@ -144,8 +150,8 @@ async function main() {
     console.log(JSON.stringify(result, null, 2));
     const m = result.median.tapMs;
     console.log(
-      `production-detail: ${result.consumptionLines} lines, first cards ${result.firstCardsMs} ms after the answer, ` +
-        `tap to menu ${m} ms (median, ${m <= TAP_AIM_MS ? 'within' : 'OVER'} one frame), ` +
+      `production-detail (${throttlingLabel(THROTTLING)}): ${result.consumptionLines} lines, first cards ${result.firstCardsMs} ms after the answer (the first visit), ` +
+        `tap to menu ${m} ms (median, ${m <= TAP_AIM_MS ? 'within' : 'OVER'} one frame; first tap ${taps[0]} ms), ` +
         `strip: at most ${scroll.maxMounted} cards mounted, last card ${scroll.reachedEnd ? 'reached' : 'NOT reached'}`,
     );
   } finally {

@@ -5,16 +5,17 @@
 //  - a scroll through the whole list, a screen at a time: its time and the
 //    largest number of rows mounted at once (virtualization keeps it small).
 // Prints the figures as JSON and one summary line. Run on demand:
-//   node bench/production-list.bench.mjs [--count 10000] [--runs 3] [--no-export] [--dist dir] [--port-base n] [--trace file] [--no-scroll]
+//   node bench/production-list.bench.mjs [--count 10000] [--runs 3] [--cpu 1|4] [--net slow] [--no-export] [--dist dir] [--port-base n] [--trace file] [--no-scroll]
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { arg, chromiumPath, median, round, simRequest, startSimAndWeb } from './lib.mjs';
+import { arg, chromiumPath, median, round, simRequest, startSimAndWeb, throttle, throttlingFromArgs, throttlingLabel } from './lib.mjs';
 
-const FIRST_ROWS_AIM_MS = 200;
+// 200 ms at CPU 1x; 800 ms on a phone four times slower.
+const FIRST_ROWS_AIM_BY_CPU = (cpu) => (cpu >= 4 ? 800 : 200);
 
 // --port-base moves the simulator and the web server when another run uses the default ports.
 const PORT_BASE = Number(arg('port-base', '37631'));
@@ -24,6 +25,8 @@ const WEB_PORT = PORT_BASE + 1;
 const DIST = arg('dist', 'dist');
 const COUNT = Number(arg('count', '10000'));
 const RUNS = Number(arg('runs', '3'));
+const THROTTLING = throttlingFromArgs();
+const FIRST_ROWS_AIM_MS = FIRST_ROWS_AIM_BY_CPU(THROTTLING.cpu);
 const EXPORT = !process.argv.includes('--no-export');
 // --trace writes a Chromium trace (JS samples, style, layout, paint) of the first visit, for the
 // Performance panel of the browser's developer tools.
@@ -137,6 +140,7 @@ async function main() {
     }, SIM_PORT);
     await context.addInitScript(installProbes);
     const page = await context.newPage();
+    await throttle(context, page, THROTTLING);
 
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await page.getByPlaceholder('Kullanıcı Adı').waitFor();
@@ -196,6 +200,8 @@ async function main() {
     const result = {
       bench: 'production-list',
       viewport: '412x915',
+      cpuThrottling: THROTTLING.cpu,
+      network: THROTTLING.net,
       seededOrders: COUNT,
       runs,
       // The first visit after sign-in also loads the code of the sliding rows.
@@ -213,7 +219,7 @@ async function main() {
     const m = result.median;
     const verdict = (ms) => (ms <= FIRST_ROWS_AIM_MS ? 'within aim' : 'OVER aim');
     console.log(
-      `production-list: ${runs[0]?.rowsInAnswer} rows, first rows ${m.firstRowsMs} ms after the answer (${verdict(m.firstRowsMs)} ${FIRST_ROWS_AIM_MS} ms), ` +
+      `production-list (${throttlingLabel(THROTTLING)}): ${runs[0]?.rowsInAnswer} rows, first rows ${m.firstRowsMs} ms after the answer (${verdict(m.firstRowsMs)} ${FIRST_ROWS_AIM_MS} ms), ` +
         `first visit ${result.firstVisitRowsMs} ms (${verdict(result.firstVisitRowsMs)}), ` +
         `full scroll ${m.scrollMs} ms (${m.msPerScreen} ms a screen), at most ${m.maxMountedRows} rows mounted, ` +
         `heap ${(m.heapBytes / 1024 / 1024).toFixed(1)} MB after collection, ` +

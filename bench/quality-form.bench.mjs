@@ -6,14 +6,15 @@
 //    the end of the form to the frame that shows it, with the DOM changes the
 //    keystroke made outside that field (each field redraws alone: 0).
 // Prints the figures as JSON and one summary line. Run on demand:
-//   node bench/quality-form.bench.mjs [--runs 3] [--keys 20] [--cpu 1] [--no-export] [--dist dir] [--port-base n]
+//   node bench/quality-form.bench.mjs [--runs 3] [--keys 20] [--cpu 1|4] [--net slow] [--no-export] [--dist dir] [--port-base n]
 
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { arg, chromiumPath, median, round, simRequest, startSimAndWeb } from './lib.mjs';
+import { arg, chromiumPath, median, round, simRequest, startSimAndWeb, throttle, throttlingFromArgs, throttlingLabel } from './lib.mjs';
 
-const KEYSTROKE_AIM_MS = 16;
+// One frame at CPU 1x; two frames on a phone four times slower.
+const KEYSTROKE_AIM_MS_BY_CPU = (cpu) => (cpu >= 4 ? 33 : 16);
 const LONG_FORM_ID = 5;
 
 const PORT_BASE = Number(arg('port-base', '28750'));
@@ -22,7 +23,9 @@ const WEB_PORT = PORT_BASE + 1;
 const DIST = arg('dist', 'dist-quality');
 const RUNS = Number(arg('runs', '3'));
 const KEYS = Number(arg('keys', '20'));
-const CPU = Number(arg('cpu', '1'));
+const THROTTLING = throttlingFromArgs();
+const CPU = THROTTLING.cpu;
+const KEYSTROKE_AIM_MS = KEYSTROKE_AIM_MS_BY_CPU(CPU);
 const EXPORT = !process.argv.includes('--no-export');
 
 const sim = (route, method = 'POST') => simRequest(SIM_PORT, route, { method });
@@ -129,10 +132,7 @@ async function main() {
     }, SIM_PORT);
     await context.addInitScript(installProbes);
     const page = await context.newPage();
-    if (CPU > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
-    }
+    await throttle(context, page, THROTTLING);
 
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await page.getByPlaceholder('Kullanıcı Adı').waitFor();
@@ -172,8 +172,15 @@ async function main() {
       bench: 'quality-form',
       viewport: '412x915',
       cpuThrottling: CPU,
+      network: THROTTLING.net,
       fields: form.alanlar.length,
       runs,
+      // The first run: the form's code and the first form drawn in this page.
+      firstVisit: {
+        firstFieldsMs: runs[0]?.firstFieldsMs,
+        textKeystrokeMs: runs[0]?.text.medianMs,
+        decimalKeystrokeMs: runs[0]?.decimal.medianMs,
+      },
       median: {
         firstFieldsMs: median(runs.map((r) => r.firstFieldsMs)),
         textKeystrokeMs: median(runs.map((r) => r.text.medianMs)),
@@ -186,9 +193,11 @@ async function main() {
     console.log(JSON.stringify(result, null, 2));
     const m = result.median;
     const verdict = (ms) => (ms <= KEYSTROKE_AIM_MS ? 'within aim' : 'OVER aim');
+    const f = result.firstVisit;
     console.log(
-      `quality-form: ${result.fields} fields, first fields ${m.firstFieldsMs} ms after the answer; keystroke near the end: ` +
-        `text ${m.textKeystrokeMs} ms (${verdict(m.textKeystrokeMs)} ${KEYSTROKE_AIM_MS} ms), decimal ${m.decimalKeystrokeMs} ms (${verdict(m.decimalKeystrokeMs)}); ` +
+      `quality-form (${throttlingLabel(THROTTLING)}): ${result.fields} fields, first fields ${m.firstFieldsMs} ms after the answer (first visit ${f.firstFieldsMs}); keystroke near the end: ` +
+        `text ${m.textKeystrokeMs} ms (${verdict(m.textKeystrokeMs)} ${KEYSTROKE_AIM_MS} ms; first visit ${f.textKeystrokeMs}), ` +
+        `decimal ${m.decimalKeystrokeMs} ms (${verdict(m.decimalKeystrokeMs)}; first visit ${f.decimalKeystrokeMs}); ` +
         `DOM changes outside the field per keystroke at most ${m.maxMutationsOutsideField}; at most ${m.maxMounted} fields mounted`,
     );
   } finally {

@@ -4,15 +4,19 @@
 //    gzip and brotli copies the server sends (and the bytes that went over the
 //    wire before the first paint);
 //  - navigation -> "Giriş Yap" painted, at CPU 1x and 4x (throttled by the
-//    browser, a mid-range phone);
-//  - sign-in tap -> main menu painted (the app only; the blank app has no sign-in);
-//  - the second start, served by the service worker.
+//    browser, a mid-range phone), on a fast or (--net slow) a slow link;
+//  - the sign-in tap right after that paint -> main menu painted, on the first
+//    visit (the app only; the blank app has no sign-in);
+//  - the second start, served by the service worker, and there the sign-in tap
+//    after the user has typed -> main menu painted.
+// Every figure is given for the first run (the first visit of a fresh browser)
+// beside the median of all runs.
 // The blank app (one Text "Giriş Yap", and the same service worker registration)
 // is made in a temporary folder in the same run with the same toolchain (this
 // project's node_modules, the same export script and flags), and both are
 // served by scripts/serve-web.mjs. Runs are interleaved (app, blank, blank,
 // app, ...) and every first visit starts in a fresh browser profile.
-//   node bench/startup.bench.mjs [--runs 9] [--no-export] [--dist dir] [--port-base n] [--out file.json]
+//   node bench/startup.bench.mjs [--runs 9] [--cpu 1|4] [--net slow] [--no-export] [--dist dir] [--port-base n] [--out file.json]
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -21,7 +25,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { ROOT, arg, chromiumPath, median, round, waitFor } from './lib.mjs';
+import { ROOT, arg, chromiumPath, firstAndMedian, throttle, throttlingFromArgs, throttlingLabel, waitFor } from './lib.mjs';
 
 
 const PORT_BASE = Number(arg('port-base', '37651'));
@@ -32,12 +36,16 @@ const DIST = path.resolve(ROOT, arg('dist', 'dist-startup'));
 const RUNS = Math.max(7, Number(arg('runs', '9')));
 const EXPORT = !process.argv.includes('--no-export');
 const OUT = arg('out', '');
-const CPU_RATES = [1, 4];
+const THROTTLING = throttlingFromArgs();
+// Both CPU rates unless --cpu names one.
+const CPU_RATES = process.argv.includes('--cpu') ? [THROTTLING.cpu] : [1, 4];
+const NET = THROTTLING.net;
 const VIEWPORT = { width: 412, height: 915 };
 
-// Aims, as ratios to the blank app.
-const AIM_JS_GZIP_RATIO = 3;
-const AIM_PAINT_RATIO = 2;
+// Aims, as ratios to the blank app, and the sign-in tap's in ms (CPU 4x).
+const AIM_JS_GZIP_RATIO = 2;
+const AIM_PAINT_RATIO = 1.5;
+const AIM_TAP_AFTER_PAINT_MS = 400;
 
 /** A blank Expo app of one Text, built with this project's toolchain; returns its export folder. */
 function makeBlankApp() {
@@ -120,9 +128,16 @@ function jsWireBytes(page, until) {
 
 async function newThrottledPage(context, rate) {
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await throttle(context, page, { cpu: rate, net: NET });
   return page;
+}
+
+/** The press on "Giriş Yap" -> "Üretimler" painted. */
+async function tapToMenu(page) {
+  await page.evaluate(() => window.__bench.watch.push('Üretimler'));
+  await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
+  const menu = await paintedAt(page, 'Üretimler');
+  return menu - (await page.evaluate(() => window.__bench.tapAt));
 }
 
 /** Waits until the page's service worker is active, i.e. has finished precaching. */
@@ -143,6 +158,8 @@ async function oneRun(browser, target, rate) {
     await context.addInitScript((port) => {
       if (!window.localStorage.getItem('ayarlar')) {
         window.localStorage.setItem('ayarlar', JSON.stringify({ protocol: 'http', ip: '127.0.0.1', port: String(port) }));
+        // The last user's name, as on a phone that has been signed in to before.
+        window.localStorage.setItem('kullanici', JSON.stringify({ LOGOFirmaNo: 1, LOGODonemNo: 1, KullaniciAdi: 'demo' }));
       }
     }, SIM_PORT);
     await context.addInitScript(installProbes);
@@ -152,19 +169,14 @@ async function oneRun(browser, target, rate) {
     await page.goto(target.url, { waitUntil: 'commit' });
     result.firstPaintMs = await paintedAt(page, 'Giriş Yap');
     result.jsWireBytesBeforePaint = await jsWireBytes(page, result.firstPaintMs);
-    await serviceWorkerReady(page);
-
     if (target.name === 'app') {
-      // The user types while the screens behind sign-in are fetched.
-      await page.waitForLoadState('networkidle');
-      await page.getByPlaceholder('Kullanıcı Adı').fill('demo');
+      // The tap right after the paint: the password typed at once (the name
+      // comes from the stored record), nothing else waited for.
+      await page.waitForFunction(() => document.querySelector('input[placeholder="Kullanıcı Adı"]')?.value === 'demo');
       await page.getByPlaceholder('Parola').fill('demo123');
-      await page.waitForTimeout(500);
-      await page.evaluate(() => window.__bench.watch.push('Üretimler'));
-      await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
-      const menu = await paintedAt(page, 'Üretimler');
-      result.signInToMenuMs = menu - (await page.evaluate(() => window.__bench.tapAt));
+      result.tapAfterPaintToMenuMs = await tapToMenu(page);
     }
+    await serviceWorkerReady(page);
     await page.close();
 
     // The second start: everything from the service worker.
@@ -172,6 +184,14 @@ async function oneRun(browser, target, rate) {
     await page.goto(target.url, { waitUntil: 'commit' });
     result.secondStartMs = await paintedAt(page, 'Giriş Yap');
     result.secondStartFromServiceWorker = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+    if (target.name === 'app') {
+      // The user types while the screens behind sign-in are fetched.
+      await page.waitForLoadState('networkidle');
+      await page.getByPlaceholder('Kullanıcı Adı').fill('demo');
+      await page.getByPlaceholder('Parola').fill('demo123');
+      await page.waitForTimeout(500);
+      result.signInToMenuMs = await tapToMenu(page);
+    }
     await page.close();
     return result;
   } finally {
@@ -226,17 +246,15 @@ async function main() {
     }
 
     const figures = {};
+    const FIGURES = ['firstPaintMs', 'jsWireBytesBeforePaint', 'tapAfterPaintToMenuMs', 'secondStartMs', 'signInToMenuMs'];
     for (const t of targets) {
       figures[t.name] = { firstLoadJs: t.js };
       for (const rate of CPU_RATES) {
         const r = runs[t.name][rate];
-        figures[t.name][`cpu${rate}x`] = {
-          firstPaintMs: round(median(r.map((x) => x.firstPaintMs))),
-          jsWireBytesBeforePaint: median(r.map((x) => x.jsWireBytesBeforePaint)),
-          signInToMenuMs: t.name === 'app' ? round(median(r.map((x) => x.signInToMenuMs))) : undefined,
-          secondStartMs: round(median(r.map((x) => x.secondStartMs))),
-          secondStartFromServiceWorker: r.every((x) => x.secondStartFromServiceWorker),
-        };
+        const f = {};
+        for (const k of FIGURES) if (r.some((x) => x[k] !== undefined)) f[k] = firstAndMedian(r.map((x) => x[k]));
+        f.secondStartFromServiceWorker = r.every((x) => x.secondStartFromServiceWorker);
+        figures[t.name][`cpu${rate}x`] = f;
       }
     }
     const a = figures.app;
@@ -246,21 +264,29 @@ async function main() {
       firstLoadJsGzip: ratio(a.firstLoadJs.gzip, b.firstLoadJs.gzip),
       firstLoadJsBrotli: ratio(a.firstLoadJs.brotli, b.firstLoadJs.brotli),
     };
+    const aims = { firstLoadJsGzip: { ratio: AIM_JS_GZIP_RATIO, met: ratios.firstLoadJsGzip <= AIM_JS_GZIP_RATIO } };
     for (const rate of CPU_RATES) {
-      ratios[`firstPaintCpu${rate}x`] = ratio(a[`cpu${rate}x`].firstPaintMs, b[`cpu${rate}x`].firstPaintMs);
-      ratios[`secondStartCpu${rate}x`] = ratio(a[`cpu${rate}x`].secondStartMs, b[`cpu${rate}x`].secondStartMs);
+      const ar = a[`cpu${rate}x`];
+      const br = b[`cpu${rate}x`];
+      for (const k of ['first', 'median']) {
+        ratios[`firstPaintCpu${rate}x`] = { ...ratios[`firstPaintCpu${rate}x`], [k]: ratio(ar.firstPaintMs[k], br.firstPaintMs[k]) };
+        ratios[`secondStartCpu${rate}x`] = { ...ratios[`secondStartCpu${rate}x`], [k]: ratio(ar.secondStartMs[k], br.secondStartMs[k]) };
+      }
+      const paint = ratios[`firstPaintCpu${rate}x`];
+      aims[`firstPaintCpu${rate}x`] = { ratio: AIM_PAINT_RATIO, met: paint.first <= AIM_PAINT_RATIO && paint.median <= AIM_PAINT_RATIO };
+      if (rate === 4) {
+        const tap = ar.tapAfterPaintToMenuMs;
+        aims.tapAfterPaintCpu4x = { ms: AIM_TAP_AFTER_PAINT_MS, met: tap.first <= AIM_TAP_AFTER_PAINT_MS && tap.median <= AIM_TAP_AFTER_PAINT_MS };
+      }
     }
     const result = {
       bench: 'startup',
       viewport: `${VIEWPORT.width}x${VIEWPORT.height}`,
+      network: NET,
       runs: RUNS,
       figures,
       ratios,
-      aims: {
-        firstLoadJsGzip: { ratio: AIM_JS_GZIP_RATIO, met: ratios.firstLoadJsGzip <= AIM_JS_GZIP_RATIO },
-        firstPaintCpu1x: { ratio: AIM_PAINT_RATIO, met: ratios.firstPaintCpu1x <= AIM_PAINT_RATIO },
-        firstPaintCpu4x: { ratio: AIM_PAINT_RATIO, met: ratios.firstPaintCpu4x <= AIM_PAINT_RATIO },
-      },
+      aims,
       samples: runs,
     };
     const json = JSON.stringify(result, null, 2);
@@ -270,18 +296,22 @@ async function main() {
       fs.writeFileSync(path.resolve(OUT), json);
     }
     const met = (ok) => (ok ? 'aim met' : 'aim NOT met');
+    const fm = (x) => `${x.first} first / ${x.median} median`;
     console.log(
       `startup: first-load JS ${kb(a.firstLoadJs.raw)} raw / ${kb(a.firstLoadJs.gzip)} gzip / ${kb(a.firstLoadJs.brotli)} brotli ` +
-        `(blank ${kb(b.firstLoadJs.raw)} / ${kb(b.firstLoadJs.gzip)} / ${kb(b.firstLoadJs.brotli)}; gzip ${ratios.firstLoadJsGzip}x, ${met(result.aims.firstLoadJsGzip.met)} <= ${AIM_JS_GZIP_RATIO}x)`,
+        `(blank ${kb(b.firstLoadJs.raw)} / ${kb(b.firstLoadJs.gzip)} / ${kb(b.firstLoadJs.brotli)}; gzip ${ratios.firstLoadJsGzip}x, ${met(aims.firstLoadJsGzip.met)} <= ${AIM_JS_GZIP_RATIO}x)`,
     );
     for (const rate of CPU_RATES) {
       const ar = a[`cpu${rate}x`];
       const br = b[`cpu${rate}x`];
+      const paint = ratios[`firstPaintCpu${rate}x`];
       console.log(
-        `startup cpu ${rate}x: "Giriş Yap" painted ${ar.firstPaintMs} ms (blank ${br.firstPaintMs} ms, ${ratios[`firstPaintCpu${rate}x`]}x, ` +
-          `${met(ratios[`firstPaintCpu${rate}x`] <= AIM_PAINT_RATIO)} <= ${AIM_PAINT_RATIO}x); sign-in tap -> menu ${ar.signInToMenuMs} ms; ` +
-          `second start ${ar.secondStartMs} ms (blank ${br.secondStartMs} ms, ${ratios[`secondStartCpu${rate}x`]}x, ` +
-          `${ar.secondStartFromServiceWorker ? 'from the service worker' : 'NOT from the service worker'})`,
+        `startup ${throttlingLabel({ cpu: rate, net: NET })}: "Giriş Yap" painted ${fm(ar.firstPaintMs)} ms (blank ${fm(br.firstPaintMs)} ms; ` +
+          `${paint.first}x / ${paint.median}x, ${met(aims[`firstPaintCpu${rate}x`].met)} <= ${AIM_PAINT_RATIO}x); ` +
+          `tap right after the paint -> menu ${fm(ar.tapAfterPaintToMenuMs)} ms${rate === 4 ? ` (${met(aims.tapAfterPaintCpu4x.met)} <= ${AIM_TAP_AFTER_PAINT_MS} ms)` : ''}; ` +
+          `second start ${fm(ar.secondStartMs)} ms (blank ${fm(br.secondStartMs)} ms, ` +
+          `${ar.secondStartFromServiceWorker ? 'from the service worker' : 'NOT from the service worker'}); ` +
+          `typed sign-in there -> menu ${fm(ar.signInToMenuMs)} ms`,
       );
     }
   } finally {

@@ -7,17 +7,18 @@
 //    cards whose content changed in the page meanwhile (cardsTouched: the
 //    moved card, and a card that the removal brings into the drawn window).
 // Prints the figures as JSON and one summary line. Run on demand:
-//   node bench/station-list.bench.mjs [--count 2000] [--runs 3] [--no-export] [--dist dir] [--port-base n] [--profile] [--trace file]
+//   node bench/station-list.bench.mjs [--count 2000] [--runs 3] [--cpu 1|4] [--net slow] [--no-export] [--dist dir] [--port-base n] [--profile] [--trace file]
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { arg, chromiumPath, median, round, simRequest, startSimAndWeb } from './lib.mjs';
+import { arg, chromiumPath, median, round, simRequest, startSimAndWeb, throttle, throttlingFromArgs, throttlingLabel } from './lib.mjs';
 
 const FIRST_CARDS_AIM_MS = 200;
-const MOVED_CARD_AIM_MS = 16;
+// One frame at CPU 1x; 50 ms on a phone four times slower.
+const MOVED_CARD_AIM_BY_CPU = (cpu) => (cpu >= 4 ? 50 : 16);
 const STATION = 101;
 
 const PORT_BASE = Number(arg('port-base', '37641'));
@@ -26,6 +27,8 @@ const WEB_PORT = PORT_BASE + 1;
 const DIST = arg('dist', 'dist');
 const COUNT = Number(arg('count', '2000'));
 const RUNS = Number(arg('runs', '3'));
+const THROTTLING = throttlingFromArgs();
+const MOVED_CARD_AIM_MS = MOVED_CARD_AIM_BY_CPU(THROTTLING.cpu);
 const EXPORT = !process.argv.includes('--no-export');
 // --profile prints the functions that took the most time between "Tamam" and the moved card painted
 // (with an export made with --no-minify, their names are readable).
@@ -141,6 +144,7 @@ async function main() {
     }, SIM_PORT);
     await context.addInitScript(installProbes, STATION);
     const page = await context.newPage();
+    await throttle(context, page, THROTTLING);
 
     const runs = [];
     let operations = 0;
@@ -165,9 +169,9 @@ async function main() {
       const { listEnd, firstCard } = await page.evaluate(() => window.__bench);
 
       // Mount the "Başladı" page, then start the first waiting card.
-      await page.getByRole('tab', { name: 'Başladı', exact: true }).click();
+      await page.getByRole('tab', { name: /^Başladı \(\d+\)$/ }).click();
       await page.locator('[data-testid="sayfa-durum1"] [data-testid^="operasyon-"]').first().waitFor();
-      await page.getByRole('tab', { name: 'Beklemede', exact: true }).click();
+      await page.getByRole('tab', { name: /^Beklemede \(\d+\)$/ }).click();
       const card = page.locator('[data-testid="sayfa-durum0"] [data-testid^="operasyon-"]').first();
       await card.waitFor();
       const movedId = await card.getAttribute('data-testid');
@@ -207,7 +211,7 @@ async function main() {
         window.__bench.tabTap = undefined;
         window.addEventListener('click', () => (window.__bench.tabTap ??= performance.now()), { once: true, capture: true });
       });
-      await page.getByRole('tab', { name: 'Başladı', exact: true }).click();
+      await page.getByRole('tab', { name: /^Başladı \(\d+\)$/ }).click();
       await page.waitForFunction(() => window.__bench.tabCard > 0, null, { timeout: 30000 });
       const tab = await page.evaluate(() => ({ tabTap: window.__bench.tabTap, tabCard: window.__bench.tabCard }));
       await page.evaluate(() => (window.__bench.armTab = false));
@@ -226,8 +230,12 @@ async function main() {
     const result = {
       bench: 'station-list',
       viewport: '412x915',
+      cpuThrottling: THROTTLING.cpu,
+      network: THROTTLING.net,
       seededOperations: COUNT,
       runs,
+      // The first run: the work list and the status dialog drawn for the first time in this page.
+      firstVisit: runs[0] ? { firstCardsMs: runs[0].firstCardsMs, shownChangeMs: runs[0].shownChangeMs, movedCardMs: runs[0].movedCardMs, tabToCardMs: runs[0].tabToCardMs } : undefined,
       median: {
         firstCardsMs: median(runs.map((r) => r.firstCardsMs)),
         shownChangeMs: median(runs.map((r) => r.shownChangeMs)),
@@ -241,8 +249,9 @@ async function main() {
     const m = result.median;
     const verdict = (ms, aim) => (ms <= aim ? 'within aim' : 'OVER aim');
     console.log(
-      `station-list: ${operations} operations at station ${STATION}, first cards ${m.firstCardsMs} ms after the answer ` +
-        `(${verdict(m.firstCardsMs, FIRST_CARDS_AIM_MS)} ${FIRST_CARDS_AIM_MS} ms), page shown changed ${m.shownChangeMs} ms after the change's answer ` +
+      `station-list (${throttlingLabel(THROTTLING)}): ${operations} operations at station ${STATION}, first cards ${m.firstCardsMs} ms after the answer ` +
+        `(${verdict(m.firstCardsMs, FIRST_CARDS_AIM_MS)} ${FIRST_CARDS_AIM_MS} ms; first visit ${result.firstVisit?.firstCardsMs}), page shown changed ${m.shownChangeMs} ms after the change's answer ` +
+        `(first visit ${result.firstVisit?.shownChangeMs}) ` +
         `(${verdict(m.shownChangeMs, MOVED_CARD_AIM_MS)} ${MOVED_CARD_AIM_MS} ms), moved card on "Başladı" ` +
         `${m.movedCardMs === null ? 'when shown' : `${m.movedCardMs} ms after the answer`}, ${m.tabToCardMs} ms after the tap on its tab, ` +
         `at most ${m.cardsTouched} card(s) touched`,

@@ -6,7 +6,7 @@
 // session that the server no longer accepts adds the way back to the sign-in
 // screen.
 import { NotARecord } from './read';
-import { showAlert, type AlertButton } from './ui/Alerts';
+import { showAlert, type AlertButton, type AlertOptions } from './ui/alertQueue';
 
 /** The text of an error result for a request the server refused for want of a valid sign-in (401). */
 export const SESSION_ENDED_MESSAGE = 'Oturumunuz sona erdi. Devam etmek için yeniden giriş yapın.';
@@ -97,6 +97,8 @@ export interface AlertFailureOptions {
   place?: SentencePlace;
   /** Runs when the alert is answered. */
   onClose?: () => void;
+  /** How the alert box opens (where its focus starts). */
+  alert?: AlertOptions;
 }
 
 /**
@@ -104,7 +106,7 @@ export interface AlertFailureOptions {
  * without a text). An ended session offers the sign-in screen besides "Tamam".
  */
 export function alertFailure(sentence: string, failure?: unknown, options: AlertFailureOptions = {}): void {
-  const { title = 'Hata', onClose, place } = options;
+  const { title = 'Hata', onClose, place, alert } = options;
   const text = failureMessage(sentence, failure, place);
   const open = signInOpener;
   if (open && isSessionEnded(failure)) {
@@ -118,7 +120,11 @@ export function alertFailure(sentence: string, failure?: unknown, options: Alert
         },
       },
     ];
-    showAlert(title, text, buttons);
-  } else if (onClose) showAlert(title, text, [{ text: 'Tamam', onPress: onClose }]);
+    if (alert) showAlert(title, text, buttons, alert);
+    else showAlert(title, text, buttons);
+  } else if (onClose) {
+    if (alert) showAlert(title, text, [{ text: 'Tamam', onPress: onClose }], alert);
+    else showAlert(title, text, [{ text: 'Tamam', onPress: onClose }]);
+  } else if (alert) showAlert(title, text, undefined, alert);
   else showAlert(title, text);
 }

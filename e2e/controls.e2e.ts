@@ -35,6 +35,7 @@ test.describe('screenshots', () => {
   for (const device of [
     { name: 'phone', width: 412, height: 915 },
     { name: 'tablet', width: 1280, height: 800 },
+    { name: 'tablet-portrait', width: 800, height: 1280 },
   ]) {
     test(`date chooser and controls on a ${device.name}`, async ({ app, page }) => {
       await page.setViewportSize({ width: device.width, height: device.height });

@@ -88,9 +88,25 @@ async function firstPageInk(page: Page): Promise<{ width: number; ink: number; s
   });
 }
 
+/**
+ * The first page once it is drawn and stays so: ink on it, and the same
+ * pixels in two readings a little apart (a page is drawn again when the
+ * viewer's width settles, so the first ink may not be the last picture).
+ */
 async function drawnPage(page: Page): Promise<{ width: number; ink: number; sum: number }> {
-  await expect.poll(async () => (await firstPageInk(page)).ink, { timeout: 15_000 }).toBeGreaterThan(500);
-  return firstPageInk(page);
+  let last = { width: 0, ink: 0, sum: -1 };
+  await expect
+    .poll(
+      async () => {
+        const now = await firstPageInk(page);
+        const steady = now.ink > 500 && now.width === last.width && now.sum === last.sum;
+        last = now;
+        return steady;
+      },
+      { timeout: 15_000, intervals: [250] },
+    )
+    .toBe(true);
+  return last;
 }
 
 test('an order with pictures and PDFs asks which to show; "İptal" stays on the list', async ({ page, app, sim }) => {
@@ -247,6 +263,7 @@ test.describe('screenshots', () => {
   for (const device of [
     { name: 'phone', width: 412, height: 915 },
     { name: 'tablet', width: 1280, height: 800 },
+    { name: 'tablet-portrait', width: 800, height: 1280 },
   ]) {
     test(`documents on a ${device.name}`, async ({ page, app, sim }) => {
       test.setTimeout(90_000);

@@ -4,7 +4,7 @@
 // and leaving with unsaved counts.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type App, type Sim } from './fixtures';
+import { expect, tapTwice, test, type App, type Sim } from './fixtures';
 
 /** A scanner types about 2 ms per key and ends with Enter. */
 async function scan(page: Page, code: string): Promise<void> {
@@ -160,9 +160,14 @@ test('scanner typing: shared barcodes fill in order, the sixth scan is over; pre
   await page.getByTestId('barkod').pressSequentially('PALET-01', { delay: 250 });
   await expect(count(page, 5)).toHaveValue('1');
   await expect(page.getByTestId('barkod')).toHaveValue('');
-  // a text that matches nothing stays; "Temizle" empties it
+  // a scan that matches nothing is cleared when it ends and named under the row
   await page.getByTestId('barkod').pressSequentially('YOK', { delay: 2 });
   await page.getByTestId('barkod').press('Enter');
+  await expect(page.getByTestId('barkod')).toHaveValue('');
+  await expect(page.getByTestId('barkod-bilgi')).toHaveText("'YOK' barkodu bulunamadı");
+  // typed by hand without an end it stays; "Temizle" empties it
+  await page.getByTestId('barkod').pressSequentially('YOK', { delay: 250 });
+  await page.waitForTimeout(400);
   await expect(page.getByTestId('barkod')).toHaveValue('YOK');
   await page.getByRole('button', { name: 'Temizle', exact: true }).click();
   await expect(page.getByTestId('barkod')).toHaveValue('');
@@ -254,31 +259,29 @@ test('two fast taps on "Kaydet" ask once and send once', async ({ page, app, sim
   await scan(page, 'A1');
   await sim.fault({ path: '^/api/kontrolform/$', method: 'POST', delayMs: 800, times: 1 });
   const kaydet = page.getByRole('button', { name: 'Kaydet', exact: true });
-  await kaydet.click();
-  await page.waitForTimeout(40);
-  await kaydet.click({ force: true }).catch(() => undefined);
+  await tapTwice(kaydet);
   await app.expectAlert('Başarılı', 'Başarılı bir şekilde ekledi');
   await expect(app.alert()).toHaveCount(0);
   const posts = (await sim.requests()).filter((r) => r.method === 'POST' && r.path === '/api/kontrolform/');
   expect(posts).toHaveLength(1);
 });
 
-test('leaving with unsaved counts asks; "Hayır" keeps every count, "Evet" leaves', async ({ page, app, sim }) => {
+test('leaving with unsaved counts asks; "Vazgeç" keeps every count, "Çık" leaves', async ({ page, app, sim }) => {
   await openCountingPage(app, sim);
   await scan(page, '555');
   await scan(page, '12345');
   await page.getByRole('button', { name: 'Geri dön' }).click();
-  await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Hayır');
+  await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Vazgeç');
   await expect(count(page, 1)).toHaveValue('1');
   await expect(count(page, 4)).toHaveValue('1');
 
   // the browser's Back asks too
   await page.goBack();
-  await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Hayır');
+  await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Vazgeç');
   await expect(count(page, 1)).toHaveValue('1');
 
   await page.getByRole('button', { name: 'Geri dön' }).click();
-  await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Evet');
+  await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Çık');
   await expect(page.getByRole('button', { name: 'Seç', exact: true }).first()).toBeVisible();
 });
 
@@ -302,13 +305,13 @@ test("a line's pictures that arrive after the form was left open nothing", async
 test('form choice: a type without definitions refuses to go on; another type takes its first definition', async ({ page, app }) => {
   await app.signIn();
   await openKind(page, '(Üretim)');
-  await page.getByLabel('Form Türü', { exact: true }).click();
+  await page.getByLabel(/^Form Türü:/).click();
   await page.getByText('GKF - Giriş Kontrol Formu (tanımsız)', { exact: true }).click();
   await page.getByRole('button', { name: 'Sipariş Seç', exact: true }).click();
   await app.expectAlert('Dikkat', 'Form tanımı seçilmelidir.');
-  await page.getByLabel('Form Türü', { exact: true }).click();
+  await page.getByLabel(/^Form Türü:/).click();
   await page.getByText('PKF - Paketleme Kontrol Formu', { exact: true }).click();
-  await expect(page.getByLabel('Form Tanımı', { exact: true })).toContainText('Koli Kapama Kontrolü');
+  await expect(page.getByLabel(/^Form Tanımı:/)).toContainText('Koli Kapama Kontrolü');
   await page.getByRole('button', { name: 'Üretim Seç', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Listele', exact: true })).toBeVisible();
 });
@@ -400,6 +403,7 @@ test.describe('screenshots', () => {
   for (const device of [
     { name: 'phone', width: 412, height: 915 },
     { name: 'tablet', width: 1280, height: 800 },
+    { name: 'tablet-portrait', width: 800, height: 1280 },
   ]) {
     test(`exit control screens on a ${device.name}`, async ({ page, app, sim }, testInfo) => {
       await page.setViewportSize({ width: device.width, height: device.height });
@@ -424,7 +428,7 @@ test.describe('screenshots', () => {
       for (const code of ['555', '555', '555', '12345']) await scan(page, code);
       await shot('lines');
       await back();
-      await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Evet');
+      await app.expectAlert('Dikkat', /Kaydedilmemiş sayımlar/, 'Çık');
       await back();
       await back();
       await back();

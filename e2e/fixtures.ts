@@ -213,6 +213,21 @@ export const test = base.extend<{ app: App }, { sim: Sim }>({
 });
 
 /**
+ * Two taps about 40 ms apart on the same spot, as a hurried gloved tap: the
+ * second lands where the first did, on whatever covers it by then (an overlay
+ * or a dialog hides the screen below from the accessibility tree, so the
+ * control is not looked up again).
+ */
+export async function tapTwice(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the control has no box');
+  await target.click();
+  await target.page().waitForTimeout(40);
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
  * Slides a production list row open with the mouse: presses on its text (away
  * from the status picture) and drags it 300 px to the left in steps. Returns
  * the row's left edge before the drag.

@@ -91,10 +91,14 @@ test('after the first visit the client starts and opens its screens without the 
 
   await context.setOffline(true);
   await page.goto('/');
+  // Offline the start-up ping fails; the screen below its alert is out of the
+  // accessibility tree until the alert is answered.
+  await app.expectAlert('Hata');
   await expect(page.getByRole('button', { name: 'Giriş Yap', exact: true })).toBeVisible();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   // A screen behind the start bundle comes from the shell too.
   await page.goto('/ayarlar');
+  await app.expectAlert('Hata');
   await expect(page.getByRole('heading', { name: 'Ayarlar' })).toBeVisible();
   await context.setOffline(false);
 

@@ -82,7 +82,7 @@ test('the quantity of an added line typed as "2,5" saves 2.5', async ({ page, ap
   await page.getByRole('button', { name: 'Malzeme Seç', exact: true }).click();
   await page.getByRole('button', { name: 'Malzemeleri Listele', exact: true }).click();
   await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
-  await page.getByRole('button', { name: 'Birim:', exact: true }).click();
+  await page.getByRole('button', { name: /^Birim:/ }).click();
   await page.getByRole('menuitem').first().click();
   await expect(page.getByLabel('Yeni Miktar:')).toHaveValue('1.0000');
 

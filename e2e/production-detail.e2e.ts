@@ -143,7 +143,7 @@ test('adding a consumption line: pick, unit, one POST, the new line shows', asyn
   await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
 
   await expect(page.getByText(/^Kod: .+ \(değişti\)$/)).toBeVisible();
-  await page.getByRole('button', { name: 'Birim:', exact: true }).click();
+  await page.getByRole('button', { name: /^Birim:/ }).click();
   await page.getByRole('menuitem').first().click();
 
   const postsBefore = (await sim.requests()).filter((r) => r.method === 'POST' && /\/detay$/.test(r.path)).length;
@@ -180,6 +180,7 @@ test.describe('screenshots', () => {
   for (const device of [
     { name: 'phone', width: 412, height: 915 },
     { name: 'tablet', width: 1280, height: 800 },
+    { name: 'tablet-portrait', width: 800, height: 1280 },
   ]) {
     test(`detail, line menu, editor and picker on a ${device.name}`, async ({ page, app, sim }) => {
       await page.setViewportSize({ width: device.width, height: device.height });
@@ -221,9 +222,9 @@ test.describe('screenshots', () => {
       await expect(page.getByText('Malzemeler', { exact: true })).toBeVisible();
       await shot('picker-list');
       await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
-      await expect(page.getByRole('button', { name: 'Birim:', exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Birim:/ })).toBeVisible();
       await shot('editor-picked');
-      await page.getByRole('button', { name: 'Birim:', exact: true }).click();
+      await page.getByRole('button', { name: /^Birim:/ }).click();
       await expect(page.getByRole('menuitem').first()).toBeVisible();
       await shot('editor-units');
       await page.getByRole('menuitem').first().click();

@@ -142,16 +142,17 @@ test('a mouse drag to the left opens a row on its two buttons', async ({ page, a
   }
 
   // one open row at a time: opening the second closes the first
+  // (on a wide window the second row stands in the second column: its own left edge counts)
   const second = rows.nth(1);
-  await dragRowOpen(page, second);
-  await expect.poll(async () => (await second.boundingBox())?.x ?? x0).toBeLessThan(x0 - 100);
+  const x1 = await dragRowOpen(page, second);
+  await expect.poll(async () => (await second.boundingBox())?.x ?? x1).toBeLessThan(x1 - 100);
   await expect.poll(async () => (await row.boundingBox())?.x).toBeCloseTo(x0, 0);
 
   // touching a row's status picture closes the open row before its dialog shows
   const third = rows.nth(2);
   await third.locator('[data-testid^="durum-"]').first().click();
   await expect(page.getByText(/^Üretim Durum Değiştir/)).toBeVisible();
-  await expect.poll(async () => (await second.boundingBox())?.x).toBeCloseTo(x0, 0);
+  await expect.poll(async () => (await second.boundingBox())?.x).toBeCloseTo(x1, 0);
 });
 
 test('the browser Back and the home button leave the filter for the main menu', async ({ page, app }) => {
@@ -170,6 +171,7 @@ test.describe('screenshots', () => {
     { name: 'phone', width: 412, height: 915 },
     { name: 'phone-narrow', width: 390, height: 844 },
     { name: 'tablet', width: 1280, height: 800 },
+    { name: 'tablet-portrait', width: 800, height: 1280 },
   ]) {
     test(`production filter, list and status dialog on a ${device.name}`, async ({ app, page, sim }) => {
       await page.setViewportSize({ width: device.width, height: device.height });

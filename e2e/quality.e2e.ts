@@ -5,7 +5,7 @@
 // once) and the question before unsaved changes are left.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Sim, type SimRequest } from './fixtures';
+import { expect, tapTwice as tapTwiceOnTheSpot, test, type Sim, type SimRequest } from './fixtures';
 
 const ALL_KINDS = 'Tüm Alan Türleri';
 
@@ -40,7 +40,7 @@ async function openQualityFilter(page: Page): Promise<void> {
 }
 
 async function chooseForm(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Form:', exact: true }).click();
+  await page.getByRole('button', { name: /^Form:/ }).click();
   await page.getByRole('menuitem', { name, exact: true }).click();
 }
 
@@ -87,10 +87,7 @@ async function typeInto(page: Page, name: string, text: string): Promise<void> {
 
 /** Two taps about 40 ms apart (not a double click, which the web layer drops). */
 async function tapTwice(page: Page, name: string): Promise<void> {
-  const button = page.getByRole('button', { name, exact: true });
-  await button.click();
-  await page.waitForTimeout(40);
-  await button.click({ force: true, timeout: 1000 }).catch(() => undefined);
+  await tapTwiceOnTheSpot(page.getByRole('button', { name, exact: true }));
 }
 
 /** A PNG drawn in the page itself, as Base64. */
@@ -147,7 +144,7 @@ test('form choice: red heading until a form is chosen, a form is required, dates
 
   // back on the filter, the choice is kept
   await page.goBack();
-  await expect(page.getByRole('button', { name: 'Form:', exact: true })).toContainText(ALL_KINDS);
+  await expect(page.getByRole('button', { name: /^Form:/ })).toContainText(ALL_KINDS);
 });
 
 test('pick list and record list: counts, dates as dd.MM.yyyy HH:mm, results, an order without records', async ({ page, app, sim }) => {
@@ -182,7 +179,7 @@ test('editing a record: every kind shows its value and limits, round-trips into 
   await expectTicked(page, 'Çapak Var', true);
   await expectTicked(page, 'Etiket Kontrol', false);
   await expect(field(page, 406)).toContainText('03.02.2025');
-  await expect(page.getByRole('button', { name: 'Vardiya', exact: true })).toContainText('Akşam');
+  await expect(page.getByRole('button', { name: /^Vardiya( |:|$)/ })).toContainText('Akşam');
   await expect(page.getByText('Ölçüm Bölümü', { exact: true })).toBeVisible();
   await expect(field(page, 409).getByText('parca1.png', { exact: true })).toBeVisible();
   // received pictures cannot be removed
@@ -197,7 +194,7 @@ test('editing a record: every kind shows its value and limits, round-trips into 
   await expect(field(page, 401)).not.toContainText('Baslangıç');
 
   // changes
-  await page.getByRole('button', { name: 'Sonuç', exact: true }).click();
+  await page.getByRole('button', { name: /^Sonuç:/ }).click();
   await page.getByRole('menuitem', { name: 'Başarılı', exact: true }).click();
   await expect(page.getByTestId('sonuc-1')).toHaveCSS('background-color', 'rgb(82, 255, 153)');
   await typeInto(page, 'Açıklama:', 'Ölçüm tamam');
@@ -212,7 +209,7 @@ test('editing a record: every kind shows its value and limits, round-trips into 
   await capak.click();
   // "false" in lower case is stored as "True" after one touch
   await page.getByRole('checkbox', { name: 'Etiket Kontrol', exact: true }).click();
-  await page.getByRole('button', { name: 'Vardiya', exact: true }).click();
+  await page.getByRole('button', { name: /^Vardiya( |:|$)/ }).click();
   await page.getByRole('menuitem', { name: 'Gece', exact: true }).click();
   await field(page, 406).getByRole('button').click();
   await page.getByText('15', { exact: true }).first().click();
@@ -402,6 +399,7 @@ test.describe('screenshots', () => {
   for (const device of [
     { name: 'phone', width: 412, height: 915 },
     { name: 'tablet', width: 1280, height: 800 },
+    { name: 'tablet-portrait', width: 800, height: 1280 },
   ]) {
     test(`quality screens on a ${device.name}`, async ({ page, app, sim }, testInfo) => {
       await page.setViewportSize({ width: device.width, height: device.height });

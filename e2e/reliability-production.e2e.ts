@@ -84,7 +84,7 @@ test('a consumption line added with a slow answer is added once', async ({ page,
   await page.getByRole('button', { name: 'Malzeme Seç', exact: true }).click();
   await page.getByRole('button', { name: 'Malzemeleri Listele', exact: true }).click();
   await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
-  await page.getByRole('button', { name: 'Birim:', exact: true }).click();
+  await page.getByRole('button', { name: /^Birim:/ }).click();
   await page.getByRole('menuitem').first().click();
   await sim.fault({ path: '/detay$', method: 'POST', delayMs: 2000, times: 1 });
 

@@ -121,6 +121,7 @@ test.describe('screenshots', () => {
   for (const device of [
     { name: 'phone', width: 412, height: 915 },
     { name: 'tablet', width: 1280, height: 800 },
+    { name: 'tablet-portrait', width: 800, height: 1280 },
   ]) {
     test(`sign-in screens and main menu on a ${device.name}`, async ({ app, page }, testInfo) => {
       await page.setViewportSize({ width: device.width, height: device.height });

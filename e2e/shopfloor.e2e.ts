@@ -4,7 +4,7 @@
 // late answer, and the status filter of an empty station.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type Sim } from './fixtures';
+import { expect, tapTwice, test, type Sim } from './fixtures';
 
 const LIST_PATH = /^\/api\/istasyon\/\d+\/operasyon$/;
 
@@ -24,8 +24,9 @@ async function listRequests(sim: Sim, station?: number) {
   );
 }
 
+/** A status page's tab; its caption carries the page's count, "Beklemede (2)". */
 function tab(page: Page, name: string): Locator {
-  return page.getByRole('tab', { name, exact: true });
+  return page.getByRole('tab', { name: new RegExp(`^${name} \\(\\d+\\)$`) });
 }
 
 /** The cards of the page shown now. */
@@ -52,11 +53,6 @@ async function findCard(page: Page, testId: string): Promise<Locator> {
 }
 
 /** Two clicks about 40 ms apart, as a hurried gloved tap. */
-async function tapTwice(target: Locator): Promise<void> {
-  await target.click();
-  await target.page().waitForTimeout(40);
-  await target.click({ timeout: 1000 }).catch(() => undefined);
-}
 
 test('stations: the work list opens on the first checked, moves without wrapping, asks with 27', async ({ page, app, sim }) => {
   await app.signIn();
@@ -325,6 +321,7 @@ test.describe('screenshots', () => {
   for (const device of [
     { name: 'phone', width: 412, height: 915 },
     { name: 'tablet', width: 1280, height: 800 },
+    { name: 'tablet-portrait', width: 800, height: 1280 },
   ]) {
     test(`shop floor screens on a ${device.name}`, async ({ app, page }, testInfo) => {
       await page.setViewportSize({ width: device.width, height: device.height });

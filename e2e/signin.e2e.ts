@@ -174,8 +174,8 @@ test.describe('LOGO firm and period', () => {
 
     // Periods with missing or malformed dates are listed with what can be shown.
     await period.click();
-    await expect(page.getByRole('menuitem', { name: '3: ? - ?', exact: true })).toBeVisible();
-    await page.getByRole('menuitem', { name: '3: ? - ?', exact: true }).click();
+    await expect(page.getByRole('menuitem', { name: '3: 01.01.2025 - bitiş tarihi yok', exact: true })).toBeVisible();
+    await page.getByRole('menuitem', { name: '3: 01.01.2025 - bitiş tarihi yok', exact: true }).click();
 
     await page.getByRole('button', { name: 'Devam', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toBeVisible();

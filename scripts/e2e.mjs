@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Browser tests: exports the web build to dist/ (E2E_DIST names another folder;
+// Browser tests: exports the web build to dist-test/, apart from the dist/ that
+// `npm start` serves (E2E_DIST names another folder;
 // the export is skipped with E2E_SKIP_EXPORT=1)
 // and runs Playwright with the given arguments; exits with Playwright's code.
 //   node scripts/e2e.mjs [playwright args]
@@ -21,7 +22,7 @@ function run(cmd, args, env) {
 }
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
-  const code = exportWeb(process.env.E2E_DIST ?? 'dist');
+  const code = exportWeb(process.env.E2E_DIST ?? 'dist-test');
   if (code !== 0) {
     console.error('Web export failed.');
     process.exit(code);

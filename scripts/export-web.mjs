@@ -1,5 +1,5 @@
 // Builds the web client into a folder with `expo export`, without network
-// access, prompts or telemetry, then finishes it for serving (service worker,
+// access, prompts or telemetry (the icon font made from the icon table first), then finishes it for serving (service worker,
 // pre-compressed copies: web-shell.mjs). Returns the exit code.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
@@ -31,6 +31,11 @@ export const TREE_SHAKING_ENV = {
  * compressed copies (a bare export, e.g. a comparison app's).
  */
 export function exportWeb(outputDir = 'dist', { cwd = ROOT, shell = true, extraArgs = [] } = {}) {
+  if (path.resolve(cwd) === ROOT) {
+    // The icon font follows the icon table before Metro hashes it.
+    const font = spawnSync(process.execPath, [path.join(ROOT, 'scripts', 'make-icon-font.mjs')], { cwd, stdio: 'inherit' });
+    if (font.status !== 0) return font.status ?? 1;
+  }
   const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...extraArgs], {
     cwd,
     stdio: 'inherit',

@@ -63,8 +63,14 @@ beforeAll(async () => {
   });
 });
 
-afterAll(() => {
+// Waits for the server to be gone: its open pipe and the fetch client's
+// kept-alive connections to it would otherwise hold the test worker open
+// after the last test (Jest then reports a worker that failed to exit).
+afterAll(async () => {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   child.kill('SIGTERM');
+  await gone;
 });
 
 test.each([

@@ -2,6 +2,7 @@
 // npm start: builds the web client, then runs the ZEPTA simulator and a static
 // server for the build until Ctrl-C.
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,13 +15,64 @@ const WEB_PORT = Number(process.env.START_WEB_PORT ?? 8080);
 // START_DIST builds into and serves another folder than dist/.
 const DIST = process.env.START_DIST ?? 'dist';
 const HOST = '127.0.0.1';
+// What the web build is made from: a build newer than all of it is reused.
+const SOURCES = [
+  'app',
+  'common',
+  'api',
+  'screens',
+  'assets',
+  'public',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/export-web.mjs',
+  'scripts/web-shell.mjs',
+  'scripts/babel-direct-imports.cjs',
+];
 
+/** The latest change time under `p` (a file or a folder), 0 when it does not exist. */
+function newest(p) {
+  let stat;
+  try {
+    stat = fs.statSync(p);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let latest = stat.mtimeMs;
+  for (const name of fs.readdirSync(p)) latest = Math.max(latest, newest(path.join(p, name)));
+  return latest;
+}
 
-console.log('Building the web client (expo export)...');
-const built = exportWeb(DIST);
-if (built !== 0) {
-  console.error('Web export failed.');
-  process.exit(built);
+// Written into DIST when a build of this command has finished.
+const STAMP = path.join(root, DIST, '.built-by-start');
+
+/** Whether the last finished build in DIST is newer than every source it is made from. */
+function buildIsFresh() {
+  const built = newest(STAMP);
+  if (built === 0) return false;
+  return SOURCES.every((s) => newest(path.join(root, s)) < built);
+}
+
+if (process.env.START_REBUILD !== '1' && buildIsFresh()) {
+  console.log(`Reusing the web build in ${DIST}/: nothing it is made from changed since (START_REBUILD=1 builds it again).`);
+} else {
+  console.log('Building the web client (expo export)...');
+  // A build left half done (stopped, failed) is never taken for a fresh one.
+  fs.rmSync(STAMP, { force: true });
+  const started = Date.now();
+  const built = exportWeb(DIST);
+  if (built !== 0) {
+    console.error('Web export failed.');
+    process.exit(built);
+  }
+  // Dated at the build's start: a source changed while it ran makes the next start build again.
+  fs.writeFileSync(STAMP, '');
+  fs.utimesSync(STAMP, new Date(started), new Date(started));
 }
 
 const children = [];

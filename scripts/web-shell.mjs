@@ -6,7 +6,11 @@
 //    client starts without the network after the first visit. Addresses of
 //    screens get the precached index.html. Nothing else is cached: requests to
 //    the ZEPTA server (another origin) pass straight through.
-// 2. Pre-compressed copies next to each text file (.br and .gz) for the static
+// 2. The code that the screens' chunks share (Metro's __common chunk) is taken
+//    out of the start: index.html names it in a meta tag instead of loading it,
+//    and the client fetches it together with the first chunk it loads
+//    (app/sharedChunk.web.ts). Metro would otherwise load it before the app runs.
+// 3. Pre-compressed copies next to each text file (.br and .gz) for the static
 //    server to send as they are.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
@@ -86,9 +90,35 @@ export async function precompress(dir) {
   return (await Promise.all(jobs)).reduce((a, b) => a + b, 0);
 }
 
+/** The meta tag that names the shared chunk for the client (app/sharedChunk.web.ts reads it). */
+export const SHARED_CHUNK_META = 'zepta-shared-chunk';
+
+const SHARED_CHUNK_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * Moves the shared chunk's script tag of `html` into a meta tag; returns the
+ * page as it was when it loads no shared chunk.
+ */
+export function deferSharedChunkTag(html) {
+  const m = SHARED_CHUNK_SCRIPT.exec(html);
+  if (!m) return html;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${m[1]}" />`;
+  return html.replace(m[0], '').replace('</head>', `${meta}</head>`);
+}
+
+async function deferSharedChunk(dir) {
+  for await (const file of walk(dir)) {
+    if (!file.endsWith('.html')) continue;
+    const html = await fs.readFile(file, 'utf8');
+    const changed = deferSharedChunkTag(html);
+    if (changed !== html) await fs.writeFile(file, changed);
+  }
+}
+
 export async function finishWebExport(dir) {
   // Copies of an earlier run in the same folder would be served for new files.
   for await (const file of walk(dir)) if (/\.(br|gz)$/.test(file)) await fs.rm(file);
+  await deferSharedChunk(dir);
   const sw = await writeServiceWorker(dir);
   const compressed = await precompress(dir);
   console.log(`Web shell: ${sw.count} files precached (${(sw.size / 1024 / 1024).toFixed(1)} MB), ${compressed} files pre-compressed.`);

@@ -240,3 +240,21 @@ test('the client signs in and every operation is accepted', async () => {
   const offContract = (await sim.requests()).filter((r) => r.problem && r.status === 400 && r.op !== 'kontrolFormKaydet');
   expect(offContract.map((r) => `${r.url}: ${r.problem}`)).toEqual([]);
 }, 30_000);
+
+test('a package whose barcode came as a number is saved as it came', async () => {
+  await sim.reset();
+  signInState.UserToken = (await getToken('demo', 'demo123')).data as string;
+  const siparisId = items(await PLVSiparisler({ baslangicTarihi: new Date(2000, 0, 1), bitisTarihi: new Date(2100, 0, 1), siparisNo: '', belgeNo: '', kontrolBirimi: 0 }))[0]?.id as number;
+  const formTanimiId = items(await formTanimlari())[0]?.id as number;
+  const built = await cikisKutuKapamaKontrolFormuOlustur(2, siparisId, 3);
+  expectOk(built, 'cikisKutuKapamaKontrolFormuOlustur');
+  const f = built.data as Rec & { paketListesi: Rec[] };
+  const { readForm, buildKontrolFormRecord } = await import('../screens/exitcontrol/kontrolForm');
+  const read = readForm({ ...f, paketListesi: f.paketListesi.map((p, i) => (i === 0 ? { ...p, barkod: 8690000000017 } : p)) });
+  expect(read.paket[0]?.barkod).toBe('8690000000017');
+  const record = buildKontrolFormRecord({ modul: 2, formTanimiId, referansId: siparisId, bilgiler: read.bilgiler, sevk: read.sevk, paket: read.paket, now: new Date() });
+  expect((record.paketler as Rec[])[0]?.barkod).toBe(8690000000017);
+  expectOk(await kontrolFormKaydet(record), 'kontrolFormKaydet with a numeric package barcode');
+  (record.paketler as Rec[])[0] = { ...(record.paketler as Rec[])[0], barkod: true };
+  expect((await kontrolFormKaydet(record)).error).toBe(true);
+});

@@ -311,8 +311,11 @@ function waitingForPrevious(state, istasyonId, query) {
 // ---------------------------------------------------------------------------
 // Exit control forms
 
+// A saved package is the package record the form gave, sent back whole: a
+// `barkod` that came as a number (some ERP tables hold package barcodes as
+// numbers) comes back as that number.
 const PACKAGE_FIELDS = [
-  ['malzemeKod', 'string'], ['malzemeAciklama', 'string'], ['paket', 'string'], ['barkod', 'string'], ['paketBirimi', 'string'],
+  ['malzemeKod', 'string'], ['malzemeAciklama', 'string'], ['paket', 'string'], ['barkod', 'string|number'], ['paketBirimi', 'string'],
   ['parcaMiktari', 'number'], ['malzemeMiktari', 'number'], ['kontrolMiktari', 'number'],
 ];
 

@@ -21,7 +21,7 @@ export interface ActionMenuProps {
 export function ActionMenu({ buttons, onClose }: ActionMenuProps) {
   const list = Array.isArray(buttons) ? buttons : [];
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} statusBarTranslucent aria-label="İşlemler">
       <View style={styles.backdrop}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.column} bounces={false}>
           {list.map((b, i) => (

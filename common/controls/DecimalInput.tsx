@@ -5,6 +5,12 @@ import { useKeyRefusal } from './useKeyRefusal';
 import { TOUCH_MIN } from '../ui/theme';
 
 export interface DecimalInputProps extends Omit<TextInputProps, 'value' | 'onChange' | 'onChangeText' | 'style'> {
+  /**
+   * Phones, where a keyboard-wedge scanner types into the focused field: given each
+   * typed text and the text before it, answers the text the field takes (the text
+   * before it to take nothing). Missing: the typed text.
+   */
+  takeTyped?: (typed: string, before: string) => string;
   /** Starting value, and later values from the owner (a text holding a number is accepted too). */
   value?: number | string;
   /**
@@ -44,7 +50,7 @@ function textNumber(text: string): number | undefined {
  * value ("0" once the owner has stored that 0).
  */
 export function DecimalInput(props: DecimalInputProps) {
-  const { value, onChange, style, decimalDigits, onBlur, accessibilityLabel, ...rest } = props;
+  const { value, onChange, style, decimalDigits, onBlur, accessibilityLabel, takeTyped, ...rest } = props;
   const reportRef = useRef(onChange ?? noop);
   const styleRef = useRef(style);
   const [text, setText] = useState(() => startText(value));
@@ -68,7 +74,9 @@ export function DecimalInput(props: DecimalInputProps) {
     }
   }
 
-  const onChangeText = (typedText: string) => {
+  const onChangeText = (typed: string) => {
+    const typedText = takeTyped ? takeTyped(typed, shown) : typed;
+    if (typedText === shown) return;
     if (!refusal.accept(shown, typedText)) return; // refused: the field keeps the previous text
     const n = readTypedNumber(typedText, rule);
     if (n === undefined) return;

@@ -14,6 +14,12 @@ import { useKeyRefusal } from './useKeyRefusal';
 import { TOUCH_MIN } from '../ui/theme';
 
 export interface FixedDecimalInputProps extends Omit<TextInputProps, 'value' | 'onChange' | 'onChangeText' | 'style'> {
+  /**
+   * Phones, where a keyboard-wedge scanner types into the focused field: given each
+   * typed text and the text before it, answers the text the field takes (the text
+   * before it to take nothing). Missing: the typed text.
+   */
+  takeTyped?: (typed: string, before: string) => string;
   /** Shown in bold (size 16) above the field when not empty. */
   label?: string;
   /** Merged over the label's style. */
@@ -54,6 +60,7 @@ export function FixedDecimalInput(props: FixedDecimalInputProps) {
     containerStyle,
     accessibilityLabel,
     onBlur,
+    takeTyped,
     ...rest
   } = props;
   const digits = decimalDigitsOf(decimalDigits);
@@ -78,7 +85,9 @@ export function FixedDecimalInput(props: FixedDecimalInputProps) {
     if (typeof onChange === 'function') onChange(n);
   };
 
-  const onChangeText = (text: string) => {
+  const onChangeText = (typed: string) => {
+    const text = takeTyped ? takeTyped(typed, shownText) : typed;
+    if (text === shownText) return;
     if (!refusal.accept(shownText, text)) return; // refused: the field keeps what it shows
     const n = readTypedNumber(text, rule);
     if (n === undefined) return;

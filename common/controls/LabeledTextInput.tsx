@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
+import { TOUCH_MIN } from '../ui/theme';
+
 export interface LabeledTextInputProps extends TextInputProps {
   /** Shown in bold above the field; nothing is shown when empty or missing. */
   label?: string;
@@ -33,7 +35,7 @@ const styles = StyleSheet.create({
   label: { fontWeight: 'bold', fontSize: 15, color: '#212121', marginBottom: 2 },
   input: {
     alignSelf: 'stretch',
-    minHeight: 44,
+    minHeight: TOUCH_MIN,
     fontSize: 16,
     color: '#212121',
     paddingHorizontal: 4,

@@ -23,7 +23,7 @@ export function RecipeDialog({ tarif, onClose }: RecipeDialogProps) {
   const kod = text(tarif?.kod);
   const icerik = text(tarif?.icerik);
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal visible animationType="slide" onRequestClose={onClose} aria-label="Tarif">
       <View style={styles.screen}>
         <ScrollView contentContainerStyle={styles.body}>
           <Text style={styles.codeLine}>

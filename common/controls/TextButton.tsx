@@ -1,6 +1,8 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
+import { TOUCH_MIN } from '../ui/theme';
+
 export interface TextButtonProps {
   /** Caption. */
   text?: string;
@@ -48,7 +50,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     borderWidth: 1,
     borderRadius: 6,
-    minHeight: 44,
+    minHeight: TOUCH_MIN,
     minWidth: 44,
     paddingHorizontal: 14,
     paddingVertical: 8,

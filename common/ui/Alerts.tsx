@@ -3,129 +3,18 @@ import { Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { ModalProps } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { TOUCH_MIN } from './theme';
+import { TOUCH_MIN } from './palette';
+import {
+  answer,
+  emit,
+  back,
+  current,
+  subscribe,
+  type AlertEntry,
+} from './alertQueue';
 
-export interface AlertButton {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-}
-
-interface AlertEntry {
-  id: number;
-  title: string;
-  message: string;
-  buttons: AlertButton[];
-  resolve?: (index: number) => void;
-}
-
-const MAX_BUTTONS = 3;
-const DEFAULT_BUTTON_TEXT = 'Tamam';
-
-// One queue for the whole client: alerts are shown one at a time, in the order
-// they were raised. It lives outside React so that any code (also code running
-// before the host has mounted) can raise an alert.
-let queue: AlertEntry[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const l of Array.from(listeners)) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function current(): AlertEntry | undefined {
-  return queue[0];
-}
-
-function toText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : String(v);
-}
-
-function normaliseButtons(buttons: AlertButton[] | undefined): AlertButton[] {
-  const usable = (Array.isArray(buttons) ? buttons : [])
-    .filter((b): b is AlertButton => !!b && typeof b === 'object')
-    .slice(0, MAX_BUTTONS)
-    .map((b) => ({ ...b, text: toText(b.text) }));
-  return usable.length > 0 ? usable : [{ text: DEFAULT_BUTTON_TEXT }];
-}
-
-function enqueue(title: unknown, message: unknown, buttons: AlertButton[] | undefined, resolve?: (i: number) => void): void {
-  queue = [
-    ...queue,
-    {
-      id: nextId++,
-      title: toText(title),
-      // Server texts carry Windows line ends; show each as one line break.
-      message: toText(message).replace(/\r\n?/g, '\n'),
-      buttons: normaliseButtons(buttons),
-      resolve,
-    },
-  ];
-  emit();
-}
-
-/**
- * Shows an alert box: a title, an optional text and up to three buttons
- * (a single "Tamam" when none are given). Alerts raised while another one is
- * open wait for it to be answered.
- */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  enqueue(title, message, buttons);
-}
-
-/** The plain message box: only the text and "Tamam", no title. */
-export function showMessage(text: string): void {
-  enqueue('', text, undefined);
-}
-
-/** Like showAlert; resolves with the index of the button that answered it. */
-export function alertAsync(title: string, message?: string, buttons?: AlertButton[]): Promise<number> {
-  return new Promise<number>((resolve) => enqueue(title, message, buttons, resolve));
-}
-
-/** Answers the open alert with its button at `index`. */
-function answer(id: number, index: number): void {
-  const entry = queue[0];
-  if (!entry || entry.id !== id) return; // already answered (double tap)
-  const button = entry.buttons[index];
-  if (!button) return;
-  // Close first, so an alert raised by the callback queues behind the others.
-  queue = queue.slice(1);
-  emit();
-  try {
-    button.onPress?.();
-  } finally {
-    entry.resolve?.(index);
-  }
-}
-
-/** The system back action / Escape: answers with the cancel button, if any. */
-function back(id: number): void {
-  const entry = queue[0];
-  if (!entry || entry.id !== id) return;
-  const index = entry.buttons.findIndex((b) => b.style === 'cancel');
-  if (index >= 0) answer(id, index);
-  // Without a cancel button the alert must be answered by one of its buttons.
-}
-
-/** Drops every waiting alert without running callbacks (sign-out, tests). */
-export function clearAlerts(): void {
-  queue = [];
-  emit();
-}
-
-/** Number of alerts shown or waiting. */
-export function pendingAlertCount(): number {
-  return queue.length;
-}
+export { alertAsync, clearAlerts, pendingAlertCount, showAlert, showMessage } from './alertQueue';
+export type { AlertButton, AlertOptions } from './alertQueue';
 
 // Only one mounted host draws, even if the root is mounted twice by mistake.
 let hostTokens: number[] = [];
@@ -159,13 +48,23 @@ function AlertBox({ entry }: { entry: AlertEntry }): React.JSX.Element {
   const name = entry.title || entry.message;
   const webRole = Platform.OS === 'web' ? ({ role: 'alertdialog', 'aria-modal': true } as const) : null;
   return (
-    <Modal transparent visible animationType={Platform.OS === 'web' ? 'none' : 'fade'} onRequestClose={() => back(entry.id)} supportedOrientations={ORIENTATIONS}>
+    <Modal
+      transparent
+      visible
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      // On the web the modal's close request is the Escape key.
+      onRequestClose={() => back(entry.id, Platform.OS === 'web')}
+      supportedOrientations={ORIENTATIONS}
+      aria-label={name}
+    >
       <View style={styles.backdrop}>
         <View
           style={[styles.panel, { backgroundColor: theme.colors.surface, borderRadius: 4 * theme.roundness }]}
           accessibilityRole="alert"
           testID="alert-dialog"
           accessibilityLabel={name}
+          // Focusable by script only: the modal's focus trap then gives the focus to the box, not its first button.
+          tabIndex={entry.focusBox ? -1 : undefined}
           {...webRole}
         >
           {entry.title !== '' && (

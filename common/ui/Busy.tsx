@@ -32,11 +32,11 @@ export function BusyOverlay({ visible, text }: BusyOverlayProps): React.JSX.Elem
   const theme = useTheme();
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={ignoreBack} statusBarTranslucent>
+    <Modal transparent visible animationType="none" onRequestClose={ignoreBack} statusBarTranslucent aria-label={text || BUSY_LABEL}>
       <View style={[styles.fill, styles.shade]} accessibilityViewIsModal accessibilityLabel={text || BUSY_LABEL}>
         {text ? (
           <View style={[styles.panel, { backgroundColor: theme.colors.surface }]}>
-            <ActivityIndicator size="large" />
+            <ActivityIndicator size="large" accessibilityLabel={text} />
             <Text variant="titleMedium" style={styles.panelText}>
               {text}
             </Text>

@@ -18,7 +18,7 @@ interface Props<T> {
 export function ChoiceListModal<T>({ title, items, value, onSelect, onClose }: Props<T>): React.JSX.Element {
   const theme = useTheme();
   return (
-    <Modal transparent visible animationType={Platform.OS === 'web' ? 'none' : 'fade'} onRequestClose={onClose}>
+    <Modal transparent visible animationType={Platform.OS === 'web' ? 'none' : 'fade'} onRequestClose={onClose} aria-label={title || 'Seçenekler'}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
         <View style={[styles.panel, { backgroundColor: theme.colors.surface }]}>
@@ -28,6 +28,8 @@ export function ChoiceListModal<T>({ title, items, value, onSelect, onClose }: P
             </Text>
           ) : null}
           <FlatList
+            role="menu"
+            aria-label={title || 'Seçenekler'}
             data={items as DropdownItem<T>[]}
             keyExtractor={(item, index) => `${index}-${String(item.value)}`}
             keyboardShouldPersistTaps="handled"

@@ -74,7 +74,8 @@ export function DateField({
         onPress={() => setOpen(true)}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={label || shown}
+        // The name holds what the field shows (its label, then the date), as voice control users read it.
+        accessibilityLabel={label ? `${label} ${shown}`.trim() : shown}
         accessibilityState={{ disabled }}
         style={({ pressed }) => [
           fieldStyles.field,
@@ -86,7 +87,8 @@ export function DateField({
         <View style={styles.texts}>
           {label ? (
             <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }} numberOfLines={1}>
-              {label}
+              {/* The blank keeps label and date two words where the two lines are read as one text. */}
+              {`${label} `}
             </Text>
           ) : null}
           <Text variant="bodyLarge" style={text === '' ? { color: theme.colors.onSurfaceVariant } : null}>

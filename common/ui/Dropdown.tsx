@@ -43,7 +43,8 @@ export function Dropdown<T>({
         onPress={() => setOpen(true)}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel || shown}
+        // The name holds what the field shows after its own label, as voice control users read it.
+        accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}: ${shown}` : shown}
         accessibilityState={{ disabled, expanded: open }}
         style={({ pressed }) => [
           fieldStyles.field,

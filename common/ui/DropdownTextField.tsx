@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
@@ -32,8 +32,10 @@ export function DropdownTextField<T>({ label, items, value, onChange, disabled =
         onPress={() => setOpen(true)}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={selected ? { text: selected.label } : undefined}
+        // The name holds what the field shows: its label, then the chosen entry.
+        accessibilityLabel={selected ? `${label} ${selected.label}` : label}
+        // Native readers announce the entry as the value too; on the web a button has no value.
+        accessibilityValue={Platform.OS !== 'web' && selected ? { text: selected.label } : undefined}
         accessibilityState={{ disabled, expanded: open }}
         style={[styles.wrap, disabled && styles.disabled, style]}
       >
@@ -55,7 +57,8 @@ export function DropdownTextField<T>({ label, items, value, onChange, disabled =
                   numberOfLines={1}
                   style={[styles.floating, { backgroundColor: theme.colors.surface, color: open ? theme.colors.primary : theme.colors.onSurfaceVariant }]}
                 >
-                  {label}
+                  {/* The blank keeps label and entry two words where the two lines are read as one text. */}
+                  {`${label} `}
                 </Text>
                 <Text variant="bodyLarge" style={styles.text}>
                   {selected.label}

@@ -95,7 +95,7 @@ export function MultiSelect<T>({
         <Icon source="chevron-down" size={26} color={theme.colors.onSurfaceVariant} />
       </Pressable>
       {open ? (
-        <Modal transparent visible animationType={Platform.OS === 'web' ? 'none' : 'fade'} onRequestClose={cancel}>
+        <Modal transparent visible animationType={Platform.OS === 'web' ? 'none' : 'fade'} onRequestClose={cancel} aria-label={label}>
           <View style={styles.backdrop}>
             <Pressable style={StyleSheet.absoluteFill} onPress={cancel} accessible={false} />
             <View style={[styles.panel, { backgroundColor: theme.colors.surface }]}>

@@ -42,5 +42,7 @@ const styles = StyleSheet.create({
   // The kit pads each option by 16 on both sides and keeps its caption on one
   // line; on a 400 px phone three options leave about 94 px for a caption, so
   // "Sarf & Mamul" is drawn one step smaller than the body text.
-  label: { fontSize: 14, lineHeight: 20, letterSpacing: 0 },
+  // The kit pads the caption by 9 above and below: a 30 px line makes the
+  // touchable part of an option 48 high (the option's own style sizes only its frame).
+  label: { fontSize: 14, lineHeight: 30, letterSpacing: 0 },
 });

@@ -54,7 +54,7 @@ export function SpinnerDateModal({ date, onConfirm, onDismiss }: SpinnerDateModa
   );
 
   return (
-    <Modal transparent visible animationType={Platform.OS === 'web' ? 'none' : 'fade'} onRequestClose={onDismiss}>
+    <Modal transparent visible animationType={Platform.OS === 'web' ? 'none' : 'fade'} onRequestClose={onDismiss} aria-label="Tarih seçin">
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} />
         <View style={[styles.panel, { backgroundColor: theme.colors.surface }]} accessibilityViewIsModal>

@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import type { AccessibilityActionEvent, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { AccessibilityActionEvent, StyleProp, ViewStyle } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
@@ -88,6 +88,8 @@ function useSwipeable(): SwipeableComponent | undefined {
   }, [ready]);
   return ready;
 }
+
+export { whenIdle } from '../idle';
 
 const SwipeGroupContext = createContext<SwipeGroupController | null>(null);
 

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { TabBar, TabView } from 'react-native-tab-view';
 import type { SceneRendererProps, NavigationState } from 'react-native-tab-view';
@@ -7,6 +8,30 @@ import type { SceneRendererProps, NavigationState } from 'react-native-tab-view'
 export interface TabPage {
   key: string;
   title: string;
+  /** how many entries the page holds; shown after the title, "Beklemede (3)" */
+  count?: number;
+}
+
+/** The caption of a page's tab: its title, and its count when it has one. */
+export function tabCaption(page: TabPage): string {
+  return typeof page.count === 'number' && Number.isFinite(page.count) ? `${page.title} (${page.count})` : page.title;
+}
+
+const LABEL_SIZE = 16;
+/** A tab's padding on each side when the tabs share the width, and when they scroll. */
+const SHARED_PADDING = 8;
+const SCROLL_PADDING = 16;
+
+/**
+ * Whether the captions fit on one line each in tabs of equal width. A
+ * generous reading of the caption's width (0.62 of the type size per letter,
+ * about what a semi-bold Latin face with Turkish letters needs): a tab that
+ * would be a little too narrow scrolls rather than wrapping its caption.
+ */
+export function captionsFit(captions: readonly string[], width: number): boolean {
+  if (captions.length === 0) return true;
+  const tabWidth = width / captions.length;
+  return captions.every((c) => c.length * LABEL_SIZE * 0.62 + 2 * SHARED_PADDING <= tabWidth);
 }
 
 export interface TabPagesProps {
@@ -22,7 +47,7 @@ export interface TabPagesProps {
 export function TabPages({ pages, renderPage, index, onIndexChange, scrollableTabs }: TabPagesProps): React.JSX.Element | null {
   const theme = useTheme();
   const layout = useWindowDimensions();
-  const routes = useMemo(() => (pages ?? []).map((p) => ({ key: p.key, title: p.title })), [pages]);
+  const routes = useMemo(() => (pages ?? []).map((p) => ({ key: p.key, title: tabCaption(p) })), [pages]);
   // Pages may disappear while shown (a page left empty): never point past the end.
   const safeIndex = routes.length === 0 ? 0 : Math.min(Math.max(0, Math.trunc(Number(index) || 0)), routes.length - 1);
 
@@ -31,7 +56,15 @@ export function TabPages({ pages, renderPage, index, onIndexChange, scrollableTa
   }, [routes.length, safeIndex, index, onIndexChange]);
 
   const renderScene = useCallback(({ route }: { route: TabPage }) => renderPage(route.key), [renderPage]);
-  const scroll = scrollableTabs ?? routes.length > 3;
+  // More than three pages, or captions too long for a share of the width:
+  // the tabs take the width of their captions and the bar scrolls sideways.
+  const scroll =
+    scrollableTabs ??
+    (routes.length > 3 ||
+      !captionsFit(
+        routes.map((r) => r.title),
+        layout.width,
+      ));
 
   const renderTabBar = useCallback(
     (props: SceneRendererProps & { navigationState: NavigationState<TabPage> }) => (
@@ -41,8 +74,21 @@ export function TabPages({ pages, renderPage, index, onIndexChange, scrollableTa
         style={{ backgroundColor: theme.colors.primary }}
         indicatorStyle={{ backgroundColor: theme.colors.onPrimary, height: 4 }}
         activeColor={theme.colors.onPrimary}
-        inactiveColor="rgba(255,255,255,0.75)"
+        inactiveColor={INACTIVE_COLOR}
         tabStyle={scroll ? styles.scrollTab : styles.tab}
+        renderTabBarItem={({ key, route, navigationState, onPress, onLongPress, onLayout, style, defaultTabWidth }) => (
+          <TabItem
+            key={key}
+            title={route.title}
+            focused={navigationState.routes[navigationState.index]?.key === route.key}
+            color={navigationState.routes[navigationState.index]?.key === route.key ? theme.colors.onPrimary : INACTIVE_COLOR}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            onLayout={onLayout}
+            style={style}
+            defaultTabWidth={defaultTabWidth}
+          />
+        )}
       />
     ),
     [scroll, theme],
@@ -57,15 +103,54 @@ export function TabPages({ pages, renderPage, index, onIndexChange, scrollableTa
       onIndexChange={onIndexChange}
       initialLayout={{ width: layout.width }}
       lazy
-      commonOptions={{ labelStyle: styles.label, labelAllowFontScaling: true }}
       style={styles.view}
     />
   );
 }
 
+const INACTIVE_COLOR = 'rgba(255,255,255,0.75)';
+
+interface TabItemProps {
+  title: string;
+  focused: boolean;
+  color: string;
+  onPress: () => void;
+  onLongPress: () => void;
+  onLayout?: (e: LayoutChangeEvent) => void;
+  style: StyleProp<ViewStyle>;
+  defaultTabWidth?: number;
+}
+
+/**
+ * One tab: its caption drawn once, in the colour of its state (the kit's own
+ * tab draws it twice, cross-faded, which screen readers read twice and the
+ * faded copy fails every contrast check).
+ */
+function TabItem({ title, focused, color, onPress, onLongPress, onLayout, style, defaultTabWidth }: TabItemProps) {
+  const widthSet = StyleSheet.flatten(style)?.width !== undefined;
+  return (
+    <Pressable
+      role="tab"
+      aria-selected={focused}
+      accessibilityState={{ selected: focused }}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      onLayout={onLayout}
+      style={widthSet ? null : { width: defaultTabWidth }}
+    >
+      <View style={[styles.item, style]}>
+        <Text style={[styles.label, { color }]} allowFontScaling>
+          {title}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
   view: { flex: 1 },
-  tab: { minHeight: 52 },
-  scrollTab: { minHeight: 52, width: 'auto', paddingHorizontal: 16 },
-  label: { fontSize: 16, fontWeight: '600', textTransform: 'none' },
+  tab: { minHeight: 52, paddingHorizontal: SHARED_PADDING },
+  scrollTab: { minHeight: 52, width: 'auto', paddingHorizontal: SCROLL_PADDING },
+  label: { fontSize: LABEL_SIZE, fontWeight: '600', textTransform: 'none', textAlign: 'center' },
 });

@@ -2,10 +2,11 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { whenIdle } from '../whenIdle';
 import { AlertHost } from './Alerts';
+import { NoticeHost } from './Notice';
 import { GestureRoot } from './GestureRoot';
-import { preloadSwipeRow } from './SwipeRow';
+import { startModalLayers } from './modalLayers';
+import { preloadSwipeRow, whenIdle } from './SwipeRow';
 import { theme } from './theme';
 
 /** Time after start-up before the sliding rows' code is loaded ahead of use. */
@@ -15,10 +16,12 @@ const PRELOAD_DELAY_MS = 1500;
 export function UiRoot({ children }: { children?: React.ReactNode }): React.JSX.Element {
   // The sign-in screen leaves the client idle: load the list rows' swipe code then.
   useEffect(() => whenIdle(preloadSwipeRow, PRELOAD_DELAY_MS), []);
+  useEffect(() => startModalLayers(), []);
   return (
     <GestureRoot style={styles.root}>
       <PaperProvider theme={theme}>
         {children}
+        <NoticeHost />
         <AlertHost />
       </PaperProvider>
     </GestureRoot>

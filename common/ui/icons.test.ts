@@ -34,3 +34,35 @@ describe('the icon table', () => {
     expect([...named].filter((n) => !(n in ICON_GLYPHS))).toEqual([]);
   });
 });
+
+/** The code points a TrueType font maps to glyphs (its format 12 cmap subtable). */
+function fontCodePoints(font: Buffer): number[] {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i++) {
+    const rec = 12 + i * 16;
+    if (font.toString('latin1', rec, rec + 4) === 'cmap') cmap = font.readUInt32BE(rec + 8);
+  }
+  if (cmap < 0) throw new Error('no cmap table');
+  const codes = new Set<number>();
+  for (let i = 0; i < font.readUInt16BE(cmap + 2); i++) {
+    const sub = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
+    if (font.readUInt16BE(sub) !== 12) continue;
+    const groups = font.readUInt32BE(sub + 12);
+    for (let g = 0; g < groups; g++) {
+      const start = font.readUInt32BE(sub + 16 + g * 12);
+      const end = font.readUInt32BE(sub + 20 + g * 12);
+      for (let c = start; c <= end; c++) codes.add(c);
+    }
+  }
+  return [...codes].sort((a, b) => a - b);
+}
+
+describe('the icon font', () => {
+  it('holds the glyphs of the table and no others (make it again with scripts/make-icon-font.mjs)', () => {
+    const font = fs.readFileSync(path.join(ROOT, 'assets', 'fonts', 'app-icons.ttf'));
+    const table = [...new Set(Object.values(ICON_GLYPHS))].sort((a, b) => a - b);
+    expect(fontCodePoints(font)).toEqual(table);
+    expect(font.length).toBeLessThan(20 * 1024);
+  });
+});

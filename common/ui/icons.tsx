@@ -1,11 +1,11 @@
-// The client's icons: the Material Community font with a glyph table of only the
-// names the client draws (ICON_GLYPHS), so that start-up does not carry the
-// glyph tables of every icon set. The UI kit's own icons come here too (the
+// The client's icons: the Material Community glyphs the client draws
+// (ICON_GLYPHS) in a font of only those glyphs, so that start-up carries
+// neither the glyph tables of every icon set nor the whole font. The UI kit's own icons come here too (the
 // bundler hands this module to react-native-paper in place of the whole
 // Material Community set, see metro.config.js).
 import createIconSet from '@expo/vector-icons/createIconSet';
 import React, { useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import type { OpaqueColorValue, StyleProp, TextProps, TextStyle } from 'react-native';
 
 import { ICON_GLYPHS } from './iconGlyphs';
@@ -20,13 +20,15 @@ export interface AppIconProps extends TextProps {
 
 type IconComponent = React.ComponentType<AppIconProps>;
 
-// The font is the Material Community one under its usual family name, so the
-// whole set (when a name outside the table is drawn) shares the loaded font.
+// The table's glyphs come with a font of their own (assets/fonts/app-icons.ttf,
+// made from the table by scripts/make-icon-font.mjs: ~5 KB instead of the
+// whole font's 1.3 MB). The whole set, when a name outside the table is drawn,
+// is a chunk of its own with the whole font under its usual family name.
 const SubsetIcon = createIconSet(
   ICON_GLYPHS,
-  'material-community',
+  'app-icons',
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  require('../../assets/fonts/app-icons.ttf'),
 ) as unknown as IconComponent;
 
 let fullSet: IconComponent | undefined;
@@ -70,9 +72,22 @@ function FullSetIcon(props: AppIconProps): React.JSX.Element {
   return <Text style={[{ width: size, height: size }, props.style]} />;
 }
 
+/**
+ * On the web an icon is a picture only when it is given a name; otherwise it
+ * is decoration (the button around it carries the name) and screen readers
+ * skip it.
+ */
+function webAccessibility(props: AppIconProps): Partial<AppIconProps> & Record<string, unknown> {
+  if (Platform.OS !== 'web') return {};
+  const name = props.accessibilityLabel ?? props['aria-label'];
+  if (typeof name === 'string' && name !== '') return { role: 'img', 'aria-label': name };
+  return { role: undefined, 'aria-hidden': true };
+}
+
 /** One icon by Material Community name. */
 export function AppIcon(props: AppIconProps): React.JSX.Element {
-  return hasGlyph(props.name) ? <SubsetIcon {...props} /> : <FullSetIcon {...props} />;
+  const all = { ...props, ...webAccessibility(props) } as AppIconProps;
+  return hasGlyph(props.name) ? <SubsetIcon {...all} /> : <FullSetIcon {...all} />;
 }
 
 /** The same icon under the name the screens know it by. */

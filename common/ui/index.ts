@@ -9,8 +9,10 @@
 // - Text: react-native-paper's `Text` with a style of `textStyles`; colours from
 //   `colors`, spacing from `spacing` (lint refuses React Native's bare `Text` and
 //   hex colours under screens/).
-export { showAlert, showMessage, alertAsync, clearAlerts, AlertHost } from './Alerts';
-export type { AlertButton } from './Alerts';
+export { showAlert, showMessage, alertAsync, clearAlerts, pendingAlertCount } from './alertQueue';
+export { AlertHost } from './Alerts';
+export type { AlertButton, AlertOptions } from './alertQueue';
+export { showNotice, clearNotice, NoticeHost, NOTICE_MS } from './Notice';
 export { BusyIndicator, BusyOverlay } from './Busy';
 export type { BusyIndicatorProps, BusyOverlayProps } from './Busy';
 export { DateField } from './DateField';
@@ -31,7 +33,9 @@ export type { TickBoxProps } from './TickBox';
 export { SwipeRow, SwipeRowGroup, createSwipeGroupController, preloadSwipeRow } from './SwipeRow';
 export type { SwipeRowAction, SwipeRowProps, SwipeGroupController } from './SwipeRow';
 export { UiRoot } from './UiRoot';
-export { theme, colors, spacing, textStyles, TOUCH_MIN, NO_SELECT } from './theme';
+export { theme } from './theme';
+export { colors, spacing, textStyles, TOUCH_MIN, NO_SELECT } from './palette';
+export { isInstalledWebApp } from './installedApp';
 export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';
 export { LoadView, FailedView, NoticeText } from './LoadView';

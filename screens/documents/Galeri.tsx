@@ -188,6 +188,8 @@ function Gallery({ images, onClose }: { images: GaleriImage[]; onClose: () => vo
         maxToRenderPerBatch={2}
         extraData={width}
         style={[styles.fill, webNoSelect]}
+        // Focusable on the web, so that a keyboard reaches the pictures (the arrow keys turn them).
+        {...(Platform.OS === 'web' ? ({ tabIndex: 0, 'aria-label': 'Resimler' } as object) : {})}
       />
       <View style={[styles.bar, styles.topBar, { paddingTop: insets.top + 4 }]} pointerEvents="box-none">
         {/* The gallery has no navigation bar. The back gesture from the screen's

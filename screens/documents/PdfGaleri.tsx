@@ -2,33 +2,25 @@
 // width; with several files the bar moves between them ("Geri", "İleri").
 // pdf.js is large, so the page renderer is loaded only when a PDF is opened.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
 import { list, rec, text } from '../../common/read';
-import { useStepIndex } from '../../common/steps';
-import { BusyIndicator, showAlert } from '../../common/ui';
+import { BusyIndicator, showAlert, TOUCH_MIN } from '../../common/ui';
 import { colors } from '../../common/ui/theme';
 import type { PdfFile } from './documentTypes';
 import PdfPages from './LazyPdfPages';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PdfGaleri'>;
 
-const PAGE_COLORS = {
-  ground: colors.pdfViewerGround,
-  page: colors.surface,
-  note: colors.textOnDark,
-  pageFailure: colors.errorText,
-};
-
 /** Zoom factors over the window's width, in the order "Büyüt" steps through them. */
 export const ZOOM_STEPS = [1, 1.5, 2, 3, 4] as const;
 
 /** The usable entries of the `files` parameter; anything without PDF data is left out. */
-function readFiles(value: unknown): PdfFile[] {
+export function readFiles(value: unknown): PdfFile[] {
   const out: PdfFile[] = [];
   for (const item of list(value)) {
     const r = rec(item);
@@ -39,6 +31,12 @@ function readFiles(value: unknown): PdfFile[] {
   return out;
 }
 
+/** The position after a move of `step` files; no wrap at either end. */
+export function movedIndex(index: number, step: number, count: number): number {
+  const next = index + step;
+  return next < 0 || next >= count ? index : next;
+}
+
 export default function PdfGaleri({ navigation, route }: Props) {
   const files = useMemo(() => readFiles(route.params?.files), [route.params?.files]);
   const count = files.length;
@@ -47,7 +45,8 @@ export default function PdfGaleri({ navigation, route }: Props) {
   // they need no move operation carried in the route, and a function in the
   // route would make the navigation state unserializable (the web address is
   // built from it). The ref answers taps that come faster than a render.
-  const { index, step } = useStepIndex(0, count);
+  const [index, setIndex] = useState(0);
+  const indexRef = useRef(0);
   const [zoomStep, setZoomStep] = useState(0);
 
   useEffect(() => {
@@ -55,10 +54,15 @@ export default function PdfGaleri({ navigation, route }: Props) {
   }, [count]);
 
   const pdfDegistir = useCallback(
-    (by: number) => {
-      if (step(by) !== undefined) setZoomStep(0);
+    (step: number) => {
+      const current = indexRef.current;
+      const next = movedIndex(current, step, count);
+      if (next === current) return;
+      indexRef.current = next;
+      setIndex(next);
+      setZoomStep(0);
     },
-    [step],
+    [count],
   );
 
   useLayoutEffect(() => {
@@ -93,7 +97,7 @@ export default function PdfGaleri({ navigation, route }: Props) {
     <View style={styles.fill}>
       <View style={styles.fill} testID="pdf-view">
         <Suspense fallback={<BusyIndicator />}>
-          {file && <PdfPages key={index} source={file.source.base64} zoom={zoom} colors={PAGE_COLORS} dom={{ style: styles.fill }} />}
+          {file && <PdfPages key={index} source={file.source.base64} zoom={zoom} dom={{ style: styles.fill }} />}
         </Suspense>
       </View>
       <ZoomBar
@@ -177,7 +181,7 @@ const styles = StyleSheet.create({
   bigButton: { minHeight: 48 },
   moves: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
   position: { marginHorizontal: 8 },
-  barButton: { minHeight: 44 },
+  barButton: { minHeight: TOUCH_MIN },
   barLabel: { fontSize: 16 },
   iconAfter: { flexDirection: 'row-reverse' },
   zoomBar: {

@@ -18,6 +18,8 @@ import { WorkerMessageHandler } from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs
 import type { CSSProperties } from 'react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+// The plain colour table (no kit library), which a web view of its own can load.
+import { colors } from '../../common/ui/palette';
 import { base64ToBytes, pageLayout } from './pdfData';
 
 // Taken by value (not as a bare side-effect import), so that a bundler which
@@ -37,20 +39,7 @@ export interface PdfPagesProps {
   source: string;
   /** 1 draws the pages at the view's width; 2 at twice that, and so on. */
   zoom?: number;
-  /** The viewer's colours, from the theme (this web view cannot load the kit itself). */
-  colors: PdfPagesColors;
   dom?: DOMProps;
-}
-
-export interface PdfPagesColors {
-  /** behind the pages */
-  ground: string;
-  /** a page before it is drawn */
-  page: string;
-  /** the notes on the ground (loading, no pages, a failure of the file) */
-  note: string;
-  /** the failure of one page, written on the page */
-  pageFailure: string;
 }
 
 type LoadState =
@@ -60,7 +49,7 @@ type LoadState =
 
 const GAP = 8;
 
-export default function PdfPages({ source, zoom = 1, colors }: PdfPagesProps) {
+export default function PdfPages({ source, zoom = 1 }: PdfPagesProps) {
   const [state, setState] = useState<LoadState>({ kind: 'loading' });
   const [viewWidth, setViewWidth] = useState(0);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -133,20 +122,21 @@ export default function PdfPages({ source, zoom = 1, colors }: PdfPagesProps) {
   const pageWidth = Math.max(1, (viewWidth - 2 * GAP) * (zoom > 0 ? zoom : 1));
 
   return (
-    <div ref={scrollRef} onScroll={onScroll} style={{ ...styles.scroll, backgroundColor: colors.ground }} data-testid="pdf-pages">
+    // Focusable, so that a keyboard can scroll the pages too.
+    <div ref={scrollRef} onScroll={onScroll} style={styles.scroll} data-testid="pdf-pages" tabIndex={0} role="region" aria-label="PDF sayfaları">
       {state.kind === 'loading' && (
-        <p role="status" style={{ ...styles.note, color: colors.note }}>
+        <p role="status" style={styles.note}>
           PDF yükleniyor…
         </p>
       )}
       {state.kind === 'failed' && (
-        <p role="alert" style={{ ...styles.note, color: colors.note }}>
+        <p role="alert" style={styles.note}>
           {state.text}
         </p>
       )}
       {state.kind === 'ready' && viewWidth > 0 && (
         <div style={{ ...styles.column, width: pageWidth + 2 * GAP }}>
-          {state.sizes.length === 0 && <p style={{ ...styles.note, color: colors.note }}>PDF dosyasında sayfa yok.</p>}
+          {state.sizes.length === 0 && <p style={styles.note}>PDF dosyasında sayfa yok.</p>}
           {state.sizes.map((size, i) => (
             <PdfPage
               key={i + 1}
@@ -156,7 +146,6 @@ export default function PdfPages({ source, zoom = 1, colors }: PdfPagesProps) {
               size={size}
               cssWidth={pageWidth}
               root={scrollRef}
-              colors={colors}
             />
           ))}
         </div>
@@ -172,9 +161,8 @@ function PdfPage(props: {
   size: PageSize;
   cssWidth: number;
   root: React.RefObject<HTMLDivElement | null>;
-  colors: PdfPagesColors;
 }) {
-  const { doc, pageNumber, pageCount, size, cssWidth, root, colors } = props;
+  const { doc, pageNumber, pageCount, size, cssWidth, root } = props;
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [near, setNear] = useState(false);
@@ -244,10 +232,10 @@ function PdfPage(props: {
 
   const label = `Sayfa ${pageNumber} / ${pageCount}`;
   return (
-    <div ref={boxRef} style={{ ...styles.page, backgroundColor: colors.page, width: layout.cssWidth, height: layout.cssHeight }}>
+    <div ref={boxRef} style={{ ...styles.page, width: layout.cssWidth, height: layout.cssHeight }}>
       <canvas ref={canvasRef} role="img" aria-label={label} style={styles.canvas} />
       {failed && (
-        <p role="alert" style={{ ...styles.pageNote, color: colors.pageFailure }}>
+        <p role="alert" style={styles.pageNote}>
           Sayfa {pageNumber} çizilemedi.
         </p>
       )}
@@ -260,6 +248,7 @@ const styles: Record<string, CSSProperties> = {
     position: 'absolute',
     inset: 0,
     overflow: 'auto',
+    backgroundColor: colors.pdfViewerGround,
     WebkitOverflowScrolling: 'touch',
     touchAction: 'pan-x pan-y pinch-zoom',
     overscrollBehavior: 'contain',
@@ -275,11 +264,13 @@ const styles: Record<string, CSSProperties> = {
   page: {
     position: 'relative',
     flex: 'none',
+    backgroundColor: colors.surface,
     boxShadow: '0 1px 3px rgba(0,0,0,0.4)',
   },
   canvas: { display: 'block', width: '100%', height: '100%' },
   note: {
     margin: 24,
+    color: colors.textOnDark,
     fontFamily: 'system-ui, sans-serif',
     fontSize: 18,
     lineHeight: 1.4,
@@ -291,6 +282,7 @@ const styles: Record<string, CSSProperties> = {
     left: 0,
     right: 0,
     margin: 0,
+    color: colors.errorText,
     fontFamily: 'system-ui, sans-serif',
     fontSize: 18,
     textAlign: 'center',

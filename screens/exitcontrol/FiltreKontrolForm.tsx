@@ -6,8 +6,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { CikisKontrolStackParamList } from '../../app/routes';
-import { useOpenOnce } from '../../app/useOpenOnce';
 import { Dropdown, LoadView, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import type { KontrolFormTuru } from './types';
 import { formTanimiAciklamasi, type FormTuru, useFiltreKontrolForm } from './useFiltreKontrolForm';
 

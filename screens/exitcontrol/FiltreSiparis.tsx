@@ -6,11 +6,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { CikisKontrolStackParamList } from '../../app/routes';
-import { useOpenOnce } from '../../app/useOpenOnce';
 import { LabeledTextInput } from '../../common/controls';
 import { DateTimeToString } from '../../common/DateHelpers';
 import { CODE_MAX_LENGTH } from '../../common/textLimits';
 import { DateField, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import { oneMonthBefore } from '../shared/productionFilter';
 import {
   FILTER_DATE_PATTERN,

@@ -5,8 +5,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { CikisKontrolStackParamList } from '../../app/routes';
-import { useOpenOnce } from '../../app/useOpenOnce';
 import { showAlert } from '../../common/ui';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import type { ProductionFilter } from '../shared/productionFilter';
 import { oneMonthBefore } from '../shared/productionFilter';
 import ProductionFilterForm from '../shared/ProductionFilterForm';

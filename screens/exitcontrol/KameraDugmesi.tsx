@@ -34,7 +34,7 @@ export default function KameraDugmesi({ onScan, onClosed }: { onScan: (code: str
         onPress={() => setOpen(true)}
       />
       {open ? (
-        <Modal visible transparent={false} animationType="slide" onRequestClose={close}>
+        <Modal visible transparent={false} animationType="slide" onRequestClose={close} aria-label="Barkodu kameraya gösterin">
           <View style={styles.page}>
             <Text variant="titleMedium" style={styles.title}>
               Barkodu kameraya gösterin
@@ -55,7 +55,8 @@ export default function KameraDugmesi({ onScan, onClosed }: { onScan: (code: str
 }
 
 const styles = StyleSheet.create({
-  icon: { width: TOUCH_MIN, height: TOUCH_MIN, margin: 0 },
+  // The outline's border is drawn inside the box: 2 more keep the touchable part at 48.
+  icon: { width: TOUCH_MIN + 2, height: TOUCH_MIN + 2, margin: 0 },
   page: { flex: 1, backgroundColor: colors.page, padding: spacing.md },
   title: { textAlign: 'center', marginBottom: spacing.sm },
   view: { flex: 1, overflow: 'hidden', borderRadius: 8, backgroundColor: colors.black },

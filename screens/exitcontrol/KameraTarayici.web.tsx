@@ -7,7 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, spacing } from '../../common/ui';
-import type { KameraTarayiciProps } from './kameraTypes';
+import { Log } from '../../common/Log';
+import { cameraProblemText, DECODER_PROBLEM, type KameraTarayiciProps } from './kameraTypes';
 
 /** The decoder's WebAssembly file, served from the app's own root. */
 export const DECODER_WASM_PATH = '/zxing_reader.wasm';
@@ -52,14 +53,15 @@ export default function KameraTarayici({ onScan }: KameraTarayiciProps) {
           }
         }
       } catch (e) {
-        if (!stopped) setProblem('Barkod okunamadı: ' + (e instanceof Error ? e.message : String(e)));
+        Log.error('Camera barcode decoder failed', e);
+        if (!stopped) setProblem(DECODER_PROBLEM);
         return;
       }
       timer = setTimeout(() => void look(), LOOK_EVERY_MS);
     };
     (async () => {
       try {
-        if (!navigator.mediaDevices?.getUserMedia) throw new Error('Bu tarayıcı kameraya erişemiyor.');
+        if (!navigator.mediaDevices?.getUserMedia) throw Object.assign(new Error('getUserMedia is missing'), { name: 'NotSupportedError' });
         stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
         if (stopped) return;
         const v = video.current;
@@ -69,7 +71,8 @@ export default function KameraTarayici({ onScan }: KameraTarayiciProps) {
         }
         void look();
       } catch (e) {
-        if (!stopped) setProblem('Kamera açılamadı. ' + (e instanceof Error ? e.message : String(e)));
+        Log.error('Camera could not be opened', e);
+        if (!stopped) setProblem(cameraProblemText(e));
       }
     })();
     return () => {

@@ -9,7 +9,7 @@ import { isRouteAvailable, NOT_AVAILABLE_MESSAGE, NOT_AVAILABLE_TITLE, openRoute
 import type { KontrolFormStackParamList } from '../../app/routes';
 import { colors, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
 import { KONTROL_FORM_TURU } from './kontrolForm';
-import { useOpenOnce } from '../../app/useOpenOnce';
+import { useOpenOnce } from '../../common/useOpenOnce';
 
 type Props = NativeStackScreenProps<KontrolFormStackParamList, 'KontrolFormAnaSayfa'>;
 

@@ -1,14 +1,15 @@
 // Exit control form entry: "Genel Bilgiler", the counting page ("Sevk" for
 // shipment lines or "Paketleme" for packages) and "Kargo Bilgileri", with
 // "Kaydet" in the header bar. Leaving with counts or edits not yet saved asks first.
-import { usePreventRemove } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { CikisKontrolStackParamList } from '../../app/routes';
-import { BusyIndicator, BusyOverlay, colors, FailedView, showAlert, spacing, TabPages, TOUCH_MIN } from '../../common/ui';
+import { DraftNotice } from '../../common/drafts';
+import { useLeaveGuard } from '../../common/useLeaveGuard';
+import { BusyIndicator, BusyOverlay, colors, FailedView, spacing, TabPages, TOUCH_MIN } from '../../common/ui';
 import { malzemeResimTuru } from '../documents/showMaterialDocuments';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import { PAKET_ROW_HEIGHT, SEVK_ROW_HEIGHT } from './barcode';
@@ -64,13 +65,15 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
   }, [navigation, title, state.kind, ready, save]);
 
   // Leaving while the save runs is refused until its answer (the answer then
-  // says how the save went); with counts or edits not saved it asks first.
-  usePreventRemove(dirty || saving, ({ data }) => {
-    if (saving) return;
-    showAlert('Dikkat', LEAVE_QUESTION, [
-      { text: 'Hayır', style: 'cancel' },
-      { text: 'Evet', onPress: () => navigation.dispatch(data.action) },
-    ]);
+  // says how the save went); with counts or edits not saved it asks first, in
+  // a box that no scanner key answers.
+  useLeaveGuard(navigation, {
+    dirty,
+    busy: saving,
+    message: LEAVE_QUESTION,
+    onLeave: form.discardDraft,
+    keptByDraft: true,
+    alert: { initialFocus: 'box' },
   });
 
   // Read at the tap, so the rows keep one function while their counts change.
@@ -117,6 +120,7 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
   if (state.kind === 'failed') return <FailedView text={state.text} onRetry={form.retry} />;
   return (
     <View style={styles.fill} ref={box}>
+      <DraftNotice text={form.draftNotice} onDismiss={form.dismissDraftNotice} />
       <TabPages pages={pages} renderPage={renderPage} index={tab} onIndexChange={setTab} />
       <BusyOverlay visible={saving} text="Kaydediliyor..." />
     </View>
@@ -166,6 +170,7 @@ function SevkSayfasi({ form, active, onDocuments }: { form: Form; active: boolea
       extraData={son}
       label="Barkod"
       active={active}
+      refusal={form.refusal}
     />
   );
 }
@@ -187,8 +192,10 @@ function PaketSayfasi({ form, active }: { form: Form; active: boolean }) {
       scan={form.scanPaket}
       carpan={carpan}
       onCarpan={form.setCarpanPaket}
+      wholeCarpan
       label="Paket Barkod"
       active={active}
+      refusal={form.refusal}
     />
   );
 }

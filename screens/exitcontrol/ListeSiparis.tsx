@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
 
 import type { CikisKontrolStackParamList } from '../../app/routes';
-import { useOpenOnce } from '../../app/useOpenOnce';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import { paramNumber } from '../shared/routeParams';
 import { SecimListesi, type SecimListesiColumns } from './SecimListesi';
 import type { KontrolBirimi } from './types';

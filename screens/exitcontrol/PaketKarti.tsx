@@ -1,13 +1,17 @@
 // One package card of "Paketleme", exactly PAKET_ROW_HEIGHT tall.
-import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { memo, useContext } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { FixedDecimalInput } from '../../common/controls';
-import { spacing } from '../../common/ui';
+import { spacing, TOUCH_MIN } from '../../common/ui';
 import { PAKET_ROW_HEIGHT } from './barcode';
+import { ScanTypingContext } from './BarkodSatiri';
 import { COUNT_COLORS } from './countColors';
 import { countState, paketLimiti, type Paket } from './kontrolForm';
+
+/** From this window width on (a tablet) the card's rows stand in two columns. */
+const WIDE_CARD = 760;
 
 export interface PaketKartiProps {
   paket: Paket;
@@ -27,20 +31,29 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 }
 
 function PaketKartiCard({ paket, position, onCount }: PaketKartiProps) {
+  const takeTyped = useContext(ScanTypingContext);
   const state = countState(paket.kontrolMiktari, paketLimiti(paket));
   const c = COUNT_COLORS[state];
   const no = position + 1;
   const parca = paket.parcaMiktari > 0;
+  // On a tablet the six rows stand in two columns, so the data use the width.
+  const wide = useWindowDimensions().width >= WIDE_CARD;
   return (
     <View style={styles.slot}>
       <View testID={`paket-${no}`} style={[styles.card, { backgroundColor: c.background, borderColor: c.border }]}>
         <Text style={styles.heading}># {no}</Text>
-        <Row label="Kod:">{paket.malzemeKod}</Row>
-        <Row label="Açıklama:">{paket.malzemeAciklama}</Row>
-        <Row label="Paket:">{paket.paket}</Row>
-        <Row label="Barkod:">{paket.barkod === '' ? '-' : paket.barkod}</Row>
-        <Row label="Paket Birimi:">{paket.paketBirimi}</Row>
-        <Row label={(parca ? 'Parça' : 'Malzeme') + ' Miktarı:'}>{parca ? paket.parcaMiktari : paket.malzemeMiktari}</Row>
+        <View style={wide && styles.wideRows}>
+          <View style={wide && styles.wideColumn}>
+            <Row label="Kod:">{paket.malzemeKod}</Row>
+            <Row label="Açıklama:">{paket.malzemeAciklama}</Row>
+            <Row label="Paket:">{paket.paket}</Row>
+          </View>
+          <View style={wide && styles.wideColumn}>
+            <Row label="Barkod:">{paket.barkod === '' ? '-' : paket.barkod}</Row>
+            <Row label="Paket Birimi:">{paket.paketBirimi}</Row>
+            <Row label={(parca ? 'Parça' : 'Malzeme') + ' Miktarı:'}>{parca ? paket.parcaMiktari : paket.malzemeMiktari}</Row>
+          </View>
+        </View>
         <View style={styles.row}>
           <Text style={styles.label}>Kontrol Miktarı:</Text>
           <FixedDecimalInput
@@ -50,6 +63,8 @@ function PaketKartiCard({ paket, position, onCount }: PaketKartiProps) {
             containerStyle={styles.countBox}
             style={styles.count}
             accessibilityLabel={`Paket ${no} kontrol miktarı`}
+            testID="sayim-miktar"
+            takeTyped={takeTyped}
           />
         </View>
       </View>
@@ -66,6 +81,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 19 },
   label: { fontWeight: 'bold', width: 130, lineHeight: 19, fontSize: 14 },
   value: { flex: 1, lineHeight: 19, fontSize: 14 },
-  countBox: { flex: 1, paddingVertical: 0 },
-  count: { minHeight: 36, paddingVertical: 2 },
+  // The count stands near its label, also on a wide tablet.
+  countBox: { flex: 1, maxWidth: 220, paddingVertical: 0 },
+  count: { minHeight: TOUCH_MIN, paddingVertical: 2 },
+  wideRows: { flexDirection: 'row', gap: spacing.lg },
+  wideColumn: { flex: 1, minWidth: 0 },
 });

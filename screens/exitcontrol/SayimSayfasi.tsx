@@ -1,12 +1,13 @@
 // A counting page ("Sevk" and "Paketleme" share it): the barcode row over a
 // virtualized list whose rows all have one height, so the row at position i
 // begins at i × the row height and a counted row is scrolled to exactly.
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { colors } from '../../common/ui';
 import type { BarcodeIndex } from './barcode';
-import { BarkodSatiri, type BarkodSatiriHandle } from './BarkodSatiri';
+import { BarkodSatiri, ScanTypingContext, type BarkodSatiriHandle } from './BarkodSatiri';
 import type { ScanResult } from './useKontrolForm';
 
 export interface SayimSayfasiProps<T> {
@@ -23,13 +24,33 @@ export interface SayimSayfasiProps<T> {
   label: string;
   /** The page is the one shown: the barcode field takes the focus. */
   active: boolean;
+  /** The multiplier takes whole numbers only. */
+  wholeCarpan?: boolean;
+  /** A refused count to show under the barcode row. */
+  refusal?: { text: string };
 }
 
 const keyOf = (_: unknown, i: number) => String(i);
 
-export function SayimSayfasi<T>({ items, rowHeight, renderRow, index, scan, carpan, onCarpan, extraData, label, active }: SayimSayfasiProps<T>) {
+export function SayimSayfasi<T>({
+  items,
+  rowHeight,
+  renderRow,
+  index,
+  scan,
+  carpan,
+  onCarpan,
+  extraData,
+  label,
+  active,
+  wholeCarpan,
+  refusal,
+}: SayimSayfasiProps<T>) {
   const list = useRef<FlatList<T>>(null);
   const barcode = useRef<BarkodSatiriHandle>(null);
+  // Scans are taken only while this page is shown and its screen is in front (not under the gallery).
+  const inFront = useIsFocused();
+  const takeTyped = useCallback((typed: string, before: string) => barcode.current?.takeTyped(typed, before) ?? typed, []);
 
   // Each time the page is shown (after the tab's own press has taken the focus).
   useEffect(() => {
@@ -54,8 +75,20 @@ export function SayimSayfasi<T>({ items, rowHeight, renderRow, index, scan, carp
   const renderItem = useCallback(({ item, index: i }: ListRenderItemInfo<T>) => renderRow(item, i), [renderRow]);
 
   return (
+    <ScanTypingContext.Provider value={Platform.OS === 'web' ? undefined : takeTyped}>
     <View style={styles.page}>
-      <BarkodSatiri ref={barcode} index={index} onScan={onScan} carpan={carpan} onCarpan={onCarpan} label={label} autoFocus />
+      <BarkodSatiri
+        ref={barcode}
+        index={index}
+        onScan={onScan}
+        carpan={carpan}
+        onCarpan={onCarpan}
+        wholeCarpan={wholeCarpan}
+        label={label}
+        autoFocus
+        active={active && inFront}
+        refusal={refusal}
+      />
       <FlatList
         ref={list}
         style={styles.list}
@@ -73,6 +106,7 @@ export function SayimSayfasi<T>({ items, rowHeight, renderRow, index, scan, carp
         testID="sayim-listesi"
       />
     </View>
+    </ScanTypingContext.Provider>
   );
 }
 

@@ -1,8 +1,8 @@
 // One shipment line row of "Sevk", exactly SEVK_ROW_HEIGHT tall so the list can
 // scroll to any row by its position alone. Drawn again only when its line, its
 // last-scanned mark or the approval right changes.
-import React, { memo, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import React, { memo, useContext, useRef } from 'react';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { CheckBox, DecimalInput, isCheckBoxYes } from '../../common/controls';
@@ -10,8 +10,12 @@ import { KONTROL_SEVK_SATIR_TURLERI } from '../../common/Constants';
 import * as Images from '../../common/Images';
 import { colors, spacing, TOUCH_MIN } from '../../common/ui';
 import { SEVK_ROW_HEIGHT } from './barcode';
+import { ScanTypingContext } from './BarkodSatiri';
 import { COUNT_COLORS, LAST_SCANNED_BORDER } from './countColors';
 import { countState, type SevkSatiri as Line } from './kontrolForm';
+
+/** From this window width on (a tablet) the line's data and its count stand side by side. */
+export const WIDE_ROW = 760;
 
 export interface SevkSatiriProps {
   line: Line;
@@ -24,6 +28,7 @@ export interface SevkSatiriProps {
 }
 
 function SevkSatiriRow({ line, position, last, canApprove, onCount, onApprove, onDocuments }: SevkSatiriProps) {
+  const takeTyped = useContext(ScanTypingContext);
   const state = countState(line.kontrolEdilenMiktar, line.miktar);
   const c = COUNT_COLORS[state];
   const no = position + 1;
@@ -31,6 +36,7 @@ function SevkSatiriRow({ line, position, last, canApprove, onCount, onApprove, o
   // with; a list that reuses a row for another line must still count on that line.
   const at = useRef(position);
   at.current = position;
+  const wide = useWindowDimensions().width >= WIDE_ROW;
   return (
     <View style={styles.slot}>
       <View testID={`sevk-${no}`} style={[styles.card, { backgroundColor: c.background, borderColor: last ? LAST_SCANNED_BORDER : c.border }, last && styles.lastCard]}>
@@ -48,25 +54,28 @@ function SevkSatiriRow({ line, position, last, canApprove, onCount, onApprove, o
             <Image source={Images.DOKUMAN} style={styles.docsPicture} />
           </Pressable>
         </View>
-        <Text numberOfLines={1}>
+        <View style={wide ? styles.wideData : undefined}>
+        <Text numberOfLines={1} style={wide && styles.wideText}>
           <Text style={styles.bold}>Kod: </Text>
           {line.kod}
         </Text>
-        <Text numberOfLines={1}>
+        <Text numberOfLines={1} style={wide && styles.wideDescription}>
           <Text style={styles.bold}>Açıklama: </Text>
           {line.aciklama}
         </Text>
-        <Text numberOfLines={1}>
+        <Text numberOfLines={1} style={wide && styles.wideText}>
           <Text style={styles.bold}>Miktar-Birim: </Text>
           {line.miktar} {line.birim}
         </Text>
-        <View style={styles.bottom}>
+        <View style={[styles.bottom, wide && styles.wideCount]}>
           <Text style={styles.bold}>Üretilen Miktar:</Text>
           <DecimalInput
             value={line.kontrolEdilenMiktar}
             onChange={(n) => onCount(at.current, n)}
             style={styles.count}
             accessibilityLabel={`Satır ${no} miktar`}
+            testID="sayim-miktar"
+            takeTyped={takeTyped}
           />
           {canApprove ? (
             <CheckBox
@@ -77,6 +86,7 @@ function SevkSatiriRow({ line, position, last, canApprove, onCount, onApprove, o
               style={styles.check}
             />
           ) : null}
+        </View>
         </View>
       </View>
     </View>
@@ -89,15 +99,19 @@ const styles = StyleSheet.create({
   slot: { height: SEVK_ROW_HEIGHT, paddingHorizontal: spacing.sm, paddingVertical: 3 },
   card: { flex: 1, borderWidth: 2, borderRadius: 6, paddingHorizontal: spacing.sm, paddingVertical: 2, overflow: 'hidden' },
   lastCard: { borderWidth: 3 },
-  top: { flexDirection: 'row', alignItems: 'center', height: 36 },
+  top: { flexDirection: 'row', alignItems: 'center', height: TOUCH_MIN },
   no: { fontWeight: 'bold', minWidth: 28 },
   picture: { width: 22, height: 22, marginRight: spacing.xs },
   kind: { color: colors.textMuted },
   flex: { flex: 1 },
-  docs: { width: TOUCH_MIN, height: 36, alignItems: 'center', justifyContent: 'center' },
+  docs: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
   docsPicture: { width: 26, height: 26 },
   bold: { fontWeight: 'bold' },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 2, gap: spacing.sm },
-  count: { width: 110, minHeight: 40, paddingVertical: 2 },
-  check: { width: TOUCH_MIN, height: 40, alignItems: 'center', justifyContent: 'center' },
+  count: { width: 110, minHeight: TOUCH_MIN, paddingVertical: 2 },
+  check: { width: TOUCH_MIN, height: TOUCH_MIN, alignItems: 'center', justifyContent: 'center' },
+  wideData: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.lg },
+  wideText: { flex: 1, minWidth: 0, fontSize: 16 },
+  wideDescription: { flex: 2, minWidth: 0, fontSize: 16 },
+  wideCount: { marginTop: 0 },
 });

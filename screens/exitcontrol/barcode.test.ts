@@ -1,4 +1,4 @@
-import { addCount, buildBarcodeIndex, classify, pickPosition, PREFIX_WAIT_MS, ScanField, type Timers } from './barcode';
+import { addCount, buildBarcodeIndex, classify, cleanScan, gs1Plain, pickPosition, PREFIX_WAIT_MS, ScanField, type Timers } from './barcode';
 
 const index = buildBarcodeIndex([['555'], ['555'], ['123'], ['12345'], [], ['8690000000017', 'ABC'], ['abc']]);
 
@@ -21,6 +21,50 @@ describe('barcode index', () => {
 
   test('a barcode listed twice on one line counts that line once', () => {
     expect(buildBarcodeIndex([['X', 'X'], ['X']]).positions('X')).toEqual([0, 1]);
+  });
+});
+
+describe('matching a scan', () => {
+  const GS = '\u001d';
+  const m = buildBarcodeIndex([
+    ['036000291452'], // UPC-A stored with 12 digits
+    ['0012345678905'], // stored in its EAN-13 form
+    ['(01)09501101530003(17)140704(10)AB-123'],
+    ['0109501101530008' + '10X1' + GS + '21Y'],
+    ['0036000291452'], // both forms stored: the exact one wins
+    ['ABC-1'],
+    ['042100005264'],
+  ]);
+  test.each([
+    ['exact 12 digits', '036000291452', [0]],
+    ['exact 13 digits, though its 12-digit form is stored too', '0036000291452', [4]],
+    ['12 digits for a line stored as EAN-13', '012345678905', [1]],
+    ['EAN-13 with a leading 0 (the web camera) for a line stored as UPC-A', '0042100005264', [6]],
+    ['GS1 without brackets', '0109501101530003171407041' + '0AB-123', [2]],
+    ['GS1 with brackets for a line stored with GS', '(01)09501101530008(10)X1(21)Y', [3]],
+    ['GS1 with the separator a PC wedge dropped', '010950110153000810X121Y', [3]],
+    ['GS1-128 with its AIM identifier', ']C1' + '0109501101530008' + '10X1' + GS + '21Y', [3]],
+    ['blanks and control characters around', ' \tABC-1\r\n', [5]],
+    ['AIM identifier then the code', ']A0ABC-1', [5]],
+    ['case counts', 'abc-1', []],
+    ['a bracket elsewhere is not GS1', 'ABC-(1)', []],
+    ['11 digits are no UPC-A', '36000291452', []],
+  ])('%s', (_name, raw, positions) => {
+    expect(m.match(raw).positions).toEqual(positions);
+  });
+
+  test.each([
+    [' \u0000123\u007f ', '123'],
+    [']E05901234123457', '5901234123457'],
+    [']E', ']E'],
+    ['A\u0007B', 'AB'],
+    ['01' + GS + '10', '01' + GS + '10'],
+  ])('cleanScan(%j) = %j', (raw, clean) => {
+    expect(cleanScan(raw)).toBe(clean);
+  });
+
+  test('the plain GS1 form', () => {
+    expect(gs1Plain('(01)09501101530003(10)AB' + GS)).toBe('0109501101530003' + '10AB');
   });
 });
 
@@ -72,10 +116,20 @@ function drive(steps: (string | { wait: number } | 'Enter')[]) {
     now = until;
   };
   const counted: string[] = [];
+  const missing: string[] = [];
   let shown = '';
-  const field = new ScanField(index, (code, source) => counted.push(code + ':' + source), (t) => (shown = t), { timers });
+  const field = new ScanField(
+    index,
+    {
+      onCount: (code, source) => counted.push(code + ':' + source),
+      onText: (t) => (shown = t),
+      onMissing: (code) => missing.push(code),
+    },
+    { timers },
+  );
   for (const step of steps) {
     if (step === 'Enter') field.submit();
+    else if (step === 'fast') field.scanSpeed();
     else if (typeof step === 'string') {
       for (const ch of step) {
         field.change(field.value + ch);
@@ -84,8 +138,10 @@ function drive(steps: (string | { wait: number } | 'Enter')[]) {
     } else advance(step.wait);
   }
   advance(1000);
-  return { counted, shown };
+  return { counted, shown, missing };
 }
+
+type Step = string | { wait: number } | 'Enter' | 'fast';
 
 describe('scan field wait rule', () => {
   test.each([
@@ -94,13 +150,22 @@ describe('scan field wait rule', () => {
     ['"123" without Enter counts after the pause', ['123'], ['123:pause'], ''],
     ['"555" counts on its last key; the Enter after it adds nothing', ['555', 'Enter'], ['555:key'], ''],
     ['two scans back to back', ['555', 'Enter', '12345', 'Enter'], ['555:key', '12345:key'], ''],
-    ['a text matching nothing stays; Enter keeps it', ['999', 'Enter'], [], '999'],
-    ['"1234" stays as typed (begins a barcode, is none)', ['1234'], [], '1234'],
+    ['"1234" typed by hand stays as typed (begins a barcode, is none)', ['1234'], [], '1234'],
     ['hand typing "12" slowly keeps waiting for the rest', ['1', { wait: 400 }, '2'], [], '12'],
+    ['a text matching nothing is cleared by Enter, so the next scan starts clean', ['999', 'Enter', '555', 'Enter'], ['555:key'], ''],
+    ['a scan without a suffix that matches nothing ends on its quiet', ['fast', '999', { wait: 200 }, '555'], ['555:key'], ''],
+    ['a trailing blank after a counted scan is dropped', ['555 '], ['555:key'], ''],
+    ['an AIM prefix is dropped', [']E012345'], ['12345:key'], ''],
+    ['a scanner\'s "123" without a suffix counts on its quiet, then "12345" counts on its own', ['fast', '123', { wait: 200 }, 'fast', '12345'], ['123:pause', '12345:key'], ''],
   ])('%s', (_name, steps, counted, shown) => {
-    const r = drive(steps as (string | { wait: number } | 'Enter')[]);
+    const r = drive(steps as Step[]);
     expect(r.counted).toEqual(counted);
     expect(r.shown).toBe(shown);
+  });
+
+  test('an unmatched scan is reported once, with its cleaned text', () => {
+    expect(drive([' ]E0999', 'Enter']).missing).toEqual(['999']);
+    expect(drive(['999']).missing).toEqual([]);
   });
 
   test(`a key within ${PREFIX_WAIT_MS} ms of "123" keeps it from counting`, () => {

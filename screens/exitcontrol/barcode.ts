@@ -14,15 +14,70 @@
 export const PREFIX_WAIT_MS = 150;
 
 /** Height of a shipment line row: the row at position i begins at i × this. */
-export const SEVK_ROW_HEIGHT = 165;
+export const SEVK_ROW_HEIGHT = 185;
 /** Height of a package card: the card at position i begins at i × this. */
-export const PAKET_ROW_HEIGHT = 200;
+export const PAKET_ROW_HEIGHT = 212;
+
+/** Most characters the barcode field takes: longer than any printed symbol (a GS1 DataMatrix holds up to 2,335). */
+export const BARCODE_MAX_LENGTH = 256;
+
+// Blanks and control characters around a scan (a scanner's suffix, a trailing
+// blank, a stray prefix byte). GS (U+001D), the GS1 group separator, is kept
+// inside a scan and read by the GS1 forms below. Control characters are what
+// these patterns are for.
+/* eslint-disable no-control-regex */
+const EDGE_NOISE = /^[\s\u0000-\u001f\u007f-\u009f]+|[\s\u0000-\u001f\u007f-\u009f]+$/g;
+const INNER_CONTROL = /[\u0000-\u001c\u001e\u001f\u007f-\u009f]/g;
+/** A symbology identifier some scanners put first: "]", a letter, a digit ("]E0" EAN-13, "]C1" GS1-128). */
+const SYMBOLOGY_ID = /^\][A-Za-z][0-9]/;
+const GS = /\u001d/g;
+/* eslint-enable no-control-regex */
+/** A GS1 application identifier in brackets: "(01)". */
+const BRACKETED_AI = /\((\d{2,4})\)/g;
+
+/**
+ * A scanned text as it is matched: blanks and control characters around it and a
+ * symbology identifier at its start dropped, other control characters but GS
+ * dropped from inside.
+ */
+export function cleanScan(raw: string): string {
+  let t = raw.replace(EDGE_NOISE, '');
+  if (SYMBOLOGY_ID.test(t)) t = t.slice(3).replace(EDGE_NOISE, '');
+  return t.replace(INNER_CONTROL, '');
+}
+
+/** True when the text is a GS1 element string in one of its written forms (brackets or group separators). */
+function looksGs1(code: string): boolean {
+  return code.includes('\u001d') || /^\(\d{2,4}\)/.test(code);
+}
+
+/** A GS1 element string without brackets and group separators: the form a PC wedge types. */
+export function gs1Plain(code: string): string {
+  return code.replace(BRACKETED_AI, '$1').replace(GS, '');
+}
+
+/** What a text in the barcode field means right now. */
+export type ScanVerdict = 'empty' | 'none' | 'count' | 'wait';
+
+export interface ScanMatch {
+  /** The text as matched (cleaned); what messages name. */
+  code: string;
+  /** Positions, in list order, of the entries it counts for. */
+  positions: readonly number[];
+  verdict: ScanVerdict;
+}
 
 export interface BarcodeIndex {
   /** Positions, in list order, of the entries carrying exactly this barcode (same characters, same case). */
   positions(code: string): readonly number[];
   /** Whether a known barcode longer than `code` begins with it. */
   hasLonger(code: string): boolean;
+  /**
+   * Matches a scanned text: cleaned, then the exact barcode; only when there is
+   * none, its equivalent forms (a 12-digit UPC-A and its 13-digit EAN form with a
+   * leading 0; a GS1 element string with or without brackets and group separators).
+   */
+  match(raw: string): ScanMatch;
 }
 
 const NONE: readonly number[] = Object.freeze([]);
@@ -30,40 +85,61 @@ const NONE: readonly number[] = Object.freeze([]);
 /** Builds the index from each entry's barcodes, in list order. Empty barcodes are not indexed. */
 export function buildBarcodeIndex(codesOf: readonly (readonly string[])[]): BarcodeIndex {
   const map = new Map<string, number[]>();
+  // GS1 barcodes stored with brackets or separators, by their plain form.
+  const gs1 = new Map<string, number[]>();
+  const add = (m: Map<string, number[]>, code: string, position: number) => {
+    const at = m.get(code);
+    if (at === undefined) m.set(code, [position]);
+    else if (at[at.length - 1] !== position) at.push(position);
+  };
   codesOf.forEach((codes, position) => {
     for (const code of codes) {
       if (code === '') continue;
-      const at = map.get(code);
-      if (at === undefined) map.set(code, [position]);
-      else if (at[at.length - 1] !== position) at.push(position);
+      add(map, code, position);
+      if (looksGs1(code)) add(gs1, gs1Plain(code), position);
     }
   });
   // Sorted by code unit order: every barcode that begins with a text follows
   // that text directly, so one binary search answers hasLonger.
   const sorted = [...map.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  const positions = (code: string): readonly number[] => map.get(code) ?? NONE;
+  const hasLonger = (code: string): boolean => {
+    let lo = 0;
+    let hi = sorted.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if ((sorted[mid] as string) <= code) lo = mid + 1;
+      else hi = mid;
+    }
+    const next = sorted[lo];
+    return next !== undefined && next.startsWith(code);
+  };
+  const equivalent = (code: string): readonly number[] => {
+    if (/^\d{12}$/.test(code)) return positions('0' + code);
+    if (/^0\d{12}$/.test(code)) return positions(code.slice(1));
+    const plain = gs1Plain(code);
+    if (plain !== code) {
+      const p = positions(plain);
+      if (p.length > 0) return p;
+    }
+    return gs1.get(plain) ?? NONE;
+  };
   return {
-    positions: (code) => map.get(code) ?? NONE,
-    hasLonger(code) {
-      let lo = 0;
-      let hi = sorted.length;
-      while (lo < hi) {
-        const mid = (lo + hi) >>> 1;
-        if ((sorted[mid] as string) <= code) lo = mid + 1;
-        else hi = mid;
-      }
-      const next = sorted[lo];
-      return next !== undefined && next.startsWith(code);
+    positions,
+    hasLonger,
+    match(raw) {
+      const code = cleanScan(raw);
+      if (code === '') return { code, positions: NONE, verdict: 'empty' };
+      let found = positions(code);
+      if (found.length === 0) found = equivalent(code);
+      if (found.length === 0) return { code, positions: NONE, verdict: 'none' };
+      return { code, positions: found, verdict: hasLonger(code) ? 'wait' : 'count' };
     },
   };
 }
 
-/** What a text in the barcode field means right now. */
-export type ScanVerdict = 'empty' | 'none' | 'count' | 'wait';
-
 export function classify(index: BarcodeIndex, code: string): ScanVerdict {
-  if (code === '') return 'empty';
-  if (index.positions(code).length === 0) return 'none';
-  return index.hasLonger(code) ? 'wait' : 'count';
+  return index.match(code).verdict;
 }
 
 /**
@@ -95,29 +171,51 @@ const realTimers: Timers = {
 };
 
 /**
- * What made a barcode count: its last keystroke, the Enter key, or the pause
- * after a text that begins a longer barcode.
+ * What made a barcode count: its last keystroke, the end of the scan (the
+ * scanner's Enter or Tab, or the quiet after a scan), or the pause after a text
+ * that begins a longer barcode.
  */
 export type ScanSource = 'key' | 'enter' | 'pause';
 
 /**
  * The barcode field's text and its wait rule. `change` takes the field's whole
- * new text on every keystroke, `submit` the Enter key; `onCount` is called with a
- * barcode that counts, after which the field is empty again. `onText` reports
- * the text the field shows.
+ * new text on every keystroke, `end` the end of an entry (Enter, a scanner's
+ * suffix); `onCount` is called with a barcode that counts, after which the field
+ * is empty again; `onMissing` with a scan that ended matching nothing, which is
+ * cleared so that the next scan starts on an empty field. `onText` reports the
+ * text the field shows.
+ *
+ * Text typed by hand without an end stays as it is (it may still grow into a
+ * barcode). Text that arrives at a scanner's speed (`scanSpeed`) ends on its
+ * own after the quiet of PREFIX_WAIT_MS, like a scanner without a suffix.
  */
+export interface ScanFieldHandlers {
+  /** a barcode that counts, and whether a key or the Enter ended it */
+  onCount: (code: string, source: ScanSource) => void;
+  /** the text the field shows */
+  onText: (text: string) => void;
+  /** a barcode that matches no line or package */
+  onMissing?: (code: string) => void;
+}
+
 export class ScanField {
   private text = '';
   private timer: unknown = undefined;
+  private fast = false;
+  private readonly onCount: (code: string, source: ScanSource) => void;
+  private readonly onText: (text: string) => void;
+  private readonly onMissing: (code: string) => void;
   private readonly timers: Timers;
   private readonly waitMs: number;
 
   constructor(
     private index: BarcodeIndex,
-    private readonly onCount: (code: string, source: ScanSource) => void,
-    private readonly onText: (text: string) => void,
+    handlers: ScanFieldHandlers,
     { timers = realTimers, waitMs = PREFIX_WAIT_MS }: { timers?: Timers; waitMs?: number } = {},
   ) {
+    this.onCount = handlers.onCount;
+    this.onText = handlers.onText;
+    this.onMissing = handlers.onMissing ?? (() => {});
     this.timers = timers;
     this.waitMs = waitMs;
   }
@@ -130,31 +228,57 @@ export class ScanField {
     this.index = index;
   }
 
+  /** The text now arriving comes at a scanner's speed: it ends by itself after a quiet gap. */
+  scanSpeed(): void {
+    this.fast = true;
+  }
+
   change(text: string): void {
     this.stopWaiting();
-    const verdict = classify(this.index, text);
-    if (verdict === 'count') {
-      this.count(text, 'key');
+    const m = this.index.match(text);
+    if (m.verdict === 'count') {
+      this.count(m.code, 'key');
       return;
     }
-    this.show(text);
-    if (verdict === 'wait') {
+    // Blanks and control characters alone (a trailing blank after a counted scan) are dropped.
+    this.show(text.replace(EDGE_NOISE, '') === '' ? '' : text);
+    if (m.verdict === 'wait' || (this.fast && m.verdict !== 'empty')) {
       this.timer = this.timers.set(() => {
         this.timer = undefined;
-        if (this.text === text) this.count(text, 'pause');
+        if (this.text === text) this.end('pause');
       }, this.waitMs);
     }
   }
 
-  /** Enter: a text that is a known barcode counts now; any other text stays as it is. */
-  submit(): void {
+  /** Appends characters (a scan that arrived while the focus was elsewhere). */
+  append(chars: string): void {
+    this.change(this.text + chars);
+  }
+
+  /**
+   * The end of an entry (Enter, a scanner's Tab or line end, the quiet after a
+   * scan): a text that is a known barcode counts now; one that matches nothing is
+   * cleared and reported.
+   */
+  end(source: ScanSource = 'enter'): void {
     this.stopWaiting();
-    const verdict = classify(this.index, this.text);
-    if (verdict === 'count' || verdict === 'wait') this.count(this.text, 'enter');
+    this.fast = false;
+    const m = this.index.match(this.text);
+    if (m.verdict === 'count' || m.verdict === 'wait') this.count(m.code, source);
+    else if (this.text !== '') {
+      this.show('');
+      if (m.verdict === 'none') this.onMissing(m.code);
+    }
+  }
+
+  /** Enter in the field. */
+  submit(): void {
+    this.end('enter');
   }
 
   clear(): void {
     this.stopWaiting();
+    this.fast = false;
     this.show('');
   }
 
@@ -164,6 +288,7 @@ export class ScanField {
   }
 
   private count(code: string, source: ScanSource): void {
+    this.fast = false;
     this.show('');
     this.onCount(code, source);
   }

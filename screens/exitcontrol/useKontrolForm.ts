@@ -32,6 +32,7 @@ import {
   uncheckedCounts,
   uncheckedQuestion,
 } from './kontrolForm';
+import { useKontrolDraft } from './useKontrolDraft';
 
 export type KontrolFormState =
   | { kind: 'invalid'; problem: ParamProblem }
@@ -41,6 +42,9 @@ export type KontrolFormState =
 
 export const SAVE_FAILED = 'Form kaydedilemedi.';
 export const LOAD_FAILED = 'Kontrol formu oluşturulamadı.';
+export const COUNT_REFUSED = "Miktar 0'dan küçük olamaz.";
+/** The boxes of the counting pages take the focus themselves, so no scanner key presses a button. */
+const SCANNER_SAFE = { initialFocus: 'box' } as const;
 
 /** The result of a counted scan: the position counted, and the warning to show when it went over its limit. */
 export interface ScanResult {
@@ -64,6 +68,11 @@ export function useKontrolForm(params: KontrolFormParams) {
   // The save request itself (not the question before it) is drawn as saving.
   const [saving, setSaving] = useState(false);
   const alive = useAlive();
+  const draft = useKontrolDraft(
+    form,
+    problem ? undefined : { modul, kontrolBirimi, siparis: paramNumber(params.siparisId) !== undefined, referans, formTanimiId },
+  );
+  const { takeUp } = draft;
 
   // The form is built by the server once, when the screen opens ("Tekrar Dene" after a failure).
   const { state: load, reload } = useLoad(
@@ -72,16 +81,27 @@ export function useKontrolForm(params: KontrolFormParams) {
     [],
     { refuse: problem ? [problem.title, problem.message].filter((t) => t !== '').join('\n') : null, place: 'instead' },
   );
-  // The answer goes into the store before the form is drawn.
+  // The answer goes into the store before the form is drawn; a draft kept on
+  // the device is offered (and, when taken, put over it) before the form shows.
   const [applied, setApplied] = useState<unknown>(undefined);
+  const takingUp = useRef<unknown>(undefined);
   useLayoutEffect(() => {
-    if (load.kind !== 'ready' || applied === load.data) return;
+    if (load.kind !== 'ready' || applied === load.data || takingUp.current === load.data) return;
     const read = load.data;
+    takingUp.current = read;
     form.set({ bilgiler: read.bilgiler, sevk: read.sevk, paket: read.paket, son: undefined, version: 0, savedVersion: 0 }, false);
     setSevkIndex(buildBarcodeIndex(read.sevk.map((l) => l.barkodlar)));
     setPaketIndex(buildBarcodeIndex(read.paket.map(paketBarkodlari)));
-    setApplied(read);
-  }, [load, applied, form]);
+    const show = () => {
+      if (alive() && takingUp.current === read) setApplied(read);
+    };
+    takeUp(read).then((restored) => {
+      if (restored && alive() && takingUp.current === read) {
+        form.set({ bilgiler: restored.bilgiler, sevk: restored.sevk.slice(), paket: restored.paket.slice(), son: restored.son });
+      }
+      show();
+    }, show);
+  }, [load, applied, form, takeUp, alive]);
 
   useEffect(() => {
     if (load.kind === 'failed') Log.error(LOAD_FAILED, load.error);
@@ -100,6 +120,12 @@ export function useKontrolForm(params: KontrolFormParams) {
   else state = { kind: 'loading' };
 
   const change = useCallback((next: Partial<FormData>) => form.set(next), [form]);
+  // A count below 0 is refused where it was typed: the row is drawn again with its count, and the refusal shown.
+  const [refusal, setRefusal] = useState<{ text: string } | undefined>(undefined);
+  const refuse = useCallback((redraw: () => void) => {
+    redraw();
+    setRefusal({ text: COUNT_REFUSED });
+  }, []);
   // The multipliers are no edit of the form.
   const setCarpan = useCallback((n: number) => form.set({ carpan: n }, false), [form]);
   const setCarpanPaket = useCallback((n: number) => form.set({ carpanPaket: n }, false), [form]);
@@ -108,7 +134,7 @@ export function useKontrolForm(params: KontrolFormParams) {
   const scanSevk = useCallback(
     (code: string): ScanResult | undefined => {
       const s = form.get();
-      const picked = pickPosition(sevkIndex.positions(code), (p) => {
+      const picked = pickPosition(sevkIndex.match(code).positions, (p) => {
         const l = s.sevk[p] as SevkSatiri;
         return l.kontrolEdilenMiktar < l.miktar;
       });
@@ -126,7 +152,7 @@ export function useKontrolForm(params: KontrolFormParams) {
   const scanPaket = useCallback(
     (code: string): ScanResult | undefined => {
       const s = form.get();
-      const picked = pickPosition(paketIndex.positions(code), (p) => {
+      const picked = pickPosition(paketIndex.match(code).positions, (p) => {
         const k = s.paket[p] as Paket;
         return k.kontrolMiktari < paketLimiti(k);
       });
@@ -149,11 +175,19 @@ export function useKontrolForm(params: KontrolFormParams) {
       const s = form.get();
       const line = s.sevk[position];
       if (!line || line.kontrolEdilenMiktar === n) return;
+      if (n < 0) {
+        refuse(() => {
+          const sevk = form.get().sevk.slice();
+          sevk[position] = { ...line };
+          form.set({ sevk }, false);
+        });
+        return;
+      }
       const sevk = s.sevk.slice();
       sevk[position] = { ...line, kontrolEdilenMiktar: n, onay: n === line.miktar ? line.onay : false };
       change({ sevk });
     },
-    [change, form],
+    [change, form, refuse],
   );
 
   /** Approval: an approved line takes its quantity as its count. */
@@ -174,11 +208,19 @@ export function useKontrolForm(params: KontrolFormParams) {
       const s = form.get();
       const k = s.paket[position];
       if (!k || k.kontrolMiktari === n) return;
+      if (n < 0) {
+        refuse(() => {
+          const paket = form.get().paket.slice();
+          paket[position] = { ...k };
+          form.set({ paket }, false);
+        });
+        return;
+      }
       const paket = s.paket.slice();
       paket[position] = { ...k, kontrolMiktari: n };
       change({ paket });
     },
-    [change, form],
+    [change, form, refuse],
   );
 
   const setBilgi = useCallback(
@@ -197,7 +239,7 @@ export function useKontrolForm(params: KontrolFormParams) {
       const before = form.get();
       const question = uncheckedQuestion(uncheckedCounts(before.sevk, before.paket));
       if (question !== undefined) {
-        const answer = await alertAsync('Dikkat', question, [{ text: 'Evet' }, { text: 'Hayır', style: 'cancel' }]);
+        const answer = await alertAsync('Dikkat', question, [{ text: 'Evet' }, { text: 'Hayır', style: 'cancel' }], SCANNER_SAFE);
         if (answer !== 0) return undefined;
       }
       const s = form.get();
@@ -221,17 +263,17 @@ export function useKontrolForm(params: KontrolFormParams) {
     if (outcome.kind === 'dropped') return;
     if (outcome.kind === 'failed') {
       Log.error(SAVE_FAILED, outcome.error);
-      alertFailure(SAVE_FAILED, outcome.error);
+      alertFailure(SAVE_FAILED, outcome.error, { alert: SCANNER_SAFE });
       return;
     }
     if (outcome.value === undefined) return;
     const { result, version } = outcome.value;
     if (result.error) {
-      alertFailure(SAVE_FAILED, result, { place: 'instead' });
+      alertFailure(SAVE_FAILED, result, { place: 'instead', alert: SCANNER_SAFE });
       return;
     }
     form.set({ savedVersion: Math.max(form.get().savedVersion, version) }, false);
-    showAlert('Başarılı', 'Başarılı bir şekilde ekledi');
+    showAlert('Başarılı', 'Başarılı bir şekilde ekledi', undefined, SCANNER_SAFE);
   }, [state.kind, submit, alive, modul, formTanimiId, referans, form]);
 
   return {
@@ -252,5 +294,9 @@ export function useKontrolForm(params: KontrolFormParams) {
     save,
     saving,
     canApprove: Yetki.mobil_CikisKontrolFormuOnay(),
+    refusal,
+    discardDraft: draft.discard,
+    draftNotice: draft.notice,
+    dismissDraftNotice: draft.dismissNotice,
   };
 }

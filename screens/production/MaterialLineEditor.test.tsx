@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ApiResult } from '../../api/ApiResult';
 import * as productionApi from '../../api/production';
 import { signInState } from '../../api/signInState';
-import { showAlert } from '../../common/ui/Alerts';
+import { showAlert } from '../../common/ui/alertQueue';
 import type { MaterialLineInfo } from './detail/model';
 import MaterialLineEditor from './MaterialLineEditor';
 
@@ -12,8 +12,8 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // the alert layer itself, so that the failure rule's alerts are caught too
-jest.mock('../../common/ui/Alerts', () => ({
-  ...jest.requireActual('../../common/ui/Alerts'),
+jest.mock('../../common/ui/alertQueue', () => ({
+  ...jest.requireActual('../../common/ui/alertQueue'),
   showAlert: jest.fn(),
 }));
 
@@ -79,7 +79,7 @@ async function pick(kod: string) {
 }
 
 async function chooseUnit(code: string) {
-  fireEvent.press(await screen.findByRole('button', { name: 'Birim:' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^Birim:/ }));
   fireEvent.press(screen.getByRole('menuitem', { name: code }));
 }
 
@@ -164,7 +164,7 @@ describe('MaterialLineEditor saving an existing line', () => {
     expect(screen.getByText('Kod: YENI-1 (değişti)')).toBeTruthy();
     // as typed while the field has not been left, with its decimals after
     expect(screen.getByDisplayValue(/^9(\.0000)?$/)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Birim:' })).toHaveAccessibilityValue({ text: 'KOLI' });
+    expect(screen.getByRole('button', { name: 'Birim: KOLI' })).toBeTruthy();
     expect(screen.getByText('Birim: KG')).toBeTruthy();
     expect(screen.getByText('Miktar: 2.5')).toBeTruthy();
     // and a second try sends again
@@ -243,7 +243,7 @@ describe('MaterialLineEditor adding a consumption line', () => {
     let deliver!: (r: ApiResult) => void;
     api.birimler!.mockImplementationOnce(() => new Promise<ApiResult>((res) => (deliver = res)));
     await pick('YENI-2');
-    expect(screen.queryByRole('button', { name: 'Birim:' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Birim:/ })).toBeNull();
     await save();
     expect(alert).toHaveBeenLastCalledWith('Uyarı', 'Birim seçilmelidir');
     await act(async () => deliver(ok([{ logicalref: 8, code: 'PALET' }])));
@@ -260,7 +260,7 @@ describe('MaterialLineEditor adding a consumption line', () => {
     renderEditor(NEW_LINE);
     await pick('YENI-1');
     await waitFor(() => expect(alert).toHaveBeenCalledWith(...expected));
-    expect(screen.queryByRole('button', { name: 'Birim:' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Birim:/ })).toBeNull();
     await save();
     expect(alert).toHaveBeenLastCalledWith('Uyarı', 'Birim seçilmelidir');
     expect(api.ekle).not.toHaveBeenCalled();

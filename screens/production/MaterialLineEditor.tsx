@@ -19,7 +19,7 @@ export default function MaterialLineEditor(props: MaterialLineEditorProps) {
   const insets = useSafeAreaInsets();
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={e.requestClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={e.requestClose} aria-label={e.showSelectItemModal ? 'Malzeme Seç' : e.title}>
       {e.showSelectItemModal ? (
         <View
           style={[

@@ -7,7 +7,8 @@
 // on the web) goes to the topmost layer only, and a separate overlay layer on
 // top would swallow it.
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { TextStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { URETIM } from '../../common/Constants';
@@ -30,15 +31,70 @@ const STATUS_BUTTONS = [
   { caption: 'İptal Et', picture: BEKLEMEDE, status: URETIM.DURUM.BEKLEMEDE },
 ] as const;
 
-/** Gloved fingers need at least this much; narrower windows wrap the buttons onto a second line. */
+/** Gloved fingers like this much; on a narrow phone the five share the panel's width instead. */
 const MIN_BUTTON = 76;
+/** The panel's padding and the gap between the buttons; a little less where the five share a phone's width. */
+const PANEL_PADDING = 12;
+const GAP = 6;
+const TIGHT_PADDING = 8;
+const TIGHT_GAP = 4;
+/** The panel's least distance from the window's sides when it grows past 80 % on a phone. */
+const PANEL_MARGIN = 8;
+/** The room a caption of this size needs: "Tamamlandı", the longest, is about 5.5 × the size wide. */
+const captionRoom = (size: number) => 5.5 * size;
+
+export interface StatusDialogLayout {
+  panelWidth: number;
+  side: number;
+  padding: number;
+  gap: number;
+  captionSize: number;
+}
+
+/**
+ * The panel's width and the side of its five buttons. The panel is 80 % of the
+ * window and the side (0.9 × panel − 30) / 5; where that would make the
+ * buttons smaller than MIN_BUTTON (a phone), the panel grows towards the
+ * window's width and the five share it, so they always stand in one row. The
+ * captions are of size 12, one or two sizes smaller only where "Tamamlandı"
+ * would not fit a phone's button.
+ */
+export function statusDialogLayout(windowWidth: number): StatusDialogLayout {
+  const spec = (0.9 * windowWidth * 0.8 - 30) / 5;
+  if (spec >= MIN_BUTTON) {
+    return { panelWidth: windowWidth * 0.8, side: spec, padding: PANEL_PADDING, gap: GAP, captionSize: 12 };
+  }
+  const panelWidth = Math.max(windowWidth * 0.8, windowWidth - 2 * PANEL_MARGIN);
+  const side = Math.min(MIN_BUTTON, (panelWidth - 2 * TIGHT_PADDING - 4 * TIGHT_GAP) / 5);
+  // Inside a button: its padding and border on each side.
+  const room = side - 6;
+  const captionSize = room >= captionRoom(12) ? 12 : room >= captionRoom(11) ? 11 : 10;
+  return { panelWidth, side, padding: TIGHT_PADDING, gap: TIGHT_GAP, captionSize };
+}
+
+/** Keeps a word on one line: the title breaks between words, never inside the order number. */
+const NO_BREAK = (Platform.OS === 'web' ? { whiteSpace: 'nowrap' } : {}) as TextStyle;
+
+/** The title with each word kept whole on the web (a browser would break "UE-2026-0004" at its hyphens). */
+function Title({ text }: { text: string }) {
+  const words = text.split(' ');
+  return (
+    <Text style={styles.title}>
+      {words.map((w, i) => (
+        <React.Fragment key={i}>
+          {i > 0 ? ' ' : null}
+          <Text style={NO_BREAK}>{w}</Text>
+        </React.Fragment>
+      ))}
+    </Text>
+  );
+}
 
 export default function ProductionStatusDialog({ uretimId, baslik, visible, onClose, onStatusChanged }: ProductionStatusDialogProps) {
   const { width, height } = useWindowDimensions();
   const { busy, durumGuncelle } = useProductionStatusDialog({ uretimId, onClose, onStatusChanged });
 
-  const panelWidth = width * 0.8;
-  const side = Math.max((0.9 * panelWidth - 30) / 5, MIN_BUTTON);
+  const { panelWidth, side, padding, gap, captionSize } = statusDialogLayout(width);
 
   const button = (caption: string, picture: unknown, onPress: () => void) => (
     <Pressable
@@ -54,7 +110,7 @@ export default function ProductionStatusDialog({ uretimId, baslik, visible, onCl
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={styles.buttonText} numberOfLines={1}>
+      <Text style={[styles.buttonText, { fontSize: captionSize }]} numberOfLines={1}>
         {caption}
       </Text>
     </Pressable>
@@ -62,18 +118,15 @@ export default function ProductionStatusDialog({ uretimId, baslik, visible, onCl
 
   // The layer stays while a request runs, even after the back action has closed the panel.
   return (
-    <Modal visible={visible || busy} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible || busy} transparent animationType="slide" onRequestClose={onClose} aria-label={baslik}>
       {visible ? (
         <View style={styles.backdrop}>
           <View
-            style={[styles.panel, { width: panelWidth, minHeight: height * 0.5 }]}
+            style={[styles.panel, { width: panelWidth, minHeight: height * 0.5, padding }]}
             accessibilityViewIsModal
-            aria-modal
-            role="dialog"
-            aria-label={baslik}
           >
-            <Text style={styles.title}>{baslik}</Text>
-            <View style={styles.buttons}>
+            <Title text={baslik} />
+            <View style={[styles.buttons, { gap }]}>
               {STATUS_BUTTONS.map((b) => button(b.caption, b.picture, () => void durumGuncelle(b.status)))}
               {button('Kapat', SIL, onClose)}
             </View>
@@ -107,11 +160,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.outlineGrey,
     borderRadius: 8,
-    padding: 12,
     alignItems: 'center',
   },
   title: { ...textStyles.title, marginBottom: 16, textAlign: 'center' },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6 },
+  buttons: { flexDirection: 'row', justifyContent: 'center' },
   button: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -119,7 +171,7 @@ const styles = StyleSheet.create({
     borderColor: colors.tileBorder,
     borderRadius: 8,
     backgroundColor: colors.tileFill,
-    padding: 4,
+    padding: 2,
   },
   pressed: { backgroundColor: colors.headerBand },
   buttonText: { ...textStyles.small, marginTop: 4 },

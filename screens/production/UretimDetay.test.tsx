@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import * as productionApi from '../../api/production';
 import { signInState } from '../../api/signInState';
-import { showAlert } from '../../common/ui/Alerts';
+import { showAlert } from '../../common/ui/alertQueue';
+import { showNotice } from '../../common/ui/Notice';
 import UretimDetay from './UretimDetay';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -10,12 +11,17 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // the alert layer itself, so that the failure rule's alerts are caught too
-jest.mock('../../common/ui/Alerts', () => ({
-  ...jest.requireActual('../../common/ui/Alerts'),
+jest.mock('../../common/ui/alertQueue', () => ({
+  ...jest.requireActual('../../common/ui/alertQueue'),
   showAlert: jest.fn(),
+}));
+jest.mock('../../common/ui/Notice', () => ({
+  ...jest.requireActual('../../common/ui/Notice'),
+  showNotice: jest.fn(),
 }));
 
 const alert = showAlert as jest.Mock;
+const notice = showNotice as jest.Mock;
 
 const mamul = {
   id: 11,
@@ -240,6 +246,7 @@ describe('UretimDetay', () => {
       fireEvent.press(screen.getByText('Kaydet'));
     });
     expect(miktar).toHaveBeenCalledWith('detay', 21, 4);
+    expect(notice).toHaveBeenCalledWith('Malzeme satırı kaydedildi.');
     expect(screen.queryByText('Üretim Sarf Satırı')).toBeNull();
     expect(uretimAl).toHaveBeenCalledTimes(2);
     expect(await screen.findByText('4')).toBeTruthy();

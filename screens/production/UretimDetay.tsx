@@ -27,6 +27,23 @@ type Props = NativeStackScreenProps<RootStackParamList, 'UretimDetay'>;
 const CARD_MARGIN = 6;
 const STRIP_PADDING = 6;
 
+/** From this window width on (a tablet) the header card's rows stand in two columns and the strips' cards share the width. */
+const WIDE = 760;
+/** The least width of a line card on a wide window. */
+const WIDE_CARD = 380;
+
+/**
+ * The width of a line card. On a phone a card takes nearly the whole width and
+ * the next one peeks in at the edge, so the strip shows that it scrolls
+ * sideways; on a tablet as many cards as fit share the width exactly.
+ */
+export function lineCardWidth(windowWidth: number): number {
+  if (windowWidth < WIDE) return Math.max(260, Math.min(420, windowWidth - 40));
+  const room = windowWidth - 2 * STRIP_PADDING;
+  const count = Math.max(1, Math.floor(room / (WIDE_CARD + 2 * CARD_MARGIN)));
+  return Math.floor(room / count) - 2 * CARD_MARGIN;
+}
+
 function SectionHeader({ title }: { title: string }) {
   return (
     <View style={styles.sectionHeader}>
@@ -134,9 +151,8 @@ export default function UretimDetay({ route, navigation }: Props) {
 
   const data = state.kind === 'invalid' ? undefined : state.data;
   const fiyatlar = Yetki.fiyatlariGorebilir();
-  // On a phone a card takes nearly the whole width and the next one peeks in
-  // at the edge, so the strip shows that it scrolls sideways.
-  const cardWidth = Math.max(260, Math.min(420, width - 40));
+  const cardWidth = lineCardWidth(width);
+  const wide = width >= WIDE;
 
   const page = useMemo(() => {
     if (!data) return undefined;
@@ -194,7 +210,8 @@ export default function UretimDetay({ route, navigation }: Props) {
         <InfoCard
           rows={page.header}
           footer={page.tarif && <RecipeRow recipe={page.tarif} />}
-          style={styles.headerCard}
+          style={wide ? styles.wideHeaderCard : styles.headerCard}
+          columns={wide ? 2 : 1}
           testID="uretim-baslik"
         />
 
@@ -232,6 +249,7 @@ const styles = StyleSheet.create({
   },
   sectionTitle: textStyles.sectionTitle,
   headerCard: { marginHorizontal: 10, marginVertical: 8, maxWidth: 900, width: 'auto' },
+  wideHeaderCard: { marginHorizontal: 10, marginVertical: 8 },
   strip: { paddingHorizontal: STRIP_PADDING, paddingVertical: 6, alignItems: 'flex-start' },
   recipeButton: {
     alignSelf: 'flex-start',

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { UiRoot } from '../../common/ui';
@@ -17,7 +17,8 @@ describe('production filter screen', () => {
     return { navigation, options };
   }
 
-  test('each press pushes a new list; "Geri" goes back to the main menu', () => {
+  test('each press pushes a new list, a double tap one; "Geri" goes back to the main menu', () => {
+    jest.useFakeTimers();
     const { navigation, options } = fakeNavigation();
     const props = { navigation, route: { key: 'f', name: 'Filtre', params: undefined } } as unknown as React.ComponentProps<
       typeof UretimFiltre
@@ -30,8 +31,13 @@ describe('production filter screen', () => {
     expect(options.title).toBe('Üretim Filtre');
     fireEvent.press(screen.getByRole('button', { name: 'Üretimleri Listele' }));
     fireEvent.press(screen.getByRole('button', { name: 'Üretimleri Listele' }));
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    // a later press (back from the list) opens another
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByRole('button', { name: 'Üretimleri Listele' }));
     expect(navigation.push).toHaveBeenCalledTimes(2);
     expect(navigation.push).toHaveBeenCalledWith('Liste', expect.objectContaining({ uretimDurumlariFlag: 15 }));
+    jest.useRealTimers();
 
     render(<>{options.headerLeft?.()}</>);
     fireEvent.press(screen.getByRole('button', { name: 'Geri' }));

@@ -8,8 +8,9 @@ import { Text } from 'react-native-paper';
 
 import { openRoute } from '../../app/navigation';
 import type { UretimStackParamList } from '../../app/routes';
-import { colors } from '../../common/ui';
+import { colors, TOUCH_MIN } from '../../common/ui';
 import { MaterialCommunityIcons } from '../../common/ui/icons';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import type { ProductionFilter } from '../shared/productionFilter';
 import ProductionFilterForm from '../shared/ProductionFilterForm';
 
@@ -38,9 +39,10 @@ export default function UretimFiltre({ navigation }: Props) {
     });
   }, [navigation, geri]);
 
+  const openOnce = useOpenOnce();
   const gitUretimEmirleriListesi = useCallback(
-    (filter: ProductionFilter) => navigation.push('Liste', filter),
-    [navigation],
+    (filter: ProductionFilter) => openOnce(() => navigation.push('Liste', filter)),
+    [navigation, openOnce],
   );
 
   return <ProductionFilterForm onSubmit={gitUretimEmirleriListesi} />;
@@ -50,8 +52,8 @@ const styles = StyleSheet.create({
   home: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 44,
-    minWidth: 44,
+    minHeight: TOUCH_MIN,
+    minWidth: TOUCH_MIN,
     paddingHorizontal: 8,
     marginRight: 8,
     borderRadius: 8,

@@ -4,7 +4,7 @@ import React from 'react';
 import type { ApiResult } from '../../api/ApiResult';
 import * as documentsApi from '../../api/documents';
 import * as productionApi from '../../api/production';
-import { clearAlerts, UiRoot } from '../../common/ui';
+import { clearAlerts, clearNotice, UiRoot } from '../../common/ui';
 import UretimListe, { readFilter } from './UretimListe';
 
 const FILTER = {
@@ -63,7 +63,10 @@ beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  act(() => clearAlerts());
+  act(() => {
+    clearAlerts();
+    clearNotice();
+  });
   jest.restoreAllMocks();
 });
 
@@ -152,8 +155,9 @@ describe('rows', () => {
     expect(within(row('UE-1'), 'durum-0')).toBe(true);
     expect(within(row('UE-2'), 'durum-1')).toBe(true);
     expect(within(row('UE-3'), 'durum-2')).toBe(true);
-    // the status column follows the picture
+    // the status column follows the picture, and a notice tells of the change
     expect(screen.getAllByText('Başladı')).toHaveLength(1);
+    expect(screen.getByTestId('notice')).toHaveTextContent('Üretim No: UE-2 – Üretim durumu "Başladı" olarak güncellendi.');
   });
 
   test('a record without a valid reference is listed; its status control and "Detay" say why they cannot act', async () => {

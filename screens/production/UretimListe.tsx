@@ -27,8 +27,21 @@ export { readFilter } from './useUretimListe';
 
 type Props = NativeStackScreenProps<UretimStackParamList, 'Liste'>;
 
-/** Below this window width a row stacks its columns under the number and description. */
+/** Below this column width a row stacks its columns under the number and description. */
 const COMPACT_WIDTH = 600;
+
+/**
+ * From this window width on the rows stand in two columns (three from
+ * THREE_COLUMNS), so a tablet shows twice as many orders at the rows' fixed
+ * height: 1280 × 800 shows 14 instead of 7, 800 × 1280 22 instead of 11.
+ */
+const TWO_COLUMNS = 760;
+const THREE_COLUMNS = 1800;
+
+/** How many columns of rows a window of this width shows. */
+export function listColumns(windowWidth: number): number {
+  return windowWidth >= THREE_COLUMNS ? 3 : windowWidth >= TWO_COLUMNS ? 2 : 1;
+}
 
 /** Least width of a row's action button. */
 const ACTION_WIDTH = 128;
@@ -129,7 +142,9 @@ export default function UretimListe({ navigation, route }: Props) {
   const [dialog, setDialog] = useState<{ index: number; item: ProductionSummary } | undefined>(undefined);
   const [dialogVisible, setDialogVisible] = useState(false);
   const { width } = useWindowDimensions();
-  const compact = width < COMPACT_WIDTH;
+  const columns = listColumns(width);
+  // A row is about as wide as its column.
+  const compact = width / columns < COMPACT_WIDTH;
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Üretim Emirleri' });
@@ -212,6 +227,8 @@ export default function UretimListe({ navigation, route }: Props) {
     <View style={styles.fill}>
       <SwipeRowGroup controller={swipeGroup}>
         <FlashList
+          key={columns}
+          numColumns={columns}
           data={state.data}
           renderItem={renderItem}
           extraData={extraData}
@@ -237,8 +254,8 @@ export default function UretimListe({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: 8 },
-  rowWrap: { height: ROW_HEIGHT + 8, paddingBottom: 8 },
+  list: { paddingVertical: 8, paddingHorizontal: 4 },
+  rowWrap: { height: ROW_HEIGHT + 8, paddingBottom: 8, paddingHorizontal: 4 },
   // Laid out like the list's first row, but never painted and never hit
   // (visibility is a browser style; the sample is only drawn there).
   sample: { position: 'absolute', top: 8, left: 8, right: 8, opacity: 0, visibility: 'hidden' } as ViewStyle,

@@ -7,8 +7,12 @@ import { alertFailure, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { accepted, rec } from '../../common/read';
 import { type ScreenState, useLoad } from '../../common/requests';
-import { showAlert } from '../../common/ui';
+import { showAlert, showNotice } from '../../common/ui';
 import { detayInfo, mamulInfo, type MaterialLineInfo, newDetayInfo, readUretimId } from './detail/model';
+
+/** The notices after a save in the material line editor. */
+export const LINE_SAVED_NOTICE = 'Malzeme satırı kaydedildi.';
+export const LINE_ADDED_NOTICE = 'Sarf satırı eklendi.';
 
 export type DetailState = { kind: 'invalid' } | ScreenState<Record<string, unknown>>;
 
@@ -72,8 +76,9 @@ export function useUretimDetay(uretimIdParam: unknown) {
   /** A line was saved: the editor goes at once, the page redraws when the new answer arrives. */
   const onSave = useCallback(() => {
     void loadData();
+    if (showModalChangeDetailRow) showNotice(showModalChangeDetailRow.uretimId !== undefined ? LINE_ADDED_NOTICE : LINE_SAVED_NOTICE);
     setShowModalChangeDetailRow(undefined);
-  }, [loadData]);
+  }, [loadData, showModalChangeDetailRow]);
 
   const onEditorClose = useCallback(() => setShowModalChangeDetailRow(undefined), []);
 

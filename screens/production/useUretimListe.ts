@@ -8,11 +8,19 @@ import { alertFailure, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { accepted, isRef, notA, num, type Reader, text } from '../../common/read';
 import { answerOf, useLoad } from '../../common/requests';
-import { showAlert } from '../../common/ui';
+import { showAlert, showNotice } from '../../common/ui';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { ProductionFilter } from '../shared/productionFilter';
 import { paramDate } from '../shared/routeParams';
-import { readSummary } from './productionSummary';
+import { durumAdi, readSummary } from './productionSummary';
+
+/** The notice after a successful status change. */
+export function statusNotice(uretimNumarasi: string, status: number): string {
+  const name = durumAdi(status);
+  const which = uretimNumarasi !== '' ? `Üretim No: ${uretimNumarasi} – ` : '';
+  return name === '' ? which + 'Üretim durumu güncellendi.' : `${which}Üretim durumu "${name}" olarak güncellendi.`;
+}
 
 /** What the list shows: no readable filter, its first load (also after a failure: the busy indicator stays), or the rows. */
 export type ListState = { kind: 'invalid' } | { kind: 'loading' } | { kind: 'ready'; data: unknown[] };
@@ -111,7 +119,8 @@ export function useUretimListe(params: unknown, navigation: RouteOpener & { isFo
 
   const statusChanged = useCallback((index: number, status: number) => {
     setDurumlar((m) => new Map(m).set(index, status));
-  }, []);
+    showNotice(statusNotice(data && index >= 0 && index < data.length ? readSummary(data[index]).uretimNumarasi : '', status));
+  }, [data]);
 
   const { show: showDocuments } = useMaterialDocuments(navigation);
   const resimGoster = useCallback(
@@ -122,12 +131,13 @@ export function useUretimListe(params: unknown, navigation: RouteOpener & { isFo
     [showDocuments],
   );
 
+  const openOnce = useOpenOnce();
   const detayGoster = useCallback(
     (id: unknown) => {
       if (!isRef(id)) return wrongReference(id);
-      openRoute(navigation, 'UretimDetay', { uretimId: id });
+      openOnce(() => openRoute(navigation, 'UretimDetay', { uretimId: id }));
     },
-    [navigation],
+    [navigation, openOnce],
   );
 
   return { state, durumlar, statusRecord, statusChanged, resimGoster, detayGoster };

@@ -65,6 +65,7 @@ function NumberField({ store, index, alan, digits }: { store: KaliteFormStore; i
       decimalDigits={digits}
       value={numberOf(value)}
       onChange={(n: number) => store.setValue(index, numberText(n))}
+      containerStyle={styles.number}
     />
   );
 }
@@ -222,6 +223,8 @@ export const FieldCard = memo(function FieldCard(props: FieldCardProps) {
 });
 
 const styles = StyleSheet.create({
+  // The value stays near its label on a wide tablet.
+  number: { maxWidth: 360 },
   card: { backgroundColor: colors.surface, borderRadius: 8, padding: spacing.md, marginBottom: spacing.sm },
   caption: { fontWeight: 'bold', fontSize: 16, color: colors.text },
   sideBySide: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: TOUCH_MIN },

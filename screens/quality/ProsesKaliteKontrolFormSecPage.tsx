@@ -7,11 +7,13 @@ import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { BarBackButton } from '../../app/barOptions';
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
-import { useOpenOnce } from '../../app/useOpenOnce';
 import { RETRY_CAPTION } from '../../common/failureText';
-import { colors, DropdownTextField, showAlert, spacing } from '../../common/ui';
-import { oneMonthBefore, type ProductionFilter } from '../shared/productionFilter';
+import { colors, DropdownTextField, isInstalledWebApp, showAlert, spacing } from '../../common/ui';
+import { useOpenOnce } from '../../common/useOpenOnce';
+import type { ProductionFilter } from '../shared/productionFilter';
+import { oneMonthBefore } from '../shared/productionFilter';
 import ProductionFilterForm from '../shared/ProductionFilterForm';
 import { useFormTanimlari } from './useFormTanimlari';
 
@@ -24,7 +26,13 @@ export default function ProsesKaliteKontrolFormSecPage({ navigation }: Props) {
   const openOnce = useOpenOnce();
 
   useLayoutEffect(() => {
-    navigation.setOptions({ title: 'Filtre', headerBackVisible: false, headerLeft: () => null });
+    // The bar has no back control: the system's back action leaves the stack.
+    // The installed web app has none, so there the bar gets one.
+    navigation.setOptions({
+      title: 'Filtre',
+      headerBackVisible: false,
+      headerLeft: isInstalledWebApp() ? ({ tintColor }) => <BarBackButton tintColor={tintColor} onPress={() => navigation.goBack()} /> : () => null,
+    });
   }, [navigation]);
 
   const chooseForm = useCallback((id: number) => {

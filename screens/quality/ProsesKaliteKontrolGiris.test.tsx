@@ -8,15 +8,15 @@ import * as qualityApi from '../../api/quality';
 import { signInState } from '../../api/signInState';
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { screenLayout } from '../../app/ScreenFrame';
-import { showAlert, showMessage } from '../../common/ui/Alerts';
+import { showAlert, showMessage } from '../../common/ui/alertQueue';
 import type { FormVerisi } from './formModel';
 import { PERMISSION_MESSAGE } from './pictures';
 import ProsesKaliteKontrolGiris from './ProsesKaliteKontrolGiris';
 import { onRecordSaved } from './recordEvents';
 
 // the alert layer itself, so that the failure rule's alerts are caught too
-jest.mock('../../common/ui/Alerts', () => ({
-  ...jest.requireActual('../../common/ui/Alerts'),
+jest.mock('../../common/ui/alertQueue', () => ({
+  ...jest.requireActual('../../common/ui/alertQueue'),
   showAlert: jest.fn(),
   showMessage: jest.fn(),
 }));

@@ -2,20 +2,21 @@
 // from the library or the camera, and "Kaydet" in the header. Leaving with
 // unsaved changes asks first; a successful save reloads the record list and
 // goes back to it.
-import { usePreventRemove } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
-import { alertAsync, BusyOverlay, colors, Dropdown, LoadView, Screen, spacing, TOUCH_MIN } from '../../common/ui';
+import { DraftNotice } from '../../common/drafts';
+import { BusyOverlay, colors, Dropdown, LoadView, Screen, spacing, TOUCH_MIN } from '../../common/ui';
+import { useLeaveGuard } from '../../common/useLeaveGuard';
 import { paramNumber } from '../shared/routeParams';
 import { FieldCard } from './FieldCard';
 import { type KaliteFormStore, useDirty, useSonuc } from './formStore';
 import type { PictureSource } from './pictures';
 import { useFormGiris } from './useFormGiris';
-
+import {} from './useKayitlar';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolGiris'>;
 
@@ -24,7 +25,6 @@ const RESULTS = [
   { label: 'Başarılı', value: 1 },
 ];
 
-export const LEAVE_TITLE = 'Dikkat';
 export const LEAVE_MESSAGE = 'Kaydedilmemiş değişiklikler var. Çıkarsanız girdiğiniz değerler kaybolacak. Çıkmak istiyor musunuz?';
 
 function ResultBar({ store }: { store: KaliteFormStore }) {
@@ -65,13 +65,18 @@ export default function ProsesKaliteKontrolGiris({ navigation, route }: Props) {
   const formId = paramNumber(route.params?.formId);
   const uretimId = paramNumber(route.params?.uretimId);
   const kayitId = paramNumber(route.params?.kayitId);
-  // Set when the screen may close without asking (after a successful save).
-  const mayLeave = useRef(false);
+  // After a successful save the screen closes without asking.
+  const releaseRef = useRef<() => void>(() => undefined);
   const onSaved = useCallback(() => {
-    mayLeave.current = true;
+    releaseRef.current();
     navigation.goBack();
   }, [navigation]);
-  const { state, reload, saving, onPressKaydet, addPicture } = useFormGiris(formId, uretimId, kayitId, onSaved);
+  const { state, reload, saving, onPressKaydet, addPicture, discardDraft, draftNotice, dismissDraftNotice } = useFormGiris(
+    formId,
+    uretimId,
+    kayitId,
+    onSaved,
+  );
   const store = state.data;
   const dirty = useDirty(store);
 
@@ -96,31 +101,17 @@ export default function ProsesKaliteKontrolGiris({ navigation, route }: Props) {
 
   // Back (the bar's, the device's, the browser's) while a save runs does nothing;
   // with unsaved changes it asks first, and "Vazgeç" keeps everything.
-  const asking = useRef(false);
-  usePreventRemove((dirty || saving) && !mayLeave.current, ({ data }) => {
-    if (mayLeave.current) {
-      navigation.dispatch(data.action);
-      return;
-    }
-    if (saving || asking.current) return;
-    asking.current = true;
-    void alertAsync(LEAVE_TITLE, LEAVE_MESSAGE, [
-      { text: 'Vazgeç', style: 'cancel' },
-      { text: 'Çık', style: 'destructive' },
-    ]).then((answer) => {
-      asking.current = false;
-      if (answer === 1) {
-        mayLeave.current = true;
-        navigation.dispatch(data.action);
-      }
-    });
-  });
+  const { release } = useLeaveGuard(navigation, { dirty, busy: saving, message: LEAVE_MESSAGE, onLeave: discardDraft, keptByDraft: true });
+  useLayoutEffect(() => {
+    releaseRef.current = release;
+  }, [release]);
 
   return (
     <Screen preset="fixed">
       <LoadView state={state} onRetry={reload}>
         {(loaded) => (
           <>
+            <DraftNotice text={draftNotice} onDismiss={dismissDraftNotice} />
             <ResultBar store={loaded} />
             <FormList store={loaded} onAddPicture={addPicture} />
           </>

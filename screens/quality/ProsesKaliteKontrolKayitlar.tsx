@@ -7,9 +7,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
-import { useOpenOnce } from '../../app/useOpenOnce';
 import { dateTimeText } from '../../common/displayFormat';
 import { colors, LoadView, spacing, TOUCH_MIN } from '../../common/ui';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import { paramNumber } from '../shared/routeParams';
 import { type KayitOzeti, resultName, useKayitlar } from './useKayitlar';
 

@@ -7,7 +7,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { colors, LoadView, spacing, TOUCH_MIN } from '../../common/ui';
-import { useOpenOnce } from '../../app/useOpenOnce';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import { useUretimSec, type KaliteUretim } from './useUretimSec';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolUretimSec'>;

@@ -1,9 +1,8 @@
 // The values of one quality form record while it is being entered. They live
-// outside React's render state, one slot per field, each with its own
-// listeners: a keystroke in one field redraws that field alone, however many
-// fields the form has.
-import { useCallback, useSyncExternalStore } from 'react';
-
+// outside React's render state in a store keyed by the field's position: a
+// keystroke in one field redraws that field alone, however many fields the
+// form has.
+import { createStore, type Store, useStore, useStoreKey } from '../../common/store';
 import { buildKaliteKayit, type FormVerisi, type Goruntu, type KayitVerisi } from './formModel';
 
 /** A picture as the screen holds it: `added` for one taken or picked on this device. */
@@ -15,43 +14,50 @@ export interface HeldPicture {
 
 type Listener = () => void;
 
+/** What the store holds; every change replaces it, so a draft can keep a snapshot as it is. */
+export interface HeldValues {
+  values: readonly unknown[];
+  pictures: readonly (readonly HeldPicture[])[];
+  sonuc: number;
+  /** Something changed since the form was loaded or last saved. */
+  dirty: boolean;
+}
+
 export class KaliteFormStore {
   readonly data: FormVerisi;
-  private values: unknown[];
-  private pictures: HeldPicture[][];
-  private sonuc: number;
-  private dirty = false;
   private nextKey = 1;
-  private fieldListeners = new Map<number, Set<Listener>>();
-  private listeners = new Set<Listener>();
+  /** Keyed by the field's position: a change of one field wakes its card alone. */
+  readonly store: Store<HeldValues>;
 
   constructor(data: FormVerisi) {
     this.data = data;
-    this.values = data.alanVeDegerler.map((a) => a.deger);
-    this.pictures = data.alanVeDegerler.map((a) =>
-      (a.goruntuler ?? []).map((g) => ({ key: 's' + this.nextKey++, goruntu: g, added: false })),
-    );
-    this.sonuc = data.sonuc === 0 ? 0 : 1;
+    this.store = createStore<HeldValues>({
+      values: data.alanVeDegerler.map((a) => a.deger),
+      pictures: data.alanVeDegerler.map((a) =>
+        (a.goruntuler ?? []).map((g) => ({ key: 's' + this.nextKey++, goruntu: g, added: false })),
+      ),
+      sonuc: data.sonuc === 0 ? 0 : 1,
+      dirty: false,
+    });
   }
 
   get size(): number {
     return this.data.alanVeDegerler.length;
   }
 
-  valueAt = (index: number): unknown => this.values[index];
-  picturesAt = (index: number): readonly HeldPicture[] => this.pictures[index] ?? EMPTY;
-  getSonuc = (): number => this.sonuc;
-  isDirty = (): boolean => this.dirty;
+  valueAt = (index: number): unknown => this.store.get().values[index];
+  picturesAt = (index: number): readonly HeldPicture[] => this.store.get().pictures[index] ?? EMPTY;
+  getSonuc = (): number => this.store.get().sonuc;
+  isDirty = (): boolean => this.store.get().dirty;
 
   setValue(index: number, value: unknown): void {
-    if (Object.is(this.values[index], value)) return;
-    this.values[index] = value;
-    this.changed(index);
+    if (Object.is(this.valueAt(index), value)) return;
+    this.store.set((s) => ({ ...s, values: replaceAt(s.values, index, value), dirty: true }), [index]);
   }
 
   addPicture(index: number, goruntu: Goruntu): void {
-    this.pictures[index] = [...this.picturesAt(index), { key: 'n' + this.nextKey++, goruntu, added: true }];
-    this.changed(index);
+    const held = { key: 'n' + this.nextKey++, goruntu, added: true };
+    this.store.set((s) => ({ ...s, pictures: replaceAt(s.pictures, index, [...this.picturesAt(index), held]), dirty: true }), [index]);
   }
 
   /** Removes a picture added on this device; pictures received from the server stay. */
@@ -59,79 +65,72 @@ export class KaliteFormStore {
     const list = this.picturesAt(index);
     const next = list.filter((p) => !(p.key === key && p.added));
     if (next.length === list.length) return;
-    this.pictures[index] = next;
-    this.changed(index);
+    this.store.set((s) => ({ ...s, pictures: replaceAt(s.pictures, index, next), dirty: true }), [index]);
   }
 
   setSonuc(sonuc: number): void {
-    if (this.sonuc === sonuc) return;
-    this.sonuc = sonuc;
-    this.dirty = true;
-    this.emit();
+    if (this.getSonuc() === sonuc) return;
+    this.store.set((s) => ({ ...s, sonuc, dirty: true }), []);
+  }
+
+  /**
+   * Puts values kept on the device over the server's (a draft taken up again):
+   * the values by position, the pictures added on the device appended to the
+   * server's, and the form counts as changed.
+   */
+  restore(values: readonly unknown[], added: readonly (readonly Goruntu[])[], sonuc: number): void {
+    this.store.set((s) => ({
+      values: s.values.map((v, i) => (i < values.length ? values[i] : v)),
+      pictures: s.pictures.map((list, i) => [
+        ...list,
+        ...(added[i] ?? []).map((goruntu) => ({ key: 'n' + this.nextKey++, goruntu, added: true })),
+      ]),
+      sonuc: sonuc === 0 ? 0 : 1,
+      dirty: true,
+    }));
   }
 
   /** After a successful save nothing is left unsaved. */
   markSaved(): void {
-    if (!this.dirty) return;
-    this.dirty = false;
-    this.emit();
+    if (!this.isDirty()) return;
+    this.store.set((s) => ({ ...s, dirty: false }), []);
   }
 
   saveRecord(): KayitVerisi {
-    return buildKaliteKayit(this.data, this.sonuc, this.valueAt, (i) => this.picturesAt(i).map((p) => p.goruntu));
+    return buildKaliteKayit(this.data, this.getSonuc(), this.valueAt, (i) => this.picturesAt(i).map((p) => p.goruntu));
   }
 
   subscribeField(index: number, listener: Listener): () => void {
-    let set = this.fieldListeners.get(index);
-    if (!set) {
-      set = new Set();
-      this.fieldListeners.set(index, set);
-    }
-    set.add(listener);
-    return () => {
-      set.delete(listener);
-    };
+    return this.store.subscribeKey(index, listener);
   }
 
-  /** Told of a change of the result or of whether anything is unsaved. */
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  /** Told of every change (the result, whether anything is unsaved, any field). */
+  subscribe = (listener: Listener): (() => void) => this.store.subscribe(listener);
+}
 
-  private changed(index: number): void {
-    for (const l of Array.from(this.fieldListeners.get(index) ?? [])) l();
-    if (!this.dirty) {
-      this.dirty = true;
-      this.emit();
-    }
-  }
-
-  private emit(): void {
-    for (const l of Array.from(this.listeners)) l();
-  }
+function replaceAt<T>(list: readonly T[], index: number, value: T): T[] {
+  const next = list.slice();
+  next[index] = value;
+  return next;
 }
 
 const EMPTY: readonly HeldPicture[] = Object.freeze([]);
 
 /** The value of one field; redraws its caller only when that field changes. */
 export function useFieldValue(store: KaliteFormStore, index: number): unknown {
-  const subscribe = useCallback((l: Listener) => store.subscribeField(index, l), [store, index]);
-  return useSyncExternalStore(subscribe, () => store.valueAt(index));
+  return useStoreKey(store.store, index, (s) => s.values[index]);
 }
 
 export function useFieldPictures(store: KaliteFormStore, index: number): readonly HeldPicture[] {
-  const subscribe = useCallback((l: Listener) => store.subscribeField(index, l), [store, index]);
-  return useSyncExternalStore(subscribe, () => store.picturesAt(index));
+  return useStoreKey(store.store, index, (s) => s.pictures[index] ?? EMPTY);
 }
 
 export function useSonuc(store: KaliteFormStore): number {
-  return useSyncExternalStore(store.subscribe, store.getSonuc);
+  return useStore(store.store, (s) => s.sonuc);
 }
 
+const NOTHING = createStore<HeldValues>({ values: [], pictures: [], sonuc: 1, dirty: false });
+
 export function useDirty(store: KaliteFormStore | undefined): boolean {
-  const subscribe = useCallback((l: Listener) => (store ? store.subscribe(l) : () => {}), [store]);
-  return useSyncExternalStore(subscribe, () => (store ? store.isDirty() : false));
+  return useStore(store ? store.store : NOTHING, (s) => s.dirty);
 }

@@ -2,9 +2,12 @@
 // that a record was saved. The record list listens while it lives and reloads;
 // nothing travels in route parameters, so the web addresses and the stored
 // navigation state stay plain data.
+import { createStore } from '../../common/store';
+
 type Listener = () => void;
 
-const listeners = new Map<string, Set<Listener>>();
+// No state of its own: only keyed listeners, one key per form and production order.
+const events = createStore<null>(null);
 
 function keyOf(formId: number, uretimId: number): string {
   return `${formId}/${uretimId}`;
@@ -12,25 +15,15 @@ function keyOf(formId: number, uretimId: number): string {
 
 /** Listens for saved records of one form and production order; returns the function that stops it. */
 export function onRecordSaved(formId: number, uretimId: number, listener: Listener): () => void {
-  const key = keyOf(formId, uretimId);
-  let set = listeners.get(key);
-  if (!set) {
-    set = new Set();
-    listeners.set(key, set);
-  }
-  set.add(listener);
-  return () => {
-    set.delete(listener);
-    if (set.size === 0) listeners.delete(key);
-  };
+  return events.subscribeKey(keyOf(formId, uretimId), listener);
 }
 
 /** Whether a record list of this form and production order is open to be reloaded. */
 export function hasRecordList(formId: number, uretimId: number): boolean {
-  return (listeners.get(keyOf(formId, uretimId))?.size ?? 0) > 0;
+  return events.listenerCount(keyOf(formId, uretimId)) > 0;
 }
 
 /** Reloads every open record list of this form and production order. */
 export function notifyRecordSaved(formId: number, uretimId: number): void {
-  for (const l of Array.from(listeners.get(keyOf(formId, uretimId)) ?? [])) l();
+  events.emit([keyOf(formId, uretimId)]);
 }

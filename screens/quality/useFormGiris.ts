@@ -14,6 +14,7 @@ import { readFormVerisi } from './formModel';
 import { KaliteFormStore } from './formStore';
 import { PERMISSION_MESSAGE, pickPicture, type PictureSource, requestPicturePermissions } from './pictures';
 import { hasRecordList, notifyRecordSaved } from './recordEvents';
+import { useFormDraft } from './useFormDraft';
 import { formReferenceError } from './useKayitlar';
 
 export type GirisState = ScreenState<KaliteFormStore>;
@@ -34,14 +35,21 @@ export function useFormGiris(
   saving: boolean;
   onPressKaydet: () => void;
   addPicture: (index: number, source: PictureSource) => void;
+  discardDraft: () => void;
+  draftNotice: string | undefined;
+  dismissDraftNotice: () => void;
 } {
   const refused = formReferenceError(formId, uretimId);
   const alive = useAlive();
+  const draft = useFormDraft(refused === null ? formId : undefined, uretimId, kayitId);
+  const { takeUp } = draft;
   const { state, reload } = useLoad(
     {
       load: async () => {
         const r = await prosesKaliteKontrolFormVerileriAl(uretimId as number, formId as number, kayitId);
-        return new KaliteFormStore(answerOf(r, readFormVerisi));
+        const store = new KaliteFormStore(answerOf(r, readFormVerisi));
+        await takeUp(store);
+        return store;
       },
     },
     LOAD_FAILED,
@@ -117,5 +125,14 @@ export function useFormGiris(
     [store, alive],
   );
 
-  return { state, reload: () => void reload(), saving: busy, onPressKaydet, addPicture };
+  return {
+    state,
+    reload: () => void reload(),
+    saving: busy,
+    onPressKaydet,
+    addPicture,
+    discardDraft: draft.discard,
+    draftNotice: draft.notice,
+    dismissDraftNotice: draft.dismissNotice,
+  };
 }

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import type { ApiResult } from '../../api/ApiResult';
 import * as productionApi from '../../api/production';
 import * as shopfloorApi from '../../api/shopfloor';
-import { clearAlerts, UiRoot } from '../../common/ui';
+import { clearAlerts, clearNotice, UiRoot } from '../../common/ui';
 import IstasyonListe from './IstasyonListe';
 
 const ok = (data?: unknown): ApiResult => ({ error: false, data, message: '' });
@@ -70,7 +70,10 @@ beforeEach(() => {
   jest.spyOn(shopfloorApi, 'sureciBekleyenOperasyonlarIstasyon').mockResolvedValue(ok([]));
 });
 afterEach(() => {
-  act(() => clearAlerts());
+  act(() => {
+    clearAlerts();
+    clearNotice();
+  });
   jest.restoreAllMocks();
 });
 
@@ -155,15 +158,39 @@ test('a status change moves the card without a load; a load with the same status
   show();
   await act(async () => {});
   expect(screen.getAllByTestId('uretilen-miktar')[0]!.props.children).toBe('4');
+  expect(screen.getByRole('tab', { name: 'Beklemede (2)' })).toBeTruthy();
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Durum: Beklemede' })[1]!));
   await press('Başlat');
-  expect(screen.getByRole('tab', { name: 'Başladı' })).toBeTruthy();
+  // The tabs count the cards, and a notice says where the card went.
+  expect(screen.getByRole('tab', { name: 'Beklemede (1)' })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Başladı (1)' })).toBeTruthy();
+  expect(screen.getByTestId('notice')).toHaveTextContent('Üretim No: UE-2 – Operasyon "Başladı" sekmesine taşındı.');
   expect(screen.getAllByRole('button', { name: 'Durum: Beklemede' })).toHaveLength(1);
   expect(list).toHaveBeenCalledTimes(1);
 
   await press('Yenile');
-  expect(screen.queryByRole('tab', { name: 'Başladı' })).toBeNull();
+  expect(screen.queryByRole('tab', { name: /^Başladı/ })).toBeNull();
   expect(screen.getAllByTestId('uretilen-miktar')[0]!.props.children).toBe('14');
+});
+
+test('a partial save reloads and comes back to the page it was made on; "Yenile" starts on the first page', async () => {
+  const list = jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(ok([op(1, 0), op(2, 1), op(3, 3)]));
+  jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue(ok([{ id: 71, malzemeKodu: 'M', malzemeAciklamasi: 'x' }]));
+  jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: 0 }));
+  const save = jest.spyOn(shopfloorApi, 'uretimOperasyonMiktarGuncelle').mockResolvedValue(ok(true));
+  show();
+  await act(async () => {});
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Başladı (1)' })));
+  expect(screen.getByText('UE-2')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Üretilen Miktar' }).at(-1)!));
+  await press('Kaydet');
+  expect(save).toHaveBeenCalledTimes(1);
+  expect(list).toHaveBeenCalledTimes(2);
+  expect(screen.getByTestId('notice')).toHaveTextContent('Parçalı üretim kaydedildi.');
+  expect(screen.getByRole('tab', { name: 'Başladı (1)', selected: true })).toBeTruthy();
+
+  await press('Yenile');
+  expect(screen.getByRole('tab', { name: 'Beklemede (1)', selected: true })).toBeTruthy();
 });
 
 test.each([

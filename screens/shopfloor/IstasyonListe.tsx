@@ -4,7 +4,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -25,6 +25,10 @@ const DRAW_DISTANCE = 250;
 const OVERRIDE_PROPS = { initialDrawBatchSize: 6 };
 
 const keyOfPosition = (position: number) => String(position);
+
+/** From this window width on (a tablet) the cards stand in two columns. */
+const TWO_COLUMNS = 760;
+const useColumns = () => (useWindowDimensions().width >= TWO_COLUMNS ? 2 : 1);
 
 function BarButton({ icon, label, onPress, disabled }: { icon: string; label: string; onPress: () => void; disabled?: boolean }) {
   return (
@@ -71,6 +75,7 @@ interface PageProps {
 /** One status page; it draws again only when its own cards change. */
 const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu, actions }: PageProps) {
   const { positions, data } = usePageEntry(store, pageKey);
+  const columns = useColumns();
   const renderItem = useCallback(
     ({ item }: { item: number }) => <OperationCard record={data[item]} position={item} istasyonModu={istasyonModu} actions={actions} />,
     [data, istasyonModu, actions],
@@ -78,6 +83,8 @@ const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu
   return (
     <View style={styles.fill} testID={`sayfa-${pageKey}`}>
       <FlashList
+        key={columns}
+        numColumns={columns}
         data={positions}
         renderItem={renderItem}
         keyExtractor={keyOfPosition}
@@ -92,10 +99,13 @@ const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu
 /** The operations waiting for an earlier step (station mode). */
 const WaitingPage = memo(function WaitingPage({ pageKey, store, actions }: PageProps) {
   const { data } = usePageEntry(store, pageKey);
+  const columns = useColumns();
   const renderItem = useCallback(({ item }: { item: unknown }) => <WaitingCard record={item} actions={actions} />, [actions]);
   return (
     <View style={styles.fill} testID={`sayfa-${pageKey}`}>
       <FlashList
+        key={columns}
+        numColumns={columns}
         data={data}
         renderItem={renderItem}
         keyExtractor={(_r, i) => String(i)}
@@ -121,26 +131,33 @@ export default function IstasyonListe({ navigation, route }: Props) {
     });
   }, [navigation, items, index, count, yenile, istasyonDegistir]);
 
-  // Every load starts on the first page.
-  const [seenLoad, setSeenLoad] = useState(s.loadCount);
-  if (seenLoad !== s.loadCount) {
-    setSeenLoad(s.loadCount);
+  // Every load starts on the first page, but for the reload after a partial
+  // save: that one comes back to the page the operator was on.
+  const [seenLoad, setSeenLoad] = useState(s.firstPageCount);
+  if (seenLoad !== s.firstPageCount) {
+    setSeenLoad(s.firstPageCount);
     setPageKey(undefined);
   }
 
-  // The pages shown, as a text of their keys: the tab bar is drawn again (and
-  // measures its tabs again) only when a page comes or goes.
-  const shownKeys = STATUS_PAGES.filter((p) => (groups.get(p.durum)?.length ?? 0) > 0)
-    .map((p) => p.key)
-    .concat(s.istasyonModu && s.sureciBekleyenler && s.sureciBekleyenler.length > 0 ? [WAITING_PAGE.key] : [])
+  // The pages shown with their counts, as a text of keys and counts: the tab
+  // bar is drawn again (and measures its tabs again) only when a page comes or
+  // goes or a count changes.
+  const waitingCount = s.istasyonModu && s.sureciBekleyenler ? s.sureciBekleyenler.length : 0;
+  const shownKeys = STATUS_PAGES.map((p) => [p.key, groups.get(p.durum)?.length ?? 0] as const)
+    .concat([[WAITING_PAGE.key, waitingCount]])
+    .filter(([, n]) => n > 0)
+    .map(([k, n]) => `${k}:${n}`)
     .join(' ');
   const pages = useMemo<TabPage[]>(
     () =>
       shownKeys
         .split(' ')
         .filter((k) => k !== '')
-        .map((k) => (k === WAITING_PAGE.key ? WAITING_PAGE : STATUS_PAGES.find((p) => p.key === k)!))
-        .map((p) => ({ key: p.key, title: p.title })),
+        .map((entry) => {
+          const [k, n] = entry.split(':');
+          const p = k === WAITING_PAGE.key ? WAITING_PAGE : STATUS_PAGES.find((x) => x.key === k)!;
+          return { key: p.key, title: p.title, count: Number(n) };
+        }),
     [shownKeys],
   );
 

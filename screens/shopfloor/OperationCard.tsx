@@ -107,11 +107,11 @@ export const OperationCard = memo(function OperationCard({ record, position, ist
         <Pressable
           onPress={() => actions.onPartial(position)}
           accessibilityRole="button"
-          accessibilityLabel="Üretilen Miktar"
+          accessibilityLabel={`Üretilen Miktar ${text(num(r.mamulUretilenMiktar) ?? r.mamulUretilenMiktar)}`}
           style={({ pressed }) => [styles.half, styles.partial, pressed && styles.pressed]}
         >
           <Text variant="labelMedium" style={styles.halfLabel}>
-            Üretilen Miktar
+            {'Üretilen Miktar '}
           </Text>
           <Text variant="titleMedium" testID="uretilen-miktar">
             {text(num(r.mamulUretilenMiktar) ?? r.mamulUretilenMiktar)}

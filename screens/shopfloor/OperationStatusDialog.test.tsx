@@ -46,7 +46,8 @@ async function press(name: string) {
 /** Picks a reason (or a choice) from the drop-down named `field`. */
 async function pick(field: string, entry: string) {
   await act(async () => {
-    fireEvent.press(screen.getAllByRole('button', { name: field }).at(-1)!);
+    // A drop-down's name is its label followed by what it shows.
+    fireEvent.press(screen.getAllByRole('button', { name: new RegExp(`^${field}(:|$)`) }).at(-1)!);
   });
   await act(async () => {
     fireEvent.press(screen.getAllByText(entry).at(-1)!);

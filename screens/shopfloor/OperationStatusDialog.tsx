@@ -178,15 +178,10 @@ export default function OperationStatusDialog({ baslik, urtroyId, onStatusChange
   );
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={back}>
-      <View style={styles.backdrop}>
-        <View
-          style={[styles.panel, { width: panelWidth, minHeight: height * 0.5 }]}
-          accessibilityViewIsModal
-          aria-modal
-          role="dialog"
-          aria-label="Operasyon Durumu Değiştir"
-        >
+    <Modal visible transparent animationType="slide" onRequestClose={back} aria-label="Operasyon Durumu Değiştir">
+      {/* While the reason dialog covers it, the panel is out of reach of screen readers too. */}
+      <View style={styles.backdrop} aria-hidden={choice ? true : undefined}>
+        <View style={[styles.panel, { width: panelWidth, minHeight: height * 0.5 }]} accessibilityViewIsModal={!choice}>
           <Text variant="titleMedium" style={styles.heading}>
             Operasyon Durumu Değiştir
           </Text>

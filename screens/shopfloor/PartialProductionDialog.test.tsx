@@ -80,7 +80,7 @@ async function settle() {
   await act(async () => {});
 }
 
-async function press(name: string) {
+async function press(name: string | RegExp) {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
   });
@@ -132,7 +132,7 @@ test('rejected 2: the first "Kaydet" only opens the reasons with the first chose
   type('Açıklama', 'vardiya 2');
   await press('Kaydet');
   expect(kaydet).not.toHaveBeenCalled();
-  expect(screen.getByRole('button', { name: 'Ret Sebebi' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Ret Sebebi:/ })).toBeTruthy();
   type('Çapak', 'kenar');
   await press('Tamam');
   expect(kaydet).toHaveBeenCalledWith({
@@ -170,7 +170,7 @@ test('a failed save keeps every entry and the reason dialog; the next "Tamam" sa
   expect(screen.getByText('Gerçekleşen miktar kaydedilirken hata oluştu.')).toBeTruthy();
   expect(screen.getByText('Hata: Bad request!')).toBeTruthy();
   act(() => clearAlerts());
-  expect(screen.getByRole('button', { name: 'Ret Sebebi' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Ret Sebebi:/ })).toBeTruthy();
   expect(screen.getByLabelText('Miktar Ret', { includeHiddenElements: true }).props.value).toBe('2');
   kaydet.mockRejectedValueOnce(new Error('Network request failed'));
   await press('Tamam');
@@ -185,7 +185,7 @@ test('no reject reasons defined: the first "Kaydet" shows nothing, the second sa
   await press('Kaydet');
   expect(retSebep).toHaveBeenCalledTimes(1);
   expect(kaydet).not.toHaveBeenCalled();
-  expect(screen.queryByRole('button', { name: 'Ret Sebebi' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Ret Sebebi:/ })).toBeNull();
   await press('Kaydet');
   expect(kaydet).toHaveBeenCalledWith({
     uretimMamulId: 71,
@@ -203,12 +203,12 @@ test('"Kapat" in the reason dialog: the next "Kaydet" asks again and chooses the
   await settle();
   type('Miktar Ret', '1');
   await press('Kaydet');
-  await press('Ret Sebebi');
+  await press(/^Ret Sebebi:/);
   await act(async () => fireEvent.press(screen.getAllByText('Yüzey hatası').at(-1)!));
   // a choice reason starts with its first entry
-  expect(screen.getByLabelText('Yüzey hatası')).toBeTruthy();
+  expect(screen.getByLabelText(/^Yüzey hatası:/)).toBeTruthy();
   await press('Kapat');
-  expect(screen.queryByRole('button', { name: 'Ret Sebebi' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Ret Sebebi:/ })).toBeNull();
   await press('Kaydet');
   expect(retSebep).toHaveBeenCalledTimes(2);
   await press('Tamam');
@@ -228,7 +228,7 @@ test('a choice reject reason is sent with the chosen entry\'s text', async () =>
   await settle();
   type('Miktar Ret', '1');
   await press('Kaydet');
-  await press('Ret Sebebi');
+  await press(/^Ret Sebebi:/);
   await act(async () => fireEvent.press(screen.getAllByText('Yüzey hatası').at(-1)!));
   await press('Tamam');
   expect(kaydet).toHaveBeenLastCalledWith({
@@ -246,7 +246,7 @@ test('another by-product loads its completed quantity and keeps the quantities t
   const { miktar } = setup();
   await settle();
   type('Miktar Onay', '4');
-  await press('Mamul');
+  await press(/^Mamul:/);
   await act(async () => fireEvent.press(screen.getAllByText('MAM-101 - Braket').at(-1)!));
   expect(miktar).toHaveBeenLastCalledWith(72, 9001);
   expect(screen.getByTestId('tamamlanan-miktar').props.children).toBe('12.5000');
@@ -350,7 +350,7 @@ test('a late answer of one opening changes nothing in the opening for another ca
   await press('Kart B');
   type('Açıklama', 'B');
   await act(async () => reasons.resolve(ok(REJECT)));
-  expect(screen.queryByRole('button', { name: 'Ret Sebebi' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /^Ret Sebebi:/ })).toBeNull();
   expect(screen.queryByTestId('kaydediliyor')).toBeNull();
   // B's own save: its reasons are asked for B's operation, then saved
   jest.spyOn(shopfloorApi, 'operasyonRetSebepAl').mockResolvedValueOnce(ok([]));
@@ -382,6 +382,6 @@ test('reject reasons found empty for one operation are asked again for another',
   await press('Kaydet');
   expect(retSebep.mock.calls).toEqual([[7], [3]]);
   expect(kaydet).not.toHaveBeenCalled();
-  expect(screen.getByRole('button', { name: 'Ret Sebebi' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: /^Ret Sebebi:/ })).toBeTruthy();
   expect(screen.getByText('Ret sebebini seçin')).toBeTruthy();
 });

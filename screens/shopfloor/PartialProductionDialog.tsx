@@ -63,9 +63,10 @@ export default function PartialProductionDialog({
   const save = () => void p.save();
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={back}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} role="dialog" aria-label="Parçalı Üretim" accessibilityViewIsModal>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={back} aria-label="Parçalı Üretim">
+      {/* While the reject reasons cover it, the form is out of reach of screen readers too. */}
+      <View style={styles.backdrop} aria-hidden={retSebepleri && retSebepleri.length > 0 ? true : undefined}>
+        <View style={styles.box} accessibilityViewIsModal>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <Text variant="titleSmall" style={styles.label}>
               Mamul:

@@ -10,13 +10,8 @@ import { colors } from '../../common/ui';
 export function PickerView({ children, label }: { children: React.ReactNode; label: string }): React.JSX.Element {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible animationType="slide" onRequestClose={ignoreBack}>
-      <View
-        style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-        role="dialog"
-        aria-label={label}
-        accessibilityViewIsModal
-      >
+    <Modal visible animationType="slide" onRequestClose={ignoreBack} aria-label={label}>
+      <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom }]} accessibilityViewIsModal>
         {children}
       </View>
     </Modal>

@@ -1,7 +1,9 @@
 // What each status page of the work list shows, held outside React's tree of
 // props: a page reads its own entry, so a card that moves draws again only the
 // two pages it leaves and joins, while the tabs around them stay as they are.
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { createStore } from '../../common/store';
 
 export interface PageEntry {
   /** Positions in `data` of the page's records, in server order. */
@@ -22,6 +24,8 @@ export interface PageStore {
   set(groups: ReadonlyMap<string, readonly number[]>, data: readonly unknown[], load: number): void;
   notify(): void;
   subscribe(listener: () => void): () => void;
+  /** Told only when the entry of page `key` was replaced. */
+  subscribeKey(key: string, listener: () => void): () => void;
 }
 
 function samePositions(a: readonly number[], b: readonly number[]): boolean {
@@ -29,37 +33,42 @@ function samePositions(a: readonly number[], b: readonly number[]): boolean {
 }
 
 export function createPageStore(): PageStore {
-  let entries = new Map<string, PageEntry>();
+  const store = createStore<ReadonlyMap<string, PageEntry>>(new Map());
   let lastLoad = -1;
-  const listeners = new Set<() => void>();
+  // The pages whose entry was replaced since the last notify.
+  let changed = new Set<string>();
   return {
-    get: (key) => entries.get(key) ?? EMPTY,
+    get: (key) => store.get().get(key) ?? EMPTY,
     set(groups, data, load) {
+      const entries = store.get();
       const next = new Map<string, PageEntry>();
       for (const [key, positions] of groups) {
         const before = entries.get(key);
         if (before && load === lastLoad && samePositions(before.positions, positions)) next.set(key, before);
-        else next.set(key, { positions, data });
+        else {
+          next.set(key, { positions, data });
+          changed.add(key);
+        }
       }
+      for (const key of entries.keys()) if (!next.has(key)) changed.add(key);
       lastLoad = load;
-      entries = next;
+      store.set(next, undefined, true);
     },
     notify() {
-      for (const l of Array.from(listeners)) l();
+      const keys = Array.from(changed);
+      changed = new Set();
+      store.emit(keys);
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: (listener) => store.subscribe(listener),
+    subscribeKey: (key, listener) => store.subscribeKey(key, listener),
   };
 }
 
 /** The entry of one page; the page draws again only when its entry is replaced. */
 export function usePageEntry(store: PageStore, key: string): PageEntry {
+  const subscribe = useCallback((l: () => void) => store.subscribeKey(key, l), [store, key]);
   return useSyncExternalStore(
-    store.subscribe,
+    subscribe,
     () => store.get(key),
     () => store.get(key),
   );

@@ -18,13 +18,23 @@ import { Log } from '../../common/Log';
 import { isRef, num, rec, text } from '../../common/read';
 import { useLatest } from '../../common/requests';
 import { useStepIndex } from '../../common/steps';
-import { showAlert } from '../../common/ui';
+import { showAlert, showNotice } from '../../common/ui';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { CardActions } from './OperationCard';
 import type { PartialTarget } from './usePartialProduction';
-import { type ListItem, readItems, readTur, sameFlags, START_FILTER } from './workList';
+import { durumName, type ListItem, readItems, readTur, sameFlags, START_FILTER } from './workList';
 
 const LOAD_ERROR = 'Operasyonlar listelenirken bir hata oluştu.';
+
+/** The notice after a status change: where the card went. */
+export function statusNotice(uretimNo: string, status: number): string {
+  const name = durumName(status);
+  const which = uretimNo !== '' ? `Üretim No: ${uretimNo} – ` : '';
+  return name === '' ? which + 'Operasyon durumu güncellendi.' : `${which}Operasyon "${name}" sekmesine taşındı.`;
+}
+
+export const PARTIAL_SAVED_NOTICE = 'Parçalı üretim kaydedildi.';
 
 interface Params {
   tur?: unknown;
@@ -63,6 +73,9 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   const filtreRef = useRef(filtreDurumlar);
   // Counts the loads; the partial production dialog of one load is dropped by the next.
   const [loadCount, setLoadCount] = useState(0);
+  // Counts the loads that start on the first page: all but the reload after a
+  // partial save, which keeps the page the operator was on.
+  const [firstPageCount, setFirstPageCount] = useState(0);
   // Counts the answers taken; a status change keeps the answer shown.
   const [answerCount, setAnswerCount] = useState(0);
   const [indexDurumDegistir, setIndexDurumDegistir] = useState<number | undefined>(undefined);
@@ -77,10 +90,11 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   const { show: showDocuments } = useMaterialDocuments(navigation);
 
   const load = useCallback(
-    async (position: number) => {
+    async (position: number, keepPage = false) => {
       const item = items?.[position];
       if (!item) return;
       setLoadCount((n) => n + 1);
+      if (!keepPage) setFirstPageCount((n) => n + 1);
       setLoading(true);
       setIndexDurumDegistir(undefined);
       setTarif(undefined);
@@ -145,19 +159,22 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
 
   /** The status dialog's report: the card moves to the page of its new status. */
   const operasyonDurumDegistir = useCallback((position: number, status: number) => {
+    const record = dataRef.current[position];
     setData((d) => d.map((r, i) => (i === position ? { ...rec(r), istasyonDurumu: status } : r)));
     setIndexDurumDegistir(undefined);
+    if (record !== undefined) showNotice(statusNotice(text(rec(record).uretimNo), status));
   }, []);
 
+  const openOnce = useOpenOnce();
   const detayGoster = useCallback(
     (id: unknown) => {
       if (!isRef(id)) {
         showAlert('Hata', 'Üretim referansı hatalı. Id: ' + String(id));
         return;
       }
-      openRoute(navigation, 'UretimDetay', { uretimId: id });
+      openOnce(() => openRoute(navigation, 'UretimDetay', { uretimId: id }));
     },
-    [navigation],
+    [navigation, openOnce],
   );
 
   const resimGoster = useCallback(
@@ -201,6 +218,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
     sureciBekleyenler,
     filtreDurumlar,
     loadCount,
+    firstPageCount,
     answerCount,
     indexDurumDegistir,
     tarif,
@@ -216,7 +234,8 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
     closePartial: useCallback(() => setShowModal(false), []),
     partialSaved: useCallback(() => {
       setShowModal(false);
-      void load(indexRef.current);
+      showNotice(PARTIAL_SAVED_NOTICE);
+      void load(indexRef.current, true);
     }, [load, indexRef]),
   };
 }

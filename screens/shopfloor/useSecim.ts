@@ -11,6 +11,7 @@ import { openRoute, type RouteOpener } from '../../app/navigation';
 import { listOf, num, recordOf, text } from '../../common/read';
 import { type ScreenState, useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import type { ChoiceKind } from './choiceKinds';
 import type { IstasyonListeItem } from './types';
 import type { Cari, Proje } from './usePickers';
@@ -70,6 +71,7 @@ export function useSecim(kind: ChoiceKind, navigation: RouteOpener) {
     });
   };
 
+  const openOnce = useOpenOnce();
   const listeyeGit = () => {
     const checked = (data ?? []).filter((e) => e.checked).map((e) => e.item);
     if (checked.length === 0) {
@@ -77,14 +79,14 @@ export function useSecim(kind: ChoiceKind, navigation: RouteOpener) {
       return;
     }
     const { cari, proje } = filter.current;
-    const id = proje ? num(proje.id) : undefined;
-    openRoute(navigation, 'IstasyonListe', {
+    const projeId = proje ? num(proje.id) : undefined;
+    openOnce(() => openRoute(navigation, 'IstasyonListe', {
       tur: kind.tur,
       list: checked as IstasyonListeItem[],
       index: 0,
       cariKod: cari ? text(cari.kod) : '',
-      ...(id !== undefined ? { projeId: id } : {}),
-    });
+      ...(projeId !== undefined ? { projeId } : {}),
+    }));
   };
 
   return {

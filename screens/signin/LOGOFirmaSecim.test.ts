@@ -1,8 +1,8 @@
 import { donemNumarasiLabelOlustur, ilkSecim, readFirmalar } from './useLOGOFirmaSecim';
 
 // The failure rule raises its alerts through the alert layer itself: one mock for both.
-jest.mock('../../common/ui/Alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('../../common/ui', () => ({ showAlert: jest.requireMock('../../common/ui/Alerts').showAlert, TOUCH_MIN: 48 }));
+jest.mock('../../common/ui/alertQueue', () => ({ showAlert: jest.fn() }));
+jest.mock('../../common/ui', () => ({ showAlert: jest.requireMock('../../common/ui/alertQueue').showAlert, TOUCH_MIN: 48 }));
 
 const firmalar = readFirmalar([
   { firmaNumarasi: 1, firmaAdi: 'Bir', donemler: [{ donemNumarasi: 1 }, { donemNumarasi: 2 }] },
@@ -33,9 +33,17 @@ test('a period with a missing or malformed date is still labelled', () => {
       donemler: [
         { donemNumarasi: 1, baslangicTarihi: '2026-01-01T00:00:00', bitisTarihi: '2026-12-31T00:00:00' },
         { donemNumarasi: 2, baslangicTarihi: '01.01.2025', bitisTarihi: null },
+        { donemNumarasi: 3 },
+        { donemNumarasi: 4, baslangicTarihi: '2026-01-01T00:00:00', bitisTarihi: '' },
         'bozuk',
       ],
     },
   ]);
-  expect(firma?.donemler.map(donemNumarasiLabelOlustur)).toEqual(['1: 01.01.2026 - 31.12.2026', '2: ? - ?', ': ? - ?']);
+  expect(firma?.donemler.map(donemNumarasiLabelOlustur)).toEqual([
+    '1: 01.01.2026 - 31.12.2026',
+    '2: 01.01.2025 - bitiş tarihi yok',
+    '3: tarihleri yok',
+    '4: 01.01.2026 - bitiş tarihi yok',
+    'Numarasız dönem: tarihleri yok',
+  ]);
 });

@@ -5,8 +5,8 @@ import { showAlert } from '../../common/ui';
 import { girisYap, TOKEN_FAILED_MESSAGE, TOKEN_INVALID_MESSAGE, USER_INVALID_MESSAGE } from './useLogin';
 
 // The failure rule raises its alerts through the alert layer itself: one mock for both.
-jest.mock('../../common/ui/Alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('../../common/ui', () => ({ showAlert: jest.requireMock('../../common/ui/Alerts').showAlert, TOUCH_MIN: 48 }));
+jest.mock('../../common/ui/alertQueue', () => ({ showAlert: jest.fn() }));
+jest.mock('../../common/ui', () => ({ showAlert: jest.requireMock('../../common/ui/alertQueue').showAlert, TOUCH_MIN: 48 }));
 jest.mock('../../common/Log', () => ({ Log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 type Step = 'token' | 'version' | 'user';

@@ -1,31 +1,45 @@
 // The sign-in screen: loads the connection settings and pings the server when
 // it opens, restores the last user name, and signs in with "Giriş Yap". The
 // sequences are in useLogin; this file draws.
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+//
+// It is the start of the client: drawn with React Native's own parts and the
+// kit's colours (palette), it paints before react-native-paper, the navigator
+// and the screens behind the sign-in have loaded. The start shell (app/
+// AppContainer.tsx) keeps it for the whole run and tells it where to go.
 import * as React from 'react';
-import { Image, Platform, StyleSheet, TextInput as NativeTextInput, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+// The start shell paints before react-native-paper is loaded: React Native's own Text here.
+// eslint-disable-next-line no-restricted-imports
+import { Image, Platform, StyleSheet, Text, TextInput as NativeTextInput, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
 
-import { openRoute } from '../../app/navigation';
-import type { RootStackParamList } from '../../app/routes';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import { MIN_ZEPTA_VERSION } from '../../common/Constants';
 import * as Images from '../../common/Images';
-import { Screen, TOUCH_MIN } from '../../common/ui';
+import { paperColors, TOUCH_MIN } from '../../common/ui/palette';
+import { KIT_FONT_FAMILY, PlainButton } from '../../common/ui/PlainButton';
+import { Screen } from '../../common/ui/Screen';
 import { PASSWORD_MAX_LENGTH, useLogin, USERNAME_MAX_LENGTH } from './useLogin';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
+export interface LoginProps {
+  /** After a successful sign-in: opens the main menu. */
+  onSignedIn: () => void;
+  /** "Ayarlar": opens the connection settings. */
+  onOpenSettings: () => void;
+}
+
+/** The logo picture's own proportions (zepta-seffaf.png), kept whatever the column's width. */
+const LOGO_ASPECT_RATIO = 1;
+const LOGO_HEIGHT = 120;
 
 function IconField({ picture, ...input }: TextInputProps & { picture: ImageSourcePropType }) {
-  const theme = useTheme();
   const [focused, setFocused] = React.useState(false);
   return (
     <View
       style={[
         styles.field,
         {
-          borderColor: focused ? theme.colors.primary : theme.colors.outline,
+          borderColor: focused ? paperColors.primary : paperColors.outline,
           borderWidth: focused ? 2 : 1,
-          backgroundColor: theme.colors.surface,
+          backgroundColor: paperColors.surface,
         },
       ]}
     >
@@ -33,24 +47,23 @@ function IconField({ picture, ...input }: TextInputProps & { picture: ImageSourc
       <NativeTextInput
         {...input}
         accessibilityLabel={input.placeholder}
-        placeholderTextColor={theme.colors.onSurfaceVariant}
+        placeholderTextColor={paperColors.onSurfaceVariant}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.fieldInput, { color: theme.colors.onSurface }, Platform.OS === 'web' && styles.webInput]}
+        style={[styles.fieldInput, { color: paperColors.onSurface }, Platform.OS === 'web' && styles.webInput]}
       />
     </View>
   );
 }
 
-export default function Login({ navigation }: Props) {
-  const theme = useTheme();
-  const openMenu = React.useCallback(() => openRoute(navigation, 'MainMenu'), [navigation]);
-  const { username, password, setUsername, setPassword, running, signIn } = useLogin(openMenu);
+export default function Login({ onSignedIn, onOpenSettings }: LoginProps) {
+  const { username, password, setUsername, setPassword, running, signIn } = useLogin(onSignedIn, onOpenSettings);
+  const openOnce = useOpenOnce();
 
   return (
     <Screen edges={['top', 'bottom', 'left', 'right']} contentContainerStyle={styles.content}>
       <View style={styles.column}>
-        <Image source={Images.LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image source={Images.LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors testID="zepta-logo" />
         <IconField
           picture={Images.USER}
           placeholder="Kullanıcı Adı"
@@ -76,7 +89,7 @@ export default function Login({ navigation }: Props) {
           returnKeyType="go"
           onSubmitEditing={signIn}
         />
-        <Button
+        <PlainButton
           mode="contained"
           onPress={signIn}
           loading={running}
@@ -86,18 +99,18 @@ export default function Login({ navigation }: Props) {
           labelStyle={styles.signInLabel}
         >
           Giriş Yap
-        </Button>
-        <Button
+        </PlainButton>
+        <PlainButton
           mode="text"
-          onPress={() => openRoute(navigation, 'Ayar')}
+          onPress={() => openOnce(onOpenSettings)}
           accessibilityLabel="Ayarlar"
           style={styles.link}
           contentStyle={styles.linkContent}
           labelStyle={styles.linkLabel}
         >
           Ayarlar
-        </Button>
-        <Text variant="bodyMedium" style={[styles.version, { color: theme.colors.onSurfaceVariant }]}>
+        </PlainButton>
+        <Text style={styles.version}>
           {'Minimum ZEPTA Versiyonu: v' + MIN_ZEPTA_VERSION}
         </Text>
       </View>
@@ -108,7 +121,9 @@ export default function Login({ navigation }: Props) {
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   column: { width: '100%', maxWidth: 440, alignItems: 'stretch' },
-  logo: { width: '100%', height: 120, marginBottom: 32 },
+  // As high as before and as wide as the picture is at that height: a box of
+  // the column's whole width let the web draw the square picture stretched.
+  logo: { height: LOGO_HEIGHT, aspectRatio: LOGO_ASPECT_RATIO, alignSelf: 'center', marginBottom: 32 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -118,7 +133,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   fieldPicture: { width: 28, height: 28, marginRight: 12 },
-  fieldInput: { flex: 1, fontSize: 18, paddingVertical: 12, minHeight: TOUCH_MIN },
+  fieldInput: { flex: 1, fontSize: 18, paddingVertical: 12, minHeight: TOUCH_MIN, fontFamily: KIT_FONT_FAMILY },
   webInput: { outlineStyle: 'none' } as object,
   signIn: { marginTop: 8 },
   signInContent: { minHeight: TOUCH_MIN + 8 },
@@ -126,5 +141,13 @@ const styles = StyleSheet.create({
   link: { marginTop: 12, alignSelf: 'center' },
   linkContent: { minHeight: TOUCH_MIN, paddingHorizontal: 16 },
   linkLabel: { fontSize: 17, lineHeight: 24 },
-  version: { textAlign: 'center', marginTop: 16 },
+  version: {
+    textAlign: 'center',
+    marginTop: 16,
+    color: paperColors.onSurfaceVariant,
+    fontFamily: KIT_FONT_FAMILY,
+    fontSize: 16,
+    lineHeight: 23,
+    letterSpacing: 0.25,
+  },
 });

@@ -70,9 +70,29 @@ export function ilkSecim(firmalar: readonly Firma[], firmaNo: number, donemNo: n
   return { firmaIndex: 0, donemIndex: (firmalar[0]?.donemler.length ?? 0) > 0 ? 0 : undefined };
 }
 
-/** "number: start - end"; a date that is missing or not a server date-time shows as "?". */
+/** Longest piece of an unreadable date text that a label shows. */
+const RAW_DATE_MAX = 30;
+
+/**
+ * A period date as dd.MM.yyyy; a text in another form as the server sent it
+ * (the user may still read it); undefined when there is none.
+ */
+function tarih(value: unknown): string | undefined {
+  const raw = typeof value === 'string' ? value.trim() : '';
+  if (raw === '') return undefined;
+  return dateText(raw) || raw.slice(0, RAW_DATE_MAX);
+}
+
+/**
+ * "number: start - end". A date that is not a server date-time shows as sent,
+ * a missing one says so in words (never a bare "?").
+ */
 export function donemNumarasiLabelOlustur(donem: Donem): string {
-  return `${text(donem.donemNumarasi)}: ${dateText(donem.baslangicTarihi) || '?'} - ${dateText(donem.bitisTarihi) || '?'}`;
+  const no = text(donem.donemNumarasi) || 'Numarasız dönem';
+  const start = tarih(donem.baslangicTarihi);
+  const end = tarih(donem.bitisTarihi);
+  if (start === undefined && end === undefined) return `${no}: tarihleri yok`;
+  return `${no}: ${start ?? 'başlangıç tarihi yok'} - ${end ?? 'bitiş tarihi yok'}`;
 }
 
 export function firmaLabel(firma: Firma): string {

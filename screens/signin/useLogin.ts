@@ -6,10 +6,11 @@ import * as React from 'react';
 import { Settings } from '../../api/Settings';
 import { getToken, kullanici as kullaniciBilgisi, ping, ZEPTAversiyonKontrolEt } from '../../api/signIn';
 import { signInState } from '../../api/signInState';
-import { alertFailure, failureText } from '../../common/failureText';
+import { alertFailure, failureMessage, failureText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { num, rec, text } from '../../common/read';
 import { useAlive } from '../../common/requests';
+import { signInStartUpEnded, trackSignInRequest } from '../../common/signInRequests';
 import { showAlert } from '../../common/ui';
 
 /** Longest user name and password the fields take. */
@@ -148,8 +149,11 @@ export interface LoginState {
   signIn: () => Promise<void>;
 }
 
-/** The sign-in screen's state and its two sequences; `onSignedIn` opens the main menu. */
-export function useLogin(onSignedIn: () => void): LoginState {
+/**
+ * The sign-in screen's state and its two sequences; `onSignedIn` opens the main
+ * menu, `onOpenSettings` the connection settings.
+ */
+export function useLogin(onSignedIn: () => void, onOpenSettings?: () => void): LoginState {
   const alive = useAlive();
   const [username, setUsername] = React.useState('');
   const [password, setPassword] = React.useState('');
@@ -161,23 +165,35 @@ export function useLogin(onSignedIn: () => void): LoginState {
   const fields = React.useRef({ username, password });
   fields.current = { username, password };
 
+  // Read when the alert is answered; the start-up load runs once.
+  const openSettings = React.useRef(onOpenSettings);
+  openSettings.current = onOpenSettings;
+
   React.useEffect(() => {
-    loadSettings().catch((e: unknown) => {
-      if (alive()) alertFailure(SETTINGS_FAILED_MESSAGE, e, { place: 'instead' });
-    });
-    Settings.yukleKullaniciGirisBilgileri()
+    const startUp = [
+      trackSignInRequest(loadSettings()).catch((e: unknown) => {
+        // Mostly the first open, before any server is set (or a wrong one): the
+        // alert covers the screen's "Ayarlar" link, so it offers the way there itself.
+        if (alive())
+          showAlert('Hata', failureMessage(SETTINGS_FAILED_MESSAGE, e, 'instead'), [
+            { text: 'Tamam', style: 'cancel' },
+            { text: 'Ayarlar', onPress: () => openSettings.current?.() },
+          ]);
+      }),
+    ];
+    startUp.push(trackSignInRequest(Settings.yukleKullaniciGirisBilgileri())
       .then(() => {
         // The stored name replaces what may have been typed meanwhile.
         if (alive()) setUsername(signInState.KullaniciAdi);
       })
       .catch(() => {
         if (alive()) showAlert('Hata', 'Kullanıcı adı alınamadı.');
-      });
+      }));
+    void Promise.all(startUp).then(signInStartUpEnded);
   }, [alive]);
 
   const signIn = React.useCallback(async () => {
-    setRunningCount((n) => n + 1);
-    try {
+    const sequence = async () => {
       try {
         await loadSettings();
       } catch (e) {
@@ -190,6 +206,10 @@ export function useLogin(onSignedIn: () => void): LoginState {
         setPassword('');
         onSignedIn();
       }
+    };
+    setRunningCount((n) => n + 1);
+    try {
+      await trackSignInRequest(sequence());
     } finally {
       if (alive()) setRunningCount((n) => n - 1);
     }

@@ -13,6 +13,8 @@ interface Props {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** 2: the rows stand in two columns side by side, the first half on the left (a wide card) */
+  columns?: 1 | 2;
 }
 
 export const CaptionRow = memo(function CaptionRow({ caption, children }: { caption: string; children: ReactNode }) {
@@ -24,17 +26,31 @@ export const CaptionRow = memo(function CaptionRow({ caption, children }: { capt
   );
 });
 
-function InfoCardImpl({ rows, footer, onPress, style, testID }: Props) {
-  const body = (
-    <>
-      {rows.map((r, i) => (
-        <CaptionRow key={`${i}-${r.caption}`} caption={r.caption}>
-          <Text style={styles.value}>{r.value}</Text>
-        </CaptionRow>
-      ))}
-      {footer}
-    </>
-  );
+function rowList(rows: Row[], from: number) {
+  return rows.map((r, i) => (
+    <CaptionRow key={`${from + i}-${r.caption}`} caption={r.caption}>
+      <Text style={styles.value}>{r.value}</Text>
+    </CaptionRow>
+  ));
+}
+
+function InfoCardImpl({ rows, footer, onPress, style, testID, columns = 1 }: Props) {
+  const half = Math.ceil(rows.length / 2);
+  const body =
+    columns === 2 ? (
+      <>
+        <View style={styles.columns}>
+          <View style={styles.column}>{rowList(rows.slice(0, half), 0)}</View>
+          <View style={styles.column}>{rowList(rows.slice(half), half)}</View>
+        </View>
+        {footer}
+      </>
+    ) : (
+      <>
+        {rowList(rows, 0)}
+        {footer}
+      </>
+    );
   if (!onPress) {
     return (
       <View style={[styles.card, style]} testID={testID}>
@@ -66,6 +82,8 @@ const styles = StyleSheet.create({
     margin: 6,
   },
   pressed: { backgroundColor: colors.pressed },
+  columns: { flexDirection: 'row', gap: 24 },
+  column: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
   caption: { ...textStyles.caption, flexBasis: '53%', maxWidth: 240, flexShrink: 0, paddingRight: 8 },
   valueCell: { flex: 1, minWidth: 0 },

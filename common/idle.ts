@@ -1,5 +1,4 @@
-// Work put off until the client has nothing else to do (prefetching code, preloading the sliding rows).
-
+// Work put off until the client is idle (the first paint and the user's input first).
 type IdleGlobal = {
   requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number;
   cancelIdleCallback?: (handle: number) => void;

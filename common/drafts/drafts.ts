@@ -1,0 +1,220 @@
+// Drafts: unsaved work of a form kept on the device, so a reload, a crash, a
+// killed app or a new version loses nothing. A draft is keyed by who owns it
+// (server address, user, LOGO firm and period) and by the form; it holds the
+// form's values only, never a password or token.
+//
+// A writer follows one open form: `schedule()` after each change writes the
+// latest snapshot soon after (one write at a time, the newest wins), and every
+// writer is written at once when the app goes to the background or the page
+// is hidden. A store that refuses a write never throws into the screen: the
+// writer reports it once and keeps trying with the next change.
+import { AppState, Platform } from 'react-native';
+
+import { Log } from '../Log';
+import { backend } from './backend';
+import type { DraftRecord } from './backend.types';
+import { holdUnload } from './unloadGuard';
+
+export type { DraftRecord } from './backend.types';
+
+/** A draft older than this is dropped unseen. */
+export const DRAFT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+/** How soon after a change the draft is written. */
+export const DRAFT_WRITE_DELAY_MS = 400;
+
+export interface DraftOwner {
+  server: string;
+  userId: number;
+  user: string;
+  firm: number;
+  period: number;
+}
+
+/** The key of a form's draft: its owner, then the form's own parts (module, unit, order, definition, record). */
+export function draftKey(owner: DraftOwner, form: readonly (string | number)[]): string {
+  return JSON.stringify([owner.server, owner.userId, owner.user, owner.firm, owner.period, ...form]);
+}
+
+/** What went wrong with keeping a draft, said once per open form. */
+export type DraftProblem = 'failed' | 'pictures';
+
+export interface DraftWriterOptions {
+  key: string;
+  /** The values to keep now. */
+  snapshot: () => unknown;
+  /** Whether there is unsaved work at all; nothing is written (and the draft goes) when there is none. */
+  hasWork: () => boolean;
+  /** The snapshot without its pictures, or undefined when it has none: tried when the whole one is refused. */
+  withoutPictures?: (data: unknown) => unknown;
+  onProblem?: (problem: DraftProblem) => void;
+}
+
+export interface DraftWriter {
+  /** A change was made: write soon. */
+  schedule(): void;
+  /** Writes now what is waiting; resolves when it is on the device (or refused). */
+  flush(): Promise<void>;
+  /** Drops the draft (saved, "Yeni Başla", left with "Çık"); nothing more is written until `schedule`. */
+  discard(): Promise<void>;
+  /** Whether every unsaved change is in the draft (false while a write waits or after a refused one). */
+  kept(): boolean;
+  /** Stops following the form; what waits is written first unless the draft was discarded. */
+  close(): void;
+}
+
+const writers = new Set<DraftWriter>();
+// Every store operation of one key, in order: a removal never overtakes a write before it.
+const chains = new Map<string, Promise<void>>();
+
+function inOrder(key: string, work: () => Promise<void>): Promise<void> {
+  const before = chains.get(key) ?? Promise.resolve();
+  const next = before.then(work, work);
+  chains.set(key, next);
+  void next.finally(() => {
+    if (chains.get(key) === next) chains.delete(key);
+  });
+  return next;
+}
+
+function isQuota(e: unknown): boolean {
+  const name = (e as { name?: unknown } | null)?.name;
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED';
+}
+
+export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
+  const { key } = options;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Changes are numbered; `keptNo` is the last one that is in the draft, whole.
+  let changeNo = 0;
+  let keptNo = 0;
+  let told = new Set<DraftProblem>();
+  let closed = false;
+
+  const tell = (problem: DraftProblem) => {
+    if (told.has(problem)) return;
+    told = new Set(told).add(problem);
+    options.onProblem?.(problem);
+  };
+
+  const write = (): Promise<void> => {
+    timer = undefined;
+    return inOrder(key, async () => {
+      const no = changeNo;
+      if (!options.hasWork()) {
+        await backend.remove(key).catch((e: unknown) => Log.warn('Taslak silinemedi', e));
+        keptNo = Math.max(keptNo, no);
+        return;
+      }
+      const data = options.snapshot();
+      try {
+        await backend.write({ key, savedAt: Date.now(), data });
+        keptNo = Math.max(keptNo, no);
+        return;
+      } catch (first) {
+        let e = first;
+        const bare = options.withoutPictures?.(data);
+        if (bare !== undefined) {
+          try {
+            await backend.write({ key, savedAt: Date.now(), data: bare, picturesLeftOut: true });
+            // The rest is kept; the pictures are not, so the work is not all in the draft.
+            tell('pictures');
+            return;
+          } catch (e2) {
+            e = e2;
+          }
+        }
+        if (!isQuota(e)) Log.warn('Taslak saklanamadı', e);
+        tell('failed');
+      }
+    });
+  };
+
+  const writer: DraftWriter = {
+    schedule() {
+      if (closed) return;
+      changeNo++;
+      timer ??= setTimeout(() => void write(), DRAFT_WRITE_DELAY_MS);
+    },
+    flush() {
+      if (timer === undefined) return chains.get(key) ?? Promise.resolve();
+      clearTimeout(timer);
+      return write();
+    },
+    discard() {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+      keptNo = changeNo;
+      return inOrder(key, () => backend.remove(key).catch((e: unknown) => Log.warn('Taslak silinemedi', e)));
+    },
+    kept: () => keptNo === changeNo || !options.hasWork(),
+    close() {
+      if (closed) return;
+      void writer.flush();
+      closed = true;
+      writers.delete(writer);
+      release();
+    },
+  };
+  writers.add(writer);
+  const release = holdUnload(() => !writer.kept());
+  startListening();
+  if (!swept) {
+    swept = true;
+    void sweepOldDrafts();
+  }
+  return writer;
+}
+
+/** The draft of `key`, if there is one not older than 7 days (an older one is removed). */
+export async function readDraft(key: string): Promise<DraftRecord | undefined> {
+  try {
+    await chains.get(key);
+    const found = await backend.read(key);
+    if (!found) return undefined;
+    if (!(Date.now() - found.savedAt < DRAFT_MAX_AGE_MS)) {
+      await inOrder(key, () => backend.remove(key));
+      return undefined;
+    }
+    return found;
+  } catch (e) {
+    // a store that cannot be read offers nothing; the form opens from the server
+    Log.warn('Taslak okunamadı', e);
+    return undefined;
+  }
+}
+
+/** Writes every open form's waiting changes now (the app goes to the background, a new version takes over). */
+export function flushDrafts(): Promise<void> {
+  return Promise.all(Array.from(writers, (w) => w.flush())).then(() => undefined);
+}
+
+let swept = false;
+
+/** Removes every draft older than 7 days (the first open form of a run does it). */
+export async function sweepOldDrafts(now = Date.now()): Promise<void> {
+  try {
+    for (const r of await backend.list()) {
+      if (!(now - r.savedAt < DRAFT_MAX_AGE_MS)) await inOrder(r.key, () => backend.remove(r.key));
+    }
+  } catch (e) {
+    Log.warn('Eski taslaklar silinemedi', e);
+  }
+}
+
+let listening = false;
+
+function startListening(): void {
+  if (listening) return;
+  listening = true;
+  if (Platform.OS === 'web') {
+    if (typeof document === 'undefined') return;
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') void flushDrafts();
+    });
+    window.addEventListener('pagehide', () => void flushDrafts());
+    return;
+  }
+  AppState.addEventListener('change', (state) => {
+    if (state !== 'active') void flushDrafts();
+  });
+}

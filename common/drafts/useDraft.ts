@@ -1,0 +1,132 @@
+// The draft of the form a screen holds: found when the form has loaded,
+// offered back with "Devam Et" / "Yeni Başla", then written after each change
+// of the form's store until the screen is left.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { DateTimeToString } from '../DateHelpers';
+import { alertAsync } from '../ui';
+import { createDraftWriter, readDraft, type DraftProblem, type DraftRecord, type DraftWriter } from './drafts';
+
+export const DRAFT_TITLE = 'Kaydedilmemiş Taslak';
+export const DRAFT_CONTINUE = 'Devam Et';
+export const DRAFT_RESTART = 'Yeni Başla';
+export const DRAFT_FAILED =
+  'Taslak bu cihazda saklanamadı: kaydedilmemiş girişler sayfa yenilenir veya uygulama kapanırsa kaybolur. Sayım ve girişler çalışmaya devam ediyor.';
+export const DRAFT_NO_PICTURES =
+  'Resimler taslağa sığmadı: diğer girişler saklanıyor, taslaktan devam edilirse resimleri yeniden çekmeniz gerekecek.';
+/** Most gone lines named in the question; the rest are counted. */
+const NAMED_MAX = 8;
+
+/** The question that offers a draft back: its date and time, the lines it has that the server's form no longer has. */
+export function draftQuestion(savedAt: number, gone: readonly string[], picturesLeftOut: boolean): string {
+  let text = DateTimeToString(new Date(savedAt), 'dd.MM.yyyy HH:mm') + ' tarihli kaydedilmemiş girişleriniz var. Kaldığınız yerden devam etmek ister misiniz?';
+  if (gone.length > 0) {
+    const named = gone.slice(0, NAMED_MAX).join(', ');
+    const more = gone.length > NAMED_MAX ? ' ve ' + (gone.length - NAMED_MAX) + ' satır daha' : '';
+    text += '\n\nSunucudaki formda artık olmayan satırlar taslaktan alınmayacak: ' + named + more + '.';
+  }
+  if (picturesLeftOut) text += '\n\nResimler taslakta saklanamamıştı; resimleri yeniden eklemeniz gerekecek.';
+  return text;
+}
+
+/** Asks whether to go on with the draft; true for "Devam Et". */
+export async function offerDraft(record: DraftRecord, gone: readonly string[]): Promise<boolean> {
+  // "Devam Et" first: it takes the focus, so a stray Enter (a scanner) keeps the work.
+  const answer = await alertAsync(DRAFT_TITLE, draftQuestion(record.savedAt, gone, record.picturesLeftOut === true), [
+    { text: DRAFT_CONTINUE },
+    { text: DRAFT_RESTART, style: 'destructive' },
+  ]);
+  return answer === 0;
+}
+
+export interface UseDraftOptions {
+  /** The draft's key; undefined when the form has none (nothing is read or written). */
+  key: string | undefined;
+  /** The form's store: every change is told here. */
+  subscribe: (listener: () => void) => () => void;
+  hasWork: () => boolean;
+  snapshot: () => unknown;
+  withoutPictures?: (data: unknown) => unknown;
+}
+
+export interface Draft {
+  /** The draft kept for this form, if any (read when the form has loaded from the server). */
+  find: () => Promise<DraftRecord | undefined>;
+  /** From now on every change of the store is kept (after the offer was answered). */
+  follow: () => void;
+  /** Drops the draft: the form was saved, started again or left with "Çık". */
+  discard: () => void;
+  /** Whether all unsaved work is in the draft. */
+  kept: () => boolean;
+  /** The notice to show once (the store refused the draft or its pictures). */
+  notice: string | undefined;
+  dismissNotice: () => void;
+}
+
+export function useDraft(options: UseDraftOptions): Draft {
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const writer = useRef<DraftWriter | null>(null);
+  const stop = useRef<(() => void) | null>(null);
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const alive = useRef(true);
+
+  const closeWriter = useCallback(() => {
+    stop.current?.();
+    stop.current = null;
+    writer.current?.close();
+    writer.current = null;
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      closeWriter();
+    };
+  }, [closeWriter]);
+
+  const find = useCallback(async () => {
+    const key = latest.current.key;
+    return key === undefined ? undefined : readDraft(key);
+  }, []);
+
+  const follow = useCallback(() => {
+    const o = latest.current;
+    if (o.key === undefined || !alive.current) return;
+    closeWriter();
+    const w = createDraftWriter({
+      key: o.key,
+      snapshot: () => latest.current.snapshot(),
+      hasWork: () => latest.current.hasWork(),
+      withoutPictures: o.withoutPictures ? (d) => latest.current.withoutPictures?.(d) : undefined,
+      onProblem: (problem: DraftProblem) => {
+        if (alive.current) setNotice(problem === 'pictures' ? DRAFT_NO_PICTURES : DRAFT_FAILED);
+      },
+    });
+    writer.current = w;
+    stop.current = o.subscribe(() => w.schedule());
+    // work already there (a draft taken up again) is written with its new time
+    if (o.hasWork()) w.schedule();
+  }, [closeWriter]);
+
+  const discard = useCallback(() => {
+    const w = writer.current;
+    if (w) void w.discard();
+    else {
+      const key = latest.current.key;
+      if (key !== undefined) {
+        // not followed yet ("Yeni Başla"): a throwaway writer removes it in order with any write
+        const once = createDraftWriter({ key, snapshot: () => null, hasWork: () => false });
+        void once.discard().finally(() => once.close());
+      }
+    }
+  }, []);
+
+  const kept = useCallback(() => writer.current?.kept() ?? !latest.current.hasWork(), []);
+  const dismissNotice = useCallback(() => setNotice(undefined), []);
+
+  return { find, follow, discard, kept, notice, dismissNotice };
+}

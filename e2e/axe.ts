@@ -1,0 +1,35 @@
+// axe-core in the browser tests: injected into the page as it stands and run
+// over the whole document.
+import type { Page } from '@playwright/test';
+
+const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+
+export interface Finding {
+  rule: string;
+  impact: string;
+  nodes: string[];
+}
+
+interface AxeWindow {
+  axe?: {
+    run(context: Document, options: Record<string, unknown>): Promise<{
+      violations: { id: string; impact?: string | null; nodes: { target: unknown[]; failureSummary?: string }[] }[];
+    }>;
+  };
+}
+
+/** The violations of the page shown now whose impact is one of `impacts`. */
+export async function axeFindings(page: Page, impacts: readonly string[] = ['serious', 'critical']): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  const found = await page.evaluate(async () => {
+    const axe = (window as unknown as AxeWindow).axe;
+    if (!axe) throw new Error('axe-core did not load');
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200)}`),
+    }));
+  });
+  return found.filter((f) => impacts.includes(f.impact));
+}

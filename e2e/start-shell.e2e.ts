@@ -1,0 +1,86 @@
+// The start of the client: the sign-in screen paints and answers before the UI
+// kit, the navigator and the screens behind the sign-in have arrived; what is
+// asked for meanwhile opens once they are there; the icons come from the
+// client's own small font.
+import type { Page, Route } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// The page's own requests only: no service worker in between.
+test.use({ serviceWorkers: 'block' });
+
+/** Waits for the sign-in screen's start-up load (its ping answered); the held chunk keeps the network busy. */
+async function startUpDone(page: Page, sim: { requests(): Promise<{ path: string }[]> }): Promise<void> {
+  await expect.poll(async () => (await sim.requests()).some((r) => /api\/Ping/.test(r.path))).toBe(true);
+  await page.waitForTimeout(300);
+}
+
+/** Holds back the navigator's chunk until the returned function is called. */
+async function holdNavigatorChunk(page: Page): Promise<() => void> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(/\/AppNavigator-[0-9a-f]+\.js$/, (route) => (holding ? held.push(route) : route.fallback()));
+  return () => {
+    holding = false;
+    for (const r of held.splice(0)) void r.fallback();
+  };
+}
+
+test('the sign-in screen is drawn and signs in while the navigator is still on its way; the menu opens when it arrives', async ({
+  app,
+  page,
+  sim,
+}) => {
+  const release = await holdNavigatorChunk(page);
+  await app.open('/');
+  const name = page.getByPlaceholder('Kullanıcı Adı');
+  await expect(name).toBeVisible();
+  await expect(page.getByText('Minimum ZEPTA Versiyonu: v', { exact: false })).toBeVisible();
+  await startUpDone(page, sim);
+  await name.pressSequentially('demo');
+  await page.getByPlaceholder('Parola').pressSequentially('demo123');
+  await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
+  // The whole sequence runs without the navigator; the menu waits for it.
+  await expect.poll(async () => (await sim.requests()).some((r) => /api\/Kullanici/i.test(r.path))).toBe(true);
+  await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toHaveCount(0);
+  release();
+  await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toBeVisible();
+  // One start-up ping and the sign-in's own: the sign-in screen was never started twice.
+  expect((await sim.requests()).filter((r) => /api\/Ping/.test(r.path))).toHaveLength(2);
+
+  await page.getByRole('button', { name: 'Kullanıcı Değiştir', exact: true }).click();
+  await expect(name).toHaveValue('demo');
+  await expect(page.getByPlaceholder('Parola')).toHaveValue('');
+});
+
+test('"Ayarlar" tapped before the navigator is there opens the settings once it is; back keeps what was typed', async ({ app, page, sim }) => {
+  const release = await holdNavigatorChunk(page);
+  await app.open('/');
+  await startUpDone(page, sim);
+  await page.getByPlaceholder('Kullanıcı Adı').fill('operator');
+  await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
+  release();
+  await expect(page.getByRole('heading', { name: 'Ayarlar' })).toBeVisible();
+  await expect(page.getByPlaceholder('Kullanıcı Adı')).toBeHidden();
+  await page.goBack();
+  await expect(page.getByPlaceholder('Kullanıcı Adı')).toHaveValue('operator');
+});
+
+test('the start loads no shared chunk, and the icons come from the small font, never the whole one', async ({ app, page }) => {
+  const fonts: string[] = [];
+  page.on('request', (r) => {
+    if (/\.ttf$/.test(new URL(r.url()).pathname)) fonts.push(new URL(r.url()).pathname);
+  });
+  await app.open('/');
+  const html = await (await page.request.get('/')).text();
+  const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((m) => m[1] ?? '');
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.filter((s) => /__common-/.test(s))).toEqual([]);
+  await app.signIn();
+  await page.getByRole('button', { name: 'Üretimler', exact: true }).click();
+  // The production filter draws icons of the table (its date fields' calendars).
+  await expect(page.getByText('Üretim Filtre').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(fonts.some((f) => /app-icons\.[0-9a-f]+\.ttf$/.test(f))).toBe(true);
+  expect(fonts.filter((f) => /MaterialCommunityIcons/.test(f))).toEqual([]);
+});

@@ -1,0 +1,66 @@
+// The exit control form's draft on the device: offered back when the form has
+// been built by the server, then kept after every count and edit until the
+// form is saved, started again or left with "Çık".
+import { useCallback, useMemo, useRef } from 'react';
+
+import { draftOwner } from '../../api/draftOwner';
+import { draftKey, offerDraft, useDraft } from '../../common/drafts';
+import type { KontrolFormStore } from './formStore';
+import { type DraftBase, draftBase, type HeldForm, kontrolDraftOf, mergeKontrolDraft } from './kontrolDraft';
+import type { FormBilgileri, Paket, SevkSatiri } from './kontrolForm';
+
+export interface KontrolDraftKey {
+  modul: number;
+  kontrolBirimi: number | undefined;
+  /** which kind of order the reference is */
+  siparis: boolean;
+  referans: number;
+  formTanimiId: number;
+}
+
+export function useKontrolDraft(form: KontrolFormStore, id: KontrolDraftKey | undefined) {
+  const key = useMemo(
+    () =>
+      id === undefined
+        ? undefined
+        : draftKey(draftOwner(), ['cikis-kontrol', id.modul, id.kontrolBirimi ?? 0, id.siparis ? 'siparis' : 'uretim', id.referans, id.formTanimiId]),
+    // the owner is the signed-in user of the screen's whole life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [id?.modul, id?.kontrolBirimi, id?.siparis, id?.referans, id?.formTanimiId],
+  );
+  // the server's lines and packages of the form shown, set when it has loaded
+  const base = useRef<DraftBase>(draftBase([], []));
+  const draft = useDraft({
+    key,
+    subscribe: form.subscribe,
+    hasWork: () => {
+      const d = form.get();
+      return d.version !== d.savedVersion;
+    },
+    snapshot: () => kontrolDraftOf(form.get(), base.current),
+  });
+  const { find, follow, discard } = draft;
+
+  /**
+   * After the server's form is held: offers the draft, if there is one. The
+   * form to go on from ("Devam Et"), or undefined to keep the server's.
+   */
+  const takeUp = useCallback(
+    async (fresh: { bilgiler: FormBilgileri; sevk: readonly SevkSatiri[]; paket: readonly Paket[] }): Promise<HeldForm | undefined> => {
+      base.current = draftBase(fresh.sevk, fresh.paket);
+      const found = await find();
+      if (!found) {
+        follow();
+        return undefined;
+      }
+      const merged = mergeKontrolDraft(fresh, found.data);
+      const goOn = await offerDraft(found, merged.gone);
+      if (!goOn) discard();
+      follow();
+      return goOn ? merged : undefined;
+    },
+    [find, follow, discard],
+  );
+
+  return { takeUp, discard, notice: draft.notice, dismissNotice: draft.dismissNotice };
+}
