@@ -139,7 +139,7 @@ export default function AppContainer() {
       <View style={styles.root}>
         {Navigator ? <Navigator onSignInShown={setSignInShown} onReady={onReady} /> : null}
         <View style={[StyleSheet.absoluteFill, !signInVisible && styles.hidden]}>
-          <Login onSignedIn={onSignedIn} onOpenSettings={onOpenSettings} />
+          <Login onSignedIn={onSignedIn} onOpenSettings={onOpenSettings} shown={signInVisible} />
         </View>
         {waiting ? <View style={StyleSheet.absoluteFill}>{failed ? <LoadFailed onRetry={retry} /> : <Loading />}</View> : null}
       </View>

@@ -25,6 +25,8 @@ const WEB_PORT = PORT_BASE + 1;
 const DIST = arg('dist', 'dist');
 const COUNT = Number(arg('count', '10000'));
 const RUNS = Number(arg('runs', '3'));
+/** The heap once the list is left may vary by this much over the visits. */
+const HEAP_FLAT_BYTES = 1024 * 1024;
 const THROTTLING = throttlingFromArgs();
 const FIRST_ROWS_AIM_MS = FIRST_ROWS_AIM_BY_CPU(THROTTLING.cpu);
 const EXPORT = !process.argv.includes('--no-export');
@@ -185,6 +187,11 @@ async function main() {
         ? await page.evaluate(scrollThrough, lastTestId)
         : { ms: NaN, steps: 0, maxMounted: NaN, reachedEnd: null };
       const heapBytes = await heapAfterCollection(context, page);
+      // Left for the main menu: what the list leaves behind once the collector has run.
+      await go('/menu');
+      await page.getByRole('button', { name: 'Üretimler', exact: true }).waitFor();
+      await page.waitForTimeout(100);
+      const heapLeftBytes = await heapAfterCollection(context, page);
       runs.push({
         rowsInAnswer,
         firstRowsMs: round(firstRow - answerEnd),
@@ -194,6 +201,7 @@ async function main() {
         maxMountedRows: scroll.maxMounted,
         lastRowShown: scroll.reachedEnd,
         heapBytes,
+        heapLeftBytes,
       });
     }
 
@@ -213,6 +221,9 @@ async function main() {
         maxMountedRows: Math.max(...runs.map((r) => r.maxMountedRows)),
         heapBytes: median(runs.map((r) => r.heapBytes)),
       },
+      // The heap once the list is left, over the visits: flat when the list gives its memory back.
+      heapLeftGrowthBytes: runs.length > 1 ? runs[runs.length - 1].heapLeftBytes - runs[0].heapLeftBytes : 0,
+      heapLeftSpreadBytes: Math.max(...runs.map((r) => r.heapLeftBytes)) - Math.min(...runs.map((r) => r.heapLeftBytes)),
       aim: { firstRowsMs: FIRST_ROWS_AIM_MS },
     };
     console.log(JSON.stringify(result, null, 2));
@@ -223,6 +234,8 @@ async function main() {
         `first visit ${result.firstVisitRowsMs} ms (${verdict(result.firstVisitRowsMs)}), ` +
         `full scroll ${m.scrollMs} ms (${m.msPerScreen} ms a screen), at most ${m.maxMountedRows} rows mounted, ` +
         `heap ${(m.heapBytes / 1024 / 1024).toFixed(1)} MB after collection, ` +
+        `after leaving ${runs.map((r) => (r.heapLeftBytes / 1024 / 1024).toFixed(1)).join(' → ')} MB ` +
+        `(${result.heapLeftSpreadBytes <= HEAP_FLAT_BYTES ? 'flat' : 'NOT flat'} within 1 MB over ${runs.length} visits), ` +
         `last row ${runs.every((r) => r.lastRowShown) ? 'reached' : 'NOT reached'}`,
     );
   } finally {

@@ -3,28 +3,14 @@
 // guard re-arms when the screen is shown again, or after a moment when no
 // screen was opened (the opening was refused).
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect } from 'react';
 
-/** After this long a tap counts again even if no screen was opened (the opening was refused). */
-const REARM_MS = 1000;
+import { useOpenOnceGuard } from './openOnceGuard';
 
 export function useOpenOnce(): (open: () => void) => void {
-  const opening = useRef(false);
+  const { openOnce, rearm } = useOpenOnceGuard();
   // A screen drawn outside a navigator (a test of the screen alone) has no focus to follow.
   const navigation = useContext(NavigationContext);
-  useEffect(
-    () =>
-      navigation?.addListener('focus', () => {
-        opening.current = false;
-      }),
-    [navigation],
-  );
-  return useCallback((open: () => void) => {
-    if (opening.current) return;
-    opening.current = true;
-    setTimeout(() => {
-      opening.current = false;
-    }, REARM_MS);
-    open();
-  }, []);
+  useEffect(() => navigation?.addListener('focus', rearm), [navigation, rearm]);
+  return openOnce;
 }

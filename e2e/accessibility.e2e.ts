@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { axeFindings, type Finding } from './axe';
-import { dragRowOpen, expect, test, type App } from './fixtures';
+import { dragRowOpen, expect, test } from './fixtures';
 
 // Each walk stands alone (its own sign-in): let them run side by side.
 test.describe.configure({ mode: 'parallel' });
@@ -39,8 +39,7 @@ function auditor(page: Page) {
   };
 }
 
-async function orders(app: App, sim: { state(): Promise<Record<string, unknown>> }): Promise<SimOrder[]> {
-  void app;
+async function orders(sim: { state(): Promise<Record<string, unknown>> }): Promise<SimOrder[]> {
   return ((await sim.state()) as unknown as { orders: SimOrder[] }).orders;
 }
 
@@ -80,7 +79,7 @@ for (const size of SIZES) {
     test('production filter, list, row actions, status dialog, detail, line editor, material picker', async ({ app, page, sim }) => {
       test.setTimeout(60_000);
       const audit = auditor(page);
-      const order = (await orders(app, sim)).find((o) => o.id > 0 && o.mamuller.length > 0 && o.detaylar.length > 0);
+      const order = (await orders(sim)).find((o) => o.id > 0 && o.mamuller.length > 0 && o.detaylar.length > 0);
       if (!order) throw new Error('no order with lines in the seed');
       await app.signIn();
       await page.getByRole('button', { name: 'Üretimler', exact: true }).click();
@@ -209,7 +208,7 @@ for (const size of SIZES) {
     test('quality form choice, production pick list, records and form entry', async ({ app, page, sim }) => {
       test.setTimeout(60_000);
       const audit = auditor(page);
-      const first = (await orders(app, sim)).find((o) => o.id > 0);
+      const first = (await orders(sim)).find((o) => o.id > 0);
       if (!first) throw new Error('no order in the seed');
       await app.signIn();
       await page.getByRole('button', { name: 'Kontrol Formları', exact: true }).click();

@@ -346,7 +346,7 @@ test('a quality entry with a picture survives a reload: "Devam Et" brings back t
   await app.signIn();
   await openRecord(page, sim);
   await typeInto(page, 'Açıklama:', 'Taslaktan');
-  await page.getByRole('button', { name: 'Sonuç', exact: true }).click();
+  await page.getByRole('button', { name: /^Sonuç:/ }).click();
   await page.getByRole('menuitem', { name: 'Başarılı', exact: true }).click();
   const png = await drawnPng(page, 40);
   await uploadPicture(page, 'taslak-foto.png', png);

@@ -86,7 +86,7 @@ async function expectTabsWhole(page: Page): Promise<void> {
   for (let i = 0; i < (await tabs.count()); i++) {
     const tab = tabs.nth(i);
     await tab.scrollIntoViewIfNeeded();
-    // The caption (the tab bar draws it twice, for the shown and the other tabs' colour).
+    // The caption: the tab's text.
     const label = tab.locator('[dir="auto"]').filter({ hasText: /\S/ }).first();
     await expectWhole(label, { oneLine: true });
   }

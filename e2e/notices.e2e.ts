@@ -30,7 +30,7 @@ async function tabCounts(page: Page): Promise<[string, number][]> {
   const tabs = page.getByRole('tab');
   const out: [string, number][] = [];
   for (let i = 0; i < (await tabs.count()); i++) {
-    const m = /^(.*) \((\d+)\)$/.exec(((await tabs.nth(i).getAttribute('aria-label')) ?? '').trim());
+    const m = /^(.*) \((\d+)\)$/.exec(((await tabs.nth(i).textContent()) ?? '').trim());
     if (m) out.push([m[1]!, Number(m[2])]);
   }
   return out;
@@ -90,7 +90,7 @@ test('a partial save: a notice, the reload, and the page it was made on stays sh
   const tabs = page.getByRole('tab');
   expect(await tabs.count()).toBeGreaterThan(1);
   const second = tabs.nth(1);
-  const caption = (await second.getAttribute('aria-label')) ?? '';
+  const caption = ((await second.textContent()) ?? '').trim();
   await second.click();
   await expect(second).toHaveAttribute('aria-selected', 'true');
   const card = cardsOf(page, caption.replace(/ \(\d+\)$/, '')).first();

@@ -153,3 +153,23 @@ test('an operation without reject reasons: the first "Kaydet" shows nothing, the
   expect(put[0]?.status).toBe(200);
   expect(String(put[0]?.query)).toContain('miktarRet=2&retSebep=&retAciklama=');
 });
+
+test('a whole-number reject reason typed as "1,5" key by key: the comma is refused visibly and 1 is saved, never 15', async ({ page, app, sim }) => {
+  await app.signIn();
+  const card = await openList(page, 'İstasyonlar', 101);
+  const dialog = await openPartial(page, card);
+  await typeNumber(page, 'Miktar Ret', '2');
+  await dialog.getByRole('button', { name: 'Kaydet', exact: true }).click();
+  const reason = page.getByRole('dialog', { name: 'Ret Sebebi' });
+  await expect(reason).toBeVisible();
+  await reason.getByRole('button', { name: /^Ret Sebebi:/ }).click();
+  await page.getByText('Adet hatası', { exact: true }).last().click();
+  await typeNumber(page, 'Adet hatası', '1,5');
+  await expect(page.getByLabel('Adet hatası', { exact: true })).toHaveValue('1');
+  await expect(reason.getByText(/Yalnızca tam sayı girilebilir\./)).toBeVisible();
+  await reason.getByRole('button', { name: 'Tamam', exact: true }).click();
+  await expect(reason).toBeHidden();
+  const put = await saves(sim);
+  expect(put).toHaveLength(1);
+  expect(String(put[0]?.query)).toContain('retSebep=Adet%20hatas%C4%B1&retAciklama=1');
+});

@@ -30,6 +30,14 @@ async function openDocumentChoice(app: App, sim: { state(): Promise<Record<strin
   await expect(page.getByRole('alertdialog', { name: 'Farklı türlerde görsel mevcut' })).toBeVisible();
 }
 
+/**
+ * Waits until the alert's layer has come in: the layer is a dialog (and takes
+ * Escape) only from then on.
+ */
+async function alertReady(page: Page, title: string): Promise<void> {
+  await expect(page.getByRole('dialog', { name: title, exact: true })).toBeVisible();
+}
+
 test.describe('alerts on a keyboard', () => {
   test('Escape closes a one-button alert; with a cancel button it answers as that button, leaving the screen as it was', async ({
     app,
@@ -37,12 +45,14 @@ test.describe('alerts on a keyboard', () => {
     sim,
   }) => {
     await oneButtonAlert(app);
+    await alertReady(page, 'Hatalı Bilgi');
     await page.keyboard.press('Escape');
     await expect(app.alert()).toHaveCount(0);
     await expect(page.getByPlaceholder('Kullanıcı Adı')).toBeVisible();
 
     await app.signIn();
     await openDocumentChoice(app, sim);
+    await alertReady(page, 'Farklı türlerde görsel mevcut');
     await page.keyboard.press('Escape');
     await expect(app.alert()).toHaveCount(0);
     // "İptal": nothing opened, the list is still there

@@ -92,7 +92,7 @@ export function LoadView<T>({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  red: { color: colors.error, textAlign: 'center' },
+  red: { color: colors.errorText, textAlign: 'center' },
   retry: { marginTop: spacing.lg },
   retryContent: { minHeight: TOUCH_MIN },
   banner: {

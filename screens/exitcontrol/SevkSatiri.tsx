@@ -55,15 +55,15 @@ function SevkSatiriRow({ line, position, last, canApprove, onCount, onApprove, o
           </Pressable>
         </View>
         <View style={wide ? styles.wideData : undefined}>
-        <Text numberOfLines={1} style={wide && styles.wideText}>
+        <Text numberOfLines={wide ? 2 : 1} style={wide && styles.wideText}>
           <Text style={styles.bold}>Kod: </Text>
           {line.kod}
         </Text>
-        <Text numberOfLines={1} style={wide && styles.wideDescription}>
+        <Text numberOfLines={wide ? 2 : 1} style={wide && styles.wideDescription}>
           <Text style={styles.bold}>Açıklama: </Text>
           {line.aciklama}
         </Text>
-        <Text numberOfLines={1} style={wide && styles.wideText}>
+        <Text numberOfLines={wide ? 2 : 1} style={wide && styles.wideText}>
           <Text style={styles.bold}>Miktar-Birim: </Text>
           {line.miktar} {line.birim}
         </Text>

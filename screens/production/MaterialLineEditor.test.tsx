@@ -157,7 +157,7 @@ describe('MaterialLineEditor saving an existing line', () => {
     await chooseUnit('KOLI');
     typeMiktar('9');
     await save();
-    expect(alert).toHaveBeenCalledWith('Hata', message);
+    expect(alert.mock.calls.map((c) => c.slice(0, 2))).toContainEqual(['Hata', message]);
     expect(api.miktar).not.toHaveBeenCalled();
     expect(onSave).not.toHaveBeenCalled();
     // the dialog keeps what was entered; the opening values stay as they were
@@ -333,7 +333,7 @@ describe('MaterialPicker inside the editor', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Malzemeleri Listele' }));
     });
-    expect(alert).toHaveBeenCalledWith('Hata', message);
+    expect(alert.mock.calls.map((c) => c.slice(0, 2))).toContainEqual(['Hata', message]);
     expect(screen.getByText('Malzeme Ara')).toBeTruthy();
   });
 });

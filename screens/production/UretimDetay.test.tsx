@@ -217,7 +217,7 @@ describe('UretimDetay', () => {
   ])('first load failing with %s keeps the busy indicator', async (_name, impl, message) => {
     uretimAl.mockImplementation(impl);
     renderScreen();
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Hata', message));
+    await waitFor(() => expect(alert.mock.calls.map((c) => c.slice(0, 2))).toContainEqual(['Hata', message]));
     expect(screen.queryByText('Mamuller:')).toBeNull();
   });
 
@@ -262,7 +262,7 @@ describe('UretimDetay', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Kaydet'));
     });
-    expect(alert).toHaveBeenCalledWith('Hata', 'Sunucu hatası');
+    expect(alert.mock.calls.map((c) => c.slice(0, 2))).toContainEqual(['Hata', 'Sunucu hatası']);
     expect(screen.getByText('UR-0042')).toBeTruthy();
     expect(screen.getByText('2.5')).toBeTruthy();
   });

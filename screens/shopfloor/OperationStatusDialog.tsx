@@ -4,26 +4,19 @@
 // one and enters its value in a full-screen reason dialog. The dialog reports
 // a change the server accepted through `onStatusChanged` and reloads nothing.
 //
-// One request at a time: a status button is refused while a request of the
-// dialog runs, and so is "Tamam" while its save runs. While the reasons are
-// asked for (or a change without reasons is saved) a busy overlay takes every
-// touch; the dialog cannot be closed until the answer is in, so an accepted
-// change is never lost from the list.
-import React, { useState } from 'react';
+// The requests live in useOperationStatus (one at a time). While the reasons
+// are asked for (or a change without reasons is saved) a busy overlay takes
+// every touch; the dialog cannot be closed until the answer is in.
+import React from 'react';
 import { Image, type ImageSourcePropType, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { gerekceAl, uretimOperasyonDurumuGuncelle } from '../../api/shopfloor';
-import { GEREKCE_ISLEM, URETIM } from '../../common/Constants';
+import { URETIM } from '../../common/Constants';
 import { TextButton } from '../../common/controls';
-import { failureText, joinText, resultText } from '../../common/failureText';
 import { BASLADI, DURDURULDU, IPTAL, SIL, TAMAMLANDI } from '../../common/Images';
-import { Log } from '../../common/Log';
-import { useSubmit } from '../../common/requests';
-import { TypeCheck } from '../../common/TypeCheck';
-import { colors, Dropdown, type DropdownItem, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
+import { colors, Dropdown, type DropdownItem, spacing, TOUCH_MIN } from '../../common/ui';
 import { ReasonValueInput } from './ReasonValueInput';
-import { readReasons, type Reason, startValue } from './reasonValues';
+import { type ReasonChoice, useOperationStatus } from './useOperationStatus';
 
 export interface OperationStatusDialogProps {
   /** Second heading: "Üretim No: " and the production order number. */
@@ -42,124 +35,17 @@ const STATUS_BUTTONS: readonly { caption: string; picture: ImageSourcePropType; 
   { caption: 'İptal Et', picture: IPTAL, status: URETIM.DURUM.BEKLEMEDE },
 ];
 
-/** The list of reasons of an answer; an answer that is not a list cannot be used. */
-function reasonList(data: unknown): Reason[] {
-  if (!Array.isArray(data)) throw new Error('Sunucunun yanıtı bir gerekçe listesi değil.');
-  return readReasons(data);
-}
-
-interface ReasonChoice {
-  reasons: Reason[];
-  reason: Reason;
-  value: string;
-  status: number;
-}
-
 export default function OperationStatusDialog({ baslik, urtroyId, onStatusChanged, onClose }: OperationStatusDialogProps) {
   const { width, height } = useWindowDimensions();
-  // Status buttons: the reasons and, without reasons, the change itself.
-  const statusRequest = useSubmit();
-  // "Tamam" of the reason dialog.
-  const saveRequest = useSubmit();
-  const [choice, setChoice] = useState<ReasonChoice | undefined>(undefined);
+  const op = useOperationStatus(urtroyId, onStatusChanged, onClose);
+  const { choice } = op;
 
   const panelWidth = width * 0.8;
   const side = Math.max((0.9 * panelWidth - 12) / 3, TOUCH_MIN);
-  const running = () => statusRequest.isBusy() || saveRequest.isBusy();
-
-  /** Sends the change; true when the server accepted it. */
-  const kaydet = async (status: number, gerekce: string, deger: string): Promise<boolean> => {
-    const result = await uretimOperasyonDurumuGuncelle({
-      urtroyId,
-      durum: status,
-      gerekce,
-      gerekceDeger: deger,
-      operatorler: [],
-    });
-    if (result.error) {
-      showAlert('Hata', 'Operasyon durumu güncellenemedi.');
-      return false;
-    }
-    if (result.data !== true) {
-      // The server answered but did not take the change.
-      showAlert('Dikkat', 'Sunucu durum değişikliğini kabul etmedi.');
-      return false;
-    }
-    return true;
-  };
-
-  const saveFailed = (error: unknown) => {
-    Log.error('Operasyon durumu güncellenemedi', error);
-    showAlert('Hata', joinText('Operasyon durumu güncellenemedi.', failureText(error)));
-  };
-
-  const durumGuncelle = async (status: number) => {
-    if (running()) return;
-    try {
-      TypeCheck.CheckReference(urtroyId, 'urtroyId');
-    } catch (e) {
-      showAlert('Hata', failureText(e));
-      return;
-    }
-    // Which request a failure came from: the reasons, or the change without reasons.
-    const progress = { saving: false };
-    const outcome = await statusRequest.submit(async () => {
-      const code = GEREKCE_ISLEM.DURUM[status] ?? 0;
-      const result = await gerekceAl(code);
-      if (result.error) return { kind: 'refused' as const, message: resultText(result) };
-      const reasons = reasonList(result.data);
-      const first = reasons[0];
-      if (first) return { kind: 'reasons' as const, reasons, first };
-      progress.saving = true;
-      return { kind: 'saved' as const, accepted: await kaydet(status, '', '') };
-    });
-    if (outcome.kind === 'failed') {
-      if (progress.saving) {
-        saveFailed(outcome.error);
-      } else {
-        Log.error('Gerekçeler alınamadı', outcome.error);
-        showAlert('Gerekçeler alınırken hata oluştu. ' + failureText(outcome.error));
-      }
-      return;
-    }
-    if (outcome.kind !== 'done') return;
-    const answer = outcome.value;
-    if (answer.kind === 'refused') showAlert(answer.message);
-    else if (answer.kind === 'reasons') {
-      setChoice({ reasons: answer.reasons, reason: answer.first, value: answer.first.varsayilan, status });
-    } else if (answer.accepted) onStatusChanged(status);
-  };
-
-  const tamam = async () => {
-    if (!choice || saveRequest.isBusy()) return;
-    if (choice.reason.zorunlu && choice.value === '') {
-      showAlert('Dikkat', 'Açıklama girmek zorunludur.');
-      return;
-    }
-    const outcome = await saveRequest.submit(() => kaydet(choice.status, choice.reason.aciklama, choice.value));
-    if (outcome.kind === 'failed') saveFailed(outcome.error);
-    else if (outcome.kind === 'done' && outcome.value) {
-      setChoice(undefined);
-      onStatusChanged(choice.status);
-    }
-  };
-
-  const pickReason = (id: number) => {
-    setChoice((c) => {
-      const reason = c?.reasons.find((r) => r.id === id);
-      return c && reason ? { ...c, reason, value: startValue(reason) } : c;
-    });
-  };
-
-  const close = () => {
-    // Not while a change is on its way: its answer must still reach the list.
-    if (running()) return;
-    onClose();
-  };
 
   // The back action closes the status dialog, never the reason dialog over it.
   const back = () => {
-    if (!choice) close();
+    if (!choice) op.close();
   };
 
   const button = (caption: string, picture: ImageSourcePropType, onPress: () => void) => (
@@ -189,15 +75,15 @@ export default function OperationStatusDialog({ baslik, urtroyId, onStatusChange
             {baslik}
           </Text>
           <View style={styles.buttons}>
-            {STATUS_BUTTONS.slice(0, 3).map((b) => button(b.caption, b.picture, () => void durumGuncelle(b.status)))}
+            {STATUS_BUTTONS.slice(0, 3).map((b) => button(b.caption, b.picture, () => void op.durumGuncelle(b.status)))}
           </View>
           <View style={styles.buttons}>
-            {STATUS_BUTTONS.slice(3).map((b) => button(b.caption, b.picture, () => void durumGuncelle(b.status)))}
-            {button('Kapat', SIL, close)}
+            {STATUS_BUTTONS.slice(3).map((b) => button(b.caption, b.picture, () => void op.durumGuncelle(b.status)))}
+            {button('Kapat', SIL, op.close)}
           </View>
         </View>
       </View>
-      {statusRequest.busy ? (
+      {op.busy ? (
         <View style={styles.overlay} accessibilityViewIsModal testID="operasyon-durum-busy">
           <ActivityIndicator size="large" accessibilityLabel="Yükleniyor" />
         </View>
@@ -205,10 +91,10 @@ export default function OperationStatusDialog({ baslik, urtroyId, onStatusChange
       {choice ? (
         <ReasonDialog
           choice={choice}
-          onPick={pickReason}
-          onValue={(value) => setChoice((c) => (c ? { ...c, value } : c))}
-          onOk={() => void tamam()}
-          onClose={() => setChoice(undefined)}
+          onPick={op.pickReason}
+          onValue={op.setValue}
+          onOk={() => void op.tamam()}
+          onClose={op.closeReasons}
         />
       ) : null}
     </Modal>

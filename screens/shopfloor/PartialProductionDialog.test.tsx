@@ -385,3 +385,40 @@ test('reject reasons found empty for one operation are asked again for another',
   expect(screen.getByRole('button', { name: /^Ret Sebebi:/ })).toBeTruthy();
   expect(screen.getByText('Ret sebebini seçin')).toBeTruthy();
 });
+
+test.each([
+  ['by-products as a text', { mamuller: 'tamam' as unknown as unknown[] }, 'Üretim mamulleri alınamadı.', 'Sunucunun yanıtı bir mamul listesi değil.'],
+  ['a by-product without its reference', { mamuller: [{ malzemeKodu: 'M' }] }, 'Üretim mamulleri alınamadı.', 'Sunucunun yanıtı bir mamul listesi değil.'],
+])('%s: said so, never an empty list taken for the answer', async (_name, options, title, text) => {
+  const { miktar } = setup(options);
+  await settle();
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(miktar).not.toHaveBeenCalled();
+});
+
+test('a completed quantity that is not a number is said so and shown as none', async () => {
+  setup();
+  jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: {} }));
+  await settle();
+  expect(screen.getByText('Sunucunun yanıtı bir tamamlanan miktar değil.')).toBeTruthy();
+  act(() => clearAlerts());
+  expect(screen.getByTestId('tamamlanan-miktar').props.children).toBe('');
+});
+
+test.each([
+  ['an error result', () => Promise.resolve({ error: true, message: 'Sunucu hatası' }), 'Sunucu hatası'],
+  ['a text for the list', () => Promise.resolve(ok('tamam')), 'Sunucunun yanıtı bir ret sebebi listesi değil.'],
+])('reject reasons with %s: told, nothing saved, the next "Kaydet" asks again', async (_name, answer, detail) => {
+  const { retSebep, kaydet } = setup();
+  retSebep.mockImplementationOnce(answer as () => Promise<ApiResult>);
+  await settle();
+  type('Miktar Ret', '2');
+  await press('Kaydet');
+  expect(screen.getByText(`Ret sebepleri alınamadı.\n${detail}`)).toBeTruthy();
+  act(() => clearAlerts());
+  expect(kaydet).not.toHaveBeenCalled();
+  await press('Kaydet');
+  expect(retSebep).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Ret sebebini seçin')).toBeTruthy();
+});

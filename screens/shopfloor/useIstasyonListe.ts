@@ -13,10 +13,10 @@ import type { ApiResult } from '../../api/ApiResult';
 import { istasyonaAitOperasyonlar, operasyonaAitOperasyonlar, sureciBekleyenOperasyonlarIstasyon } from '../../api/shopfloor';
 import { openRoute, type RouteOpener } from '../../app/navigation';
 import type { Tarif } from '../../common/controls';
-import { failureText, joinText, resultText } from '../../common/failureText';
+import { alertFailure, failureText, joinText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { isRef, num, rec, text } from '../../common/read';
-import { useLatest } from '../../common/requests';
+import { isRef, listOf, NotARecord, num, rec, recordOf, text } from '../../common/read';
+import { answerOf, useLatest } from '../../common/requests';
 import { useStepIndex } from '../../common/steps';
 import { showAlert, showNotice } from '../../common/ui';
 import { useOpenOnce } from '../../common/useOpenOnce';
@@ -44,10 +44,18 @@ interface Params {
   projeId?: unknown;
 }
 
-/** An answer that is not a list cannot be shown. */
-function listOf(result: ApiResult): unknown[] {
-  if (!Array.isArray(result.data)) throw new Error('Sunucunun yanıtı bir operasyon listesi değil.');
-  return result.data;
+/** A work-order operation or a waiting one: any record (its fields are read as they are drawn). */
+const readRecord = recordOf<Record<string, unknown>>('operasyon', (r) => r);
+/** An answer that is not a list of records cannot be shown. */
+export const readOperasyonlar = listOf('operasyon listesi', readRecord);
+
+const WAITING_ERROR = 'Süreci bekleyen operasyonlar alınamadı.';
+
+/** The records of an answer, or its problem thrown (NotARecord). */
+function listOfAnswer(result: ApiResult): unknown[] {
+  const read = readOperasyonlar(result.data);
+  if (!read.ok) throw new NotARecord(read.problem);
+  return read.value;
 }
 
 function startIndex(value: unknown, count: number): number {
@@ -106,7 +114,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
         const result = istasyonModu
           ? await istasyonaAitOperasyonlar(item.id, projeId, cariKod, [...filtreRef.current])
           : await operasyonaAitOperasyonlar(item.id, projeId, cariKod);
-        return result.error ? result : { ...result, data: listOf(result) };
+        return result.error ? result : { ...result, data: listOfAnswer(result) };
       });
       if (outcome.kind === 'dropped') return;
       if (outcome.kind === 'failed') {
@@ -124,11 +132,12 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
       setAnswerCount((n) => n + 1);
       setLoading(false);
       if (!istasyonModu) return;
-      const bekleyen = await runWaiting(() => sureciBekleyenOperasyonlarIstasyon(item.id, projeId, cariKod));
-      if (bekleyen.kind === 'failed') Log.error('Süreci bekleyen operasyonlar alınamadı', bekleyen.error);
-      else if (bekleyen.kind === 'done' && !bekleyen.value.error && Array.isArray(bekleyen.value.data)) {
-        setSureciBekleyenler(bekleyen.value.data);
-      }
+      // The waiting operations: their failure is told (the page does not show), never taken for none.
+      const bekleyen = await runWaiting(async () => answerOf(await sureciBekleyenOperasyonlarIstasyon(item.id, projeId, cariKod), readOperasyonlar));
+      if (bekleyen.kind === 'failed') {
+        Log.error(WAITING_ERROR, bekleyen.error);
+        alertFailure(WAITING_ERROR, bekleyen.error);
+      } else if (bekleyen.kind === 'done') setSureciBekleyenler(bekleyen.value);
     },
     [items, istasyonModu, projeId, cariKod, runOperations, runWaiting, cancelWaiting],
   );
@@ -236,6 +245,6 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
       setShowModal(false);
       showNotice(PARTIAL_SAVED_NOTICE);
       void load(indexRef.current, true);
-    }, [load, indexRef]),
+    }, [load]),
   };
 }

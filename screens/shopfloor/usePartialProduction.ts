@@ -17,10 +17,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { uretimMamulleri } from '../../api/production';
 import { operasyonRetSebepAl, uretimOperasyonMamulTamamlananMiktarAl, uretimOperasyonMiktarGuncelle } from '../../api/shopfloor';
 import { fixedText } from '../../common/displayFormat';
-import { failureText, resultText } from '../../common/failureText';
+import { alertFailure, failureText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { list, num, rec, text } from '../../common/read';
-import { useLatest, useSubmit } from '../../common/requests';
+import { listOf, num, recordOf, text, whole } from '../../common/read';
+import { answerOf, useLatest, useSubmit } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import { readRejectReasons, type Reason, rejectStartValue } from './reasonValues';
 
@@ -35,17 +35,23 @@ export interface Mamul {
   label: string;
 }
 
-export function readMamuller(data: unknown): Mamul[] {
-  return list(data).map((item) => {
-    const r = rec(item);
-    return { id: num(r.id) ?? 0, label: text(r.malzemeKodu) + ' - ' + text(r.malzemeAciklamasi) };
-  });
-}
+/** A by-product of the order: its reference and its caption, code and description. */
+const readMamul = recordOf<Mamul>('mamul', (r) => {
+  const id = whole(r.id);
+  return id === undefined ? undefined : { id, label: text(r.malzemeKodu) + ' - ' + text(r.malzemeAciklamasi) };
+});
+export const readMamuller = listOf('mamul listesi', readMamul);
+
+/** The completed quantity of a by-product at the operation: a number, or not this record. */
+export const readTamamlanan = recordOf<number>('tamamlanan miktar', (r) => num(r.tamamlananMiktar));
 
 /** A completed quantity with four decimals and a full stop; empty while none is known. */
 export function completedText(value: unknown): string {
   return fixedText(value, 4);
 }
+
+const REASONS_FAILED = 'Ret sebepleri alınamadı.';
+const readReasonRecords = listOf('ret sebebi listesi', recordOf<unknown>('ret sebebi', (r) => r));
 
 export function usePartialProduction(target: PartialTarget, visible: boolean, onSave: () => void) {
   const [mamuller, setMamuller] = useState<Mamul[]>([]);
@@ -89,7 +95,9 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
         Log.warn('Tamamlanan miktar alınamadı', result.message);
         showAlert('Tamamlanan miktar alınamadı.', resultText(result));
       } else {
-        setTamamlanan(rec(result.data).tamamlananMiktar);
+        const read = readTamamlanan(result.data);
+        if (read.ok) setTamamlanan(read.value);
+        else showAlert('Tamamlanan miktar alınamadı.', read.problem);
       }
     }
   };
@@ -109,7 +117,12 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
       showAlert('Üretim mamulleri alınamadı.', resultText(result));
       return;
     }
-    const next = readMamuller(result.data);
+    const read = readMamuller(result.data);
+    if (!read.ok) {
+      showAlert('Üretim mamulleri alınamadı.', read.problem);
+      return;
+    }
+    const next = read.value;
     const first = next[0]?.id ?? 0;
     setMamuller(next);
     setMamulId(first);
@@ -153,14 +166,17 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
     const { operasyonId, urtroyId } = shown.current;
     if (retSebepleri === undefined && miktarRet > 0) {
       // The reasons first; this press saves nothing.
-      const outcome = await saveRequest.submit(() => operasyonRetSebepAl(operasyonId));
+      // The reasons are read as a list of records; a failure is told (the reasons stay not
+      // loaded, so the next "Kaydet" asks again), never taken for "no reasons defined".
+      const outcome = await saveRequest.submit(async () => answerOf(await operasyonRetSebepAl(operasyonId), readReasonRecords));
       if (!current(asked)) return;
       if (outcome.kind === 'failed') {
-        Log.warn('Ret sebepleri alınamadı', outcome.error);
+        Log.warn(REASONS_FAILED, outcome.error);
+        alertFailure(REASONS_FAILED, outcome.error);
         return;
       }
-      if (outcome.kind !== 'done' || outcome.value.error || !Array.isArray(outcome.value.data)) return;
-      const reasons = readRejectReasons(outcome.value.data);
+      if (outcome.kind !== 'done') return;
+      const reasons = readRejectReasons(outcome.value);
       reasonsFor.current = operasyonId;
       setRetSebepleri(reasons);
       pickReason(reasons[0]);

@@ -11,7 +11,7 @@ import * as React from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { Image, Platform, StyleSheet, Text, TextInput as NativeTextInput, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
 
-import { useOpenOnce } from '../../common/useOpenOnce';
+import { useOpenOnceGuard } from '../../common/openOnceGuard';
 import { MIN_ZEPTA_VERSION } from '../../common/Constants';
 import * as Images from '../../common/Images';
 import { paperColors, TOUCH_MIN } from '../../common/ui/palette';
@@ -24,6 +24,8 @@ export interface LoginProps {
   onSignedIn: () => void;
   /** "Ayarlar": opens the connection settings. */
   onOpenSettings: () => void;
+  /** Whether the screen is in view: shown again, its "Ayarlar" opens once more. */
+  shown?: boolean;
 }
 
 /** The logo picture's own proportions (zepta-seffaf.png), kept whatever the column's width. */
@@ -56,9 +58,10 @@ function IconField({ picture, ...input }: TextInputProps & { picture: ImageSourc
   );
 }
 
-export default function Login({ onSignedIn, onOpenSettings }: LoginProps) {
+export default function Login({ onSignedIn, onOpenSettings, shown = true }: LoginProps) {
   const { username, password, setUsername, setPassword, running, signIn } = useLogin(onSignedIn, onOpenSettings);
-  const openOnce = useOpenOnce();
+  // The shell draws this screen outside the navigator: the guard re-arms when it shows again.
+  const { openOnce } = useOpenOnceGuard(shown);
 
   return (
     <Screen edges={['top', 'bottom', 'left', 'right']} contentContainerStyle={styles.content}>

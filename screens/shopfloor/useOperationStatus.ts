@@ -1,0 +1,137 @@
+// The requests of the operation status dialog: the reasons the server wants
+// for a target status, and the change itself.
+//
+// One request at a time: a status button is refused while a request of the
+// dialog runs, and so is "Tamam" while its save runs; the dialog cannot be
+// closed until the answer is in, so an accepted change is never lost from the list.
+import { useState } from 'react';
+
+import { gerekceAl, uretimOperasyonDurumuGuncelle } from '../../api/shopfloor';
+import { GEREKCE_ISLEM } from '../../common/Constants';
+import { alertFailure, failureText, isSessionEnded, joinText, refusal, resultText } from '../../common/failureText';
+import { Log } from '../../common/Log';
+import { isRecord, NotARecord } from '../../common/read';
+import { useSubmit } from '../../common/requests';
+import { TypeCheck } from '../../common/TypeCheck';
+import { showAlert } from '../../common/ui';
+import { readReasons, type Reason, startValue } from './reasonValues';
+
+/** The list of reasons of an answer; an answer that is not a list cannot be used. */
+function reasonList(data: unknown): Reason[] {
+  if (!Array.isArray(data) || !data.every(isRecord)) throw new NotARecord('Sunucunun yanıtı bir gerekçe listesi değil.');
+  return readReasons(data);
+}
+
+export interface ReasonChoice {
+  reasons: Reason[];
+  reason: Reason;
+  value: string;
+  status: number;
+}
+
+export function useOperationStatus(urtroyId: number, onStatusChanged: (status: number) => void, onClose: () => void) {
+  // Status buttons: the reasons and, without reasons, the change itself.
+  const statusRequest = useSubmit();
+  // "Tamam" of the reason dialog.
+  const saveRequest = useSubmit();
+  const [choice, setChoice] = useState<ReasonChoice | undefined>(undefined);
+
+  const running = () => statusRequest.isBusy() || saveRequest.isBusy();
+
+  /** Sends the change; true when the server accepted it. */
+  const kaydet = async (status: number, gerekce: string, deger: string): Promise<boolean> => {
+    const result = await uretimOperasyonDurumuGuncelle({ urtroyId, durum: status, gerekce, gerekceDeger: deger, operatorler: [] });
+    if (result.error) {
+      // The screen's sentence alone, as ever; an ended session says so and offers the sign-in screen.
+      if (isSessionEnded(refusal(result))) alertFailure('Operasyon durumu güncellenemedi.', refusal(result));
+      else showAlert('Hata', 'Operasyon durumu güncellenemedi.');
+      return false;
+    }
+    if (result.data !== true) {
+      // The server answered but did not take the change.
+      showAlert('Dikkat', 'Sunucu durum değişikliğini kabul etmedi.');
+      return false;
+    }
+    return true;
+  };
+
+  const saveFailed = (error: unknown) => {
+    Log.error('Operasyon durumu güncellenemedi', error);
+    showAlert('Hata', joinText('Operasyon durumu güncellenemedi.', failureText(error)));
+  };
+
+  const durumGuncelle = async (status: number) => {
+    if (running()) return;
+    try {
+      TypeCheck.CheckReference(urtroyId, 'urtroyId');
+    } catch (e) {
+      showAlert('Hata', failureText(e));
+      return;
+    }
+    // Which request a failure came from: the reasons, or the change without reasons.
+    const progress = { saving: false };
+    const outcome = await statusRequest.submit(async () => {
+      const code = GEREKCE_ISLEM.DURUM[status] ?? 0;
+      const result = await gerekceAl(code);
+      if (result.error) return { kind: 'refused' as const, message: resultText(result) };
+      const reasons = reasonList(result.data);
+      const first = reasons[0];
+      if (first) return { kind: 'reasons' as const, reasons, first };
+      progress.saving = true;
+      return { kind: 'saved' as const, accepted: await kaydet(status, '', '') };
+    });
+    if (outcome.kind === 'failed') {
+      if (progress.saving) {
+        saveFailed(outcome.error);
+      } else {
+        Log.error('Gerekçeler alınamadı', outcome.error);
+        showAlert('Gerekçeler alınırken hata oluştu. ' + failureText(outcome.error));
+      }
+      return;
+    }
+    if (outcome.kind !== 'done') return;
+    const answer = outcome.value;
+    if (answer.kind === 'refused') showAlert(answer.message);
+    else if (answer.kind === 'reasons') {
+      setChoice({ reasons: answer.reasons, reason: answer.first, value: answer.first.varsayilan, status });
+    } else if (answer.accepted) onStatusChanged(status);
+  };
+
+  const tamam = async () => {
+    if (!choice || saveRequest.isBusy()) return;
+    if (choice.reason.zorunlu && choice.value === '') {
+      showAlert('Dikkat', 'Açıklama girmek zorunludur.');
+      return;
+    }
+    const outcome = await saveRequest.submit(() => kaydet(choice.status, choice.reason.aciklama, choice.value));
+    if (outcome.kind === 'failed') saveFailed(outcome.error);
+    else if (outcome.kind === 'done' && outcome.value) {
+      setChoice(undefined);
+      onStatusChanged(choice.status);
+    }
+  };
+
+  const pickReason = (id: number) => {
+    setChoice((c) => {
+      const reason = c?.reasons.find((r) => r.id === id);
+      return c && reason ? { ...c, reason, value: startValue(reason) } : c;
+    });
+  };
+
+  const close = () => {
+    // Not while a change is on its way: its answer must still reach the list.
+    if (running()) return;
+    onClose();
+  };
+
+  return {
+    choice,
+    busy: statusRequest.busy,
+    durumGuncelle,
+    tamam,
+    pickReason,
+    setValue: (value: string) => setChoice((c) => (c ? { ...c, value } : c)),
+    closeReasons: () => setChoice(undefined),
+    close,
+  };
+}
