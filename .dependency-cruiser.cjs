@@ -1,7 +1,9 @@
-// Layer rules of the client, checked by `npm test` (npm run deps):
+// Layer rules of the client, checked by `npm test` (after the type check and the lint):
 //   no import cycles;
 //   common/ (code tables, helpers, UI kit) imports neither api/, app/ nor screens/;
-//   api/ (settings, server operations) imports neither app/ nor screens/.
+//   api/ (settings, server operations) imports neither app/ nor screens/;
+//   a subsystem of screens/ imports another only through screens/shared/ and
+//   screens/documents/, and screens/shared/ imports no subsystem.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -25,6 +27,21 @@ module.exports = {
       comment: 'api/ serves the screens; it never imports the screen map or a screen.',
       from: { path: '^api/' },
       to: { path: '^(app|screens)/' },
+    },
+    {
+      name: 'subsystems-meet-in-shared',
+      severity: 'error',
+      comment:
+        'What several subsystems use lives in screens/shared/ (or is a document viewer of screens/documents/); a subsystem never reaches into another.',
+      from: { path: '^screens/([^/]+)/', pathNot: '^screens/(shared|documents)/' },
+      to: { path: '^screens/', pathNot: ['^screens/$1/', '^screens/(shared|documents)/'] },
+    },
+    {
+      name: 'shared-stays-shared',
+      severity: 'error',
+      comment: 'screens/shared/ serves every subsystem, so it imports none of them.',
+      from: { path: '^screens/shared/' },
+      to: { path: '^screens/', pathNot: '^screens/shared/' },
     },
   ],
   options: {

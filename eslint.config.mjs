@@ -1,7 +1,8 @@
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
+import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
@@ -16,6 +17,8 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // More than four arguments read better as one record with named fields.
+      'max-params': ['error', 4],
     },
     languageOptions: { globals: { ...globals.browser } },
   },
@@ -29,8 +32,8 @@ export default tseslint.config(
     // type) and the colours of common/ui/theme.ts.
     files: ['screens/**/*.{ts,tsx}'],
     // PdfPages is a DOM component ('use dom'): on phones it runs in a web view of
-    // its own, draws with HTML and CSS, and cannot load the native kit.
-    ignores: ['**/*.test.{ts,tsx}', 'screens/documents/PdfPages.tsx'],
+    // its own and cannot load the native kit, so its colours come in as props.
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -58,7 +61,19 @@ export default tseslint.config(
     },
   },
   {
+    // Imports in one order (packages, then the project's own, nearest last);
+    // `eslint --fix` puts them so.
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'warn',
+      'simple-import-sort/exports': 'warn',
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    // A table of cases hands each column to the test as an argument.
+    rules: { 'max-params': 'off' },
   },
 );

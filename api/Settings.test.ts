@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiClient } from './ApiClient';
 import { Settings } from './Settings';
+import { signInState } from './signInState';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -10,10 +10,10 @@ beforeEach(async () => {
   Settings.API_HOST = '';
   Settings.API_PORT = '';
   Settings.API_ISACTIVE = false;
-  ApiClient.LOGOFirmaNo = 0;
-  ApiClient.LOGODonemNo = 0;
-  ApiClient.KullaniciAdi = '';
-  ApiClient.UserToken = '';
+  signInState.LOGOFirmaNo = 0;
+  signInState.LOGODonemNo = 0;
+  signInState.KullaniciAdi = '';
+  signInState.UserToken = '';
 });
 
 describe('connection settings', () => {
@@ -71,10 +71,10 @@ describe('connection settings', () => {
 
 describe('sign-in record', () => {
   it('stores firm, period and user name under "kullanici" in that order, never password or token', async () => {
-    ApiClient.LOGOFirmaNo = 125;
-    ApiClient.LOGODonemNo = 3;
-    ApiClient.KullaniciAdi = 'Ayşe';
-    ApiClient.UserToken = 'secret-token';
+    signInState.LOGOFirmaNo = 125;
+    signInState.LOGODonemNo = 3;
+    signInState.KullaniciAdi = 'Ayşe';
+    signInState.UserToken = 'secret-token';
     await Settings.kaydetKullaniciGirisBilgileri();
     expect(await AsyncStorage.getItem('kullanici')).toBe('{"LOGOFirmaNo":125,"LOGODonemNo":3,"KullaniciAdi":"Ayşe"}');
     expect(await AsyncStorage.getItem('ayarlar')).toBeNull();
@@ -87,15 +87,15 @@ describe('sign-in record', () => {
   });
 
   it('round-trips through the store', async () => {
-    ApiClient.LOGOFirmaNo = 7;
-    ApiClient.LOGODonemNo = 2;
-    ApiClient.KullaniciAdi = 'demo';
+    signInState.LOGOFirmaNo = 7;
+    signInState.LOGODonemNo = 2;
+    signInState.KullaniciAdi = 'demo';
     await Settings.kaydetKullaniciGirisBilgileri();
-    ApiClient.LOGOFirmaNo = 0;
-    ApiClient.LOGODonemNo = 0;
-    ApiClient.KullaniciAdi = '';
+    signInState.LOGOFirmaNo = 0;
+    signInState.LOGODonemNo = 0;
+    signInState.KullaniciAdi = '';
     await Settings.yukleKullaniciGirisBilgileri();
-    expect([ApiClient.LOGOFirmaNo, ApiClient.LOGODonemNo, ApiClient.KullaniciAdi]).toEqual([7, 2, 'demo']);
+    expect([signInState.LOGOFirmaNo, signInState.LOGODonemNo, signInState.KullaniciAdi]).toEqual([7, 2, 'demo']);
   });
 
   it.each([
@@ -104,12 +104,12 @@ describe('sign-in record', () => {
     ['firm 0 and no user name', '{"LOGOFirmaNo":0,"LOGODonemNo":null}'],
     ['not a record', '[1,2]'],
   ])('%s loads firm 0, period 0 and an empty user name', async (_label, stored) => {
-    ApiClient.LOGOFirmaNo = 9;
-    ApiClient.LOGODonemNo = 9;
-    ApiClient.KullaniciAdi = 'eski';
+    signInState.LOGOFirmaNo = 9;
+    signInState.LOGODonemNo = 9;
+    signInState.KullaniciAdi = 'eski';
     if (stored !== null) await AsyncStorage.setItem('kullanici', stored);
     await Settings.yukleKullaniciGirisBilgileri();
-    expect([ApiClient.LOGOFirmaNo, ApiClient.LOGODonemNo, ApiClient.KullaniciAdi]).toEqual([0, 0, '']);
+    expect([signInState.LOGOFirmaNo, signInState.LOGODonemNo, signInState.KullaniciAdi]).toEqual([0, 0, '']);
   });
 
   it('a record that is not JSON rejects', async () => {

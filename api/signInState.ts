@@ -1,9 +1,9 @@
 // The sign-in state: one set for the whole client, written by the sign-in
 // screens only and read by every server operation. It lives in memory from a
 // sign-in until "Kullanıcı Değiştir" or the next sign-in; the token is never
-// stored. `ApiClient` offers these fields as its static members; the stored
-// sign-in record of `Settings` reads and writes them here, so neither of the
-// two needs the other for it.
+// stored. The sign-in screens write its fields directly; the operations of
+// api/ and the stored sign-in record of `Settings` read them here, so neither
+// needs the other for it.
 
 export interface SignInState {
   UserToken: string;

@@ -13,7 +13,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { isStackRow, SCREEN_TABLE, type AnyStackTable, type RootStackParamList } from './routes';
+import { type AnyStackTable, isStackRow, type RootStackParamList, SCREEN_TABLE } from './routes';
 
 type RootPaths = PathConfigMap<RootStackParamList>;
 

@@ -10,42 +10,10 @@
 // app/signedInScreens.ts, the chunk of the screens behind the sign-in.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-/** The production filter record handed from the filter screens to the lists. */
-export interface ProductionFilter {
-  baslangicTarihi: Date;
-  bitisTarihi: Date;
-  uretimNo: string;
-  belgeNo: string;
-  uretimOzelKod: string;
-  cariHesapKodu: string;
-  uretimSiparisNo: string;
-  uretimProjeKodu: string;
-  dokumanIzlemeNo: string;
-  uretimDurumlariFlag: number;
-}
-
-/** The two kinds of exit control. */
-export type KontrolFormTuru = 'uretim' | 'paketleme';
-
-/** Control unit: 1 "Sarf", 2 "Mamul", 3 "Sarf & Mamul". */
-export type KontrolBirimi = 1 | 2 | 3;
-
-export interface GaleriImage {
-  caption: string;
-  source: { uri: string };
-}
-
-export interface PdfFile {
-  caption: string;
-  source: { base64: string };
-}
-
-/** An operation or station chosen on the operation and station choice. */
-export interface IstasyonListeItem {
-  id: number;
-  aciklama: string;
-  [key: string]: unknown;
-}
+import type { GaleriImage, PdfFile } from '../screens/documents/documentTypes';
+import type { KontrolBirimi, KontrolFormTuru } from '../screens/exitcontrol/types';
+import type { ProductionFilter } from '../screens/shared/productionFilter';
+import type { IstasyonListeItem } from '../screens/shopfloor/types';
 
 export type UretimStackParamList = {
   Filtre: undefined;
@@ -120,7 +88,8 @@ export type RootStackParamList = {
   Ayar: undefined;
   UretimDetay: { uretimId: number };
   Galeri: { images: GaleriImage[] };
-  PdfGaleri: { files: PdfFile[]; funcPdfDegistir?: (step: number) => void };
+  // Data only: the file shown and the moves between files live in the viewer's own state.
+  PdfGaleri: { files: PdfFile[] };
 };
 
 // ---------------------------------------------------------------------------

@@ -3,25 +3,25 @@
 // screens share their code (lists, kit parts) inside it instead of pulling a
 // common part into the start bundle. The screen table (routes.ts) names each
 // screen by its name here.
-export { default as MainMenu } from './MainMenu';
-export { default as LOGOFirmaSecim } from '../screens/signin/LOGOFirmaSecim';
-export { default as Ayar } from '../screens/signin/Ayar';
-export { default as UretimFiltre } from '../screens/production/UretimFiltre';
-export { default as UretimListe } from '../screens/production/UretimListe';
-export { default as UretimDetay } from '../screens/production/UretimDetay';
 export { default as Galeri } from '../screens/documents/Galeri';
 export { default as PdfGaleri } from '../screens/documents/PdfGaleri';
-export { default as OperasyonFiltre } from '../screens/shopfloor/OperasyonFiltre';
-export { default as IstasyonFiltre } from '../screens/shopfloor/IstasyonFiltre';
-export { default as IstasyonListe } from '../screens/shopfloor/IstasyonListe';
-export { default as KontrolFormAnaSayfa } from '../screens/exitcontrol/KontrolFormAnaSayfa';
 export { default as FiltreKontrolForm } from '../screens/exitcontrol/FiltreKontrolForm';
 export { default as FiltreSiparis } from '../screens/exitcontrol/FiltreSiparis';
 export { default as FiltreUretim } from '../screens/exitcontrol/FiltreUretim';
+export { default as KontrolFormAnaSayfa } from '../screens/exitcontrol/KontrolFormAnaSayfa';
+export { default as ListeKontrolForm } from '../screens/exitcontrol/ListeKontrolForm';
 export { default as ListeSiparis } from '../screens/exitcontrol/ListeSiparis';
 export { default as ListeUretim } from '../screens/exitcontrol/ListeUretim';
-export { default as ListeKontrolForm } from '../screens/exitcontrol/ListeKontrolForm';
+export { default as UretimDetay } from '../screens/production/UretimDetay';
+export { default as UretimFiltre } from '../screens/production/UretimFiltre';
+export { default as UretimListe } from '../screens/production/UretimListe';
 export { default as ProsesKaliteKontrolFormSecPage } from '../screens/quality/ProsesKaliteKontrolFormSecPage';
-export { default as ProsesKaliteKontrolUretimSec } from '../screens/quality/ProsesKaliteKontrolUretimSec';
-export { default as ProsesKaliteKontrolKayitlar } from '../screens/quality/ProsesKaliteKontrolKayitlar';
 export { default as ProsesKaliteKontrolGiris } from '../screens/quality/ProsesKaliteKontrolGiris';
+export { default as ProsesKaliteKontrolKayitlar } from '../screens/quality/ProsesKaliteKontrolKayitlar';
+export { default as ProsesKaliteKontrolUretimSec } from '../screens/quality/ProsesKaliteKontrolUretimSec';
+export { default as IstasyonFiltre } from '../screens/shopfloor/IstasyonFiltre';
+export { default as IstasyonListe } from '../screens/shopfloor/IstasyonListe';
+export { default as OperasyonFiltre } from '../screens/shopfloor/OperasyonFiltre';
+export { default as Ayar } from '../screens/signin/Ayar';
+export { default as LOGOFirmaSecim } from '../screens/signin/LOGOFirmaSecim';
+export { default as MainMenu } from './MainMenu';

@@ -10,8 +10,8 @@ import * as React from 'react';
 
 import { fetchSwipeable, loadedSwipeable } from '../common/ui/swipeableCode';
 import { barOptions, barOptionsWithParentBack } from './barOptions';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
-import { isStackRow, type AnyStackTable, type ScreenRow, type StackBar } from './routes';
+import { type LazyScreen, lazyScreen } from './lazyScreen';
+import { type AnyStackTable, isStackRow, type ScreenRow, type StackBar } from './routes';
 import { screenLayout } from './ScreenFrame';
 
 type SignedInScreens = typeof import('./signedInScreens');

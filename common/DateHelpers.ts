@@ -1,6 +1,7 @@
 // Date helpers: the server's date-time texts and the client's dates turned into
 // the texts that screens show, and date field texts read back into dates.
 // Every helper fails with a Turkish sentence naming the parameter.
+import { readDateTime } from './serverDate';
 import { TypeCheck } from './TypeCheck';
 
 const JSON_DATE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?(Z)?$/;
@@ -35,29 +36,11 @@ export function FormatDateTimeString(jsonDate: unknown): string {
   TypeCheck.CheckNullAndType(jsonDate, 'jsonDate', 'string');
   const formatError = () =>
     new Error("'jsonDate' parametresi dddd-dd-ddTdd:dd:dd[.ddd][Z] formatında olmalıdır. Değer: " + jsonDate);
-  const m = JSON_DATE.exec(jsonDate);
-  if (!m) throw formatError();
-  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number) as [number, number, number, number, number, number];
-  const ms = m[7] ? Math.round(Number('0.' + m[7]) * 1000) : 0;
-  // a text of the right shape that names no real moment (month 13, 31 April, 25 o'clock)
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) {
-    throw formatError();
-  }
-  let d: Date;
-  if (m[8]) {
-    d = new Date(Date.UTC(2000, 0, 1, hour, minute, second, ms));
-    d.setUTCFullYear(year, month - 1, day);
-  } else {
-    d = new Date(2000, 0, 1, hour, minute, second, ms);
-    d.setFullYear(year, month - 1, day);
-  }
+  // Only this one shape is taken here; the reading itself is the server dates' one reader.
+  // A text of the right shape that names no real moment (month 13, 31 April, 25 o'clock) reads as none.
+  const d = JSON_DATE.test(jsonDate) ? readDateTime(jsonDate) : undefined;
+  if (!d) throw formatError();
   return pad2(d.getDate()) + '.' + pad2(d.getMonth() + 1) + '.' + PadLeft(String(d.getFullYear()), '0', 4);
-}
-
-function daysInMonth(year: number, month: number): number {
-  const d = new Date(Date.UTC(2000, 0, 1));
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
 }
 
 /**

@@ -27,7 +27,7 @@ export function isDate(value: unknown): value is Date {
 }
 
 /** How a value is written inside a check message. */
-export function valueText(value: unknown): string {
+export function checkedValueText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === undefined) return 'undefined';
   if (value === null) return 'null';
@@ -90,7 +90,7 @@ function checkType(value: unknown, name: string, type: TypeName): void {
   const actual = typeNameOf(value);
   if (actual !== type) {
     fail(
-      name + " parametresi '" + type + "' türünden olmalıdır. Tür: " + actual + '. Değer: ' + valueText(value) + '.',
+      name + " parametresi '" + type + "' türünden olmalıdır. Tür: " + actual + '. Değer: ' + checkedValueText(value) + '.',
     );
   }
 }
@@ -109,7 +109,7 @@ export const TypeCheck: TypeCheckApi = {
   },
   CheckTypeDate(value: unknown, name: string) {
     if (!isDate(value)) {
-      fail(name + ' parametresi Date türünden olmalıdır. Tür: ' + typeNameOf(value) + '. Değer: ' + valueText(value));
+      fail(name + ' parametresi Date türünden olmalıdır. Tür: ' + typeNameOf(value) + '. Değer: ' + checkedValueText(value));
     }
   },
   CheckTypeIfNotNull(value: unknown, name: string, type: TypeName) {
@@ -120,7 +120,7 @@ export const TypeCheck: TypeCheckApi = {
     checkType(value, name, 'number');
     // NaN and Infinity are no references either
     const n = value as number;
-    if (!(Number.isFinite(n) && n > 0)) fail("'" + name + " parametresi 0'dan büyük olmalıdır. Değer: " + valueText(n));
+    if (!(Number.isFinite(n) && n > 0)) fail("'" + name + " parametresi 0'dan büyük olmalıdır. Değer: " + checkedValueText(n));
   },
   CheckInstance: checkInstance,
   CheckNullAndInstance: checkInstance,

@@ -1,4 +1,4 @@
-import { dateText, decimalText, valueText } from './displayFormat';
+import { dateText, dateTextOrSent, dateTimeText, decimalText, fixedText, shortDateText, valueText } from './displayFormat';
 
 /** dd.MM.yyyy of the local day of an instant, read with the platform's own getters. */
 function localDay(ms: number): string {
@@ -56,4 +56,35 @@ describe('decimalText', () => {
   ])('%p shows as %p', (value, expected) => {
     expect(decimalText(value)).toBe(expected);
   });
+});
+
+describe('the other date texts read the server text the same way', () => {
+  it.each([
+    // the order date of an exit control form: "-" for none, the text as sent when unreadable
+    [dateTextOrSent('2026-01-15T10:00:00', '-'), '15.01.2026'],
+    [dateTextOrSent('  ', '-'), '-'],
+    [dateTextOrSent('31.02.2025 25:61', '-'), '31.02.2025 25:61'],
+    // a quality record's dates: .NET's seven fraction digits, "" for none
+    [dateTimeText('2025-03-05T14:07:09.1234567'), '05.03.2025 14:07'],
+    [dateTimeText(null), ''],
+    [dateTimeText('dün'), 'dün'],
+    [shortDateText('2025-13-01'), ''],
+  ])('%p is %p', (shown, expected) => {
+    expect(shown).toBe(expected);
+  });
+
+  test('a bare date is its own calendar day in every form', () => {
+    const day = new Date(2025, 2, 5);
+    expect(shortDateText('2025-03-05')).toBe(new Intl.DateTimeFormat().format(day));
+    expect(dateText('2025-03-05')).toBe('05.03.2025');
+  });
+});
+
+test.each([
+  [2.5, '2.5000'],
+  ['3', '3.0000'],
+  [undefined, ''],
+  ['x', ''],
+])('fixedText(%p, 4) is %p', (value, expected) => {
+  expect(fixedText(value, 4)).toBe(expected);
 });

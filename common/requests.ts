@@ -9,10 +9,10 @@
 //   the answer is read by its checked reader and a failure is shown by the one
 //   failure rule (common/failureText.ts). LoadView (common/ui) draws the state.
 //
-// The time-out of the requests themselves lives in the ApiClient: every request
+// The time-out of the requests themselves lives in api/transport.ts: every request
 // but the ping fails after REQUEST_TIMEOUT_MS like a request without an answer,
 // so none of these ever waits forever.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type DependencyList } from 'react';
+import { type DependencyList, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { alertFailure, failureMessage, refusal, type SentencePlace } from './failureText';
 import { NotARecord, type Reader } from './read';

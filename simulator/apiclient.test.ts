@@ -1,16 +1,21 @@
 /**
  * @jest-environment node
  */
-// The real ApiClient against the simulator: every server operation must be
+// The real server operations (api/) against the simulator: every one must be
 // accepted exactly as the client sends it.
-import { ApiClient } from '../api/ApiClient';
 import type { ApiResult } from '../api/ApiResult';
+import { uretimMalzemeResimleri } from '../api/documents';
+import { cikisKutuKapamaKontrolFormuOlustur, formTanimlari, formTurleri, kontrolFormKaydet, PLVSiparisler, uretimler } from '../api/exitControl';
+import { LOGOMalzemeBirimleri, LOGOMalzemeler, uretimAl, uretimDurumGuncelle, uretimlerGenelFiltre, uretimlerTumu, uretimMalzemeGuncelle, uretimMamulleri, uretimMamulVeyaSarfMiktarGuncelle, uretimSarfMalzemeEkle } from '../api/production';
+import { prosesKaliteKontrolFormKaydet, prosesKaliteKontrolFormKayitlari, prosesKaliteKontrolFormTanimlari, prosesKaliteKontrolFormVerileriAl, uretimlerGenelFiltreProsesKaliteKontrolForm } from '../api/quality';
 import { Settings } from '../api/Settings';
+import { cariler, gerekceAl, istasyonaAitOperasyonlar, istasyonlar, operasyonaAitOperasyonlar, operasyonlar, operasyonRetSebepAl, ozelKod, PLVSiparisAl, sureciBekleyenOperasyonlarIstasyon, uretimOperasyonDurumuGuncelle, uretimOperasyonMamulTamamlananMiktarAl, uretimOperasyonMiktarGuncelle } from '../api/shopfloor';
+import { getToken, kullanici, LOGOFirmalar, ping, ZEPTAversiyonKontrolEt } from '../api/signIn';
+import { signInState } from '../api/signInState';
 import { nodeFetch, startTestSimulator, type TestSim } from './harness';
 
 let sim: TestSim;
 const realFetch = global.fetch;
-const api = new ApiClient();
 
 type Rec = Record<string, unknown>;
 const items = (r: ApiResult) => r.data as Rec[];
@@ -35,23 +40,23 @@ afterAll(async () => {
 
 test('the client signs in and every operation is accepted', async () => {
   await sim.reset();
-  expect(await api.ping()).toBe(true);
+  expect(await ping()).toBe(true);
 
-  const refused = await api.getToken('demo', 'yanlış');
+  const refused = await getToken('demo', 'yanlış');
   expect(refused).toEqual({ error: true, message: 'Kullanıcı adı veya parola hatalı.' });
 
-  const token = await api.getToken('demo', 'demo123');
+  const token = await getToken('demo', 'demo123');
   expectOk(token, 'getToken');
-  ApiClient.UserToken = token.data as string;
-  const version = await api.ZEPTAversiyonKontrolEt();
+  signInState.UserToken = token.data as string;
+  const version = await ZEPTAversiyonKontrolEt();
   expectOk(version, 'ZEPTAversiyonKontrolEt');
   expect(version.data).toBe(1);
-  const user = await api.kullanici('demo', 'demo123');
+  const user = await kullanici('demo', 'demo123');
   expectOk(user, 'kullanici');
   const info = user.data as Rec;
-  ApiClient.KullaniciId = info.id as number;
-  ApiClient.LOGOFirmaNo = info.firmaNo as number;
-  ApiClient.LOGODonemNo = info.donemNo as number;
+  signInState.KullaniciId = info.id as number;
+  signInState.LOGOFirmaNo = info.firmaNo as number;
+  signInState.LOGODonemNo = info.donemNo as number;
 
   const now = new Date();
   const monthStart = new Date(now.getFullYear(), now.getMonth(), 1);
@@ -59,72 +64,72 @@ test('the client signs in and every operation is accepted', async () => {
   const monthAgo = new Date(now.getFullYear(), now.getMonth() - 1, now.getDate());
 
   // production and materials
-  expectOk(await api.LOGOFirmalar(), 'LOGOFirmalar');
-  const mats = await api.LOGOMalzemeler(ApiClient.LOGOFirmaNo, '', '', '', '', '', '', '');
+  expectOk(await LOGOFirmalar(), 'LOGOFirmalar');
+  const mats = await LOGOMalzemeler(signInState.LOGOFirmaNo, { kod: '', aciklama: '', ozelKod: '', ozelKod2: '', ozelKod3: '', ozelKod4: '', ozelKod5: '' });
   expectOk(mats, 'LOGOMalzemeler');
-  expectOk(await api.LOGOMalzemeler(ApiClient.LOGOFirmaNo, 'MLZ', 'Çelik & Sac +2/3 #%', '', '', '', '', ''), 'LOGOMalzemeler with text');
+  expectOk(await LOGOMalzemeler(signInState.LOGOFirmaNo, { kod: 'MLZ', aciklama: 'Çelik & Sac +2/3 #%', ozelKod: '', ozelKod2: '', ozelKod3: '', ozelKod4: '', ozelKod5: '' }), 'LOGOMalzemeler with text');
   const civata = items(mats).find((m) => m.kod === 'MLZ-009') as Rec;
-  const units = await api.LOGOMalzemeBirimleri(ApiClient.LOGOFirmaNo, civata.id as number);
+  const units = await LOGOMalzemeBirimleri(signInState.LOGOFirmaNo, civata.id as number);
   expectOk(units, 'LOGOMalzemeBirimleri');
   const unit = items(units)[1] as Rec;
-  expectOk(await api.uretimlerTumu(), 'uretimlerTumu');
+  expectOk(await uretimlerTumu(), 'uretimlerTumu');
 
-  const list = await api.uretimlerGenelFiltre(monthStart, today, '', '', '', '', '', '', '', 0);
+  const list = await uretimlerGenelFiltre({ baslangicTarihi: monthStart, bitisTarihi: today, uretimNo: '', belgeNo: '', ozelKod: '', cariKod: '', siparisNo: '', projeKodu: '', dokumanIzlemeNo: '', uretimDurumlari: 0 });
   expectOk(list, 'uretimlerGenelFiltre');
   expect(items(list).length).toBeGreaterThan(10);
-  expectOk(await api.uretimlerGenelFiltre(monthStart, today, 'UE', 'BLG', 'SERI', '120', 'SIP', 'PRJ', 'DIN', 15), 'uretimlerGenelFiltre, every key');
-  expectOk(await api.uretimlerGenelFiltreProsesKaliteKontrolForm(1, monthAgo, today, '', '', '', '', '', '', '', 15), 'uretimlerGenelFiltreProsesKaliteKontrolForm');
-  expectOk(await api.uretimlerGenelFiltreProsesKaliteKontrolForm(0, monthAgo, today, 'UE-'), 'uretimlerGenelFiltreProsesKaliteKontrolForm, form 0');
-  expectOk(await api.uretimler(monthAgo, today, '', 3, '', '', '', '', '', '', 15), 'uretimler');
+  expectOk(await uretimlerGenelFiltre({ baslangicTarihi: monthStart, bitisTarihi: today, uretimNo: 'UE', belgeNo: 'BLG', ozelKod: 'SERI', cariKod: '120', siparisNo: 'SIP', projeKodu: 'PRJ', dokumanIzlemeNo: 'DIN', uretimDurumlari: 15 }), 'uretimlerGenelFiltre, every key');
+  expectOk(await uretimlerGenelFiltreProsesKaliteKontrolForm({ formId: 1, baslangicTarihi: monthAgo, bitisTarihi: today, uretimNo: '', belgeNo: '', ozelKod: '', cariKod: '', siparisNo: '', projeKodu: '', dokumanIzlemeNo: '', uretimDurumlari: 15 }), 'uretimlerGenelFiltreProsesKaliteKontrolForm');
+  expectOk(await uretimlerGenelFiltreProsesKaliteKontrolForm({ formId: 0, baslangicTarihi: monthAgo, bitisTarihi: today, uretimNo: 'UE-' }), 'uretimlerGenelFiltreProsesKaliteKontrolForm, form 0');
+  expectOk(await uretimler({ baslangicTarihi: monthAgo, bitisTarihi: today, uretimNo: '', kontrolBirimi: 3, belgeNo: '', ozelKod: '', cariKod: '', siparisNo: '', projeKodu: '', dokumanIzlemeNo: '', uretimDurumlari: 15 }), 'uretimler');
 
   const orderId = items(list).find((o) => o.id === 1001)?.id as number;
-  const detail = await api.uretimAl(orderId);
+  const detail = await uretimAl(orderId);
   expectOk(detail, 'uretimAl');
   const order = detail.data as { mamuller: Rec[]; detaylar: Rec[]; operasyonlar: Rec[] };
-  const byProducts = await api.uretimMamulleri(orderId);
+  const byProducts = await uretimMamulleri(orderId);
   expectOk(byProducts, 'uretimMamulleri');
-  const docs = await api.uretimMalzemeResimleri(orderId, '', '');
+  const docs = await uretimMalzemeResimleri(orderId, '', '');
   expectOk(docs, 'uretimMalzemeResimleri');
   expect(items(docs).length).toBeGreaterThan(0);
-  expectOk(await api.uretimMalzemeResimleri(orderId, 'UretimMamul', order.mamuller[0]?.malzemeId as number), 'uretimMalzemeResimleri, one line');
-  expectOk(await api.uretimDurumGuncelle(orderId, 1), 'uretimDurumGuncelle');
-  expectOk(await api.uretimSarfMalzemeEkle(orderId, civata.id as number, unit.logicalref as number, 3), 'uretimSarfMalzemeEkle');
+  expectOk(await uretimMalzemeResimleri(orderId, 'UretimMamul', order.mamuller[0]?.malzemeId as number), 'uretimMalzemeResimleri, one line');
+  expectOk(await uretimDurumGuncelle(orderId, 1), 'uretimDurumGuncelle');
+  expectOk(await uretimSarfMalzemeEkle(orderId, civata.id as number, unit.logicalref as number, 3), 'uretimSarfMalzemeEkle');
   const line = order.detaylar[0] as Rec;
-  expectOk(await api.uretimMalzemeGuncelle('detay', line.id as number, civata.id as number, unit.logicalref as number), 'uretimMalzemeGuncelle');
-  expectOk(await api.uretimMamulVeyaSarfMiktarGuncelle('detay', line.id as number, '2,5'), 'uretimMamulVeyaSarfMiktarGuncelle');
-  expectOk(await api.uretimMamulVeyaSarfMiktarGuncelle('mamul', order.mamuller[0]?.id as number, 2), 'uretimMamulVeyaSarfMiktarGuncelle, product');
+  expectOk(await uretimMalzemeGuncelle('detay', line.id as number, civata.id as number, unit.logicalref as number), 'uretimMalzemeGuncelle');
+  expectOk(await uretimMamulVeyaSarfMiktarGuncelle('detay', line.id as number, '2,5'), 'uretimMamulVeyaSarfMiktarGuncelle');
+  expectOk(await uretimMamulVeyaSarfMiktarGuncelle('mamul', order.mamuller[0]?.id as number, 2), 'uretimMamulVeyaSarfMiktarGuncelle, product');
 
   // shop floor
-  for (const islem of [1, 2, 4, 8]) expectOk(await api.gerekceAl(islem), `gerekceAl(${islem})`);
+  for (const islem of [1, 2, 4, 8]) expectOk(await gerekceAl(islem), `gerekceAl(${islem})`);
   const opRow = order.operasyonlar[0] as Rec;
-  expectOk(await api.operasyonRetSebepAl(opRow.operasyonId as number), 'operasyonRetSebepAl');
-  const stopReasons = items(await api.gerekceAl(2));
+  expectOk(await operasyonRetSebepAl(opRow.operasyonId as number), 'operasyonRetSebepAl');
+  const stopReasons = items(await gerekceAl(2));
   const arıza = stopReasons.find((r) => r.zorunlu === true) as Rec;
-  const stopped = await api.uretimOperasyonDurumuGuncelle(opRow.id as number, 3, arıza.aciklama as string, 'Motor arızası', []);
+  const stopped = await uretimOperasyonDurumuGuncelle({ urtroyId: opRow.id as number, durum: 3, gerekce: arıza.aciklama as string, gerekceDeger: 'Motor arızası', operatorler: [] });
   expectOk(stopped, 'uretimOperasyonDurumuGuncelle');
   expect(stopped.data).toBe(true);
-  const completed = await api.uretimOperasyonDurumuGuncelle(opRow.id as number, 2, '', '', []);
+  const completed = await uretimOperasyonDurumuGuncelle({ urtroyId: opRow.id as number, durum: 2, gerekce: '', gerekceDeger: '', operatorler: [] });
   expect(completed.data).toBe(true);
   const mamulId = items(byProducts)[0]?.id as number;
-  expectOk(await api.uretimOperasyonMamulTamamlananMiktarAl(mamulId, opRow.id as number), 'uretimOperasyonMamulTamamlananMiktarAl');
-  expectOk(await api.uretimOperasyonMiktarGuncelle(mamulId, opRow.id as number, '', 4, 0, '', ''), 'uretimOperasyonMiktarGuncelle');
-  expectOk(await api.uretimOperasyonMiktarGuncelle(mamulId, opRow.id as number, 'Vardiya 2 & gece', 1.5, 1, 'Çapak', 'kenar'), 'uretimOperasyonMiktarGuncelle, reject');
-  const done = await api.uretimOperasyonMamulTamamlananMiktarAl(mamulId, opRow.id as number);
+  expectOk(await uretimOperasyonMamulTamamlananMiktarAl(mamulId, opRow.id as number), 'uretimOperasyonMamulTamamlananMiktarAl');
+  expectOk(await uretimOperasyonMiktarGuncelle({ uretimMamulId: mamulId, urtroyId: opRow.id as number, aciklama: '', miktarOnay: 4, miktarRet: 0, retSebep: '', retAciklama: '' }), 'uretimOperasyonMiktarGuncelle');
+  expectOk(await uretimOperasyonMiktarGuncelle({ uretimMamulId: mamulId, urtroyId: opRow.id as number, aciklama: 'Vardiya 2 & gece', miktarOnay: 1.5, miktarRet: 1, retSebep: 'Çapak', retAciklama: 'kenar' }), 'uretimOperasyonMiktarGuncelle, reject');
+  const done = await uretimOperasyonMamulTamamlananMiktarAl(mamulId, opRow.id as number);
   expect((done.data as Rec).tamamlananMiktar).toBe(5.5);
 
-  expectOk(await api.operasyonlar(ApiClient.LOGOFirmaNo, null, null), 'operasyonlar');
-  expectOk(await api.operasyonlar(ApiClient.LOGOFirmaNo, '120.01.002', 32), 'operasyonlar, narrowed');
-  expectOk(await api.operasyonaAitOperasyonlar(opRow.operasyonId as number, null, ''), 'operasyonaAitOperasyonlar');
-  const stations = await api.istasyonlar(ApiClient.LOGOFirmaNo, null, null);
+  expectOk(await operasyonlar(signInState.LOGOFirmaNo, null, null), 'operasyonlar');
+  expectOk(await operasyonlar(signInState.LOGOFirmaNo, '120.01.002', 32), 'operasyonlar, narrowed');
+  expectOk(await operasyonaAitOperasyonlar(opRow.operasyonId as number, null, ''), 'operasyonaAitOperasyonlar');
+  const stations = await istasyonlar(signInState.LOGOFirmaNo, null, null);
   expectOk(stations, 'istasyonlar');
-  expectOk(await api.istasyonaAitOperasyonlar(106, null, '', [1, 2, 8, 16]), 'istasyonaAitOperasyonlar');
-  expectOk(await api.istasyonaAitOperasyonlar(106, 31, '120.01.001', []), 'istasyonaAitOperasyonlar, no flags');
-  expectOk(await api.sureciBekleyenOperasyonlarIstasyon(106, null, ''), 'sureciBekleyenOperasyonlarIstasyon');
+  expectOk(await istasyonaAitOperasyonlar(106, null, '', [1, 2, 8, 16]), 'istasyonaAitOperasyonlar');
+  expectOk(await istasyonaAitOperasyonlar(106, 31, '120.01.001', []), 'istasyonaAitOperasyonlar, no flags');
+  expectOk(await sureciBekleyenOperasyonlarIstasyon(106, null, ''), 'sureciBekleyenOperasyonlarIstasyon');
 
   // customers, projects, sales orders
-  const customers = await api.cariler({ kod: '', aciklama: '', ozelKod: '', ozelKod2: '', ozelKod3: '', ozelKod4: '', ozelKod5: '', sadeceUretimEmriOlanlar: true });
+  const customers = await cariler({ kod: '', aciklama: '', ozelKod: '', ozelKod2: '', ozelKod3: '', ozelKod4: '', ozelKod5: '', sadeceUretimEmriOlanlar: true });
   expectOk(customers, 'cariler');
-  const projects = await api.PLVSiparisAl({
+  const projects = await PLVSiparisAl({
     cariKodu: items(customers)[0]?.kod,
     projeKodu: '',
     siparisNumarasi: '',
@@ -135,28 +140,28 @@ test('the client signs in and every operation is accepted', async () => {
     sadeceAktifUretimEmriOlanlar: true,
   });
   expectOk(projects, 'PLVSiparisAl');
-  expectOk(await api.PLVSiparisAl(), 'PLVSiparisAl without a record');
-  const sales = await api.PLVSiparisler(monthAgo, today, '', '', 0);
+  expectOk(await PLVSiparisAl(), 'PLVSiparisAl without a record');
+  const sales = await PLVSiparisler({ baslangicTarihi: monthAgo, bitisTarihi: today, siparisNo: '', belgeNo: '', kontrolBirimi: 0 });
   expectOk(sales, 'PLVSiparisler');
   expect(items(sales).length).toBeGreaterThan(0);
 
   // exit control forms
-  const types = await api.formTurleri();
+  const types = await formTurleri();
   expectOk(types, 'formTurleri');
-  const defs = await api.formTanimlari();
+  const defs = await formTanimlari();
   expectOk(defs, 'formTanimlari');
-  expectOk(await api.ozelKod(), 'ozelKod');
-  expectOk(await api.ozelKod(2), 'ozelKod(2)');
+  expectOk(await ozelKod(), 'ozelKod');
+  expectOk(await ozelKod(2), 'ozelKod(2)');
   const formTanimiId = items(defs)[0]?.id as number;
   for (const [modul, referans] of [
     [0, items(sales)[0]?.id as number],
     [3, orderId],
   ] as const) {
-    const built = await api.cikisKutuKapamaKontrolFormuOlustur(modul, referans, 3);
+    const built = await cikisKutuKapamaKontrolFormuOlustur(modul, referans, 3);
     expectOk(built, `cikisKutuKapamaKontrolFormuOlustur(${modul})`);
     const f = built.data as Rec & { sevkListesi: Rec[]; paketListesi: Rec[] };
     const at = new Date().toISOString();
-    const saved = await api.kontrolFormKaydet({
+    const saved = await kontrolFormKaydet({
       modul,
       formTanimId: formTanimiId,
       referansId: referans,
@@ -194,27 +199,27 @@ test('the client signs in and every operation is accepted', async () => {
       paketler: f.paketListesi.map((p) => ({ ...p, kontrolMiktari: (p.parcaMiktari as number) + (p.malzemeMiktari as number) })),
     });
     expectOk(saved, `kontrolFormKaydet(${modul})`);
-    const again = await api.cikisKutuKapamaKontrolFormuOlustur(modul, referans, 3);
+    const again = await cikisKutuKapamaKontrolFormuOlustur(modul, referans, 3);
     const counted = (again.data as { sevkListesi: Rec[] }).sevkListesi;
     expect(counted.every((l) => l.kontrolEdilenMiktar === l.miktar)).toBe(true);
   }
-  const refusedSave = await api.kontrolFormKaydet({ modul: 1 });
+  const refusedSave = await kontrolFormKaydet({ modul: 1 });
   expect(refusedSave.error).toBe(true);
   expect(refusedSave.message).toMatch(/\[sim\]/);
 
   // quality forms
-  const qforms = await api.prosesKaliteKontrolFormTanimlari();
+  const qforms = await prosesKaliteKontrolFormTanimlari();
   expectOk(qforms, 'prosesKaliteKontrolFormTanimlari');
   const formId = items(qforms)[0]?.id as number;
-  const records = await api.prosesKaliteKontrolFormKayitlari(orderId, formId);
+  const records = await prosesKaliteKontrolFormKayitlari(orderId, formId);
   expectOk(records, 'prosesKaliteKontrolFormKayitlari');
-  expectOk(await api.prosesKaliteKontrolFormVerileriAl(orderId, formId, items(records)[0]?.id as number), 'prosesKaliteKontrolFormVerileriAl');
-  const fresh = await api.prosesKaliteKontrolFormVerileriAl(orderId, formId);
+  expectOk(await prosesKaliteKontrolFormVerileriAl(orderId, formId, items(records)[0]?.id as number), 'prosesKaliteKontrolFormVerileriAl');
+  const fresh = await prosesKaliteKontrolFormVerileriAl(orderId, formId);
   expectOk(fresh, 'prosesKaliteKontrolFormVerileriAl, new record');
   const data = fresh.data as Rec & { alanVeDegerler: Rec[] };
   const kinds = new Set(data.alanVeDegerler.map((a) => a.alanTuru));
   expect([...kinds].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
-  const save = await api.prosesKaliteKontrolFormKaydet({
+  const save = await prosesKaliteKontrolFormKaydet({
     kayitId: data.kayitId,
     uretimId: data.uretimId as number,
     formId: data.formId as number,
@@ -230,7 +235,7 @@ test('the client signs in and every operation is accepted', async () => {
       })),
   });
   expectOk(save, 'prosesKaliteKontrolFormKaydet');
-  expect(items(await api.prosesKaliteKontrolFormKayitlari(orderId, formId))).toHaveLength(items(records).length + 1);
+  expect(items(await prosesKaliteKontrolFormKayitlari(orderId, formId))).toHaveLength(items(records).length + 1);
 
   const offContract = (await sim.requests()).filter((r) => r.problem && r.status === 400 && r.op !== 'kontrolFormKaydet');
   expect(offContract.map((r) => `${r.url}: ${r.problem}`)).toEqual([]);
@@ -238,18 +243,18 @@ test('the client signs in and every operation is accepted', async () => {
 
 test('a package whose barcode came as a number is saved as it came', async () => {
   await sim.reset();
-  ApiClient.UserToken = (await api.getToken('demo', 'demo123')).data as string;
-  const siparisId = items(await api.PLVSiparisler(new Date(2000, 0, 1), new Date(2100, 0, 1), '', '', 0))[0]?.id as number;
-  const formTanimiId = items(await api.formTanimlari())[0]?.id as number;
-  const built = await api.cikisKutuKapamaKontrolFormuOlustur(2, siparisId, 3);
+  signInState.UserToken = (await getToken('demo', 'demo123')).data as string;
+  const siparisId = items(await PLVSiparisler({ baslangicTarihi: new Date(2000, 0, 1), bitisTarihi: new Date(2100, 0, 1), siparisNo: '', belgeNo: '', kontrolBirimi: 0 }))[0]?.id as number;
+  const formTanimiId = items(await formTanimlari())[0]?.id as number;
+  const built = await cikisKutuKapamaKontrolFormuOlustur(2, siparisId, 3);
   expectOk(built, 'cikisKutuKapamaKontrolFormuOlustur');
   const f = built.data as Rec & { paketListesi: Rec[] };
-  const { readForm, buildSaveRecord } = await import('../screens/exitcontrol/kontrolForm');
+  const { readForm, buildKontrolFormRecord } = await import('../screens/exitcontrol/kontrolForm');
   const read = readForm({ ...f, paketListesi: f.paketListesi.map((p, i) => (i === 0 ? { ...p, barkod: 8690000000017 } : p)) });
   expect(read.paket[0]?.barkod).toBe('8690000000017');
-  const record = buildSaveRecord({ modul: 2, formTanimiId, referansId: siparisId, bilgiler: read.bilgiler, sevk: read.sevk, paket: read.paket, now: new Date() });
+  const record = buildKontrolFormRecord({ modul: 2, formTanimiId, referansId: siparisId, bilgiler: read.bilgiler, sevk: read.sevk, paket: read.paket, now: new Date() });
   expect((record.paketler as Rec[])[0]?.barkod).toBe(8690000000017);
-  expectOk(await api.kontrolFormKaydet(record), 'kontrolFormKaydet with a numeric package barcode');
+  expectOk(await kontrolFormKaydet(record), 'kontrolFormKaydet with a numeric package barcode');
   (record.paketler as Rec[])[0] = { ...(record.paketler as Rec[])[0], barkod: true };
-  expect((await api.kontrolFormKaydet(record)).error).toBe(true);
+  expect((await kontrolFormKaydet(record)).error).toBe(true);
 });

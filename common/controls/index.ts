@@ -1,15 +1,8 @@
-export { LabeledTextInput, type LabeledTextInputProps } from './LabeledTextInput';
-export { TextButton, type TextButtonProps } from './TextButton';
+export { ActionMenu, type ActionMenuButton, type ActionMenuProps } from './ActionMenu';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { CHECKBOX_NO, CHECKBOX_YES, type CheckBoxValue, flipCheckBoxValue, isCheckBoxYes } from './checkBoxValue';
 export { DecimalInput, type DecimalInputProps } from './DecimalInput';
 export { FixedDecimalInput, type FixedDecimalInputProps } from './FixedDecimalInput';
-export {
-  CheckBox,
-  CHECKBOX_NO,
-  CHECKBOX_YES,
-  flipCheckBoxValue,
-  isCheckBoxYes,
-  type CheckBoxProps,
-  type CheckBoxValue,
-} from './CheckBox';
-export { ActionMenu, type ActionMenuButton, type ActionMenuProps } from './ActionMenu';
+export { LabeledTextInput, type LabeledTextInputProps } from './LabeledTextInput';
 export { RecipeDialog, type RecipeDialogProps, type Tarif } from './RecipeDialog';
+export { TextButton, type TextButtonProps } from './TextButton';

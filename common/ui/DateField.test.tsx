@@ -1,5 +1,5 @@
-import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 // A stand-in chooser: the test drives the field, not the calendar.
@@ -12,7 +12,7 @@ jest.mock('react-native-paper-dates', () => {
 const { DatePickerModal } = jest.requireMock('react-native-paper-dates') as { DatePickerModal: React.ComponentType };
 
 import { DateField } from './DateField';
-import { turnWheel, type DayParts, type DayWheel } from './SpinnerDateModal';
+import { type DayParts, type DayWheel, turnWheel } from './dateWheels';
 
 function setup(value: string, pattern?: 'dd.MM.yyyy' | 'dd-MM-yyyy', label?: string, chooser?: 'spinner') {
   const onChange = jest.fn();

@@ -68,8 +68,7 @@ function enqueue(
   title: unknown,
   message: unknown,
   buttons: AlertButton[] | undefined,
-  resolve?: (i: number) => void,
-  options?: AlertOptions,
+  { resolve, options }: { resolve?: (i: number) => void; options?: AlertOptions } = {},
 ): void {
   queue = [
     ...queue,
@@ -92,7 +91,7 @@ function enqueue(
  * open wait for it to be answered.
  */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
-  enqueue(title, message, buttons, undefined, options);
+  enqueue(title, message, buttons, { options });
 }
 
 /** The plain message box: only the text and "Tamam", no title. */
@@ -102,7 +101,7 @@ export function showMessage(text: string): void {
 
 /** Like showAlert; resolves with the index of the button that answered it. */
 export function alertAsync(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): Promise<number> {
-  return new Promise<number>((resolve) => enqueue(title, message, buttons, resolve, options));
+  return new Promise<number>((resolve) => enqueue(title, message, buttons, { resolve, options }));
 }
 
 /** Answers the open alert with its button at `index`. */

@@ -87,6 +87,8 @@ export const colors = {
   pageShade: 'rgba(0,0,0,0.4)',
   /** a ground line between PDF pages */
   pdfGround: '#c4c7cc',
+  /** the ground behind the pages of the PDF viewer */
+  pdfViewerGround: '#5f6368',
   /** text of a failure drawn in place (not in an alert) */
   errorText: '#b00020',
   /** the result bar of a quality record: failed, passed */

@@ -5,25 +5,26 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
   type GestureResponderEvent,
+  Image,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
 } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MaterialCommunityIcons } from '../../common/ui/icons';
 
-import type { GaleriImage, RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../app/routes';
 import { list, rec, text } from '../../common/read';
 import { showAlert } from '../../common/ui';
+import { MaterialCommunityIcons } from '../../common/ui/icons';
 import { colors } from '../../common/ui/theme';
+import type { GaleriImage } from './documentTypes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Galeri'>;
 
@@ -31,7 +32,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Galeri'>;
 const DRAG_THRESHOLD = 60;
 
 /** The usable entries of the `images` parameter; anything without a picture address is left out. */
-export function readImages(value: unknown): GaleriImage[] {
+function readImages(value: unknown): GaleriImage[] {
   const out: GaleriImage[] = [];
   for (const item of list(value)) {
     const r = rec(item);
@@ -43,7 +44,7 @@ export function readImages(value: unknown): GaleriImage[] {
 }
 
 /** The page that a scroll offset shows, within 0..count-1. */
-export function pageAt(offset: number, width: number, count: number): number {
+function pageAt(offset: number, width: number, count: number): number {
   if (!(width > 0) || count <= 0) return 0;
   const page = Math.round(offset / width);
   return Math.min(Math.max(page, 0), count - 1);

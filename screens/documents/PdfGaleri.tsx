@@ -2,15 +2,17 @@
 // width; with several files the bar moves between them ("Geri", "İleri").
 // pdf.js is large, so the page renderer is loaded only when a PDF is opened.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PdfFile, RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../app/routes';
 import { list, rec, text } from '../../common/read';
+import { useStepIndex } from '../../common/steps';
 import { BusyIndicator, showAlert, TOUCH_MIN } from '../../common/ui';
 import { colors } from '../../common/ui/theme';
+import type { PdfFile } from './documentTypes';
 import PdfPages from './LazyPdfPages';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PdfGaleri'>;
@@ -19,7 +21,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PdfGaleri'>;
 export const ZOOM_STEPS = [1, 1.5, 2, 3, 4] as const;
 
 /** The usable entries of the `files` parameter; anything without PDF data is left out. */
-export function readFiles(value: unknown): PdfFile[] {
+function readFiles(value: unknown): PdfFile[] {
   const out: PdfFile[] = [];
   for (const item of list(value)) {
     const r = rec(item);
@@ -30,12 +32,6 @@ export function readFiles(value: unknown): PdfFile[] {
   return out;
 }
 
-/** The position after a move of `step` files; no wrap at either end. */
-export function movedIndex(index: number, step: number, count: number): number {
-  const next = index + step;
-  return next < 0 || next >= count ? index : next;
-}
-
 export default function PdfGaleri({ navigation, route }: Props) {
   const files = useMemo(() => readFiles(route.params?.files), [route.params?.files]);
   const count = files.length;
@@ -44,8 +40,7 @@ export default function PdfGaleri({ navigation, route }: Props) {
   // they need no move operation carried in the route, and a function in the
   // route would make the navigation state unserializable (the web address is
   // built from it). The ref answers taps that come faster than a render.
-  const [index, setIndex] = useState(0);
-  const indexRef = useRef(0);
+  const { index, step } = useStepIndex(0, count);
   const [zoomStep, setZoomStep] = useState(0);
 
   useEffect(() => {
@@ -53,15 +48,10 @@ export default function PdfGaleri({ navigation, route }: Props) {
   }, [count]);
 
   const pdfDegistir = useCallback(
-    (step: number) => {
-      const current = indexRef.current;
-      const next = movedIndex(current, step, count);
-      if (next === current) return;
-      indexRef.current = next;
-      setIndex(next);
-      setZoomStep(0);
+    (by: number) => {
+      if (step(by) !== undefined) setZoomStep(0);
     },
-    [count],
+    [step],
   );
 
   useLayoutEffect(() => {

@@ -12,12 +12,14 @@
 // Only the pages near the visible part keep a drawn canvas; the others keep
 // their place with an empty box, so long documents do not fill the memory.
 
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { CSSProperties } from 'react';
 import type { DOMProps } from 'expo/dom';
 import * as pdfjs from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { WorkerMessageHandler } from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs';
+import type { CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+// The plain colour table (no kit library), which a web view of its own can load.
+import { colors } from '../../common/ui/palette';
 import { base64ToBytes, pageLayout } from './pdfData';
 
 // Taken by value (not as a bare side-effect import), so that a bundler which
@@ -165,7 +167,7 @@ function PdfPage(props: {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [near, setNear] = useState(false);
   const [failed, setFailed] = useState(false);
-  const layout = pageLayout(size.width, size.height, cssWidth, window.devicePixelRatio || 1);
+  const layout = pageLayout(size, cssWidth, window.devicePixelRatio || 1);
 
   useEffect(() => {
     const box = boxRef.current;
@@ -246,7 +248,7 @@ const styles: Record<string, CSSProperties> = {
     position: 'absolute',
     inset: 0,
     overflow: 'auto',
-    backgroundColor: '#5f6368',
+    backgroundColor: colors.pdfViewerGround,
     WebkitOverflowScrolling: 'touch',
     touchAction: 'pan-x pan-y pinch-zoom',
     overscrollBehavior: 'contain',
@@ -262,13 +264,13 @@ const styles: Record<string, CSSProperties> = {
   page: {
     position: 'relative',
     flex: 'none',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     boxShadow: '0 1px 3px rgba(0,0,0,0.4)',
   },
   canvas: { display: 'block', width: '100%', height: '100%' },
   note: {
     margin: 24,
-    color: '#ffffff',
+    color: colors.textOnDark,
     fontFamily: 'system-ui, sans-serif',
     fontSize: 18,
     lineHeight: 1.4,
@@ -280,7 +282,7 @@ const styles: Record<string, CSSProperties> = {
     left: 0,
     right: 0,
     margin: 0,
-    color: '#b00020',
+    color: colors.errorText,
     fontFamily: 'system-ui, sans-serif',
     fontSize: 18,
     textAlign: 'center',

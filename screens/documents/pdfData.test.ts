@@ -26,7 +26,7 @@ describe('base64ToBytes', () => {
 
 describe('pageLayout', () => {
   it('fits an A4 page to the width at the device pixel ratio', () => {
-    const l = pageLayout(595, 842, 400, 2);
+    const l = pageLayout({ width: 595, height: 842 }, 400, 2);
     expect(l.cssWidth).toBe(400);
     expect(l.cssHeight).toBeCloseTo(566.05, 1);
     expect(l.renderScale).toBeCloseTo((400 / 595) * 2, 5);
@@ -34,7 +34,7 @@ describe('pageLayout', () => {
 
   it('lowers the resolution of a zoomed drawing to stay under the pixel limit', () => {
     const max = 12_000_000;
-    const l = pageLayout(1191, 842, 4000, 3, max); // A3 landscape, 4000 px wide on a 3x screen
+    const l = pageLayout({ width: 1191, height: 842 }, 4000, 3, max); // A3 landscape, 4000 px wide on a 3x screen
     const pixels = 1191 * l.renderScale * (842 * l.renderScale);
     expect(pixels).toBeLessThanOrEqual(max * 1.0001);
     expect(pixels).toBeGreaterThan(max * 0.99);
@@ -42,7 +42,7 @@ describe('pageLayout', () => {
   });
 
   it('survives pages without a size and a width of zero', () => {
-    const l = pageLayout(0, 0, 0, 0);
+    const l = pageLayout({ width: 0, height: 0 }, 0, 0);
     expect(Number.isFinite(l.renderScale) && l.renderScale > 0).toBe(true);
     expect(l.cssHeight).toBeGreaterThan(0);
   });

@@ -38,8 +38,7 @@ export function base64ToBytes(source: string): Uint8Array | null {
  * `maxPixels`, less where it would not.
  */
 export function pageLayout(
-  pageWidth: number,
-  pageHeight: number,
+  { width: pageWidth, height: pageHeight }: { width: number; height: number },
   cssWidth: number,
   pixelRatio: number,
   maxPixels: number = MAX_CANVAS_PIXELS,

@@ -1,8 +1,8 @@
 import { malzemeResimleriniGoster, malzemeResimTuru, showMaterialDocuments } from './showMaterialDocuments';
 
 const mockResimler = jest.fn();
-jest.mock('../../api/ApiClient', () => ({
-  ApiClient: jest.fn().mockImplementation(() => ({ uretimMalzemeResimleri: mockResimler })),
+jest.mock('../../api/documents', () => ({
+  uretimMalzemeResimleri: (...args: unknown[]) => mockResimler(...args),
 }));
 
 const mockShowAlert = jest.fn();
@@ -150,7 +150,7 @@ describe('malzemeResimleriniGoster', () => {
       ],
     });
     const nav = makeNav();
-    await malzemeResimleriniGoster(nav, 9, 'UretimHammadde', 301);
+    await malzemeResimleriniGoster(nav, 9, { tur: 'UretimHammadde', malzemeReferansi: 301 });
     expect(mockResimler).toHaveBeenCalledWith(9, 'UretimHammadde', 301);
     expect(nav.navigate).toHaveBeenCalledWith(
       'Galeri',
@@ -165,7 +165,7 @@ describe('malzemeResimleriniGoster', () => {
   ])('alerts on an answer that is %s', async (_name, answer, title, text) => {
     mockResimler.mockResolvedValue(answer);
     const nav = makeNav();
-    await malzemeResimleriniGoster(nav, 9, 'UretimMamul', 5);
+    await malzemeResimleriniGoster(nav, 9, { tur: 'UretimMamul', malzemeReferansi: 5 });
     expect(mockShowAlert).toHaveBeenCalledWith(title, text);
     expect(nav.navigate).not.toHaveBeenCalled();
   });

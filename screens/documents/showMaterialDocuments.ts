@@ -1,13 +1,13 @@
 // Opening the documents that the server keeps for the materials of a
 // production order: pictures go to the gallery, PDF files to the PDF viewer.
-import { ApiClient } from '../../api/ApiClient';
+import { uretimMalzemeResimleri } from '../../api/documents';
 import { openRoute, type RouteOpener } from '../../app/navigation';
-import type { GaleriImage, PdfFile } from '../../app/routes';
 import { alertFailure } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { list, rec, text } from '../../common/read';
 import type { Outcome } from '../../common/requests';
 import { showAlert } from '../../common/ui';
+import type { GaleriImage, PdfFile } from './documentTypes';
 
 /**
  * Runs the documents request for a screen: `dropped` when the screen that
@@ -73,7 +73,7 @@ async function loadDocuments(
   malzemeReferansi: string | number,
   guard: RequestGuard,
 ): Promise<DocumentRecord[] | undefined> {
-  const outcome = await guard(() => new ApiClient().uretimMalzemeResimleri(uretimId, tur, malzemeReferansi));
+  const outcome = await guard(() => uretimMalzemeResimleri(uretimId, tur, malzemeReferansi));
   if (outcome.kind === 'dropped') return undefined;
   if (outcome.kind === 'failed') {
     Log.error('Malzeme dokümanları alınamadı', outcome.error);
@@ -90,6 +90,12 @@ async function loadDocuments(
   return readDocuments(result.data);
 }
 
+/** Which material's documents: its kind ('' for every kind) and its reference ('' for every material). */
+export interface MaterialRef {
+  tur?: string;
+  malzemeReferansi?: string | number;
+}
+
 /**
  * Loads a production order's material documents and opens them: the gallery
  * for pictures (titles beginning with "Resim"), the PDF viewer for PDF files
@@ -100,8 +106,7 @@ async function loadDocuments(
 export async function showMaterialDocuments(
   navigation: RouteOpener,
   uretimId: number,
-  tur: string = '',
-  malzemeReferansi: string | number = '',
+  { tur = '', malzemeReferansi = '' }: MaterialRef = {},
   guard: RequestGuard = takeEvery,
 ): Promise<void> {
   const docs = await loadDocuments(uretimId, tur, malzemeReferansi, guard);
@@ -137,8 +142,7 @@ export function malzemeResimTuru(satirTuru: unknown): 'UretimHammadde' | 'Uretim
 export async function malzemeResimleriniGoster(
   navigation: RouteOpener,
   uretimId: number,
-  tur: string,
-  malzemeReferansi: string | number,
+  { tur = '', malzemeReferansi = '' }: MaterialRef,
   guard: RequestGuard = takeEvery,
 ): Promise<void> {
   const docs = await loadDocuments(uretimId, tur, malzemeReferansi, guard);

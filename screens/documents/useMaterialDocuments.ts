@@ -6,7 +6,7 @@ import { useCallback, useRef } from 'react';
 
 import type { RouteOpener } from '../../app/navigation';
 import { useLatest } from '../../common/requests';
-import { malzemeResimleriniGoster, showMaterialDocuments, type RequestGuard } from './showMaterialDocuments';
+import { malzemeResimleriniGoster, type RequestGuard, showMaterialDocuments } from './showMaterialDocuments';
 
 /** A navigation that may tell whether its screen is the one in front. */
 type ScreenNavigation = RouteOpener & { isFocused?: () => boolean };
@@ -37,7 +37,7 @@ export function useMaterialDocuments(navigation: ScreenNavigation) {
 
   /** The documents of an order: pictures, PDFs, or the choice between them. */
   const show = useCallback(
-    (uretimId: number) => once(String(uretimId), () => showMaterialDocuments(navigation, uretimId, '', '', guard)),
+    (uretimId: number) => once(String(uretimId), () => showMaterialDocuments(navigation, uretimId, {}, guard)),
     [once, navigation, guard],
   );
 
@@ -45,7 +45,7 @@ export function useMaterialDocuments(navigation: ScreenNavigation) {
   const showPictures = useCallback(
     (uretimId: number, tur: string, malzemeReferansi: string | number) =>
       once(uretimId + '/' + tur + '/' + String(malzemeReferansi), () =>
-        malzemeResimleriniGoster(navigation, uretimId, tur, malzemeReferansi, guard),
+        malzemeResimleriniGoster(navigation, uretimId, { tur, malzemeReferansi }, guard),
       ),
     [once, navigation, guard],
   );

@@ -12,7 +12,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { DecimalInput } from '../../common/controls';
 import { alertAsync, colors, spacing, TOUCH_MIN } from '../../common/ui';
-import { BARCODE_MAX_LENGTH, ScanField, type BarcodeIndex } from './barcode';
+import { BARCODE_MAX_LENGTH, type BarcodeIndex, ScanField } from './barcode';
 import KameraDugmesi from './KameraDugmesi';
 import { MIN_SCAN_CHARS, SCAN_KEY_GAP_MS, TypedScan } from './scanKeys';
 import { useScanKeys } from './useScanKeys';
@@ -112,9 +112,8 @@ export const BarkodSatiri = forwardRef<BarkodSatiriHandle, BarkodSatiriProps>(fu
 
   const field = useRef<ScanField | null>(null);
   if (field.current === null) {
-    field.current = new ScanField(
-      index,
-      (code) => {
+    field.current = new ScanField(index, {
+      onCount: (code) => {
         setNotice('');
         const w = onScanRef.current(code);
         if (w !== undefined) {
@@ -122,12 +121,12 @@ export const BarkodSatiri = forwardRef<BarkodSatiriHandle, BarkodSatiriProps>(fu
           openWarning();
         }
       },
-      setText,
-      (code) => {
+      onText: setText,
+      onMissing: (code) => {
         setNotice(notFoundText(code));
         if (Platform.OS !== 'web') Vibration.vibrate(VIBRATE_MS);
       },
-    );
+    });
   }
   useEffect(() => field.current?.setIndex(index), [index]);
   useEffect(

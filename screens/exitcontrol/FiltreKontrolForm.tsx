@@ -5,10 +5,11 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { CikisKontrolStackParamList, KontrolFormTuru } from '../../app/routes';
+import type { CikisKontrolStackParamList } from '../../app/routes';
 import { Dropdown, LoadView, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
-import { formTanimiAciklamasi, useFiltreKontrolForm, type FormTuru } from './useFiltreKontrolForm';
 import { useOpenOnce } from '../../common/useOpenOnce';
+import type { KontrolFormTuru } from './types';
+import { formTanimiAciklamasi, type FormTuru, useFiltreKontrolForm } from './useFiltreKontrolForm';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'FiltreKontrolForm'>;
 

@@ -8,8 +8,10 @@ import { Button, Text } from 'react-native-paper';
 import type { CikisKontrolStackParamList } from '../../app/routes';
 import { LabeledTextInput } from '../../common/controls';
 import { DateTimeToString } from '../../common/DateHelpers';
+import { CODE_MAX_LENGTH } from '../../common/textLimits';
 import { DateField, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
-import { oneMonthBefore } from '../production/ProductionFilterForm';
+import { useOpenOnce } from '../../common/useOpenOnce';
+import { oneMonthBefore } from '../shared/productionFilter';
 import {
   FILTER_DATE_PATTERN,
   FORM_TANIMI_EKSIK,
@@ -19,8 +21,6 @@ import {
   VARSAYILAN_KONTROL_BIRIMI,
 } from './filters';
 import { KontrolBirimiSecimi } from './KontrolBirimiSecimi';
-import { useOpenOnce } from '../../common/useOpenOnce';
-import { CODE_MAX_LENGTH } from '../../common/textLimits';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'FiltreSiparis'>;
 

@@ -4,12 +4,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { CikisKontrolStackParamList, ProductionFilter } from '../../app/routes';
+import type { CikisKontrolStackParamList } from '../../app/routes';
 import { showAlert } from '../../common/ui';
-import ProductionFilterForm, { oneMonthBefore } from '../production/ProductionFilterForm';
+import { useOpenOnce } from '../../common/useOpenOnce';
+import type { ProductionFilter } from '../shared/productionFilter';
+import { oneMonthBefore } from '../shared/productionFilter';
+import ProductionFilterForm from '../shared/ProductionFilterForm';
 import { FILTER_DATE_PATTERN, FORM_TANIMI_EKSIK, formSecimi, kontrolBirimiKodu, VARSAYILAN_KONTROL_BIRIMI } from './filters';
 import { KontrolBirimiSecimi } from './KontrolBirimiSecimi';
-import { useOpenOnce } from '../../common/useOpenOnce';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'FiltreUretim'>;
 

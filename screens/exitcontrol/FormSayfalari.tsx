@@ -4,22 +4,12 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DecimalInput } from '../../common/controls';
-import { FormatDateTimeString } from '../../common/DateHelpers';
+import { dateTextOrSent } from '../../common/displayFormat';
+import { CODE_MAX_LENGTH, DESCRIPTION_MAX_LENGTH, LONG_TEXT_MAX_LENGTH } from '../../common/textLimits';
 import { colors, spacing, TOUCH_MIN } from '../../common/ui';
 import type { FormBilgileri } from './kontrolForm';
-import { CODE_MAX_LENGTH, DESCRIPTION_MAX_LENGTH, LONG_TEXT_MAX_LENGTH } from '../../common/textLimits';
 
 type SetBilgi = <K extends keyof FormBilgileri>(key: K, value: FormBilgileri[K]) => void;
-
-/** The order's date as dd.MM.yyyy; "-" when there is none, the text as sent when it cannot be read. */
-export function tarihMetni(value: string): string {
-  if (value.trim() === '') return '-';
-  try {
-    return FormatDateTimeString(value);
-  } catch {
-    return value;
-  }
-}
 
 function Field({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -54,7 +44,7 @@ export function GenelBilgiler({ bilgiler, uretim, setBilgi }: { bilgiler: FormBi
         <Text style={styles.value}>{bilgiler.siparisBelgeNumarasi}</Text>
       </Field>
       <Field label={w + ' Tarihi:'}>
-        <Text style={styles.value}>{tarihMetni(bilgiler.siparisTarihi)}</Text>
+        <Text style={styles.value}>{dateTextOrSent(bilgiler.siparisTarihi, '-')}</Text>
       </Field>
       <Field label={w + ' Açıklaması:'}>
         <Input

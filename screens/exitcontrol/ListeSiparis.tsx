@@ -2,11 +2,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
 
-import type { CikisKontrolStackParamList, KontrolBirimi } from '../../app/routes';
-import { paramNumber } from './kontrolForm';
-import { SecimListesi, type SecimListesiColumns } from './SecimListesi';
+import type { CikisKontrolStackParamList } from '../../app/routes';
 import { useOpenOnce } from '../../common/useOpenOnce';
-import { useSiparisListesi, type SecimSatiri } from './useSecimListesi';
+import { paramNumber } from '../shared/routeParams';
+import { SecimListesi, type SecimListesiColumns } from './SecimListesi';
+import type { KontrolBirimi } from './types';
+import { type SecimSatiri, useSiparisListesi } from './useSecimListesi';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'ListeSiparis'>;
 

@@ -120,10 +120,12 @@ function drive(steps: (string | { wait: number } | 'Enter')[]) {
   let shown = '';
   const field = new ScanField(
     index,
-    (code, source) => counted.push(code + ':' + source),
-    (t) => (shown = t),
-    (code) => missing.push(code),
-    timers,
+    {
+      onCount: (code, source) => counted.push(code + ':' + source),
+      onText: (t) => (shown = t),
+      onMissing: (code) => missing.push(code),
+    },
+    { timers },
   );
   for (const step of steps) {
     if (step === 'Enter') field.submit();

@@ -189,19 +189,36 @@ export type ScanSource = 'key' | 'enter' | 'pause';
  * barcode). Text that arrives at a scanner's speed (`scanSpeed`) ends on its
  * own after the quiet of PREFIX_WAIT_MS, like a scanner without a suffix.
  */
+export interface ScanFieldHandlers {
+  /** a barcode that counts, and whether a key or the Enter ended it */
+  onCount: (code: string, source: ScanSource) => void;
+  /** the text the field shows */
+  onText: (text: string) => void;
+  /** a barcode that matches no line or package */
+  onMissing?: (code: string) => void;
+}
+
 export class ScanField {
   private text = '';
   private timer: unknown = undefined;
   private fast = false;
+  private readonly onCount: (code: string, source: ScanSource) => void;
+  private readonly onText: (text: string) => void;
+  private readonly onMissing: (code: string) => void;
+  private readonly timers: Timers;
+  private readonly waitMs: number;
 
   constructor(
     private index: BarcodeIndex,
-    private readonly onCount: (code: string, source: ScanSource) => void,
-    private readonly onText: (text: string) => void,
-    private readonly onMissing: (code: string) => void = () => {},
-    private readonly timers: Timers = realTimers,
-    private readonly waitMs: number = PREFIX_WAIT_MS,
-  ) {}
+    handlers: ScanFieldHandlers,
+    { timers = realTimers, waitMs = PREFIX_WAIT_MS }: { timers?: Timers; waitMs?: number } = {},
+  ) {
+    this.onCount = handlers.onCount;
+    this.onText = handlers.onText;
+    this.onMissing = handlers.onMissing ?? (() => {});
+    this.timers = timers;
+    this.waitMs = waitMs;
+  }
 
   get value(): string {
     return this.text;

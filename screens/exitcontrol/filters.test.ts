@@ -1,6 +1,5 @@
-import { oneMonthBefore } from '../production/ProductionFilterForm';
-import { formSecimi, kontrolBirimiKodu, paramDate, readFilterDate } from './filters';
-import { tarihMetni } from './FormSayfalari';
+import { oneMonthBefore } from '../shared/productionFilter';
+import { formSecimi, kontrolBirimiKodu, readFilterDate } from './filters';
 
 test.each([
   [0, 1],
@@ -19,18 +18,10 @@ test.each([
   [new Date(2026, 2, 31), new Date(2026, 2, 3)],
 ])('opened on %s the start date is %s', (today, start) => expect(oneMonthBefore(today)).toEqual(start));
 
-test('parameters that came back from a web address read as numbers and dates', () => {
-  expect(paramDate('2026-12-22T21:00:00.000Z')).toEqual(new Date('2026-12-22T21:00:00.000Z'));
-  expect(paramDate('yarın')).toBeUndefined();
+test('the form choice that came back from a web address reads its id as a number', () => {
   expect(formSecimi({ formTanimiId: '11', formTanimiAciklama: 'A - B', kontrolFormTuruSecimi: 'paketleme' })).toEqual({
     secim: { formTanimiId: 11, formTanimiAciklama: 'A - B', kontrolFormTuruSecimi: 'paketleme' },
     formTanimiEksik: false,
   });
   expect(formSecimi(undefined).formTanimiEksik).toBe(true);
 });
-
-test.each([
-  ['2026-01-15T10:00:00', '15.01.2026'],
-  ['', '-'],
-  ['31.02.2025 25:61', '31.02.2025 25:61'],
-])('the order date %j is shown as %j', (value, shown) => expect(tarihMetni(value)).toBe(shown));

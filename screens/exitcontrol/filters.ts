@@ -1,8 +1,8 @@
 // What the exit control filters hand on: the control unit, the dates of the
 // filter read back into local midnight, and the parameters of the form choice.
-import type { KontrolBirimi, KontrolFormTuru } from '../../app/routes';
-import { StringToDate } from '../../common/DateHelpers';
-import { paramNumber } from './kontrolForm';
+import { readFilterDate as readDateText } from '../shared/productionFilter';
+import { paramNumber } from '../shared/routeParams';
+import type { KontrolBirimi, KontrolFormTuru } from './types';
 
 /** The control unit options; a unit's code is its position counted from 1. */
 export const KONTROL_BIRIMLERI = ['Sarf', 'Mamul', 'Sarf & Mamul'] as const;
@@ -17,21 +17,7 @@ export function kontrolBirimiKodu(selectedIndex: number): KontrolBirimi {
 
 /** A filter date text read back into local midnight of its day; throws with a Turkish message. */
 export function readFilterDate(value: string): Date {
-  const date = StringToDate(value, FILTER_DATE_PATTERN);
-  if (value.length !== FILTER_DATE_PATTERN.length || !(date instanceof Date) || Number.isNaN(date.getTime())) {
-    throw new Error("'" + value + "' tarihi okunamadı. Format: " + FILTER_DATE_PATTERN);
-  }
-  return date;
-}
-
-/** A date parameter: a date, or its ISO text when the screen came back from a web address. */
-export function paramDate(v: unknown): Date | undefined {
-  if (v instanceof Date) return Number.isNaN(v.getTime()) ? undefined : v;
-  if (typeof v === 'string' && v !== '') {
-    const d = new Date(v);
-    return Number.isNaN(d.getTime()) ? undefined : d;
-  }
-  return undefined;
+  return readDateText(value, FILTER_DATE_PATTERN);
 }
 
 export interface FormSecimi {

@@ -30,7 +30,7 @@ const EMPTY_FORM: FormData = {
   savedVersion: 0,
 };
 
-export class FormStore {
+export class KontrolFormStore {
   /** Every change replaces the whole record, so a reader (and the draft) sees one consistent form. */
   readonly store: Store<FormData> = createStore(EMPTY_FORM);
 
@@ -45,6 +45,6 @@ export class FormStore {
 }
 
 /** Redraws the caller when the selected part of the form changes (compared by identity). */
-export function useFormStore<T>(store: FormStore, select: (d: FormData) => T): T {
+export function useFormStore<T>(store: KontrolFormStore, select: (d: FormData) => T): T {
   return useStore(store.store, select);
 }

@@ -1,13 +1,13 @@
 import {
-  buildSaveRecord,
+  buildKontrolFormRecord,
   checkParams,
   modulKodu,
+  type Paket,
   readForm,
   readKontrolForm,
+  type SevkSatiri,
   uncheckedCounts,
   uncheckedQuestion,
-  type Paket,
-  type SevkSatiri,
 } from './kontrolForm';
 import { readSiparisler, readUretimler } from './useSecimListesi';
 
@@ -90,7 +90,7 @@ test('the save record: fields in order, fixed zero fields, the packages whole wi
   expect(form.sevk[0]?.barkodlar).toEqual(['B', '7']);
   const now = new Date(Date.UTC(2026, 0, 31, 9, 30, 0, 5));
   const paketler = form.paket.map((p) => ({ ...p, kontrolMiktari: 1 }));
-  const r = buildSaveRecord({ modul: 1, formTanimiId: 11, referansId: 1001, bilgiler: form.bilgiler, sevk: form.sevk, paket: paketler, now });
+  const r = buildKontrolFormRecord({ modul: 1, formTanimiId: 11, referansId: 1001, bilgiler: form.bilgiler, sevk: form.sevk, paket: paketler, now });
   expect(Object.keys(r)).toEqual([
     'modul', 'formTanimId', 'referansId', 'aciklama', 'kargoIrsaliyeNo', 'kargoFirma', 'kargoPlaka', 'kargoSofor',
     'kargoNetAgirlik', 'kargoBrutAgirlik', 'kargoKapBilgisi', 'kargoAciklama', 'olusturanKullaniciId', 'olusturmaTarihi',

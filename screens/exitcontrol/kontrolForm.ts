@@ -2,7 +2,7 @@
 // checks, reading the server's form record, the lines and packages not yet
 // checked, and the save record.
 import { KONTROL_FORM_MODUL } from '../../common/Constants';
-import { accepted, isRecord, list, notA, num, rec, text, type Reader } from '../../common/read';
+import { accepted, isRecord, list, notA, num, type Reader, rec, text } from '../../common/read';
 
 export const KONTROL_FORM_TURU = Object.freeze({ URETIM: 'uretim', PAKETLEME: 'paketleme' } as const);
 
@@ -60,11 +60,6 @@ export interface KontrolFormParams {
 
 function given(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '';
-}
-
-/** A route parameter as a number: addresses bring numbers back as texts. */
-export function paramNumber(v: unknown): number | undefined {
-  return given(v) ? num(v) : undefined;
 }
 
 /** The module code from the picked record and the kind. */
@@ -230,7 +225,7 @@ export interface SaveInput {
 }
 
 /** The record `kontrolFormKaydet` sends, fields in the server's order. */
-export function buildSaveRecord(s: SaveInput): Record<string, unknown> {
+export function buildKontrolFormRecord(s: SaveInput): Record<string, unknown> {
   const at = s.now.toISOString();
   const b = s.bilgiler;
   return {

@@ -1,9 +1,9 @@
 // The form choice: form types and definitions, loaded once when the screen opens.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
+import { formTanimlari, formTurleri } from '../../api/exitControl';
 import { isRef, listOf, num, rec, recordOf, text } from '../../common/read';
-import { answerOf, useLoad, type ScreenState } from '../../common/requests';
+import { answerOf, type ScreenState, useLoad } from '../../common/requests';
 
 export interface FormTuru {
   id: number;
@@ -55,9 +55,8 @@ export function useFiltreKontrolForm() {
   const { state, reload } = useLoad(
     {
       load: async () => {
-        const api = new ApiClient();
-        const turler = answerOf(await api.formTurleri(), readTurler);
-        const tanimlar = answerOf(await api.formTanimlari(), readTanimlar);
+        const turler = answerOf(await formTurleri(), readTurler);
+        const tanimlar = answerOf(await formTanimlari(), readTanimlar);
         return { turler, tanimlar };
       },
     },

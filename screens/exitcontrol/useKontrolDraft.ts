@@ -5,8 +5,8 @@ import { useCallback, useMemo, useRef } from 'react';
 
 import { draftOwner } from '../../api/draftOwner';
 import { draftKey, offerDraft, useDraft } from '../../common/drafts';
-import type { FormStore } from './formStore';
-import { draftBase, kontrolDraftOf, mergeKontrolDraft, type DraftBase, type HeldForm } from './kontrolDraft';
+import type { KontrolFormStore } from './formStore';
+import { type DraftBase, draftBase, type HeldForm, kontrolDraftOf, mergeKontrolDraft } from './kontrolDraft';
 import type { FormBilgileri, Paket, SevkSatiri } from './kontrolForm';
 
 export interface KontrolDraftKey {
@@ -18,7 +18,7 @@ export interface KontrolDraftKey {
   formTanimiId: number;
 }
 
-export function useKontrolDraft(form: FormStore, id: KontrolDraftKey | undefined) {
+export function useKontrolDraft(form: KontrolFormStore, id: KontrolDraftKey | undefined) {
   const key = useMemo(
     () =>
       id === undefined

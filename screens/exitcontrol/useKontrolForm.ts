@@ -8,30 +8,31 @@
 // draws again.
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { ApiClient, Yetki } from '../../api/ApiClient';
+import { cikisKutuKapamaKontrolFormuOlustur, kontrolFormKaydet } from '../../api/exitControl';
+import { Yetki } from '../../api/permissions';
 import { alertFailure } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { useAlive, useLoad, useSubmit } from '../../common/requests';
 import { alertAsync, showAlert } from '../../common/ui';
-import { FormStore, type FormData } from './formStore';
-import { useKontrolDraft } from './useKontrolDraft';
-import { addCount, buildBarcodeIndex, pickPosition, type BarcodeIndex } from './barcode';
+import { paramNumber } from '../shared/routeParams';
+import { addCount, type BarcodeIndex, buildBarcodeIndex, pickPosition } from './barcode';
+import { type FormData, KontrolFormStore } from './formStore';
 import {
-  buildSaveRecord,
+  buildKontrolFormRecord,
   checkParams,
-  modulKodu,
-  paketBarkodlari,
-  paketLimiti,
-  paramNumber,
-  readKontrolForm,
-  uncheckedCounts,
-  uncheckedQuestion,
   type FormBilgileri,
   type KontrolFormParams,
+  modulKodu,
   type Paket,
+  paketBarkodlari,
+  paketLimiti,
   type ParamProblem,
+  readKontrolForm,
   type SevkSatiri,
+  uncheckedCounts,
+  uncheckedQuestion,
 } from './kontrolForm';
+import { useKontrolDraft } from './useKontrolDraft';
 
 export type KontrolFormState =
   | { kind: 'invalid'; problem: ParamProblem }
@@ -58,8 +59,8 @@ export function useKontrolForm(params: KontrolFormParams) {
   const formTanimiId = paramNumber(params.formTanimiId) ?? 0;
   const kontrolBirimi = paramNumber(params.kontrolBirimi);
 
-  const store = useRef<FormStore | null>(null);
-  if (store.current === null) store.current = new FormStore();
+  const store = useRef<KontrolFormStore | null>(null);
+  if (store.current === null) store.current = new KontrolFormStore();
   const form = store.current;
   const [sevkIndex, setSevkIndex] = useState<BarcodeIndex>(() => buildBarcodeIndex([]));
   const [paketIndex, setPaketIndex] = useState<BarcodeIndex>(() => buildBarcodeIndex([]));
@@ -75,7 +76,7 @@ export function useKontrolForm(params: KontrolFormParams) {
 
   // The form is built by the server once, when the screen opens ("Tekrar Dene" after a failure).
   const { state: load, reload } = useLoad(
-    { request: () => new ApiClient().cikisKutuKapamaKontrolFormuOlustur(modul, referans, kontrolBirimi), read: readKontrolForm },
+    { request: () => cikisKutuKapamaKontrolFormuOlustur(modul, referans, kontrolBirimi), read: readKontrolForm },
     LOAD_FAILED,
     [],
     { refuse: problem ? [problem.title, problem.message].filter((t) => t !== '').join('\n') : null, place: 'instead' },
@@ -242,7 +243,7 @@ export function useKontrolForm(params: KontrolFormParams) {
         if (answer !== 0) return undefined;
       }
       const s = form.get();
-      const record = buildSaveRecord({
+      const record = buildKontrolFormRecord({
         modul,
         formTanimiId,
         referansId: referans,
@@ -253,7 +254,7 @@ export function useKontrolForm(params: KontrolFormParams) {
       });
       setSaving(true);
       try {
-        const result = await new ApiClient().kontrolFormKaydet(record);
+        const result = await kontrolFormKaydet(record);
         return { result, version: s.version };
       } finally {
         if (alive()) setSaving(false);

@@ -3,13 +3,14 @@
 // "Tekrar Dene" after a failure), each read by the checked reader of its kind.
 import { useEffect, useRef } from 'react';
 
-import { ApiClient, type ApiResult } from '../../api/ApiClient';
-import type { CikisKontrolStackParamList, KontrolBirimi } from '../../app/routes';
+import type { ApiResult } from '../../api/ApiResult';
+import { PLVSiparisler, uretimler } from '../../api/exitControl';
+import type { CikisKontrolStackParamList } from '../../app/routes';
 import { isId, listOf, recordOf, text } from '../../common/read';
-import { useLoad, type ScreenState } from '../../common/requests';
+import { type ScreenState, useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
-import { paramDate } from './filters';
-import { paramNumber } from './kontrolForm';
+import { paramDate, paramNumber } from '../shared/routeParams';
+import type { KontrolBirimi } from './types';
 
 /** One row of a pick list: its id (what "Seç" hands on) and the texts its card shows, by field name. */
 export interface SecimSatiri {
@@ -66,13 +67,7 @@ export function useSiparisListesi(p: SiparisParams, kontrolBirimi: KontrolBirimi
     paramNumber(p.formTanimiId) === undefined
       ? undefined
       : () =>
-          new ApiClient().PLVSiparisler(
-            paramDate(p.baslangicTarihi) ?? new Date(NaN),
-            paramDate(p.bitisTarihi) ?? new Date(NaN),
-            p.siparisNo ?? '',
-            p.belgeNo ?? '',
-            kontrolBirimi % 3,
-          );
+          PLVSiparisler({ baslangicTarihi: paramDate(p.baslangicTarihi) ?? new Date(NaN), bitisTarihi: paramDate(p.bitisTarihi) ?? new Date(NaN), siparisNo: p.siparisNo ?? '', belgeNo: p.belgeNo ?? '', kontrolBirimi: kontrolBirimi % 3 });
   return usePickList(request, readSiparisler, LIST_FAILED.siparis, 'Form tanımı referansı tanımlanmalıdır.');
 }
 
@@ -82,18 +77,6 @@ export function useUretimListesi(p: UretimParams, kontrolBirimi: KontrolBirimi) 
     paramNumber(p.formTanimiId) === undefined
       ? undefined
       : () =>
-          new ApiClient().uretimler(
-            paramDate(p.baslangicTarihi) ?? new Date(NaN),
-            paramDate(p.bitisTarihi) ?? new Date(NaN),
-            p.uretimNo ?? '',
-            kontrolBirimi,
-            p.belgeNo,
-            p.uretimOzelKod,
-            p.cariHesapKodu,
-            p.uretimSiparisNo,
-            p.uretimProjeKodu,
-            p.dokumanIzlemeNo,
-            paramNumber(p.uretimDurumlariFlag),
-          );
+          uretimler({ baslangicTarihi: paramDate(p.baslangicTarihi) ?? new Date(NaN), bitisTarihi: paramDate(p.bitisTarihi) ?? new Date(NaN), uretimNo: p.uretimNo ?? '', kontrolBirimi, belgeNo: p.belgeNo, ozelKod: p.uretimOzelKod, cariKod: p.cariHesapKodu, siparisNo: p.uretimSiparisNo, projeKodu: p.uretimProjeKodu, dokumanIzlemeNo: p.dokumanIzlemeNo, uretimDurumlari: paramNumber(p.uretimDurumlariFlag) });
   return usePickList(request, readUretimler, LIST_FAILED.uretim, 'Form tanım referansı tanımlanmalıdır.');
 }

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ApiClient } from '../../api/ApiClient';
+
 import type { ApiResult } from '../../api/ApiResult';
+import * as productionApi from '../../api/production';
+import { signInState } from '../../api/signInState';
 import { showAlert } from '../../common/ui/alertQueue';
-import MaterialLineEditor from './MaterialLineEditor';
 import type { MaterialLineInfo } from './detail/model';
+import MaterialLineEditor from './MaterialLineEditor';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -41,18 +43,18 @@ let api: Record<string, jest.SpyInstance>;
 beforeEach(() => {
   alert.mockClear();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  ApiClient.LOGOFirmaNo = 7;
+  signInState.LOGOFirmaNo = 7;
   api = {
-    malzemeler: jest.spyOn(ApiClient.prototype, 'LOGOMalzemeler').mockResolvedValue(ok(MATERIALS)),
-    birimler: jest.spyOn(ApiClient.prototype, 'LOGOMalzemeBirimleri').mockResolvedValue(
+    malzemeler: jest.spyOn(productionApi, 'LOGOMalzemeler').mockResolvedValue(ok(MATERIALS)),
+    birimler: jest.spyOn(productionApi, 'LOGOMalzemeBirimleri').mockResolvedValue(
       ok([
         { logicalref: 5, code: 'ADET' },
         { logicalref: 6, code: 'KOLI' },
       ]),
     ),
-    ekle: jest.spyOn(ApiClient.prototype, 'uretimSarfMalzemeEkle').mockResolvedValue(ok()),
-    malzeme: jest.spyOn(ApiClient.prototype, 'uretimMalzemeGuncelle').mockResolvedValue(ok()),
-    miktar: jest.spyOn(ApiClient.prototype, 'uretimMamulVeyaSarfMiktarGuncelle').mockResolvedValue(ok()),
+    ekle: jest.spyOn(productionApi, 'uretimSarfMalzemeEkle').mockResolvedValue(ok()),
+    malzeme: jest.spyOn(productionApi, 'uretimMalzemeGuncelle').mockResolvedValue(ok()),
+    miktar: jest.spyOn(productionApi, 'uretimMamulVeyaSarfMiktarGuncelle').mockResolvedValue(ok()),
   };
 });
 
@@ -282,7 +284,7 @@ describe('MaterialLineEditor adding a consumption line', () => {
 });
 
 describe('MaterialPicker inside the editor', () => {
-  it('searches with the firm and the seven texts in order', async () => {
+  it('searches with the firm and the seven texts', async () => {
     renderEditor();
     fireEvent.press(screen.getByRole('button', { name: 'Malzeme Seç' }));
     expect(screen.getByText('Malzeme Ara')).toBeTruthy();
@@ -291,7 +293,15 @@ describe('MaterialPicker inside the editor', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Malzemeleri Listele' }));
     });
-    expect(api.malzemeler).toHaveBeenCalledWith(7, 'AB', '', '', '', 'Ç 3&', '', '');
+    expect(api.malzemeler).toHaveBeenCalledWith(7, {
+      kod: 'AB',
+      aciklama: '',
+      ozelKod: '',
+      ozelKod2: '',
+      ozelKod3: 'Ç 3&',
+      ozelKod4: '',
+      ozelKod5: '',
+    });
     expect(screen.getByText('Malzemeler')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Seç' })).toHaveLength(3);
   });

@@ -3,11 +3,12 @@
 // (useMaterialPicker holds the search).
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+
 import { LabeledTextInput, TextButton } from '../../common/controls';
-import { colors, textStyles } from '../../common/ui';
 import { text } from '../../common/read';
 import { CODE_MAX_LENGTH, DESCRIPTION_MAX_LENGTH } from '../../common/textLimits';
-import { useMaterialPicker, type MaterialRecord, type SearchKey } from './useMaterialPicker';
+import { colors, textStyles } from '../../common/ui';
+import { type MaterialRecord, type SearchKey, useMaterialPicker } from './useMaterialPicker';
 
 export type { MaterialRecord } from './useMaterialPicker';
 

@@ -1,10 +1,10 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
-import { UiRoot, clearAlerts } from '../../common/ui';
+import * as productionApi from '../../api/production';
+import { clearAlerts, UiRoot } from '../../common/ui';
 import ProductionStatusDialog from './ProductionStatusDialog';
 
 function deferred<T>() {
@@ -55,7 +55,7 @@ test.each([
   ['Tamamlandı', 2],
   ['İptal Et', 0],
 ])('"%s" sends status %i, closes and reports it', async (caption, status) => {
-  const spy = jest.spyOn(ApiClient.prototype, 'uretimDurumGuncelle').mockResolvedValue({ error: false, data: true, message: '' });
+  const spy = jest.spyOn(productionApi, 'uretimDurumGuncelle').mockResolvedValue({ error: false, data: true, message: '' });
   const { onStatusChanged } = setup();
   expect(screen.getByText("Üretim Durum Değiştir ('UE-42')")).toBeTruthy();
 
@@ -70,7 +70,7 @@ test.each([
 });
 
 test('"Kapat" closes without a request', () => {
-  const spy = jest.spyOn(ApiClient.prototype, 'uretimDurumGuncelle');
+  const spy = jest.spyOn(productionApi, 'uretimDurumGuncelle');
   const { onStatusChanged } = setup();
   fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
   expect(dialogModal().props.visible).toBe(false);
@@ -82,7 +82,7 @@ test.each<[string, () => Promise<ApiResult>, string]>([
   ['an error answer', () => Promise.resolve({ error: true, message: 'Sunucu hatası' }), 'Üretim durumu güncellenemedi'],
   ['no answer', () => Promise.reject(new Error('Network request failed')), 'Network request failed'],
 ])('%s keeps the dialog open, reports nothing and can be tried again', async (_name, answer, shown) => {
-  const spy = jest.spyOn(ApiClient.prototype, 'uretimDurumGuncelle').mockImplementationOnce(answer);
+  const spy = jest.spyOn(productionApi, 'uretimDurumGuncelle').mockImplementationOnce(answer);
   jest.spyOn(console, 'error').mockImplementation(() => {});
   const { onStatusChanged } = setup();
 
@@ -105,7 +105,7 @@ test.each<[string, () => Promise<ApiResult>, string]>([
 
 test('the back action while busy closes the dialog but not the overlay; a second press sends nothing', async () => {
   const answer = deferred<ApiResult>();
-  const spy = jest.spyOn(ApiClient.prototype, 'uretimDurumGuncelle').mockReturnValue(answer.promise);
+  const spy = jest.spyOn(productionApi, 'uretimDurumGuncelle').mockReturnValue(answer.promise);
   const { onStatusChanged } = setup();
 
   fireEvent.press(screen.getByRole('button', { name: 'Başlat' }));

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { ApiClient } from '../../api/ApiClient';
+
+import * as productionApi from '../../api/production';
+import { signInState } from '../../api/signInState';
 import { showAlert } from '../../common/ui/alertQueue';
 import { showNotice } from '../../common/ui/Notice';
 import UretimDetay from './UretimDetay';
@@ -81,8 +83,8 @@ let uretimAl: jest.SpyInstance;
 beforeEach(() => {
   alert.mockClear();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  ApiClient.KullaniciYetkiler = {};
-  uretimAl = jest.spyOn(ApiClient.prototype, 'uretimAl').mockResolvedValue({ error: false, data: order(), message: '' });
+  signInState.KullaniciYetkiler = {};
+  uretimAl = jest.spyOn(productionApi, 'uretimAl').mockResolvedValue({ error: false, data: order(), message: '' });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -120,7 +122,7 @@ describe('UretimDetay', () => {
     ['with the permission as text', { fiyatlariGorebilir: 'true' }, 0],
     ['with the permission', { fiyatlariGorebilir: true }, 1],
   ])('price rows %s', async (_name, yetkiler, shownCount) => {
-    ApiClient.KullaniciYetkiler = yetkiler as Record<string, boolean>;
+    signInState.KullaniciYetkiler = yetkiler as Record<string, boolean>;
     renderScreen();
     await screen.findByText('UR-0042');
     // "Birim Maliyeti:" stands on both cards, the others of the product card once each
@@ -221,7 +223,7 @@ describe('UretimDetay', () => {
 
   it('edits a line through the menu and reloads after the save', async () => {
     const miktar = jest
-      .spyOn(ApiClient.prototype, 'uretimMamulVeyaSarfMiktarGuncelle')
+      .spyOn(productionApi, 'uretimMamulVeyaSarfMiktarGuncelle')
       .mockResolvedValue({ error: false, data: true, message: '' });
     renderScreen();
     fireEvent.press(await screen.findByText('HM-01'));
@@ -251,7 +253,7 @@ describe('UretimDetay', () => {
   });
 
   it('a failed reload after a save keeps the old data on the page', async () => {
-    jest.spyOn(ApiClient.prototype, 'uretimMamulVeyaSarfMiktarGuncelle').mockResolvedValue({ error: false, data: true, message: '' });
+    jest.spyOn(productionApi, 'uretimMamulVeyaSarfMiktarGuncelle').mockResolvedValue({ error: false, data: true, message: '' });
     renderScreen();
     fireEvent.press(await screen.findByText('HM-01'));
     fireEvent.press(screen.getByText('Düzenle'));

@@ -6,19 +6,20 @@
 // An order may carry thousands of lines: the strips are virtualized lists and
 // every card is memoized with stable settings, so opening a menu (or any other
 // change of the screen's state) draws no card again.
-import { memo, useCallback, useLayoutEffect, useMemo, type ReactElement } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, type ReactElement, useCallback, useLayoutEffect, useMemo } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { Yetki } from '../../api/permissions';
 import type { RootStackParamList } from '../../app/routes';
-import { Yetki } from '../../api/ApiClient';
 import { ActionMenu } from '../../common/controls';
-import { BusyIndicator, colors, showAlert, textStyles } from '../../common/ui';
 import { isRef, list, rec, text } from '../../common/read';
-import MaterialLineEditor from './MaterialLineEditor';
+import { BusyIndicator, colors, showAlert, textStyles } from '../../common/ui';
 import { CaptionRow, InfoCard } from './detail/InfoCard';
 import { baslikRows, detayRows, mamulRows, operasyonRows, readRecipe, type Recipe } from './detail/model';
-import { useUretimDetay, type LineKind } from './useUretimDetay';
+import MaterialLineEditor from './MaterialLineEditor';
+import { type LineKind, useUretimDetay } from './useUretimDetay';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UretimDetay'>;
 
@@ -86,7 +87,7 @@ const LineCard = memo(function LineCard({ line, kind, fiyatlar, width, onOpen }:
   );
 });
 
-const OperationCard = memo(function OperationCard({ operation, width }: { operation: Record<string, unknown>; width: number }) {
+const DetailOperationCard = memo(function DetailOperationCard({ operation, width }: { operation: Record<string, unknown>; width: number }) {
   const rows = useMemo(() => operasyonRows(operation), [operation]);
   const recipe = useMemo(() => readRecipe(operation.tarif, '[Tarif]'), [operation]);
   const style = useMemo(() => ({ width }), [width]);
@@ -173,7 +174,7 @@ export default function UretimDetay({ route, navigation }: Props) {
     (d: Record<string, unknown>) => <LineCard line={d} kind="detay" fiyatlar={fiyatlar} width={cardWidth} onOpen={openMenu} />,
     [fiyatlar, cardWidth, openMenu],
   );
-  const renderOperasyon = useCallback((o: Record<string, unknown>) => <OperationCard operation={o} width={cardWidth} />, [cardWidth]);
+  const renderOperasyon = useCallback((o: Record<string, unknown>) => <DetailOperationCard operation={o} width={cardWidth} />, [cardWidth]);
 
   const orderId = page?.orderId;
   const addTile = useMemo(

@@ -1,17 +1,18 @@
 // Production filter: the first screen of the production stack. "Üretimleri
 // Listele" opens a new production list on top of it with the filter record; the
 // form keeps its values, so going back shows the same filter again.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useLayoutEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-import { MaterialCommunityIcons } from '../../common/ui/icons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { openRoute } from '../../app/navigation';
-import { useOpenOnce } from '../../common/useOpenOnce';
-import type { ProductionFilter, UretimStackParamList } from '../../app/routes';
+import type { UretimStackParamList } from '../../app/routes';
 import { colors, TOUCH_MIN } from '../../common/ui';
-import ProductionFilterForm from './ProductionFilterForm';
+import { MaterialCommunityIcons } from '../../common/ui/icons';
+import { useOpenOnce } from '../../common/useOpenOnce';
+import type { ProductionFilter } from '../shared/productionFilter';
+import ProductionFilterForm from '../shared/ProductionFilterForm';
 
 type Props = NativeStackScreenProps<UretimStackParamList, 'Filtre'>;
 

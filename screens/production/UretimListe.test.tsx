@@ -1,9 +1,10 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
-import { UiRoot, clearAlerts, clearNotice } from '../../common/ui';
+import * as documentsApi from '../../api/documents';
+import * as productionApi from '../../api/production';
+import { clearAlerts, clearNotice, UiRoot } from '../../common/ui';
 import UretimListe, { readFilter } from './UretimListe';
 
 const FILTER = {
@@ -33,7 +34,7 @@ function fakeNavigation() {
 }
 
 async function show(answer: () => Promise<ApiResult>, params: unknown = FILTER) {
-  const spy = jest.spyOn(ApiClient.prototype, 'uretimlerGenelFiltre').mockImplementation(answer);
+  const spy = jest.spyOn(productionApi, 'uretimlerGenelFiltre').mockImplementation(answer);
   const navigation = fakeNavigation();
   const props = { navigation, route: { key: 'l', name: 'Liste', params } } as unknown as React.ComponentProps<typeof UretimListe>;
   render(
@@ -70,7 +71,7 @@ afterEach(() => {
 });
 
 describe('loading', () => {
-  test('asks once with the ten filter fields in order, also when they come back from the address as texts', async () => {
+  test('asks once with the ten filter fields, also when they come back from the address as texts', async () => {
     const fromAddress = {
       ...FILTER,
       baslangicTarihi: FILTER.baslangicTarihi.toISOString(),
@@ -79,18 +80,18 @@ describe('loading', () => {
     };
     const { spy } = await show(rows({ id: 1, durum: 0, uretimNumarasi: 'UE-1' }), fromAddress);
     expect(spy).toHaveBeenCalledTimes(1);
-    expect(spy).toHaveBeenCalledWith(
-      FILTER.baslangicTarihi,
-      FILTER.bitisTarihi,
-      'UE',
-      '',
-      'OK',
-      'C1',
-      'S1',
-      'P1',
-      'D1',
-      9,
-    );
+    expect(spy).toHaveBeenCalledWith({
+      baslangicTarihi: FILTER.baslangicTarihi,
+      bitisTarihi: FILTER.bitisTarihi,
+      uretimNo: 'UE',
+      belgeNo: '',
+      ozelKod: 'OK',
+      cariKod: 'C1',
+      siparisNo: 'S1',
+      projeKodu: 'P1',
+      dokumanIzlemeNo: 'D1',
+      uretimDurumlari: 9,
+    });
     expect(screen.getByTestId('uretim-UE-1')).toBeTruthy();
   });
 
@@ -140,7 +141,7 @@ describe('rows', () => {
         { id: 3, durum: 2, uretimNumarasi: 'UE-3' },
       ),
     );
-    const update = jest.spyOn(ApiClient.prototype, 'uretimDurumGuncelle').mockResolvedValue({ error: false, data: true, message: '' });
+    const update = jest.spyOn(productionApi, 'uretimDurumGuncelle').mockResolvedValue({ error: false, data: true, message: '' });
     const row = (no: string) => screen.getByTestId('uretim-' + no);
 
     fireEvent.press(screen.getAllByTestId('durum-0')[1]!);
@@ -178,7 +179,7 @@ describe('rows', () => {
   test('a second "Dokümanlar" while the documents of that order are on their way sends nothing again', async () => {
     let answer: (r: ApiResult) => void = () => {};
     const docs = jest
-      .spyOn(ApiClient.prototype, 'uretimMalzemeResimleri')
+      .spyOn(documentsApi, 'uretimMalzemeResimleri')
       .mockImplementation(() => new Promise<ApiResult>((resolve) => (answer = resolve)));
     await show(rows({ id: 7, durum: 1, uretimNumarasi: 'UE-7' }));
 

@@ -1,25 +1,26 @@
 // The production orders of one filter, loaded once when the screen first
 // shows (useUretimListe). A status change through a row's dialog changes only
 // that row's picture; the list itself is never loaded again while the screen lives.
-import React, { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import type { ViewStyle } from 'react-native';
-import { Button, Text } from 'react-native-paper';
-import { FlashList } from '@shopify/flash-list';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { FlashList } from '@shopify/flash-list';
+import React, { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import type { ViewStyle } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import type { UretimStackParamList } from '../../app/routes';
 import { rec } from '../../common/read';
 import {
   BusyIndicator,
-  SwipeRow,
-  SwipeRowGroup,
   createSwipeGroupController,
   preloadSwipeRow,
+  SwipeRow,
+  SwipeRowGroup,
   textStyles,
 } from '../../common/ui';
-import ProductionRow, { ROW_HEIGHT, type ProductionSummary } from './ProductionRow';
+import ProductionRow, { ROW_HEIGHT } from './ProductionRow';
 import ProductionStatusDialog from './ProductionStatusDialog';
+import type { ProductionSummary } from './productionSummary';
 import { useUretimListe } from './useUretimListe';
 
 export { readFilter } from './useUretimListe';
@@ -105,10 +106,8 @@ const SAMPLE_RECORD = { id: 0, durum: 0, uretimNumarasi: '', aciklama: '', mikta
  * the gesture and animation set-up of a sliding row before the first real
  * rows are drawn. It is gone as soon as the list shows.
  *
- * Kept because the first list after sign-in needs it to draw its first rows
- * within 200 ms of the answer (bench/production-list.bench.mjs): measured on
- * the lean start bundle, that first visit takes about 190 ms with the sample
- * row and 270 to 300 ms without it; later visits are not slower without it.
+ * It shortens the first list after sign-in (its first visit, not the later
+ * ones), as bench/production-list.bench.mjs shows when run with and without it.
  */
 function HiddenSampleRow({ compact }: { compact: boolean }) {
   return (

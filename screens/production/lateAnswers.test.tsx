@@ -2,8 +2,9 @@
 // open nothing, show nothing and change nothing.
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
+import * as documentsApi from '../../api/documents';
+import * as productionApi from '../../api/production';
 import { showAlert, showMessage } from '../../common/ui';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import { useMaterialLineEditor } from './useMaterialLineEditor';
@@ -52,7 +53,7 @@ afterEach(() => {
 
 type Case = {
   name: string;
-  method: keyof ApiClient;
+  method: keyof typeof productionApi | keyof typeof documentsApi;
   /** Starts the hook; returns what to check afterwards and how to start its request. */
   start: () => { unmount: () => void; run?: () => unknown; unchanged: () => void };
   /** The answer that arrives too late. */
@@ -120,7 +121,7 @@ const cases: Case[] = [
 
 test.each(cases)('$name: nothing opens, no alert', async ({ method, start, late }) => {
   const request = held();
-  jest.spyOn(ApiClient.prototype, method as never).mockImplementation((() => request.promise) as never);
+  jest.spyOn((method in productionApi ? productionApi : documentsApi) as never, method as never).mockImplementation((() => request.promise) as never);
   const screen = start();
   let running: unknown;
   act(() => {
@@ -138,7 +139,7 @@ test.each(cases)('$name: nothing opens, no alert', async ({ method, start, late 
 });
 
 test('documents of a screen that has another one over it open nothing', async () => {
-  jest.spyOn(ApiClient.prototype, 'uretimMalzemeResimleri').mockResolvedValue(PICTURES);
+  jest.spyOn(documentsApi, 'uretimMalzemeResimleri').mockResolvedValue(PICTURES);
   const behind = navigation(false);
   const { result } = renderHook(() => useMaterialDocuments(behind));
   await act(() => result.current.show(7));
@@ -154,7 +155,7 @@ test('the units of an earlier pick, arriving after those of a later pick, are no
   const first = held();
   const second = held();
   jest
-    .spyOn(ApiClient.prototype, 'LOGOMalzemeBirimleri')
+    .spyOn(productionApi, 'LOGOMalzemeBirimleri')
     .mockImplementationOnce(() => first.promise)
     .mockImplementationOnce(() => second.promise);
   const props = { type: 'detay' as const, id: 21, miktar: 1, kod: 'HM-01', aciklama: '', aciklama2: '', birim: 'KG', onSave: jest.fn(), onClose: jest.fn() };

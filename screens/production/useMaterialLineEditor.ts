@@ -3,8 +3,9 @@
 // how the dialog may be closed.
 import { useCallback, useRef, useState } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
+import { LOGOMalzemeBirimleri, uretimMalzemeGuncelle, uretimMamulVeyaSarfMiktarGuncelle, uretimSarfMalzemeEkle } from '../../api/production';
+import { signInState } from '../../api/signInState';
 import { failureText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { list, num, rec, text } from '../../common/read';
@@ -89,7 +90,7 @@ export function useMaterialLineEditor(props: MaterialLineEditorProps) {
         showAlert('Birimler alınamadı.');
         return;
       }
-      const outcome = await runUnits(() => new ApiClient().LOGOMalzemeBirimleri(ApiClient.LOGOFirmaNo, ref));
+      const outcome = await runUnits(() => LOGOMalzemeBirimleri(signInState.LOGOFirmaNo, ref));
       if (outcome.kind === 'dropped') return;
       if (outcome.kind === 'failed') {
         Log.warn('LOGOMalzemeBirimleri', outcome.error);
@@ -142,17 +143,16 @@ export function useMaterialLineEditor(props: MaterialLineEditorProps) {
     }
 
     const outcome = await submit(async () => {
-      const api = new ApiClient();
       const malzemeId = materialRef(malzeme) as number;
       const birimId = seciliBirim?.value as number;
-      if (uretimId != null) return attempt(() => api.uretimSarfMalzemeEkle(uretimId, malzemeId, birimId, miktar));
+      if (uretimId != null) return attempt(() => uretimSarfMalzemeEkle(uretimId, malzemeId, birimId, miktar));
       const lineId = id as number;
       if (malzemeDegisti) {
-        const failure = await attempt(() => api.uretimMalzemeGuncelle(type, lineId, malzemeId, birimId));
+        const failure = await attempt(() => uretimMalzemeGuncelle(type, lineId, malzemeId, birimId));
         if (failure !== undefined) return failure;
         savedPart.current = true;
       }
-      return miktarDegisti ? attempt(() => api.uretimMamulVeyaSarfMiktarGuncelle(type, lineId, miktar)) : undefined;
+      return miktarDegisti ? attempt(() => uretimMamulVeyaSarfMiktarGuncelle(type, lineId, miktar)) : undefined;
     });
     // dropped: a second tap while the save runs, or the screen is gone
     if (outcome.kind !== 'done') return;

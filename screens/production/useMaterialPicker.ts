@@ -2,7 +2,8 @@
 // materials found.
 import { useCallback, useState } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
+import { LOGOMalzemeler } from '../../api/production';
+import { signInState } from '../../api/signInState';
 import { alertFailure } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { rec } from '../../common/read';
@@ -36,7 +37,7 @@ export function useMaterialPicker() {
   const getData = useCallback(async () => {
     const s = search;
     const outcome = await submit(() =>
-      new ApiClient().LOGOMalzemeler(ApiClient.LOGOFirmaNo, s.kod, s.aciklama, s.ozelKod, s.ozelKod2, s.ozelKod3, s.ozelKod4, s.ozelKod5),
+      LOGOMalzemeler(signInState.LOGOFirmaNo, s),
     );
     if (outcome.kind === 'dropped') return;
     if (outcome.kind === 'failed') {

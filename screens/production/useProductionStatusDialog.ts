@@ -2,7 +2,7 @@
 // its alerts, and the report to the owner after a successful change.
 import { useCallback, useState } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
+import { uretimDurumGuncelle } from '../../api/production';
 import { alertFailure, failureText, isSessionEnded } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { useSubmit } from '../../common/requests';
@@ -12,7 +12,7 @@ import { showAlert } from '../../common/ui';
 const FAILED = 'Üretim durumu güncellenemedi';
 
 /** The reference check of the order; the message when it fails, else undefined. */
-function referenceError(uretimId: unknown): string | undefined {
+function orderReferenceError(uretimId: unknown): string | undefined {
   try {
     TypeCheck.CheckReference(uretimId, 'uretimId');
     return undefined;
@@ -34,7 +34,7 @@ export interface StatusDialogOptions {
 export function useProductionStatusDialog({ uretimId, onClose, onStatusChanged }: StatusDialogOptions) {
   const { busy, submit } = useSubmit();
   // Checked once, when the dialog is created.
-  const [refError] = useState(() => referenceError(uretimId));
+  const [refError] = useState(() => orderReferenceError(uretimId));
 
   const durumGuncelle = useCallback(
     async (status: number) => {
@@ -42,7 +42,7 @@ export function useProductionStatusDialog({ uretimId, onClose, onStatusChanged }
         showAlert('Hata', refError);
         return;
       }
-      const outcome = await submit(() => new ApiClient().uretimDurumGuncelle(uretimId, status));
+      const outcome = await submit(() => uretimDurumGuncelle(uretimId, status));
       if (outcome.kind === 'dropped') return;
       if (outcome.kind === 'failed') {
         // No answer (also after the time-out), or one that cannot be read: the

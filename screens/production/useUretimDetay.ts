@@ -2,13 +2,13 @@
 // after every save), the line menu and the material line editor.
 import { useCallback, useEffect, useState } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
+import { uretimAl } from '../../api/production';
 import { alertFailure, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { accepted, rec } from '../../common/read';
-import { useLoad, type ScreenState } from '../../common/requests';
+import { type ScreenState, useLoad } from '../../common/requests';
 import { showAlert, showNotice } from '../../common/ui';
-import { detayInfo, mamulInfo, newDetayInfo, readUretimId, type MaterialLineInfo } from './detail/model';
+import { detayInfo, mamulInfo, type MaterialLineInfo, newDetayInfo, readUretimId } from './detail/model';
 
 /** The notices after a save in the material line editor. */
 export const LINE_SAVED_NOTICE = 'Malzeme satırı kaydedildi.';
@@ -26,7 +26,7 @@ const LOAD_FAILED = 'Üretim bilgileri alınamadı.';
 export function useUretimDetay(uretimIdParam: unknown) {
   const [uretimId] = useState(() => readUretimId(uretimIdParam));
   const { state: loadState, reload } = useLoad(
-    { request: () => new ApiClient().uretimAl(uretimId as number), read: readOrder },
+    { request: () => uretimAl(uretimId as number), read: readOrder },
     '',
     [uretimId],
     { auto: false, alert: false },

@@ -2,17 +2,18 @@
 // statuses changed through the status dialog, the row actions and their alerts.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
+import { uretimlerGenelFiltre } from '../../api/production';
 import { openRoute, type RouteOpener } from '../../app/navigation';
-import { useOpenOnce } from '../../common/useOpenOnce';
-import type { ProductionFilter } from '../../app/routes';
 import { alertFailure, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { accepted, isRef, notA, num, text, type Reader } from '../../common/read';
+import { accepted, isRef, notA, num, type Reader, text } from '../../common/read';
 import { answerOf, useLoad } from '../../common/requests';
 import { showAlert, showNotice } from '../../common/ui';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
-import { durumAdi, readSummary } from './ProductionRow';
+import type { ProductionFilter } from '../shared/productionFilter';
+import { paramDate } from '../shared/routeParams';
+import { durumAdi, readSummary } from './productionSummary';
 
 /** The notice after a successful status change. */
 export function statusNotice(uretimNumarasi: string, status: number): string {
@@ -24,14 +25,6 @@ export function statusNotice(uretimNumarasi: string, status: number): string {
 /** What the list shows: no readable filter, its first load (also after a failure: the busy indicator stays), or the rows. */
 export type ListState = { kind: 'invalid' } | { kind: 'loading' } | { kind: 'ready'; data: unknown[] };
 
-function readDate(v: unknown): Date | undefined {
-  if (v instanceof Date) return Number.isNaN(v.getTime()) ? undefined : v;
-  if (typeof v !== 'string' && typeof v !== 'number') return undefined;
-  const n = typeof v === 'string' ? num(v) : v;
-  const d = n !== undefined ? new Date(n) : new Date(v);
-  return Number.isNaN(d.getTime()) ? undefined : d;
-}
-
 /**
  * The filter from the route parameters. After a reload in the browser the
  * parameters come back from the address as texts; a filter without both dates
@@ -40,8 +33,8 @@ function readDate(v: unknown): Date | undefined {
 export function readFilter(params: unknown): ProductionFilter | undefined {
   if (params === null || typeof params !== 'object') return undefined;
   const p = params as Record<string, unknown>;
-  const baslangicTarihi = readDate(p.baslangicTarihi);
-  const bitisTarihi = readDate(p.bitisTarihi);
+  const baslangicTarihi = paramDate(p.baslangicTarihi);
+  const bitisTarihi = paramDate(p.bitisTarihi);
   if (!baslangicTarihi || !bitisTarihi) return undefined;
   const flag = num(p.uretimDurumlariFlag);
   return {
@@ -59,18 +52,7 @@ export function readFilter(params: unknown): ProductionFilter | undefined {
 }
 
 function listRequest(f: ProductionFilter) {
-  return new ApiClient().uretimlerGenelFiltre(
-    f.baslangicTarihi,
-    f.bitisTarihi,
-    f.uretimNo,
-    f.belgeNo,
-    f.uretimOzelKod,
-    f.cariHesapKodu,
-    f.uretimSiparisNo,
-    f.uretimProjeKodu,
-    f.dokumanIzlemeNo,
-    f.uretimDurumlariFlag,
-  );
+  return uretimlerGenelFiltre({ baslangicTarihi: f.baslangicTarihi, bitisTarihi: f.bitisTarihi, uretimNo: f.uretimNo, belgeNo: f.belgeNo, ozelKod: f.uretimOzelKod, cariKod: f.cariHesapKodu, siparisNo: f.uretimSiparisNo, projeKodu: f.uretimProjeKodu, dokumanIzlemeNo: f.dokumanIzlemeNo, uretimDurumlari: f.uretimDurumlariFlag });
 }
 
 /** An answer that is not a list is not an empty list; a row with odd fields shows what it can. */

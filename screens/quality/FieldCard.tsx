@@ -1,5 +1,5 @@
 // One card of the quality form entry, drawn by its field's kind. Each card
-// reads its own value from the FormStore, so typing in one field redraws that
+// reads its own value from the KaliteFormStore, so typing in one field redraws that
 // card alone.
 import React, { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -7,14 +7,14 @@ import { Button, Icon, Text } from 'react-native-paper';
 
 import { PROSES_KALITE_KONTROL_FORM_ALAN_TURU as ALAN } from '../../common/Constants';
 import { CheckBox, FixedDecimalInput, LabeledTextInput } from '../../common/controls';
-import { colors, DateField, DropdownTextField, spacing, TOUCH_MIN } from '../../common/ui';
-import { checkBoxValue, infoLines, numberOf, numberText, yesNoText, type AlanVeDeger } from './formModel';
-import { useFieldPictures, useFieldValue, type FormStore, type HeldPicture } from './formStore';
-import type { PictureSource } from './pictures';
 import { LONG_TEXT_MAX_LENGTH } from '../../common/textLimits';
+import { colors, DateField, DropdownTextField, spacing, TOUCH_MIN } from '../../common/ui';
+import { type AlanVeDeger, checkBoxValue, infoLines, numberOf, numberText, yesNoText } from './formModel';
+import { type HeldPicture, type KaliteFormStore, useFieldPictures, useFieldValue } from './formStore';
+import type { PictureSource } from './pictures';
 
 export interface FieldCardProps {
-  store: FormStore;
+  store: KaliteFormStore;
   index: number;
   onAddPicture: (index: number, source: PictureSource) => void;
 }
@@ -45,7 +45,7 @@ function Info({ alan }: { alan: AlanVeDeger }) {
   );
 }
 
-function TextField({ store, index, alan }: { store: FormStore; index: number; alan: AlanVeDeger }) {
+function TextField({ store, index, alan }: { store: KaliteFormStore; index: number; alan: AlanVeDeger }) {
   const value = useFieldValue(store, index);
   return (
     <LabeledTextInput
@@ -57,7 +57,7 @@ function TextField({ store, index, alan }: { store: FormStore; index: number; al
   );
 }
 
-function NumberField({ store, index, alan, digits }: { store: FormStore; index: number; alan: AlanVeDeger; digits: number }) {
+function NumberField({ store, index, alan, digits }: { store: KaliteFormStore; index: number; alan: AlanVeDeger; digits: number }) {
   const value = useFieldValue(store, index);
   return (
     <FixedDecimalInput
@@ -70,7 +70,7 @@ function NumberField({ store, index, alan, digits }: { store: FormStore; index: 
   );
 }
 
-function YesNoField({ store, index, alan }: { store: FormStore; index: number; alan: AlanVeDeger }) {
+function YesNoField({ store, index, alan }: { store: KaliteFormStore; index: number; alan: AlanVeDeger }) {
   const value = useFieldValue(store, index);
   return (
     <View style={styles.sideBySide}>
@@ -87,7 +87,7 @@ function YesNoField({ store, index, alan }: { store: FormStore; index: number; a
   );
 }
 
-function DateInput({ store, index, alan }: { store: FormStore; index: number; alan: AlanVeDeger }) {
+function DateInput({ store, index, alan }: { store: KaliteFormStore; index: number; alan: AlanVeDeger }) {
   const value = useFieldValue(store, index);
   return (
     <View style={styles.sideBySide}>
@@ -104,7 +104,7 @@ function DateInput({ store, index, alan }: { store: FormStore; index: number; al
   );
 }
 
-function ChoiceField({ store, index, alan }: { store: FormStore; index: number; alan: AlanVeDeger }) {
+function ChoiceField({ store, index, alan }: { store: KaliteFormStore; index: number; alan: AlanVeDeger }) {
   const value = useFieldValue(store, index);
   const items = (Array.isArray(alan.secenekler) ? alan.secenekler : []).map((s) => ({ label: String(s), value: String(s) }));
   return (
@@ -145,7 +145,7 @@ function PictureField({
   alan,
   onAddPicture,
 }: {
-  store: FormStore;
+  store: KaliteFormStore;
   index: number;
   alan: AlanVeDeger;
   onAddPicture: FieldCardProps['onAddPicture'];

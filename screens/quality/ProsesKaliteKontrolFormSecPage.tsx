@@ -7,13 +7,15 @@ import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { ProductionFilter, ProsesKaliteKontrolStackParamList } from '../../app/routes';
+import { BarBackButton } from '../../app/barOptions';
+import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { RETRY_CAPTION } from '../../common/failureText';
 import { colors, DropdownTextField, isInstalledWebApp, showAlert, spacing } from '../../common/ui';
-import { BarBackButton } from '../../app/barOptions';
-import ProductionFilterForm, { oneMonthBefore } from '../production/ProductionFilterForm';
-import { useFormTanimlari } from './useFormTanimlari';
 import { useOpenOnce } from '../../common/useOpenOnce';
+import type { ProductionFilter } from '../shared/productionFilter';
+import { oneMonthBefore } from '../shared/productionFilter';
+import ProductionFilterForm from '../shared/ProductionFilterForm';
+import { useFormTanimlari } from './useFormTanimlari';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolFormSecPage'>;
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as React from 'react';
 import { Text } from 'react-native';
 
-import { ApiClient } from '../../api/ApiClient';
+import * as qualityApi from '../../api/quality';
 import { signInState } from '../../api/signInState';
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { screenLayout } from '../../app/ScreenFrame';
@@ -72,8 +72,8 @@ beforeEach(() => {
   alert.mockClear();
   jest.mocked(showMessage).mockClear();
   signInState.UserToken = 'tok';
-  jest.spyOn(ApiClient.prototype, 'prosesKaliteKontrolFormVerileriAl').mockResolvedValue({ error: false, data: structuredClone(form), message: '' });
-  kaydet = jest.spyOn(ApiClient.prototype, 'prosesKaliteKontrolFormKaydet');
+  jest.spyOn(qualityApi, 'prosesKaliteKontrolFormVerileriAl').mockResolvedValue({ error: false, data: structuredClone(form), message: '' });
+  kaydet = jest.spyOn(qualityApi, 'prosesKaliteKontrolFormKaydet');
 });
 
 test('typed key by key, a picture added, a refused save keeps everything, a second tap sends once, the next save reloads the list and closes', async () => {

@@ -9,13 +9,14 @@ import { Button } from 'react-native-paper';
 
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { DraftNotice } from '../../common/drafts';
-import { useLeaveGuard } from '../../common/useLeaveGuard';
 import { BusyOverlay, colors, Dropdown, LoadView, Screen, spacing, TOUCH_MIN } from '../../common/ui';
+import { useLeaveGuard } from '../../common/useLeaveGuard';
+import { paramNumber } from '../shared/routeParams';
 import { FieldCard } from './FieldCard';
-import { useDirty, useSonuc, type FormStore } from './formStore';
+import { type KaliteFormStore, useDirty, useSonuc } from './formStore';
 import type { PictureSource } from './pictures';
 import { useFormGiris } from './useFormGiris';
-import { idOf } from './useKayitlar';
+import {} from './useKayitlar';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolGiris'>;
 
@@ -26,7 +27,7 @@ const RESULTS = [
 
 export const LEAVE_MESSAGE = 'Kaydedilmemiş değişiklikler var. Çıkarsanız girdiğiniz değerler kaybolacak. Çıkmak istiyor musunuz?';
 
-function ResultBar({ store }: { store: FormStore }) {
+function ResultBar({ store }: { store: KaliteFormStore }) {
   const sonuc = useSonuc(store);
   return (
     <View
@@ -38,7 +39,7 @@ function ResultBar({ store }: { store: FormStore }) {
   );
 }
 
-function FormList({ store, onAddPicture }: { store: FormStore; onAddPicture: (index: number, source: PictureSource) => void }) {
+function FormList({ store, onAddPicture }: { store: KaliteFormStore; onAddPicture: (index: number, source: PictureSource) => void }) {
   const indices = React.useMemo(() => store.data.alanVeDegerler.map((_, i) => i), [store]);
   const renderItem = useCallback(
     ({ item }: { item: number }) => <FieldCard store={store} index={item} onAddPicture={onAddPicture} />,
@@ -61,9 +62,9 @@ function FormList({ store, onAddPicture }: { store: FormStore; onAddPicture: (in
 }
 
 export default function ProsesKaliteKontrolGiris({ navigation, route }: Props) {
-  const formId = idOf(route.params?.formId);
-  const uretimId = idOf(route.params?.uretimId);
-  const kayitId = idOf(route.params?.kayitId);
+  const formId = paramNumber(route.params?.formId);
+  const uretimId = paramNumber(route.params?.uretimId);
+  const kayitId = paramNumber(route.params?.kayitId);
   // After a successful save the screen closes without asking.
   const releaseRef = useRef<() => void>(() => undefined);
   const onSaved = useCallback(() => {

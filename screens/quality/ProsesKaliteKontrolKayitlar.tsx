@@ -7,9 +7,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
+import { dateTimeText } from '../../common/displayFormat';
 import { colors, LoadView, spacing, TOUCH_MIN } from '../../common/ui';
-import { idOf, recordDate, resultName, useKayitlar, type KayitOzeti } from './useKayitlar';
 import { useOpenOnce } from '../../common/useOpenOnce';
+import { paramNumber } from '../shared/routeParams';
+import { type KayitOzeti, resultName, useKayitlar } from './useKayitlar';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolKayitlar'>;
 
@@ -35,9 +37,9 @@ const KayitRow = memo(function KayitRow({
     <View style={styles.row} testID={`kayit-${index + 1}`}>
       <Text style={styles.position}>{index + 1}</Text>
       <View style={styles.lines}>
-        <Line label="Eklenme Tarihi: " value={recordDate(item.kayitTarihi)} />
+        <Line label="Eklenme Tarihi: " value={dateTimeText(item.kayitTarihi)} />
         <Line label="Ekleyen Kullanıcı: " value={item.kaydedenKullanici} />
-        <Line label="Düzenlenme Tarihi: " value={recordDate(item.duzenlemeTarihi)} />
+        <Line label="Düzenlenme Tarihi: " value={dateTimeText(item.duzenlemeTarihi)} />
         <Line label="Düzenleyen Kullanıcı: " value={item.duzenleyenKullanici} />
         <Line label="Sonuç: " value={resultName(item.sonuc)} />
       </View>
@@ -49,8 +51,8 @@ const KayitRow = memo(function KayitRow({
 });
 
 export default function ProsesKaliteKontrolKayitlar({ navigation, route }: Props) {
-  const formId = idOf(route.params?.formId);
-  const uretimId = idOf(route.params?.uretimId);
+  const formId = paramNumber(route.params?.formId);
+  const uretimId = paramNumber(route.params?.uretimId);
   const { state, reload } = useKayitlar(formId, uretimId);
   const openOnce = useOpenOnce();
   const usable = state.kind !== 'refused';

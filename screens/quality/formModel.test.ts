@@ -1,5 +1,5 @@
-import { checkBoxValue, infoLines, numberOf, numberText, readFormVerisi, yesNoText, type AlanVeDeger, type FormVerisi } from './formModel';
-import { FormStore } from './formStore';
+import { type AlanVeDeger, checkBoxValue, type FormVerisi, infoLines, numberOf, numberText, readFormVerisi, yesNoText } from './formModel';
+import { KaliteFormStore } from './formStore';
 import { pictureName, scaledSize } from './pictures';
 
 function alan(alanTuru: number, extra: Partial<AlanVeDeger> = {}): AlanVeDeger {
@@ -68,7 +68,7 @@ const form: FormVerisi = {
 
 describe('save record', () => {
   it('keeps the field order, leaves out headings and fixed pictures, and carries old and new pictures whole', () => {
-    const store = new FormStore(structuredClone(form));
+    const store = new KaliteFormStore(structuredClone(form));
     store.setValue(1, 'b');
     store.addPicture(3, { id: 0, degerRef: 0, isim: 'yeni.jpg', data: 'BBB' });
     store.setSonuc(0);
@@ -89,7 +89,7 @@ describe('save record', () => {
   });
 
   it('only a picture added on the device can be removed', () => {
-    const store = new FormStore(structuredClone(form));
+    const store = new KaliteFormStore(structuredClone(form));
     store.addPicture(3, { id: 0, degerRef: 0, isim: 'yeni.jpg', data: 'BBB' });
     const [old, added] = store.picturesAt(3);
     store.removePicture(3, old?.key ?? '');
@@ -98,7 +98,7 @@ describe('save record', () => {
   });
 
   it('tells only the listeners of the changed field, and reports unsaved work until it is saved', () => {
-    const store = new FormStore(structuredClone(form));
+    const store = new KaliteFormStore(structuredClone(form));
     const first = jest.fn();
     const other = jest.fn();
     store.subscribeField(1, first);

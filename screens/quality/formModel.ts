@@ -1,7 +1,7 @@
 // The quality form record as the server sends it, and the rules that turn the
 // values held on the device into the record that is saved.
 import { PROSES_KALITE_KONTROL_FORM_ALAN_TURU as ALAN } from '../../common/Constants';
-import { accepted, isRecord, notA, text, textOrNone, whole, type Reader } from '../../common/read';
+import { accepted, isRecord, notA, type Reader, text, textOrNone, whole } from '../../common/read';
 
 /** One picture of a picture field. `id` and `degerRef` are 0 for a picture added on the device. */
 export interface Goruntu {
@@ -193,7 +193,7 @@ export function fileNameOf(uri: string): string {
  * yes/no field the server sent without a value and nobody touched) and every
  * picture (those received and those added).
  */
-export function buildSaveRecord(
+export function buildKaliteKayit(
   data: FormVerisi,
   sonuc: number,
   valueAt: (index: number) => unknown,

@@ -2,9 +2,8 @@
 // outside React's render state in a store keyed by the field's position: a
 // keystroke in one field redraws that field alone, however many fields the
 // form has.
-import { createStore, useStore, useStoreKey, type Store } from '../../common/store';
-
-import { buildSaveRecord, type FormVerisi, type Goruntu, type KayitVerisi } from './formModel';
+import { createStore, type Store, useStore, useStoreKey } from '../../common/store';
+import { buildKaliteKayit, type FormVerisi, type Goruntu, type KayitVerisi } from './formModel';
 
 /** A picture as the screen holds it: `added` for one taken or picked on this device. */
 export interface HeldPicture {
@@ -24,7 +23,7 @@ export interface HeldValues {
   dirty: boolean;
 }
 
-export class FormStore {
+export class KaliteFormStore {
   readonly data: FormVerisi;
   private nextKey = 1;
   /** Keyed by the field's position: a change of one field wakes its card alone. */
@@ -98,7 +97,7 @@ export class FormStore {
   }
 
   saveRecord(): KayitVerisi {
-    return buildSaveRecord(this.data, this.getSonuc(), this.valueAt, (i) => this.picturesAt(i).map((p) => p.goruntu));
+    return buildKaliteKayit(this.data, this.getSonuc(), this.valueAt, (i) => this.picturesAt(i).map((p) => p.goruntu));
   }
 
   subscribeField(index: number, listener: Listener): () => void {
@@ -118,20 +117,20 @@ function replaceAt<T>(list: readonly T[], index: number, value: T): T[] {
 const EMPTY: readonly HeldPicture[] = Object.freeze([]);
 
 /** The value of one field; redraws its caller only when that field changes. */
-export function useFieldValue(store: FormStore, index: number): unknown {
+export function useFieldValue(store: KaliteFormStore, index: number): unknown {
   return useStoreKey(store.store, index, (s) => s.values[index]);
 }
 
-export function useFieldPictures(store: FormStore, index: number): readonly HeldPicture[] {
+export function useFieldPictures(store: KaliteFormStore, index: number): readonly HeldPicture[] {
   return useStoreKey(store.store, index, (s) => s.pictures[index] ?? EMPTY);
 }
 
-export function useSonuc(store: FormStore): number {
+export function useSonuc(store: KaliteFormStore): number {
   return useStore(store.store, (s) => s.sonuc);
 }
 
 const NOTHING = createStore<HeldValues>({ values: [], pictures: [], sonuc: 1, dirty: false });
 
-export function useDirty(store: FormStore | undefined): boolean {
+export function useDirty(store: KaliteFormStore | undefined): boolean {
   return useStore(store ? store.store : NOTHING, (s) => s.dirty);
 }

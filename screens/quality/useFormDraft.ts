@@ -6,20 +6,20 @@ import { useCallback, useMemo, useRef } from 'react';
 import { draftOwner } from '../../api/draftOwner';
 import { draftKey, offerDraft, useDraft } from '../../common/drafts';
 import { formDraftOf, mergeFormDraft, withoutPictures } from './formDraft';
-import type { FormStore } from './formStore';
+import type { KaliteFormStore } from './formStore';
 
 export function useFormDraft(formId: number | undefined, uretimId: number | undefined, kayitId: number | undefined) {
   const key = useMemo(
     () => (formId === undefined || uretimId === undefined ? undefined : draftKey(draftOwner(), ['kalite', formId, uretimId, kayitId ?? 'yeni'])),
     [formId, uretimId, kayitId],
   );
-  const held = useRef<FormStore | null>(null);
+  const held = useRef<KaliteFormStore | null>(null);
   const draft = useDraft({
     key,
     subscribe: (l) => held.current?.subscribe(l) ?? (() => undefined),
     hasWork: () => held.current?.isDirty() ?? false,
     snapshot: () => {
-      const store = held.current as FormStore;
+      const store = held.current as KaliteFormStore;
       return formDraftOf({
         data: store.data,
         valueAt: store.valueAt,
@@ -33,7 +33,7 @@ export function useFormDraft(formId: number | undefined, uretimId: number | unde
 
   /** The store of the fresh form data: the draft is offered and, with "Devam Et", put over it. */
   const takeUp = useCallback(
-    async (store: FormStore): Promise<void> => {
+    async (store: KaliteFormStore): Promise<void> => {
       held.current = store;
       const found = await find();
       if (found) {

@@ -1,23 +1,23 @@
 // The request sequence of the quality form entry: the reference check, the
-// load of the form data into a FormStore, the permission request for the
+// load of the form data into a KaliteFormStore, the permission request for the
 // camera and the photo library, adding pictures, and the save (one request per
 // tap on "Kaydet"; a failed save keeps everything and can be repeated).
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { ApiClient } from '../../api/ApiClient';
+import { prosesKaliteKontrolFormKaydet, prosesKaliteKontrolFormVerileriAl } from '../../api/quality';
 import { alertFailure } from '../../common/failureText';
-import { useAlive, useLoad, useSubmit, answerOf, type ScreenState } from '../../common/requests';
+import { answerOf, type ScreenState, useAlive, useLoad, useSubmit } from '../../common/requests';
 import { showAlert, showMessage } from '../../common/ui';
 import { readFormVerisi } from './formModel';
-import { FormStore } from './formStore';
-import { PERMISSION_MESSAGE, pickPicture, requestPicturePermissions, type PictureSource } from './pictures';
+import { KaliteFormStore } from './formStore';
+import { PERMISSION_MESSAGE, pickPicture, type PictureSource, requestPicturePermissions } from './pictures';
 import { hasRecordList, notifyRecordSaved } from './recordEvents';
 import { useFormDraft } from './useFormDraft';
-import { referenceError } from './useKayitlar';
+import { formReferenceError } from './useKayitlar';
 
-export type GirisState = ScreenState<FormStore>;
+export type GirisState = ScreenState<KaliteFormStore>;
 
 export const SAVED_TITLE = 'Kaydet';
 export const SAVED_MESSAGE = 'Kaydedildi ve liste yenilendi.';
@@ -39,15 +39,15 @@ export function useFormGiris(
   draftNotice: string | undefined;
   dismissDraftNotice: () => void;
 } {
-  const refused = referenceError(formId, uretimId);
+  const refused = formReferenceError(formId, uretimId);
   const alive = useAlive();
   const draft = useFormDraft(refused === null ? formId : undefined, uretimId, kayitId);
   const { takeUp } = draft;
   const { state, reload } = useLoad(
     {
       load: async () => {
-        const r = await new ApiClient().prosesKaliteKontrolFormVerileriAl(uretimId as number, formId as number, kayitId);
-        const store = new FormStore(answerOf(r, readFormVerisi));
+        const r = await prosesKaliteKontrolFormVerileriAl(uretimId as number, formId as number, kayitId);
+        const store = new KaliteFormStore(answerOf(r, readFormVerisi));
         await takeUp(store);
         return store;
       },
@@ -89,7 +89,7 @@ export function useFormGiris(
   const onPressKaydet = useCallback(() => {
     if (!store) return;
     void (async () => {
-      const outcome = await submit(() => new ApiClient().prosesKaliteKontrolFormKaydet(store.saveRecord()));
+      const outcome = await submit(() => prosesKaliteKontrolFormKaydet(store.saveRecord()));
       if (outcome.kind === 'dropped') return;
       if (outcome.kind === 'failed' || outcome.value.error) {
         alertFailure(SAVE_FAILED, outcome.kind === 'failed' ? outcome.error : outcome.value, { place: 'instead' });

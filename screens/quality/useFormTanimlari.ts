@@ -1,9 +1,9 @@
 // The quality form definitions for the form choice, fetched once when the
 // screen is created. A failure is told in an alert and under the drop-down,
 // with "Tekrar Dene"; the list stays empty.
-import { ApiClient } from '../../api/ApiClient';
+import { prosesKaliteKontrolFormTanimlari } from '../../api/quality';
 import { isRef, listOf, recordOf, text } from '../../common/read';
-import { useLoad, type ScreenState } from '../../common/requests';
+import { type ScreenState, useLoad } from '../../common/requests';
 import type { DropdownItem } from '../../common/ui';
 
 const LOAD_FAILED = 'Form tanımları alınamadı.';
@@ -22,7 +22,7 @@ export function useFormTanimlari(): {
   reload: () => void;
 } {
   const { state, reload } = useLoad(
-    { request: () => new ApiClient().prosesKaliteKontrolFormTanimlari(), read: readFormTanimlari },
+    { request: () => prosesKaliteKontrolFormTanimlari(), read: readFormTanimlari },
     LOAD_FAILED,
     [],
   );

@@ -3,10 +3,9 @@
 // record of this form and order; a reload keeps the old list on the screen.
 import { useEffect } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
-import { DateTimeToString } from '../../common/DateHelpers';
+import { prosesKaliteKontrolFormKayitlari } from '../../api/quality';
 import { isId, listOf, num, recordOf, text } from '../../common/read';
-import { useLoad, type ScreenState } from '../../common/requests';
+import { type ScreenState, useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import { onRecordSaved } from './recordEvents';
 
@@ -23,29 +22,16 @@ export type KayitlarState = ScreenState<KayitOzeti[]>;
 
 const LIST_FAILED = 'Kayıtlar listelenemedi.';
 
-/** A server date-time shown as dd.MM.yyyy HH:mm in local time; empty for null, the text itself when unreadable. */
-export function recordDate(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '';
-  const d = new Date(String(value));
-  return Number.isNaN(d.getTime()) ? String(value) : DateTimeToString(d, 'dd.MM.yyyy HH:mm');
-}
-
 /** The result's text: "Başarısız" for 0, "Başarılı" for any other value. */
 export function resultName(sonuc: unknown): string {
   return sonuc === 0 ? 'Başarısız' : 'Başarılı';
 }
 
 /** The reference check of a record list or entry screen: the alert text, or null when both are usable. */
-export function referenceError(formId: unknown, uretimId: unknown): string | null {
+export function formReferenceError(formId: unknown, uretimId: unknown): string | null {
   if (!(typeof formId === 'number' && formId > 0)) return 'Form referansı gereklidir.';
   if (!(typeof uretimId === 'number' && uretimId > 0)) return 'Üretim referansı gereklidir.';
   return null;
-}
-
-/** A route's id parameter as a number (it comes back as text through a web address). */
-export function idOf(v: unknown): number | undefined {
-  const n = typeof v === 'string' && v !== '' ? Number(v) : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
 }
 
 /** A record summary: its id is what "Düzenle" opens, so one without a numeric id is no summary. */
@@ -65,10 +51,10 @@ export const readKayitOzeti = recordOf<KayitOzeti>('kayıt özeti', (k) =>
 export const readKayitlar = listOf('kayıt listesi', readKayitOzeti);
 
 export function useKayitlar(formId: number | undefined, uretimId: number | undefined): { state: KayitlarState; reload: () => void } {
-  const refused = referenceError(formId, uretimId);
+  const refused = formReferenceError(formId, uretimId);
   const { state, reload } = useLoad(
     {
-      request: () => new ApiClient().prosesKaliteKontrolFormKayitlari(uretimId as number, formId as number),
+      request: () => prosesKaliteKontrolFormKayitlari(uretimId as number, formId as number),
       read: readKayitlar,
     },
     LIST_FAILED,

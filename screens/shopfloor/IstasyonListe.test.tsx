@@ -1,10 +1,11 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Text } from 'react-native-paper';
 
-import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
-import { UiRoot, clearAlerts, clearNotice } from '../../common/ui';
+import * as productionApi from '../../api/production';
+import * as shopfloorApi from '../../api/shopfloor';
+import { clearAlerts, clearNotice, UiRoot } from '../../common/ui';
 import IstasyonListe from './IstasyonListe';
 
 const ok = (data?: unknown): ApiResult => ({ error: false, data, message: '' });
@@ -66,7 +67,7 @@ async function press(name: string) {
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(ApiClient.prototype, 'sureciBekleyenOperasyonlarIstasyon').mockResolvedValue(ok([]));
+  jest.spyOn(shopfloorApi, 'sureciBekleyenOperasyonlarIstasyon').mockResolvedValue(ok([]));
 });
 afterEach(() => {
   act(() => {
@@ -79,7 +80,7 @@ afterEach(() => {
 test('a late answer for the station shown before never replaces the list of the one in the title', async () => {
   const first = deferred<ApiResult>();
   const list = jest
-    .spyOn(ApiClient.prototype, 'istasyonaAitOperasyonlar')
+    .spyOn(shopfloorApi, 'istasyonaAitOperasyonlar')
     .mockImplementationOnce(() => first.promise)
     .mockImplementationOnce(() => Promise.resolve(ok([op(2, 1, 'UE-IKINCI')])));
   show();
@@ -100,7 +101,7 @@ test('a late answer for the station shown before never replaces the list of the 
 
 test('an error answer says so on two lines and the busy indicator stays; "Yenile" asks again', async () => {
   const list = jest
-    .spyOn(ApiClient.prototype, 'istasyonaAitOperasyonlar')
+    .spyOn(shopfloorApi, 'istasyonaAitOperasyonlar')
     .mockResolvedValueOnce({ error: true, message: 'Sunucu hatası' })
     .mockResolvedValueOnce(ok([op(1, 0)]));
   show();
@@ -114,8 +115,8 @@ test('an error answer says so on two lines and the busy indicator stays; "Yenile
 });
 
 test('operation mode asks without a status filter and never for the waiting operations', async () => {
-  const list = jest.spyOn(ApiClient.prototype, 'operasyonaAitOperasyonlar').mockResolvedValue(ok([op(1, 0)]));
-  const waiting = jest.spyOn(ApiClient.prototype, 'sureciBekleyenOperasyonlarIstasyon');
+  const list = jest.spyOn(shopfloorApi, 'operasyonaAitOperasyonlar').mockResolvedValue(ok([op(1, 0)]));
+  const waiting = jest.spyOn(shopfloorApi, 'sureciBekleyenOperasyonlarIstasyon');
   show({ tur: 'Operasyon', list: [LIST[0]], index: 0, cariKod: '120.01.001', projeId: 31 });
   await act(async () => {});
   expect(list).toHaveBeenCalledWith(101, 31, '120.01.001');
@@ -127,9 +128,9 @@ test('operation mode asks without a status filter and never for the waiting oper
 });
 
 test('the partial production entries stay between openings until the next load', async () => {
-  jest.spyOn(ApiClient.prototype, 'istasyonaAitOperasyonlar').mockResolvedValue(ok([op(1, 0), op(2, 0)]));
-  jest.spyOn(ApiClient.prototype, 'uretimMamulleri').mockResolvedValue(ok([{ id: 71, malzemeKodu: 'M', malzemeAciklamasi: 'x' }]));
-  jest.spyOn(ApiClient.prototype, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: 0 }));
+  jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(ok([op(1, 0), op(2, 0)]));
+  jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue(ok([{ id: 71, malzemeKodu: 'M', malzemeAciklamasi: 'x' }]));
+  jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: 0 }));
   show();
   await act(async () => {});
   const openPartial = async (i: number) => {
@@ -149,11 +150,11 @@ test('the partial production entries stay between openings until the next load',
 
 test('a status change moves the card without a load; a load with the same statuses shows the new records', async () => {
   const list = jest
-    .spyOn(ApiClient.prototype, 'istasyonaAitOperasyonlar')
+    .spyOn(shopfloorApi, 'istasyonaAitOperasyonlar')
     .mockResolvedValueOnce(ok([{ ...op(1, 0), mamulUretilenMiktar: 4 }, op(2, 0)]))
     .mockResolvedValueOnce(ok([{ ...op(1, 0), mamulUretilenMiktar: 14 }, op(2, 0)]));
-  jest.spyOn(ApiClient.prototype, 'gerekceAl').mockResolvedValue(ok([]));
-  jest.spyOn(ApiClient.prototype, 'uretimOperasyonDurumuGuncelle').mockResolvedValue(ok(true));
+  jest.spyOn(shopfloorApi, 'gerekceAl').mockResolvedValue(ok([]));
+  jest.spyOn(shopfloorApi, 'uretimOperasyonDurumuGuncelle').mockResolvedValue(ok(true));
   show();
   await act(async () => {});
   expect(screen.getAllByTestId('uretilen-miktar')[0]!.props.children).toBe('4');
@@ -173,10 +174,10 @@ test('a status change moves the card without a load; a load with the same status
 });
 
 test('a partial save reloads and comes back to the page it was made on; "Yenile" starts on the first page', async () => {
-  const list = jest.spyOn(ApiClient.prototype, 'istasyonaAitOperasyonlar').mockResolvedValue(ok([op(1, 0), op(2, 1), op(3, 3)]));
-  jest.spyOn(ApiClient.prototype, 'uretimMamulleri').mockResolvedValue(ok([{ id: 71, malzemeKodu: 'M', malzemeAciklamasi: 'x' }]));
-  jest.spyOn(ApiClient.prototype, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: 0 }));
-  const save = jest.spyOn(ApiClient.prototype, 'uretimOperasyonMiktarGuncelle').mockResolvedValue(ok(true));
+  const list = jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(ok([op(1, 0), op(2, 1), op(3, 3)]));
+  jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue(ok([{ id: 71, malzemeKodu: 'M', malzemeAciklamasi: 'x' }]));
+  jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: 0 }));
+  const save = jest.spyOn(shopfloorApi, 'uretimOperasyonMiktarGuncelle').mockResolvedValue(ok(true));
   show();
   await act(async () => {});
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Başladı (1)' })));
@@ -196,7 +197,7 @@ test.each([
   ['missing', [{ ...op(1, 0), istasyonDurumu: undefined }, { ...op(2, 0), istasyonDurumu: null }]],
   ['unknown', [op(1, 7), { ...op(2, 0), istasyonDurumu: 'Başladı' }, op(3, 1.5)]],
 ])('operation mode with records of %s status is never blank: filter and message', async (_name, records) => {
-  jest.spyOn(ApiClient.prototype, 'operasyonaAitOperasyonlar').mockResolvedValue(ok(records));
+  jest.spyOn(shopfloorApi, 'operasyonaAitOperasyonlar').mockResolvedValue(ok(records));
   show({ tur: 'Operasyon', list: [LIST[0]], index: 0, cariKod: '' });
   await act(async () => {});
   expect(screen.getByText('Bu istasyona tanımlı operasyon bulunamadı.')).toBeTruthy();

@@ -1,9 +1,9 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
-import { UiRoot, clearAlerts } from '../../common/ui';
+import * as shopfloorApi from '../../api/shopfloor';
+import { clearAlerts, UiRoot } from '../../common/ui';
 import OperationStatusDialog from './OperationStatusDialog';
 
 const ok = (data: unknown): ApiResult => ({ error: false, data, message: '' });
@@ -25,8 +25,8 @@ const REASONS = [
 ];
 
 function setup(reasons: unknown[] = REASONS, save: () => Promise<ApiResult> = () => Promise.resolve(ok(true))) {
-  const gerekce = jest.spyOn(ApiClient.prototype, 'gerekceAl').mockResolvedValue(ok(reasons));
-  const kaydet = jest.spyOn(ApiClient.prototype, 'uretimOperasyonDurumuGuncelle').mockImplementation(save);
+  const gerekce = jest.spyOn(shopfloorApi, 'gerekceAl').mockResolvedValue(ok(reasons));
+  const kaydet = jest.spyOn(shopfloorApi, 'uretimOperasyonDurumuGuncelle').mockImplementation(save);
   const onStatusChanged = jest.fn();
   const onClose = jest.fn();
   render(
@@ -73,7 +73,7 @@ test.each([
   const { gerekce, kaydet, onStatusChanged } = setup([]);
   await press(caption);
   expect(gerekce).toHaveBeenCalledWith(code);
-  expect(kaydet).toHaveBeenCalledWith(9001, status, '', '', []);
+  expect(kaydet).toHaveBeenCalledWith({ urtroyId: 9001, durum: status, gerekce: '', gerekceDeger: '', operatorler: [] });
   expect(onStatusChanged).toHaveBeenCalledWith(status);
 });
 
@@ -98,7 +98,7 @@ test('a whole number is typed key by key and sent as its text; a separator is re
   for (const text of ['1', '12', '12,', '12,5']) fireEvent.changeText(screen.getByLabelText('Kalıp'), text);
   expect(screen.getByLabelText('Kalıp').props.value).toBe('12');
   await press('Tamam');
-  expect(kaydet).toHaveBeenCalledWith(9001, 3, 'Kalıp', '12', []);
+  expect(kaydet).toHaveBeenCalledWith({ urtroyId: 9001, durum: 3, gerekce: 'Kalıp', gerekceDeger: '12', operatorler: [] });
 });
 
 test.each<[string, string, (() => Promise<void>) | undefined, string]>([
@@ -118,7 +118,7 @@ test.each<[string, string, (() => Promise<void>) | undefined, string]>([
   await pick('Gerekçe', reason);
   if (act2) await act2();
   await press('Tamam');
-  expect(kaydet).toHaveBeenCalledWith(9001, 3, reason, sent, []);
+  expect(kaydet).toHaveBeenCalledWith({ urtroyId: 9001, durum: 3, gerekce: reason, gerekceDeger: sent, operatorler: [] });
   expect(onStatusChanged).toHaveBeenCalledWith(3);
 });
 
@@ -127,7 +127,7 @@ test('a date value starts as today in dd.MM.yyyy', async () => {
   await press('Durdur');
   await pick('Gerekçe', 'Planlı duruş');
   await press('Tamam');
-  const sent = kaydet.mock.calls[0]?.[3];
+  const sent = kaydet.mock.calls[0]?.[0].gerekceDeger;
   const d = new Date();
   const today = `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
   expect(sent).toBe(today);
@@ -162,12 +162,12 @@ test.each<[string, () => Promise<ApiResult>, string]>([
 });
 
 test('the reasons: an error answer is titled with its message, no answer with the sentence; the dialog stays', async () => {
-  jest.spyOn(ApiClient.prototype, 'gerekceAl').mockResolvedValueOnce({ error: true, message: 'Yetkisiz işlem' });
+  jest.spyOn(shopfloorApi, 'gerekceAl').mockResolvedValueOnce({ error: true, message: 'Yetkisiz işlem' });
   const { onClose } = setup();
   await press('Başlat');
   expect(screen.getByText('Yetkisiz işlem')).toBeTruthy();
   act(() => clearAlerts());
-  jest.spyOn(ApiClient.prototype, 'gerekceAl').mockRejectedValueOnce(new Error('Network request failed'));
+  jest.spyOn(shopfloorApi, 'gerekceAl').mockRejectedValueOnce(new Error('Network request failed'));
   await press('Başlat');
   expect(screen.getByText('Gerekçeler alınırken hata oluştu. Network request failed')).toBeTruthy();
   expect(screen.getByText('Operasyon Durumu Değiştir')).toBeTruthy();

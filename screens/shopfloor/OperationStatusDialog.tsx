@@ -8,15 +8,15 @@
 // are asked for (or a change without reasons is saved) a busy overlay takes
 // every touch; the dialog cannot be closed until the answer is in.
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { URETIM } from '../../common/Constants';
 import { TextButton } from '../../common/controls';
 import { BASLADI, DURDURULDU, IPTAL, SIL, TAMAMLANDI } from '../../common/Images';
-import { Dropdown, colors, spacing, TOUCH_MIN, type DropdownItem } from '../../common/ui';
+import { colors, Dropdown, type DropdownItem, spacing, TOUCH_MIN } from '../../common/ui';
 import { ReasonValueInput } from './ReasonValueInput';
-import { useOperationStatus, type ReasonChoice } from './useOperationStatus';
+import { type ReasonChoice, useOperationStatus } from './useOperationStatus';
 
 export interface OperationStatusDialogProps {
   /** Second heading: "Üretim No: " and the production order number. */

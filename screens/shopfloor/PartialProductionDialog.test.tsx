@@ -1,10 +1,11 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
-import { UiRoot, clearAlerts } from '../../common/ui';
+import * as productionApi from '../../api/production';
+import * as shopfloorApi from '../../api/shopfloor';
+import { clearAlerts, UiRoot } from '../../common/ui';
 import PartialProductionDialog from './PartialProductionDialog';
 
 const ok = (data?: unknown): ApiResult => ({ error: false, data, message: '' });
@@ -57,15 +58,15 @@ function setup({
   reasons = REJECT as unknown[],
   save = () => Promise.resolve(ok()),
 }: { mamuller?: unknown[]; reasons?: unknown[]; save?: () => Promise<ApiResult> } = {}) {
-  jest.spyOn(ApiClient.prototype, 'uretimMamulleri').mockResolvedValue(ok(mamuller));
+  jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue(ok(mamuller));
   const miktar = jest
-    .spyOn(ApiClient.prototype, 'uretimOperasyonMamulTamamlananMiktarAl')
+    .spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl')
     .mockImplementation(async (mamulId: number) => {
       if (!(mamulId > 0)) throw new Error("'mamulId' parametresi 0'dan büyük olmalıdır. Değer: 0");
       return ok({ tamamlananMiktar: mamulId === 71 ? 3 : 12.5 });
     });
-  const retSebep = jest.spyOn(ApiClient.prototype, 'operasyonRetSebepAl').mockResolvedValue(ok(reasons));
-  const kaydet = jest.spyOn(ApiClient.prototype, 'uretimOperasyonMiktarGuncelle').mockImplementation(save);
+  const retSebep = jest.spyOn(shopfloorApi, 'operasyonRetSebepAl').mockResolvedValue(ok(reasons));
+  const kaydet = jest.spyOn(shopfloorApi, 'uretimOperasyonMiktarGuncelle').mockImplementation(save);
   const onSaved = jest.fn();
   render(
     <UiRoot>
@@ -111,7 +112,15 @@ test('accepted 10, rejected 0: one "Kaydet" saves for the first by-product with 
   type('Miktar Onay', '10');
   await press('Kaydet');
   expect(retSebep).not.toHaveBeenCalled();
-  expect(kaydet).toHaveBeenCalledWith(71, 9001, '', 10, 0, '', '');
+  expect(kaydet).toHaveBeenCalledWith({
+    uretimMamulId: 71,
+    urtroyId: 9001,
+    aciklama: '',
+    miktarOnay: 10,
+    miktarRet: 0,
+    retSebep: '',
+    retAciklama: '',
+  });
   expect(onSaved).toHaveBeenCalledTimes(1);
 });
 
@@ -126,7 +135,15 @@ test('rejected 2: the first "Kaydet" only opens the reasons with the first chose
   expect(screen.getByRole('button', { name: /^Ret Sebebi:/ })).toBeTruthy();
   type('Çapak', 'kenar');
   await press('Tamam');
-  expect(kaydet).toHaveBeenCalledWith(71, 9001, 'vardiya 2', 10, 2.5, 'Çapak', 'kenar');
+  expect(kaydet).toHaveBeenCalledWith({
+    uretimMamulId: 71,
+    urtroyId: 9001,
+    aciklama: 'vardiya 2',
+    miktarOnay: 10,
+    miktarRet: 2.5,
+    retSebep: 'Çapak',
+    retAciklama: 'kenar',
+  });
 });
 
 test('a double tap on "Kaydet" or "Tamam" while the save runs records the quantities once', async () => {
@@ -170,7 +187,15 @@ test('no reject reasons defined: the first "Kaydet" shows nothing, the second sa
   expect(kaydet).not.toHaveBeenCalled();
   expect(screen.queryByRole('button', { name: /^Ret Sebebi:/ })).toBeNull();
   await press('Kaydet');
-  expect(kaydet).toHaveBeenCalledWith(71, 9001, '', 0, 2, '', '');
+  expect(kaydet).toHaveBeenCalledWith({
+    uretimMamulId: 71,
+    urtroyId: 9001,
+    aciklama: '',
+    miktarOnay: 0,
+    miktarRet: 2,
+    retSebep: '',
+    retAciklama: '',
+  });
 });
 
 test('"Kapat" in the reason dialog: the next "Kaydet" asks again and chooses the first again', async () => {
@@ -187,7 +212,15 @@ test('"Kapat" in the reason dialog: the next "Kaydet" asks again and chooses the
   await press('Kaydet');
   expect(retSebep).toHaveBeenCalledTimes(2);
   await press('Tamam');
-  expect(kaydet).toHaveBeenCalledWith(71, 9001, '', 0, 1, 'Çapak', '');
+  expect(kaydet).toHaveBeenCalledWith({
+    uretimMamulId: 71,
+    urtroyId: 9001,
+    aciklama: '',
+    miktarOnay: 0,
+    miktarRet: 1,
+    retSebep: 'Çapak',
+    retAciklama: '',
+  });
 });
 
 test('a choice reject reason is sent with the chosen entry\'s text', async () => {
@@ -198,7 +231,15 @@ test('a choice reject reason is sent with the chosen entry\'s text', async () =>
   await press(/^Ret Sebebi:/);
   await act(async () => fireEvent.press(screen.getAllByText('Yüzey hatası').at(-1)!));
   await press('Tamam');
-  expect(kaydet).toHaveBeenLastCalledWith(71, 9001, '', 0, 1, 'Yüzey hatası', 'Çizik');
+  expect(kaydet).toHaveBeenLastCalledWith({
+    uretimMamulId: 71,
+    urtroyId: 9001,
+    aciklama: '',
+    miktarOnay: 0,
+    miktarRet: 1,
+    retSebep: 'Yüzey hatası',
+    retAciklama: 'Çizik',
+  });
 });
 
 test('another by-product loads its completed quantity and keeps the quantities typed', async () => {
@@ -270,8 +311,8 @@ function Cards({ onSaved }: { onSaved: () => void }) {
 }
 
 function setupCards() {
-  jest.spyOn(ApiClient.prototype, 'uretimMamulleri').mockResolvedValue(ok(MAMULLER));
-  jest.spyOn(ApiClient.prototype, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: 1 }));
+  jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue(ok(MAMULLER));
+  jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: 1 }));
   const onSaved = jest.fn();
   render(
     <UiRoot>
@@ -299,8 +340,8 @@ test('a late answer of one opening changes nothing in the opening for another ca
   const { onSaved } = setupCards();
   const reasons = deferred<ApiResult>();
   const save = deferred<ApiResult>();
-  jest.spyOn(ApiClient.prototype, 'operasyonRetSebepAl').mockReturnValueOnce(reasons.promise);
-  const kaydet = jest.spyOn(ApiClient.prototype, 'uretimOperasyonMiktarGuncelle').mockReturnValueOnce(save.promise);
+  jest.spyOn(shopfloorApi, 'operasyonRetSebepAl').mockReturnValueOnce(reasons.promise);
+  const kaydet = jest.spyOn(shopfloorApi, 'uretimOperasyonMiktarGuncelle').mockReturnValueOnce(save.promise);
   await press('Kart A');
   type('Miktar Ret', '2');
   await press('Kaydet');
@@ -312,19 +353,27 @@ test('a late answer of one opening changes nothing in the opening for another ca
   expect(screen.queryByRole('button', { name: /^Ret Sebebi:/ })).toBeNull();
   expect(screen.queryByTestId('kaydediliyor')).toBeNull();
   // B's own save: its reasons are asked for B's operation, then saved
-  jest.spyOn(ApiClient.prototype, 'operasyonRetSebepAl').mockResolvedValueOnce(ok([]));
+  jest.spyOn(shopfloorApi, 'operasyonRetSebepAl').mockResolvedValueOnce(ok([]));
   await press('Kaydet');
-  expect(ApiClient.prototype.operasyonRetSebepAl).toHaveBeenLastCalledWith(7);
+  expect(shopfloorApi.operasyonRetSebepAl).toHaveBeenLastCalledWith(7);
   await press('Kaydet');
-  expect(kaydet).toHaveBeenCalledWith(71, 9002, 'B', 0, 2, '', '');
+  expect(kaydet).toHaveBeenCalledWith({
+    uretimMamulId: 71,
+    urtroyId: 9002,
+    aciklama: 'B',
+    miktarOnay: 0,
+    miktarRet: 2,
+    retSebep: '',
+    retAciklama: '',
+  });
   await act(async () => save.resolve(ok()));
   expect(onSaved).toHaveBeenCalledTimes(1);
 });
 
 test('reject reasons found empty for one operation are asked again for another', async () => {
   setupCards();
-  const retSebep = jest.spyOn(ApiClient.prototype, 'operasyonRetSebepAl').mockResolvedValueOnce(ok([])).mockResolvedValueOnce(ok(REJECT));
-  const kaydet = jest.spyOn(ApiClient.prototype, 'uretimOperasyonMiktarGuncelle').mockResolvedValue(ok());
+  const retSebep = jest.spyOn(shopfloorApi, 'operasyonRetSebepAl').mockResolvedValueOnce(ok([])).mockResolvedValueOnce(ok(REJECT));
+  const kaydet = jest.spyOn(shopfloorApi, 'uretimOperasyonMiktarGuncelle').mockResolvedValue(ok());
   await press('Kart B');
   type('Miktar Ret', '2');
   await press('Kaydet');
@@ -350,7 +399,7 @@ test.each([
 
 test('a completed quantity that is not a number is said so and shown as none', async () => {
   setup();
-  jest.spyOn(ApiClient.prototype, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: {} }));
+  jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: {} }));
   await settle();
   expect(screen.getByText('Sunucunun yanıtı bir tamamlanan miktar değil.')).toBeTruthy();
   act(() => clearAlerts());

@@ -14,12 +14,10 @@ import { Text } from 'react-native-paper';
 
 import { DecimalInput, TextButton } from '../../common/controls';
 import { NOTE_MAX_LENGTH } from '../../common/textLimits';
-import { Dropdown, colors, spacing, TOUCH_MIN, type DropdownItem } from '../../common/ui';
+import { colors, Dropdown, type DropdownItem, spacing, TOUCH_MIN } from '../../common/ui';
 import { ReasonValueInput } from './ReasonValueInput';
 import { statusColors } from './statusColors';
 import { completedText, usePartialProduction } from './usePartialProduction';
-
-export { completedText };
 
 export interface PartialProductionDialogProps {
   uretimId: number;

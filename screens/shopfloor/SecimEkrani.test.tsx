@@ -1,9 +1,9 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
-import { UiRoot, clearAlerts } from '../../common/ui';
+import * as shopfloorApi from '../../api/shopfloor';
+import { clearAlerts, UiRoot } from '../../common/ui';
 import { ISTASYON_SECIM, OPERASYON_SECIM } from './choiceKinds';
 import SecimEkrani, { CARD_MIN_WIDTH, columnsFor, rowsOf } from './SecimEkrani';
 
@@ -43,7 +43,7 @@ afterEach(() => {
 });
 
 test('the third and the first of five go on in list order, without customer and project', async () => {
-  jest.spyOn(ApiClient.prototype, 'istasyonlar').mockResolvedValue(ok([1, 2, 3, 4, 5].map(station)));
+  jest.spyOn(shopfloorApi, 'istasyonlar').mockResolvedValue(ok([1, 2, 3, 4, 5].map(station)));
   const navigation = show();
   await act(async () => {});
   await act(async () => fireEvent.press(screen.getByTestId('secim-3')));
@@ -59,7 +59,7 @@ test('the third and the first of five go on in list order, without customer and 
 });
 
 test('"Tümünü Seç" checks all unless all are checked, then unchecks all', async () => {
-  jest.spyOn(ApiClient.prototype, 'operasyonlar').mockResolvedValue(ok([1, 2, 3].map(station)));
+  jest.spyOn(shopfloorApi, 'operasyonlar').mockResolvedValue(ok([1, 2, 3].map(station)));
   show(OPERASYON_SECIM);
   await act(async () => {});
   await act(async () => fireEvent.press(screen.getByTestId('secim-2')));
@@ -70,7 +70,7 @@ test('"Tümünü Seç" checks all unless all are checked, then unchecks all', as
 });
 
 test('an empty answer: the red text, 0 / 0, and "Dikkat" on listing', async () => {
-  jest.spyOn(ApiClient.prototype, 'istasyonlar').mockResolvedValue(ok([]));
+  jest.spyOn(shopfloorApi, 'istasyonlar').mockResolvedValue(ok([]));
   show();
   await act(async () => {});
   expect(screen.getByText('İstasyon bulunamadı')).toBeTruthy();
@@ -87,7 +87,7 @@ test.each<[string, () => Promise<ApiResult>, string]>([
   ['a list with an element that is no record', () => Promise.resolve(ok([station(1), 'x'])), 'İstasyonlar listelenirken bir hata oluştu.\nSunucunun yanıtı bir liste değil.'],
 ])('%s of the first load: "Hata", the failure on the screen and "Tekrar Dene", which loads again', async (_name, answer, text) => {
   const spy = jest
-    .spyOn(ApiClient.prototype, 'istasyonlar')
+    .spyOn(shopfloorApi, 'istasyonlar')
     .mockImplementationOnce(answer)
     .mockResolvedValueOnce(ok([1, 2].map(station)));
   show();
@@ -101,16 +101,16 @@ test.each<[string, () => Promise<ApiResult>, string]>([
 
 test('a failed reload after a customer is chosen keeps the list and its checks', async () => {
   jest
-    .spyOn(ApiClient.prototype, 'istasyonlar')
+    .spyOn(shopfloorApi, 'istasyonlar')
     .mockResolvedValueOnce(ok([1, 2].map(station)))
     .mockRejectedValueOnce(new Error('Network request failed'));
-  jest.spyOn(ApiClient.prototype, 'cariler').mockResolvedValue(ok([{ kod: '120.01.001', aciklama: 'Anadolu Makina' }]));
+  jest.spyOn(shopfloorApi, 'cariler').mockResolvedValue(ok([{ kod: '120.01.001', aciklama: 'Anadolu Makina' }]));
   show();
   await act(async () => {});
   await act(async () => fireEvent.press(screen.getByTestId('secim-2')));
   await press('Cari Seç');
   await press('Seç');
-  expect(ApiClient.prototype.istasyonlar).toHaveBeenLastCalledWith(expect.anything(), '120.01.001', undefined);
+  expect(shopfloorApi.istasyonlar).toHaveBeenLastCalledWith(expect.anything(), '120.01.001', undefined);
   expect(screen.getByText('İstasyonlar listelenirken bir hata oluştu.\nNetwork request failed')).toBeTruthy();
   expect(counter()).toBe('Seçili istasyon adedi: 1 / 2');
 });
@@ -126,7 +126,7 @@ test.each([
 });
 
 test('a checked card carries a check mark, an unchecked one none', async () => {
-  jest.spyOn(ApiClient.prototype, 'istasyonlar').mockResolvedValue(ok([1, 2, 3].map(station)));
+  jest.spyOn(shopfloorApi, 'istasyonlar').mockResolvedValue(ok([1, 2, 3].map(station)));
   show();
   await act(async () => {});
   expect(screen.queryByTestId('secim-isaret')).toBeNull();

@@ -1,7 +1,7 @@
 // The two twin choice screens, operations and work stations: every point in
 // which they differ, as data.
-import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
+import { istasyonlar, operasyonlar } from '../../api/shopfloor';
 import type { Tur } from './workList';
 
 export interface ChoiceKind {
@@ -21,7 +21,7 @@ export interface ChoiceKind {
 export const OPERASYON_SECIM: ChoiceKind = {
   title: 'Operasyon Seç',
   tur: 'Operasyon',
-  load: (firmaNo, cariKod, projeId) => new ApiClient().operasyonlar(firmaNo, cariKod, projeId),
+  load: (firmaNo, cariKod, projeId) => operasyonlar(firmaNo, cariKod, projeId),
   loadError: 'Operasyonlar listelenirken bir hata oluştu.',
   numberLabel: 'Operasyon No:',
   emptyText: 'Operasyon bulunamadı',
@@ -32,7 +32,7 @@ export const OPERASYON_SECIM: ChoiceKind = {
 export const ISTASYON_SECIM: ChoiceKind = {
   title: 'İstasyon Seç',
   tur: 'İstasyon',
-  load: (firmaNo, cariKod, projeId) => new ApiClient().istasyonlar(firmaNo, cariKod, projeId),
+  load: (firmaNo, cariKod, projeId) => istasyonlar(firmaNo, cariKod, projeId),
   loadError: 'İstasyonlar listelenirken bir hata oluştu.',
   numberLabel: 'İstasyon No:',
   emptyText: 'İstasyon bulunamadı',

@@ -1,9 +1,9 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
-import { UiRoot, clearAlerts } from '../../common/ui';
+import * as shopfloorApi from '../../api/shopfloor';
+import { clearAlerts, UiRoot } from '../../common/ui';
 import CustomerPicker from './CustomerPicker';
 import ProjectPicker from './ProjectPicker';
 
@@ -20,7 +20,7 @@ afterEach(() => {
 
 test('the customer picker asks at once with the fixed filter in order and hands on the chosen record', async () => {
   const cari = { kod: '120.01.001', aciklama: 'Anadolu Makina', ozel: 1 };
-  const spy = jest.spyOn(ApiClient.prototype, 'cariler').mockResolvedValue(ok([cari]));
+  const spy = jest.spyOn(shopfloorApi, 'cariler').mockResolvedValue(ok([cari]));
   const onSelect = jest.fn();
   render(
     <UiRoot>
@@ -51,7 +51,7 @@ test.each([
   ['a record without its code', () => Promise.resolve(ok([{ kod: {}, aciklama: 'x' }])), 'Sunucunun yanıtı bir cari listesi değil.'],
 ])('the customer picker with %s says so in the alert and in the picker; "Tekrar Dene" asks again', async (_name, answer, detail) => {
   const spy = jest
-    .spyOn(ApiClient.prototype, 'cariler')
+    .spyOn(shopfloorApi, 'cariler')
     .mockImplementationOnce(answer as () => Promise<ApiResult>)
     .mockResolvedValueOnce(ok([{ kod: '120.01.001', aciklama: 'Anadolu Makina' }]));
   render(
@@ -70,7 +70,7 @@ test.each([
 
 test('the project picker: a failed "Listele" says so and keeps the filter; the next one lists', async () => {
   const spy = jest
-    .spyOn(ApiClient.prototype, 'PLVSiparisAl')
+    .spyOn(shopfloorApi, 'PLVSiparisAl')
     .mockResolvedValueOnce(ok({ id: 31 }))
     .mockResolvedValueOnce(ok([PROJE]));
   render(
@@ -91,7 +91,7 @@ test('the project picker: a failed "Listele" says so and keeps the filter; the n
 
 test('the project picker starts with the customer code, loads on "Listele" only, and an empty answer gives way to rows', async () => {
   const spy = jest
-    .spyOn(ApiClient.prototype, 'PLVSiparisAl')
+    .spyOn(shopfloorApi, 'PLVSiparisAl')
     .mockResolvedValueOnce(ok([]))
     .mockResolvedValueOnce(ok([PROJE]));
   const onSelect = jest.fn();

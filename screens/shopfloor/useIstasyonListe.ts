@@ -9,20 +9,21 @@
 // - A status change moves the card at once, without a load.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import type { ApiResult } from '../../api/ApiResult';
+import { istasyonaAitOperasyonlar, operasyonaAitOperasyonlar, sureciBekleyenOperasyonlarIstasyon } from '../../api/shopfloor';
 import { openRoute, type RouteOpener } from '../../app/navigation';
-import { useOpenOnce } from '../../common/useOpenOnce';
 import type { Tarif } from '../../common/controls';
 import { alertFailure, failureText, joinText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { NotARecord, isRef, listOf, num, rec, recordOf, text } from '../../common/read';
+import { isRef, listOf, NotARecord, num, rec, recordOf, text } from '../../common/read';
 import { answerOf, useLatest } from '../../common/requests';
+import { useStepIndex } from '../../common/steps';
 import { showAlert, showNotice } from '../../common/ui';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { CardActions } from './OperationCard';
 import type { PartialTarget } from './usePartialProduction';
-import { START_FILTER, durumName, movedIndex, readItems, readTur, sameFlags, type ListItem } from './workList';
+import { durumName, type ListItem, readItems, readTur, sameFlags, START_FILTER } from './workList';
 
 const LOAD_ERROR = 'Operasyonlar listelenirken bir hata oluştu.';
 
@@ -70,8 +71,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   const cariKod = text(params?.cariKod);
   const projeId = num(params?.projeId);
 
-  const [index, setIndex] = useState(() => startIndex(params?.index, count));
-  const indexRef = useRef(index);
+  const { index, indexRef, step } = useStepIndex(() => startIndex(params?.index, count), count);
   const [isLoading, setLoading] = useState(true);
   const [data, setData] = useState<unknown[]>([]);
   const dataRef = useRef(data);
@@ -110,11 +110,10 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
       setPartial(undefined);
       setSureciBekleyenler(undefined);
       cancelWaiting();
-      const api = new ApiClient();
       const outcome = await runOperations(async () => {
         const result = istasyonModu
-          ? await api.istasyonaAitOperasyonlar(item.id, projeId, cariKod, [...filtreRef.current])
-          : await api.operasyonaAitOperasyonlar(item.id, projeId, cariKod);
+          ? await istasyonaAitOperasyonlar(item.id, projeId, cariKod, [...filtreRef.current])
+          : await operasyonaAitOperasyonlar(item.id, projeId, cariKod);
         return result.error ? result : { ...result, data: listOfAnswer(result) };
       });
       if (outcome.kind === 'dropped') return;
@@ -134,7 +133,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
       setLoading(false);
       if (!istasyonModu) return;
       // The waiting operations: their failure is told (the page does not show), never taken for none.
-      const bekleyen = await runWaiting(async () => answerOf(await api.sureciBekleyenOperasyonlarIstasyon(item.id, projeId, cariKod), readOperasyonlar));
+      const bekleyen = await runWaiting(async () => answerOf(await sureciBekleyenOperasyonlarIstasyon(item.id, projeId, cariKod), readOperasyonlar));
       if (bekleyen.kind === 'failed') {
         Log.error(WAITING_ERROR, bekleyen.error);
         alertFailure(WAITING_ERROR, bekleyen.error);
@@ -145,21 +144,17 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
 
   useEffect(() => {
     void load(indexRef.current);
-  }, [load]);
+  }, [load, indexRef]);
 
   const istasyonDegistir = useCallback(
-    (step: number) => {
-      const current = indexRef.current;
-      const next = movedIndex(current, step, count);
-      if (next === current) return;
-      indexRef.current = next;
-      setIndex(next);
-      void load(next);
+    (by: number) => {
+      const next = step(by);
+      if (next !== undefined) void load(next);
     },
-    [count, load],
+    [step, load],
   );
 
-  const yenile = useCallback(() => void load(indexRef.current), [load]);
+  const yenile = useCallback(() => void load(indexRef.current), [load, indexRef]);
 
   const filtrele = useCallback(
     (values: number[]) => {
@@ -168,7 +163,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
       setFiltreDurumlar(values);
       void load(indexRef.current);
     },
-    [load],
+    [load, indexRef],
   );
 
   /** The status dialog's report: the card moves to the page of its new status. */

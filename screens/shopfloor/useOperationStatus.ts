@@ -6,15 +6,15 @@
 // closed until the answer is in, so an accepted change is never lost from the list.
 import { useState } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
+import { gerekceAl, uretimOperasyonDurumuGuncelle } from '../../api/shopfloor';
 import { GEREKCE_ISLEM } from '../../common/Constants';
 import { alertFailure, failureText, isSessionEnded, joinText, refusal, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { NotARecord, isRecord } from '../../common/read';
+import { isRecord, NotARecord } from '../../common/read';
 import { useSubmit } from '../../common/requests';
 import { TypeCheck } from '../../common/TypeCheck';
 import { showAlert } from '../../common/ui';
-import { readReasons, startValue, type Reason } from './reasonValues';
+import { readReasons, type Reason, startValue } from './reasonValues';
 
 /** The list of reasons of an answer; an answer that is not a list cannot be used. */
 function reasonList(data: unknown): Reason[] {
@@ -40,7 +40,7 @@ export function useOperationStatus(urtroyId: number, onStatusChanged: (status: n
 
   /** Sends the change; true when the server accepted it. */
   const kaydet = async (status: number, gerekce: string, deger: string): Promise<boolean> => {
-    const result = await new ApiClient().uretimOperasyonDurumuGuncelle(urtroyId, status, gerekce, deger, []);
+    const result = await uretimOperasyonDurumuGuncelle({ urtroyId, durum: status, gerekce, gerekceDeger: deger, operatorler: [] });
     if (result.error) {
       // The screen's sentence alone, as ever; an ended session says so and offers the sign-in screen.
       if (isSessionEnded(refusal(result))) alertFailure('Operasyon durumu güncellenemedi.', refusal(result));
@@ -72,7 +72,7 @@ export function useOperationStatus(urtroyId: number, onStatusChanged: (status: n
     const progress = { saving: false };
     const outcome = await statusRequest.submit(async () => {
       const code = GEREKCE_ISLEM.DURUM[status] ?? 0;
-      const result = await new ApiClient().gerekceAl(code);
+      const result = await gerekceAl(code);
       if (result.error) return { kind: 'refused' as const, message: resultText(result) };
       const reasons = reasonList(result.data);
       const first = reasons[0];

@@ -14,13 +14,15 @@
 //   operation are not used for another.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
+import { uretimMamulleri } from '../../api/production';
+import { operasyonRetSebepAl, uretimOperasyonMamulTamamlananMiktarAl, uretimOperasyonMiktarGuncelle } from '../../api/shopfloor';
+import { fixedText } from '../../common/displayFormat';
 import { alertFailure, failureText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { listOf, num, recordOf, text, whole } from '../../common/read';
 import { answerOf, useLatest, useSubmit } from '../../common/requests';
 import { showAlert } from '../../common/ui';
-import { readRejectReasons, rejectStartValue, type Reason } from './reasonValues';
+import { readRejectReasons, type Reason, rejectStartValue } from './reasonValues';
 
 export interface PartialTarget {
   uretimId: number;
@@ -45,8 +47,7 @@ export const readTamamlanan = recordOf<number>('tamamlanan miktar', (r) => num(r
 
 /** A completed quantity with four decimals and a full stop; empty while none is known. */
 export function completedText(value: unknown): string {
-  const n = num(value);
-  return n === undefined ? '' : n.toFixed(4);
+  return fixedText(value, 4);
 }
 
 const REASONS_FAILED = 'Ret sebepleri alınamadı.';
@@ -82,7 +83,7 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
   const tamamlananMiktarAl = async (id: number) => {
     const asked = opening.current;
     const outcome = await quantity.run(() =>
-      new ApiClient().uretimOperasyonMamulTamamlananMiktarAl(id, shown.current.urtroyId),
+      uretimOperasyonMamulTamamlananMiktarAl(id, shown.current.urtroyId),
     );
     if (!current(asked)) return;
     if (outcome.kind === 'failed') {
@@ -103,7 +104,7 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
 
   const mamulleriYukle = async () => {
     const asked = opening.current;
-    const outcome = await products.run(() => new ApiClient().uretimMamulleri(shown.current.uretimId));
+    const outcome = await products.run(() => uretimMamulleri(shown.current.uretimId));
     if (!current(asked)) return;
     if (outcome.kind === 'failed') {
       Log.error('Üretim mamulleri alınamadı', outcome.error);
@@ -167,7 +168,7 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
       // The reasons first; this press saves nothing.
       // The reasons are read as a list of records; a failure is told (the reasons stay not
       // loaded, so the next "Kaydet" asks again), never taken for "no reasons defined".
-      const outcome = await saveRequest.submit(async () => answerOf(await new ApiClient().operasyonRetSebepAl(operasyonId), readReasonRecords));
+      const outcome = await saveRequest.submit(async () => answerOf(await operasyonRetSebepAl(operasyonId), readReasonRecords));
       if (!current(asked)) return;
       if (outcome.kind === 'failed') {
         Log.warn(REASONS_FAILED, outcome.error);
@@ -184,7 +185,7 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
     const retSebep = seciliRetSebebi && retSebepleri && retSebepleri.length > 0 ? seciliRetSebebi.aciklama : '';
     const retDeger = retSebep !== '' ? retAciklama : '';
     const outcome = await saveRequest.submit(() =>
-      new ApiClient().uretimOperasyonMiktarGuncelle(mamulId, urtroyId, aciklama, miktarOnay, miktarRet, retSebep, retDeger),
+      uretimOperasyonMiktarGuncelle({ uretimMamulId: mamulId, urtroyId, aciklama, miktarOnay, miktarRet, retSebep, retAciklama: retDeger }),
     );
     if (outcome.kind === 'failed') {
       Log.error('Gerçekleşen miktar kaydedilemedi', outcome.error);

@@ -4,9 +4,9 @@
 // these give and make no request themselves.
 import { useState } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
+import { cariler, PLVSiparisAl } from '../../api/shopfloor';
 import { listOf, recordOf, textOrNone, whole } from '../../common/read';
-import { useLoad, type ScreenState } from '../../common/requests';
+import { type ScreenState, useLoad } from '../../common/requests';
 
 /** A customer record as the server sends it (`kod`, `aciklama`; the rest is handed on). */
 export type Cari = Record<string, unknown>;
@@ -66,7 +66,7 @@ export function startFiltre(cariKodu: string | undefined): ProjeFiltre {
 
 /** The customers, asked for once when the picker opens. */
 export function useCariler(): { state: ScreenState<Cari[]>; reload: () => void } {
-  const { state, reload } = useLoad({ request: () => new ApiClient().cariler(cariFiltre()), read: readCariler }, CARI_LOAD_FAILED, []);
+  const { state, reload } = useLoad({ request: () => cariler(cariFiltre()), read: readCariler }, CARI_LOAD_FAILED, []);
   return { state, reload: () => void reload() };
 }
 
@@ -74,7 +74,7 @@ export function useCariler(): { state: ScreenState<Cari[]>; reload: () => void }
 export function useProjeler(filtre: ProjeFiltre): { state: ScreenState<Proje[]>; asked: boolean; load: () => void } {
   const [asked, setAsked] = useState(false);
   const { state, reload } = useLoad(
-    { request: () => new ApiClient().PLVSiparisAl({ ...filtre }), read: readProjeler },
+    { request: () => PLVSiparisAl({ ...filtre }), read: readProjeler },
     PROJE_LOAD_FAILED,
     [],
     { auto: false },

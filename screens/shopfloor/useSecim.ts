@@ -6,14 +6,14 @@
 // list of items is told as such, and a failed first load offers "Tekrar Dene".
 import { useCallback, useRef, useState } from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
+import { signInState } from '../../api/signInState';
 import { openRoute, type RouteOpener } from '../../app/navigation';
-import { useOpenOnce } from '../../common/useOpenOnce';
-import type { IstasyonListeItem } from '../../app/routes';
 import { listOf, num, recordOf, text } from '../../common/read';
-import { useLoad, type ScreenState } from '../../common/requests';
+import { type ScreenState, useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
+import { useOpenOnce } from '../../common/useOpenOnce';
 import type { ChoiceKind } from './choiceKinds';
+import type { IstasyonListeItem } from './types';
 import type { Cari, Proje } from './usePickers';
 
 export interface Entry {
@@ -37,7 +37,7 @@ export function useSecim(kind: ChoiceKind, navigation: RouteOpener) {
   const cariKod = seciliCari ? text(seciliCari.kod) : undefined;
   const projeId = seciliProje ? num(seciliProje.id) : undefined;
   const { state: loaded, reload } = useLoad(
-    { request: () => kind.load(ApiClient.LOGOFirmaNo, cariKod, projeId), read: readEntries },
+    { request: () => kind.load(signInState.LOGOFirmaNo, cariKod, projeId), read: readEntries },
     kind.loadError,
     [kind, cariKod, projeId],
   );

@@ -62,12 +62,6 @@ export function durumName(code: unknown): string {
   return OPERASYON_DURUM[n] ?? '';
 }
 
-/** The position after a move of `step`; no wrap-around at either end. */
-export function movedIndex(index: number, step: number, count: number): number {
-  const next = index + step;
-  return next < 0 || next >= count ? index : next;
-}
-
 /** The two modes of the work list. */
 export type Tur = 'Operasyon' | 'İstasyon';
 

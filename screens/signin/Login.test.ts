@@ -1,5 +1,6 @@
-import { ApiClient } from '../../api/ApiClient';
 import { Settings } from '../../api/Settings';
+import * as signInApi from '../../api/signIn';
+import { signInState } from '../../api/signInState';
 import { showAlert } from '../../common/ui';
 import { girisYap, TOKEN_FAILED_MESSAGE, TOKEN_INVALID_MESSAGE, USER_INVALID_MESSAGE } from './useLogin';
 
@@ -23,9 +24,9 @@ function server(outcomes: Partial<Record<Step, Outcome>> = {}) {
     if (o instanceof Error) throw o;
     return { error: false, message: '', data: good, ...o };
   };
-  jest.spyOn(ApiClient.prototype, 'getToken').mockImplementation(answer('token', 'tok-1'));
-  jest.spyOn(ApiClient.prototype, 'ZEPTAversiyonKontrolEt').mockImplementation(answer('version', 1));
-  jest.spyOn(ApiClient.prototype, 'kullanici').mockImplementation(answer('user', USER));
+  jest.spyOn(signInApi, 'getToken').mockImplementation(answer('token', 'tok-1'));
+  jest.spyOn(signInApi, 'ZEPTAversiyonKontrolEt').mockImplementation(answer('version', 1));
+  jest.spyOn(signInApi, 'kullanici').mockImplementation(answer('user', USER));
 }
 
 beforeEach(() => {
@@ -33,9 +34,9 @@ beforeEach(() => {
   jest.mocked(showAlert).mockClear();
   jest.spyOn(Settings, 'kaydetKullaniciGirisBilgileri').mockResolvedValue();
   Settings.API_ISACTIVE = true;
-  ApiClient.UserToken = 'onceki';
-  ApiClient.KullaniciAdi = '';
-  ApiClient.LOGOFirmaNo = 0;
+  signInState.UserToken = 'onceki';
+  signInState.KullaniciAdi = '';
+  signInState.LOGOFirmaNo = 0;
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -44,12 +45,12 @@ test('a good sign-in runs token, version and user information in order and fills
   server();
   await expect(girisYap('demo', 'demo123')).resolves.toBe(true);
   expect(calls).toEqual(['token', 'version', 'user']);
-  expect(ApiClient.prototype.getToken).toHaveBeenCalledWith('demo', 'demo123');
-  expect(ApiClient.prototype.kullanici).toHaveBeenCalledWith('demo', 'demo123');
-  expect(ApiClient.UserToken).toBe('tok-1');
-  expect([ApiClient.KullaniciId, ApiClient.KullaniciAdi, ApiClient.KullaniciYetki]).toEqual([7, 'Demo Kullanıcı', 'Yönetici']);
-  expect(ApiClient.KullaniciYetkiler).toEqual({ fiyatlariGorebilir: true });
-  expect([ApiClient.LOGOFirmaNo, ApiClient.LOGODonemNo]).toEqual([2, 3]);
+  expect(signInApi.getToken).toHaveBeenCalledWith('demo', 'demo123');
+  expect(signInApi.kullanici).toHaveBeenCalledWith('demo', 'demo123');
+  expect(signInState.UserToken).toBe('tok-1');
+  expect([signInState.KullaniciId, signInState.KullaniciAdi, signInState.KullaniciYetki]).toEqual([7, 'Demo Kullanıcı', 'Yönetici']);
+  expect(signInState.KullaniciYetkiler).toEqual({ fiyatlariGorebilir: true });
+  expect([signInState.LOGOFirmaNo, signInState.LOGODonemNo]).toEqual([2, 3]);
   expect(Settings.kaydetKullaniciGirisBilgileri).toHaveBeenCalledTimes(1);
   expect(showAlert).not.toHaveBeenCalled();
 });
@@ -108,7 +109,7 @@ test.each<{ name: string; outcomes: Partial<Record<Step, Outcome>>; alert: unkno
   server(outcomes);
   const signedIn = await girisYap('demo', 'demo123');
   expect(calls).toEqual(steps);
-  expect(ApiClient.UserToken).toBe(token);
+  expect(signInState.UserToken).toBe(token);
   if (alert) expect(showAlert).toHaveBeenCalledWith(...alert);
   else expect(showAlert).not.toHaveBeenCalled();
   expect(signedIn).toBe(steps.length === 3 && token !== '');
@@ -129,7 +130,7 @@ test.each([
 test('an empty password is sent as an empty text', async () => {
   server();
   await girisYap('demo', '');
-  expect(ApiClient.prototype.getToken).toHaveBeenCalledWith('demo', '');
+  expect(signInApi.getToken).toHaveBeenCalledWith('demo', '');
 });
 
 test.each<{ name: string; data: unknown }>([
@@ -142,7 +143,7 @@ test.each<{ name: string; data: unknown }>([
   server({ token: { data } });
   await expect(girisYap('demo', 'demo123')).resolves.toBe(false);
   expect(calls).toEqual(['token']);
-  expect(ApiClient.UserToken).toBe('onceki');
+  expect(signInState.UserToken).toBe('onceki');
   expect(showAlert).toHaveBeenCalledWith('Hata', TOKEN_INVALID_MESSAGE);
 });
 
@@ -156,11 +157,11 @@ test.each<{ name: string; data: unknown }>([
   { name: 'a record without an id', data: { ad: 'x', firmaNo: 2, donemNo: 3 } },
 ])('a user information answer that is $name signs nobody in and stores nothing', async ({ data }) => {
   server({ user: { data } });
-  ApiClient.KullaniciId = 99;
-  ApiClient.LOGOFirmaNo = 5;
+  signInState.KullaniciId = 99;
+  signInState.LOGOFirmaNo = 5;
   await expect(girisYap('demo', 'demo123')).resolves.toBe(false);
   expect(showAlert).toHaveBeenCalledWith('Hata', USER_INVALID_MESSAGE);
-  expect(ApiClient.UserToken).toBe('');
-  expect([ApiClient.KullaniciId, ApiClient.LOGOFirmaNo]).toEqual([99, 5]);
+  expect(signInState.UserToken).toBe('');
+  expect([signInState.KullaniciId, signInState.LOGOFirmaNo]).toEqual([99, 5]);
   expect(Settings.kaydetKullaniciGirisBilgileri).not.toHaveBeenCalled();
 });

@@ -2,12 +2,13 @@
 // (and again on "Tekrar dene"), the first choice, and "Devam".
 import * as React from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import { Settings } from '../../api/Settings';
-import { FormatDateTimeString } from '../../common/DateHelpers';
+import { LOGOFirmalar } from '../../api/signIn';
+import { signInState } from '../../api/signInState';
+import { dateText } from '../../common/displayFormat';
 import { alertFailure, isSessionEnded, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { accepted, isRecord, list, notA, num, rec, text, type Reader } from '../../common/read';
+import { accepted, isRecord, list, notA, num, type Reader, rec, text } from '../../common/read';
 import { useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 
@@ -73,17 +74,13 @@ export function ilkSecim(firmalar: readonly Firma[], firmaNo: number, donemNo: n
 const RAW_DATE_MAX = 30;
 
 /**
- * A period date for its label: dd.MM.yyyy when it is a server date-time; a
- * text in another form as the server sent it (the user may still read it);
- * undefined when there is none.
+ * A period date as dd.MM.yyyy; a text in another form as the server sent it
+ * (the user may still read it); undefined when there is none.
  */
 function tarih(value: unknown): string | undefined {
-  try {
-    return FormatDateTimeString(value);
-  } catch {
-    const raw = typeof value === 'string' ? value.trim() : '';
-    return raw === '' ? undefined : raw.slice(0, RAW_DATE_MAX);
-  }
+  const raw = typeof value === 'string' ? value.trim() : '';
+  if (raw === '') return undefined;
+  return dateText(raw) || raw.slice(0, RAW_DATE_MAX);
 }
 
 /**
@@ -118,7 +115,7 @@ export interface FirmaSecim {
 
 export function useLOGOFirmaSecim(): FirmaSecim {
   const { state: load, reload: reloadFirms } = useLoad(
-    { request: () => new ApiClient().LOGOFirmalar(), read: readFirmaListesi },
+    { request: () => LOGOFirmalar(), read: readFirmaListesi },
     FIRMS_FAILED_MESSAGE,
     [],
     { alert: false },
@@ -131,7 +128,7 @@ export function useLOGOFirmaSecim(): FirmaSecim {
   React.useLayoutEffect(() => {
     if (load.kind !== 'ready' || chosenFor.current === load.data) return;
     chosenFor.current = load.data;
-    setSecim(ilkSecim(load.data, ApiClient.LOGOFirmaNo, ApiClient.LOGODonemNo));
+    setSecim(ilkSecim(load.data, signInState.LOGOFirmaNo, signInState.LOGODonemNo));
   }, [load]);
 
   React.useEffect(() => {
@@ -168,8 +165,8 @@ export function useLOGOFirmaSecim(): FirmaSecim {
       showAlert('Hata', 'Dönem seçilmelidir.');
       return false;
     }
-    ApiClient.LOGOFirmaNo = seciliFirmaNo;
-    ApiClient.LOGODonemNo = seciliDonemNo;
+    signInState.LOGOFirmaNo = seciliFirmaNo;
+    signInState.LOGODonemNo = seciliDonemNo;
     void Settings.kaydetKullaniciGirisBilgileri();
     return true;
   };

@@ -3,11 +3,12 @@
 // information, stored sign-in record, main menu).
 import * as React from 'react';
 
-import { ApiClient } from '../../api/ApiClient';
 import { Settings } from '../../api/Settings';
+import { getToken, kullanici as kullaniciBilgisi, ping, ZEPTAversiyonKontrolEt } from '../../api/signIn';
+import { signInState } from '../../api/signInState';
+import { alertFailure, failureMessage, failureText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { num, rec, text } from '../../common/read';
-import { alertFailure, failureMessage, failureText } from '../../common/failureText';
 import { useAlive } from '../../common/requests';
 import { signInStartUpEnded, trackSignInRequest } from '../../common/signInRequests';
 import { showAlert } from '../../common/ui';
@@ -29,7 +30,7 @@ export const USER_INVALID_MESSAGE = 'Kullanıcı bilgileri alınamadı: sunucunu
  */
 export async function loadSettings(): Promise<void> {
   await Settings.LoadSettingsAsync();
-  const ok = await new ApiClient().ping();
+  const ok = await ping();
   if (!ok) showAlert('Hata', 'Sunucu ile iletişim sağlanamadı.');
 }
 
@@ -71,11 +72,10 @@ export async function girisYap(kullaniciAdi: string, parola: string): Promise<bo
     showAlert('Hatalı Bilgi', 'Kullanıcı adı alanı gereklidir.');
     return false;
   }
-  const api = new ApiClient();
 
   let token;
   try {
-    token = await api.getToken(kullaniciAdi, parola);
+    token = await getToken(kullaniciAdi, parola);
   } catch (e) {
     // No answer, or one that is not JSON (an HTML page, a bare token): said in Turkish.
     Log.error('Token alınamadı', e);
@@ -92,10 +92,10 @@ export async function girisYap(kullaniciAdi: string, parola: string): Promise<bo
     showAlert('Hata', TOKEN_INVALID_MESSAGE);
     return false;
   }
-  ApiClient.UserToken = token.data;
+  signInState.UserToken = token.data;
 
   try {
-    const versiyon = await api.ZEPTAversiyonKontrolEt();
+    const versiyon = await ZEPTAversiyonKontrolEt();
     if (!versiyon.error && isOlderServer(versiyon.data)) {
       // A warning only: the sign-in goes on without waiting for it.
       showAlert('Dikkat', 'ZEPTA versiyonu daha eski olduğu için çalışma sırasında aksaklıklar yaşanabilir');
@@ -109,31 +109,31 @@ export async function girisYap(kullaniciAdi: string, parola: string): Promise<bo
 
   let kullanici;
   try {
-    kullanici = await api.kullanici(kullaniciAdi, parola);
+    kullanici = await kullaniciBilgisi(kullaniciAdi, parola);
   } catch (e) {
-    ApiClient.UserToken = '';
+    signInState.UserToken = '';
     Log.error('Kullanıcı bilgileri alınamadı', e);
     showAlert('Hata', 'Kullanıcı bilgileri alınırken bir hata oluştu.');
     return false;
   }
   if (kullanici.error) {
-    ApiClient.UserToken = '';
+    signInState.UserToken = '';
     showAlert('Hata', 'Kullanıcı bilgileri alınamadı.');
     return false;
   }
   const bilgi = readUser(kullanici.data);
   if (!bilgi) {
     // Taking it would sign in with firm 0 and no permissions and overwrite the stored record.
-    ApiClient.UserToken = '';
+    signInState.UserToken = '';
     showAlert('Hata', USER_INVALID_MESSAGE);
     return false;
   }
-  ApiClient.KullaniciId = bilgi.KullaniciId;
-  ApiClient.KullaniciAdi = bilgi.KullaniciAdi;
-  ApiClient.KullaniciYetki = bilgi.KullaniciYetki;
-  ApiClient.KullaniciYetkiler = bilgi.KullaniciYetkiler;
-  ApiClient.LOGOFirmaNo = bilgi.LOGOFirmaNo;
-  ApiClient.LOGODonemNo = bilgi.LOGODonemNo;
+  signInState.KullaniciId = bilgi.KullaniciId;
+  signInState.KullaniciAdi = bilgi.KullaniciAdi;
+  signInState.KullaniciYetki = bilgi.KullaniciYetki;
+  signInState.KullaniciYetkiler = bilgi.KullaniciYetkiler;
+  signInState.LOGOFirmaNo = bilgi.LOGOFirmaNo;
+  signInState.LOGODonemNo = bilgi.LOGODonemNo;
 
   void Settings.kaydetKullaniciGirisBilgileri();
   return true;
@@ -184,7 +184,7 @@ export function useLogin(onSignedIn: () => void, onOpenSettings?: () => void): L
     startUp.push(trackSignInRequest(Settings.yukleKullaniciGirisBilgileri())
       .then(() => {
         // The stored name replaces what may have been typed meanwhile.
-        if (alive()) setUsername(ApiClient.KullaniciAdi);
+        if (alive()) setUsername(signInState.KullaniciAdi);
       })
       .catch(() => {
         if (alive()) showAlert('Hata', 'Kullanıcı adı alınamadı.');

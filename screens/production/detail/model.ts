@@ -1,9 +1,9 @@
 // Reading a production order as the server sends it and turning it into what
 // the detail screen shows. Every field is read tolerantly: a record with missing
 // fields, nulls or wrong types shows what it can.
-import { isRef, num, rec, text } from '../../../common/read';
 import { OPERASYON_DURUM } from '../../../common/Constants';
 import { dateText, valueText } from '../../../common/displayFormat';
+import { isRef, num, rec, text } from '../../../common/read';
 
 /** What the material line editor works on. */
 export interface MaterialLineInfo {
@@ -124,22 +124,28 @@ export function baslikRows(r: Record<string, unknown>): Row[] {
   }));
 }
 
-function lineRows(defs: readonly RowDef[], r: Record<string, unknown>, fiyatlar: boolean, coded: string, names: readonly string[]): Row[] {
+/** The rows of a line; the `coded` field shows the name of its code. */
+function lineRows(
+  defs: readonly RowDef[],
+  r: Record<string, unknown>,
+  fiyatlar: boolean,
+  [coded, names]: readonly [field: string, names: readonly string[]],
+): Row[] {
   return defs
     .filter(([, , price]) => fiyatlar || !price)
     .map(([caption, field]) => ({ caption, value: field === coded ? nameOf(names, r[field]) : valueText(r[field]) }));
 }
 
 export function mamulRows(r: Record<string, unknown>, fiyatlar: boolean): Row[] {
-  return lineRows(MAMUL, r, fiyatlar, 'durum', OPERASYON_ADLARI);
+  return lineRows(MAMUL, r, fiyatlar, ['durum', OPERASYON_ADLARI]);
 }
 
 export function detayRows(r: Record<string, unknown>, fiyatlar: boolean): Row[] {
-  return lineRows(DETAY, r, fiyatlar, 'tur', SARF_TUR_ADLARI);
+  return lineRows(DETAY, r, fiyatlar, ['tur', SARF_TUR_ADLARI]);
 }
 
 export function operasyonRows(r: Record<string, unknown>): Row[] {
-  return lineRows(OPERASYON, r, true, 'durum', OPERASYON_ADLARI);
+  return lineRows(OPERASYON, r, true, ['durum', OPERASYON_ADLARI]);
 }
 
 /** A recipe as the recipe button and its alert show it; nothing when there is no recipe. */

@@ -4,45 +4,24 @@
 // differences (date pattern, start date, button, extra controls) come in as
 // props. The form keeps its own values while its screen lives, so coming back
 // from a list shows what was entered.
-import React, { useCallback, useState, type ReactNode } from 'react';
+import React, { type ReactNode, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { ProductionFilter } from '../../app/routes';
 import { LabeledTextInput } from '../../common/controls';
-import { DateTimeToString, StringToDate } from '../../common/DateHelpers';
 import { failureText } from '../../common/failureText';
-import { DateField, Screen, TickBox, showAlert, spacing, textStyles } from '../../common/ui';
 import { CODE_MAX_LENGTH } from '../../common/textLimits';
-
-export type FilterDatePattern = 'dd.MM.yyyy' | 'dd-MM-yyyy';
-
-/** The four status boxes, keyed as the server's status names. */
-export interface UretimDurumlari {
-  beklemede: boolean;
-  basladi: boolean;
-  tamamlandi: boolean;
-  durduruldu: boolean;
-}
-
-export type UretimDurumKey = keyof UretimDurumlari;
-
-/** What the form holds: dates as texts in the form's pattern, the texts as typed. */
-export type ProductionFilterState = Omit<ProductionFilter, 'baslangicTarihi' | 'bitisTarihi' | 'uretimDurumlariFlag'> & {
-  baslangicTarihi: string;
-  bitisTarihi: string;
-  uretimDurumlari: UretimDurumlari;
-};
-
-type TextKey = Exclude<keyof ProductionFilterState, 'baslangicTarihi' | 'bitisTarihi' | 'uretimDurumlari'>;
-
-/** One bit per status: 2 raised to the status code. */
-const STATUS_BITS: Record<UretimDurumKey, number> = {
-  beklemede: 1,
-  basladi: 2,
-  tamamlandi: 4,
-  durduruldu: 8,
-};
+import { DateField, Screen, showAlert, spacing, textStyles, TickBox } from '../../common/ui';
+import {
+  buildProductionFilter,
+  type FilterDatePattern,
+  firstDayOfMonth,
+  initialFilterState,
+  type ProductionFilter,
+  type ProductionFilterState,
+  type TextKey,
+  type UretimDurumKey,
+} from './productionFilter';
 
 /** The boxes in the order they are drawn. */
 const STATUS_BOXES: { key: UretimDurumKey; caption: string }[] = [
@@ -72,83 +51,6 @@ interface TextField {
   key: TextKey;
   label: string;
   placeholder: string;
-}
-
-/** The status flag: the sum of the bits of the checked boxes (0 to 15). */
-export function statusFlag(boxes: UretimDurumlari): number {
-  let flag = 0;
-  for (const key of Object.keys(STATUS_BITS) as UretimDurumKey[]) {
-    if (boxes[key]) flag += STATUS_BITS[key];
-  }
-  return flag;
-}
-
-/** Day 1 of the current month of the local calendar. */
-export function firstDayOfMonth(today: Date): Date {
-  return new Date(today.getFullYear(), today.getMonth(), 1);
-}
-
-/**
- * The same day number one calendar month back; a day the previous month lacks
- * rolls over into the next month as calendar arithmetic does (31 March gives
- * 3 March in a common year).
- */
-export function oneMonthBefore(today: Date): Date {
-  return new Date(today.getFullYear(), today.getMonth() - 1, today.getDate());
-}
-
-/** The values a fresh form starts with: the given start day, today, empty texts, all boxes checked. */
-export function initialFilterState(
-  today: Date,
-  startDate: (today: Date) => Date = firstDayOfMonth,
-  pattern: FilterDatePattern = 'dd.MM.yyyy',
-): ProductionFilterState {
-  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  return {
-    baslangicTarihi: DateTimeToString(startDate(day), pattern),
-    bitisTarihi: DateTimeToString(day, pattern),
-    uretimNo: '',
-    belgeNo: '',
-    uretimOzelKod: '',
-    cariHesapKodu: '',
-    uretimSiparisNo: '',
-    uretimProjeKodu: '',
-    dokumanIzlemeNo: '',
-    uretimDurumlari: { beklemede: true, basladi: true, tamamlandi: true, durduruldu: true },
-  };
-}
-
-/** A date text of the form read back into local midnight of that day; throws with a Turkish message. */
-function readDate(value: string, pattern: FilterDatePattern): Date {
-  const date = StringToDate(value, pattern);
-  if (value.length !== pattern.length || !(date instanceof Date) || Number.isNaN(date.getTime())) {
-    throw new Error("'" + value + "' tarihi okunamadı. Format: " + pattern);
-  }
-  return date;
-}
-
-/**
- * The filter record of the form's values. The texts go as typed (not trimmed);
- * the dates are local midnight of the chosen days. An unreadable date text
- * throws with the message to show.
- */
-export function buildProductionFilter(
-  state: ProductionFilterState,
-  pattern: FilterDatePattern = 'dd.MM.yyyy',
-): ProductionFilter {
-  const uretimDurumlariFlag = statusFlag(state.uretimDurumlari);
-  return {
-    baslangicTarihi: readDate(state.baslangicTarihi, pattern),
-    bitisTarihi: readDate(state.bitisTarihi, pattern),
-    uretimNo: state.uretimNo,
-    belgeNo: state.belgeNo,
-    uretimOzelKod: state.uretimOzelKod,
-    cariHesapKodu: state.cariHesapKodu,
-    uretimSiparisNo: state.uretimSiparisNo,
-    uretimProjeKodu: state.uretimProjeKodu,
-    dokumanIzlemeNo: state.dokumanIzlemeNo,
-    uretimDurumlariFlag,
-  };
 }
 
 export interface ProductionFilterFormProps {

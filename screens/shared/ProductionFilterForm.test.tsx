@@ -1,16 +1,16 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 
-import type { ProductionFilter } from '../../app/routes';
-import { UiRoot, clearAlerts } from '../../common/ui';
-import ProductionFilterForm, {
+import { clearAlerts, UiRoot } from '../../common/ui';
+import type { ProductionFilter } from './productionFilter';
+import {
   buildProductionFilter,
   initialFilterState,
   oneMonthBefore,
   statusFlag,
   type UretimDurumlari,
-} from './ProductionFilterForm';
-import UretimFiltre from './UretimFiltre';
+} from './productionFilter';
+import ProductionFilterForm from './ProductionFilterForm';
 
 const ALL: UretimDurumlari = { beklemede: true, basladi: true, tamamlandi: true, durduruldu: true };
 const NONE: UretimDurumlari = { beklemede: false, basladi: false, tamamlandi: false, durduruldu: false };
@@ -145,46 +145,5 @@ describe('form', () => {
     expect(onSubmit).toHaveBeenCalledWith(
       expect.objectContaining({ baslangicTarihi: new Date(2025, 1, 18), uretimDurumlariFlag: 15 }),
     );
-  });
-});
-
-describe('production filter screen', () => {
-  function fakeNavigation() {
-    const options: { headerLeft?: () => React.ReactNode; title?: string } = {};
-    const navigation = {
-      setOptions: jest.fn((o: object) => Object.assign(options, o)),
-      push: jest.fn(),
-      navigate: jest.fn(),
-      getState: () => ({ routeNames: ['Filtre', 'Liste'] }),
-      getParent: () => ({ getState: () => ({ routeNames: ['Login', 'MainMenu', 'Uretim'] }), getParent: () => undefined }),
-    };
-    return { navigation, options };
-  }
-
-  test('each press pushes a new list, a double tap one; "Geri" goes back to the main menu', () => {
-    jest.useFakeTimers();
-    const { navigation, options } = fakeNavigation();
-    const props = { navigation, route: { key: 'f', name: 'Filtre', params: undefined } } as unknown as React.ComponentProps<
-      typeof UretimFiltre
-    >;
-    render(
-      <UiRoot>
-        <UretimFiltre {...props} />
-      </UiRoot>,
-    );
-    expect(options.title).toBe('Üretim Filtre');
-    fireEvent.press(screen.getByRole('button', { name: 'Üretimleri Listele' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Üretimleri Listele' }));
-    expect(navigation.push).toHaveBeenCalledTimes(1);
-    // a later press (back from the list) opens another
-    act(() => jest.advanceTimersByTime(1000));
-    fireEvent.press(screen.getByRole('button', { name: 'Üretimleri Listele' }));
-    expect(navigation.push).toHaveBeenCalledTimes(2);
-    expect(navigation.push).toHaveBeenCalledWith('Liste', expect.objectContaining({ uretimDurumlariFlag: 15 }));
-    jest.useRealTimers();
-
-    render(<>{options.headerLeft?.()}</>);
-    fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
-    expect(navigation.navigate).toHaveBeenCalledWith('MainMenu', undefined, { pop: true });
   });
 });

@@ -1,8 +1,17 @@
 import { SESSION_ENDED_MESSAGE } from '../common/failureText';
-import { ApiClient, BAD_REQUEST_MESSAGE, REQUEST_TIMEOUT_DETAIL, REQUEST_TIMEOUT_MS, NO_ANSWER_MESSAGE, NO_SERVER_ADDRESS_MESSAGE, UNREADABLE_ANSWER_MESSAGE, NOT_FOUND_MESSAGE, PING_TIMEOUT_MESSAGE, Yetki, YETKI_ADLARI, yetkiVarMi } from './ApiClient';
-import type { ApiResult } from './ApiResult';
-import { Settings } from './Settings';
 import { DEFAULT_BODY, nodeFetch, pathSegments, queryPairs, startServer, TestServer } from './__testing__/httpServer';
+import type { ApiResult } from './ApiResult';
+import * as documents from './documents';
+import * as exitControl from './exitControl';
+import { Yetki, YETKI_ADLARI, yetkiVarMi } from './permissions';
+import * as production from './production';
+import * as quality from './quality';
+import { Settings } from './Settings';
+import * as shopfloor from './shopfloor';
+import * as signIn from './signIn';
+import { signInState } from './signInState';
+import * as transport from './transport';
+import { BAD_REQUEST_MESSAGE, NO_ANSWER_MESSAGE, NO_SERVER_ADDRESS_MESSAGE, NOT_FOUND_MESSAGE, PING_TIMEOUT_MESSAGE, REQUEST_TIMEOUT_DETAIL, REQUEST_TIMEOUT_MS, UNREADABLE_ANSWER_MESSAGE } from './transport';
 
 let server: TestServer;
 const realFetch = global.fetch;
@@ -24,16 +33,19 @@ beforeEach(() => {
   Settings.API_HOST = '127.0.0.1';
   Settings.API_PORT = String(server.port);
   Settings.API_ISACTIVE = false;
-  ApiClient.UserToken = 'tok-1';
-  ApiClient.KullaniciId = 42;
-  ApiClient.KullaniciAdi = 'demo';
-  ApiClient.KullaniciYetki = '';
-  ApiClient.KullaniciYetkiler = {};
-  ApiClient.LOGOFirmaNo = 7;
-  ApiClient.LOGODonemNo = 1;
+  signInState.UserToken = 'tok-1';
+  signInState.KullaniciId = 42;
+  signInState.KullaniciAdi = 'demo';
+  signInState.KullaniciYetki = '';
+  signInState.KullaniciYetkiler = {};
+  signInState.LOGOFirmaNo = 7;
+  signInState.LOGODonemNo = 1;
 });
 
-const api = () => new ApiClient();
+/** Every operation of the client, for the tables of cases below. */
+const CLIENT = { ...transport, ...signIn, ...production, ...shopfloor, ...exitControl, ...quality, ...documents };
+type Client = typeof CLIENT;
+const api = (): Client => CLIENT;
 const base = () => Settings.GET_API_URL();
 const only = () => {
   expect(server.requests).toHaveLength(1);
@@ -58,7 +70,7 @@ describe('dates in addresses', () => {
   });
 
   it('are written unencoded with milliseconds and Z', async () => {
-    await api().uretimlerGenelFiltre(new Date(Date.UTC(2024, 2, 5, 6, 7, 8, 9)), new Date(Date.UTC(2024, 11, 31)));
+    await api().uretimlerGenelFiltre({ baslangicTarihi: new Date(Date.UTC(2024, 2, 5, 6, 7, 8, 9)), bitisTarihi: new Date(Date.UTC(2024, 11, 31)) });
     expect(only().url).toBe('/api/uretim/tarih/2024-03-05T06:07:08.009Z/2024-12-31T00:00:00.000Z?firmaNo=7');
   });
 });
@@ -79,7 +91,7 @@ const EXPECTED_HEADERS: Record<HeaderKind, Record<string, string>> = {
 };
 
 interface Contract {
-  call: (c: ApiClient) => Promise<unknown>;
+  call: (c: Client) => Promise<unknown>;
   method: string;
   url: string;
   headers?: HeaderKind;
@@ -118,7 +130,7 @@ const CONTRACT: [string, Contract][] = [
   [
     'LOGOMalzemeler all empty keeps seven keys',
     {
-      call: (c) => c.LOGOMalzemeler(7, '', '', '', '', '', '', ''),
+      call: (c) => c.LOGOMalzemeler(7, { kod: '', aciklama: '', ozelKod: '', ozelKod2: '', ozelKod3: '', ozelKod4: '', ozelKod5: '' }),
       method: 'GET',
       url: '/api/LOGO/firma/7/Malzeme?kod=&aciklama=&ozelKod=&ozelKod2=&ozelKod3=&ozelKod4=&ozelKod5=',
     },
@@ -126,7 +138,7 @@ const CONTRACT: [string, Contract][] = [
   [
     'LOGOMalzemeler with values and absent ones',
     {
-      call: (c) => c.LOGOMalzemeler(3, 'K1', undefined, 'o1', null, 'o3', '', 'o5'),
+      call: (c) => c.LOGOMalzemeler(3, { kod: 'K1', aciklama: undefined, ozelKod: 'o1', ozelKod2: null, ozelKod3: 'o3', ozelKod4: '', ozelKod5: 'o5' }),
       method: 'GET',
       url: '/api/LOGO/firma/3/Malzeme?kod=K1&aciklama=&ozelKod=o1&ozelKod2=&ozelKod3=o3&ozelKod4=&ozelKod5=o5',
     },
@@ -139,7 +151,7 @@ const CONTRACT: [string, Contract][] = [
   [
     'uretimlerGenelFiltre: empty and absent keys left out, statuses last',
     {
-      call: (c) => c.uretimlerGenelFiltre(bas, bit, '', null, 'OK', undefined, 'S1', '', 'D1', 15),
+      call: (c) => c.uretimlerGenelFiltre({ baslangicTarihi: bas, bitisTarihi: bit, uretimNo: '', belgeNo: null, ozelKod: 'OK', cariKod: undefined, siparisNo: 'S1', projeKodu: '', dokumanIzlemeNo: 'D1', uretimDurumlari: 15 }),
       method: 'GET',
       url: `/api/uretim/tarih/${B}/${E}?firmaNo=7&ozelKod=OK&siparisNo=S1&dokumanIzlemeNo=D1&uretimDurumlari=15`,
     },
@@ -147,7 +159,7 @@ const CONTRACT: [string, Contract][] = [
   [
     'uretimlerGenelFiltre: every key, status sum 0 not sent',
     {
-      call: (c) => c.uretimlerGenelFiltre(bas, bit, 'U1', 'B1', 'O', 'C', 'S', 'P', 'D', 0),
+      call: (c) => c.uretimlerGenelFiltre({ baslangicTarihi: bas, bitisTarihi: bit, uretimNo: 'U1', belgeNo: 'B1', ozelKod: 'O', cariKod: 'C', siparisNo: 'S', projeKodu: 'P', dokumanIzlemeNo: 'D', uretimDurumlari: 0 }),
       method: 'GET',
       url: `/api/uretim/tarih/${B}/${E}?firmaNo=7&uretimNo=U1&belgeNo=B1&ozelKod=O&cariKod=C&siparisNo=S&projeKodu=P&dokumanIzlemeNo=D`,
     },
@@ -155,7 +167,7 @@ const CONTRACT: [string, Contract][] = [
   [
     'uretimlerGenelFiltreProsesKaliteKontrolForm: formId 0 right after firmaNo',
     {
-      call: (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm(0, bas, bit, 'U1', '', '', 'C', '', '', '', 3),
+      call: (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm({ formId: 0, baslangicTarihi: bas, bitisTarihi: bit, uretimNo: 'U1', belgeNo: '', ozelKod: '', cariKod: 'C', siparisNo: '', projeKodu: '', dokumanIzlemeNo: '', uretimDurumlari: 3 }),
       method: 'GET',
       url: `/api/uretim/ara/kontrolform/proseskalite/${B}/${E}?firmaNo=7&formId=0&uretimNo=U1&cariKod=C&uretimDurumlari=3`,
     },
@@ -163,7 +175,7 @@ const CONTRACT: [string, Contract][] = [
   [
     'uretimlerGenelFiltreProsesKaliteKontrolForm without formId',
     {
-      call: (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm(undefined, bas, bit),
+      call: (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm({ formId: undefined, baslangicTarihi: bas, bitisTarihi: bit }),
       method: 'GET',
       url: `/api/uretim/ara/kontrolform/proseskalite/${B}/${E}?firmaNo=7`,
     },
@@ -172,14 +184,14 @@ const CONTRACT: [string, Contract][] = [
   [
     'uretimler: kontrolBirimi right after uretimNo',
     {
-      call: (c) => c.uretimler(bas, bit, 'U1', 3, 'B1', 'O', 'C', 'S', 'P', 'D', 4),
+      call: (c) => c.uretimler({ baslangicTarihi: bas, bitisTarihi: bit, uretimNo: 'U1', kontrolBirimi: 3, belgeNo: 'B1', ozelKod: 'O', cariKod: 'C', siparisNo: 'S', projeKodu: 'P', dokumanIzlemeNo: 'D', uretimDurumlari: 4 }),
       method: 'GET',
       url: `/api/uretim/${B}/${E}?firmaNo=7&uretimNo=U1&kontrolBirimi=3&belgeNo=B1&ozelKod=O&cariKod=C&siparisNo=S&projeKodu=P&dokumanIzlemeNo=D&uretimDurumlari=4`,
     },
   ],
   [
     'uretimler: kontrolBirimi 0 not sent',
-    { call: (c) => c.uretimler(bas, bit, undefined, 0), method: 'GET', url: `/api/uretim/${B}/${E}?firmaNo=7` },
+    { call: (c) => c.uretimler({ baslangicTarihi: bas, bitisTarihi: bit, uretimNo: undefined, kontrolBirimi: 0 }), method: 'GET', url: `/api/uretim/${B}/${E}?firmaNo=7` },
   ],
   ['uretimMamulleri', { call: (c) => c.uretimMamulleri(12), method: 'GET', url: '/api/uretim/12/mamul' }],
   [
@@ -234,7 +246,7 @@ const CONTRACT: [string, Contract][] = [
   [
     'uretimOperasyonDurumuGuncelle',
     {
-      call: (c) => c.uretimOperasyonDurumuGuncelle(77, 1, 'Arıza', '5 dk', [3, 4]),
+      call: (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 77, durum: 1, gerekce: 'Arıza', gerekceDeger: '5 dk', operatorler: [3, 4] }),
       method: 'PUT',
       url: '/api/uretim/operasyon/77/durum/1',
       body: '{"gerekce":"Arıza","gerekceDeger":"5 dk","operatorReferanslari":[3,4],"kullaniciId":42}',
@@ -251,7 +263,7 @@ const CONTRACT: [string, Contract][] = [
   [
     'uretimOperasyonMiktarGuncelle: empty explanation, absent reject reason',
     {
-      call: (c) => c.uretimOperasyonMiktarGuncelle(3, 77, '', 10, 1.5),
+      call: (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 3, urtroyId: 77, aciklama: '', miktarOnay: 10, miktarRet: 1.5 }),
       method: 'PUT',
       url: '/api/uretim/mamul/3?urtroyid=77&aciklama=Mobil%20terminal&miktarOnay=10&miktarRet=1.5&retSebep=&retAciklama=',
       noData: true,
@@ -260,7 +272,7 @@ const CONTRACT: [string, Contract][] = [
   [
     'PLVSiparisler: "/" before "?", kontrolBirimi 0 sent',
     {
-      call: (c) => c.PLVSiparisler(bas, bit, 'S1', undefined, 0),
+      call: (c) => c.PLVSiparisler({ baslangicTarihi: bas, bitisTarihi: bit, siparisNo: 'S1', belgeNo: undefined, kontrolBirimi: 0 }),
       method: 'GET',
       url: `/api/plvsiparis/${B}/${E}/?siparisNo=S1&belgeNo=&kontrolBirimi=0`,
     },
@@ -405,7 +417,7 @@ describe('request contract', () => {
 
   it('sends "Bearer " with nothing after it before sign-in', async () => {
     // HTTP trims a trailing blank on the wire, so look at what the client hands to fetch
-    ApiClient.UserToken = '';
+    signInState.UserToken = '';
     const spy = jest.fn(nodeFetch);
     global.fetch = spy as typeof fetch;
     try {
@@ -421,54 +433,60 @@ describe('hostile texts reach the server intact', () => {
   const H = ' a&b=c?d#e/f%g+h ğüşıöçİ ';
   const F = 'ff';
   type Where = { query: string } | { segment: number; segments: number };
-  const CASES: [string, (c: ApiClient) => Promise<unknown>, Where][] = [
+  const CASES: [string, (c: Client) => Promise<unknown>, Where][] = [
     ['kullanici name', (c) => c.kullanici(H, 'x'), { query: 'kullaniciAdi' }],
     ['kullanici password', (c) => c.kullanici('x', H), { query: 'sifre' }],
     ...(['kod', 'aciklama', 'ozelKod', 'ozelKod2', 'ozelKod3', 'ozelKod4', 'ozelKod5'] as const).map(
-      (key, i): [string, (c: ApiClient) => Promise<unknown>, Where] => [
+      (key): [string, (c: Client) => Promise<unknown>, Where] => [
         'LOGOMalzemeler ' + key,
-        (c) => {
-          const args: string[] = ['', '', '', '', '', '', ''];
-          args[i] = H;
-          return c.LOGOMalzemeler(7, ...(args as [string, string, string, string, string, string, string]));
-        },
+        (c) =>
+          c.LOGOMalzemeler(7, {
+            kod: '',
+            aciklama: '',
+            ozelKod: '',
+            ozelKod2: '',
+            ozelKod3: '',
+            ozelKod4: '',
+            ozelKod5: '',
+            [key]: H,
+          }),
         { query: key },
       ],
     ),
     ...(['uretimNo', 'belgeNo', 'ozelKod', 'cariKod', 'siparisNo', 'projeKodu', 'dokumanIzlemeNo'] as const).flatMap(
-      (key, i): [string, (c: ApiClient) => Promise<unknown>, Where][] => {
-        const texts = (): string[] => {
-          const t = [F, F, F, F, F, F, F];
-          t[i] = H;
-          return t;
-        };
-        type Seven = [string, string, string, string, string, string, string];
+      (key): [string, (c: Client) => Promise<unknown>, Where][] => {
+        const filtre = () => ({
+          baslangicTarihi: bas,
+          bitisTarihi: bit,
+          uretimNo: F,
+          belgeNo: F,
+          ozelKod: F,
+          cariKod: F,
+          siparisNo: F,
+          projeKodu: F,
+          dokumanIzlemeNo: F,
+          uretimDurumlari: 1,
+          [key]: H,
+        });
         return [
-          ['uretimlerGenelFiltre ' + key, (c) => c.uretimlerGenelFiltre(bas, bit, ...(texts() as Seven), 1), { query: key }],
+          ['uretimlerGenelFiltre ' + key, (c) => c.uretimlerGenelFiltre(filtre()), { query: key }],
           [
             'uretimlerGenelFiltreProsesKaliteKontrolForm ' + key,
-            (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm(1, bas, bit, ...(texts() as Seven), 1),
+            (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm({ formId: 1, ...filtre() }),
             { query: key },
           ],
-          [
-            'uretimler ' + key,
-            (c) => {
-              const [u, ...rest] = texts() as Seven;
-              return c.uretimler(bas, bit, u, 1, ...(rest as [string, string, string, string, string, string]), 1);
-            },
-            { query: key },
-          ],
+          ['uretimler ' + key, (c) => c.uretimler({ ...filtre(), kontrolBirimi: 1 }), { query: key }],
         ];
       },
     ),
     ['uretimMalzemeResimleri tur', (c) => c.uretimMalzemeResimleri(1, H, 2), { query: 'tur' }],
     ['uretimMalzemeGuncelle tur', (c) => c.uretimMalzemeGuncelle(H, 4, 5, 6), { segment: 3, segments: 7 }],
     ['uretimMamulVeyaSarfMiktarGuncelle tur', (c) => c.uretimMamulVeyaSarfMiktarGuncelle(H, 4, 1), { segment: 3, segments: 7 }],
-    ['uretimOperasyonMiktarGuncelle aciklama', (c) => c.uretimOperasyonMiktarGuncelle(1, 2, H, 1, 0, 'r', 'v'), { query: 'aciklama' }],
-    ['uretimOperasyonMiktarGuncelle retSebep', (c) => c.uretimOperasyonMiktarGuncelle(1, 2, 'a', 1, 0, H, 'v'), { query: 'retSebep' }],
-    ['uretimOperasyonMiktarGuncelle retAciklama', (c) => c.uretimOperasyonMiktarGuncelle(1, 2, 'a', 1, 0, 'r', H), { query: 'retAciklama' }],
-    ['PLVSiparisler siparisNo', (c) => c.PLVSiparisler(bas, bit, H, F, 1), { query: 'siparisNo' }],
-    ['PLVSiparisler belgeNo', (c) => c.PLVSiparisler(bas, bit, F, H, 1), { query: 'belgeNo' }],
+    ['uretimOperasyonMiktarGuncelle aciklama', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: H, miktarOnay: 1, miktarRet: 0, retSebep: 'r', retAciklama: 'v' }), { query: 'aciklama' }],
+    ['uretimOperasyonMiktarGuncelle retSebep', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0, retSebep: H, retAciklama: 'v' }), { query: 'retSebep' }],
+    ['uretimOperasyonMiktarGuncelle retAciklama', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0, retSebep: 'r', retAciklama: H }), { query: 'retAciklama' }],
+    ['PLVSiparisler siparisNo', (c) => c.PLVSiparisler({ baslangicTarihi: bas, bitisTarihi: bit, siparisNo: H, belgeNo: F, kontrolBirimi: 1 }), { query: 'siparisNo' }],
+    ['PLVSiparisler belgeNo', (c) => c.PLVSiparisler({ baslangicTarihi: bas, bitisTarihi: bit, siparisNo: F, belgeNo: H, kontrolBirimi: 1 }), { query: 'belgeNo' }],
     ['PLVSiparisAl value', (c) => c.PLVSiparisAl({ cariKodu: H, projeKodu: F }), { query: 'cariKodu' }],
     ['PLVSiparisAl key', (c) => c.PLVSiparisAl({ [H]: F, projeKodu: F }), { query: H }],
     ['operasyonlar cariKod', (c) => c.operasyonlar(7, H, 1), { query: 'cariKod' }],
@@ -510,9 +528,9 @@ describe('hostile texts reach the server intact', () => {
 
   // a browser's URL parser resolves "." and ".." segments, even encoded
   it.each([
-    ['a ".." kind', (c: ApiClient) => c.uretimMalzemeGuncelle('..', 4, 5, 6)],
-    ['a "." amount', (c: ApiClient) => c.uretimMamulVeyaSarfMiktarGuncelle('detay', 4, '.')],
-    ['a ".." line id', (c: ApiClient) => c.uretimMalzemeGuncelle('detay', '..' as never, 5, 6)],
+    ['a ".." kind', (c: Client) => c.uretimMalzemeGuncelle('..', 4, 5, 6)],
+    ['a "." amount', (c: Client) => c.uretimMamulVeyaSarfMiktarGuncelle('detay', 4, '.')],
+    ['a ".." line id', (c: Client) => c.uretimMalzemeGuncelle('detay', '..' as never, 5, 6)],
   ])('%s is refused before any request', async (_label, call) => {
     await expect(call(api())).rejects.toThrow('değeri kullanılamaz');
     expect(server.requests).toHaveLength(0);
@@ -525,7 +543,7 @@ describe('error results', () => {
   };
   const NF = (rest: string) => NOT_FOUND_MESSAGE + '\r\nAPI: ' + rest;
 
-  const CASES: [string, number, string, (c: ApiClient) => Promise<ApiResult>, string][] = [
+  const CASES: [string, number, string, (c: Client) => Promise<ApiResult>, string][] = [
     ['through GET', 400, '', (c) => c.uretimAl(5), BAD_REQUEST_MESSAGE],
     ['through GET', 404, '', (c) => c.uretimAl(5), NF('uretim/5')],
     ['through GET, query kept', 404, '', (c) => c.operasyonRetSebepAl(9), NF('operasyonretsebep?operasyonId=9')],
@@ -536,7 +554,7 @@ describe('error results', () => {
     ['through PATCH', 404, '', (c) => c.uretimMalzemeGuncelle('detay', 1, 2, 3), ''],
     ['own request', 400, '', (c) => c.uretimDurumGuncelle(1, 2), ''],
     ['own request', 404, '', (c) => c.LOGOFirmalar(), ''],
-    ['own request', 404, 'not json', (c) => c.uretimler(bas, bit), ''],
+    ['own request', 404, 'not json', (c) => c.uretimler({ baslangicTarihi: bas, bitisTarihi: bit }), ''],
     ['kullanici', 403, '', (c) => c.kullanici('a', 'b'), ''],
     // an ended session says so, whatever the operation's own text for the status
     ['kullanici', 401, '', (c) => c.kullanici('a', 'b'), SESSION_ENDED_MESSAGE],
@@ -544,14 +562,14 @@ describe('error results', () => {
     ['through POST', 401, '', (c) => c.prosesKaliteKontrolFormKaydet({ uretimId: 1, formId: 2 }), SESSION_ENDED_MESSAGE],
     ['own request', 401, '<html>', (c) => c.formTurleri(), SESSION_ENDED_MESSAGE],
     ['kontrolFormKaydet', 401, '{"message":"Unauthorized"}', (c) => c.kontrolFormKaydet({}), SESSION_ENDED_MESSAGE],
-    ['partial quantity', 401, '', (c) => c.uretimOperasyonMiktarGuncelle(1, 2, 'a', 1, 0), SESSION_ENDED_MESSAGE],
+    ['partial quantity', 401, '', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0 }), SESSION_ENDED_MESSAGE],
     ['token refusal text', 400, '"Kullanıcı adı veya şifre hatalı."', (c) => c.getToken('a', 'b'), 'Kullanıcı adı veya şifre hatalı.'],
     ['token refusal record', 401, '{"error":"invalid_grant"}', (c) => c.getToken('a', 'b'), '{"error":"invalid_grant"}'],
     ['kontrolFormKaydet message', 400, '{"message":"Sevk satırı eksik"}', (c) => c.kontrolFormKaydet({}), 'Sevk satırı eksik'],
     ['kontrolFormKaydet empty body', 500, '', (c) => c.kontrolFormKaydet({}), ''],
     ['kontrolFormKaydet without message', 500, '{"hata":1}', (c) => c.kontrolFormKaydet({}), ''],
-    ['partial quantity', 400, '', (c) => c.uretimOperasyonMiktarGuncelle(1, 2, 'a', 1, 0), 'Bad request!'],
-    ['partial quantity', 404, '', (c) => c.uretimOperasyonMiktarGuncelle(1, 2, 'a', 1, 0), ''],
+    ['partial quantity', 400, '', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0 }), 'Bad request!'],
+    ['partial quantity', 404, '', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0 }), ''],
   ];
 
   it.each(CASES)('%s, status %i', async (_label, status, body, call, message) => {
@@ -566,14 +584,14 @@ describe('error results', () => {
   });
 
   it.each([
-    ['token refusal that is not JSON', 401, 'Unauthorized', (c: ApiClient) => c.getToken('a', 'b')],
-    ['kontrolFormKaydet refusal that is not JSON', 500, '<html>', (c: ApiClient) => c.kontrolFormKaydet({})],
-    ['success through GET', 200, '', (c: ApiClient) => c.uretimAl(1)],
-    ['success of own request', 200, 'ok', (c: ApiClient) => c.formTurleri()],
-    ['success of uretimDurumGuncelle', 204, '', (c: ApiClient) => c.uretimDurumGuncelle(1, 1)],
-    ['success through POST', 200, '<html>', (c: ApiClient) => c.uretimSarfMalzemeEkle(1, 2, 3, 4)],
-    ['success through PATCH', 200, '', (c: ApiClient) => c.uretimMamulVeyaSarfMiktarGuncelle('detay', 1, 2)],
-    ['success of getToken', 200, 'abc', (c: ApiClient) => c.getToken('a', 'b')],
+    ['token refusal that is not JSON', 401, 'Unauthorized', (c: Client) => c.getToken('a', 'b')],
+    ['kontrolFormKaydet refusal that is not JSON', 500, '<html>', (c: Client) => c.kontrolFormKaydet({})],
+    ['success through GET', 200, '', (c: Client) => c.uretimAl(1)],
+    ['success of own request', 200, 'ok', (c: Client) => c.formTurleri()],
+    ['success of uretimDurumGuncelle', 204, '', (c: Client) => c.uretimDurumGuncelle(1, 1)],
+    ['success through POST', 200, '<html>', (c: Client) => c.uretimSarfMalzemeEkle(1, 2, 3, 4)],
+    ['success through PATCH', 200, '', (c: Client) => c.uretimMamulVeyaSarfMiktarGuncelle('detay', 1, 2)],
+    ['success of getToken', 200, 'abc', (c: Client) => c.getToken('a', 'b')],
   ])('%s rejects with the unreadable-answer sentence and the status, never the decoder\'s own text', async (_label, status, body, call) => {
     reply(status, body);
     const failure = await call(api()).then(() => undefined, (e: unknown) => e);
@@ -582,8 +600,8 @@ describe('error results', () => {
   });
 
   it.each([
-    ['kontrolFormKaydet', (c: ApiClient) => c.kontrolFormKaydet({})],
-    ['uretimOperasyonMiktarGuncelle', (c: ApiClient) => c.uretimOperasyonMiktarGuncelle(1, 2, 'a', 1, 0)],
+    ['kontrolFormKaydet', (c: Client) => c.kontrolFormKaydet({})],
+    ['uretimOperasyonMiktarGuncelle', (c: Client) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0 })],
   ])('%s does not read a success body', async (_label, call) => {
     reply(200, 'not json at all');
     await expect(call(api())).resolves.toEqual({ error: false, message: '' });
@@ -648,10 +666,10 @@ describe('request time-out', () => {
   });
 
   it.each([
-    ['a read', (c: ApiClient) => c.LOGOFirmalar()],
-    ['a read through GET', (c: ApiClient) => c.uretimAl(1)],
-    ['a write, sent once', (c: ApiClient) => c.uretimSarfMalzemeEkle(1, 2, 3, 4)],
-    ['the token request', (c: ApiClient) => c.getToken('demo', 'x')],
+    ['a read', (c: Client) => c.LOGOFirmalar()],
+    ['a read through GET', (c: Client) => c.uretimAl(1)],
+    ['a write, sent once', (c: Client) => c.uretimSarfMalzemeEkle(1, 2, 3, 4)],
+    ['the token request', (c: Client) => c.getToken('demo', 'x')],
   ])('%s without an answer fails after REQUEST_TIMEOUT_MS like one without an answer, aborted', async (_label, call) => {
     server.reply = () => ({ delayMs: REQUEST_TIMEOUT_MS + 60_000 });
     const spy = jest.fn(nodeFetch);
@@ -704,7 +722,7 @@ describe('a token answer that is not JSON', () => {
 describe('argument checks', () => {
   const d = new Date(2024, 0, 1);
   const no = undefined as never;
-  const CASES: [string, (c: ApiClient) => Promise<unknown>, string][] = [
+  const CASES: [string, (c: Client) => Promise<unknown>, string][] = [
     ['POST name missing', (c) => c.POST(no, '{}'), 'apiName parametresi gereklidir.'],
     ['POST name number', (c) => c.POST(123 as never, '{}'), "apiName parametresi 'string' türünden olmalıdır. Tür: number. Değer: 123."],
     ['POST body record', (c) => c.POST('x', { a: 1 } as never), 'body parametresi \'string\' türünden olmalıdır. Tür: object. Değer: {"a":1}.'],
@@ -715,35 +733,35 @@ describe('argument checks', () => {
     ['kullanici password', (c) => c.kullanici('u', null as never), 'sifre parametresi gereklidir.'],
     [
       'filter start date text',
-      (c) => c.uretimlerGenelFiltre('2024-01-01' as never, d),
+      (c) => c.uretimlerGenelFiltre({ baslangicTarihi: '2024-01-01' as never, bitisTarihi: d }),
       'baslangicTarihi parametresi Date türünden olmalıdır. Tür: string. Değer: 2024-01-01',
     ],
-    ['filter end date null', (c) => c.uretimlerGenelFiltre(d, null as never), 'bitisTarihi parametresi Date türünden olmalıdır. Tür: object. Değer: null'],
+    ['filter end date null', (c) => c.uretimlerGenelFiltre({ baslangicTarihi: d, bitisTarihi: null as never }), 'bitisTarihi parametresi Date türünden olmalıdır. Tür: object. Değer: null'],
     [
       'filter invalid date',
-      (c) => c.uretimlerGenelFiltre(new Date(NaN), d),
+      (c) => c.uretimlerGenelFiltre({ baslangicTarihi: new Date(NaN), bitisTarihi: d }),
       'baslangicTarihi parametresi geçerli bir tarih olmalıdır. Değer: Invalid Date',
     ],
-    ['filter uretimNo', (c) => c.uretimlerGenelFiltre(d, d, 12 as never), "uretimNo parametresi 'string' türünden olmalıdır. Tür: number. Değer: 12."],
+    ['filter uretimNo', (c) => c.uretimlerGenelFiltre({ baslangicTarihi: d, bitisTarihi: d, uretimNo: 12 as never }), "uretimNo parametresi 'string' türünden olmalıdır. Tür: number. Değer: 12."],
     [
       'filter dokumanIzlemeNo',
-      (c) => c.uretimlerGenelFiltre(d, d, '', '', '', '', '', '', true as never),
+      (c) => c.uretimlerGenelFiltre({ baslangicTarihi: d, bitisTarihi: d, uretimNo: '', belgeNo: '', ozelKod: '', cariKod: '', siparisNo: '', projeKodu: '', dokumanIzlemeNo: true as never }),
       "dokumanIzlemeNo parametresi 'string' türünden olmalıdır. Tür: boolean. Değer: true.",
     ],
     [
       'filter statuses',
-      (c) => c.uretimlerGenelFiltre(d, d, '', '', '', '', '', '', '', '15' as never),
+      (c) => c.uretimlerGenelFiltre({ baslangicTarihi: d, bitisTarihi: d, uretimNo: '', belgeNo: '', ozelKod: '', cariKod: '', siparisNo: '', projeKodu: '', dokumanIzlemeNo: '', uretimDurumlari: '15' as never }),
       "uretimDurumlari parametresi 'number' türünden olmalıdır. Tür: string. Değer: 15.",
     ],
     [
       'quality filter formId before dates',
-      (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm('3' as never, no, d),
+      (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm({ formId: '3' as never, baslangicTarihi: no, bitisTarihi: d }),
       "formId parametresi 'number' türünden olmalıdır. Tür: string. Değer: 3.",
     ],
-    ['quality filter date', (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm(null, d, no), 'bitisTarihi parametresi Date türünden olmalıdır. Tür: undefined. Değer: undefined'],
+    ['quality filter date', (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm({ formId: null, baslangicTarihi: d, bitisTarihi: no }), 'bitisTarihi parametresi Date türünden olmalıdır. Tür: undefined. Değer: undefined'],
     [
       'uretimler ozelKod (kontrolBirimi unchecked)',
-      (c) => c.uretimler(d, d, '', 'x' as never, '', [] as never),
+      (c) => c.uretimler({ baslangicTarihi: d, bitisTarihi: d, uretimNo: '', kontrolBirimi: 'x' as never, belgeNo: '', ozelKod: [] as never }),
       "ozelKod parametresi 'string' türünden olmalıdır. Tür: object. Değer: [].",
     ],
     ['uretimAl 0', (c) => c.uretimAl(0), "'uretimId parametresi 0'dan büyük olmalıdır. Değer: 0"],
@@ -761,22 +779,22 @@ describe('argument checks', () => {
     ['gerekceAl missing', (c) => c.gerekceAl(no), 'islem parametresi gereklidir.'],
     ['gerekceAl text', (c) => c.gerekceAl('1' as never), "islem parametresi 'number' türünden olmalıdır. Tür: string. Değer: 1."],
     ['operasyonRetSebepAl', (c) => c.operasyonRetSebepAl(0), "'operasyonId parametresi 0'dan büyük olmalıdır. Değer: 0"],
-    ['status change urtroyId', (c) => c.uretimOperasyonDurumuGuncelle(0, 1, '', '', []), "'urtroyId parametresi 0'dan büyük olmalıdır. Değer: 0"],
-    ['status change durum', (c) => c.uretimOperasyonDurumuGuncelle(1, '1' as never, '', '', []), "durum parametresi 'number' türünden olmalıdır. Tür: string. Değer: 1."],
-    ['status change gerekce before range', (c) => c.uretimOperasyonDurumuGuncelle(1, 4, null as never, '', []), 'gerekce parametresi gereklidir.'],
-    ['status change gerekceDeger', (c) => c.uretimOperasyonDurumuGuncelle(1, 1, '', 5 as never, []), "gerekceDeger parametresi 'string' türünden olmalıdır. Tür: number. Değer: 5."],
-    ['status change operators text', (c) => c.uretimOperasyonDurumuGuncelle(1, 1, '', '', 'x' as never), "operatorler parametresi 'Array' türünden olmalıdır."],
-    ['status change operators missing', (c) => c.uretimOperasyonDurumuGuncelle(1, 1, '', '', no), 'operatorler parametresi gereklidir.'],
-    ['status change park', (c) => c.uretimOperasyonDurumuGuncelle(1, 4, '', '', []), "'durum' parametresi aralık dışında. Değer: 4"],
+    ['status change urtroyId', (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 0, durum: 1, gerekce: '', gerekceDeger: '', operatorler: [] }), "'urtroyId parametresi 0'dan büyük olmalıdır. Değer: 0"],
+    ['status change durum', (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 1, durum: '1' as never, gerekce: '', gerekceDeger: '', operatorler: [] }), "durum parametresi 'number' türünden olmalıdır. Tür: string. Değer: 1."],
+    ['status change gerekce before range', (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 1, durum: 4, gerekce: null as never, gerekceDeger: '', operatorler: [] }), 'gerekce parametresi gereklidir.'],
+    ['status change gerekceDeger', (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 1, durum: 1, gerekce: '', gerekceDeger: 5 as never, operatorler: [] }), "gerekceDeger parametresi 'string' türünden olmalıdır. Tür: number. Değer: 5."],
+    ['status change operators text', (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 1, durum: 1, gerekce: '', gerekceDeger: '', operatorler: 'x' as never }), "operatorler parametresi 'Array' türünden olmalıdır."],
+    ['status change operators missing', (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 1, durum: 1, gerekce: '', gerekceDeger: '', operatorler: no }), 'operatorler parametresi gereklidir.'],
+    ['status change park', (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 1, durum: 4, gerekce: '', gerekceDeger: '', operatorler: [] }), "'durum' parametresi aralık dışında. Değer: 4"],
     ['completed quantity mamulId', (c) => c.uretimOperasyonMamulTamamlananMiktarAl(0, 1), "'mamulId parametresi 0'dan büyük olmalıdır. Değer: 0"],
     ['completed quantity urtroyId', (c) => c.uretimOperasyonMamulTamamlananMiktarAl(1, no), 'urtroyId parametresi gereklidir.'],
-    ['partial uretimMamulId', (c) => c.uretimOperasyonMiktarGuncelle(0, 1, '', 1, 0), "'uretimMamulId parametresi 0'dan büyük olmalıdır. Değer: 0"],
-    ['partial urtroyId', (c) => c.uretimOperasyonMiktarGuncelle(1, -2, '', 1, 0), "'urtroyId parametresi 0'dan büyük olmalıdır. Değer: -2"],
-    ['partial aciklama', (c) => c.uretimOperasyonMiktarGuncelle(1, 1, no, 1, 0), 'aciklama parametresi gereklidir.'],
-    ['partial miktarOnay', (c) => c.uretimOperasyonMiktarGuncelle(1, 1, '', '2' as never, 0), "miktarOnay parametresi 'number' türünden olmalıdır. Tür: string. Değer: 2."],
-    ['partial miktarRet', (c) => c.uretimOperasyonMiktarGuncelle(1, 1, '', 1, null as never), 'miktarRet parametresi gereklidir.'],
-    ['sales orders start', (c) => c.PLVSiparisler('x' as never, d), "baslangicTarihi parametresi 'Date' türünden olmalıdır."],
-    ['sales orders end', (c) => c.PLVSiparisler(d, no), 'bitisTarihi parametresi gereklidir.'],
+    ['partial uretimMamulId', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 0, urtroyId: 1, aciklama: '', miktarOnay: 1, miktarRet: 0 }), "'uretimMamulId parametresi 0'dan büyük olmalıdır. Değer: 0"],
+    ['partial urtroyId', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: -2, aciklama: '', miktarOnay: 1, miktarRet: 0 }), "'urtroyId parametresi 0'dan büyük olmalıdır. Değer: -2"],
+    ['partial aciklama', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 1, aciklama: no, miktarOnay: 1, miktarRet: 0 }), 'aciklama parametresi gereklidir.'],
+    ['partial miktarOnay', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 1, aciklama: '', miktarOnay: '2' as never, miktarRet: 0 }), "miktarOnay parametresi 'number' türünden olmalıdır. Tür: string. Değer: 2."],
+    ['partial miktarRet', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 1, aciklama: '', miktarOnay: 1, miktarRet: null as never }), 'miktarRet parametresi gereklidir.'],
+    ['sales orders start', (c) => c.PLVSiparisler({ baslangicTarihi: 'x' as never, bitisTarihi: d }), "baslangicTarihi parametresi 'Date' türünden olmalıdır."],
+    ['sales orders end', (c) => c.PLVSiparisler({ baslangicTarihi: d, bitisTarihi: no }), 'bitisTarihi parametresi gereklidir.'],
     ['form modul missing', (c) => c.cikisKutuKapamaKontrolFormuOlustur(no, 1, 1), "modul parametresi 'number' türünden olmalıdır. Tür: undefined. Değer: undefined."],
     ['form referans', (c) => c.cikisKutuKapamaKontrolFormuOlustur(0, 0, 1), "'referans parametresi 0'dan büyük olmalıdır. Değer: 0"],
     ['form tur null', (c) => c.cikisKutuKapamaKontrolFormuOlustur(0, 1, null as never), 'tur parametresi gereklidir.'],
@@ -871,23 +889,23 @@ describe('permissions', () => {
     ['no flags', null, false],
     ['flags not a record', 'uretimSil', false],
   ])('%s', (_label, flags, expected) => {
-    ApiClient.KullaniciYetkiler = flags as never;
+    signInState.KullaniciYetkiler = flags as never;
     expect(yetkiVarMi('uretimSil')).toBe(expected);
     expect(Yetki.uretimSil()).toBe(expected);
   });
 
   it('a name from the prototype is no permission', () => {
-    ApiClient.KullaniciYetkiler = {};
+    signInState.KullaniciYetkiler = {};
     expect(yetkiVarMi('constructor')).toBe(false);
     expect(yetkiVarMi('__proto__')).toBe(false);
   });
 
   it('offers every permission name in order, all false before sign-in', () => {
-    ApiClient.KullaniciYetkiler = {};
+    signInState.KullaniciYetkiler = {};
     expect(Object.keys(Yetki)).toEqual([...YETKI_ADLARI]);
     expect(YETKI_ADLARI).toHaveLength(30);
     expect(Object.values(Yetki).map((check) => check())).toEqual(YETKI_ADLARI.map(() => false));
-    ApiClient.KullaniciYetkiler = { fiyatlariGorebilir: true, mobil_CikisKontrolFormuOnay: true };
+    signInState.KullaniciYetkiler = { fiyatlariGorebilir: true, mobil_CikisKontrolFormuOnay: true };
     expect(Yetki.fiyatlariGorebilir()).toBe(true);
     expect(Yetki.mobil_CikisKontrolFormuOnay()).toBe(true);
     expect(Yetki.ayarlar()).toBe(false);

@@ -1,0 +1,91 @@
+// Exit control operations: the sales orders and production orders to check,
+// the form types and definitions, and the building and saving of a form.
+import { SESSION_ENDED_MESSAGE } from '../common/failureText';
+import { rec } from '../common/read';
+import { checkedValueText, TypeCheck } from '../common/TypeCheck';
+import { checkUretimFiltre, type UretimFiltreSorgusu } from './productionQuery';
+import { Settings } from './Settings';
+import { signInState } from './signInState';
+import { apiGet, type ApiResult, discard, inRange, isOk, parseJson, request, send, utcDate } from './transport';
+import { path, query } from './url';
+
+/** Sales orders; kontrolBirimi 1 consumption materials, 2 products, 0 both. */
+export async function PLVSiparisler({
+  baslangicTarihi,
+  bitisTarihi,
+  siparisNo,
+  belgeNo,
+  kontrolBirimi,
+}: {
+  baslangicTarihi: Date;
+  bitisTarihi: Date;
+  siparisNo?: string | null;
+  belgeNo?: string | null;
+  kontrolBirimi?: number | null;
+}): Promise<ApiResult> {
+  TypeCheck.CheckInstance(baslangicTarihi, 'baslangicTarihi', Date);
+  TypeCheck.CheckInstance(bitisTarihi, 'bitisTarihi', Date);
+  const q = query().always('siparisNo', siparisNo).always('belgeNo', belgeNo).always('kontrolBirimi', kontrolBirimi);
+  const bas = utcDate(baslangicTarihi, 'baslangicTarihi');
+  const bit = utcDate(bitisTarihi, 'bitisTarihi');
+  return request('GET', path`plvsiparis/${bas}/${bit}/` + q);
+}
+
+/** The production orders to check; kontrolBirimi is the control unit (1-3). */
+export async function uretimler(filtre: UretimFiltreSorgusu & { kontrolBirimi?: number | null }): Promise<ApiResult> {
+  checkUretimFiltre(filtre);
+  const q = query()
+    .always('firmaNo', signInState.LOGOFirmaNo)
+    .optional('uretimNo', filtre.uretimNo)
+    .optional('kontrolBirimi', filtre.kontrolBirimi)
+    .optional('belgeNo', filtre.belgeNo)
+    .optional('ozelKod', filtre.ozelKod)
+    .optional('cariKod', filtre.cariKod)
+    .optional('siparisNo', filtre.siparisNo)
+    .optional('projeKodu', filtre.projeKodu)
+    .optional('dokumanIzlemeNo', filtre.dokumanIzlemeNo)
+    .optional('uretimDurumlari', filtre.uretimDurumlari);
+  const bas = utcDate(filtre.baslangicTarihi, 'baslangicTarihi');
+  const bit = utcDate(filtre.bitisTarihi, 'bitisTarihi');
+  return request('GET', path`uretim/${bas}/${bit}` + q);
+}
+
+/** The exit control form for a sales or production order; tur is the control unit (1-3). */
+export async function cikisKutuKapamaKontrolFormuOlustur(modul: number, referans: number, tur?: number): Promise<ApiResult> {
+  TypeCheck.CheckType(modul, 'modul', 'number');
+  TypeCheck.CheckReference(referans, 'referans');
+  if (tur !== undefined) TypeCheck.CheckNullAndType(tur, 'tur', 'number');
+  if (!inRange(modul, 0, 3)) {
+    throw new Error(
+      "'modul' referansının alabileceği değerler: [0: Sipariş | 1: Üretim | 2: Sipariş Paketleme | 3: Üretim Paketleme]. Mevcut değer: " +
+        checkedValueText(modul),
+    );
+  }
+  if (tur !== undefined && !inRange(tur, 1, 3)) {
+    throw new Error('tur parametresi değeri aralık dışında. Değer: ' + checkedValueText(tur));
+  }
+  return apiGet(path`kontrolform/olustur/${referans}` + query().always('modul', modul).always('tur', tur));
+}
+
+/** Stores an exit control form. The success body is not read; a refusal carries the server's `message`. */
+export async function kontrolFormKaydet(data: object): Promise<ApiResult> {
+  TypeCheck.CheckNullAndType(data, 'data', 'object');
+  const res = await send('POST', Settings.GET_API_URL() + 'api/kontrolform/', 'auth', JSON.stringify(data));
+  if (isOk(res.status)) {
+    discard(res);
+    return { error: false, message: '' };
+  }
+  const body = await res.text();
+  if (res.status === 401) return { error: true, message: SESSION_ENDED_MESSAGE };
+  const decoded: unknown = body === '' ? {} : parseJson(body, res.status);
+  const message = rec(decoded).message;
+  return { error: true, message: typeof message === 'string' ? message : message == null ? '' : checkedValueText(message) };
+}
+
+export async function formTurleri(): Promise<ApiResult> {
+  return request('GET', 'form/formturu');
+}
+
+export async function formTanimlari(): Promise<ApiResult> {
+  return request('GET', 'form/formtanimi');
+}

@@ -1,0 +1,75 @@
+// Sign-in operations: the ping, the token, the version check, the user
+// information and the LOGO firms to choose from.
+import { MIN_ZEPTA_VERSION } from '../common/Constants';
+import { Log } from '../common/Log';
+import { TypeCheck } from '../common/TypeCheck';
+import { Settings } from './Settings';
+import { type ApiResult, checkAddress, discard, fetchOrFail, GET, isOk, PING_TIMEOUT_MESSAGE, PING_TIMEOUT_MS, request, send, UNREADABLE_ANSWER_MESSAGE } from './transport';
+import { path, query } from './url';
+
+/**
+ * Reachability test without headers. true for a 2xx answer, false for any other
+ * status; rejects after 3000 ms without an answer (a late answer is ignored) or
+ * with the transport's error. Only an answer changes Settings.API_ISACTIVE.
+ */
+export async function ping(): Promise<boolean> {
+  const url = Settings.GET_API_URL() + 'api/Ping';
+  Log.debug('ZEPTA', 'GET', url);
+  checkAddress(url);
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error(PING_TIMEOUT_MESSAGE));
+      controller.abort();
+    }, PING_TIMEOUT_MS);
+  });
+  try {
+    const res = await Promise.race([fetchOrFail(url, { method: 'GET', signal: controller.signal }), timeout]);
+    discard(res);
+    const ok = isOk(res.status);
+    Settings.API_ISACTIVE = ok;
+    return ok;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Asks for a bearer token. The body is decoded whatever the status; a refusal's message is the server's text. */
+export async function getToken(kullaniciAdi: string, parola: string): Promise<ApiResult> {
+  TypeCheck.CheckNullAndType(kullaniciAdi, 'kullaniciAdi', 'string');
+  TypeCheck.CheckNullAndType(parola, 'parola', 'string');
+  const body = JSON.stringify({ username: kullaniciAdi, password: parola });
+  const res = await send('POST', Settings.GET_API_URL() + 'api/Token', 'token-request', body);
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(await res.text()) as unknown;
+  } catch {
+    // The decoder's own text quotes the start of the body, which is the token
+    // itself when the server sends it unquoted: it is left out (also of the log).
+    throw new SyntaxError(UNREADABLE_ANSWER_MESSAGE + ' (HTTP ' + res.status + ')');
+  }
+  if (isOk(res.status)) return { error: false, data: decoded, message: '' };
+  let message: string;
+  if (typeof decoded === 'string') message = decoded;
+  else if (decoded === null) message = '';
+  else message = JSON.stringify(decoded);
+  return { error: true, message };
+}
+
+/** The server's verdict on MIN_ZEPTA_VERSION: 0 or false when the server is older. */
+export async function ZEPTAversiyonKontrolEt(): Promise<ApiResult> {
+  return GET(Settings.GET_API_URL() + 'api/' + path`version/${MIN_ZEPTA_VERSION}`);
+}
+
+/** The user information record (id, ad, yetki, yetkiler, firmaNo, donemNo). */
+export async function kullanici(kullaniciAdi: string, sifre: string): Promise<ApiResult> {
+  TypeCheck.CheckNullAndType(kullaniciAdi, 'kullaniciAdi', 'string');
+  TypeCheck.CheckNullAndType(sifre, 'sifre', 'string');
+  return request('GET', 'Kullanici/Giris' + query().always('kullaniciAdi', kullaniciAdi).always('sifre', sifre));
+}
+
+/** Firms of the LOGO ERP with their periods. */
+export async function LOGOFirmalar(): Promise<ApiResult> {
+  return request('GET', 'LOGO/firma');
+}

@@ -1,0 +1,239 @@
+// The transport of every server operation: the address check, the headers,
+// the time-out, the log line and the decoding of the answer. The operations
+// themselves sit in one module per subsystem (signIn, production, shopfloor,
+// exitControl, quality, documents); they read the sign-in state
+// (signInState.ts) and the connection fields of Settings.
+//
+// An HTTP error status never throws: it becomes an ApiResult with error set.
+// A failed argument check, a request without an answer and a success body that
+// is not JSON reject, and the calling screen handles that.
+import { SESSION_ENDED_MESSAGE } from '../common/failureText';
+import { Log } from '../common/Log';
+import { list, num } from '../common/read';
+import { checkedValueText, TypeCheck } from '../common/TypeCheck';
+import type { ApiResult } from './ApiResult';
+import { Settings } from './Settings';
+import { signInState } from './signInState';
+import { RawText, utcText } from './url';
+
+export type { ApiResult } from './ApiResult';
+
+
+
+export const PING_TIMEOUT_MS = 3000;
+export const PING_TIMEOUT_MESSAGE = 'Belirlenen süre içerisinde sunucu yanıt vermedi.';
+export const BAD_REQUEST_MESSAGE = "Bad Request: API'ye yapılan istek formatı doğru değil.";
+export const NOT_FOUND_MESSAGE = 'İlgili adres bulunamadı. Veriler alınamıyor.';
+
+export type Verb = 'GET' | 'POST' | 'PUT' | 'PATCH';
+
+/** Which headers a request carries. */
+export type HeaderSet = 'auth' | 'token-request' | 'none';
+
+function headersFor(set: HeaderSet): Record<string, string> | undefined {
+  if (set === 'none') return undefined;
+  const headers: Record<string, string> = { Accept: 'application/json', 'Content-Type': 'application/json' };
+  if (set === 'auth') headers.Authorization = 'Bearer ' + signInState.UserToken;
+  return headers;
+}
+
+/** The address as it may appear in the log: the sign-in query carries the password. */
+function loggable(url: string): string {
+  return url.replace(/(\/api\/Kullanici\/Giris)\?.*$/i, '$1');
+}
+
+export const NO_SERVER_ADDRESS_MESSAGE =
+  'Sunucu adresi eksik ya da hatalı. Ayarlar ekranında protokol, IP ve port bilgilerini girin.';
+
+/**
+ * The base address must be an absolute http(s) address with a host. Without this
+ * check an empty setting ("://:/") would be read by a browser as a path on the
+ * page's own server, and its answer would pass for the ZEPTA server's.
+ */
+export function checkAddress(url: string): void {
+  if (!/^https?:\/\/([^\s/?#:@]+|\[[^\]\s]+\])(:[^/?#]*)?\//i.test(url)) {
+    throw new TypeError(NO_SERVER_ADDRESS_MESSAGE);
+  }
+}
+
+export const NO_ANSWER_MESSAGE = 'Sunucuya ulaşılamadı.';
+export const UNREADABLE_ANSWER_MESSAGE = 'Sunucunun yanıtı okunamadı.';
+
+/** The error's own text, for the detail behind a Turkish sentence. */
+export function detail(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * Every request but the ping gives up after this long; it then fails like a
+ * request without an answer, so no screen waits for an answer forever.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const REQUEST_TIMEOUT_DETAIL = 'Sunucu ' + REQUEST_TIMEOUT_MS / 1000 + ' saniye içinde yanıt vermedi.';
+
+function noAnswer(detailText: string, cause: unknown): Error {
+  const err = new Error(NO_ANSWER_MESSAGE + ' (' + detailText + ')');
+  (err as Error & { cause?: unknown }).cause = cause;
+  return err;
+}
+
+/**
+ * Sends a request; a request that gets no answer rejects with a Turkish sentence
+ * followed by the transport's own text (which is English on most platforms).
+ */
+export async function fetchOrFail(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (e) {
+    throw noAnswer(detail(e), e);
+  }
+}
+
+/** A status and a body that has been read in full. */
+export interface Answer {
+  status: number;
+  text(): Promise<string>;
+}
+
+/**
+ * fetchOrFail with the time-out: the answer's status and its whole body must
+ * arrive within REQUEST_TIMEOUT_MS, or the request is aborted and fails as one
+ * without an answer.
+ */
+async function fetchAnswer(url: string, init: RequestInit): Promise<Answer> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
+  try {
+    const res = await fetchOrFail(url, { ...init, signal: controller.signal });
+    let body: string;
+    try {
+      body = await res.text();
+    } catch (e) {
+      throw noAnswer(detail(e), e);
+    }
+    return { status: res.status, text: () => Promise.resolve(body) };
+  } catch (e) {
+    if (timedOut) throw noAnswer(REQUEST_TIMEOUT_DETAIL, e);
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function isOk(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+export async function send(verb: Verb, url: string, headers: HeaderSet, body?: string): Promise<Answer> {
+  Log.debug('ZEPTA', verb, loggable(url));
+  checkAddress(url);
+  const init: RequestInit = { method: verb };
+  const h = headersFor(headers);
+  if (h) init.headers = h;
+  if (body !== undefined) init.body = body;
+  const res = await fetchAnswer(url, init);
+  if (!isOk(res.status)) Log.debug('ZEPTA', verb, loggable(url), '->', res.status);
+  return res;
+}
+
+/** Decodes a body as JSON; a body that is not JSON rejects with UNREADABLE_ANSWER_MESSAGE and the status. */
+export async function decode(res: Answer): Promise<unknown> {
+  return parseJson(await res.text(), res.status);
+}
+
+/**
+ * The decoder's own message (English, quoting the start of the body: an HTML
+ * page, or a token) never reaches the user: the failure says the answer could
+ * not be read, with its status; the decoder's text goes to the diagnostic log.
+ */
+export function parseJson(body: string, status: number): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch (e) {
+    Log.debug('ZEPTA', 'JSON olmayan yanıt', status, detail(e));
+    throw new SyntaxError(UNREADABLE_ANSWER_MESSAGE + ' (HTTP ' + status + ')');
+  }
+}
+
+/** The message of an error status: an ended session (401) says so whatever the operation's own text. */
+export function refusedText(status: number, message: string): string {
+  return status === 401 ? SESSION_ENDED_MESSAGE : message;
+}
+
+/** Lets go of a body that is not read. */
+export function discard(res: Answer | Response): void {
+  res.text().catch(() => undefined);
+}
+
+/** A request of its own: decoded data for 2xx, else error with an empty message. */
+export async function request(verb: Verb, apiPath: string, body?: string): Promise<ApiResult> {
+  const res = await send(verb, Settings.GET_API_URL() + 'api/' + apiPath, 'auth', body);
+  if (isOk(res.status)) return { error: false, data: await decode(res), message: '' };
+  discard(res);
+  return { error: true, message: refusedText(res.status, '') };
+}
+
+/** A date argument written as its UTC instant; an invalid date is refused with its parameter name. */
+export function utcDate(value: Date, name: string): RawText {
+  if (Number.isNaN(value.getTime())) {
+    throw new Error(name + ' parametresi geçerli bir tarih olmalıdır. Değer: ' + checkedValueText(value));
+  }
+  return new RawText(utcText(value));
+}
+
+/** A whole number inside [min, max]; NaN and fractions are out of range too. */
+export function inRange(n: number, min: number, max: number): boolean {
+  return Number.isInteger(n) && n >= min && n <= max;
+}
+
+/** The sum of a set of status flags (each flag counted once); '' when there is none. */
+export function flagSum(durumlar: unknown): number | '' {
+  if (typeof durumlar === 'number') return durumlar === 0 ? '' : durumlar;
+  const flags = new Set<number>();
+  for (const f of list(durumlar)) {
+    const n = num(f);
+    if (n !== undefined) flags.add(n);
+  }
+  if (flags.size === 0) return '';
+  let sum = 0;
+  flags.forEach((f) => (sum += f));
+  return sum;
+}
+
+// ---- requests ----
+
+/** GET of a full address with the three headers. 400 and 404 carry a message. */
+export async function GET(url: string): Promise<ApiResult> {
+  const res = await send('GET', url, 'auth');
+  if (isOk(res.status)) return { error: false, data: await decode(res), message: '' };
+  discard(res);
+  let message = '';
+  if (res.status === 400) message = BAD_REQUEST_MESSAGE;
+  else if (res.status === 404) {
+    const at = url.indexOf('/api/');
+    message = NOT_FOUND_MESSAGE + '\r\nAPI: ' + (at >= 0 ? url.slice(at + '/api/'.length) : url);
+  }
+  return { error: true, message: refusedText(res.status, message) };
+}
+
+/** POST to "api/" + apiName with a JSON text body. */
+export async function POST(apiName: string, body: string): Promise<ApiResult> {
+  TypeCheck.CheckNullAndType(apiName, 'apiName', 'string');
+  TypeCheck.CheckType(body, 'body', 'string');
+  return request('POST', apiName, body);
+}
+
+/** PATCH to "api/" + apiName; without a body the request goes without one. */
+export async function PATCH(apiName: string, body?: string): Promise<ApiResult> {
+  TypeCheck.CheckNullAndType(apiName, 'apiName', 'string');
+  return request('PATCH', apiName, body);
+}
+
+/** Through GET: the base URL, "api/" and the path. */
+export function apiGet(apiPath: string): Promise<ApiResult> {
+  return GET(Settings.GET_API_URL() + 'api/' + apiPath);
+}
