@@ -161,15 +161,18 @@ test.each<[string, () => Promise<ApiResult>, string]>([
   expect(onStatusChanged).not.toHaveBeenCalled();
 });
 
-test('the reasons: an error answer is titled with its message, no answer with the sentence; the dialog stays', async () => {
-  jest.spyOn(shopfloorApi, 'gerekceAl').mockResolvedValueOnce({ error: true, message: 'Yetkisiz işlem' });
-  const { onClose } = setup();
+test.each<[string, () => Promise<ApiResult>, string]>([
+  ['an error answer with a text', () => Promise.resolve({ error: true, message: 'Yetkisiz işlem' }), 'Gerekçeler alınırken hata oluştu.\nYetkisiz işlem'],
+  ['an error answer without a text', () => Promise.resolve({ error: true, message: '' }), 'Gerekçeler alınırken hata oluştu.'],
+  ['a list with a null in it', () => Promise.resolve(ok([null])), 'Gerekçeler alınırken hata oluştu.\nSunucunun yanıtı bir gerekçe listesi değil.'],
+  ['no answer', () => Promise.reject(new Error('Network request failed')), 'Gerekçeler alınırken hata oluştu.\nNetwork request failed'],
+])('the reasons: %s is told under "Hata" with the sentence; the dialog stays', async (_name, answer, text) => {
+  const { onClose, kaydet } = setup();
+  jest.spyOn(shopfloorApi, 'gerekceAl').mockImplementationOnce(answer);
   await press('Başlat');
-  expect(screen.getByText('Yetkisiz işlem')).toBeTruthy();
-  act(() => clearAlerts());
-  jest.spyOn(shopfloorApi, 'gerekceAl').mockRejectedValueOnce(new Error('Network request failed'));
-  await press('Başlat');
-  expect(screen.getByText('Gerekçeler alınırken hata oluştu. Network request failed')).toBeTruthy();
+  expect(screen.getByText('Hata')).toBeTruthy();
+  expect(screen.getByText(text)).toBeTruthy();
   expect(screen.getByText('Operasyon Durumu Değiştir')).toBeTruthy();
+  expect(kaydet).not.toHaveBeenCalled();
   expect(onClose).not.toHaveBeenCalled();
 });

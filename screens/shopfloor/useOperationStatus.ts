@@ -85,13 +85,13 @@ export function useOperationStatus(urtroyId: number, onStatusChanged: (status: n
         saveFailed(outcome.error);
       } else {
         Log.error('Gerekçeler alınamadı', outcome.error);
-        showAlert('Gerekçeler alınırken hata oluştu. ' + failureText(outcome.error));
+        alertFailure('Gerekçeler alınırken hata oluştu.', outcome.error);
       }
       return;
     }
     if (outcome.kind !== 'done') return;
     const answer = outcome.value;
-    if (answer.kind === 'refused') showAlert(answer.message);
+    if (answer.kind === 'refused') alertFailure('Gerekçeler alınırken hata oluştu.', refusal({ message: answer.message }));
     else if (answer.kind === 'reasons') {
       setChoice({ reasons: answer.reasons, reason: answer.first, value: answer.first.varsayilan, status });
     } else if (answer.accepted) onStatusChanged(status);
