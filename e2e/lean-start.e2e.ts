@@ -12,7 +12,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const ROOT = path.resolve(__dirname, '..');
-const DIST = path.resolve(ROOT, process.env.E2E_DIST ?? 'dist');
+const DIST = path.resolve(ROOT, process.env.E2E_DIST ?? 'dist-test');
 
 /** A port nobody listens on right now. */
 function freePort(): Promise<number> {

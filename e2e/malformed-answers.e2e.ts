@@ -59,6 +59,8 @@ async function workList(d: Driver, station = 101): Promise<void> {
 }
 
 const firstCard = (page: Page) => page.locator('[data-testid^="operasyon-"]:visible').first();
+/** The work list's content: a card, or the line that says how many records of no known status it could not show. */
+const workListContent = (page: Page) => firstCard(page).or(page.getByTestId('bilinmeyen-durum'));
 
 async function workListShown(d: Driver): Promise<void> {
   await workList(d);
@@ -127,14 +129,14 @@ async function qualityEntry(d: Driver): Promise<void> {
 
 const POINTS: Point[] = [
   // shop floor
-  { name: 'istasyonlar', path: '^/api/Istasyon\\?', method: 'GET', shape: 'list', reach: stations, content: (p) => p.getByTestId('secim-101') },
+  { name: 'istasyonlar', path: '^/api/Istasyon\\?', method: 'GET', shape: 'list', reach: stations, content: (p) => p.locator('[data-testid^="secim-"]').first() },
   {
     name: 'operasyonlar',
     path: '^/api/Operasyon\\?',
     method: 'GET',
     shape: 'list',
     reach: ({ page }) => click(page, 'Operasyonlar'),
-    content: (p) => p.getByTestId('secim-6'),
+    content: (p) => p.locator('[data-testid^="secim-"]').first(),
   },
   {
     name: 'cariler',
@@ -145,7 +147,7 @@ const POINTS: Point[] = [
       await stationsShown(d);
       await click(d.page, 'Cari Seç');
     },
-    content: (p) => p.getByTestId('cari-120.01.001'),
+    content: (p) => p.locator('[data-testid^="cari-"]').first(),
   },
   {
     name: 'PLVSiparisAl',
@@ -165,7 +167,7 @@ const POINTS: Point[] = [
     method: 'GET',
     shape: 'list',
     reach: (d) => workList(d),
-    content: firstCard,
+    content: workListContent,
   },
   {
     name: 'sureciBekleyenOperasyonlarIstasyon',
@@ -185,7 +187,7 @@ const POINTS: Point[] = [
       await page.getByTestId('secim-6').click();
       await click(page, 'İş Emirlerini Listele');
     },
-    content: firstCard,
+    content: workListContent,
   },
   {
     name: 'gerekceAl',
@@ -346,7 +348,7 @@ const POINTS: Point[] = [
     method: 'GET',
     shape: 'list',
     reach: qualityPickList,
-    content: (p) => p.getByRole('button', { name: /^Seç UE-/ }).first(),
+    content: (p) => p.getByRole('button', { name: /^Seç( |$)/ }).first(),
     success: /Herhangi bir üretim bulunamadı/,
   },
   {
@@ -465,9 +467,15 @@ async function requestOf(sim: Sim, point: Point): Promise<SimRequest & { url?: s
 async function goodAnswer(sim: Sim, request: SimRequest & { url?: string }): Promise<unknown> {
   const r = await fetch(sim.url + String(request.url ?? request.path).replace(/^\//, ''), {
     method: request.method,
-    headers: { Authorization: request.headers.authorization ?? '', Accept: 'application/json' },
+    headers: {
+      Authorization: request.headers.authorization ?? '',
+      Accept: request.headers.accept ?? 'application/json',
+      'Content-Type': request.headers['content-type'] ?? 'application/json',
+    },
   });
-  return JSON.parse(await r.text()) as unknown;
+  const body = await r.text();
+  expect(r.status, 'the good answer is asked for as the app asks: ' + body.slice(0, 200)).toBeLessThan(300);
+  return JSON.parse(body) as unknown;
 }
 
 function bodyOf(answer: Answer, point: Point, good: unknown): string | undefined {
@@ -498,7 +506,8 @@ async function shown(page: Page, point: Point): Promise<{ alert: string; failure
   const dialogs = page.getByRole('alertdialog');
   const alert = (await dialogs.count()) > 0 ? ((await dialogs.first().innerText()) ?? '') : '';
   const failure = (await page.getByTestId('load-failed').count()) > 0;
-  const content = await point.content(page).isVisible().catch(() => false);
+  // A lengthened list repeats its records, so the content may stand many times: the first one shown counts.
+  const content = await point.content(page).first().isVisible().catch(() => false);
   return { alert, failure, content };
 }
 

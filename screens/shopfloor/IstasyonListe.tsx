@@ -223,6 +223,17 @@ export default function IstasyonListe({ navigation, route }: Props) {
     );
   }
 
+  // Records whose status is no known one stand on no page: they are counted and said, never dropped silently.
+  let placed = 0;
+  for (const positions of groups.values()) placed += positions.length;
+  const unknownCount = s.data.length - placed;
+  const unknownNote =
+    unknownCount > 0 ? (
+      <Text variant="bodyMedium" style={styles.message} testID="bilinmeyen-durum">
+        {`Durumu tanınmayan ${unknownCount} operasyon gösterilemedi.`}
+      </Text>
+    ) : null;
+
   const statusRecord = s.indexDurumDegistir !== undefined ? rec(s.data[s.indexDurumDegistir]) : undefined;
   const statusPosition = s.indexDurumDegistir;
 
@@ -246,15 +257,14 @@ export default function IstasyonListe({ navigation, route }: Props) {
             <Text variant="titleMedium" style={styles.message}>
               Bu istasyona tanımlı operasyon bulunamadı.
             </Text>
-            {s.data.length > 0 ? (
-              <Text variant="bodyMedium" style={styles.message} testID="bilinmeyen-durum">
-                {`Durumu tanınmayan ${s.data.length} operasyon gösterilemedi.`}
-              </Text>
-            ) : null}
+            {unknownNote}
           </View>
         </View>
       ) : (
-        tabs
+        <>
+          {unknownNote ? <View style={styles.note}>{unknownNote}</View> : null}
+          {tabs}
+        </>
       )}
       {statusRecord && statusPosition !== undefined ? (
         <OperationStatusDialog
@@ -283,6 +293,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.page },
   center: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   message: { textAlign: 'center', marginBottom: spacing.lg },
+  note: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   big: { minHeight: TOUCH_MIN },
   filter: { margin: spacing.sm },
   pageContent: { paddingBottom: spacing.sm },
