@@ -60,9 +60,9 @@ export interface StatusDialogLayout {
  * would not fit a phone's button.
  */
 export function statusDialogLayout(windowWidth: number): StatusDialogLayout {
-  const spec = (0.9 * windowWidth * 0.8 - 30) / 5;
-  if (spec >= MIN_BUTTON) {
-    return { panelWidth: windowWidth * 0.8, side: spec, padding: PANEL_PADDING, gap: GAP, captionSize: 12 };
+  const roomySide = (0.9 * windowWidth * 0.8 - 30) / 5;
+  if (roomySide >= MIN_BUTTON) {
+    return { panelWidth: windowWidth * 0.8, side: roomySide, padding: PANEL_PADDING, gap: GAP, captionSize: 12 };
   }
   const panelWidth = Math.max(windowWidth * 0.8, windowWidth - 2 * PANEL_MARGIN);
   const side = Math.min(MIN_BUTTON, (panelWidth - 2 * TIGHT_PADDING - 4 * TIGHT_GAP) / 5);
