@@ -3,8 +3,8 @@
 // sign-in's LOGO firm, period and user name). Password and token are never stored.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { num, rec, text } from '../common/read';
 import { Log } from '../common/Log';
+import { num, rec, text } from '../common/read';
 import { signInState } from './signInState';
 
 export const AYARLAR_KEY = 'ayarlar';

@@ -1,6 +1,6 @@
 // Document operations: the pictures and PDF drawings of a production order's materials.
 import { TypeCheck } from '../common/TypeCheck';
-import { type ApiResult, request } from './transport';
+import { type ApiResult, asIs,request } from './transport';
 import { path, query } from './url';
 
 export async function uretimMalzemeResimleri(
@@ -10,5 +10,5 @@ export async function uretimMalzemeResimleri(
 ): Promise<ApiResult> {
   TypeCheck.CheckReference(uretimId, 'uretimId');
   const q = query().always('tur', tur).always('malzemeReferansi', malzemeReferansi);
-  return request('GET', path`uretim/${uretimId}/MalzemeResim/` + q);
+  return request('GET', path`uretim/${uretimId}/MalzemeResim/` + q, asIs);
 }

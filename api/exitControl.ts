@@ -6,7 +6,7 @@ import { checkedValueText, TypeCheck } from '../common/TypeCheck';
 import { checkUretimFiltre, type UretimFiltreSorgusu } from './productionQuery';
 import { Settings } from './Settings';
 import { signInState } from './signInState';
-import { apiGet, type ApiResult, discard, inRange, isOk, parseJson, request, send, utcDate } from './transport';
+import { apiGet, type ApiResult, asIs,discard, inRange, isOk, parseJson, request, send, utcDate } from './transport';
 import { path, query } from './url';
 
 /** Sales orders; kontrolBirimi 1 consumption materials, 2 products, 0 both. */
@@ -28,7 +28,7 @@ export async function PLVSiparisler({
   const q = query().always('siparisNo', siparisNo).always('belgeNo', belgeNo).always('kontrolBirimi', kontrolBirimi);
   const bas = utcDate(baslangicTarihi, 'baslangicTarihi');
   const bit = utcDate(bitisTarihi, 'bitisTarihi');
-  return request('GET', path`plvsiparis/${bas}/${bit}/` + q);
+  return request('GET', path`plvsiparis/${bas}/${bit}/` + q, asIs);
 }
 
 /** The production orders to check; kontrolBirimi is the control unit (1-3). */
@@ -47,7 +47,7 @@ export async function uretimler(filtre: UretimFiltreSorgusu & { kontrolBirimi?: 
     .optional('uretimDurumlari', filtre.uretimDurumlari);
   const bas = utcDate(filtre.baslangicTarihi, 'baslangicTarihi');
   const bit = utcDate(filtre.bitisTarihi, 'bitisTarihi');
-  return request('GET', path`uretim/${bas}/${bit}` + q);
+  return request('GET', path`uretim/${bas}/${bit}` + q, asIs);
 }
 
 /** The exit control form for a sales or production order; tur is the control unit (1-3). */
@@ -64,7 +64,7 @@ export async function cikisKutuKapamaKontrolFormuOlustur(modul: number, referans
   if (tur !== undefined && !inRange(tur, 1, 3)) {
     throw new Error('tur parametresi değeri aralık dışında. Değer: ' + checkedValueText(tur));
   }
-  return apiGet(path`kontrolform/olustur/${referans}` + query().always('modul', modul).always('tur', tur));
+  return apiGet(path`kontrolform/olustur/${referans}` + query().always('modul', modul).always('tur', tur), asIs);
 }
 
 /** Stores an exit control form. The success body is not read; a refusal carries the server's `message`. */
@@ -73,7 +73,7 @@ export async function kontrolFormKaydet(data: object): Promise<ApiResult> {
   const res = await send('POST', Settings.GET_API_URL() + 'api/kontrolform/', 'auth', JSON.stringify(data));
   if (isOk(res.status)) {
     discard(res);
-    return { error: false, message: '' };
+    return { error: false, data: undefined, message: '' };
   }
   const body = await res.text();
   if (res.status === 401) return { error: true, message: SESSION_ENDED_MESSAGE };
@@ -83,9 +83,9 @@ export async function kontrolFormKaydet(data: object): Promise<ApiResult> {
 }
 
 export async function formTurleri(): Promise<ApiResult> {
-  return request('GET', 'form/formturu');
+  return request('GET', 'form/formturu', asIs);
 }
 
 export async function formTanimlari(): Promise<ApiResult> {
-  return request('GET', 'form/formtanimi');
+  return request('GET', 'form/formtanimi', asIs);
 }

@@ -11,7 +11,17 @@ import * as shopfloor from './shopfloor';
 import * as signIn from './signIn';
 import { signInState } from './signInState';
 import * as transport from './transport';
-import { BAD_REQUEST_MESSAGE, NO_ANSWER_MESSAGE, NO_SERVER_ADDRESS_MESSAGE, NOT_FOUND_MESSAGE, PING_TIMEOUT_MESSAGE, REQUEST_TIMEOUT_DETAIL, REQUEST_TIMEOUT_MS, UNREADABLE_ANSWER_MESSAGE } from './transport';
+import { asIs } from './transport';
+import {
+  BAD_REQUEST_MESSAGE,
+  NO_ANSWER_MESSAGE,
+  NO_SERVER_ADDRESS_MESSAGE,
+  NOT_FOUND_MESSAGE,
+  PING_TIMEOUT_MESSAGE,
+  REQUEST_TIMEOUT_DETAIL,
+  REQUEST_TIMEOUT_MS,
+  UNREADABLE_ANSWER_MESSAGE,
+} from './transport';
 
 let server: TestServer;
 const realFetch = global.fetch;
@@ -70,7 +80,10 @@ describe('dates in addresses', () => {
   });
 
   it('are written unencoded with milliseconds and Z', async () => {
-    await api().uretimlerGenelFiltre({ baslangicTarihi: new Date(Date.UTC(2024, 2, 5, 6, 7, 8, 9)), bitisTarihi: new Date(Date.UTC(2024, 11, 31)) });
+    await api().uretimlerGenelFiltre({
+      baslangicTarihi: new Date(Date.UTC(2024, 2, 5, 6, 7, 8, 9)),
+      bitisTarihi: new Date(Date.UTC(2024, 11, 31)),
+    });
     expect(only().url).toBe('/api/uretim/tarih/2024-03-05T06:07:08.009Z/2024-12-31T00:00:00.000Z?firmaNo=7');
   });
 });
@@ -102,10 +115,10 @@ interface Contract {
 }
 
 const CONTRACT: [string, Contract][] = [
-  ['GET as given', { call: (c) => c.GET(base() + 'api/uretim/9?x=1'), method: 'GET', url: '/api/uretim/9?x=1' }],
-  ['POST', { call: (c) => c.POST('uretim/3/detay', '{"a":1}'), method: 'POST', url: '/api/uretim/3/detay', body: '{"a":1}' }],
-  ['PATCH without body', { call: (c) => c.PATCH('Uretim/detay/4/Miktar/2'), method: 'PATCH', url: '/api/Uretim/detay/4/Miktar/2' }],
-  ['PATCH with body', { call: (c) => c.PATCH('x/y', '{"b":2}'), method: 'PATCH', url: '/api/x/y', body: '{"b":2}' }],
+  ['GET as given', { call: (c) => c.GET(base() + 'api/uretim/9?x=1', asIs), method: 'GET', url: '/api/uretim/9?x=1' }],
+  ['POST', { call: (c) => c.POST('uretim/3/detay', '{"a":1}', asIs), method: 'POST', url: '/api/uretim/3/detay', body: '{"a":1}' }],
+  ['PATCH without body', { call: (c) => c.PATCH('Uretim/detay/4/Miktar/2', asIs), method: 'PATCH', url: '/api/Uretim/detay/4/Miktar/2' }],
+  ['PATCH with body', { call: (c) => c.PATCH('x/y', asIs, '{"b":2}'), method: 'PATCH', url: '/api/x/y', body: '{"b":2}' }],
   ['ping', { call: (c) => c.ping(), method: 'GET', url: '/api/Ping', headers: 'none', ping: true }],
   [
     'getToken with empty password',
@@ -138,20 +151,38 @@ const CONTRACT: [string, Contract][] = [
   [
     'LOGOMalzemeler with values and absent ones',
     {
-      call: (c) => c.LOGOMalzemeler(3, { kod: 'K1', aciklama: undefined, ozelKod: 'o1', ozelKod2: null, ozelKod3: 'o3', ozelKod4: '', ozelKod5: 'o5' }),
+      call: (c) =>
+        c.LOGOMalzemeler(3, {
+          kod: 'K1',
+          aciklama: undefined,
+          ozelKod: 'o1',
+          ozelKod2: null,
+          ozelKod3: 'o3',
+          ozelKod4: '',
+          ozelKod5: 'o5',
+        }),
       method: 'GET',
       url: '/api/LOGO/firma/3/Malzeme?kod=K1&aciklama=&ozelKod=o1&ozelKod2=&ozelKod3=o3&ozelKod4=&ozelKod5=o5',
     },
   ],
-  [
-    'LOGOMalzemeBirimleri',
-    { call: (c) => c.LOGOMalzemeBirimleri(7, 123), method: 'GET', url: '/api/LOGO/firma/7/Malzeme/123/Birim' },
-  ],
+  ['LOGOMalzemeBirimleri', { call: (c) => c.LOGOMalzemeBirimleri(7, 123), method: 'GET', url: '/api/LOGO/firma/7/Malzeme/123/Birim' }],
   ['uretimlerTumu', { call: (c) => c.uretimlerTumu(), method: 'GET', url: '/api/uretim?firmaNo=7' }],
   [
     'uretimlerGenelFiltre: empty and absent keys left out, statuses last',
     {
-      call: (c) => c.uretimlerGenelFiltre({ baslangicTarihi: bas, bitisTarihi: bit, uretimNo: '', belgeNo: null, ozelKod: 'OK', cariKod: undefined, siparisNo: 'S1', projeKodu: '', dokumanIzlemeNo: 'D1', uretimDurumlari: 15 }),
+      call: (c) =>
+        c.uretimlerGenelFiltre({
+          baslangicTarihi: bas,
+          bitisTarihi: bit,
+          uretimNo: '',
+          belgeNo: null,
+          ozelKod: 'OK',
+          cariKod: undefined,
+          siparisNo: 'S1',
+          projeKodu: '',
+          dokumanIzlemeNo: 'D1',
+          uretimDurumlari: 15,
+        }),
       method: 'GET',
       url: `/api/uretim/tarih/${B}/${E}?firmaNo=7&ozelKod=OK&siparisNo=S1&dokumanIzlemeNo=D1&uretimDurumlari=15`,
     },
@@ -159,7 +190,19 @@ const CONTRACT: [string, Contract][] = [
   [
     'uretimlerGenelFiltre: every key, status sum 0 not sent',
     {
-      call: (c) => c.uretimlerGenelFiltre({ baslangicTarihi: bas, bitisTarihi: bit, uretimNo: 'U1', belgeNo: 'B1', ozelKod: 'O', cariKod: 'C', siparisNo: 'S', projeKodu: 'P', dokumanIzlemeNo: 'D', uretimDurumlari: 0 }),
+      call: (c) =>
+        c.uretimlerGenelFiltre({
+          baslangicTarihi: bas,
+          bitisTarihi: bit,
+          uretimNo: 'U1',
+          belgeNo: 'B1',
+          ozelKod: 'O',
+          cariKod: 'C',
+          siparisNo: 'S',
+          projeKodu: 'P',
+          dokumanIzlemeNo: 'D',
+          uretimDurumlari: 0,
+        }),
       method: 'GET',
       url: `/api/uretim/tarih/${B}/${E}?firmaNo=7&uretimNo=U1&belgeNo=B1&ozelKod=O&cariKod=C&siparisNo=S&projeKodu=P&dokumanIzlemeNo=D`,
     },
@@ -167,7 +210,20 @@ const CONTRACT: [string, Contract][] = [
   [
     'uretimlerGenelFiltreProsesKaliteKontrolForm: formId 0 right after firmaNo',
     {
-      call: (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm({ formId: 0, baslangicTarihi: bas, bitisTarihi: bit, uretimNo: 'U1', belgeNo: '', ozelKod: '', cariKod: 'C', siparisNo: '', projeKodu: '', dokumanIzlemeNo: '', uretimDurumlari: 3 }),
+      call: (c) =>
+        c.uretimlerGenelFiltreProsesKaliteKontrolForm({
+          formId: 0,
+          baslangicTarihi: bas,
+          bitisTarihi: bit,
+          uretimNo: 'U1',
+          belgeNo: '',
+          ozelKod: '',
+          cariKod: 'C',
+          siparisNo: '',
+          projeKodu: '',
+          dokumanIzlemeNo: '',
+          uretimDurumlari: 3,
+        }),
       method: 'GET',
       url: `/api/uretim/ara/kontrolform/proseskalite/${B}/${E}?firmaNo=7&formId=0&uretimNo=U1&cariKod=C&uretimDurumlari=3`,
     },
@@ -184,14 +240,31 @@ const CONTRACT: [string, Contract][] = [
   [
     'uretimler: kontrolBirimi right after uretimNo',
     {
-      call: (c) => c.uretimler({ baslangicTarihi: bas, bitisTarihi: bit, uretimNo: 'U1', kontrolBirimi: 3, belgeNo: 'B1', ozelKod: 'O', cariKod: 'C', siparisNo: 'S', projeKodu: 'P', dokumanIzlemeNo: 'D', uretimDurumlari: 4 }),
+      call: (c) =>
+        c.uretimler({
+          baslangicTarihi: bas,
+          bitisTarihi: bit,
+          uretimNo: 'U1',
+          kontrolBirimi: 3,
+          belgeNo: 'B1',
+          ozelKod: 'O',
+          cariKod: 'C',
+          siparisNo: 'S',
+          projeKodu: 'P',
+          dokumanIzlemeNo: 'D',
+          uretimDurumlari: 4,
+        }),
       method: 'GET',
       url: `/api/uretim/${B}/${E}?firmaNo=7&uretimNo=U1&kontrolBirimi=3&belgeNo=B1&ozelKod=O&cariKod=C&siparisNo=S&projeKodu=P&dokumanIzlemeNo=D&uretimDurumlari=4`,
     },
   ],
   [
     'uretimler: kontrolBirimi 0 not sent',
-    { call: (c) => c.uretimler({ baslangicTarihi: bas, bitisTarihi: bit, uretimNo: undefined, kontrolBirimi: 0 }), method: 'GET', url: `/api/uretim/${B}/${E}?firmaNo=7` },
+    {
+      call: (c) => c.uretimler({ baslangicTarihi: bas, bitisTarihi: bit, uretimNo: undefined, kontrolBirimi: 0 }),
+      method: 'GET',
+      url: `/api/uretim/${B}/${E}?firmaNo=7`,
+    },
   ],
   ['uretimMamulleri', { call: (c) => c.uretimMamulleri(12), method: 'GET', url: '/api/uretim/12/mamul' }],
   [
@@ -326,10 +399,7 @@ const CONTRACT: [string, Contract][] = [
       url: '/api/operasyon/9/operasyon?firmaNo=7&projeId=5&cariKod=C1',
     },
   ],
-  [
-    'istasyonlar',
-    { call: (c) => c.istasyonlar(7, 'C1', 5), method: 'GET', url: '/api/Istasyon?firmaNo=7&cariKod=C1&projeId=5' },
-  ],
+  ['istasyonlar', { call: (c) => c.istasyonlar(7, 'C1', 5), method: 'GET', url: '/api/Istasyon?firmaNo=7&cariKod=C1&projeId=5' }],
   [
     'istasyonaAitOperasyonlar sums the flags',
     {
@@ -395,7 +465,16 @@ const CONTRACT: [string, Contract][] = [
     'cariler with the customer picker record',
     {
       call: (c) =>
-        c.cariler({ kod: '', aciklama: '', ozelKod: '', ozelKod2: '', ozelKod3: '', ozelKod4: '', ozelKod5: '', sadeceUretimEmriOlanlar: true }),
+        c.cariler({
+          kod: '',
+          aciklama: '',
+          ozelKod: '',
+          ozelKod2: '',
+          ozelKod3: '',
+          ozelKod4: '',
+          ozelKod5: '',
+          sadeceUretimEmriOlanlar: true,
+        }),
       method: 'GET',
       url: '/api/cari/firma/7?kod=&aciklama=&ozelKod=&ozelKod2=&ozelKod3=&ozelKod4=&ozelKod5=&sadeceUretimEmriOlanlar=true',
     },
@@ -482,11 +561,58 @@ describe('hostile texts reach the server intact', () => {
     ['uretimMalzemeResimleri tur', (c) => c.uretimMalzemeResimleri(1, H, 2), { query: 'tur' }],
     ['uretimMalzemeGuncelle tur', (c) => c.uretimMalzemeGuncelle(H, 4, 5, 6), { segment: 3, segments: 7 }],
     ['uretimMamulVeyaSarfMiktarGuncelle tur', (c) => c.uretimMamulVeyaSarfMiktarGuncelle(H, 4, 1), { segment: 3, segments: 7 }],
-    ['uretimOperasyonMiktarGuncelle aciklama', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: H, miktarOnay: 1, miktarRet: 0, retSebep: 'r', retAciklama: 'v' }), { query: 'aciklama' }],
-    ['uretimOperasyonMiktarGuncelle retSebep', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0, retSebep: H, retAciklama: 'v' }), { query: 'retSebep' }],
-    ['uretimOperasyonMiktarGuncelle retAciklama', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0, retSebep: 'r', retAciklama: H }), { query: 'retAciklama' }],
-    ['PLVSiparisler siparisNo', (c) => c.PLVSiparisler({ baslangicTarihi: bas, bitisTarihi: bit, siparisNo: H, belgeNo: F, kontrolBirimi: 1 }), { query: 'siparisNo' }],
-    ['PLVSiparisler belgeNo', (c) => c.PLVSiparisler({ baslangicTarihi: bas, bitisTarihi: bit, siparisNo: F, belgeNo: H, kontrolBirimi: 1 }), { query: 'belgeNo' }],
+    [
+      'uretimOperasyonMiktarGuncelle aciklama',
+      (c) =>
+        c.uretimOperasyonMiktarGuncelle({
+          uretimMamulId: 1,
+          urtroyId: 2,
+          aciklama: H,
+          miktarOnay: 1,
+          miktarRet: 0,
+          retSebep: 'r',
+          retAciklama: 'v',
+        }),
+      { query: 'aciklama' },
+    ],
+    [
+      'uretimOperasyonMiktarGuncelle retSebep',
+      (c) =>
+        c.uretimOperasyonMiktarGuncelle({
+          uretimMamulId: 1,
+          urtroyId: 2,
+          aciklama: 'a',
+          miktarOnay: 1,
+          miktarRet: 0,
+          retSebep: H,
+          retAciklama: 'v',
+        }),
+      { query: 'retSebep' },
+    ],
+    [
+      'uretimOperasyonMiktarGuncelle retAciklama',
+      (c) =>
+        c.uretimOperasyonMiktarGuncelle({
+          uretimMamulId: 1,
+          urtroyId: 2,
+          aciklama: 'a',
+          miktarOnay: 1,
+          miktarRet: 0,
+          retSebep: 'r',
+          retAciklama: H,
+        }),
+      { query: 'retAciklama' },
+    ],
+    [
+      'PLVSiparisler siparisNo',
+      (c) => c.PLVSiparisler({ baslangicTarihi: bas, bitisTarihi: bit, siparisNo: H, belgeNo: F, kontrolBirimi: 1 }),
+      { query: 'siparisNo' },
+    ],
+    [
+      'PLVSiparisler belgeNo',
+      (c) => c.PLVSiparisler({ baslangicTarihi: bas, bitisTarihi: bit, siparisNo: F, belgeNo: H, kontrolBirimi: 1 }),
+      { query: 'belgeNo' },
+    ],
     ['PLVSiparisAl value', (c) => c.PLVSiparisAl({ cariKodu: H, projeKodu: F }), { query: 'cariKodu' }],
     ['PLVSiparisAl key', (c) => c.PLVSiparisAl({ [H]: F, projeKodu: F }), { query: H }],
     ['operasyonlar cariKod', (c) => c.operasyonlar(7, H, 1), { query: 'cariKod' }],
@@ -562,14 +688,32 @@ describe('error results', () => {
     ['through POST', 401, '', (c) => c.prosesKaliteKontrolFormKaydet({ uretimId: 1, formId: 2 }), SESSION_ENDED_MESSAGE],
     ['own request', 401, '<html>', (c) => c.formTurleri(), SESSION_ENDED_MESSAGE],
     ['kontrolFormKaydet', 401, '{"message":"Unauthorized"}', (c) => c.kontrolFormKaydet({}), SESSION_ENDED_MESSAGE],
-    ['partial quantity', 401, '', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0 }), SESSION_ENDED_MESSAGE],
+    [
+      'partial quantity',
+      401,
+      '',
+      (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0 }),
+      SESSION_ENDED_MESSAGE,
+    ],
     ['token refusal text', 400, '"Kullanıcı adı veya şifre hatalı."', (c) => c.getToken('a', 'b'), 'Kullanıcı adı veya şifre hatalı.'],
     ['token refusal record', 401, '{"error":"invalid_grant"}', (c) => c.getToken('a', 'b'), '{"error":"invalid_grant"}'],
     ['kontrolFormKaydet message', 400, '{"message":"Sevk satırı eksik"}', (c) => c.kontrolFormKaydet({}), 'Sevk satırı eksik'],
     ['kontrolFormKaydet empty body', 500, '', (c) => c.kontrolFormKaydet({}), ''],
     ['kontrolFormKaydet without message', 500, '{"hata":1}', (c) => c.kontrolFormKaydet({}), ''],
-    ['partial quantity', 400, '', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0 }), 'Bad request!'],
-    ['partial quantity', 404, '', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0 }), ''],
+    [
+      'partial quantity',
+      400,
+      '',
+      (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0 }),
+      'Bad request!',
+    ],
+    [
+      'partial quantity',
+      404,
+      '',
+      (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0 }),
+      '',
+    ],
   ];
 
   it.each(CASES)('%s, status %i', async (_label, status, body, call, message) => {
@@ -579,7 +723,7 @@ describe('error results', () => {
 
   it('404 of GET names the address part after the first "/api/"', async () => {
     reply(404);
-    const r = await api().GET(base() + 'api/x/api/y?q=1&r=%20');
+    const r = await api().GET(base() + 'api/x/api/y?q=1&r=%20', asIs);
     expect(r.message.split('\r\n')).toEqual([NOT_FOUND_MESSAGE, 'API: x/api/y?q=1&r=%20']);
   });
 
@@ -592,16 +736,22 @@ describe('error results', () => {
     ['success through POST', 200, '<html>', (c: Client) => c.uretimSarfMalzemeEkle(1, 2, 3, 4)],
     ['success through PATCH', 200, '', (c: Client) => c.uretimMamulVeyaSarfMiktarGuncelle('detay', 1, 2)],
     ['success of getToken', 200, 'abc', (c: Client) => c.getToken('a', 'b')],
-  ])('%s rejects with the unreadable-answer sentence and the status, never the decoder\'s own text', async (_label, status, body, call) => {
+  ])("%s rejects with the unreadable-answer sentence and the status, never the decoder's own text", async (_label, status, body, call) => {
     reply(status, body);
-    const failure = await call(api()).then(() => undefined, (e: unknown) => e);
+    const failure = await call(api()).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
     expect(failure).toBeInstanceOf(SyntaxError);
     expect((failure as Error).message).toBe(UNREADABLE_ANSWER_MESSAGE + ' (HTTP ' + status + ')');
   });
 
   it.each([
     ['kontrolFormKaydet', (c: Client) => c.kontrolFormKaydet({})],
-    ['uretimOperasyonMiktarGuncelle', (c: Client) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0 })],
+    [
+      'uretimOperasyonMiktarGuncelle',
+      (c: Client) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0 }),
+    ],
   ])('%s does not read a success body', async (_label, call) => {
     reply(200, 'not json at all');
     await expect(call(api())).resolves.toEqual({ error: false, message: '' });
@@ -710,7 +860,10 @@ describe('a token answer that is not JSON', () => {
       server.reply = () => ({ status, body });
       failure = await api()
         .getToken('demo', 'x')
-        .then(() => undefined, (e: unknown) => e);
+        .then(
+          () => undefined,
+          (e: unknown) => e,
+        );
     } finally {
       spies.forEach((s) => s.mockRestore());
     }
@@ -723,11 +876,19 @@ describe('argument checks', () => {
   const d = new Date(2024, 0, 1);
   const no = undefined as never;
   const CASES: [string, (c: Client) => Promise<unknown>, string][] = [
-    ['POST name missing', (c) => c.POST(no, '{}'), 'apiName parametresi gereklidir.'],
-    ['POST name number', (c) => c.POST(123 as never, '{}'), "apiName parametresi 'string' türünden olmalıdır. Tür: number. Değer: 123."],
-    ['POST body record', (c) => c.POST('x', { a: 1 } as never), 'body parametresi \'string\' türünden olmalıdır. Tür: object. Değer: {"a":1}.'],
-    ['POST body missing', (c) => c.POST('x', no), "body parametresi 'string' türünden olmalıdır. Tür: undefined. Değer: undefined."],
-    ['PATCH name null', (c) => c.PATCH(null as never), 'apiName parametresi gereklidir.'],
+    ['POST name missing', (c) => c.POST(no, '{}', asIs), 'apiName parametresi gereklidir.'],
+    [
+      'POST name number',
+      (c) => c.POST(123 as never, '{}', asIs),
+      "apiName parametresi 'string' türünden olmalıdır. Tür: number. Değer: 123.",
+    ],
+    [
+      'POST body record',
+      (c) => c.POST('x', { a: 1 } as never, asIs),
+      'body parametresi \'string\' türünden olmalıdır. Tür: object. Değer: {"a":1}.',
+    ],
+    ['POST body missing', (c) => c.POST('x', no, asIs), "body parametresi 'string' türünden olmalıdır. Tür: undefined. Değer: undefined."],
+    ['PATCH name null', (c) => c.PATCH(null as never, asIs), 'apiName parametresi gereklidir.'],
     ['getToken name', (c) => c.getToken(no, 'p'), 'kullaniciAdi parametresi gereklidir.'],
     ['getToken password', (c) => c.getToken('u', 5 as never), "parola parametresi 'string' türünden olmalıdır. Tür: number. Değer: 5."],
     ['kullanici password', (c) => c.kullanici('u', null as never), 'sifre parametresi gereklidir.'],
@@ -736,21 +897,52 @@ describe('argument checks', () => {
       (c) => c.uretimlerGenelFiltre({ baslangicTarihi: '2024-01-01' as never, bitisTarihi: d }),
       'baslangicTarihi parametresi Date türünden olmalıdır. Tür: string. Değer: 2024-01-01',
     ],
-    ['filter end date null', (c) => c.uretimlerGenelFiltre({ baslangicTarihi: d, bitisTarihi: null as never }), 'bitisTarihi parametresi Date türünden olmalıdır. Tür: object. Değer: null'],
+    [
+      'filter end date null',
+      (c) => c.uretimlerGenelFiltre({ baslangicTarihi: d, bitisTarihi: null as never }),
+      'bitisTarihi parametresi Date türünden olmalıdır. Tür: object. Değer: null',
+    ],
     [
       'filter invalid date',
       (c) => c.uretimlerGenelFiltre({ baslangicTarihi: new Date(NaN), bitisTarihi: d }),
       'baslangicTarihi parametresi geçerli bir tarih olmalıdır. Değer: Invalid Date',
     ],
-    ['filter uretimNo', (c) => c.uretimlerGenelFiltre({ baslangicTarihi: d, bitisTarihi: d, uretimNo: 12 as never }), "uretimNo parametresi 'string' türünden olmalıdır. Tür: number. Değer: 12."],
+    [
+      'filter uretimNo',
+      (c) => c.uretimlerGenelFiltre({ baslangicTarihi: d, bitisTarihi: d, uretimNo: 12 as never }),
+      "uretimNo parametresi 'string' türünden olmalıdır. Tür: number. Değer: 12.",
+    ],
     [
       'filter dokumanIzlemeNo',
-      (c) => c.uretimlerGenelFiltre({ baslangicTarihi: d, bitisTarihi: d, uretimNo: '', belgeNo: '', ozelKod: '', cariKod: '', siparisNo: '', projeKodu: '', dokumanIzlemeNo: true as never }),
+      (c) =>
+        c.uretimlerGenelFiltre({
+          baslangicTarihi: d,
+          bitisTarihi: d,
+          uretimNo: '',
+          belgeNo: '',
+          ozelKod: '',
+          cariKod: '',
+          siparisNo: '',
+          projeKodu: '',
+          dokumanIzlemeNo: true as never,
+        }),
       "dokumanIzlemeNo parametresi 'string' türünden olmalıdır. Tür: boolean. Değer: true.",
     ],
     [
       'filter statuses',
-      (c) => c.uretimlerGenelFiltre({ baslangicTarihi: d, bitisTarihi: d, uretimNo: '', belgeNo: '', ozelKod: '', cariKod: '', siparisNo: '', projeKodu: '', dokumanIzlemeNo: '', uretimDurumlari: '15' as never }),
+      (c) =>
+        c.uretimlerGenelFiltre({
+          baslangicTarihi: d,
+          bitisTarihi: d,
+          uretimNo: '',
+          belgeNo: '',
+          ozelKod: '',
+          cariKod: '',
+          siparisNo: '',
+          projeKodu: '',
+          dokumanIzlemeNo: '',
+          uretimDurumlari: '15' as never,
+        }),
       "uretimDurumlari parametresi 'number' türünden olmalıdır. Tür: string. Değer: 15.",
     ],
     [
@@ -758,10 +950,15 @@ describe('argument checks', () => {
       (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm({ formId: '3' as never, baslangicTarihi: no, bitisTarihi: d }),
       "formId parametresi 'number' türünden olmalıdır. Tür: string. Değer: 3.",
     ],
-    ['quality filter date', (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm({ formId: null, baslangicTarihi: d, bitisTarihi: no }), 'bitisTarihi parametresi Date türünden olmalıdır. Tür: undefined. Değer: undefined'],
+    [
+      'quality filter date',
+      (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm({ formId: null, baslangicTarihi: d, bitisTarihi: no }),
+      'bitisTarihi parametresi Date türünden olmalıdır. Tür: undefined. Değer: undefined',
+    ],
     [
       'uretimler ozelKod (kontrolBirimi unchecked)',
-      (c) => c.uretimler({ baslangicTarihi: d, bitisTarihi: d, uretimNo: '', kontrolBirimi: 'x' as never, belgeNo: '', ozelKod: [] as never }),
+      (c) =>
+        c.uretimler({ baslangicTarihi: d, bitisTarihi: d, uretimNo: '', kontrolBirimi: 'x' as never, belgeNo: '', ozelKod: [] as never }),
       "ozelKod parametresi 'string' türünden olmalıdır. Tür: object. Değer: [].",
     ],
     ['uretimAl 0', (c) => c.uretimAl(0), "'uretimId parametresi 0'dan büyük olmalıdır. Değer: 0"],
@@ -779,26 +976,90 @@ describe('argument checks', () => {
     ['gerekceAl missing', (c) => c.gerekceAl(no), 'islem parametresi gereklidir.'],
     ['gerekceAl text', (c) => c.gerekceAl('1' as never), "islem parametresi 'number' türünden olmalıdır. Tür: string. Değer: 1."],
     ['operasyonRetSebepAl', (c) => c.operasyonRetSebepAl(0), "'operasyonId parametresi 0'dan büyük olmalıdır. Değer: 0"],
-    ['status change urtroyId', (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 0, durum: 1, gerekce: '', gerekceDeger: '', operatorler: [] }), "'urtroyId parametresi 0'dan büyük olmalıdır. Değer: 0"],
-    ['status change durum', (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 1, durum: '1' as never, gerekce: '', gerekceDeger: '', operatorler: [] }), "durum parametresi 'number' türünden olmalıdır. Tür: string. Değer: 1."],
-    ['status change gerekce before range', (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 1, durum: 4, gerekce: null as never, gerekceDeger: '', operatorler: [] }), 'gerekce parametresi gereklidir.'],
-    ['status change gerekceDeger', (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 1, durum: 1, gerekce: '', gerekceDeger: 5 as never, operatorler: [] }), "gerekceDeger parametresi 'string' türünden olmalıdır. Tür: number. Değer: 5."],
-    ['status change operators text', (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 1, durum: 1, gerekce: '', gerekceDeger: '', operatorler: 'x' as never }), "operatorler parametresi 'Array' türünden olmalıdır."],
-    ['status change operators missing', (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 1, durum: 1, gerekce: '', gerekceDeger: '', operatorler: no }), 'operatorler parametresi gereklidir.'],
-    ['status change park', (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 1, durum: 4, gerekce: '', gerekceDeger: '', operatorler: [] }), "'durum' parametresi aralık dışında. Değer: 4"],
-    ['completed quantity mamulId', (c) => c.uretimOperasyonMamulTamamlananMiktarAl(0, 1), "'mamulId parametresi 0'dan büyük olmalıdır. Değer: 0"],
+    [
+      'status change urtroyId',
+      (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 0, durum: 1, gerekce: '', gerekceDeger: '', operatorler: [] }),
+      "'urtroyId parametresi 0'dan büyük olmalıdır. Değer: 0",
+    ],
+    [
+      'status change durum',
+      (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 1, durum: '1' as never, gerekce: '', gerekceDeger: '', operatorler: [] }),
+      "durum parametresi 'number' türünden olmalıdır. Tür: string. Değer: 1.",
+    ],
+    [
+      'status change gerekce before range',
+      (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 1, durum: 4, gerekce: null as never, gerekceDeger: '', operatorler: [] }),
+      'gerekce parametresi gereklidir.',
+    ],
+    [
+      'status change gerekceDeger',
+      (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 1, durum: 1, gerekce: '', gerekceDeger: 5 as never, operatorler: [] }),
+      "gerekceDeger parametresi 'string' türünden olmalıdır. Tür: number. Değer: 5.",
+    ],
+    [
+      'status change operators text',
+      (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 1, durum: 1, gerekce: '', gerekceDeger: '', operatorler: 'x' as never }),
+      "operatorler parametresi 'Array' türünden olmalıdır.",
+    ],
+    [
+      'status change operators missing',
+      (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 1, durum: 1, gerekce: '', gerekceDeger: '', operatorler: no }),
+      'operatorler parametresi gereklidir.',
+    ],
+    [
+      'status change park',
+      (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 1, durum: 4, gerekce: '', gerekceDeger: '', operatorler: [] }),
+      "'durum' parametresi aralık dışında. Değer: 4",
+    ],
+    [
+      'completed quantity mamulId',
+      (c) => c.uretimOperasyonMamulTamamlananMiktarAl(0, 1),
+      "'mamulId parametresi 0'dan büyük olmalıdır. Değer: 0",
+    ],
     ['completed quantity urtroyId', (c) => c.uretimOperasyonMamulTamamlananMiktarAl(1, no), 'urtroyId parametresi gereklidir.'],
-    ['partial uretimMamulId', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 0, urtroyId: 1, aciklama: '', miktarOnay: 1, miktarRet: 0 }), "'uretimMamulId parametresi 0'dan büyük olmalıdır. Değer: 0"],
-    ['partial urtroyId', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: -2, aciklama: '', miktarOnay: 1, miktarRet: 0 }), "'urtroyId parametresi 0'dan büyük olmalıdır. Değer: -2"],
-    ['partial aciklama', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 1, aciklama: no, miktarOnay: 1, miktarRet: 0 }), 'aciklama parametresi gereklidir.'],
-    ['partial miktarOnay', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 1, aciklama: '', miktarOnay: '2' as never, miktarRet: 0 }), "miktarOnay parametresi 'number' türünden olmalıdır. Tür: string. Değer: 2."],
-    ['partial miktarRet', (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 1, aciklama: '', miktarOnay: 1, miktarRet: null as never }), 'miktarRet parametresi gereklidir.'],
-    ['sales orders start', (c) => c.PLVSiparisler({ baslangicTarihi: 'x' as never, bitisTarihi: d }), "baslangicTarihi parametresi 'Date' türünden olmalıdır."],
+    [
+      'partial uretimMamulId',
+      (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 0, urtroyId: 1, aciklama: '', miktarOnay: 1, miktarRet: 0 }),
+      "'uretimMamulId parametresi 0'dan büyük olmalıdır. Değer: 0",
+    ],
+    [
+      'partial urtroyId',
+      (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: -2, aciklama: '', miktarOnay: 1, miktarRet: 0 }),
+      "'urtroyId parametresi 0'dan büyük olmalıdır. Değer: -2",
+    ],
+    [
+      'partial aciklama',
+      (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 1, aciklama: no, miktarOnay: 1, miktarRet: 0 }),
+      'aciklama parametresi gereklidir.',
+    ],
+    [
+      'partial miktarOnay',
+      (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 1, aciklama: '', miktarOnay: '2' as never, miktarRet: 0 }),
+      "miktarOnay parametresi 'number' türünden olmalıdır. Tür: string. Değer: 2.",
+    ],
+    [
+      'partial miktarRet',
+      (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 1, aciklama: '', miktarOnay: 1, miktarRet: null as never }),
+      'miktarRet parametresi gereklidir.',
+    ],
+    [
+      'sales orders start',
+      (c) => c.PLVSiparisler({ baslangicTarihi: 'x' as never, bitisTarihi: d }),
+      "baslangicTarihi parametresi 'Date' türünden olmalıdır.",
+    ],
     ['sales orders end', (c) => c.PLVSiparisler({ baslangicTarihi: d, bitisTarihi: no }), 'bitisTarihi parametresi gereklidir.'],
-    ['form modul missing', (c) => c.cikisKutuKapamaKontrolFormuOlustur(no, 1, 1), "modul parametresi 'number' türünden olmalıdır. Tür: undefined. Değer: undefined."],
+    [
+      'form modul missing',
+      (c) => c.cikisKutuKapamaKontrolFormuOlustur(no, 1, 1),
+      "modul parametresi 'number' türünden olmalıdır. Tür: undefined. Değer: undefined.",
+    ],
     ['form referans', (c) => c.cikisKutuKapamaKontrolFormuOlustur(0, 0, 1), "'referans parametresi 0'dan büyük olmalıdır. Değer: 0"],
     ['form tur null', (c) => c.cikisKutuKapamaKontrolFormuOlustur(0, 1, null as never), 'tur parametresi gereklidir.'],
-    ['form tur text', (c) => c.cikisKutuKapamaKontrolFormuOlustur(0, 1, '2' as never), "tur parametresi 'number' türünden olmalıdır. Tür: string. Değer: 2."],
+    [
+      'form tur text',
+      (c) => c.cikisKutuKapamaKontrolFormuOlustur(0, 1, '2' as never),
+      "tur parametresi 'number' türünden olmalıdır. Tür: string. Değer: 2.",
+    ],
     [
       'form modul 4 before tur range',
       (c) => c.cikisKutuKapamaKontrolFormuOlustur(4, 1, 9),
@@ -807,10 +1068,18 @@ describe('argument checks', () => {
     ['form tur 4', (c) => c.cikisKutuKapamaKontrolFormuOlustur(0, 1, 4), 'tur parametresi değeri aralık dışında. Değer: 4'],
     ['form tur 0', (c) => c.cikisKutuKapamaKontrolFormuOlustur(0, 1, 0), 'tur parametresi değeri aralık dışında. Değer: 0'],
     ['kontrolFormKaydet null', (c) => c.kontrolFormKaydet(null as never), 'data parametresi gereklidir.'],
-    ['kontrolFormKaydet text', (c) => c.kontrolFormKaydet('x' as never), "data parametresi 'object' türünden olmalıdır. Tür: string. Değer: x."],
+    [
+      'kontrolFormKaydet text',
+      (c) => c.kontrolFormKaydet('x' as never),
+      "data parametresi 'object' türünden olmalıdır. Tür: string. Değer: x.",
+    ],
     ['operasyonaAitOperasyonlar', (c) => c.operasyonaAitOperasyonlar(0), "'operasyonId parametresi 0'dan büyük olmalıdır. Değer: 0"],
     ['istasyonaAitOperasyonlar', (c) => c.istasyonaAitOperasyonlar(no), 'istasyonId parametresi gereklidir.'],
-    ['sureciBekleyenOperasyonlarIstasyon', (c) => c.sureciBekleyenOperasyonlarIstasyon(-3), "'istasyonId parametresi 0'dan büyük olmalıdır. Değer: -3"],
+    [
+      'sureciBekleyenOperasyonlarIstasyon',
+      (c) => c.sureciBekleyenOperasyonlarIstasyon(-3),
+      "'istasyonId parametresi 0'dan büyük olmalıdır. Değer: -3",
+    ],
     ['ozelKod text', (c) => c.ozelKod('2' as never), "'tip' parametresi 'number' türünden olmalıdır. Mevcut tür: string"],
     ['ozelKod 0', (c) => c.ozelKod(0), "'tip' parametresi [1-3] arasında olmalıdır. Değer: 0"],
     ['ozelKod 4', (c) => c.ozelKod(4), "'tip' parametresi [1-3] arasında olmalıdır. Değer: 4"],
@@ -819,7 +1088,11 @@ describe('argument checks', () => {
     ['quality data formId', (c) => c.prosesKaliteKontrolFormVerileriAl(1, no), 'formId parametresi gereklidir.'],
     ['quality save missing', (c) => c.prosesKaliteKontrolFormKaydet(no), 'data parametresi gereklidir.'],
     ['quality save uretimId', (c) => c.prosesKaliteKontrolFormKaydet({ formId: 1 } as never), 'data.uretimId parametresi gereklidir.'],
-    ['quality save formId', (c) => c.prosesKaliteKontrolFormKaydet({ uretimId: 1, formId: 0 }), "'data.formId parametresi 0'dan büyük olmalıdır. Değer: 0"],
+    [
+      'quality save formId',
+      (c) => c.prosesKaliteKontrolFormKaydet({ uretimId: 1, formId: 0 }),
+      "'data.formId parametresi 0'dan büyük olmalıdır. Değer: 0",
+    ],
   ];
 
   it.each(CASES)('%s', async (_label, call, message) => {

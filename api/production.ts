@@ -3,7 +3,7 @@
 import { checkedValueText, TypeCheck } from '../common/TypeCheck';
 import { checkUretimFiltre, optionalFiltre, type UretimFiltreSorgusu } from './productionQuery';
 import { signInState } from './signInState';
-import { apiGet, type ApiResult, inRange, PATCH, POST, request, utcDate } from './transport';
+import { apiGet, type ApiResult, asIs,inRange, PATCH, POST, request, utcDate } from './transport';
 import { path, query } from './url';
 
 /** The material filter of the picker: every field is sent, an empty one too. */
@@ -29,15 +29,15 @@ export async function LOGOMalzemeler(
     .always('ozelKod3', ozelKod3)
     .always('ozelKod4', ozelKod4)
     .always('ozelKod5', ozelKod5);
-  return request('GET', path`LOGO/firma/${firmaNo}/Malzeme?` + q.text());
+  return request('GET', path`LOGO/firma/${firmaNo}/Malzeme?` + q.text(), asIs);
 }
 
 export async function LOGOMalzemeBirimleri(firmaNo: number, malzemeId: number): Promise<ApiResult> {
-  return request('GET', path`LOGO/firma/${firmaNo}/Malzeme/${malzemeId}/Birim`);
+  return request('GET', path`LOGO/firma/${firmaNo}/Malzeme/${malzemeId}/Birim`, asIs);
 }
 
 export async function uretimlerTumu(): Promise<ApiResult> {
-  return apiGet(path`uretim` + query().always('firmaNo', signInState.LOGOFirmaNo));
+  return apiGet(path`uretim` + query().always('firmaNo', signInState.LOGOFirmaNo), asIs);
 }
 
 export async function uretimlerGenelFiltre(filtre: UretimFiltreSorgusu): Promise<ApiResult> {
@@ -46,37 +46,37 @@ export async function uretimlerGenelFiltre(filtre: UretimFiltreSorgusu): Promise
   optionalFiltre(q, filtre);
   const bas = utcDate(filtre.baslangicTarihi, 'baslangicTarihi');
   const bit = utcDate(filtre.bitisTarihi, 'bitisTarihi');
-  return apiGet(path`uretim/tarih/${bas}/${bit}` + q);
+  return apiGet(path`uretim/tarih/${bas}/${bit}` + q, asIs);
 }
 
 export async function uretimAl(uretimId: number): Promise<ApiResult> {
   TypeCheck.CheckReference(uretimId, 'uretimId');
-  return apiGet(path`uretim/${uretimId}`);
+  return apiGet(path`uretim/${uretimId}`, asIs);
 }
 
 export async function uretimMamulleri(uretimId: number): Promise<ApiResult> {
   TypeCheck.CheckReference(uretimId, 'uretimId');
-  return apiGet(path`uretim/${uretimId}/mamul`);
+  return apiGet(path`uretim/${uretimId}/mamul`, asIs);
 }
 
 export async function uretimDurumGuncelle(uretimId: number, yeniDurum: number): Promise<ApiResult> {
   TypeCheck.CheckReference(uretimId, 'uretimId');
   TypeCheck.CheckNullAndType(yeniDurum, 'yeniDurum', 'number');
   if (!inRange(yeniDurum, 0, 3)) throw new Error("'yeniDurum' parametresi aralış dışında. Değer: " + checkedValueText(yeniDurum));
-  return request('PUT', path`uretim/${uretimId}/durum/${yeniDurum}`);
+  return request('PUT', path`uretim/${uretimId}/durum/${yeniDurum}`, asIs);
 }
 
 export async function uretimSarfMalzemeEkle(uretimId: number, malzemeId: number, birimId: number, miktar: number): Promise<ApiResult> {
-  return POST(path`uretim/${uretimId}/detay`, JSON.stringify({ malzemeId, birimId, miktar }));
+  return POST(path`uretim/${uretimId}/detay`, JSON.stringify({ malzemeId, birimId, miktar }), asIs);
 }
 
 /** tur: "mamul" for a by-product line, "detay" for a consumption line. */
 export async function uretimMalzemeGuncelle(tur: string, satirId: number, malzemeId: number, birimId: number): Promise<ApiResult> {
-  return PATCH(path`Uretim/${tur}/${satirId}/Malzeme/${malzemeId}`, JSON.stringify({ birimId }));
+  return PATCH(path`Uretim/${tur}/${satirId}/Malzeme/${malzemeId}`, asIs, JSON.stringify({ birimId }));
 }
 
 /** The amount may be typed with a decimal comma; it is sent with a point. */
 export async function uretimMamulVeyaSarfMiktarGuncelle(tur: string, satirId: number, miktar: number | string): Promise<ApiResult> {
   const amount = typeof miktar === 'number' ? miktar : String(miktar).replace(',', '.');
-  return PATCH(path`Uretim/${tur}/${satirId}/Miktar/${amount}`);
+  return PATCH(path`Uretim/${tur}/${satirId}/Miktar/${amount}`, asIs);
 }

@@ -5,7 +5,7 @@ import { rec } from '../common/read';
 import { checkedValueText, TypeCheck, typeNameOf } from '../common/TypeCheck';
 import { Settings } from './Settings';
 import { signInState } from './signInState';
-import { apiGet, type ApiResult, discard, flagSum, inRange, isOk, refusedText, request, send } from './transport';
+import { apiGet, type ApiResult, asIs,discard, flagSum, inRange, isOk, refusedText, request, send } from './transport';
 import { path, query } from './url';
 
 /** Reasons for a status change; islem is 1, 2, 4 or 8. */
@@ -14,12 +14,12 @@ export async function gerekceAl(islem: number): Promise<ApiResult> {
   if (![1, 2, 4, 8].includes(islem)) {
     throw new Error("'islem' parametresi (1,2,4,8) değerlerinden biri olmalıdır. Değer: " + checkedValueText(islem));
   }
-  return apiGet(path`gerekce/${islem}`);
+  return apiGet(path`gerekce/${islem}`, asIs);
 }
 
 export async function operasyonRetSebepAl(operasyonId: number): Promise<ApiResult> {
   TypeCheck.CheckReference(operasyonId, 'operasyonId');
-  return apiGet(path`operasyonretsebep` + query().always('operasyonId', operasyonId));
+  return apiGet(path`operasyonretsebep` + query().always('operasyonId', operasyonId), asIs);
 }
 
 /** Changes a work-order operation's status; the data is the server's verdict (true when done). */
@@ -55,13 +55,13 @@ export async function uretimOperasyonDurumuGuncelle({
     operatorReferanslari: operatorler,
     kullaniciId: signInState.KullaniciId,
   });
-  return request('PUT', path`uretim/operasyon/${urtroyId}/durum/${durum}`, body);
+  return request('PUT', path`uretim/operasyon/${urtroyId}/durum/${durum}`, asIs, body);
 }
 
 export async function uretimOperasyonMamulTamamlananMiktarAl(mamulId: number, urtroyId: number): Promise<ApiResult> {
   TypeCheck.CheckReference(mamulId, 'mamulId');
   TypeCheck.CheckReference(urtroyId, 'urtroyId');
-  return apiGet(path`uretim/mamul/${mamulId}/operasyon/${urtroyId}/tamamlananmiktar`);
+  return apiGet(path`uretim/mamul/${mamulId}/operasyon/${urtroyId}/tamamlananmiktar`, asIs);
 }
 
 /** Records a partial quantity. The success body is not read; 400 says "Bad request!". */
@@ -98,14 +98,12 @@ export async function uretimOperasyonMiktarGuncelle({
     .always('retAciklama', retAciklama);
   const res = await send('PUT', Settings.GET_API_URL() + 'api/' + path`uretim/mamul/${uretimMamulId}` + q, 'auth');
   discard(res);
-  if (isOk(res.status)) return { error: false, message: '' };
+  if (isOk(res.status)) return { error: false, data: undefined, message: '' };
   return { error: true, message: refusedText(res.status, res.status === 400 ? 'Bad request!' : '') };
 }
 
 export async function operasyonlar(firmaNo?: number | null, cariKod?: string | null, projeId?: number | null): Promise<ApiResult> {
-  return apiGet(
-    path`Operasyon?` + query().always('firmaNo', firmaNo).always('cariKod', cariKod).always('projeId', projeId).text(),
-  );
+  return apiGet(path`Operasyon?` + query().always('firmaNo', firmaNo).always('cariKod', cariKod).always('projeId', projeId).text(), asIs);
 }
 
 /** Work-order operations of an operation. A status list may be passed but is not sent. */
@@ -117,13 +115,11 @@ export async function operasyonaAitOperasyonlar(
 ): Promise<ApiResult> {
   TypeCheck.CheckReference(operasyonId, 'operasyonId');
   const q = query().always('firmaNo', signInState.LOGOFirmaNo).always('projeId', projeId).always('cariKod', cariKod);
-  return apiGet(path`operasyon/${operasyonId}/operasyon` + q);
+  return apiGet(path`operasyon/${operasyonId}/operasyon` + q, asIs);
 }
 
 export async function istasyonlar(firmaNo?: number | null, cariKod?: string | null, projeId?: number | null): Promise<ApiResult> {
-  return apiGet(
-    path`Istasyon?` + query().always('firmaNo', firmaNo).always('cariKod', cariKod).always('projeId', projeId).text(),
-  );
+  return apiGet(path`Istasyon?` + query().always('firmaNo', firmaNo).always('cariKod', cariKod).always('projeId', projeId).text(), asIs);
 }
 
 /** durumlar: status flags (1 waiting, 2 started, 4 completed, 8 stopped, 16 park), sent as their sum. */
@@ -139,7 +135,7 @@ export async function istasyonaAitOperasyonlar(
     .always('projeId', projeId)
     .always('cariKod', cariKod)
     .always('durumlar', flagSum(durumlar));
-  return apiGet(path`istasyon/${istasyonId}/operasyon` + q);
+  return apiGet(path`istasyon/${istasyonId}/operasyon` + q, asIs);
 }
 
 export async function sureciBekleyenOperasyonlarIstasyon(
@@ -149,17 +145,17 @@ export async function sureciBekleyenOperasyonlarIstasyon(
 ): Promise<ApiResult> {
   TypeCheck.CheckReference(istasyonId, 'istasyonId');
   const q = query().always('firmaNo', signInState.LOGOFirmaNo).always('projeId', projeId).always('cariKod', cariKod);
-  return apiGet(path`istasyon/${istasyonId}/operasyon/sureciBekleyenler` + q);
+  return apiGet(path`istasyon/${istasyonId}/operasyon/sureciBekleyenler` + q, asIs);
 }
 
 /** Customer accounts of the signed-in firm; the filter's fields go as query keys in the record's order. */
 export async function cariler(filtre?: IslemFiltre | null): Promise<ApiResult> {
-  return apiGet(path`cari/firma/${signInState.LOGOFirmaNo}?` + query().fields(rec(filtre)).text());
+  return apiGet(path`cari/firma/${signInState.LOGOFirmaNo}?` + query().fields(rec(filtre)).text(), asIs);
 }
 
 /** Projects; the filter's fields go as query keys in the record's order. */
 export async function PLVSiparisAl(filtre?: IslemFiltre | null): Promise<ApiResult> {
-  return apiGet(path`plvsiparis?` + query().fields(rec(filtre)).text());
+  return apiGet(path`plvsiparis?` + query().fields(rec(filtre)).text(), asIs);
 }
 
 /** Special codes, optionally of one kind (1-3). */
@@ -171,5 +167,5 @@ export async function ozelKod(tip?: number | null): Promise<ApiResult> {
     }
     if (!inRange(tip, 1, 3)) throw new Error("'tip' parametresi [1-3] arasında olmalıdır. Değer: " + checkedValueText(tip));
   }
-  return apiGet(given ? path`ozelkod/${tip}` : 'ozelkod');
+  return apiGet(given ? path`ozelkod/${tip}` : 'ozelkod', asIs);
 }

@@ -4,7 +4,20 @@ import { MIN_ZEPTA_VERSION } from '../common/Constants';
 import { Log } from '../common/Log';
 import { TypeCheck } from '../common/TypeCheck';
 import { Settings } from './Settings';
-import { type ApiResult, checkAddress, discard, fetchOrFail, GET, isOk, PING_TIMEOUT_MESSAGE, PING_TIMEOUT_MS, request, send, UNREADABLE_ANSWER_MESSAGE } from './transport';
+import {
+  type ApiResult,
+  asIs,
+  checkAddress,
+  discard,
+  fetchOrFail,
+  GET,
+  isOk,
+  PING_TIMEOUT_MESSAGE,
+  PING_TIMEOUT_MS,
+  request,
+  send,
+  UNREADABLE_ANSWER_MESSAGE,
+} from './transport';
 import { path, query } from './url';
 
 /**
@@ -59,17 +72,17 @@ export async function getToken(kullaniciAdi: string, parola: string): Promise<Ap
 
 /** The server's verdict on MIN_ZEPTA_VERSION: 0 or false when the server is older. */
 export async function ZEPTAversiyonKontrolEt(): Promise<ApiResult> {
-  return GET(Settings.GET_API_URL() + 'api/' + path`version/${MIN_ZEPTA_VERSION}`);
+  return GET(Settings.GET_API_URL() + 'api/' + path`version/${MIN_ZEPTA_VERSION}`, asIs);
 }
 
 /** The user information record (id, ad, yetki, yetkiler, firmaNo, donemNo). */
 export async function kullanici(kullaniciAdi: string, sifre: string): Promise<ApiResult> {
   TypeCheck.CheckNullAndType(kullaniciAdi, 'kullaniciAdi', 'string');
   TypeCheck.CheckNullAndType(sifre, 'sifre', 'string');
-  return request('GET', 'Kullanici/Giris' + query().always('kullaniciAdi', kullaniciAdi).always('sifre', sifre));
+  return request('GET', 'Kullanici/Giris' + query().always('kullaniciAdi', kullaniciAdi).always('sifre', sifre), asIs);
 }
 
 /** Firms of the LOGO ERP with their periods. */
 export async function LOGOFirmalar(): Promise<ApiResult> {
-  return request('GET', 'LOGO/firma');
+  return request('GET', 'LOGO/firma', asIs);
 }

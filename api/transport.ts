@@ -5,11 +5,13 @@
 // (signInState.ts) and the connection fields of Settings.
 //
 // An HTTP error status never throws: it becomes an ApiResult with error set.
-// A failed argument check, a request without an answer and a success body that
-// is not JSON reject, and the calling screen handles that.
+// A success body is read by the operation's checked reader, so a result's data
+// is of the operation's record kind. A failed argument check, a request without
+// an answer, a success body that is not JSON and one that its reader cannot
+// read (NotARecord) reject, and the calling screen handles that.
 import { SESSION_ENDED_MESSAGE } from '../common/failureText';
 import { Log } from '../common/Log';
-import { list, num } from '../common/read';
+import { type Checked, list, NotARecord, num, type Reader } from '../common/read';
 import { checkedValueText, TypeCheck } from '../common/TypeCheck';
 import type { ApiResult } from './ApiResult';
 import { Settings } from './Settings';
@@ -17,8 +19,6 @@ import { signInState } from './signInState';
 import { RawText, utcText } from './url';
 
 export type { ApiResult } from './ApiResult';
-
-
 
 export const PING_TIMEOUT_MS = 3000;
 export const PING_TIMEOUT_MESSAGE = 'Belirlenen süre içerisinde sunucu yanıt vermedi.';
@@ -42,8 +42,7 @@ function loggable(url: string): string {
   return url.replace(/(\/api\/Kullanici\/Giris)\?.*$/i, '$1');
 }
 
-export const NO_SERVER_ADDRESS_MESSAGE =
-  'Sunucu adresi eksik ya da hatalı. Ayarlar ekranında protokol, IP ve port bilgilerini girin.';
+export const NO_SERVER_ADDRESS_MESSAGE = 'Sunucu adresi eksik ya da hatalı. Ayarlar ekranında protokol, IP ve port bilgilerini girin.';
 
 /**
  * The base address must be an absolute http(s) address with a host. Without this
@@ -169,10 +168,23 @@ export function discard(res: Answer | Response): void {
   res.text().catch(() => undefined);
 }
 
-/** A request of its own: decoded data for 2xx, else error with an empty message. */
-export async function request(verb: Verb, apiPath: string, body?: string): Promise<ApiResult> {
+/**
+ * The reader of an answer taken as it is. Only for an answer that nothing
+ * reads further (a save's verdict that is passed on as it came).
+ */
+export const asIs: Reader<unknown> = (value): Checked<unknown> => ({ ok: true, value });
+
+/** The data of a 2xx answer as its reader reads it; an answer of another kind rejects with the reader's problem. */
+export function readAnswer<T>(data: unknown, read: Reader<T>): T {
+  const checked = read(data);
+  if (!checked.ok) throw new NotARecord(checked.problem);
+  return checked.value;
+}
+
+/** A request of its own: for 2xx the decoded data read by `read`, else error with an empty message. */
+export async function request<T = unknown>(verb: Verb, apiPath: string, read: Reader<T>, body?: string): Promise<ApiResult<T>> {
   const res = await send(verb, Settings.GET_API_URL() + 'api/' + apiPath, 'auth', body);
-  if (isOk(res.status)) return { error: false, data: await decode(res), message: '' };
+  if (isOk(res.status)) return { error: false, data: readAnswer(await decode(res), read), message: '' };
   discard(res);
   return { error: true, message: refusedText(res.status, '') };
 }
@@ -206,10 +218,10 @@ export function flagSum(durumlar: unknown): number | '' {
 
 // ---- requests ----
 
-/** GET of a full address with the three headers. 400 and 404 carry a message. */
-export async function GET(url: string): Promise<ApiResult> {
+/** GET of a full address with the three headers, its answer read by `read`. 400 and 404 carry a message. */
+export async function GET<T = unknown>(url: string, read: Reader<T>): Promise<ApiResult<T>> {
   const res = await send('GET', url, 'auth');
-  if (isOk(res.status)) return { error: false, data: await decode(res), message: '' };
+  if (isOk(res.status)) return { error: false, data: readAnswer(await decode(res), read), message: '' };
   discard(res);
   let message = '';
   if (res.status === 400) message = BAD_REQUEST_MESSAGE;
@@ -221,19 +233,19 @@ export async function GET(url: string): Promise<ApiResult> {
 }
 
 /** POST to "api/" + apiName with a JSON text body. */
-export async function POST(apiName: string, body: string): Promise<ApiResult> {
+export async function POST<T = unknown>(apiName: string, body: string, read: Reader<T>): Promise<ApiResult<T>> {
   TypeCheck.CheckNullAndType(apiName, 'apiName', 'string');
   TypeCheck.CheckType(body, 'body', 'string');
-  return request('POST', apiName, body);
+  return request('POST', apiName, read, body);
 }
 
 /** PATCH to "api/" + apiName; without a body the request goes without one. */
-export async function PATCH(apiName: string, body?: string): Promise<ApiResult> {
+export async function PATCH<T = unknown>(apiName: string, read: Reader<T>, body?: string): Promise<ApiResult<T>> {
   TypeCheck.CheckNullAndType(apiName, 'apiName', 'string');
-  return request('PATCH', apiName, body);
+  return request('PATCH', apiName, read, body);
 }
 
 /** Through GET: the base URL, "api/" and the path. */
-export function apiGet(apiPath: string): Promise<ApiResult> {
-  return GET(Settings.GET_API_URL() + 'api/' + apiPath);
+export function apiGet<T = unknown>(apiPath: string, read: Reader<T>): Promise<ApiResult<T>> {
+  return GET(Settings.GET_API_URL() + 'api/' + apiPath, read);
 }

@@ -41,9 +41,10 @@ export function isRef(v: unknown): v is number {
 //
 // A checked reader reads a server answer as one kind of record and says so when
 // the answer is not one, instead of making an empty record up. The readers of
-// the record kinds live beside the screens that show them and are built from
-// `recordOf` and `listOf`; their problem text is what a screen shows behind its
-// own sentence ("Sunucunun yanıtı bir kontrol formu değil.").
+// the record kinds live beside the server operations whose answers they read
+// (api/), built from `recordOf` and `listOf`; their problem text is what a
+// screen shows behind its own sentence ("Sunucunun yanıtı bir kontrol formu
+// değil.").
 
 /** What a checked reader gives: the value read, or the problem that kept it from reading one. */
 export type Checked<T> = { ok: true; value: T } | { ok: false; problem: string };

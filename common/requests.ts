@@ -109,7 +109,19 @@ export type ScreenState<T> =
   | { kind: 'failed'; text: string; error: unknown; data?: T }
   | { kind: 'refused'; text: string; data?: undefined };
 
-/** What a server operation yields, as far as a load reads it (`ApiResult` fits). */
+/**
+ * What a server operation yields, as a load takes it (`ApiResult<T>` fits): the
+ * answer already read by the operation's checked reader, or the server's refusal.
+ */
+export type AnswerOf<T> = { error: false; data: T } | { error: true; message?: unknown };
+
+/** The data of an operation's answer; an error result throws its refusal (`RefusedResult`, with the server's message). */
+export function dataOf<T>(result: AnswerOf<T>): T {
+  if (result.error) throw refusal(result);
+  return result.data;
+}
+
+/** TRANSITION (until every operation reads its answer): an untyped answer, as far as a load reads it. */
 export interface AnswerLike {
   error: boolean;
   data?: unknown;
@@ -139,8 +151,15 @@ export interface LoadOptions {
   place?: SentencePlace;
 }
 
-/** The source of a load: one request with the checked reader of its answer, or a load of the screen's own. */
-export type LoadSource<T> = { request: () => Promise<AnswerLike>; read: Reader<T> } | { load: () => Promise<T> };
+/**
+ * The source of a load: one server operation (its answer read by the
+ * operation's own reader), or a load of the screen's own.
+ */
+export type LoadSource<T> =
+  | { answer: () => Promise<AnswerOf<T>> }
+  | { load: () => Promise<T> }
+  /** TRANSITION: an untyped answer read by the screen's reader. */
+  | { request: () => Promise<AnswerLike>; read: Reader<T> };
 
 /**
  * The load of a screen, the one way a screen loads what it shows. It runs when
@@ -172,7 +191,9 @@ export function useLoad<T>(
     setState((s) => ({ kind: 'loading', data: s.data }));
     const outcome = await run(() => {
       const src = latest.current.source;
-      return 'load' in src ? src.load() : src.request().then((r) => answerOf(r, src.read));
+      if ('load' in src) return src.load();
+      if ('answer' in src) return src.answer().then(dataOf);
+      return src.request().then((r) => answerOf(r, src.read));
     });
     if (outcome.kind === 'done') setState({ kind: 'ready', data: outcome.value });
     else if (outcome.kind === 'failed') {

@@ -48,7 +48,7 @@ async function show(answer: () => Promise<ApiResult>, params: unknown = FILTER) 
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
-const rows = (...records: unknown[]) => () => Promise.resolve({ error: false, data: records, message: '' });
+const rows = (...records: unknown[]) => () => Promise.resolve({ error: false as const, data: records, message: '' });
 const busy = () => screen.queryAllByLabelText('Yükleniyor').length > 0;
 
 /** The swipe row around a production row; its actions are offered by name to screen readers. */

@@ -1,3 +1,4 @@
+import type { ApiResult } from '../../api/ApiResult';
 import { Settings } from '../../api/Settings';
 import * as signInApi from '../../api/signIn';
 import { signInState } from '../../api/signInState';
@@ -22,7 +23,7 @@ function server(outcomes: Partial<Record<Step, Outcome>> = {}) {
     calls.push(step);
     const o = outcomes[step];
     if (o instanceof Error) throw o;
-    return { error: false, message: '', data: good, ...o };
+    return { error: false, message: '', data: good, ...o } as ApiResult;
   };
   jest.spyOn(signInApi, 'getToken').mockImplementation(answer('token', 'tok-1'));
   jest.spyOn(signInApi, 'ZEPTAversiyonKontrolEt').mockImplementation(answer('version', 1));
@@ -117,7 +118,12 @@ test.each<{ name: string; outcomes: Partial<Record<Step, Outcome>>; alert: unkno
 });
 
 test.each([
-  { name: 'an unreachable server', active: false, user: 'demo', alert: ['Hata', 'Sunucu ile iletişim sağlanamadığı için giriş yapamazsınız.'] },
+  {
+    name: 'an unreachable server',
+    active: false,
+    user: 'demo',
+    alert: ['Hata', 'Sunucu ile iletişim sağlanamadığı için giriş yapamazsınız.'],
+  },
   { name: 'an empty user name', active: true, user: '', alert: ['Hatalı Bilgi', 'Kullanıcı adı alanı gereklidir.'] },
 ])('$name stops before any request', async ({ active, user, alert }) => {
   server();
