@@ -61,6 +61,11 @@ const only = () => {
   expect(server.requests).toHaveLength(1);
   return server.requests[0]!;
 };
+/** Calls an operation against a server whose success body is `body` (an answer of the kind the operation's reader reads). */
+function answering<T>(body: string, call: () => Promise<T>): Promise<T> {
+  server.reply = () => ({ body });
+  return call();
+}
 
 // Local midnight, as the filter screens give it. In a zone ahead of UTC the
 // instant falls on the evening before.
@@ -68,6 +73,17 @@ const bas = new Date(2024, 0, 15);
 const bit = new Date(2024, 0, 20);
 const B = bas.toISOString();
 const E = bit.toISOString();
+
+/** A user information answer and the record the sign-in state takes from it. */
+const USER_BODY = '{"id":3,"ad":"Demo","yetki":"Y","yetkiler":{"ayarlar":true},"firmaNo":2,"donemNo":1}';
+const USER_DATA = {
+  KullaniciId: 3,
+  KullaniciAdi: 'Demo',
+  KullaniciYetki: 'Y',
+  KullaniciYetkiler: { ayarlar: true },
+  LOGOFirmaNo: 2,
+  LOGODonemNo: 1,
+};
 
 describe('dates in addresses', () => {
   it('are 24-character UTC instants of local midnight', () => {
@@ -80,10 +96,12 @@ describe('dates in addresses', () => {
   });
 
   it('are written unencoded with milliseconds and Z', async () => {
-    await api().uretimlerGenelFiltre({
-      baslangicTarihi: new Date(Date.UTC(2024, 2, 5, 6, 7, 8, 9)),
-      bitisTarihi: new Date(Date.UTC(2024, 11, 31)),
-    });
+    await answering('[]', () =>
+      api().uretimlerGenelFiltre({
+        baslangicTarihi: new Date(Date.UTC(2024, 2, 5, 6, 7, 8, 9)),
+        bitisTarihi: new Date(Date.UTC(2024, 11, 31)),
+      }),
+    );
     expect(only().url).toBe('/api/uretim/tarih/2024-03-05T06:07:08.009Z/2024-12-31T00:00:00.000Z?firmaNo=7');
   });
 });
@@ -111,6 +129,8 @@ interface Contract {
   body?: string;
   /** the success body is not read: no data in the result */
   noData?: boolean;
+  /** the data of the result, as the operation's reader reads its answer (the decoded default body when not given) */
+  data?: unknown;
   ping?: boolean;
 }
 
@@ -123,27 +143,36 @@ const CONTRACT: [string, Contract][] = [
   [
     'getToken with empty password',
     {
-      call: (c) => c.getToken('demo', ''),
+      call: (c) => answering('"tok-2"', () => c.getToken('demo', '')),
+      data: 'tok-2',
       method: 'POST',
       url: '/api/Token',
       headers: 'token',
       body: '{"username":"demo","password":""}',
     },
   ],
-  ['ZEPTAversiyonKontrolEt', { call: (c) => c.ZEPTAversiyonKontrolEt(), method: 'GET', url: '/api/version/3.21.61.006' }],
+  [
+    'ZEPTAversiyonKontrolEt',
+    { call: (c) => c.ZEPTAversiyonKontrolEt(), data: { olderServer: false }, method: 'GET', url: '/api/version/3.21.61.006' },
+  ],
   [
     'kullanici encodes name and password',
     {
-      call: (c) => c.kullanici('ali veli&x', 'p w'),
+      call: (c) => answering(USER_BODY, () => c.kullanici('ali veli&x', 'p w')),
+      data: USER_DATA,
       method: 'GET',
       url: '/api/Kullanici/Giris?kullaniciAdi=ali%20veli%26x&sifre=p%20w',
     },
   ],
-  ['LOGOFirmalar', { call: (c) => c.LOGOFirmalar(), method: 'GET', url: '/api/LOGO/firma' }],
+  ['LOGOFirmalar', { call: (c) => answering('[]', () => c.LOGOFirmalar()), data: [], method: 'GET', url: '/api/LOGO/firma' }],
   [
     'LOGOMalzemeler all empty keeps seven keys',
     {
-      call: (c) => c.LOGOMalzemeler(7, { kod: '', aciklama: '', ozelKod: '', ozelKod2: '', ozelKod3: '', ozelKod4: '', ozelKod5: '' }),
+      call: (c) =>
+        answering('[]', () =>
+          c.LOGOMalzemeler(7, { kod: '', aciklama: '', ozelKod: '', ozelKod2: '', ozelKod3: '', ozelKod4: '', ozelKod5: '' }),
+        ),
+      data: [],
       method: 'GET',
       url: '/api/LOGO/firma/7/Malzeme?kod=&aciklama=&ozelKod=&ozelKod2=&ozelKod3=&ozelKod4=&ozelKod5=',
     },
@@ -152,37 +181,51 @@ const CONTRACT: [string, Contract][] = [
     'LOGOMalzemeler with values and absent ones',
     {
       call: (c) =>
-        c.LOGOMalzemeler(3, {
-          kod: 'K1',
-          aciklama: undefined,
-          ozelKod: 'o1',
-          ozelKod2: null,
-          ozelKod3: 'o3',
-          ozelKod4: '',
-          ozelKod5: 'o5',
-        }),
+        answering('[]', () =>
+          c.LOGOMalzemeler(3, {
+            kod: 'K1',
+            aciklama: undefined,
+            ozelKod: 'o1',
+            ozelKod2: null,
+            ozelKod3: 'o3',
+            ozelKod4: '',
+            ozelKod5: 'o5',
+          }),
+        ),
+      data: [],
       method: 'GET',
       url: '/api/LOGO/firma/3/Malzeme?kod=K1&aciklama=&ozelKod=o1&ozelKod2=&ozelKod3=o3&ozelKod4=&ozelKod5=o5',
     },
   ],
-  ['LOGOMalzemeBirimleri', { call: (c) => c.LOGOMalzemeBirimleri(7, 123), method: 'GET', url: '/api/LOGO/firma/7/Malzeme/123/Birim' }],
-  ['uretimlerTumu', { call: (c) => c.uretimlerTumu(), method: 'GET', url: '/api/uretim?firmaNo=7' }],
+  [
+    'LOGOMalzemeBirimleri',
+    {
+      call: (c) => answering('[{"logicalref":5,"code":"ADET"}]', () => c.LOGOMalzemeBirimleri(7, 123)),
+      data: [{ logicalref: 5, code: 'ADET' }],
+      method: 'GET',
+      url: '/api/LOGO/firma/7/Malzeme/123/Birim',
+    },
+  ],
+  ['uretimlerTumu', { call: (c) => answering('[]', () => c.uretimlerTumu()), data: [], method: 'GET', url: '/api/uretim?firmaNo=7' }],
   [
     'uretimlerGenelFiltre: empty and absent keys left out, statuses last',
     {
+      data: [],
       call: (c) =>
-        c.uretimlerGenelFiltre({
-          baslangicTarihi: bas,
-          bitisTarihi: bit,
-          uretimNo: '',
-          belgeNo: null,
-          ozelKod: 'OK',
-          cariKod: undefined,
-          siparisNo: 'S1',
-          projeKodu: '',
-          dokumanIzlemeNo: 'D1',
-          uretimDurumlari: 15,
-        }),
+        answering('[]', () =>
+          c.uretimlerGenelFiltre({
+            baslangicTarihi: bas,
+            bitisTarihi: bit,
+            uretimNo: '',
+            belgeNo: null,
+            ozelKod: 'OK',
+            cariKod: undefined,
+            siparisNo: 'S1',
+            projeKodu: '',
+            dokumanIzlemeNo: 'D1',
+            uretimDurumlari: 15,
+          }),
+        ),
       method: 'GET',
       url: `/api/uretim/tarih/${B}/${E}?firmaNo=7&ozelKod=OK&siparisNo=S1&dokumanIzlemeNo=D1&uretimDurumlari=15`,
     },
@@ -190,19 +233,22 @@ const CONTRACT: [string, Contract][] = [
   [
     'uretimlerGenelFiltre: every key, status sum 0 not sent',
     {
+      data: [],
       call: (c) =>
-        c.uretimlerGenelFiltre({
-          baslangicTarihi: bas,
-          bitisTarihi: bit,
-          uretimNo: 'U1',
-          belgeNo: 'B1',
-          ozelKod: 'O',
-          cariKod: 'C',
-          siparisNo: 'S',
-          projeKodu: 'P',
-          dokumanIzlemeNo: 'D',
-          uretimDurumlari: 0,
-        }),
+        answering('[]', () =>
+          c.uretimlerGenelFiltre({
+            baslangicTarihi: bas,
+            bitisTarihi: bit,
+            uretimNo: 'U1',
+            belgeNo: 'B1',
+            ozelKod: 'O',
+            cariKod: 'C',
+            siparisNo: 'S',
+            projeKodu: 'P',
+            dokumanIzlemeNo: 'D',
+            uretimDurumlari: 0,
+          }),
+        ),
       method: 'GET',
       url: `/api/uretim/tarih/${B}/${E}?firmaNo=7&uretimNo=U1&belgeNo=B1&ozelKod=O&cariKod=C&siparisNo=S&projeKodu=P&dokumanIzlemeNo=D`,
     },
@@ -236,7 +282,15 @@ const CONTRACT: [string, Contract][] = [
       url: `/api/uretim/ara/kontrolform/proseskalite/${B}/${E}?firmaNo=7`,
     },
   ],
-  ['uretimAl', { call: (c) => c.uretimAl(12), method: 'GET', url: '/api/uretim/12' }],
+  [
+    'uretimAl',
+    {
+      call: (c) => c.uretimAl(12),
+      data: { alanlar: { ok: 1 }, mamuller: [], detaylar: [], operasyonlar: [] },
+      method: 'GET',
+      url: '/api/uretim/12',
+    },
+  ],
   [
     'uretimler: kontrolBirimi right after uretimNo',
     {
@@ -266,24 +320,39 @@ const CONTRACT: [string, Contract][] = [
       url: `/api/uretim/${B}/${E}?firmaNo=7`,
     },
   ],
-  ['uretimMamulleri', { call: (c) => c.uretimMamulleri(12), method: 'GET', url: '/api/uretim/12/mamul' }],
+  [
+    'uretimMamulleri',
+    {
+      call: (c) => answering('[{"id":3,"malzemeKodu":"M1","malzemeAciklamasi":"Flanş"}]', () => c.uretimMamulleri(12)),
+      data: [{ id: 3, malzemeKodu: 'M1', malzemeAciklamasi: 'Flanş' }],
+      method: 'GET',
+      url: '/api/uretim/12/mamul',
+    },
+  ],
   [
     'uretimMalzemeResimleri without kind and reference',
-    { call: (c) => c.uretimMalzemeResimleri(12), method: 'GET', url: '/api/uretim/12/MalzemeResim/?tur=&malzemeReferansi=' },
+    {
+      call: (c) => answering('[{"aciklama":"Resim 1","veri":"AAAA"}]', () => c.uretimMalzemeResimleri(12)),
+      data: [{ aciklama: 'Resim 1', veri: 'AAAA' }],
+      method: 'GET',
+      url: '/api/uretim/12/MalzemeResim/?tur=&malzemeReferansi=',
+    },
   ],
   [
     'uretimMalzemeResimleri with kind and reference',
     {
-      call: (c) => c.uretimMalzemeResimleri(12, 'UretimHammadde', 55),
+      call: (c) => answering('[]', () => c.uretimMalzemeResimleri(12, 'UretimHammadde', 55)),
+      data: [],
       method: 'GET',
       url: '/api/uretim/12/MalzemeResim/?tur=UretimHammadde&malzemeReferansi=55',
     },
   ],
-  ['uretimDurumGuncelle', { call: (c) => c.uretimDurumGuncelle(12, 3), method: 'PUT', url: '/api/uretim/12/durum/3' }],
+  ['uretimDurumGuncelle', { call: (c) => c.uretimDurumGuncelle(12, 3), noData: true, method: 'PUT', url: '/api/uretim/12/durum/3' }],
   [
     'uretimSarfMalzemeEkle',
     {
       call: (c) => c.uretimSarfMalzemeEkle(12, 5, 6, 2.5),
+      noData: true,
       method: 'POST',
       url: '/api/uretim/12/detay',
       body: '{"malzemeId":5,"birimId":6,"miktar":2.5}',
@@ -293,6 +362,7 @@ const CONTRACT: [string, Contract][] = [
     'uretimMalzemeGuncelle',
     {
       call: (c) => c.uretimMalzemeGuncelle('mamul', 4, 5, 6),
+      noData: true,
       method: 'PATCH',
       url: '/api/Uretim/mamul/4/Malzeme/5',
       body: '{"birimId":6}',
@@ -300,16 +370,22 @@ const CONTRACT: [string, Contract][] = [
   ],
   [
     'uretimMamulVeyaSarfMiktarGuncelle: decimal comma goes as point',
-    { call: (c) => c.uretimMamulVeyaSarfMiktarGuncelle('detay', 4, '1,5'), method: 'PATCH', url: '/api/Uretim/detay/4/Miktar/1.5' },
+    {
+      call: (c) => c.uretimMamulVeyaSarfMiktarGuncelle('detay', 4, '1,5'),
+      noData: true,
+      method: 'PATCH',
+      url: '/api/Uretim/detay/4/Miktar/1.5',
+    },
   ],
   [
     'uretimMamulVeyaSarfMiktarGuncelle: 2 goes as 2',
-    { call: (c) => c.uretimMamulVeyaSarfMiktarGuncelle('mamul', 4, 2), method: 'PATCH', url: '/api/Uretim/mamul/4/Miktar/2' },
+    { call: (c) => c.uretimMamulVeyaSarfMiktarGuncelle('mamul', 4, 2), noData: true, method: 'PATCH', url: '/api/Uretim/mamul/4/Miktar/2' },
   ],
   [
     'uretimMamulVeyaSarfMiktarGuncelle: tiny amount in plain notation',
     {
       call: (c) => c.uretimMamulVeyaSarfMiktarGuncelle('mamul', 4, 0.0000001),
+      noData: true,
       method: 'PATCH',
       url: '/api/Uretim/mamul/4/Miktar/0.0000001',
     },
@@ -491,7 +567,7 @@ describe('request contract', () => {
     expect(req.body).toBe(c.body ?? '');
     if (c.ping) expect(result).toBe(true);
     else if (c.noData) expect(result).toEqual({ error: false, message: '' });
-    else expect(result).toEqual({ error: false, data: JSON.parse(DEFAULT_BODY), message: '' });
+    else expect(result).toEqual({ error: false, data: 'data' in c ? c.data : JSON.parse(DEFAULT_BODY), message: '' });
   });
 
   it('sends "Bearer " with nothing after it before sign-in', async () => {
@@ -513,22 +589,24 @@ describe('hostile texts reach the server intact', () => {
   const F = 'ff';
   type Where = { query: string } | { segment: number; segments: number };
   const CASES: [string, (c: Client) => Promise<unknown>, Where][] = [
-    ['kullanici name', (c) => c.kullanici(H, 'x'), { query: 'kullaniciAdi' }],
-    ['kullanici password', (c) => c.kullanici('x', H), { query: 'sifre' }],
+    ['kullanici name', (c) => answering(USER_BODY, () => c.kullanici(H, 'x')), { query: 'kullaniciAdi' }],
+    ['kullanici password', (c) => answering(USER_BODY, () => c.kullanici('x', H)), { query: 'sifre' }],
     ...(['kod', 'aciklama', 'ozelKod', 'ozelKod2', 'ozelKod3', 'ozelKod4', 'ozelKod5'] as const).map(
       (key): [string, (c: Client) => Promise<unknown>, Where] => [
         'LOGOMalzemeler ' + key,
         (c) =>
-          c.LOGOMalzemeler(7, {
-            kod: '',
-            aciklama: '',
-            ozelKod: '',
-            ozelKod2: '',
-            ozelKod3: '',
-            ozelKod4: '',
-            ozelKod5: '',
-            [key]: H,
-          }),
+          answering('[]', () =>
+            c.LOGOMalzemeler(7, {
+              kod: '',
+              aciklama: '',
+              ozelKod: '',
+              ozelKod2: '',
+              ozelKod3: '',
+              ozelKod4: '',
+              ozelKod5: '',
+              [key]: H,
+            }),
+          ),
         { query: key },
       ],
     ),
@@ -548,7 +626,7 @@ describe('hostile texts reach the server intact', () => {
           [key]: H,
         });
         return [
-          ['uretimlerGenelFiltre ' + key, (c) => c.uretimlerGenelFiltre(filtre()), { query: key }],
+          ['uretimlerGenelFiltre ' + key, (c) => answering('[]', () => c.uretimlerGenelFiltre(filtre())), { query: key }],
           [
             'uretimlerGenelFiltreProsesKaliteKontrolForm ' + key,
             (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm({ formId: 1, ...filtre() }),
@@ -558,7 +636,7 @@ describe('hostile texts reach the server intact', () => {
         ];
       },
     ),
-    ['uretimMalzemeResimleri tur', (c) => c.uretimMalzemeResimleri(1, H, 2), { query: 'tur' }],
+    ['uretimMalzemeResimleri tur', (c) => answering('[]', () => c.uretimMalzemeResimleri(1, H, 2)), { query: 'tur' }],
     ['uretimMalzemeGuncelle tur', (c) => c.uretimMalzemeGuncelle(H, 4, 5, 6), { segment: 3, segments: 7 }],
     ['uretimMamulVeyaSarfMiktarGuncelle tur', (c) => c.uretimMamulVeyaSarfMiktarGuncelle(H, 4, 1), { segment: 3, segments: 7 }],
     [
@@ -622,8 +700,8 @@ describe('hostile texts reach the server intact', () => {
     ['sureciBekleyenOperasyonlarIstasyon cariKod', (c) => c.sureciBekleyenOperasyonlarIstasyon(1, 2, H), { query: 'cariKod' }],
     ['cariler value', (c) => c.cariler({ kod: F, aciklama: H }), { query: 'aciklama' }],
     // texts given where numbers belong must not reshape the address either
-    ['LOGOMalzemeBirimleri firmaNo', (c) => c.LOGOMalzemeBirimleri(H as never, 5), { segment: 4, segments: 8 }],
-    ['LOGOMalzemeBirimleri malzemeId', (c) => c.LOGOMalzemeBirimleri(7, H as never), { segment: 6, segments: 8 }],
+    ['LOGOMalzemeBirimleri firmaNo', (c) => answering('[]', () => c.LOGOMalzemeBirimleri(H as never, 5)), { segment: 4, segments: 8 }],
+    ['LOGOMalzemeBirimleri malzemeId', (c) => answering('[]', () => c.LOGOMalzemeBirimleri(7, H as never)), { segment: 6, segments: 8 }],
     ['uretimMalzemeGuncelle satirId', (c) => c.uretimMalzemeGuncelle('detay', H as never, 5, 6), { segment: 4, segments: 7 }],
     ['operasyonlar projeId', (c) => c.operasyonlar(7, F, H as never), { query: 'projeId' }],
     ['operasyonlar firmaNo', (c) => c.operasyonlar(H as never, F, 1), { query: 'firmaNo' }],
@@ -758,9 +836,9 @@ describe('error results', () => {
   });
 
   it('yields the decoded token and answer data', async () => {
-    server.reply = (req) => ({ body: req.url === '/api/Token' ? '"eyJ.tok"' : '{"id":3,"ad":"Demo"}' });
+    server.reply = (req) => ({ body: req.url === '/api/Token' ? '"eyJ.tok"' : USER_BODY });
     await expect(api().getToken('demo', 'demo123')).resolves.toEqual({ error: false, data: 'eyJ.tok', message: '' });
-    await expect(api().kullanici('demo', 'demo123')).resolves.toEqual({ error: false, data: { id: 3, ad: 'Demo' }, message: '' });
+    await expect(api().kullanici('demo', 'demo123')).resolves.toEqual({ error: false, data: USER_DATA, message: '' });
   });
 
   it('a request without an answer rejects with the transport error', async () => {

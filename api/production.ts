@@ -2,8 +2,21 @@
 // header and lines, its status, and the LOGO materials and units of the line editor.
 import { checkedValueText, TypeCheck } from '../common/TypeCheck';
 import { checkUretimFiltre, optionalFiltre, type UretimFiltreSorgusu } from './productionQuery';
+import {
+  changeUnread,
+  type LOGOBirim,
+  type LOGOMalzeme,
+  readLOGOBirimleri,
+  readLOGOMalzemeler,
+  readUretim,
+  readUretimListesi,
+  readUretimMamulleri,
+  type Uretim,
+  type UretimAlanlari,
+  type UretimMamulu,
+} from './productionRecords';
 import { signInState } from './signInState';
-import { apiGet, type ApiResult, asIs,inRange, PATCH, POST, request, utcDate } from './transport';
+import { apiGet, type ApiResult, inRange, PATCH, POST, request, utcDate } from './transport';
 import { path, query } from './url';
 
 /** The material filter of the picker: every field is sent, an empty one too. */
@@ -20,7 +33,7 @@ export interface MalzemeFiltresi {
 export async function LOGOMalzemeler(
   firmaNo: number,
   { kod, aciklama, ozelKod, ozelKod2, ozelKod3, ozelKod4, ozelKod5 }: MalzemeFiltresi,
-): Promise<ApiResult> {
+): Promise<ApiResult<LOGOMalzeme[]>> {
   const q = query()
     .always('kod', kod)
     .always('aciklama', aciklama)
@@ -29,54 +42,68 @@ export async function LOGOMalzemeler(
     .always('ozelKod3', ozelKod3)
     .always('ozelKod4', ozelKod4)
     .always('ozelKod5', ozelKod5);
-  return request('GET', path`LOGO/firma/${firmaNo}/Malzeme?` + q.text(), asIs);
+  return request('GET', path`LOGO/firma/${firmaNo}/Malzeme?` + q.text(), readLOGOMalzemeler);
 }
 
-export async function LOGOMalzemeBirimleri(firmaNo: number, malzemeId: number): Promise<ApiResult> {
-  return request('GET', path`LOGO/firma/${firmaNo}/Malzeme/${malzemeId}/Birim`, asIs);
+export async function LOGOMalzemeBirimleri(firmaNo: number, malzemeId: number): Promise<ApiResult<LOGOBirim[]>> {
+  return request('GET', path`LOGO/firma/${firmaNo}/Malzeme/${malzemeId}/Birim`, readLOGOBirimleri);
 }
 
-export async function uretimlerTumu(): Promise<ApiResult> {
-  return apiGet(path`uretim` + query().always('firmaNo', signInState.LOGOFirmaNo), asIs);
+export async function uretimlerTumu(): Promise<ApiResult<UretimAlanlari[]>> {
+  return apiGet(path`uretim` + query().always('firmaNo', signInState.LOGOFirmaNo), readUretimListesi);
 }
 
-export async function uretimlerGenelFiltre(filtre: UretimFiltreSorgusu): Promise<ApiResult> {
+export async function uretimlerGenelFiltre(filtre: UretimFiltreSorgusu): Promise<ApiResult<UretimAlanlari[]>> {
   checkUretimFiltre(filtre);
   const q = query().always('firmaNo', signInState.LOGOFirmaNo);
   optionalFiltre(q, filtre);
   const bas = utcDate(filtre.baslangicTarihi, 'baslangicTarihi');
   const bit = utcDate(filtre.bitisTarihi, 'bitisTarihi');
-  return apiGet(path`uretim/tarih/${bas}/${bit}` + q, asIs);
+  return apiGet(path`uretim/tarih/${bas}/${bit}` + q, readUretimListesi);
 }
 
-export async function uretimAl(uretimId: number): Promise<ApiResult> {
+export async function uretimAl(uretimId: number): Promise<ApiResult<Uretim>> {
   TypeCheck.CheckReference(uretimId, 'uretimId');
-  return apiGet(path`uretim/${uretimId}`, asIs);
+  return apiGet(path`uretim/${uretimId}`, readUretim);
 }
 
-export async function uretimMamulleri(uretimId: number): Promise<ApiResult> {
+export async function uretimMamulleri(uretimId: number): Promise<ApiResult<UretimMamulu[]>> {
   TypeCheck.CheckReference(uretimId, 'uretimId');
-  return apiGet(path`uretim/${uretimId}/mamul`, asIs);
+  return apiGet(path`uretim/${uretimId}/mamul`, readUretimMamulleri);
 }
 
-export async function uretimDurumGuncelle(uretimId: number, yeniDurum: number): Promise<ApiResult> {
+export async function uretimDurumGuncelle(uretimId: number, yeniDurum: number): Promise<ApiResult<undefined>> {
   TypeCheck.CheckReference(uretimId, 'uretimId');
   TypeCheck.CheckNullAndType(yeniDurum, 'yeniDurum', 'number');
   if (!inRange(yeniDurum, 0, 3)) throw new Error("'yeniDurum' parametresi aralış dışında. Değer: " + checkedValueText(yeniDurum));
-  return request('PUT', path`uretim/${uretimId}/durum/${yeniDurum}`, asIs);
+  return request('PUT', path`uretim/${uretimId}/durum/${yeniDurum}`, changeUnread);
 }
 
-export async function uretimSarfMalzemeEkle(uretimId: number, malzemeId: number, birimId: number, miktar: number): Promise<ApiResult> {
-  return POST(path`uretim/${uretimId}/detay`, JSON.stringify({ malzemeId, birimId, miktar }), asIs);
+export async function uretimSarfMalzemeEkle(
+  uretimId: number,
+  malzemeId: number,
+  birimId: number,
+  miktar: number,
+): Promise<ApiResult<undefined>> {
+  return POST(path`uretim/${uretimId}/detay`, JSON.stringify({ malzemeId, birimId, miktar }), changeUnread);
 }
 
 /** tur: "mamul" for a by-product line, "detay" for a consumption line. */
-export async function uretimMalzemeGuncelle(tur: string, satirId: number, malzemeId: number, birimId: number): Promise<ApiResult> {
-  return PATCH(path`Uretim/${tur}/${satirId}/Malzeme/${malzemeId}`, asIs, JSON.stringify({ birimId }));
+export async function uretimMalzemeGuncelle(
+  tur: string,
+  satirId: number,
+  malzemeId: number,
+  birimId: number,
+): Promise<ApiResult<undefined>> {
+  return PATCH(path`Uretim/${tur}/${satirId}/Malzeme/${malzemeId}`, changeUnread, JSON.stringify({ birimId }));
 }
 
 /** The amount may be typed with a decimal comma; it is sent with a point. */
-export async function uretimMamulVeyaSarfMiktarGuncelle(tur: string, satirId: number, miktar: number | string): Promise<ApiResult> {
+export async function uretimMamulVeyaSarfMiktarGuncelle(
+  tur: string,
+  satirId: number,
+  miktar: number | string,
+): Promise<ApiResult<undefined>> {
   const amount = typeof miktar === 'number' ? miktar : String(miktar).replace(',', '.');
-  return PATCH(path`Uretim/${tur}/${satirId}/Miktar/${amount}`, asIs);
+  return PATCH(path`Uretim/${tur}/${satirId}/Miktar/${amount}`, changeUnread);
 }

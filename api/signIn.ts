@@ -5,8 +5,16 @@ import { Log } from '../common/Log';
 import { TypeCheck } from '../common/TypeCheck';
 import { Settings } from './Settings';
 import {
+  type Firma,
+  type KullaniciBilgisi,
+  readFirmaListesi,
+  readKullaniciBilgisi,
+  readToken,
+  readVersionVerdict,
+  type VersionVerdict,
+} from './signInRecords';
+import {
   type ApiResult,
-  asIs,
   checkAddress,
   discard,
   fetchOrFail,
@@ -14,6 +22,7 @@ import {
   isOk,
   PING_TIMEOUT_MESSAGE,
   PING_TIMEOUT_MS,
+  readAnswer,
   request,
   send,
   UNREADABLE_ANSWER_MESSAGE,
@@ -48,8 +57,12 @@ export async function ping(): Promise<boolean> {
   }
 }
 
-/** Asks for a bearer token. The body is decoded whatever the status; a refusal's message is the server's text. */
-export async function getToken(kullaniciAdi: string, parola: string): Promise<ApiResult> {
+/**
+ * Asks for a bearer token. The body is decoded whatever the status; a refusal's
+ * message is the server's text. A success that is not a usable token rejects
+ * (NotARecord).
+ */
+export async function getToken(kullaniciAdi: string, parola: string): Promise<ApiResult<string>> {
   TypeCheck.CheckNullAndType(kullaniciAdi, 'kullaniciAdi', 'string');
   TypeCheck.CheckNullAndType(parola, 'parola', 'string');
   const body = JSON.stringify({ username: kullaniciAdi, password: parola });
@@ -62,7 +75,7 @@ export async function getToken(kullaniciAdi: string, parola: string): Promise<Ap
     // itself when the server sends it unquoted: it is left out (also of the log).
     throw new SyntaxError(UNREADABLE_ANSWER_MESSAGE + ' (HTTP ' + res.status + ')');
   }
-  if (isOk(res.status)) return { error: false, data: decoded, message: '' };
+  if (isOk(res.status)) return { error: false, data: readAnswer(decoded, readToken), message: '' };
   let message: string;
   if (typeof decoded === 'string') message = decoded;
   else if (decoded === null) message = '';
@@ -70,19 +83,19 @@ export async function getToken(kullaniciAdi: string, parola: string): Promise<Ap
   return { error: true, message };
 }
 
-/** The server's verdict on MIN_ZEPTA_VERSION: 0 or false when the server is older. */
-export async function ZEPTAversiyonKontrolEt(): Promise<ApiResult> {
-  return GET(Settings.GET_API_URL() + 'api/' + path`version/${MIN_ZEPTA_VERSION}`, asIs);
+/** The server's verdict on MIN_ZEPTA_VERSION: older when it answers 0 or false. */
+export async function ZEPTAversiyonKontrolEt(): Promise<ApiResult<VersionVerdict>> {
+  return GET(Settings.GET_API_URL() + 'api/' + path`version/${MIN_ZEPTA_VERSION}`, readVersionVerdict);
 }
 
 /** The user information record (id, ad, yetki, yetkiler, firmaNo, donemNo). */
-export async function kullanici(kullaniciAdi: string, sifre: string): Promise<ApiResult> {
+export async function kullanici(kullaniciAdi: string, sifre: string): Promise<ApiResult<KullaniciBilgisi>> {
   TypeCheck.CheckNullAndType(kullaniciAdi, 'kullaniciAdi', 'string');
   TypeCheck.CheckNullAndType(sifre, 'sifre', 'string');
-  return request('GET', 'Kullanici/Giris' + query().always('kullaniciAdi', kullaniciAdi).always('sifre', sifre), asIs);
+  return request('GET', 'Kullanici/Giris' + query().always('kullaniciAdi', kullaniciAdi).always('sifre', sifre), readKullaniciBilgisi);
 }
 
 /** Firms of the LOGO ERP with their periods. */
-export async function LOGOFirmalar(): Promise<ApiResult> {
-  return request('GET', 'LOGO/firma', asIs);
+export async function LOGOFirmalar(): Promise<ApiResult<Firma[]>> {
+  return request('GET', 'LOGO/firma', readFirmaListesi);
 }

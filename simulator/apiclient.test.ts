@@ -50,13 +50,13 @@ test('the client signs in and every operation is accepted', async () => {
   signInState.UserToken = token.data as string;
   const version = await ZEPTAversiyonKontrolEt();
   expectOk(version, 'ZEPTAversiyonKontrolEt');
-  expect(version.data).toBe(1);
+  expect(version.data).toEqual({ olderServer: false });
   const user = await kullanici('demo', 'demo123');
   expectOk(user, 'kullanici');
-  const info = user.data as Rec;
-  signInState.KullaniciId = info.id as number;
-  signInState.LOGOFirmaNo = info.firmaNo as number;
-  signInState.LOGODonemNo = info.donemNo as number;
+  if (user.error) return;
+  signInState.KullaniciId = user.data.KullaniciId;
+  signInState.LOGOFirmaNo = user.data.LOGOFirmaNo;
+  signInState.LOGODonemNo = user.data.LOGODonemNo;
 
   const now = new Date();
   const monthStart = new Date(now.getFullYear(), now.getMonth(), 1);

@@ -1,3 +1,5 @@
+import { readMalzemeDokumanlari } from '../../api/documentsRecords';
+import { readAnswer } from '../../api/transport';
 import { malzemeResimleriniGoster, malzemeResimTuru, showMaterialDocuments } from './showMaterialDocuments';
 
 const mockResimler = jest.fn();
@@ -19,6 +21,9 @@ type Nav = Parameters<typeof showMaterialDocuments>[0] & { navigate: jest.Mock }
 function makeNav(): Nav {
   return { getState: () => undefined, getParent: () => undefined, navigate: jest.fn() };
 }
+
+/** The operation's answer to this body, read by its own reader as the transport reads it. */
+const answered = (data: unknown) => async () => ({ error: false, data: readAnswer(data, readMalzemeDokumanlari), message: '' });
 
 const img = (caption: string, veri: string) => ({ caption, source: { uri: `data:image/png;base64,${veri}` } });
 const pdf = (caption: string, veri: string) => ({ caption, source: { base64: `data:application/pdf;base64,${veri}` } });
@@ -73,7 +78,7 @@ describe('showMaterialDocuments', () => {
       params: { images: [img('Resim sayı', '12'), img('Resim tamam', 'EEE')] },
     },
   ])('$name', async ({ data, route, params }) => {
-    mockResimler.mockResolvedValue({ error: false, data, message: '' });
+    mockResimler.mockImplementation(answered(data));
     const nav = makeNav();
     await showMaterialDocuments(nav, 7);
     expect(mockShowAlert).not.toHaveBeenCalled();
@@ -110,11 +115,10 @@ describe('showMaterialDocuments', () => {
 
   it.each([
     ['an empty list', []],
-    ['no data at all', undefined],
-    ['an answer that is not a list', { aciklama: 'Resim 1', veri: 'AAA' }],
     ['only other documents', [{ aciklama: 'Teknik çizim', veri: 'AAA' }]],
+    ['only records that cannot be shown', [null, { aciklama: 'Resim boş' }]],
   ])('says there is nothing to show for %s', async (_name, data) => {
-    mockResimler.mockResolvedValue({ error: false, data, message: '' });
+    mockResimler.mockImplementation(answered(data));
     const nav = makeNav();
     await showMaterialDocuments(nav, 7);
     expect(mockShowAlert).toHaveBeenCalledWith('Dikkat', 'Görüntülenecek doküman bulunamadı.');
@@ -124,10 +128,31 @@ describe('showMaterialDocuments', () => {
   it.each([
     ['an error result with its message', () => mockResimler.mockResolvedValue({ error: true, message: 'Sunucu hatası' }), 'Sunucu hatası'],
     // never a box with its title alone
-    ['an error result without a message', () => mockResimler.mockResolvedValue({ error: true, message: '' }), 'Malzeme dokümanları alınamadı.'],
-    ['an error result with a message that is not a text', () => mockResimler.mockResolvedValue({ error: true, message: undefined }), 'Malzeme dokümanları alınamadı.'],
+    [
+      'an error result without a message',
+      () => mockResimler.mockResolvedValue({ error: true, message: '' }),
+      'Malzeme dokümanları alınamadı.',
+    ],
+    [
+      'an error result with a message that is not a text',
+      () => mockResimler.mockResolvedValue({ error: true, message: undefined }),
+      'Malzeme dokümanları alınamadı.',
+    ],
     ['a failed call', () => mockResimler.mockRejectedValue(new Error('Sunucuya ulaşılamadı')), 'Sunucuya ulaşılamadı'],
-    ['a failed argument check', () => mockResimler.mockImplementation(() => { throw new Error("'uretimId' geçersiz"); }), "'uretimId' geçersiz"],
+    [
+      'a failed argument check',
+      () =>
+        mockResimler.mockImplementation(() => {
+          throw new Error("'uretimId' geçersiz");
+        }),
+      "'uretimId' geçersiz",
+    ],
+    // an answer of another kind is no empty list: it is refused, not told as "nothing to show"
+    ...[null, { aciklama: 'Resim 1', veri: 'AAA' }, 'Resim'].map((body): [string, () => void, string] => [
+      'an answer that is ' + JSON.stringify(body),
+      () => mockResimler.mockImplementation(answered(body)),
+      'Malzeme dokümanları alınamadı.\nSunucunun yanıtı bir doküman listesi değil.',
+    ]),
   ])('shows "Hata" for %s and opens nothing', async (_name, arrange, text) => {
     arrange();
     const nav = makeNav();
@@ -139,16 +164,9 @@ describe('showMaterialDocuments', () => {
 
 describe('malzemeResimleriniGoster', () => {
   it('shows every record as a picture, whatever its title, and passes kind and reference', async () => {
-    mockResimler.mockResolvedValue({
-      error: false,
-      message: '',
-      data: [
-        { aciklama: 'resim küçük', veri: 'A' },
-        { aciklama: 'PDF Montaj', veri: 'B' },
-        { veri: 'C' },
-        { aciklama: 'İçeriksiz' },
-      ],
-    });
+    mockResimler.mockImplementation(
+      answered([{ aciklama: 'resim küçük', veri: 'A' }, { aciklama: 'PDF Montaj', veri: 'B' }, { veri: 'C' }, { aciklama: 'İçeriksiz' }]),
+    );
     const nav = makeNav();
     await malzemeResimleriniGoster(nav, 9, { tur: 'UretimHammadde', malzemeReferansi: 301 });
     expect(mockResimler).toHaveBeenCalledWith(9, 'UretimHammadde', 301);

@@ -1,10 +1,10 @@
 // Opening the documents that the server keeps for the materials of a
 // production order: pictures go to the gallery, PDF files to the PDF viewer.
 import { uretimMalzemeResimleri } from '../../api/documents';
+import type { MalzemeDokumani } from '../../api/documentsRecords';
 import { openRoute, type RouteOpener } from '../../app/navigation';
 import { alertFailure } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { list, rec, text } from '../../common/read';
 import type { Outcome } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import type { GaleriImage, PdfFile } from './documentTypes';
@@ -34,31 +34,11 @@ const TITLE_WARNING = 'Dikkat';
 const NO_DOCUMENTS = 'Görüntülenecek doküman bulunamadı.';
 const NO_PICTURES = 'Görüntülenecek resim bulunamadı.';
 
-interface DocumentRecord {
-  aciklama: string;
-  veri: string;
-}
-
-/**
- * The usable records of the answer, in server order. A record without content
- * cannot be shown and is left out; a record without a title keeps an empty one.
- */
-function readDocuments(data: unknown): DocumentRecord[] {
-  const out: DocumentRecord[] = [];
-  for (const item of list(data)) {
-    const r = rec(item);
-    const veri = text(r.veri).trim();
-    if (veri === '') continue;
-    out.push({ aciklama: text(r.aciklama), veri });
-  }
-  return out;
-}
-
-function toImage(d: DocumentRecord): GaleriImage {
+function toImage(d: MalzemeDokumani): GaleriImage {
   return { caption: d.aciklama, source: { uri: IMAGE_PREFIX + d.veri } };
 }
 
-function toPdf(d: DocumentRecord): PdfFile {
+function toPdf(d: MalzemeDokumani): PdfFile {
   return { caption: d.aciklama, source: { base64: PDF_PREFIX + d.veri } };
 }
 
@@ -72,7 +52,7 @@ async function loadDocuments(
   tur: string,
   malzemeReferansi: string | number,
   guard: RequestGuard,
-): Promise<DocumentRecord[] | undefined> {
+): Promise<MalzemeDokumani[] | undefined> {
   const outcome = await guard(() => uretimMalzemeResimleri(uretimId, tur, malzemeReferansi));
   if (outcome.kind === 'dropped') return undefined;
   if (outcome.kind === 'failed') {
@@ -87,7 +67,7 @@ async function loadDocuments(
     alertFailure(DOCUMENTS_FAILED, result, { title: TITLE_ERROR, place: 'instead' });
     return undefined;
   }
-  return readDocuments(result.data);
+  return result.data;
 }
 
 /** Which material's documents: its kind ('' for every kind) and its reference ('' for every material). */

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { ApiResult } from '../../api/ApiResult';
 import * as productionApi from '../../api/production';
+import { readLOGOBirimleri, readLOGOMalzemeler } from '../../api/productionRecords';
 import { signInState } from '../../api/signInState';
+import { readAnswer } from '../../api/transport';
 import { showAlert } from '../../common/ui/alertQueue';
 import type { MaterialLineInfo } from './detail/model';
 import MaterialLineEditor from './MaterialLineEditor';
@@ -18,7 +20,7 @@ jest.mock('../../common/ui/alertQueue', () => ({
 }));
 
 const alert = showAlert as jest.Mock;
-const ok = (data: unknown = true): ApiResult => ({ error: false, data, message: '' });
+const ok = <T = undefined,>(data?: T): ApiResult<T> => ({ error: false, data: data as T, message: '' });
 
 const MATERIALS = [
   { id: 99, kod: 'YENI-1', aciklama: 'Yeni malzeme', aciklama2: 'ikinci', ozelKod: 'OK1' },
@@ -106,7 +108,11 @@ describe('MaterialLineEditor saving an existing line', () => {
         ['miktar', ['detay', 21, 7.25]],
       ],
     ],
-    ['a picked material with the same code and a new quantity', [() => pick('HM-01'), () => typeMiktar('4')], [['miktar', ['detay', 21, 4]]]],
+    [
+      'a picked material with the same code and a new quantity',
+      [() => pick('HM-01'), () => typeMiktar('4')],
+      [['miktar', ['detay', 21, 4]]],
+    ],
   ];
 
   it.each(cases)('%s', async (_name, steps, calls) => {
@@ -135,7 +141,11 @@ describe('MaterialLineEditor saving an existing line', () => {
   it.each([
     ['material changed without a unit', [() => pick('YENI-1')], 'Birim seçilmelidir'],
     ['quantity 0', [() => typeMiktar('0')], 'Miktar sıfırdan büyük olmalıdır.'],
-    ['negative quantity with a new material', [() => pick('YENI-1'), () => chooseUnit('ADET'), () => typeMiktar('-2')], 'Miktar sıfırdan büyük olmalıdır.'],
+    [
+      'negative quantity with a new material',
+      [() => pick('YENI-1'), () => chooseUnit('ADET'), () => typeMiktar('-2')],
+      'Miktar sıfırdan büyük olmalıdır.',
+    ],
   ])('refuses %s', async (_name, steps, message) => {
     const { onSave, onClose } = renderEditor();
     for (const step of steps as Step[]) await step();
@@ -191,8 +201,8 @@ describe('MaterialLineEditor saving an existing line', () => {
   });
 
   it('sends one save for a double tap on "Kaydet"', async () => {
-    let finish!: (r: ApiResult) => void;
-    api.miktar!.mockImplementation(() => new Promise<ApiResult>((res) => (finish = res)));
+    let finish!: (r: ApiResult<undefined>) => void;
+    api.miktar!.mockImplementation(() => new Promise<ApiResult<undefined>>((res) => (finish = res)));
     const { onSave } = renderEditor();
     typeMiktar('5');
     const kaydet = screen.getByRole('button', { name: 'Kaydet' });
@@ -240,8 +250,8 @@ describe('MaterialLineEditor adding a consumption line', () => {
     renderEditor(NEW_LINE);
     await pick('YENI-1');
     await chooseUnit('ADET');
-    let deliver!: (r: ApiResult) => void;
-    api.birimler!.mockImplementationOnce(() => new Promise<ApiResult>((res) => (deliver = res)));
+    let deliver!: (r: ApiResult<{ logicalref: number; code: string }[]>) => void;
+    api.birimler!.mockImplementationOnce(() => new Promise((res) => (deliver = res)));
     await pick('YENI-2');
     expect(screen.queryByRole('button', { name: /^Birim:/ })).toBeNull();
     await save();
@@ -255,6 +265,11 @@ describe('MaterialLineEditor adding a consumption line', () => {
   it.each([
     ['an error result', () => Promise.resolve({ error: true, message: 'x' }), ['Birimler alınamadı.']],
     ['a failed call', () => Promise.reject(new Error('Zaman aşımı')), ['Malzeme birimleri alınamadı. Zaman aşımı']],
+    [
+      'an answer that is no unit list',
+      async () => ok(readAnswer({ logicalref: 5 }, readLOGOBirimleri)),
+      ['Malzeme birimleri alınamadı. Sunucunun yanıtı bir birim listesi değil.'],
+    ],
   ])('units failing with %s: alert and no unit list', async (_name, impl, expected) => {
     api.birimler!.mockImplementation(impl);
     renderEditor(NEW_LINE);
@@ -326,6 +341,11 @@ describe('MaterialPicker inside the editor', () => {
   it.each([
     ['an error result', () => Promise.resolve({ error: true, message: '' }), 'Malzemelere alınamadı.'],
     ['a failed call', () => Promise.reject(new Error('JSON Parse error')), 'Malzemelere alınamadı.\nJSON Parse error'],
+    [
+      'an answer that is no material list',
+      async () => ok(readAnswer({ kod: 'x' }, readLOGOMalzemeler)),
+      'Malzemelere alınamadı.\nSunucunun yanıtı bir malzeme listesi değil.',
+    ],
   ])('a failing search (%s) keeps the search form', async (_name, impl, message) => {
     api.malzemeler!.mockImplementation(impl);
     renderEditor();

@@ -55,7 +55,7 @@ test.each([
   ['Tamamlandı', 2],
   ['İptal Et', 0],
 ])('"%s" sends status %i, closes and reports it', async (caption, status) => {
-  const spy = jest.spyOn(productionApi, 'uretimDurumGuncelle').mockResolvedValue({ error: false, data: true, message: '' });
+  const spy = jest.spyOn(productionApi, 'uretimDurumGuncelle').mockResolvedValue({ error: false, data: undefined, message: '' });
   const { onStatusChanged } = setup();
   expect(screen.getByText("Üretim Durum Değiştir ('UE-42')")).toBeTruthy();
 
@@ -78,7 +78,7 @@ test('"Kapat" closes without a request', () => {
   expect(onStatusChanged).not.toHaveBeenCalled();
 });
 
-test.each<[string, () => Promise<ApiResult>, string]>([
+test.each<[string, () => Promise<ApiResult<undefined>>, string]>([
   ['an error answer', () => Promise.resolve({ error: true, message: 'Sunucu hatası' }), 'Üretim durumu güncellenemedi'],
   ['no answer', () => Promise.reject(new Error('Network request failed')), 'Network request failed'],
 ])('%s keeps the dialog open, reports nothing and can be tried again', async (_name, answer, shown) => {
@@ -96,7 +96,7 @@ test.each<[string, () => Promise<ApiResult>, string]>([
   expect(overlayShown()).toBe(false);
 
   fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
-  spy.mockResolvedValueOnce({ error: false, data: true, message: '' });
+  spy.mockResolvedValueOnce({ error: false, data: undefined, message: '' });
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Başlat' }));
   });
@@ -104,7 +104,7 @@ test.each<[string, () => Promise<ApiResult>, string]>([
 });
 
 test('the back action while busy closes the dialog but not the overlay; a second press sends nothing', async () => {
-  const answer = deferred<ApiResult>();
+  const answer = deferred<ApiResult<undefined>>();
   const spy = jest.spyOn(productionApi, 'uretimDurumGuncelle').mockReturnValue(answer.promise);
   const { onStatusChanged } = setup();
 
@@ -122,7 +122,7 @@ test('the back action while busy closes the dialog but not the overlay; a second
   expect(screen.queryByText("Üretim Durum Değiştir ('UE-42')")).toBeNull();
   expect(overlayShown()).toBe(true);
 
-  await act(async () => answer.resolve({ error: false, data: true, message: '' }));
+  await act(async () => answer.resolve({ error: false, data: undefined, message: '' }));
   expect(overlayShown()).toBe(false);
   expect(dialogModal().props.visible).toBe(false);
   expect(onStatusChanged).toHaveBeenCalledWith(1);

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import * as productionApi from '../../api/production';
+import { readUretim } from '../../api/productionRecords';
 import { signInState } from '../../api/signInState';
+import { readAnswer } from '../../api/transport';
 import { showAlert } from '../../common/ui/alertQueue';
 import { showNotice } from '../../common/ui/Notice';
 import UretimDetay from './UretimDetay';
@@ -80,11 +82,16 @@ function renderScreen(params: Record<string, unknown> = { uretimId: 42 }) {
 
 let uretimAl: jest.SpyInstance;
 
+/** The answer of `uretimAl` to this body, read by the operation's reader as the transport reads it. */
+function answered(body: unknown) {
+  return { error: false as const, data: readAnswer(body, readUretim), message: '' };
+}
+
 beforeEach(() => {
   alert.mockClear();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   signInState.KullaniciYetkiler = {};
-  uretimAl = jest.spyOn(productionApi, 'uretimAl').mockResolvedValue({ error: false, data: order(), message: '' });
+  uretimAl = jest.spyOn(productionApi, 'uretimAl').mockResolvedValue(answered(order()));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -139,10 +146,8 @@ describe('UretimDetay', () => {
   });
 
   it('draws a record with missing fields, nulls and wrong types', async () => {
-    uretimAl.mockResolvedValue({
-      error: false,
-      message: '',
-      data: {
+    uretimAl.mockResolvedValue(
+      answered({
         uretimNumarasi: 77,
         kayitTarihi: 'not a date',
         baslangicTarihi: null,
@@ -151,8 +156,8 @@ describe('UretimDetay', () => {
         mamuller: null,
         detaylar: 'x',
         operasyonlar: [null, { durum: 9, operasyon: { a: 1 }, sure: 1.5 }],
-      },
-    });
+      }),
+    );
     renderScreen();
     expect(await screen.findByText('77')).toBeTruthy();
     expect(screen.queryByText(/NaN/)).toBeNull();
@@ -164,33 +169,23 @@ describe('UretimDetay', () => {
 
   it.each([
     ['header recipe text', { tarif: 'Karıştır 5 dk' }, 'Tarif', ['Tarif', 'Karıştır 5 dk']],
-    [
-      'operation recipe text',
-      { operasyonlar: [{ operasyon: 'Kesim', durum: 1, tarif: 'Kes' }] },
-      '[Tarif]',
-      ['Tarif', 'Kes'],
-    ],
+    ['operation recipe text', { operasyonlar: [{ operasyon: 'Kesim', durum: 1, tarif: 'Kes' }] }, '[Tarif]', ['Tarif', 'Kes']],
     [
       'operation recipe record',
       { operasyonlar: [{ operasyon: 'Kesim', durum: 1, tarif: { kod: 'TR-9', icerik: 'Adım 1' } }] },
       'TR-9',
       ['TR-9', 'Adım 1'],
     ],
-    [
-      'header recipe record',
-      { tarif: { kod: 'TR-1', icerik: 'Isıt' } },
-      'TR-1',
-      ['TR-1', 'Isıt'],
-    ],
+    ['header recipe record', { tarif: { kod: 'TR-1', icerik: 'Isıt' } }, 'TR-1', ['TR-1', 'Isıt']],
   ])('%s opens its alert', async (_name, extra, caption, expected) => {
-    uretimAl.mockResolvedValue({ error: false, data: order(extra), message: '' });
+    uretimAl.mockResolvedValue(answered(order(extra)));
     renderScreen();
     fireEvent.press(await screen.findByRole('button', { name: caption }));
     expect(alert).toHaveBeenCalledWith(...expected);
   });
 
   it('shows the operation status by name', async () => {
-    uretimAl.mockResolvedValue({ error: false, data: order({ operasyonlar: [{ operasyon: 'Kesim', durum: 3 }] }), message: '' });
+    uretimAl.mockResolvedValue(answered(order({ operasyonlar: [{ operasyon: 'Kesim', durum: 3 }] })));
     renderScreen();
     expect(await screen.findByText('Durduruldu')).toBeTruthy();
   });
@@ -214,6 +209,11 @@ describe('UretimDetay', () => {
   it.each([
     ['an error result', () => Promise.resolve({ error: true, message: 'İlgili adres bulunamadı.' }), 'İlgili adres bulunamadı.'],
     ['a failed call', () => Promise.reject(new Error('Network request failed')), 'Network request failed'],
+    [
+      'an answer that is no record',
+      async () => answered([1, 2, 3]),
+      'Üretim bilgileri alınamadı.\nSunucunun yanıtı bir üretim kaydı değil.',
+    ],
   ])('first load failing with %s keeps the busy indicator', async (_name, impl, message) => {
     uretimAl.mockImplementation(impl);
     renderScreen();
@@ -224,7 +224,7 @@ describe('UretimDetay', () => {
   it('edits a line through the menu and reloads after the save', async () => {
     const miktar = jest
       .spyOn(productionApi, 'uretimMamulVeyaSarfMiktarGuncelle')
-      .mockResolvedValue({ error: false, data: true, message: '' });
+      .mockResolvedValue({ error: false, data: undefined, message: '' });
     renderScreen();
     fireEvent.press(await screen.findByText('HM-01'));
     // the menu offers "Düzenle" and "Kapat"; "Kapat" closes it
@@ -236,11 +236,7 @@ describe('UretimDetay', () => {
     expect(screen.getByText('Üretim Sarf Satırı')).toBeTruthy();
     expect(screen.getByText('Kod: HM-01')).toBeTruthy();
 
-    uretimAl.mockResolvedValue({
-      error: false,
-      message: '',
-      data: order({ detaylar: [{ ...sarf, miktar: 4 }] }),
-    });
+    uretimAl.mockResolvedValue(answered(order({ detaylar: [{ ...sarf, miktar: 4 }] })));
     fireEvent.changeText(screen.getByDisplayValue('2.5000'), '4');
     await act(async () => {
       fireEvent.press(screen.getByText('Kaydet'));
@@ -253,7 +249,7 @@ describe('UretimDetay', () => {
   });
 
   it('a failed reload after a save keeps the old data on the page', async () => {
-    jest.spyOn(productionApi, 'uretimMamulVeyaSarfMiktarGuncelle').mockResolvedValue({ error: false, data: true, message: '' });
+    jest.spyOn(productionApi, 'uretimMamulVeyaSarfMiktarGuncelle').mockResolvedValue({ error: false, data: undefined, message: '' });
     renderScreen();
     fireEvent.press(await screen.findByText('HM-01'));
     fireEvent.press(screen.getByText('Düzenle'));
@@ -268,7 +264,7 @@ describe('UretimDetay', () => {
   });
 
   it('a line without a usable reference says so instead of opening the menu', async () => {
-    uretimAl.mockResolvedValue({ error: false, data: order({ detaylar: [{ ...sarf, id: null }] }), message: '' });
+    uretimAl.mockResolvedValue(answered(order({ detaylar: [{ ...sarf, id: null }] })));
     renderScreen();
     fireEvent.press(await screen.findByText('HM-01'));
     expect(alert).toHaveBeenCalledWith('Hata', 'Satır referansı hatalı. Id: null');

@@ -14,7 +14,7 @@ import { Text } from 'react-native-paper';
 import { Yetki } from '../../api/permissions';
 import type { RootStackParamList } from '../../app/routes';
 import { ActionMenu } from '../../common/controls';
-import { isRef, list, rec, text } from '../../common/read';
+import { isRef, text } from '../../common/read';
 import { BusyIndicator, colors, showAlert, textStyles } from '../../common/ui';
 import { CaptionRow, InfoCard } from './detail/InfoCard';
 import { baslikRows, detayRows, mamulRows, operasyonRows, readRecipe, type Recipe } from './detail/model';
@@ -82,23 +82,14 @@ const LineCard = memo(function LineCard({ line, kind, fiyatlar, width, onOpen }:
   const rows = useMemo(() => (kind === 'mamul' ? mamulRows(line, fiyatlar) : detayRows(line, fiyatlar)), [line, kind, fiyatlar]);
   const style = useMemo(() => ({ width }), [width]);
   const onPress = useCallback(() => onOpen(line, kind), [onOpen, line, kind]);
-  return (
-    <InfoCard rows={rows} style={style} testID={(kind === 'mamul' ? 'mamul-' : 'sarf-') + text(line.id)} onPress={onPress} />
-  );
+  return <InfoCard rows={rows} style={style} testID={(kind === 'mamul' ? 'mamul-' : 'sarf-') + text(line.id)} onPress={onPress} />;
 });
 
 const DetailOperationCard = memo(function DetailOperationCard({ operation, width }: { operation: Record<string, unknown>; width: number }) {
   const rows = useMemo(() => operasyonRows(operation), [operation]);
   const recipe = useMemo(() => readRecipe(operation.tarif, '[Tarif]'), [operation]);
   const style = useMemo(() => ({ width }), [width]);
-  return (
-    <InfoCard
-      rows={rows}
-      footer={recipe && <RecipeRow recipe={recipe} />}
-      style={style}
-      testID={'operasyon-' + text(operation.id)}
-    />
-  );
+  return <InfoCard rows={rows} footer={recipe && <RecipeRow recipe={recipe} />} style={style} testID={'operasyon-' + text(operation.id)} />;
 });
 
 interface StripProps {
@@ -116,10 +107,7 @@ interface StripProps {
  */
 const Strip = memo(function Strip({ items, cardWidth, keyPrefix, renderCard, footer }: StripProps) {
   const length = cardWidth + 2 * CARD_MARGIN;
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({ length, offset: STRIP_PADDING + length * index, index }),
-    [length],
-  );
+  const getItemLayout = useCallback((_: unknown, index: number) => ({ length, offset: STRIP_PADDING + length * index, index }), [length]);
   const keyOf = useCallback((item: Record<string, unknown>, i: number) => `${keyPrefix}-${text(item.id)}-${i}`, [keyPrefix]);
   const renderItem = useCallback(({ item }: { item: Record<string, unknown> }) => renderCard(item), [renderCard]);
   return (
@@ -157,12 +145,12 @@ export default function UretimDetay({ route, navigation }: Props) {
   const page = useMemo(() => {
     if (!data) return undefined;
     return {
-      header: baslikRows(data),
-      tarif: readRecipe(data.tarif, 'Tarif'),
-      orderId: isRef(data.id) ? data.id : (uretimId as number),
-      mamuller: list(data.mamuller).map(rec),
-      detaylar: list(data.detaylar).map(rec),
-      operasyonlar: list(data.operasyonlar).map(rec),
+      header: baslikRows(data.alanlar),
+      tarif: readRecipe(data.alanlar.tarif, 'Tarif'),
+      orderId: isRef(data.alanlar.id) ? data.alanlar.id : (uretimId as number),
+      mamuller: data.mamuller,
+      detaylar: data.detaylar,
+      operasyonlar: data.operasyonlar,
     };
   }, [data, uretimId]);
 
@@ -231,9 +219,7 @@ export default function UretimDetay({ route, navigation }: Props) {
 
       {showMenuInfo && <ActionMenu buttons={menuButtons} onClose={closeMenu} />}
 
-      {showModalChangeDetailRow && (
-        <MaterialLineEditor {...showModalChangeDetailRow} onSave={onSave} onClose={onEditorClose} />
-      )}
+      {showModalChangeDetailRow && <MaterialLineEditor {...showModalChangeDetailRow} onSave={onSave} onClose={onEditorClose} />}
     </View>
   );
 }

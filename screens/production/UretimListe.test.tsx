@@ -3,7 +3,10 @@ import React from 'react';
 
 import type { ApiResult } from '../../api/ApiResult';
 import * as documentsApi from '../../api/documents';
+import type { MalzemeDokumani } from '../../api/documentsRecords';
 import * as productionApi from '../../api/production';
+import { readUretimListesi, type UretimAlanlari } from '../../api/productionRecords';
+import { readAnswer } from '../../api/transport';
 import { clearAlerts, clearNotice, UiRoot } from '../../common/ui';
 import UretimListe, { readFilter } from './UretimListe';
 
@@ -33,7 +36,7 @@ function fakeNavigation() {
   };
 }
 
-async function show(answer: () => Promise<ApiResult>, params: unknown = FILTER) {
+async function show(answer: () => Promise<ApiResult<UretimAlanlari[]>>, params: unknown = FILTER) {
   const spy = jest.spyOn(productionApi, 'uretimlerGenelFiltre').mockImplementation(answer);
   const navigation = fakeNavigation();
   const props = { navigation, route: { key: 'l', name: 'Liste', params } } as unknown as React.ComponentProps<typeof UretimListe>;
@@ -48,7 +51,10 @@ async function show(answer: () => Promise<ApiResult>, params: unknown = FILTER) 
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
-const rows = (...records: unknown[]) => () => Promise.resolve({ error: false as const, data: records, message: '' });
+/** The list's answer to these records, read by the operation's reader as the transport reads it. */
+const rows =
+  (...records: unknown[]) =>
+  async (): Promise<ApiResult<UretimAlanlari[]>> => ({ error: false, data: readAnswer(records, readUretimListesi), message: '' });
 const busy = () => screen.queryAllByLabelText('Yükleniyor').length > 0;
 
 /** The swipe row around a production row; its actions are offered by name to screen readers. */
@@ -101,17 +107,22 @@ describe('loading', () => {
     expect(screen.queryByText('Üretim No:')).toBeNull();
   });
 
-  test.each<[string, () => Promise<ApiResult>, string, string]>([
+  test.each<[string, () => Promise<ApiResult<UretimAlanlari[]>>, string, string]>([
     [
       'an error answer',
       () => Promise.resolve({ error: true, message: 'Sunucu hatası' }),
       'Hata',
       'Üretimler listelenirken bir hata oluştu.\r\nSunucu hatası',
     ],
-    ['no answer', () => Promise.reject(new Error('Network request failed')), '', 'Veri alma sırasında sorun oluştu.\nNetwork request failed'],
+    [
+      'no answer',
+      () => Promise.reject(new Error('Network request failed')),
+      '',
+      'Veri alma sırasında sorun oluştu.\nNetwork request failed',
+    ],
     [
       'an answer that is not a list',
-      () => Promise.resolve({ error: false, data: { id: 1 }, message: '' }),
+      async () => ({ error: false, data: readAnswer({ id: 1 }, readUretimListesi), message: '' }),
       '',
       'Veri alma sırasında sorun oluştu.\nSunucunun yanıtı bir üretim listesi değil.',
     ],
@@ -141,7 +152,7 @@ describe('rows', () => {
         { id: 3, durum: 2, uretimNumarasi: 'UE-3' },
       ),
     );
-    const update = jest.spyOn(productionApi, 'uretimDurumGuncelle').mockResolvedValue({ error: false, data: true, message: '' });
+    const update = jest.spyOn(productionApi, 'uretimDurumGuncelle').mockResolvedValue({ error: false, data: undefined, message: '' });
     const row = (no: string) => screen.getByTestId('uretim-' + no);
 
     fireEvent.press(screen.getAllByTestId('durum-0')[1]!);
@@ -177,10 +188,8 @@ describe('rows', () => {
   });
 
   test('a second "Dokümanlar" while the documents of that order are on their way sends nothing again', async () => {
-    let answer: (r: ApiResult) => void = () => {};
-    const docs = jest
-      .spyOn(documentsApi, 'uretimMalzemeResimleri')
-      .mockImplementation(() => new Promise<ApiResult>((resolve) => (answer = resolve)));
+    let answer: (r: ApiResult<MalzemeDokumani[]>) => void = () => {};
+    const docs = jest.spyOn(documentsApi, 'uretimMalzemeResimleri').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await show(rows({ id: 7, durum: 1, uretimNumarasi: 'UE-7' }));
 
     const tapDocs = () => fireEvent(rowActions('UE-7'), 'accessibilityAction', { nativeEvent: { actionName: 'Dokümanlar' } });
@@ -197,7 +206,15 @@ describe('rows', () => {
   test('a record with missing or odd fields shows what it can', async () => {
     await show(
       rows(
-        { id: 5, durum: 9, uretimNumarasi: 'UE-5', aciklama: null, miktar: '12,5', baslangicTarihi: '31.02.2025 25:61', baslangicSaati: '08:30' },
+        {
+          id: 5,
+          durum: 9,
+          uretimNumarasi: 'UE-5',
+          aciklama: null,
+          miktar: '12,5',
+          baslangicTarihi: '31.02.2025 25:61',
+          baslangicSaati: '08:30',
+        },
         { id: 6, durum: '2', uretimNumarasi: 'UE-6', aciklama: 'Flanş', miktar: 3, baslangicTarihi: '2025-03-05T00:00:00' },
         null,
       ),

@@ -4,7 +4,9 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { ApiResult } from '../../api/ApiResult';
 import * as documentsApi from '../../api/documents';
+import type { MalzemeDokumani } from '../../api/documentsRecords';
 import * as productionApi from '../../api/production';
+import type { LOGOBirim } from '../../api/productionRecords';
 import { showAlert, showMessage } from '../../common/ui';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import { useMaterialLineEditor } from './useMaterialLineEditor';
@@ -19,17 +21,17 @@ jest.mock('../../common/ui', () => ({
 }));
 
 /** A request whose answer the test gives when it wants. */
-function held() {
-  let answer!: (r: ApiResult) => void;
+function held<T = unknown>() {
+  let answer!: (r: ApiResult<T>) => void;
   let fail!: (e: unknown) => void;
-  const promise = new Promise<ApiResult>((resolve, reject) => {
+  const promise = new Promise<ApiResult<T>>((resolve, reject) => {
     answer = resolve;
     fail = reject;
   });
   return { promise, answer, fail };
 }
 
-const PICTURES: ApiResult = { error: false, data: [{ aciklama: 'Resim 1', veri: 'AAAA' }], message: '' };
+const PICTURES: ApiResult<MalzemeDokumani[]> = { error: false, data: [{ aciklama: 'Resim 1', veri: 'AAAA' }], message: '' };
 const FILTER = { baslangicTarihi: new Date(2025, 2, 1), bitisTarihi: new Date(2025, 2, 17), uretimDurumlariFlag: 15 };
 
 function navigation(focused = true) {
@@ -102,7 +104,7 @@ const cases: Case[] = [
   {
     name: 'a status change whose list was left',
     method: 'uretimDurumGuncelle',
-    late: { error: false, data: true, message: '' },
+    late: { error: false, data: undefined, message: '' },
     start: () => {
       const onClose = jest.fn();
       const onStatusChanged = jest.fn();
@@ -121,7 +123,9 @@ const cases: Case[] = [
 
 test.each(cases)('$name: nothing opens, no alert', async ({ method, start, late }) => {
   const request = held();
-  jest.spyOn((method in productionApi ? productionApi : documentsApi) as never, method as never).mockImplementation((() => request.promise) as never);
+  jest
+    .spyOn((method in productionApi ? productionApi : documentsApi) as never, method as never)
+    .mockImplementation((() => request.promise) as never);
   const screen = start();
   let running: unknown;
   act(() => {
@@ -152,13 +156,23 @@ test('documents of a screen that has another one over it open nothing', async ()
 });
 
 test('the units of an earlier pick, arriving after those of a later pick, are not taken', async () => {
-  const first = held();
-  const second = held();
+  const first = held<LOGOBirim[]>();
+  const second = held<LOGOBirim[]>();
   jest
     .spyOn(productionApi, 'LOGOMalzemeBirimleri')
     .mockImplementationOnce(() => first.promise)
     .mockImplementationOnce(() => second.promise);
-  const props = { type: 'detay' as const, id: 21, miktar: 1, kod: 'HM-01', aciklama: '', aciklama2: '', birim: 'KG', onSave: jest.fn(), onClose: jest.fn() };
+  const props = {
+    type: 'detay' as const,
+    id: 21,
+    miktar: 1,
+    kod: 'HM-01',
+    aciklama: '',
+    aciklama2: '',
+    birim: 'KG',
+    onSave: jest.fn(),
+    onClose: jest.fn(),
+  };
   const { result } = renderHook(() => useMaterialLineEditor(props));
   act(() => result.current.onSelect({ id: 1, kod: 'A' }));
   act(() => result.current.onSelect({ id: 2, kod: 'B' }));

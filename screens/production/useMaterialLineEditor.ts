@@ -4,11 +4,16 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { ApiResult } from '../../api/ApiResult';
-import { LOGOMalzemeBirimleri, uretimMalzemeGuncelle, uretimMamulVeyaSarfMiktarGuncelle, uretimSarfMalzemeEkle } from '../../api/production';
+import {
+  LOGOMalzemeBirimleri,
+  uretimMalzemeGuncelle,
+  uretimMamulVeyaSarfMiktarGuncelle,
+  uretimSarfMalzemeEkle,
+} from '../../api/production';
 import { signInState } from '../../api/signInState';
 import { failureText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { list, num, rec, text } from '../../common/read';
+import { num, text } from '../../common/read';
 import { useLatest, useSubmit } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import type { MaterialLineInfo } from './detail/model';
@@ -32,7 +37,7 @@ function materialRef(m: MaterialRecord): number | undefined {
 }
 
 /** Runs one save call; answers the failure's message, or undefined when it succeeded. */
-async function attempt(call: () => Promise<ApiResult>): Promise<string | undefined> {
+async function attempt(call: () => Promise<ApiResult<undefined>>): Promise<string | undefined> {
   try {
     const result = await call();
     return result.error ? resultText(result) : undefined;
@@ -40,16 +45,6 @@ async function attempt(call: () => Promise<ApiResult>): Promise<string | undefin
     Log.warn('save call failed', e);
     return failureText(e);
   }
-}
-
-function readUnits(data: unknown): BirimSecimi[] {
-  const units: BirimSecimi[] = [];
-  for (const u of list(data)) {
-    const r = rec(u);
-    const value = num(r.logicalref);
-    if (value !== undefined) units.push({ value, label: text(r.code) });
-  }
-  return units;
 }
 
 export function useMaterialLineEditor(props: MaterialLineEditorProps) {
@@ -101,7 +96,7 @@ export function useMaterialLineEditor(props: MaterialLineEditorProps) {
         showAlert('Birimler alınamadı.');
         return;
       }
-      setBirimler(readUnits(outcome.value.data));
+      setBirimler(outcome.value.data.map((u) => ({ value: u.logicalref, label: u.code })));
     },
     [runUnits, cancelUnits],
   );
@@ -117,10 +112,7 @@ export function useMaterialLineEditor(props: MaterialLineEditorProps) {
     [loadUnits],
   );
 
-  const chooseUnit = useCallback(
-    (value: number) => setSeciliBirim(birimler?.find((b) => b.value === value)),
-    [birimler],
-  );
+  const chooseUnit = useCallback((value: number) => setSeciliBirim(birimler?.find((b) => b.value === value)), [birimler]);
 
   const handleClickSave = async () => {
     if (isBusy()) return;

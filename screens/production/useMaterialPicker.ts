@@ -3,13 +3,14 @@
 import { useCallback, useState } from 'react';
 
 import { LOGOMalzemeler } from '../../api/production';
+import type { LOGOMalzeme } from '../../api/productionRecords';
 import { signInState } from '../../api/signInState';
 import { alertFailure } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { rec } from '../../common/read';
 import { useSubmit } from '../../common/requests';
 
-export type MaterialRecord = Record<string, unknown>;
+/** A material as the picker lists it and the editor shows it: the server's fields. */
+export type MaterialRecord = LOGOMalzeme;
 
 export type SearchKey = 'kod' | 'aciklama' | 'ozelKod' | 'ozelKod2' | 'ozelKod3' | 'ozelKod4' | 'ozelKod5';
 
@@ -36,9 +37,7 @@ export function useMaterialPicker() {
 
   const getData = useCallback(async () => {
     const s = search;
-    const outcome = await submit(() =>
-      LOGOMalzemeler(signInState.LOGOFirmaNo, s),
-    );
+    const outcome = await submit(() => LOGOMalzemeler(signInState.LOGOFirmaNo, s));
     if (outcome.kind === 'dropped') return;
     if (outcome.kind === 'failed') {
       Log.warn('LOGOMalzemeler', outcome.error);
@@ -50,7 +49,7 @@ export function useMaterialPicker() {
       alertFailure(FAILED, result);
       return;
     }
-    setMalzemeler(Array.isArray(result.data) ? result.data.map((m) => rec(m)) : []);
+    setMalzemeler(result.data);
     setShowFilter(false);
   }, [search, submit]);
 

@@ -3,9 +3,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { uretimAl } from '../../api/production';
+import type { Uretim } from '../../api/productionRecords';
 import { alertFailure, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { accepted, rec } from '../../common/read';
 import { type ScreenState, useLoad } from '../../common/requests';
 import { showAlert, showNotice } from '../../common/ui';
 import { detayInfo, mamulInfo, type MaterialLineInfo, newDetayInfo, readUretimId } from './detail/model';
@@ -14,23 +14,19 @@ import { detayInfo, mamulInfo, type MaterialLineInfo, newDetayInfo, readUretimId
 export const LINE_SAVED_NOTICE = 'Malzeme satırı kaydedildi.';
 export const LINE_ADDED_NOTICE = 'Sarf satırı eklendi.';
 
-export type DetailState = { kind: 'invalid' } | ScreenState<Record<string, unknown>>;
+export type DetailState = { kind: 'invalid' } | ScreenState<Uretim>;
 
 /** The kinds of lines a card may stand for. */
 export type LineKind = 'mamul' | 'detay';
-
-const readOrder = (data: unknown) => accepted(rec(data));
 
 const LOAD_FAILED = 'Üretim bilgileri alınamadı.';
 
 export function useUretimDetay(uretimIdParam: unknown) {
   const [uretimId] = useState(() => readUretimId(uretimIdParam));
-  const { state: loadState, reload } = useLoad(
-    { request: () => uretimAl(uretimId as number), read: readOrder },
-    '',
-    [uretimId],
-    { auto: false, alert: false },
-  );
+  const { state: loadState, reload } = useLoad({ answer: () => uretimAl(uretimId as number) }, '', [uretimId], {
+    auto: false,
+    alert: false,
+  });
   const [showMenuInfo, setShowMenuInfo] = useState<MaterialLineInfo | undefined>(undefined);
   const [showModalChangeDetailRow, setShowModalChangeDetailRow] = useState<MaterialLineInfo | undefined>(undefined);
 

@@ -6,8 +6,8 @@ import { uretimlerGenelFiltre } from '../../api/production';
 import { openRoute, type RouteOpener } from '../../app/navigation';
 import { alertFailure, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { accepted, isRef, notA, num, type Reader, text } from '../../common/read';
-import { answerOf, useLoad } from '../../common/requests';
+import { isRef, num, text } from '../../common/read';
+import { dataOf, useLoad } from '../../common/requests';
 import { showAlert, showNotice } from '../../common/ui';
 import { useOpenOnce } from '../../common/useOpenOnce';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
@@ -52,11 +52,19 @@ export function readFilter(params: unknown): ProductionFilter | undefined {
 }
 
 function listRequest(f: ProductionFilter) {
-  return uretimlerGenelFiltre({ baslangicTarihi: f.baslangicTarihi, bitisTarihi: f.bitisTarihi, uretimNo: f.uretimNo, belgeNo: f.belgeNo, ozelKod: f.uretimOzelKod, cariKod: f.cariHesapKodu, siparisNo: f.uretimSiparisNo, projeKodu: f.uretimProjeKodu, dokumanIzlemeNo: f.dokumanIzlemeNo, uretimDurumlari: f.uretimDurumlariFlag });
+  return uretimlerGenelFiltre({
+    baslangicTarihi: f.baslangicTarihi,
+    bitisTarihi: f.bitisTarihi,
+    uretimNo: f.uretimNo,
+    belgeNo: f.belgeNo,
+    ozelKod: f.uretimOzelKod,
+    cariKod: f.cariHesapKodu,
+    siparisNo: f.uretimSiparisNo,
+    projeKodu: f.uretimProjeKodu,
+    dokumanIzlemeNo: f.dokumanIzlemeNo,
+    uretimDurumlari: f.uretimDurumlariFlag,
+  });
 }
-
-/** An answer that is not a list is not an empty list; a row with odd fields shows what it can. */
-const readUretimListesi: Reader<unknown[]> = (data) => (Array.isArray(data) ? accepted(data) : notA('üretim listesi'));
 
 const LIST_REFUSED = 'Üretimler listelenirken bir hata oluştu.';
 const LIST_FAILED = 'Veri alma sırasında sorun oluştu.';
@@ -80,7 +88,7 @@ export function useUretimListe(params: unknown, navigation: RouteOpener & { isFo
       load: async () => {
         const request = listRequest(filtre as ProductionFilter);
         beforeAnswerRef.current?.();
-        return answerOf(await request, readUretimListesi);
+        return dataOf(await request);
       },
     },
     LIST_FAILED,
@@ -117,10 +125,13 @@ export function useUretimListe(params: unknown, navigation: RouteOpener & { isFo
     [data],
   );
 
-  const statusChanged = useCallback((index: number, status: number) => {
-    setDurumlar((m) => new Map(m).set(index, status));
-    showNotice(statusNotice(data && index >= 0 && index < data.length ? readSummary(data[index]).uretimNumarasi : '', status));
-  }, [data]);
+  const statusChanged = useCallback(
+    (index: number, status: number) => {
+      setDurumlar((m) => new Map(m).set(index, status));
+      showNotice(statusNotice(data && index >= 0 && index < data.length ? readSummary(data[index]).uretimNumarasi : '', status));
+    },
+    [data],
+  );
 
   const { show: showDocuments } = useMaterialDocuments(navigation);
   const resimGoster = useCallback(

@@ -129,7 +129,7 @@ test('operation mode asks without a status filter and never for the waiting oper
 
 test('the partial production entries stay between openings until the next load', async () => {
   jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(ok([op(1, 0), op(2, 0)]));
-  jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue(ok([{ id: 71, malzemeKodu: 'M', malzemeAciklamasi: 'x' }]));
+  jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue({ error: false, data: [{ id: 71, malzemeKodu: 'M', malzemeAciklamasi: 'x' }], message: '' });
   jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: 0 }));
   show();
   await act(async () => {});
@@ -175,7 +175,7 @@ test('a status change moves the card without a load; a load with the same status
 
 test('a partial save reloads and comes back to the page it was made on; "Yenile" starts on the first page', async () => {
   const list = jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(ok([op(1, 0), op(2, 1), op(3, 3)]));
-  jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue(ok([{ id: 71, malzemeKodu: 'M', malzemeAciklamasi: 'x' }]));
+  jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue({ error: false, data: [{ id: 71, malzemeKodu: 'M', malzemeAciklamasi: 'x' }], message: '' });
   jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: 0 }));
   const save = jest.spyOn(shopfloorApi, 'uretimOperasyonMiktarGuncelle').mockResolvedValue(ok(true));
   show();

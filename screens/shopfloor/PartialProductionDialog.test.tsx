@@ -4,7 +4,9 @@ import { Pressable, Text } from 'react-native';
 
 import type { ApiResult } from '../../api/ApiResult';
 import * as productionApi from '../../api/production';
+import { readUretimMamulleri } from '../../api/productionRecords';
 import * as shopfloorApi from '../../api/shopfloor';
+import { readAnswer } from '../../api/transport';
 import { clearAlerts, UiRoot } from '../../common/ui';
 import PartialProductionDialog from './PartialProductionDialog';
 
@@ -58,7 +60,7 @@ function setup({
   reasons = REJECT as unknown[],
   save = () => Promise.resolve(ok()),
 }: { mamuller?: unknown[]; reasons?: unknown[]; save?: () => Promise<ApiResult> } = {}) {
-  jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue(ok(mamuller));
+  jest.spyOn(productionApi, 'uretimMamulleri').mockImplementation(async () => ({ error: false, data: readAnswer(mamuller, readUretimMamulleri), message: '' }));
   const miktar = jest
     .spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl')
     .mockImplementation(async (mamulId: number) => {
@@ -311,7 +313,7 @@ function Cards({ onSaved }: { onSaved: () => void }) {
 }
 
 function setupCards() {
-  jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue(ok(MAMULLER));
+  jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue({ error: false, data: readAnswer(MAMULLER, readUretimMamulleri), message: '' });
   jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: 1 }));
   const onSaved = jest.fn();
   render(

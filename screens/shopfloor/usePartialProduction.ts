@@ -19,7 +19,7 @@ import { operasyonRetSebepAl, uretimOperasyonMamulTamamlananMiktarAl, uretimOper
 import { fixedText } from '../../common/displayFormat';
 import { alertFailure, failureText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { listOf, num, recordOf, text, whole } from '../../common/read';
+import { listOf, NotARecord, num, recordOf } from '../../common/read';
 import { answerOf, useLatest, useSubmit } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import { readRejectReasons, type Reason, rejectStartValue } from './reasonValues';
@@ -34,13 +34,6 @@ export interface Mamul {
   id: number;
   label: string;
 }
-
-/** A by-product of the order: its reference and its caption, code and description. */
-const readMamul = recordOf<Mamul>('mamul', (r) => {
-  const id = whole(r.id);
-  return id === undefined ? undefined : { id, label: text(r.malzemeKodu) + ' - ' + text(r.malzemeAciklamasi) };
-});
-export const readMamuller = listOf('mamul listesi', readMamul);
 
 /** The completed quantity of a by-product at the operation: a number, or not this record. */
 export const readTamamlanan = recordOf<number>('tamamlanan miktar', (r) => num(r.tamamlananMiktar));
@@ -106,6 +99,10 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
     const asked = opening.current;
     const outcome = await products.run(() => uretimMamulleri(shown.current.uretimId));
     if (!current(asked)) return;
+    if (outcome.kind === 'failed' && outcome.error instanceof NotARecord) {
+      showAlert('Üretim mamulleri alınamadı.', outcome.error.message);
+      return;
+    }
     if (outcome.kind === 'failed') {
       Log.error('Üretim mamulleri alınamadı', outcome.error);
       showAlert('Parçalı üretim kaydederken hata oluştu: ' + failureText(outcome.error));
@@ -117,12 +114,8 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
       showAlert('Üretim mamulleri alınamadı.', resultText(result));
       return;
     }
-    const read = readMamuller(result.data);
-    if (!read.ok) {
-      showAlert('Üretim mamulleri alınamadı.', read.problem);
-      return;
-    }
-    const next = read.value;
+    // Offered by their code and description.
+    const next = result.data.map((m): Mamul => ({ id: m.id, label: m.malzemeKodu + ' - ' + m.malzemeAciklamasi }));
     const first = next[0]?.id ?? 0;
     setMamuller(next);
     setMamulId(first);

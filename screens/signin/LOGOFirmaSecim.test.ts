@@ -1,4 +1,5 @@
-import { donemNumarasiLabelOlustur, ilkSecim, readFirmalar } from './useLOGOFirmaSecim';
+import { readFirmalar } from '../../api/signInRecords';
+import { donemNumarasiLabelOlustur, ilkSecim } from './useLOGOFirmaSecim';
 
 // The failure rule raises its alerts through the alert layer itself: one mock for both.
 jest.mock('../../common/ui/alertQueue', () => ({ showAlert: jest.fn() }));

@@ -1,7 +1,10 @@
 import type { ApiResult } from '../../api/ApiResult';
 import { Settings } from '../../api/Settings';
 import * as signInApi from '../../api/signIn';
+import { readKullaniciBilgisi, readToken, readVersionVerdict } from '../../api/signInRecords';
 import { signInState } from '../../api/signInState';
+import { readAnswer } from '../../api/transport';
+import type { Reader } from '../../common/read';
 import { showAlert } from '../../common/ui';
 import { girisYap, TOKEN_FAILED_MESSAGE, TOKEN_INVALID_MESSAGE, USER_INVALID_MESSAGE } from './useLogin';
 
@@ -11,6 +14,7 @@ jest.mock('../../common/ui', () => ({ showAlert: jest.requireMock('../../common/
 jest.mock('../../common/Log', () => ({ Log: { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() } }));
 
 type Step = 'token' | 'version' | 'user';
+/** A step's outcome: an answer body (read by the operation's own reader, as the transport reads it), a refusal, or a failure. */
 type Outcome = { data?: unknown; error?: boolean; message?: string } | Error;
 
 const USER = { id: 7, ad: 'Demo Kullanıcı', yetki: 'Yönetici', yetkiler: { fiyatlariGorebilir: true }, firmaNo: 2, donemNo: 3 };
@@ -19,15 +23,18 @@ let calls: string[];
 
 /** Answers each server step with the outcome given, or a good answer. */
 function server(outcomes: Partial<Record<Step, Outcome>> = {}) {
-  const answer = (step: Step, good: unknown) => async () => {
-    calls.push(step);
-    const o = outcomes[step];
-    if (o instanceof Error) throw o;
-    return { error: false, message: '', data: good, ...o } as ApiResult;
-  };
-  jest.spyOn(signInApi, 'getToken').mockImplementation(answer('token', 'tok-1'));
-  jest.spyOn(signInApi, 'ZEPTAversiyonKontrolEt').mockImplementation(answer('version', 1));
-  jest.spyOn(signInApi, 'kullanici').mockImplementation(answer('user', USER));
+  const answer =
+    <T>(step: Step, good: unknown, read: Reader<T>) =>
+    async (): Promise<ApiResult<T>> => {
+      calls.push(step);
+      const o = outcomes[step];
+      if (o instanceof Error) throw o;
+      if (o?.error) return { error: true, message: o.message ?? '' };
+      return { error: false, message: '', data: readAnswer(o && 'data' in o ? o.data : good, read) };
+    };
+  jest.spyOn(signInApi, 'getToken').mockImplementation(answer('token', 'tok-1', readToken));
+  jest.spyOn(signInApi, 'ZEPTAversiyonKontrolEt').mockImplementation(answer('version', 1, readVersionVerdict));
+  jest.spyOn(signInApi, 'kullanici').mockImplementation(answer('user', USER, readKullaniciBilgisi));
 }
 
 beforeEach(() => {

@@ -4,51 +4,17 @@ import * as React from 'react';
 
 import { Settings } from '../../api/Settings';
 import { LOGOFirmalar } from '../../api/signIn';
+import type { Donem, Firma } from '../../api/signInRecords';
 import { signInState } from '../../api/signInState';
 import { dateText } from '../../common/displayFormat';
 import { alertFailure, isSessionEnded, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { accepted, isRecord, list, notA, num, type Reader, rec, text } from '../../common/read';
+import { text } from '../../common/read';
 import { useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 
 /** Shown on the screen when the firm list did not arrive; "Tekrar dene" asks again. */
 export const FIRMS_FAILED_MESSAGE = 'Firma listesi alınamadı. Tekrar deneyin ya da giriş ekranına dönün.';
-
-export interface Donem {
-  donemNumarasi?: number;
-  baslangicTarihi: unknown;
-  bitisTarihi: unknown;
-}
-
-export interface Firma {
-  firmaNumarasi?: number;
-  firmaAdi: string;
-  donemler: Donem[];
-}
-
-/** Reads the server's firm list; a firm or period with odd fields is kept with what it has. */
-export function readFirmalar(data: unknown): Firma[] {
-  return list(data).map((f) => {
-    const firma = rec(f);
-    return {
-      firmaNumarasi: num(firma.firmaNumarasi),
-      firmaAdi: text(firma.firmaAdi),
-      donemler: list(firma.donemler).map((d) => {
-        const donem = rec(d);
-        return {
-          donemNumarasi: num(donem.donemNumarasi),
-          baslangicTarihi: donem.baslangicTarihi,
-          bitisTarihi: donem.bitisTarihi,
-        };
-      }),
-    };
-  });
-}
-
-/** The checked reader of the firm list: a list of firm records (a period with odd fields is kept as it reads). */
-export const readFirmaListesi: Reader<Firma[]> = (data) =>
-  Array.isArray(data) && data.every(isRecord) ? accepted(readFirmalar(data)) : notA('firma listesi');
 
 export interface Secim {
   firmaIndex: number | undefined;
@@ -114,12 +80,7 @@ export interface FirmaSecim {
 }
 
 export function useLOGOFirmaSecim(): FirmaSecim {
-  const { state: load, reload: reloadFirms } = useLoad(
-    { request: () => LOGOFirmalar(), read: readFirmaListesi },
-    FIRMS_FAILED_MESSAGE,
-    [],
-    { alert: false },
-  );
+  const { state: load, reload: reloadFirms } = useLoad({ answer: () => LOGOFirmalar() }, FIRMS_FAILED_MESSAGE, [], { alert: false });
   const firmaVeDonemler = React.useMemo(() => (load.kind === 'ready' ? load.data : []), [load]);
   const [secim, setSecim] = React.useState<Secim>({ firmaIndex: undefined, donemIndex: undefined });
 
@@ -173,7 +134,8 @@ export function useLOGOFirmaSecim(): FirmaSecim {
 
   let state: FirmaSecimState;
   if (load.kind === 'failed') state = { kind: 'failed', message: load.text };
-  else if (load.kind === 'ready' && chosenFor.current === load.data) state = { kind: 'ready', firmalar: firmaVeDonemler, secim, seciliFirma };
+  else if (load.kind === 'ready' && chosenFor.current === load.data)
+    state = { kind: 'ready', firmalar: firmaVeDonemler, secim, seciliFirma };
   else state = { kind: 'loading' };
   return { state, reload, onFirmValueChanged, onDonemValueChanged, onNextButtonPress };
 }

@@ -8,7 +8,7 @@ import { getToken, kullanici as kullaniciBilgisi, ping, ZEPTAversiyonKontrolEt }
 import { signInState } from '../../api/signInState';
 import { alertFailure, failureMessage, failureText } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { num, rec, text } from '../../common/read';
+import { NotARecord } from '../../common/read';
 import { useAlive } from '../../common/requests';
 import { signInStartUpEnded, trackSignInRequest } from '../../common/signInRequests';
 import { showAlert } from '../../common/ui';
@@ -34,30 +34,6 @@ export async function loadSettings(): Promise<void> {
   if (!ok) showAlert('Hata', 'Sunucu ile iletişim sağlanamadı.');
 }
 
-/** Whether the server's version verdict says it is older than the client supports. */
-function isOlderServer(verdict: unknown): boolean {
-  return verdict === 0 || verdict === false;
-}
-
-/** A token that can travel in the Authorization header: visible ASCII, no blanks. */
-function isUsableToken(token: unknown): token is string {
-  return typeof token === 'string' && /^[\x21-\x7E]+$/.test(token);
-}
-
-/** The user information record, or undefined when the answer is not one (it must carry a numeric id). */
-function readUser(data: unknown) {
-  const bilgi = rec(data);
-  if (typeof bilgi.id !== 'number' || !Number.isFinite(bilgi.id)) return undefined;
-  return {
-    KullaniciId: bilgi.id,
-    KullaniciAdi: text(bilgi.ad),
-    KullaniciYetki: text(bilgi.yetki),
-    KullaniciYetkiler: rec(bilgi.yetkiler),
-    LOGOFirmaNo: num(bilgi.firmaNo) ?? 0,
-    LOGODonemNo: num(bilgi.donemNo) ?? 0,
-  };
-}
-
 /**
  * The sign-in sequence, each step waiting for the one before. Resolves true
  * when the user is signed in (the caller then opens the main menu). Nothing of
@@ -77,6 +53,12 @@ export async function girisYap(kullaniciAdi: string, parola: string): Promise<bo
   try {
     token = await getToken(kullaniciAdi, parola);
   } catch (e) {
+    if (e instanceof NotARecord) {
+      // A success whose body is no token that fits in a header (a record, a number, a text with blanks).
+      Log.error('Token alınamadı: yanıt bir metin değil');
+      showAlert('Hata', TOKEN_INVALID_MESSAGE);
+      return false;
+    }
     // No answer, or one that is not JSON (an HTML page, a bare token): said in Turkish.
     Log.error('Token alınamadı', e);
     alertFailure(TOKEN_FAILED_MESSAGE, e);
@@ -87,16 +69,11 @@ export async function girisYap(kullaniciAdi: string, parola: string): Promise<bo
     alertFailure(TOKEN_REFUSED_MESSAGE, token, { place: 'instead' });
     return false;
   }
-  if (!isUsableToken(token.data)) {
-    Log.error('Token alınamadı: yanıt bir metin değil');
-    showAlert('Hata', TOKEN_INVALID_MESSAGE);
-    return false;
-  }
   signInState.UserToken = token.data;
 
   try {
     const versiyon = await ZEPTAversiyonKontrolEt();
-    if (!versiyon.error && isOlderServer(versiyon.data)) {
+    if (!versiyon.error && versiyon.data.olderServer) {
       // A warning only: the sign-in goes on without waiting for it.
       showAlert('Dikkat', 'ZEPTA versiyonu daha eski olduğu için çalışma sırasında aksaklıklar yaşanabilir');
     }
@@ -112,6 +89,11 @@ export async function girisYap(kullaniciAdi: string, parola: string): Promise<bo
     kullanici = await kullaniciBilgisi(kullaniciAdi, parola);
   } catch (e) {
     signInState.UserToken = '';
+    if (e instanceof NotARecord) {
+      // Taking it would sign in with firm 0 and no permissions and overwrite the stored record.
+      showAlert('Hata', USER_INVALID_MESSAGE);
+      return false;
+    }
     Log.error('Kullanıcı bilgileri alınamadı', e);
     showAlert('Hata', 'Kullanıcı bilgileri alınırken bir hata oluştu.');
     return false;
@@ -121,13 +103,7 @@ export async function girisYap(kullaniciAdi: string, parola: string): Promise<bo
     showAlert('Hata', 'Kullanıcı bilgileri alınamadı.');
     return false;
   }
-  const bilgi = readUser(kullanici.data);
-  if (!bilgi) {
-    // Taking it would sign in with firm 0 and no permissions and overwrite the stored record.
-    signInState.UserToken = '';
-    showAlert('Hata', USER_INVALID_MESSAGE);
-    return false;
-  }
+  const bilgi = kullanici.data;
   signInState.KullaniciId = bilgi.KullaniciId;
   signInState.KullaniciAdi = bilgi.KullaniciAdi;
   signInState.KullaniciYetki = bilgi.KullaniciYetki;
@@ -181,14 +157,16 @@ export function useLogin(onSignedIn: () => void, onOpenSettings?: () => void): L
           ]);
       }),
     ];
-    startUp.push(trackSignInRequest(Settings.yukleKullaniciGirisBilgileri())
-      .then(() => {
-        // The stored name replaces what may have been typed meanwhile.
-        if (alive()) setUsername(signInState.KullaniciAdi);
-      })
-      .catch(() => {
-        if (alive()) showAlert('Hata', 'Kullanıcı adı alınamadı.');
-      }));
+    startUp.push(
+      trackSignInRequest(Settings.yukleKullaniciGirisBilgileri())
+        .then(() => {
+          // The stored name replaces what may have been typed meanwhile.
+          if (alive()) setUsername(signInState.KullaniciAdi);
+        })
+        .catch(() => {
+          if (alive()) showAlert('Hata', 'Kullanıcı adı alınamadı.');
+        }),
+    );
     void Promise.all(startUp).then(signInStartUpEnded);
   }, [alive]);
 

@@ -1,0 +1,67 @@
+import { NotARecord } from '../common/read';
+import { nodeFetch, startServer, type TestServer } from './__testing__/httpServer';
+import { LOGOMalzemeBirimleri, LOGOMalzemeler, uretimAl, uretimDurumGuncelle, uretimlerGenelFiltre, uretimMamulleri } from './production';
+import { readLOGOBirimleri, readUretimListesi } from './productionRecords';
+import { Settings } from './Settings';
+
+let server: TestServer;
+const realFetch = global.fetch;
+
+beforeAll(async () => {
+  server = await startServer();
+  global.fetch = nodeFetch;
+  Settings.API_PROTOCOL = 'http';
+  Settings.API_HOST = '127.0.0.1';
+  Settings.API_PORT = String(server.port);
+});
+
+afterAll(async () => {
+  global.fetch = realFetch;
+  await server.close();
+});
+
+jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+
+const NO_FILTER = { kod: '', aciklama: '', ozelKod: '', ozelKod2: '', ozelKod3: '', ozelKod4: '', ozelKod5: '' };
+const day = new Date(2025, 0, 1);
+
+it.each<[string, string, () => Promise<unknown>, string]>([
+  [
+    'a production list that is a record',
+    '{"id":1}',
+    () => uretimlerGenelFiltre({ baslangicTarihi: day, bitisTarihi: day }),
+    'üretim listesi',
+  ],
+  ['an order that is a list', '[1,2,3]', () => uretimAl(5), 'üretim kaydı'],
+  ['an order that is a text', '"tamam"', () => uretimAl(5), 'üretim kaydı'],
+  ['by-products that are null', 'null', () => uretimMamulleri(5), 'mamul listesi'],
+  ['a by-product without its reference', '[{"malzemeKodu":"M"}]', () => uretimMamulleri(5), 'mamul listesi'],
+  ['materials with a null in the list', '[{"id":1},null]', () => LOGOMalzemeler(7, NO_FILTER), 'malzeme listesi'],
+  ['units that are a record', '{"logicalref":5}', () => LOGOMalzemeBirimleri(7, 5), 'birim listesi'],
+])('an answer of another kind rejects with the reader’s problem: %s', async (_label, body, call, kind) => {
+  server.reply = () => ({ body });
+  const failure = await call().then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(failure).toBeInstanceOf(NotARecord);
+  expect((failure as Error).message).toBe('Sunucunun yanıtı bir ' + kind + ' değil.');
+});
+
+test('a status change reads no success body but a JSON one: the result carries no data', async () => {
+  server.reply = () => ({ body: 'true' });
+  await expect(uretimDurumGuncelle(5, 1)).resolves.toEqual({ error: false, data: undefined, message: '' });
+});
+
+test('rows and units read as far as they can be shown', () => {
+  // a row that is no record stands as one without fields: the list shows it as best it can
+  expect(readUretimListesi([{ id: 1 }, null, 'x'])).toEqual({ ok: true, value: [{ id: 1 }, {}, {}] });
+  // a unit without a numeric reference cannot be chosen
+  expect(readLOGOBirimleri([{ logicalref: '5', code: 'ADET' }, { code: 'KOLI' }, { logicalref: 6 }])).toEqual({
+    ok: true,
+    value: [
+      { logicalref: 5, code: 'ADET' },
+      { logicalref: 6, code: '' },
+    ],
+  });
+});
