@@ -61,11 +61,6 @@ const only = () => {
   expect(server.requests).toHaveLength(1);
   return server.requests[0]!;
 };
-/** Calls an operation against a server whose success body is `body` (an answer of the kind the operation's reader reads). */
-function answering<T>(body: string, call: () => Promise<T>): Promise<T> {
-  server.reply = () => ({ body });
-  return call();
-}
 
 // Local midnight, as the filter screens give it. In a zone ahead of UTC the
 // instant falls on the evening before.
@@ -96,12 +91,11 @@ describe('dates in addresses', () => {
   });
 
   it('are written unencoded with milliseconds and Z', async () => {
-    await answering('[]', () =>
-      api().uretimlerGenelFiltre({
-        baslangicTarihi: new Date(Date.UTC(2024, 2, 5, 6, 7, 8, 9)),
-        bitisTarihi: new Date(Date.UTC(2024, 11, 31)),
-      }),
-    );
+    server.reply = () => ({ body: '[]' });
+    await api().uretimlerGenelFiltre({
+      baslangicTarihi: new Date(Date.UTC(2024, 2, 5, 6, 7, 8, 9)),
+      bitisTarihi: new Date(Date.UTC(2024, 11, 31)),
+    });
     expect(only().url).toBe('/api/uretim/tarih/2024-03-05T06:07:08.009Z/2024-12-31T00:00:00.000Z?firmaNo=7');
   });
 });
@@ -129,9 +123,9 @@ interface Contract {
   body?: string;
   /** the success body is not read: no data in the result */
   noData?: boolean;
-  /** the data of the result, as the operation's reader reads its answer (the decoded default body when not given) */
-  data?: unknown;
   ping?: boolean;
+  /** the server's success body where the default one is not of the operation's kind, and the data read of it */
+  answer?: { body: string; data: unknown };
 }
 
 const CONTRACT: [string, Contract][] = [
@@ -143,114 +137,130 @@ const CONTRACT: [string, Contract][] = [
   [
     'getToken with empty password',
     {
-      call: (c) => answering('"tok-2"', () => c.getToken('demo', '')),
-      data: 'tok-2',
+      call: (c) => c.getToken('demo', ''),
       method: 'POST',
       url: '/api/Token',
       headers: 'token',
       body: '{"username":"demo","password":""}',
+      answer: { body: '"tok-2"', data: 'tok-2' },
     },
   ],
   [
     'ZEPTAversiyonKontrolEt',
-    { call: (c) => c.ZEPTAversiyonKontrolEt(), data: { olderServer: false }, method: 'GET', url: '/api/version/3.21.61.006' },
+    {
+      call: (c) => c.ZEPTAversiyonKontrolEt(),
+      method: 'GET',
+      url: '/api/version/3.21.61.006',
+      answer: { body: '1', data: { olderServer: false } },
+    },
   ],
   [
     'kullanici encodes name and password',
     {
-      call: (c) => answering(USER_BODY, () => c.kullanici('ali veli&x', 'p w')),
-      data: USER_DATA,
+      call: (c) => c.kullanici('ali veli&x', 'p w'),
       method: 'GET',
       url: '/api/Kullanici/Giris?kullaniciAdi=ali%20veli%26x&sifre=p%20w',
+      answer: { body: USER_BODY, data: USER_DATA },
     },
   ],
-  ['LOGOFirmalar', { call: (c) => answering('[]', () => c.LOGOFirmalar()), data: [], method: 'GET', url: '/api/LOGO/firma' }],
+  [
+    'LOGOFirmalar',
+    {
+      call: (c) => c.LOGOFirmalar(),
+      method: 'GET',
+      url: '/api/LOGO/firma',
+      answer: {
+        body: '[{"firmaNumarasi":1,"firmaAdi":"Bir","donemler":[{"donemNumarasi":2,"baslangicTarihi":"2026-01-01T00:00:00"}]}]',
+        data: [
+          {
+            firmaNumarasi: 1,
+            firmaAdi: 'Bir',
+            donemler: [{ donemNumarasi: 2, baslangicTarihi: '2026-01-01T00:00:00', bitisTarihi: undefined }],
+          },
+        ],
+      },
+    },
+  ],
   [
     'LOGOMalzemeler all empty keeps seven keys',
     {
-      call: (c) =>
-        answering('[]', () =>
-          c.LOGOMalzemeler(7, { kod: '', aciklama: '', ozelKod: '', ozelKod2: '', ozelKod3: '', ozelKod4: '', ozelKod5: '' }),
-        ),
-      data: [],
+      call: (c) => c.LOGOMalzemeler(7, { kod: '', aciklama: '', ozelKod: '', ozelKod2: '', ozelKod3: '', ozelKod4: '', ozelKod5: '' }),
       method: 'GET',
       url: '/api/LOGO/firma/7/Malzeme?kod=&aciklama=&ozelKod=&ozelKod2=&ozelKod3=&ozelKod4=&ozelKod5=',
+      answer: { body: '[{"id":9,"kod":"MLZ-9"}]', data: [{ id: 9, kod: 'MLZ-9' }] },
     },
   ],
   [
     'LOGOMalzemeler with values and absent ones',
     {
       call: (c) =>
-        answering('[]', () =>
-          c.LOGOMalzemeler(3, {
-            kod: 'K1',
-            aciklama: undefined,
-            ozelKod: 'o1',
-            ozelKod2: null,
-            ozelKod3: 'o3',
-            ozelKod4: '',
-            ozelKod5: 'o5',
-          }),
-        ),
-      data: [],
+        c.LOGOMalzemeler(3, {
+          kod: 'K1',
+          aciklama: undefined,
+          ozelKod: 'o1',
+          ozelKod2: null,
+          ozelKod3: 'o3',
+          ozelKod4: '',
+          ozelKod5: 'o5',
+        }),
       method: 'GET',
       url: '/api/LOGO/firma/3/Malzeme?kod=K1&aciklama=&ozelKod=o1&ozelKod2=&ozelKod3=o3&ozelKod4=&ozelKod5=o5',
+      answer: { body: '[]', data: [] },
     },
   ],
   [
     'LOGOMalzemeBirimleri',
     {
-      call: (c) => answering('[{"logicalref":5,"code":"ADET"}]', () => c.LOGOMalzemeBirimleri(7, 123)),
-      data: [{ logicalref: 5, code: 'ADET' }],
+      call: (c) => c.LOGOMalzemeBirimleri(7, 123),
       method: 'GET',
       url: '/api/LOGO/firma/7/Malzeme/123/Birim',
+      answer: { body: '[{"logicalref":5,"code":"ADET"}]', data: [{ logicalref: 5, code: 'ADET' }] },
     },
   ],
-  ['uretimlerTumu', { call: (c) => answering('[]', () => c.uretimlerTumu()), data: [], method: 'GET', url: '/api/uretim?firmaNo=7' }],
+  [
+    'uretimlerTumu',
+    { call: (c) => c.uretimlerTumu(), method: 'GET', url: '/api/uretim?firmaNo=7', answer: { body: '[{"id":1}]', data: [{ id: 1 }] } },
+  ],
   [
     'uretimlerGenelFiltre: empty and absent keys left out, statuses last',
     {
-      data: [],
       call: (c) =>
-        answering('[]', () =>
-          c.uretimlerGenelFiltre({
-            baslangicTarihi: bas,
-            bitisTarihi: bit,
-            uretimNo: '',
-            belgeNo: null,
-            ozelKod: 'OK',
-            cariKod: undefined,
-            siparisNo: 'S1',
-            projeKodu: '',
-            dokumanIzlemeNo: 'D1',
-            uretimDurumlari: 15,
-          }),
-        ),
+        c.uretimlerGenelFiltre({
+          baslangicTarihi: bas,
+          bitisTarihi: bit,
+          uretimNo: '',
+          belgeNo: null,
+          ozelKod: 'OK',
+          cariKod: undefined,
+          siparisNo: 'S1',
+          projeKodu: '',
+          dokumanIzlemeNo: 'D1',
+          uretimDurumlari: 15,
+        }),
       method: 'GET',
       url: `/api/uretim/tarih/${B}/${E}?firmaNo=7&ozelKod=OK&siparisNo=S1&dokumanIzlemeNo=D1&uretimDurumlari=15`,
+      answer: { body: '[]', data: [] },
     },
   ],
   [
     'uretimlerGenelFiltre: every key, status sum 0 not sent',
     {
-      data: [],
       call: (c) =>
-        answering('[]', () =>
-          c.uretimlerGenelFiltre({
-            baslangicTarihi: bas,
-            bitisTarihi: bit,
-            uretimNo: 'U1',
-            belgeNo: 'B1',
-            ozelKod: 'O',
-            cariKod: 'C',
-            siparisNo: 'S',
-            projeKodu: 'P',
-            dokumanIzlemeNo: 'D',
-            uretimDurumlari: 0,
-          }),
-        ),
+        c.uretimlerGenelFiltre({
+          baslangicTarihi: bas,
+          bitisTarihi: bit,
+          uretimNo: 'U1',
+          belgeNo: 'B1',
+          ozelKod: 'O',
+          cariKod: 'C',
+          siparisNo: 'S',
+          projeKodu: 'P',
+          dokumanIzlemeNo: 'D',
+          uretimDurumlari: 0,
+        }),
       method: 'GET',
       url: `/api/uretim/tarih/${B}/${E}?firmaNo=7&uretimNo=U1&belgeNo=B1&ozelKod=O&cariKod=C&siparisNo=S&projeKodu=P&dokumanIzlemeNo=D`,
+      answer: { body: '[]', data: [] },
     },
   ],
   [
@@ -286,9 +296,12 @@ const CONTRACT: [string, Contract][] = [
     'uretimAl',
     {
       call: (c) => c.uretimAl(12),
-      data: { alanlar: { ok: 1 }, mamuller: [], detaylar: [], operasyonlar: [] },
       method: 'GET',
       url: '/api/uretim/12',
+      answer: {
+        body: '{"id":12,"mamuller":[{"id":3}],"detaylar":null}',
+        data: { alanlar: { id: 12, mamuller: [{ id: 3 }], detaylar: null }, mamuller: [{ id: 3 }], detaylar: [], operasyonlar: [] },
+      },
     },
   ],
   [
@@ -323,71 +336,74 @@ const CONTRACT: [string, Contract][] = [
   [
     'uretimMamulleri',
     {
-      call: (c) => answering('[{"id":3,"malzemeKodu":"M1","malzemeAciklamasi":"Flanş"}]', () => c.uretimMamulleri(12)),
-      data: [{ id: 3, malzemeKodu: 'M1', malzemeAciklamasi: 'Flanş' }],
+      call: (c) => c.uretimMamulleri(12),
       method: 'GET',
       url: '/api/uretim/12/mamul',
+      answer: {
+        body: '[{"id":3,"malzemeKodu":"M1","malzemeAciklamasi":"Flanş"}]',
+        data: [{ id: 3, malzemeKodu: 'M1', malzemeAciklamasi: 'Flanş' }],
+      },
     },
   ],
   [
     'uretimMalzemeResimleri without kind and reference',
     {
-      call: (c) => answering('[{"aciklama":"Resim 1","veri":"AAAA"}]', () => c.uretimMalzemeResimleri(12)),
-      data: [{ aciklama: 'Resim 1', veri: 'AAAA' }],
+      call: (c) => c.uretimMalzemeResimleri(12),
       method: 'GET',
       url: '/api/uretim/12/MalzemeResim/?tur=&malzemeReferansi=',
+      answer: { body: '[{"aciklama":"Resim 1","veri":"AAAA"}]', data: [{ aciklama: 'Resim 1', veri: 'AAAA' }] },
     },
   ],
   [
     'uretimMalzemeResimleri with kind and reference',
     {
-      call: (c) => answering('[]', () => c.uretimMalzemeResimleri(12, 'UretimHammadde', 55)),
-      data: [],
+      call: (c) => c.uretimMalzemeResimleri(12, 'UretimHammadde', 55),
       method: 'GET',
       url: '/api/uretim/12/MalzemeResim/?tur=UretimHammadde&malzemeReferansi=55',
+      answer: { body: '[]', data: [] },
     },
   ],
-  ['uretimDurumGuncelle', { call: (c) => c.uretimDurumGuncelle(12, 3), noData: true, method: 'PUT', url: '/api/uretim/12/durum/3' }],
+  ['uretimDurumGuncelle', { call: (c) => c.uretimDurumGuncelle(12, 3), method: 'PUT', url: '/api/uretim/12/durum/3', noData: true }],
   [
     'uretimSarfMalzemeEkle',
     {
       call: (c) => c.uretimSarfMalzemeEkle(12, 5, 6, 2.5),
-      noData: true,
       method: 'POST',
       url: '/api/uretim/12/detay',
       body: '{"malzemeId":5,"birimId":6,"miktar":2.5}',
+      noData: true,
     },
   ],
   [
     'uretimMalzemeGuncelle',
     {
       call: (c) => c.uretimMalzemeGuncelle('mamul', 4, 5, 6),
-      noData: true,
       method: 'PATCH',
       url: '/api/Uretim/mamul/4/Malzeme/5',
       body: '{"birimId":6}',
+      noData: true,
     },
   ],
   [
     'uretimMamulVeyaSarfMiktarGuncelle: decimal comma goes as point',
     {
       call: (c) => c.uretimMamulVeyaSarfMiktarGuncelle('detay', 4, '1,5'),
-      noData: true,
       method: 'PATCH',
       url: '/api/Uretim/detay/4/Miktar/1.5',
+      noData: true,
     },
   ],
   [
     'uretimMamulVeyaSarfMiktarGuncelle: 2 goes as 2',
-    { call: (c) => c.uretimMamulVeyaSarfMiktarGuncelle('mamul', 4, 2), noData: true, method: 'PATCH', url: '/api/Uretim/mamul/4/Miktar/2' },
+    { call: (c) => c.uretimMamulVeyaSarfMiktarGuncelle('mamul', 4, 2), method: 'PATCH', url: '/api/Uretim/mamul/4/Miktar/2', noData: true },
   ],
   [
     'uretimMamulVeyaSarfMiktarGuncelle: tiny amount in plain notation',
     {
       call: (c) => c.uretimMamulVeyaSarfMiktarGuncelle('mamul', 4, 0.0000001),
-      noData: true,
       method: 'PATCH',
       url: '/api/Uretim/mamul/4/Miktar/0.0000001',
+      noData: true,
     },
   ],
   ['gerekceAl', { call: (c) => c.gerekceAl(4), method: 'GET', url: '/api/gerekce/4' }],
@@ -559,6 +575,8 @@ const CONTRACT: [string, Contract][] = [
 
 describe('request contract', () => {
   it.each(CONTRACT)('%s', async (_label, c) => {
+    const answer = c.answer;
+    if (answer) server.reply = () => ({ body: answer.body });
     const result = await c.call(api());
     const req = only();
     expect(req.method).toBe(c.method);
@@ -567,7 +585,7 @@ describe('request contract', () => {
     expect(req.body).toBe(c.body ?? '');
     if (c.ping) expect(result).toBe(true);
     else if (c.noData) expect(result).toEqual({ error: false, message: '' });
-    else expect(result).toEqual({ error: false, data: 'data' in c ? c.data : JSON.parse(DEFAULT_BODY), message: '' });
+    else expect(result).toEqual({ error: false, data: answer ? answer.data : JSON.parse(DEFAULT_BODY), message: '' });
   });
 
   it('sends "Bearer " with nothing after it before sign-in', async () => {
@@ -587,27 +605,26 @@ describe('request contract', () => {
 describe('hostile texts reach the server intact', () => {
   const H = ' a&b=c?d#e/f%g+h ğüşıöçİ ';
   const F = 'ff';
-  type Where = { query: string } | { segment: number; segments: number };
+  /** `answer`: the server's success body where the default one is not of the operation's kind. */
+  type Where = ({ query: string } | { segment: number; segments: number }) & { answer?: string };
   const CASES: [string, (c: Client) => Promise<unknown>, Where][] = [
-    ['kullanici name', (c) => answering(USER_BODY, () => c.kullanici(H, 'x')), { query: 'kullaniciAdi' }],
-    ['kullanici password', (c) => answering(USER_BODY, () => c.kullanici('x', H)), { query: 'sifre' }],
+    ['kullanici name', (c) => c.kullanici(H, 'x'), { query: 'kullaniciAdi', answer: USER_BODY }],
+    ['kullanici password', (c) => c.kullanici('x', H), { query: 'sifre', answer: USER_BODY }],
     ...(['kod', 'aciklama', 'ozelKod', 'ozelKod2', 'ozelKod3', 'ozelKod4', 'ozelKod5'] as const).map(
       (key): [string, (c: Client) => Promise<unknown>, Where] => [
         'LOGOMalzemeler ' + key,
         (c) =>
-          answering('[]', () =>
-            c.LOGOMalzemeler(7, {
-              kod: '',
-              aciklama: '',
-              ozelKod: '',
-              ozelKod2: '',
-              ozelKod3: '',
-              ozelKod4: '',
-              ozelKod5: '',
-              [key]: H,
-            }),
-          ),
-        { query: key },
+          c.LOGOMalzemeler(7, {
+            kod: '',
+            aciklama: '',
+            ozelKod: '',
+            ozelKod2: '',
+            ozelKod3: '',
+            ozelKod4: '',
+            ozelKod5: '',
+            [key]: H,
+          }),
+        { query: key, answer: '[]' },
       ],
     ),
     ...(['uretimNo', 'belgeNo', 'ozelKod', 'cariKod', 'siparisNo', 'projeKodu', 'dokumanIzlemeNo'] as const).flatMap(
@@ -626,7 +643,7 @@ describe('hostile texts reach the server intact', () => {
           [key]: H,
         });
         return [
-          ['uretimlerGenelFiltre ' + key, (c) => answering('[]', () => c.uretimlerGenelFiltre(filtre())), { query: key }],
+          ['uretimlerGenelFiltre ' + key, (c) => c.uretimlerGenelFiltre(filtre()), { query: key, answer: '[]' }],
           [
             'uretimlerGenelFiltreProsesKaliteKontrolForm ' + key,
             (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm({ formId: 1, ...filtre() }),
@@ -636,7 +653,7 @@ describe('hostile texts reach the server intact', () => {
         ];
       },
     ),
-    ['uretimMalzemeResimleri tur', (c) => answering('[]', () => c.uretimMalzemeResimleri(1, H, 2)), { query: 'tur' }],
+    ['uretimMalzemeResimleri tur', (c) => c.uretimMalzemeResimleri(1, H, 2), { query: 'tur', answer: '[]' }],
     ['uretimMalzemeGuncelle tur', (c) => c.uretimMalzemeGuncelle(H, 4, 5, 6), { segment: 3, segments: 7 }],
     ['uretimMamulVeyaSarfMiktarGuncelle tur', (c) => c.uretimMamulVeyaSarfMiktarGuncelle(H, 4, 1), { segment: 3, segments: 7 }],
     [
@@ -700,14 +717,16 @@ describe('hostile texts reach the server intact', () => {
     ['sureciBekleyenOperasyonlarIstasyon cariKod', (c) => c.sureciBekleyenOperasyonlarIstasyon(1, 2, H), { query: 'cariKod' }],
     ['cariler value', (c) => c.cariler({ kod: F, aciklama: H }), { query: 'aciklama' }],
     // texts given where numbers belong must not reshape the address either
-    ['LOGOMalzemeBirimleri firmaNo', (c) => answering('[]', () => c.LOGOMalzemeBirimleri(H as never, 5)), { segment: 4, segments: 8 }],
-    ['LOGOMalzemeBirimleri malzemeId', (c) => answering('[]', () => c.LOGOMalzemeBirimleri(7, H as never)), { segment: 6, segments: 8 }],
+    ['LOGOMalzemeBirimleri firmaNo', (c) => c.LOGOMalzemeBirimleri(H as never, 5), { segment: 4, segments: 8, answer: '[]' }],
+    ['LOGOMalzemeBirimleri malzemeId', (c) => c.LOGOMalzemeBirimleri(7, H as never), { segment: 6, segments: 8, answer: '[]' }],
     ['uretimMalzemeGuncelle satirId', (c) => c.uretimMalzemeGuncelle('detay', H as never, 5, 6), { segment: 4, segments: 7 }],
     ['operasyonlar projeId', (c) => c.operasyonlar(7, F, H as never), { query: 'projeId' }],
     ['operasyonlar firmaNo', (c) => c.operasyonlar(H as never, F, 1), { query: 'firmaNo' }],
   ];
 
   it.each(CASES)('%s', async (_label, call, where) => {
+    const answer = where.answer;
+    if (answer !== undefined) server.reply = () => ({ body: answer });
     const result = (await call(api())) as ApiResult;
     expect(result.error).toBe(false);
     const { url } = only();
