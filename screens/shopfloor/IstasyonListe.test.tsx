@@ -99,19 +99,46 @@ test('a late answer for the station shown before never replaces the list of the 
   expect(list).toHaveBeenCalledTimes(2);
 });
 
-test('an error answer says so on two lines and the busy indicator stays; "Yenile" asks again', async () => {
+test.each<[string, () => Promise<ApiResult>, string]>([
+  ['an error answer', () => Promise.resolve({ error: true, message: 'Sunucu hatası' }), 'Operasyonlar listelenirken bir hata oluştu.\nSunucu hatası'],
+  ['an error answer without a text', () => Promise.resolve({ error: true, message: '' }), 'Operasyonlar listelenirken bir hata oluştu.'],
+  ['no answer', () => Promise.reject(new Error('Network request failed')), 'Operasyonlar listelenirken bir hata oluştu.\nNetwork request failed'],
+])('%s: "Hata", the failure on the screen and "Tekrar Dene", which asks again', async (_name, answer, said) => {
   const list = jest
     .spyOn(shopfloorApi, 'istasyonaAitOperasyonlar')
-    .mockResolvedValueOnce({ error: true, message: 'Sunucu hatası' })
+    .mockImplementationOnce(answer)
     .mockResolvedValueOnce(ok([op(1, 0)]));
   show();
   await act(async () => {});
-  expect(screen.getByText('Operasyonlar listelenirken bir hata oluştu.\nSunucu hatası')).toBeTruthy();
-  expect(screen.getAllByLabelText('Yükleniyor').length).toBeGreaterThan(0);
+  // once in the alert, once on the screen
+  expect(screen.getAllByText(said)).toHaveLength(2);
+  expect(screen.getByText('Hata')).toBeTruthy();
+  expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
+  act(() => clearAlerts());
+  await press('Tekrar Dene');
+  expect(list).toHaveBeenCalledTimes(2);
+  expect(list).toHaveBeenLastCalledWith(101, undefined, '', [1, 2, 8, 16]);
+  expect(screen.getByText('UE-1')).toBeTruthy();
+  expect(screen.queryByText(said)).toBeNull();
+});
+
+test('a failed load of the next station never shows the cards of the one before; "Yenile" asks again', async () => {
+  const list = jest
+    .spyOn(shopfloorApi, 'istasyonaAitOperasyonlar')
+    .mockResolvedValueOnce(ok([op(1, 0, 'UE-BIRINCI')]))
+    .mockRejectedValueOnce(new Error('Network request failed'))
+    .mockResolvedValueOnce(ok([op(2, 0, 'UE-IKINCI')]));
+  show();
+  await act(async () => {});
+  expect(screen.getByText('UE-BIRINCI')).toBeTruthy();
+  await press('İleri');
+  expect(screen.getByText('Kaynak Robotu')).toBeTruthy();
+  expect(screen.queryByText('UE-BIRINCI')).toBeNull();
+  expect(screen.getAllByText('Operasyonlar listelenirken bir hata oluştu.\nNetwork request failed')).toHaveLength(2);
   act(() => clearAlerts());
   await press('Yenile');
-  expect(list).toHaveBeenCalledTimes(2);
-  expect(screen.getByText('UE-1')).toBeTruthy();
+  expect(list).toHaveBeenLastCalledWith(103, undefined, '', [1, 2, 8, 16]);
+  expect(screen.getByText('UE-IKINCI')).toBeTruthy();
 });
 
 test('operation mode asks without a status filter and never for the waiting operations', async () => {
