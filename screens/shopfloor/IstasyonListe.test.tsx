@@ -5,10 +5,13 @@ import { Text } from 'react-native-paper';
 import type { ApiResult } from '../../api/ApiResult';
 import * as productionApi from '../../api/production';
 import * as shopfloorApi from '../../api/shopfloor';
+import type { IsEmriOperasyonu } from '../../api/shopfloorRecords';
 import { clearAlerts, clearNotice, UiRoot } from '../../common/ui';
 import IstasyonListe from './IstasyonListe';
 
-const ok = (data?: unknown): ApiResult => ({ error: false, data, message: '' });
+/** A success as the operation gives it: the answer as its reader read it. */
+const ok = <T,>(data: T) => ({ error: false as const, data, message: '' });
+type Operations = ApiResult<IsEmriOperasyonu[]>;
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -78,7 +81,7 @@ afterEach(() => {
 });
 
 test('a late answer for the station shown before never replaces the list of the one in the title', async () => {
-  const first = deferred<ApiResult>();
+  const first = deferred<Operations>();
   const list = jest
     .spyOn(shopfloorApi, 'istasyonaAitOperasyonlar')
     .mockImplementationOnce(() => first.promise)
@@ -99,7 +102,7 @@ test('a late answer for the station shown before never replaces the list of the 
   expect(list).toHaveBeenCalledTimes(2);
 });
 
-test.each<[string, () => Promise<ApiResult>, string]>([
+test.each<[string, () => Promise<Operations>, string]>([
   ['an error answer', () => Promise.resolve({ error: true, message: 'Sunucu hatası' }), 'Operasyonlar listelenirken bir hata oluştu.\nSunucu hatası'],
   ['an error answer without a text', () => Promise.resolve({ error: true, message: '' }), 'Operasyonlar listelenirken bir hata oluştu.'],
   ['no answer', () => Promise.reject(new Error('Network request failed')), 'Operasyonlar listelenirken bir hata oluştu.\nNetwork request failed'],
@@ -157,7 +160,7 @@ test('operation mode asks without a status filter and never for the waiting oper
 test('the partial production entries stay between openings until the next load', async () => {
   jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(ok([op(1, 0), op(2, 0)]));
   jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue(ok([{ id: 71, malzemeKodu: 'M', malzemeAciklamasi: 'x' }]));
-  jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: 0 }));
+  jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok(0));
   show();
   await act(async () => {});
   const openPartial = async (i: number) => {
@@ -203,8 +206,8 @@ test('a status change moves the card without a load; a load with the same status
 test('a partial save reloads and comes back to the page it was made on; "Yenile" starts on the first page', async () => {
   const list = jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(ok([op(1, 0), op(2, 1), op(3, 3)]));
   jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue(ok([{ id: 71, malzemeKodu: 'M', malzemeAciklamasi: 'x' }]));
-  jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: 0 }));
-  const save = jest.spyOn(shopfloorApi, 'uretimOperasyonMiktarGuncelle').mockResolvedValue(ok(true));
+  jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok(0));
+  const save = jest.spyOn(shopfloorApi, 'uretimOperasyonMiktarGuncelle').mockResolvedValue(ok(undefined));
   show();
   await act(async () => {});
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Başladı (1)' })));

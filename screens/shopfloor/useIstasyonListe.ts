@@ -12,12 +12,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { istasyonaAitOperasyonlar, operasyonaAitOperasyonlar, sureciBekleyenOperasyonlarIstasyon } from '../../api/shopfloor';
+import type { IsEmriOperasyonu, SureciBekleyenOperasyon } from '../../api/shopfloorRecords';
 import { openRoute, type RouteOpener } from '../../app/navigation';
 import type { Tarif } from '../../common/controls';
 import { alertFailure } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { isRef, listOf, num, rec, recordOf, text } from '../../common/read';
-import { answerOf, type ScreenState, useLatest, useLoad } from '../../common/requests';
+import { isRef, num, text } from '../../common/read';
+import { dataOf, type ScreenState, useLatest, useLoad } from '../../common/requests';
 import { useStepIndex } from '../../common/steps';
 import { showAlert, showNotice } from '../../common/ui';
 import { useOpenOnce } from '../../common/useOpenOnce';
@@ -45,11 +46,6 @@ interface Params {
   projeId?: unknown;
 }
 
-/** A work-order operation or a waiting one: any record (its fields are read as they are drawn). */
-const readRecord = recordOf<Record<string, unknown>>('operasyon', (r) => r);
-/** An answer that is not a list of records cannot be shown. */
-export const readOperasyonlar = listOf('operasyon listesi', readRecord);
-
 const WAITING_ERROR = 'Süreci bekleyen operasyonlar alınamadı.';
 
 function startIndex(value: unknown, count: number): number {
@@ -66,7 +62,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   const projeId = num(params?.projeId);
 
   const { index, indexRef, step } = useStepIndex(() => startIndex(params?.index, count), count);
-  const [sureciBekleyenler, setSureciBekleyenler] = useState<unknown[] | undefined>(undefined);
+  const [sureciBekleyenler, setSureciBekleyenler] = useState<SureciBekleyenOperasyon[] | undefined>(undefined);
   const [filtreDurumlar, setFiltreDurumlar] = useState<readonly number[]>(START_FILTER);
   const filtreRef = useRef(filtreDurumlar);
   // Counts the loads; the partial production dialog of one load is dropped by the next.
@@ -85,14 +81,13 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   // the one before.
   const { state: loaded, reload } = useLoad(
     {
-      request: async () => {
+      answer: async () => {
         const item = items?.[indexRef.current];
         if (!item) throw new Error('Seçili operasyon veya istasyon yok.');
         return istasyonModu
           ? istasyonaAitOperasyonlar(item.id, projeId, cariKod, [...filtreRef.current])
           : operasyonaAitOperasyonlar(item.id, projeId, cariKod);
       },
-      read: readOperasyonlar,
     },
     LOAD_ERROR,
     [],
@@ -102,7 +97,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   // The records shown: the latest answer, with the status changes made on it
   // since. `answer` is the answer they were taken from; `count` counts the
   // answers taken (a status change keeps the answer shown).
-  const [shown, setShown] = useState<{ answer?: unknown[]; data: unknown[]; count: number }>({ data: [], count: 0 });
+  const [shown, setShown] = useState<{ answer?: IsEmriOperasyonu[]; data: IsEmriOperasyonu[]; count: number }>({ data: [], count: 0 });
   let taken = shown;
   if (loaded.kind === 'ready' && loaded.data !== shown.answer) {
     taken = { answer: loaded.data, data: loaded.data, count: shown.count + 1 };
@@ -115,7 +110,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   // What the screen shows of the load: every load (another item, "Yenile", a
   // new filter) shows the busy indicator until its answer, never the cards of
   // the one before; a failed load shows its failure with "Tekrar Dene".
-  const state: ScreenState<unknown[]> =
+  const state: ScreenState<IsEmriOperasyonu[]> =
     loaded.kind === 'ready'
       ? { kind: 'ready', data }
       : loaded.kind === 'failed'
@@ -148,9 +143,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
       if (outcome.kind === 'failed') Log.error(LOAD_ERROR, outcome.error);
       if (outcome.kind !== 'done' || !istasyonModu) return;
       // The waiting operations: their failure is told (the page does not show), never taken for none.
-      const bekleyen = await runWaiting(async () =>
-        answerOf(await sureciBekleyenOperasyonlarIstasyon(item.id, projeId, cariKod), readOperasyonlar),
-      );
+      const bekleyen = await runWaiting(async () => dataOf(await sureciBekleyenOperasyonlarIstasyon(item.id, projeId, cariKod)));
       if (bekleyen.kind === 'failed') {
         Log.error(WAITING_ERROR, bekleyen.error);
         alertFailure(WAITING_ERROR, bekleyen.error);
@@ -185,9 +178,9 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   /** The status dialog's report: the card moves to the page of its new status. */
   const operasyonDurumDegistir = useCallback((position: number, status: number) => {
     const record = dataRef.current[position];
-    setShown((s) => ({ ...s, data: s.data.map((r, i) => (i === position ? { ...rec(r), istasyonDurumu: status } : r)) }));
+    setShown((s) => ({ ...s, data: s.data.map((r, i) => (i === position ? { ...r, istasyonDurumu: status } : r)) }));
     setIndexDurumDegistir(undefined);
-    if (record !== undefined) showNotice(statusNotice(text(rec(record).uretimNo), status));
+    if (record !== undefined) showNotice(statusNotice(text(record.uretimNo), status));
   }, []);
 
   const openOnce = useOpenOnce();
@@ -219,12 +212,12 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
         if (dataRef.current[position] !== undefined) setIndexDurumDegistir(position);
       },
       onPartial: (position) => {
-        const r = rec(dataRef.current[position]);
+        const r = dataRef.current[position] ?? {};
         setPartial({ uretimId: num(r.uretimId) ?? 0, urtroyId: num(r.id) ?? 0, operasyonId: num(r.operasyonId) ?? 0 });
         setShowModal(true);
       },
       onRecipe: (position) => {
-        const r = rec(dataRef.current[position]);
+        const r = dataRef.current[position] ?? {};
         setTarif({ kod: text(r.tarifKod), icerik: text(r.tarifIcerik) });
       },
       onDetail: detayGoster,
