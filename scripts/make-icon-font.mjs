@@ -27,12 +27,17 @@ export const FULL_FONT = path.join(
 );
 export const ICON_FONT = path.join(ROOT, 'assets', 'fonts', 'app-icons.ttf');
 
-/** The code points of the table's entries (`'name': 0xF0026,`), in the table's order. */
+/**
+ * The code points of the table's entries, in the table's order. A name may be
+ * quoted or not (`'arrow-up': 0xF005D,`, `alert: 0xf0026,`): the formatter
+ * takes the quotes off the names that need none.
+ */
 export function tableCodePoints(source) {
   const start = source.indexOf('ICON_GLYPHS');
   if (start < 0) throw new Error('iconGlyphs.ts: no ICON_GLYPHS table');
   const body = source.slice(start, source.indexOf('}', start));
-  const codes = [...body.matchAll(/['"][a-z0-9-]+['"]\s*:\s*0x([0-9a-f]+)/gi)].map((m) => parseInt(m[1], 16));
+  const entry = /(?:'[a-z0-9-]+'|"[a-z0-9-]+"|\b[a-z_$][\w$]*)\s*:\s*0x([0-9a-f]+)/gi;
+  const codes = [...body.matchAll(entry)].map((m) => parseInt(m[1], 16));
   if (codes.length === 0) throw new Error('iconGlyphs.ts: the ICON_GLYPHS table is empty');
   return codes;
 }
@@ -48,7 +53,8 @@ export async function updateIconFont({ check = false } = {}) {
   const font = await makeIconFont(codes, await fs.readFile(FULL_FONT));
   const current = await fs.readFile(ICON_FONT).catch(() => undefined);
   if (current && Buffer.compare(current, font) === 0) return false;
-  if (check) throw new Error(`${path.relative(ROOT, ICON_FONT)} does not hold the icon table's glyphs: run node scripts/make-icon-font.mjs`);
+  if (check)
+    throw new Error(`${path.relative(ROOT, ICON_FONT)} does not hold the icon table's glyphs: run node scripts/make-icon-font.mjs`);
   await fs.mkdir(path.dirname(ICON_FONT), { recursive: true });
   await fs.writeFile(ICON_FONT, font);
   console.log(`Icon font: ${codes.length} glyphs, ${font.length} bytes (${path.relative(ROOT, ICON_FONT)}).`);

@@ -1,10 +1,15 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { ICON_GLYPHS } from './iconGlyphs';
 
 const FULL_SET = JSON.parse(
-  fs.readFileSync(require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json'), 'utf8'),
+  fs.readFileSync(
+    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json'),
+    'utf8',
+  ),
 ) as Record<string, number>;
 const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -64,5 +69,29 @@ describe('the icon font', () => {
     const table = [...new Set(Object.values(ICON_GLYPHS))].sort((a, b) => a - b);
     expect(fontCodePoints(font)).toEqual(table);
     expect(font.length).toBeLessThan(20 * 1024);
+  });
+
+  it('is read whole by the icon font script, whether a name is quoted or not', () => {
+    // The font holds only the glyphs the script finds in the table: one it misses is drawn by nothing until the
+    // whole icon set has been fetched.
+    const script = pathToFileURL(path.join(ROOT, 'scripts', 'make-icon-font.mjs')).href;
+    const read = (source: string): number[] =>
+      JSON.parse(
+        execFileSync(
+          process.execPath,
+          [
+            '--input-type=module',
+            '-e',
+            `import { tableCodePoints } from '${script}'; console.log(JSON.stringify(tableCodePoints(process.argv[1])))`,
+            source,
+          ],
+          { encoding: 'utf8' },
+        ),
+      ) as number[];
+    const table = fs.readFileSync(path.join(__dirname, 'iconGlyphs.ts'), 'utf8');
+    expect(read(table)).toEqual(Object.values(ICON_GLYPHS));
+    expect(read('export const ICON_GLYPHS = {\n  alert: 0xf0026,\n  \'arrow-up\': 0xF005D,\n  "bell": 0xF009A,\n} as const;')).toEqual([
+      0xf0026, 0xf005d, 0xf009a,
+    ]);
   });
 });
