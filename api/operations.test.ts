@@ -406,8 +406,30 @@ const CONTRACT: [string, Contract][] = [
       noData: true,
     },
   ],
-  ['gerekceAl', { call: (c) => c.gerekceAl(4), method: 'GET', url: '/api/gerekce/4' }],
-  ['operasyonRetSebepAl', { call: (c) => c.operasyonRetSebepAl(9), method: 'GET', url: '/api/operasyonretsebep?operasyonId=9' }],
+  [
+    'gerekceAl',
+    {
+      call: (c) => c.gerekceAl(4),
+      method: 'GET',
+      url: '/api/gerekce/4',
+      answer: {
+        body: '[{"id":2,"aciklama":"Arıza","tur":5,"zorunlu":true,"varsayilan":"x","degerler":[{"aciklama":"Motor"}]}]',
+        data: [{ id: 2, aciklama: 'Arıza', tur: 5, zorunlu: true, varsayilan: 'x', choices: ['Motor'] }],
+      },
+    },
+  ],
+  [
+    'operasyonRetSebepAl',
+    {
+      call: (c) => c.operasyonRetSebepAl(9),
+      method: 'GET',
+      url: '/api/operasyonretsebep?operasyonId=9',
+      answer: {
+        body: '[{"id":1,"aciklama":"Çapak","tur":0,"zorunlu":true,"secenekler":[]}]',
+        data: [{ id: 1, aciklama: 'Çapak', tur: 0, zorunlu: false, varsayilan: '', choices: [] }],
+      },
+    },
+  ],
   [
     'uretimOperasyonDurumuGuncelle',
     {
@@ -415,6 +437,7 @@ const CONTRACT: [string, Contract][] = [
       method: 'PUT',
       url: '/api/uretim/operasyon/77/durum/1',
       body: '{"gerekce":"Arıza","gerekceDeger":"5 dk","operatorReferanslari":[3,4],"kullaniciId":42}',
+      answer: { body: 'true', data: true },
     },
   ],
   [
@@ -423,6 +446,7 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.uretimOperasyonMamulTamamlananMiktarAl(3, 77),
       method: 'GET',
       url: '/api/uretim/mamul/3/operasyon/77/tamamlananmiktar',
+      answer: { body: '{"tamamlananMiktar":5.5}', data: 5.5 },
     },
   ],
   [
@@ -458,9 +482,13 @@ const CONTRACT: [string, Contract][] = [
         }),
       method: 'GET',
       url: '/api/plvsiparis?cariKodu=C1&projeKodu=&siparisNumarasi=&belgeNumarasi=&ozelKod=&ozelKod2=&ozelKod3=&sadeceAktifUretimEmriOlanlar=true',
+      answer: { body: '[{"id":31,"projeKodu":"PRJ-A01"}]', data: [{ id: 31, projeKodu: 'PRJ-A01' }] },
     },
   ],
-  ['PLVSiparisAl without a record', { call: (c) => c.PLVSiparisAl(), method: 'GET', url: '/api/plvsiparis?' }],
+  [
+    'PLVSiparisAl without a record',
+    { call: (c) => c.PLVSiparisAl(), method: 'GET', url: '/api/plvsiparis?', answer: { body: '[]', data: [] } },
+  ],
   [
     'cikisKutuKapamaKontrolFormuOlustur',
     { call: (c) => c.cikisKutuKapamaKontrolFormuOlustur(1, 88, 3), method: 'GET', url: '/api/kontrolform/olustur/88?modul=1&tur=3' },
@@ -481,7 +509,12 @@ const CONTRACT: [string, Contract][] = [
   ],
   [
     'operasyonlar with neither customer nor project',
-    { call: (c) => c.operasyonlar(7, undefined, undefined), method: 'GET', url: '/api/Operasyon?firmaNo=7&cariKod=&projeId=' },
+    {
+      call: (c) => c.operasyonlar(7, undefined, undefined),
+      method: 'GET',
+      url: '/api/Operasyon?firmaNo=7&cariKod=&projeId=',
+      answer: { body: '[{"id":6,"aciklama":"Kaynak"}]', data: [{ id: 6, aciklama: 'Kaynak' }] },
+    },
   ],
   [
     'operasyonaAitOperasyonlar ignores a status list',
@@ -489,15 +522,25 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.operasyonaAitOperasyonlar(9, 5, 'C1', [1, 2]),
       method: 'GET',
       url: '/api/operasyon/9/operasyon?firmaNo=7&projeId=5&cariKod=C1',
+      answer: { body: '[{"id":5,"istasyonDurumu":1}]', data: [{ id: 5, istasyonDurumu: 1 }] },
     },
   ],
-  ['istasyonlar', { call: (c) => c.istasyonlar(7, 'C1', 5), method: 'GET', url: '/api/Istasyon?firmaNo=7&cariKod=C1&projeId=5' }],
+  [
+    'istasyonlar',
+    {
+      call: (c) => c.istasyonlar(7, 'C1', 5),
+      method: 'GET',
+      url: '/api/Istasyon?firmaNo=7&cariKod=C1&projeId=5',
+      answer: { body: '[]', data: [] },
+    },
+  ],
   [
     'istasyonaAitOperasyonlar sums the flags',
     {
       call: (c) => c.istasyonaAitOperasyonlar(9, undefined, undefined, [1, 2, 8, 16]),
       method: 'GET',
       url: '/api/istasyon/9/operasyon?firmaNo=7&projeId=&cariKod=&durumlar=27',
+      answer: { body: '[]', data: [] },
     },
   ],
   [
@@ -506,6 +549,7 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.istasyonaAitOperasyonlar(9, 5, 'C1', [1, 16]),
       method: 'GET',
       url: '/api/istasyon/9/operasyon?firmaNo=7&projeId=5&cariKod=C1&durumlar=17',
+      answer: { body: '[]', data: [] },
     },
   ],
   [
@@ -514,6 +558,7 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.istasyonaAitOperasyonlar(9, 5, 'C1', []),
       method: 'GET',
       url: '/api/istasyon/9/operasyon?firmaNo=7&projeId=5&cariKod=C1&durumlar=',
+      answer: { body: '[]', data: [] },
     },
   ],
   [
@@ -522,12 +567,21 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.sureciBekleyenOperasyonlarIstasyon(9, 5, 'C1'),
       method: 'GET',
       url: '/api/istasyon/9/operasyon/sureciBekleyenler?firmaNo=7&projeId=5&cariKod=C1',
+      answer: { body: '[{"ID":3,"uno":"UE-1"}]', data: [{ ID: 3, uno: 'UE-1' }] },
     },
   ],
   ['formTurleri', { call: (c) => c.formTurleri(), method: 'GET', url: '/api/form/formturu' }],
   ['formTanimlari', { call: (c) => c.formTanimlari(), method: 'GET', url: '/api/form/formtanimi' }],
-  ['ozelKod without kind', { call: (c) => c.ozelKod(), method: 'GET', url: '/api/ozelkod' }],
-  ['ozelKod with kind', { call: (c) => c.ozelKod(2), method: 'GET', url: '/api/ozelkod/2' }],
+  [
+    'ozelKod without kind',
+    {
+      call: (c) => c.ozelKod(),
+      method: 'GET',
+      url: '/api/ozelkod',
+      answer: { body: '[{"kod":"SERI","tip":1}]', data: [{ kod: 'SERI', tip: 1 }] },
+    },
+  ],
+  ['ozelKod with kind', { call: (c) => c.ozelKod(2), method: 'GET', url: '/api/ozelkod/2', answer: { body: '[]', data: [] } }],
   [
     'prosesKaliteKontrolFormTanimlari',
     { call: (c) => c.prosesKaliteKontrolFormTanimlari(), method: 'GET', url: '/api/proseskalitekontrolform/tanimlar' },
@@ -569,6 +623,7 @@ const CONTRACT: [string, Contract][] = [
         }),
       method: 'GET',
       url: '/api/cari/firma/7?kod=&aciklama=&ozelKod=&ozelKod2=&ozelKod3=&ozelKod4=&ozelKod5=&sadeceUretimEmriOlanlar=true',
+      answer: { body: '[{"kod":"120.01.001","aciklama":"Anadolu"}]', data: [{ kod: '120.01.001', aciklama: 'Anadolu' }] },
     },
   ],
 ];
@@ -708,20 +763,24 @@ describe('hostile texts reach the server intact', () => {
       (c) => c.PLVSiparisler({ baslangicTarihi: bas, bitisTarihi: bit, siparisNo: F, belgeNo: H, kontrolBirimi: 1 }),
       { query: 'belgeNo' },
     ],
-    ['PLVSiparisAl value', (c) => c.PLVSiparisAl({ cariKodu: H, projeKodu: F }), { query: 'cariKodu' }],
-    ['PLVSiparisAl key', (c) => c.PLVSiparisAl({ [H]: F, projeKodu: F }), { query: H }],
-    ['operasyonlar cariKod', (c) => c.operasyonlar(7, H, 1), { query: 'cariKod' }],
-    ['istasyonlar cariKod', (c) => c.istasyonlar(7, H, 1), { query: 'cariKod' }],
-    ['operasyonaAitOperasyonlar cariKod', (c) => c.operasyonaAitOperasyonlar(1, 2, H), { query: 'cariKod' }],
-    ['istasyonaAitOperasyonlar cariKod', (c) => c.istasyonaAitOperasyonlar(1, 2, H, [1]), { query: 'cariKod' }],
-    ['sureciBekleyenOperasyonlarIstasyon cariKod', (c) => c.sureciBekleyenOperasyonlarIstasyon(1, 2, H), { query: 'cariKod' }],
-    ['cariler value', (c) => c.cariler({ kod: F, aciklama: H }), { query: 'aciklama' }],
+    ['PLVSiparisAl value', (c) => c.PLVSiparisAl({ cariKodu: H, projeKodu: F }), { query: 'cariKodu', answer: '[]' }],
+    ['PLVSiparisAl key', (c) => c.PLVSiparisAl({ [H]: F, projeKodu: F }), { query: H, answer: '[]' }],
+    ['operasyonlar cariKod', (c) => c.operasyonlar(7, H, 1), { query: 'cariKod', answer: '[]' }],
+    ['istasyonlar cariKod', (c) => c.istasyonlar(7, H, 1), { query: 'cariKod', answer: '[]' }],
+    ['operasyonaAitOperasyonlar cariKod', (c) => c.operasyonaAitOperasyonlar(1, 2, H), { query: 'cariKod', answer: '[]' }],
+    ['istasyonaAitOperasyonlar cariKod', (c) => c.istasyonaAitOperasyonlar(1, 2, H, [1]), { query: 'cariKod', answer: '[]' }],
+    [
+      'sureciBekleyenOperasyonlarIstasyon cariKod',
+      (c) => c.sureciBekleyenOperasyonlarIstasyon(1, 2, H),
+      { query: 'cariKod', answer: '[]' },
+    ],
+    ['cariler value', (c) => c.cariler({ kod: F, aciklama: H }), { query: 'aciklama', answer: '[]' }],
     // texts given where numbers belong must not reshape the address either
     ['LOGOMalzemeBirimleri firmaNo', (c) => c.LOGOMalzemeBirimleri(H as never, 5), { segment: 4, segments: 8, answer: '[]' }],
     ['LOGOMalzemeBirimleri malzemeId', (c) => c.LOGOMalzemeBirimleri(7, H as never), { segment: 6, segments: 8, answer: '[]' }],
     ['uretimMalzemeGuncelle satirId', (c) => c.uretimMalzemeGuncelle('detay', H as never, 5, 6), { segment: 4, segments: 7 }],
-    ['operasyonlar projeId', (c) => c.operasyonlar(7, F, H as never), { query: 'projeId' }],
-    ['operasyonlar firmaNo', (c) => c.operasyonlar(H as never, F, 1), { query: 'firmaNo' }],
+    ['operasyonlar projeId', (c) => c.operasyonlar(7, F, H as never), { query: 'projeId', answer: '[]' }],
+    ['operasyonlar firmaNo', (c) => c.operasyonlar(H as never, F, 1), { query: 'firmaNo', answer: '[]' }],
   ];
 
   it.each(CASES)('%s', async (_label, call, where) => {

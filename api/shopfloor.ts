@@ -4,25 +4,44 @@
 import { rec } from '../common/read';
 import { checkedValueText, TypeCheck, typeNameOf } from '../common/TypeCheck';
 import { Settings } from './Settings';
+import {
+  type Cari,
+  type IsEmriOperasyonu,
+  type OperasyonVeyaIstasyon,
+  type OzelKod,
+  type Proje,
+  readCariler,
+  readDurumKarari,
+  readGerekceler,
+  readIsEmriOperasyonlari,
+  readOperasyonVeyaIstasyonlar,
+  readOzelKodlar,
+  readProjeler,
+  readRetSebepleri,
+  readSureciBekleyenler,
+  readTamamlananMiktar,
+  type Reason,
+  type SureciBekleyenOperasyon,
+} from './shopfloorRecords';
 import { signInState } from './signInState';
-import { apiGet, type ApiResult, asIs,discard, flagSum, inRange, isOk, refusedText, request, send } from './transport';
+import { apiGet, type ApiResult, discard, flagSum, inRange, isOk, refusedText, request, send } from './transport';
 import { path, query } from './url';
 
 /** Reasons for a status change; islem is 1, 2, 4 or 8. */
-export async function gerekceAl(islem: number): Promise<ApiResult> {
+export async function gerekceAl(islem: number): Promise<ApiResult<Reason[]>> {
   TypeCheck.CheckNullAndType(islem, 'islem', 'number');
   if (![1, 2, 4, 8].includes(islem)) {
     throw new Error("'islem' parametresi (1,2,4,8) değerlerinden biri olmalıdır. Değer: " + checkedValueText(islem));
   }
-  return apiGet(path`gerekce/${islem}`, asIs);
+  return apiGet(path`gerekce/${islem}`, readGerekceler);
 }
 
-export async function operasyonRetSebepAl(operasyonId: number): Promise<ApiResult> {
+/** Reject reasons of an operation. */
+export async function operasyonRetSebepAl(operasyonId: number): Promise<ApiResult<Reason[]>> {
   TypeCheck.CheckReference(operasyonId, 'operasyonId');
-  return apiGet(path`operasyonretsebep` + query().always('operasyonId', operasyonId), asIs);
+  return apiGet(path`operasyonretsebep` + query().always('operasyonId', operasyonId), readRetSebepleri);
 }
 
-/** Changes a work-order operation's status; the data is the server's verdict (true when done). */
 /** The filter of the customer and project lists: its fields go as query keys in the record's order. */
 export interface IslemFiltre {
   [key: string]: unknown;
@@ -36,13 +55,14 @@ export interface OperasyonDurumDegisikligi {
   operatorler: unknown[];
 }
 
+/** Changes a work-order operation's status; the data is the server's verdict (true only when the change was taken). */
 export async function uretimOperasyonDurumuGuncelle({
   urtroyId,
   durum,
   gerekce,
   gerekceDeger,
   operatorler,
-}: OperasyonDurumDegisikligi): Promise<ApiResult> {
+}: OperasyonDurumDegisikligi): Promise<ApiResult<boolean>> {
   TypeCheck.CheckReference(urtroyId, 'urtroyId');
   TypeCheck.CheckNullAndType(durum, 'durum', 'number');
   TypeCheck.CheckNullAndType(gerekce, 'gerekce', 'string');
@@ -55,13 +75,14 @@ export async function uretimOperasyonDurumuGuncelle({
     operatorReferanslari: operatorler,
     kullaniciId: signInState.KullaniciId,
   });
-  return request('PUT', path`uretim/operasyon/${urtroyId}/durum/${durum}`, asIs, body);
+  return request('PUT', path`uretim/operasyon/${urtroyId}/durum/${durum}`, readDurumKarari, body);
 }
 
-export async function uretimOperasyonMamulTamamlananMiktarAl(mamulId: number, urtroyId: number): Promise<ApiResult> {
+/** The quantity of a by-product completed at a work-order operation. */
+export async function uretimOperasyonMamulTamamlananMiktarAl(mamulId: number, urtroyId: number): Promise<ApiResult<number>> {
   TypeCheck.CheckReference(mamulId, 'mamulId');
   TypeCheck.CheckReference(urtroyId, 'urtroyId');
-  return apiGet(path`uretim/mamul/${mamulId}/operasyon/${urtroyId}/tamamlananmiktar`, asIs);
+  return apiGet(path`uretim/mamul/${mamulId}/operasyon/${urtroyId}/tamamlananmiktar`, readTamamlananMiktar);
 }
 
 /** Records a partial quantity. The success body is not read; 400 says "Bad request!". */
@@ -83,7 +104,7 @@ export async function uretimOperasyonMiktarGuncelle({
   miktarRet,
   retSebep,
   retAciklama,
-}: KismiUretim): Promise<ApiResult> {
+}: KismiUretim): Promise<ApiResult<undefined>> {
   TypeCheck.CheckReference(uretimMamulId, 'uretimMamulId');
   TypeCheck.CheckReference(urtroyId, 'urtroyId');
   TypeCheck.CheckNullAndType(aciklama, 'aciklama', 'string');
@@ -102,8 +123,14 @@ export async function uretimOperasyonMiktarGuncelle({
   return { error: true, message: refusedText(res.status, res.status === 400 ? 'Bad request!' : '') };
 }
 
-export async function operasyonlar(firmaNo?: number | null, cariKod?: string | null, projeId?: number | null): Promise<ApiResult> {
-  return apiGet(path`Operasyon?` + query().always('firmaNo', firmaNo).always('cariKod', cariKod).always('projeId', projeId).text(), asIs);
+/** Operations with their counts by status. */
+export async function operasyonlar(
+  firmaNo?: number | null,
+  cariKod?: string | null,
+  projeId?: number | null,
+): Promise<ApiResult<OperasyonVeyaIstasyon[]>> {
+  const q = query().always('firmaNo', firmaNo).always('cariKod', cariKod).always('projeId', projeId);
+  return apiGet(path`Operasyon?` + q.text(), readOperasyonVeyaIstasyonlar);
 }
 
 /** Work-order operations of an operation. A status list may be passed but is not sent. */
@@ -112,14 +139,20 @@ export async function operasyonaAitOperasyonlar(
   projeId?: number | null,
   cariKod?: string | null,
   _durumlar?: unknown,
-): Promise<ApiResult> {
+): Promise<ApiResult<IsEmriOperasyonu[]>> {
   TypeCheck.CheckReference(operasyonId, 'operasyonId');
   const q = query().always('firmaNo', signInState.LOGOFirmaNo).always('projeId', projeId).always('cariKod', cariKod);
-  return apiGet(path`operasyon/${operasyonId}/operasyon` + q, asIs);
+  return apiGet(path`operasyon/${operasyonId}/operasyon` + q, readIsEmriOperasyonlari);
 }
 
-export async function istasyonlar(firmaNo?: number | null, cariKod?: string | null, projeId?: number | null): Promise<ApiResult> {
-  return apiGet(path`Istasyon?` + query().always('firmaNo', firmaNo).always('cariKod', cariKod).always('projeId', projeId).text(), asIs);
+/** Stations with their counts by status. */
+export async function istasyonlar(
+  firmaNo?: number | null,
+  cariKod?: string | null,
+  projeId?: number | null,
+): Promise<ApiResult<OperasyonVeyaIstasyon[]>> {
+  const q = query().always('firmaNo', firmaNo).always('cariKod', cariKod).always('projeId', projeId);
+  return apiGet(path`Istasyon?` + q.text(), readOperasyonVeyaIstasyonlar);
 }
 
 /** durumlar: status flags (1 waiting, 2 started, 4 completed, 8 stopped, 16 park), sent as their sum. */
@@ -128,38 +161,39 @@ export async function istasyonaAitOperasyonlar(
   projeId?: number | null,
   cariKod?: string | null,
   durumlar?: readonly number[] | null,
-): Promise<ApiResult> {
+): Promise<ApiResult<IsEmriOperasyonu[]>> {
   TypeCheck.CheckReference(istasyonId, 'istasyonId');
   const q = query()
     .always('firmaNo', signInState.LOGOFirmaNo)
     .always('projeId', projeId)
     .always('cariKod', cariKod)
     .always('durumlar', flagSum(durumlar));
-  return apiGet(path`istasyon/${istasyonId}/operasyon` + q, asIs);
+  return apiGet(path`istasyon/${istasyonId}/operasyon` + q, readIsEmriOperasyonlari);
 }
 
+/** Operations of a station that wait for the step before them. */
 export async function sureciBekleyenOperasyonlarIstasyon(
   istasyonId: number,
   projeId?: number | null,
   cariKod?: string | null,
-): Promise<ApiResult> {
+): Promise<ApiResult<SureciBekleyenOperasyon[]>> {
   TypeCheck.CheckReference(istasyonId, 'istasyonId');
   const q = query().always('firmaNo', signInState.LOGOFirmaNo).always('projeId', projeId).always('cariKod', cariKod);
-  return apiGet(path`istasyon/${istasyonId}/operasyon/sureciBekleyenler` + q, asIs);
+  return apiGet(path`istasyon/${istasyonId}/operasyon/sureciBekleyenler` + q, readSureciBekleyenler);
 }
 
 /** Customer accounts of the signed-in firm; the filter's fields go as query keys in the record's order. */
-export async function cariler(filtre?: IslemFiltre | null): Promise<ApiResult> {
-  return apiGet(path`cari/firma/${signInState.LOGOFirmaNo}?` + query().fields(rec(filtre)).text(), asIs);
+export async function cariler(filtre?: IslemFiltre | null): Promise<ApiResult<Cari[]>> {
+  return apiGet(path`cari/firma/${signInState.LOGOFirmaNo}?` + query().fields(rec(filtre)).text(), readCariler);
 }
 
 /** Projects; the filter's fields go as query keys in the record's order. */
-export async function PLVSiparisAl(filtre?: IslemFiltre | null): Promise<ApiResult> {
-  return apiGet(path`plvsiparis?` + query().fields(rec(filtre)).text(), asIs);
+export async function PLVSiparisAl(filtre?: IslemFiltre | null): Promise<ApiResult<Proje[]>> {
+  return apiGet(path`plvsiparis?` + query().fields(rec(filtre)).text(), readProjeler);
 }
 
 /** Special codes, optionally of one kind (1-3). */
-export async function ozelKod(tip?: number | null): Promise<ApiResult> {
+export async function ozelKod(tip?: number | null): Promise<ApiResult<OzelKod[]>> {
   const given = tip !== undefined && tip !== null;
   if (given) {
     if (typeof tip !== 'number') {
@@ -167,5 +201,5 @@ export async function ozelKod(tip?: number | null): Promise<ApiResult> {
     }
     if (!inRange(tip, 1, 3)) throw new Error("'tip' parametresi [1-3] arasında olmalıdır. Değer: " + checkedValueText(tip));
   }
-  return apiGet(given ? path`ozelkod/${tip}` : 'ozelkod', asIs);
+  return apiGet(given ? path`ozelkod/${tip}` : 'ozelkod', readOzelKodlar);
 }

@@ -115,7 +115,7 @@ test('the client signs in and every operation is accepted', async () => {
   expectOk(await uretimOperasyonMiktarGuncelle({ uretimMamulId: mamulId, urtroyId: opRow.id as number, aciklama: '', miktarOnay: 4, miktarRet: 0, retSebep: '', retAciklama: '' }), 'uretimOperasyonMiktarGuncelle');
   expectOk(await uretimOperasyonMiktarGuncelle({ uretimMamulId: mamulId, urtroyId: opRow.id as number, aciklama: 'Vardiya 2 & gece', miktarOnay: 1.5, miktarRet: 1, retSebep: 'Çapak', retAciklama: 'kenar' }), 'uretimOperasyonMiktarGuncelle, reject');
   const done = await uretimOperasyonMamulTamamlananMiktarAl(mamulId, opRow.id as number);
-  expect((done.data as Rec).tamamlananMiktar).toBe(5.5);
+  expect(done.data).toBe(5.5);
 
   expectOk(await operasyonlar(signInState.LOGOFirmaNo, null, null), 'operasyonlar');
   expectOk(await operasyonlar(signInState.LOGOFirmaNo, '120.01.002', 32), 'operasyonlar, narrowed');

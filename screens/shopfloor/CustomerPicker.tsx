@@ -5,13 +5,13 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { Cari } from '../../api/shopfloorRecords';
 import { TextButton } from '../../common/controls';
 import { text } from '../../common/read';
-import { BusyIndicator, FailedView, colors, spacing, TOUCH_MIN } from '../../common/ui';
+import { BusyIndicator, colors, FailedView, spacing, TOUCH_MIN } from '../../common/ui';
 import { PositionBadge } from './PositionBadge';
 import { statusColors } from './statusColors';
-import { useCariler, type Cari } from './usePickers';
-
+import { useCariler } from './usePickers';
 
 export interface CustomerPickerProps {
   onSelect?: (cari: Cari) => void;

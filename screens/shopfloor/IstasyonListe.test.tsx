@@ -5,10 +5,13 @@ import { Text } from 'react-native-paper';
 import type { ApiResult } from '../../api/ApiResult';
 import * as productionApi from '../../api/production';
 import * as shopfloorApi from '../../api/shopfloor';
+import type { IsEmriOperasyonu } from '../../api/shopfloorRecords';
 import { clearAlerts, clearNotice, UiRoot } from '../../common/ui';
 import IstasyonListe from './IstasyonListe';
 
-const ok = (data?: unknown): ApiResult => ({ error: false, data, message: '' });
+/** A success as the operation gives it: the answer as its reader read it. */
+const ok = <T,>(data: T) => ({ error: false as const, data, message: '' });
+type Operations = ApiResult<IsEmriOperasyonu[]>;
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -78,7 +81,7 @@ afterEach(() => {
 });
 
 test('a late answer for the station shown before never replaces the list of the one in the title', async () => {
-  const first = deferred<ApiResult>();
+  const first = deferred<Operations>();
   const list = jest
     .spyOn(shopfloorApi, 'istasyonaAitOperasyonlar')
     .mockImplementationOnce(() => first.promise)
@@ -99,19 +102,46 @@ test('a late answer for the station shown before never replaces the list of the 
   expect(list).toHaveBeenCalledTimes(2);
 });
 
-test('an error answer says so on two lines and the busy indicator stays; "Yenile" asks again', async () => {
+test.each<[string, () => Promise<Operations>, string]>([
+  ['an error answer', () => Promise.resolve({ error: true, message: 'Sunucu hatası' }), 'Operasyonlar listelenirken bir hata oluştu.\nSunucu hatası'],
+  ['an error answer without a text', () => Promise.resolve({ error: true, message: '' }), 'Operasyonlar listelenirken bir hata oluştu.'],
+  ['no answer', () => Promise.reject(new Error('Network request failed')), 'Operasyonlar listelenirken bir hata oluştu.\nNetwork request failed'],
+])('%s: "Hata", the failure on the screen and "Tekrar Dene", which asks again', async (_name, answer, said) => {
   const list = jest
     .spyOn(shopfloorApi, 'istasyonaAitOperasyonlar')
-    .mockResolvedValueOnce({ error: true, message: 'Sunucu hatası' })
+    .mockImplementationOnce(answer)
     .mockResolvedValueOnce(ok([op(1, 0)]));
   show();
   await act(async () => {});
-  expect(screen.getByText('Operasyonlar listelenirken bir hata oluştu.\nSunucu hatası')).toBeTruthy();
-  expect(screen.getAllByLabelText('Yükleniyor').length).toBeGreaterThan(0);
+  // once in the alert, once on the screen
+  expect(screen.getAllByText(said)).toHaveLength(2);
+  expect(screen.getByText('Hata')).toBeTruthy();
+  expect(screen.queryByLabelText('Yükleniyor')).toBeNull();
+  act(() => clearAlerts());
+  await press('Tekrar Dene');
+  expect(list).toHaveBeenCalledTimes(2);
+  expect(list).toHaveBeenLastCalledWith(101, undefined, '', [1, 2, 8, 16]);
+  expect(screen.getByText('UE-1')).toBeTruthy();
+  expect(screen.queryByText(said)).toBeNull();
+});
+
+test('a failed load of the next station never shows the cards of the one before; "Yenile" asks again', async () => {
+  const list = jest
+    .spyOn(shopfloorApi, 'istasyonaAitOperasyonlar')
+    .mockResolvedValueOnce(ok([op(1, 0, 'UE-BIRINCI')]))
+    .mockRejectedValueOnce(new Error('Network request failed'))
+    .mockResolvedValueOnce(ok([op(2, 0, 'UE-IKINCI')]));
+  show();
+  await act(async () => {});
+  expect(screen.getByText('UE-BIRINCI')).toBeTruthy();
+  await press('İleri');
+  expect(screen.getByText('Kaynak Robotu')).toBeTruthy();
+  expect(screen.queryByText('UE-BIRINCI')).toBeNull();
+  expect(screen.getAllByText('Operasyonlar listelenirken bir hata oluştu.\nNetwork request failed')).toHaveLength(2);
   act(() => clearAlerts());
   await press('Yenile');
-  expect(list).toHaveBeenCalledTimes(2);
-  expect(screen.getByText('UE-1')).toBeTruthy();
+  expect(list).toHaveBeenLastCalledWith(103, undefined, '', [1, 2, 8, 16]);
+  expect(screen.getByText('UE-IKINCI')).toBeTruthy();
 });
 
 test('operation mode asks without a status filter and never for the waiting operations', async () => {
@@ -129,8 +159,8 @@ test('operation mode asks without a status filter and never for the waiting oper
 
 test('the partial production entries stay between openings until the next load', async () => {
   jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(ok([op(1, 0), op(2, 0)]));
-  jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue({ error: false, data: [{ id: 71, malzemeKodu: 'M', malzemeAciklamasi: 'x' }], message: '' });
-  jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: 0 }));
+  jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue(ok([{ id: 71, malzemeKodu: 'M', malzemeAciklamasi: 'x' }]));
+  jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok(0));
   show();
   await act(async () => {});
   const openPartial = async (i: number) => {
@@ -175,9 +205,9 @@ test('a status change moves the card without a load; a load with the same status
 
 test('a partial save reloads and comes back to the page it was made on; "Yenile" starts on the first page', async () => {
   const list = jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(ok([op(1, 0), op(2, 1), op(3, 3)]));
-  jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue({ error: false, data: [{ id: 71, malzemeKodu: 'M', malzemeAciklamasi: 'x' }], message: '' });
-  jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: 0 }));
-  const save = jest.spyOn(shopfloorApi, 'uretimOperasyonMiktarGuncelle').mockResolvedValue(ok(true));
+  jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue(ok([{ id: 71, malzemeKodu: 'M', malzemeAciklamasi: 'x' }]));
+  jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok(0));
+  const save = jest.spyOn(shopfloorApi, 'uretimOperasyonMiktarGuncelle').mockResolvedValue(ok(undefined));
   show();
   await act(async () => {});
   await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Başladı (1)' })));

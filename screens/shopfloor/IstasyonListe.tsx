@@ -4,19 +4,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/routes';
 import { RecipeDialog } from '../../common/controls';
-import { BusyIndicator, MultiSelect, TabPages, colors, spacing, TOUCH_MIN, type TabPage } from '../../common/ui';
-import { OperationCard, WaitingCard, type CardActions } from './OperationCard';
+import { rec, text } from '../../common/read';
+import { colors, LoadView, MultiSelect, spacing, type TabPage, TabPages, TOUCH_MIN } from '../../common/ui';
+import { type CardActions, OperationCard, WaitingCard } from './OperationCard';
 import OperationStatusDialog from './OperationStatusDialog';
+import { createPageStore, type PageStore, usePageEntry } from './pageStore';
 import PartialProductionDialog from './PartialProductionDialog';
 import { useIstasyonListe } from './useIstasyonListe';
-import { createPageStore, usePageEntry, type PageStore } from './pageStore';
-import { FILTER_ITEMS, STATUS_PAGES, WAITING_PAGE, groupByStatus, type PageKey } from './workList';
-import { rec, text } from '../../common/read';
+import { FILTER_ITEMS, groupByStatus, type PageKey, STATUS_PAGES, WAITING_PAGE } from './workList';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'IstasyonListe'>;
 
@@ -48,7 +48,17 @@ function BarButton({ icon, label, onPress, disabled }: { icon: string; label: st
   );
 }
 
-function ListBar({ index, count, onRefresh, onMove }: { index: number; count: number; onRefresh: () => void; onMove: (step: number) => void }) {
+function ListBar({
+  index,
+  count,
+  onRefresh,
+  onMove,
+}: {
+  index: number;
+  count: number;
+  onRefresh: () => void;
+  onMove: (step: number) => void;
+}) {
   return (
     <View style={styles.bar}>
       <BarButton icon="refresh" label="Yenile" onPress={onRefresh} />
@@ -216,7 +226,12 @@ export default function IstasyonListe({ navigation, route }: Props) {
         <Text variant="titleMedium" style={styles.message}>
           Seçili operasyon veya istasyon yok. Lütfen seçim ekranından yeniden listeleyin.
         </Text>
-        <Button mode="contained" icon="arrow-left" onPress={() => navigation.navigate('MainMenu', undefined, { pop: true })} contentStyle={styles.big}>
+        <Button
+          mode="contained"
+          icon="arrow-left"
+          onPress={() => navigation.navigate('MainMenu', undefined, { pop: true })}
+          contentStyle={styles.big}
+        >
           Ana Menü
         </Button>
       </View>
@@ -239,33 +254,35 @@ export default function IstasyonListe({ navigation, route }: Props) {
 
   return (
     <View style={styles.fill}>
-      {s.isLoading ? (
-        <BusyIndicator />
-      ) : pages.length === 0 ? (
-        // No page to show: an empty answer, or records of no known status.
-        <View style={styles.fill}>
-          <MultiSelect
-            items={FILTER_ITEMS}
-            value={s.filtreDurumlar}
-            onConfirm={s.filtrele}
-            label="Durum Filtre"
-            searchPlaceholder="Durum..."
-            confirmText="Filtrele"
-            style={styles.filter}
-          />
-          <View style={[styles.fill, styles.center]}>
-            <Text variant="titleMedium" style={styles.message}>
-              Bu istasyona tanımlı operasyon bulunamadı.
-            </Text>
-            {unknownNote}
-          </View>
-        </View>
-      ) : (
-        <>
-          {unknownNote ? <View style={styles.note}>{unknownNote}</View> : null}
-          {tabs}
-        </>
-      )}
+      <LoadView state={s.state} onRetry={yenile}>
+        {() =>
+          pages.length === 0 ? (
+            // No page to show: an empty answer, or records of no known status.
+            <View style={styles.fill}>
+              <MultiSelect
+                items={FILTER_ITEMS}
+                value={s.filtreDurumlar}
+                onConfirm={s.filtrele}
+                label="Durum Filtre"
+                searchPlaceholder="Durum..."
+                confirmText="Filtrele"
+                style={styles.filter}
+              />
+              <View style={[styles.fill, styles.center]}>
+                <Text variant="titleMedium" style={styles.message}>
+                  Bu istasyona tanımlı operasyon bulunamadı.
+                </Text>
+                {unknownNote}
+              </View>
+            </View>
+          ) : (
+            <>
+              {unknownNote ? <View style={styles.note}>{unknownNote}</View> : null}
+              {tabs}
+            </>
+          )
+        }
+      </LoadView>
       {statusRecord && statusPosition !== undefined ? (
         <OperationStatusDialog
           key={`${s.loadCount}-${statusPosition}`}
@@ -298,7 +315,14 @@ const styles = StyleSheet.create({
   filter: { margin: spacing.sm },
   pageContent: { paddingBottom: spacing.sm },
   bar: { flexDirection: 'row', alignItems: 'center' },
-  barButton: { minWidth: TOUCH_MIN, minHeight: TOUCH_MIN, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4, borderRadius: 6 },
+  barButton: {
+    minWidth: TOUCH_MIN,
+    minHeight: TOUCH_MIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    borderRadius: 6,
+  },
   barCaption: { color: colors.primary },
   pressed: { backgroundColor: colors.headerBand },
   disabled: { opacity: 0.4 },

@@ -3,10 +3,15 @@ import React from 'react';
 
 import type { ApiResult } from '../../api/ApiResult';
 import * as shopfloorApi from '../../api/shopfloor';
+import { readGerekceler, type Reason } from '../../api/shopfloorRecords';
+import { readAnswer } from '../../api/transport';
 import { clearAlerts, UiRoot } from '../../common/ui';
 import OperationStatusDialog from './OperationStatusDialog';
 
-const ok = (data: unknown): ApiResult => ({ error: false, data, message: '' });
+/** A success as the operation gives it: the answer as its reader read it. */
+const ok = <T,>(data: T) => ({ error: false as const, data, message: '' });
+/** The reasons' answer as the server sends it, read as the operation reads it (an answer of another kind rejects). */
+const reasonsAnswer = async (raw: unknown) => ok(readAnswer(raw, readGerekceler));
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -24,8 +29,8 @@ const REASONS = [
   { id: 5, aciklama: 'Makine', tur: 5, zorunlu: false, varsayilan: '', degerler: [{ aciklama: 'Makine A' }, { aciklama: 'Makine B' }] },
 ];
 
-function setup(reasons: unknown[] = REASONS, save: () => Promise<ApiResult> = () => Promise.resolve(ok(true))) {
-  const gerekce = jest.spyOn(shopfloorApi, 'gerekceAl').mockResolvedValue(ok(reasons));
+function setup(reasons: unknown[] = REASONS, save: () => Promise<ApiResult<boolean>> = () => Promise.resolve(ok(true))) {
+  const gerekce = jest.spyOn(shopfloorApi, 'gerekceAl').mockImplementation(() => reasonsAnswer(reasons));
   const kaydet = jest.spyOn(shopfloorApi, 'uretimOperasyonDurumuGuncelle').mockImplementation(save);
   const onStatusChanged = jest.fn();
   const onClose = jest.fn();
@@ -134,7 +139,7 @@ test('a date value starts as today in dd.MM.yyyy', async () => {
 });
 
 test('"Tamam" tapped twice while the save runs sends one change', async () => {
-  const answer = deferred<ApiResult>();
+  const answer = deferred<ApiResult<boolean>>();
   const { kaydet, onStatusChanged } = setup(REASONS, () => answer.promise);
   await press('Durdur');
   await press('Tamam');
@@ -148,7 +153,7 @@ test('"Tamam" tapped twice while the save runs sends one change', async () => {
   expect(onStatusChanged).toHaveBeenCalledTimes(1);
 });
 
-test.each<[string, () => Promise<ApiResult>, string]>([
+test.each<[string, () => Promise<ApiResult<boolean>>, string]>([
   ['an answer of false', () => Promise.resolve(ok(false)), 'Sunucu durum değişikliğini kabul etmedi.'],
   ['an error answer', () => Promise.resolve({ error: true, message: 'x' }), 'Operasyon durumu güncellenemedi.'],
   ['no answer', () => Promise.reject(new Error('Sunucu 30 saniye içinde yanıt vermedi.')), 'Operasyon durumu güncellenemedi.\nSunucu 30 saniye içinde yanıt vermedi.'],
@@ -161,10 +166,10 @@ test.each<[string, () => Promise<ApiResult>, string]>([
   expect(onStatusChanged).not.toHaveBeenCalled();
 });
 
-test.each<[string, () => Promise<ApiResult>, string]>([
+test.each<[string, () => Promise<ApiResult<Reason[]>>, string]>([
   ['an error answer with a text', () => Promise.resolve({ error: true, message: 'Yetkisiz işlem' }), 'Gerekçeler alınırken hata oluştu.\nYetkisiz işlem'],
   ['an error answer without a text', () => Promise.resolve({ error: true, message: '' }), 'Gerekçeler alınırken hata oluştu.'],
-  ['a list with a null in it', () => Promise.resolve(ok([null])), 'Gerekçeler alınırken hata oluştu.\nSunucunun yanıtı bir gerekçe listesi değil.'],
+  ['a list with a null in it', () => reasonsAnswer([null]), 'Gerekçeler alınırken hata oluştu.\nSunucunun yanıtı bir gerekçe listesi değil.'],
   ['no answer', () => Promise.reject(new Error('Network request failed')), 'Gerekçeler alınırken hata oluştu.\nNetwork request failed'],
 ])('the reasons: %s is told under "Hata" with the sentence; the dialog stays', async (_name, answer, text) => {
   const { onClose, kaydet } = setup();

@@ -6,11 +6,19 @@ import type { ApiResult } from '../../api/ApiResult';
 import * as productionApi from '../../api/production';
 import { readUretimMamulleri } from '../../api/productionRecords';
 import * as shopfloorApi from '../../api/shopfloor';
+import { readRetSebepleri, readTamamlananMiktar, type Reason } from '../../api/shopfloorRecords';
 import { readAnswer } from '../../api/transport';
 import { clearAlerts, UiRoot } from '../../common/ui';
 import PartialProductionDialog from './PartialProductionDialog';
 
-const ok = (data?: unknown): ApiResult => ({ error: false, data, message: '' });
+/** A success as the operation gives it: the answer as its reader read it. */
+const ok = <T,>(data: T) => ({ error: false as const, data, message: '' });
+/** A save's success: its body is not read. */
+const saved = () => ok(undefined);
+/** The reject reasons as the server sends them, read as the operation reads them (an answer of another kind rejects). */
+const reasonsAnswer = async (raw: unknown) => ok(readAnswer(raw, readRetSebepleri));
+/** The completed quantity as the server sends it, read as the operation reads it. */
+const quantityAnswer = async (raw: unknown) => ok(readAnswer(raw, readTamamlananMiktar));
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -58,16 +66,16 @@ function Owner({ onSaved }: { onSaved: () => void }) {
 function setup({
   mamuller = MAMULLER as unknown[],
   reasons = REJECT as unknown[],
-  save = () => Promise.resolve(ok()),
-}: { mamuller?: unknown[]; reasons?: unknown[]; save?: () => Promise<ApiResult> } = {}) {
-  jest.spyOn(productionApi, 'uretimMamulleri').mockImplementation(async () => ({ error: false, data: readAnswer(mamuller, readUretimMamulleri), message: '' }));
+  save = () => Promise.resolve(saved()),
+}: { mamuller?: unknown[]; reasons?: unknown[]; save?: () => Promise<ApiResult<undefined>> } = {}) {
+  jest.spyOn(productionApi, 'uretimMamulleri').mockImplementation(async () => ok(readAnswer(mamuller, readUretimMamulleri)));
   const miktar = jest
     .spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl')
     .mockImplementation(async (mamulId: number) => {
       if (!(mamulId > 0)) throw new Error("'mamulId' parametresi 0'dan büyük olmalıdır. Değer: 0");
-      return ok({ tamamlananMiktar: mamulId === 71 ? 3 : 12.5 });
+      return ok(mamulId === 71 ? 3 : 12.5);
     });
-  const retSebep = jest.spyOn(shopfloorApi, 'operasyonRetSebepAl').mockResolvedValue(ok(reasons));
+  const retSebep = jest.spyOn(shopfloorApi, 'operasyonRetSebepAl').mockImplementation(() => reasonsAnswer(reasons));
   const kaydet = jest.spyOn(shopfloorApi, 'uretimOperasyonMiktarGuncelle').mockImplementation(save);
   const onSaved = jest.fn();
   render(
@@ -149,7 +157,7 @@ test('rejected 2: the first "Kaydet" only opens the reasons with the first chose
 });
 
 test('a double tap on "Kaydet" or "Tamam" while the save runs records the quantities once', async () => {
-  const answer = deferred<ApiResult>();
+  const answer = deferred<ApiResult<undefined>>();
   const { kaydet, onSaved } = setup({ save: () => answer.promise });
   await settle();
   type('Miktar Ret', '2');
@@ -159,7 +167,7 @@ test('a double tap on "Kaydet" or "Tamam" while the save runs records the quanti
   // "Kaydet" under the reason dialog, reached all the same
   await act(async () => fireEvent.press(screen.getByLabelText('Kaydet', { includeHiddenElements: true })));
   expect(kaydet).toHaveBeenCalledTimes(1);
-  await act(async () => answer.resolve(ok()));
+  await act(async () => answer.resolve(saved()));
   expect(onSaved).toHaveBeenCalledTimes(1);
 });
 
@@ -313,8 +321,8 @@ function Cards({ onSaved }: { onSaved: () => void }) {
 }
 
 function setupCards() {
-  jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue({ error: false, data: readAnswer(MAMULLER, readUretimMamulleri), message: '' });
-  jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: 1 }));
+  jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue(ok(readAnswer(MAMULLER, readUretimMamulleri)));
+  jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok(1));
   const onSaved = jest.fn();
   render(
     <UiRoot>
@@ -325,7 +333,7 @@ function setupCards() {
 }
 
 test('a running save is shown, and "Kapat" and the back action wait for its answer', async () => {
-  const answer = deferred<ApiResult>();
+  const answer = deferred<ApiResult<undefined>>();
   const { onSaved } = setup({ save: () => answer.promise });
   await settle();
   type('Miktar Onay', '10');
@@ -333,15 +341,15 @@ test('a running save is shown, and "Kapat" and the back action wait for its answ
   expect(screen.getByTestId('kaydediliyor')).toBeTruthy();
   await press('Kapat');
   expect(screen.getByLabelText('Miktar Onay').props.value).toBe('10');
-  await act(async () => answer.resolve(ok()));
+  await act(async () => answer.resolve(saved()));
   expect(onSaved).toHaveBeenCalledTimes(1);
   expect(screen.queryByTestId('kaydediliyor')).toBeNull();
 });
 
 test('a late answer of one opening changes nothing in the opening for another card', async () => {
   const { onSaved } = setupCards();
-  const reasons = deferred<ApiResult>();
-  const save = deferred<ApiResult>();
+  const reasons = deferred<ApiResult<Reason[]>>();
+  const save = deferred<ApiResult<undefined>>();
   jest.spyOn(shopfloorApi, 'operasyonRetSebepAl').mockReturnValueOnce(reasons.promise);
   const kaydet = jest.spyOn(shopfloorApi, 'uretimOperasyonMiktarGuncelle').mockReturnValueOnce(save.promise);
   await press('Kart A');
@@ -351,7 +359,7 @@ test('a late answer of one opening changes nothing in the opening for another ca
   await press('Gizle');
   await press('Kart B');
   type('Açıklama', 'B');
-  await act(async () => reasons.resolve(ok(REJECT)));
+  await act(async () => reasons.resolve(await reasonsAnswer(REJECT)));
   expect(screen.queryByRole('button', { name: /^Ret Sebebi:/ })).toBeNull();
   expect(screen.queryByTestId('kaydediliyor')).toBeNull();
   // B's own save: its reasons are asked for B's operation, then saved
@@ -368,14 +376,14 @@ test('a late answer of one opening changes nothing in the opening for another ca
     retSebep: '',
     retAciklama: '',
   });
-  await act(async () => save.resolve(ok()));
+  await act(async () => save.resolve(saved()));
   expect(onSaved).toHaveBeenCalledTimes(1);
 });
 
 test('reject reasons found empty for one operation are asked again for another', async () => {
   setupCards();
-  const retSebep = jest.spyOn(shopfloorApi, 'operasyonRetSebepAl').mockResolvedValueOnce(ok([])).mockResolvedValueOnce(ok(REJECT));
-  const kaydet = jest.spyOn(shopfloorApi, 'uretimOperasyonMiktarGuncelle').mockResolvedValue(ok());
+  const retSebep = jest.spyOn(shopfloorApi, 'operasyonRetSebepAl').mockResolvedValueOnce(ok([])).mockImplementationOnce(() => reasonsAnswer(REJECT));
+  const kaydet = jest.spyOn(shopfloorApi, 'uretimOperasyonMiktarGuncelle').mockResolvedValue(saved());
   await press('Kart B');
   type('Miktar Ret', '2');
   await press('Kaydet');
@@ -401,19 +409,19 @@ test.each([
 
 test('a completed quantity that is not a number is said so and shown as none', async () => {
   setup();
-  jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok({ tamamlananMiktar: {} }));
+  jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockImplementation(() => quantityAnswer({ tamamlananMiktar: {} }));
   await settle();
   expect(screen.getByText('Sunucunun yanıtı bir tamamlanan miktar değil.')).toBeTruthy();
   act(() => clearAlerts());
   expect(screen.getByTestId('tamamlanan-miktar').props.children).toBe('');
 });
 
-test.each([
+test.each<[string, () => Promise<ApiResult<Reason[]>>, string]>([
   ['an error result', () => Promise.resolve({ error: true, message: 'Sunucu hatası' }), 'Sunucu hatası'],
-  ['a text for the list', () => Promise.resolve(ok('tamam')), 'Sunucunun yanıtı bir ret sebebi listesi değil.'],
+  ['a text for the list', () => reasonsAnswer('tamam'), 'Sunucunun yanıtı bir ret sebebi listesi değil.'],
 ])('reject reasons with %s: told, nothing saved, the next "Kaydet" asks again', async (_name, answer, detail) => {
   const { retSebep, kaydet } = setup();
-  retSebep.mockImplementationOnce(answer as () => Promise<ApiResult>);
+  retSebep.mockImplementationOnce(answer);
   await settle();
   type('Miktar Ret', '2');
   await press('Kaydet');

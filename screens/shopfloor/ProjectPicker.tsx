@@ -5,14 +5,14 @@ import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { Proje } from '../../api/shopfloorRecords';
 import { LabeledTextInput, TextButton } from '../../common/controls';
 import { text } from '../../common/read';
 import { CODE_MAX_LENGTH } from '../../common/textLimits';
-import { BusyIndicator, FailedView, colors, spacing, TOUCH_MIN } from '../../common/ui';
+import { BusyIndicator, colors, FailedView, spacing, TOUCH_MIN } from '../../common/ui';
 import { PositionBadge } from './PositionBadge';
 import { statusColors } from './statusColors';
-import { startFiltre, useProjeler, type ProjeFiltre, type Proje } from './usePickers';
-
+import { type ProjeFiltre, startFiltre, useProjeler } from './usePickers';
 
 export interface ProjectPickerProps {
   /** The customer code the filter starts with. */

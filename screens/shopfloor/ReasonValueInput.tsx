@@ -6,10 +6,11 @@ import React, { useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { KIND, type Reason } from '../../api/shopfloorRecords';
 import { CheckBox, DecimalInput, isCheckBoxYes } from '../../common/controls';
-import { DateField, Dropdown, colors, TOUCH_MIN, type DropdownItem } from '../../common/ui';
-import { DATE_PATTERN, KIND, numberText, type Reason } from './reasonValues';
 import { NOTE_MAX_LENGTH } from '../../common/textLimits';
+import { colors, DateField, Dropdown, type DropdownItem, TOUCH_MIN } from '../../common/ui';
+import { DATE_PATTERN, numberText } from './reasonValues';
 
 export interface ReasonValueInputProps {
   reason: Reason;
@@ -31,10 +32,7 @@ export function ReasonValueInput({ reason, value, onChange }: ReasonValueInputPr
   });
   const onNumber = useRef((n: number) => report.current(numberText(n))).current;
   const onYesNo = useRef((v: unknown) => report.current(isCheckBoxYes(v) ? 'Evet' : 'Hayır')).current;
-  const choiceItems = useMemo<DropdownItem<string>[]>(
-    () => reason.choices.map((c) => ({ label: c, value: c })),
-    [reason.choices],
-  );
+  const choiceItems = useMemo<DropdownItem<string>[]>(() => reason.choices.map((c) => ({ label: c, value: c })), [reason.choices]);
 
   switch (reason.tur) {
     case KIND.WHOLE:
@@ -58,15 +56,7 @@ export function ReasonValueInput({ reason, value, onChange }: ReasonValueInputPr
     case KIND.DATE:
       return <DateField value={value} onChange={onChange} pattern={DATE_PATTERN} label={reason.aciklama} />;
     case KIND.CHOICE:
-      return (
-        <Dropdown
-          items={choiceItems}
-          value={value}
-          onChange={onChange}
-          placeholder="Seçiniz"
-          accessibilityLabel={reason.aciklama}
-        />
-      );
+      return <Dropdown items={choiceItems} value={value} onChange={onChange} placeholder="Seçiniz" accessibilityLabel={reason.aciklama} />;
     default:
       return (
         <TextInput

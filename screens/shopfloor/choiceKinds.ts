@@ -2,6 +2,7 @@
 // which they differ, as data.
 import type { ApiResult } from '../../api/ApiResult';
 import { istasyonlar, operasyonlar } from '../../api/shopfloor';
+import type { OperasyonVeyaIstasyon } from '../../api/shopfloorRecords';
 import type { Tur } from './workList';
 
 export interface ChoiceKind {
@@ -9,7 +10,7 @@ export interface ChoiceKind {
   title: string;
   /** The mode handed to the work list. */
   tur: Tur;
-  load: (firmaNo: number, cariKod: string | undefined, projeId: number | undefined) => Promise<ApiResult>;
+  load: (firmaNo: number, cariKod: string | undefined, projeId: number | undefined) => Promise<ApiResult<OperasyonVeyaIstasyon[]>>;
   loadError: string;
   /** First label of a card. */
   numberLabel: string;

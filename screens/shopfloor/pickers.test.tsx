@@ -3,11 +3,14 @@ import React from 'react';
 
 import type { ApiResult } from '../../api/ApiResult';
 import * as shopfloorApi from '../../api/shopfloor';
+import { type Cari, readCariler, readProjeler } from '../../api/shopfloorRecords';
+import { readAnswer } from '../../api/transport';
 import { clearAlerts, UiRoot } from '../../common/ui';
 import CustomerPicker from './CustomerPicker';
 import ProjectPicker from './ProjectPicker';
 
-const ok = (data?: unknown): ApiResult => ({ error: false, data, message: '' });
+/** A success as the operation gives it: the answer as its reader read it. */
+const ok = <T,>(data: T) => ({ error: false as const, data, message: '' });
 const PROJE = { id: 31, projeKodu: 'PRJ-A01', siparisNumarasi: 'SIP-300', belgeNumarasi: 'PB-PRJ-A01', cari: '120.01.001', aciklama: 'Konveyör' };
 
 beforeEach(() => {
@@ -44,15 +47,18 @@ test('the customer picker asks at once with the fixed filter in order and hands 
   expect(onSelect).toHaveBeenCalledWith(cari);
 });
 
-test.each([
+// The customers as the server sends them, read as the operation reads them (an answer of another kind rejects).
+const customersAnswer = async (raw: unknown) => ok(readAnswer(raw, readCariler));
+
+test.each<[string, () => Promise<ApiResult<Cari[]>>, string]>([
   ['no answer', () => Promise.reject(new Error('Network request failed')), 'Network request failed'],
   ['an error result', () => Promise.resolve({ error: true, message: 'Sunucu hatası' }), 'Sunucu hatası'],
-  ['a text for the list', () => Promise.resolve(ok('tamam')), 'Sunucunun yanıtı bir cari listesi değil.'],
-  ['a record without its code', () => Promise.resolve(ok([{ kod: {}, aciklama: 'x' }])), 'Sunucunun yanıtı bir cari listesi değil.'],
+  ['a text for the list', () => customersAnswer('tamam'), 'Sunucunun yanıtı bir cari listesi değil.'],
+  ['a record without its code', () => customersAnswer([{ kod: {}, aciklama: 'x' }]), 'Sunucunun yanıtı bir cari listesi değil.'],
 ])('the customer picker with %s says so in the alert and in the picker; "Tekrar Dene" asks again', async (_name, answer, detail) => {
   const spy = jest
     .spyOn(shopfloorApi, 'cariler')
-    .mockImplementationOnce(answer as () => Promise<ApiResult>)
+    .mockImplementationOnce(answer)
     .mockResolvedValueOnce(ok([{ kod: '120.01.001', aciklama: 'Anadolu Makina' }]));
   render(
     <UiRoot>
@@ -71,7 +77,7 @@ test.each([
 test('the project picker: a failed "Listele" says so and keeps the filter; the next one lists', async () => {
   const spy = jest
     .spyOn(shopfloorApi, 'PLVSiparisAl')
-    .mockResolvedValueOnce(ok({ id: 31 }))
+    .mockImplementationOnce(async () => ok(readAnswer({ id: 31 }, readProjeler)))
     .mockResolvedValueOnce(ok([PROJE]));
   render(
     <UiRoot>

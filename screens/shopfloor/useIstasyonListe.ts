@@ -3,20 +3,22 @@
 // - One item of the chosen list is shown at a time; the moves ("Geri",
 //   "İleri") and "Yenile" live in this screen's own state, so the route holds
 //   nothing but data (a function in it would break the web address).
-// - Only the answer of the latest load is taken: a slow answer for the item
-//   shown before never replaces the list of the item named in the title. The
-//   waiting operations of a load are dropped as soon as the next load starts.
+// - The operations load through the one load path (useLoad): only the answer
+//   of the latest load is taken, so a slow answer for the item shown before
+//   never replaces the list of the item named in the title, and a failure is
+//   told by the one failure rule. The waiting operations of a load are dropped
+//   as soon as the next load starts.
 // - A status change moves the card at once, without a load.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { ApiResult } from '../../api/ApiResult';
 import { istasyonaAitOperasyonlar, operasyonaAitOperasyonlar, sureciBekleyenOperasyonlarIstasyon } from '../../api/shopfloor';
+import type { IsEmriOperasyonu, SureciBekleyenOperasyon } from '../../api/shopfloorRecords';
 import { openRoute, type RouteOpener } from '../../app/navigation';
 import type { Tarif } from '../../common/controls';
-import { alertFailure, failureText, joinText, resultText } from '../../common/failureText';
+import { alertFailure } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { isRef, listOf, NotARecord, num, rec, recordOf, text } from '../../common/read';
-import { answerOf, useLatest } from '../../common/requests';
+import { isRef, num, text } from '../../common/read';
+import { dataOf, type ScreenState, useLatest, useLoad } from '../../common/requests';
 import { useStepIndex } from '../../common/steps';
 import { showAlert, showNotice } from '../../common/ui';
 import { useOpenOnce } from '../../common/useOpenOnce';
@@ -44,19 +46,7 @@ interface Params {
   projeId?: unknown;
 }
 
-/** A work-order operation or a waiting one: any record (its fields are read as they are drawn). */
-const readRecord = recordOf<Record<string, unknown>>('operasyon', (r) => r);
-/** An answer that is not a list of records cannot be shown. */
-export const readOperasyonlar = listOf('operasyon listesi', readRecord);
-
 const WAITING_ERROR = 'Süreci bekleyen operasyonlar alınamadı.';
-
-/** The records of an answer, or its problem thrown (NotARecord). */
-function listOfAnswer(result: ApiResult): unknown[] {
-  const read = readOperasyonlar(result.data);
-  if (!read.ok) throw new NotARecord(read.problem);
-  return read.value;
-}
 
 function startIndex(value: unknown, count: number): number {
   const n = num(value);
@@ -72,11 +62,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   const projeId = num(params?.projeId);
 
   const { index, indexRef, step } = useStepIndex(() => startIndex(params?.index, count), count);
-  const [isLoading, setLoading] = useState(true);
-  const [data, setData] = useState<unknown[]>([]);
-  const dataRef = useRef(data);
-  dataRef.current = data;
-  const [sureciBekleyenler, setSureciBekleyenler] = useState<unknown[] | undefined>(undefined);
+  const [sureciBekleyenler, setSureciBekleyenler] = useState<SureciBekleyenOperasyon[] | undefined>(undefined);
   const [filtreDurumlar, setFiltreDurumlar] = useState<readonly number[]>(START_FILTER);
   const filtreRef = useRef(filtreDurumlar);
   // Counts the loads; the partial production dialog of one load is dropped by the next.
@@ -84,94 +70,117 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   // Counts the loads that start on the first page: all but the reload after a
   // partial save, which keeps the page the operator was on.
   const [firstPageCount, setFirstPageCount] = useState(0);
-  // Counts the answers taken; a status change keeps the answer shown.
-  const [answerCount, setAnswerCount] = useState(0);
   const [indexDurumDegistir, setIndexDurumDegistir] = useState<number | undefined>(undefined);
   const [tarif, setTarif] = useState<Tarif | undefined>(undefined);
   const [partial, setPartial] = useState<PartialTarget | undefined>(undefined);
   const [showModal, setShowModal] = useState(false);
 
-  const { run: runOperations } = useLatest();
+  // The main load: the work-order operations of the item at `indexRef`, through
+  // the one load path (latest wins, the failure told by the one rule). It runs
+  // when `load` asks, never on its own: every load first clears what belonged to
+  // the one before.
+  const { state: loaded, reload } = useLoad(
+    {
+      answer: async () => {
+        const item = items?.[indexRef.current];
+        if (!item) throw new Error('Seçili operasyon veya istasyon yok.');
+        return istasyonModu
+          ? istasyonaAitOperasyonlar(item.id, projeId, cariKod, [...filtreRef.current])
+          : operasyonaAitOperasyonlar(item.id, projeId, cariKod);
+      },
+    },
+    LOAD_ERROR,
+    [],
+    { auto: false },
+  );
+
+  // The records shown: the latest answer, with the status changes made on it
+  // since. `answer` is the answer they were taken from; `count` counts the
+  // answers taken (a status change keeps the answer shown).
+  const [shown, setShown] = useState<{ answer?: IsEmriOperasyonu[]; data: IsEmriOperasyonu[]; count: number }>({ data: [], count: 0 });
+  let taken = shown;
+  if (loaded.kind === 'ready' && loaded.data !== shown.answer) {
+    taken = { answer: loaded.data, data: loaded.data, count: shown.count + 1 };
+    setShown(taken);
+  }
+  const data = taken.data;
+  const answerCount = taken.count;
+  const dataRef = useRef(data);
+  dataRef.current = data;
+  // What the screen shows of the load: every load (another item, "Yenile", a
+  // new filter) shows the busy indicator until its answer, never the cards of
+  // the one before; a failed load shows its failure with "Tekrar Dene".
+  const state: ScreenState<IsEmriOperasyonu[]> =
+    loaded.kind === 'ready'
+      ? { kind: 'ready', data }
+      : loaded.kind === 'failed'
+        ? { kind: 'failed', text: loaded.text, error: loaded.error }
+        : loaded.kind === 'refused'
+          ? loaded
+          : { kind: 'loading' };
+
   const { run: runWaiting, cancel: cancelWaiting } = useLatest();
   // The documents' answer opens nothing once the list is left or covered, and a
   // second tap while the (possibly large) answer is on its way sends nothing.
   const { show: showDocuments } = useMaterialDocuments(navigation);
 
+  /** Loads the item at `indexRef`; `keepPage` (the reload after a partial save) stays on the page shown. */
   const load = useCallback(
-    async (position: number, keepPage = false) => {
-      const item = items?.[position];
+    async (keepPage = false) => {
+      const item = items?.[indexRef.current];
       if (!item) return;
       setLoadCount((n) => n + 1);
       if (!keepPage) setFirstPageCount((n) => n + 1);
-      setLoading(true);
       setIndexDurumDegistir(undefined);
       setTarif(undefined);
       setShowModal(false);
       setPartial(undefined);
       setSureciBekleyenler(undefined);
+      // An answer that comes back as the same list is still a new answer.
+      setShown((s) => ({ ...s, answer: undefined }));
       cancelWaiting();
-      const outcome = await runOperations(async () => {
-        const result = istasyonModu
-          ? await istasyonaAitOperasyonlar(item.id, projeId, cariKod, [...filtreRef.current])
-          : await operasyonaAitOperasyonlar(item.id, projeId, cariKod);
-        return result.error ? result : { ...result, data: listOfAnswer(result) };
-      });
-      if (outcome.kind === 'dropped') return;
-      if (outcome.kind === 'failed') {
-        Log.error(LOAD_ERROR, outcome.error);
-        // Told as well: a lost request must not look like one still running.
-        showAlert('Hata', joinText(LOAD_ERROR, failureText(outcome.error)));
-        return;
-      }
-      const result = outcome.value;
-      if (result.error) {
-        showAlert('Hata', LOAD_ERROR + '\n' + resultText(result));
-        return;
-      }
-      setData(result.data as unknown[]);
-      setAnswerCount((n) => n + 1);
-      setLoading(false);
-      if (!istasyonModu) return;
+      const outcome = await reload();
+      if (outcome.kind === 'failed') Log.error(LOAD_ERROR, outcome.error);
+      if (outcome.kind !== 'done' || !istasyonModu) return;
       // The waiting operations: their failure is told (the page does not show), never taken for none.
-      const bekleyen = await runWaiting(async () => answerOf(await sureciBekleyenOperasyonlarIstasyon(item.id, projeId, cariKod), readOperasyonlar));
+      const bekleyen = await runWaiting(async () => dataOf(await sureciBekleyenOperasyonlarIstasyon(item.id, projeId, cariKod)));
       if (bekleyen.kind === 'failed') {
         Log.error(WAITING_ERROR, bekleyen.error);
         alertFailure(WAITING_ERROR, bekleyen.error);
       } else if (bekleyen.kind === 'done') setSureciBekleyenler(bekleyen.value);
     },
-    [items, istasyonModu, projeId, cariKod, runOperations, runWaiting, cancelWaiting],
+    [items, indexRef, istasyonModu, projeId, cariKod, reload, runWaiting, cancelWaiting],
   );
 
   useEffect(() => {
-    void load(indexRef.current);
-  }, [load, indexRef]);
+    void load();
+  }, [load]);
 
   const istasyonDegistir = useCallback(
     (by: number) => {
-      const next = step(by);
-      if (next !== undefined) void load(next);
+      if (step(by) !== undefined) void load();
     },
     [step, load],
   );
 
-  const yenile = useCallback(() => void load(indexRef.current), [load, indexRef]);
+  const yenile = useCallback(() => void load(), [load]);
 
   const filtrele = useCallback(
     (values: number[]) => {
       if (sameFlags(values, filtreRef.current)) return;
       filtreRef.current = values;
       setFiltreDurumlar(values);
-      void load(indexRef.current);
+      void load();
     },
-    [load, indexRef],
+    [load],
   );
 
   /** The status dialog's report: the card moves to the page of its new status. */
   const operasyonDurumDegistir = useCallback((position: number, status: number) => {
     const record = dataRef.current[position];
-    setData((d) => d.map((r, i) => (i === position ? { ...rec(r), istasyonDurumu: status } : r)));
+    setShown((s) => ({ ...s, data: s.data.map((r, i) => (i === position ? { ...r, istasyonDurumu: status } : r)) }));
     setIndexDurumDegistir(undefined);
-    if (record !== undefined) showNotice(statusNotice(text(rec(record).uretimNo), status));
+    if (record !== undefined) showNotice(statusNotice(text(record.uretimNo), status));
   }, []);
 
   const openOnce = useOpenOnce();
@@ -203,12 +212,12 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
         if (dataRef.current[position] !== undefined) setIndexDurumDegistir(position);
       },
       onPartial: (position) => {
-        const r = rec(dataRef.current[position]);
+        const r = dataRef.current[position] ?? {};
         setPartial({ uretimId: num(r.uretimId) ?? 0, urtroyId: num(r.id) ?? 0, operasyonId: num(r.operasyonId) ?? 0 });
         setShowModal(true);
       },
       onRecipe: (position) => {
-        const r = rec(dataRef.current[position]);
+        const r = dataRef.current[position] ?? {};
         setTarif({ kod: text(r.tarifKod), icerik: text(r.tarifIcerik) });
       },
       onDetail: detayGoster,
@@ -222,7 +231,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
     index,
     count,
     istasyonModu,
-    isLoading,
+    state,
     data,
     sureciBekleyenler,
     filtreDurumlar,
@@ -244,7 +253,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
     partialSaved: useCallback(() => {
       setShowModal(false);
       showNotice(PARTIAL_SAVED_NOTICE);
-      void load(indexRef.current, true);
+      void load(true);
     }, [load]),
   };
 }

@@ -7,20 +7,14 @@
 import { useState } from 'react';
 
 import { gerekceAl, uretimOperasyonDurumuGuncelle } from '../../api/shopfloor';
+import type { Reason } from '../../api/shopfloorRecords';
 import { GEREKCE_ISLEM } from '../../common/Constants';
-import { alertFailure, failureText, isSessionEnded, joinText, refusal, resultText } from '../../common/failureText';
+import { alertFailure, failureText, isSessionEnded, joinText, refusal } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { isRecord, NotARecord } from '../../common/read';
-import { useSubmit } from '../../common/requests';
+import { dataOf, useSubmit } from '../../common/requests';
 import { TypeCheck } from '../../common/TypeCheck';
 import { showAlert } from '../../common/ui';
-import { readReasons, type Reason, startValue } from './reasonValues';
-
-/** The list of reasons of an answer; an answer that is not a list cannot be used. */
-function reasonList(data: unknown): Reason[] {
-  if (!Array.isArray(data) || !data.every(isRecord)) throw new NotARecord('Sunucunun yanıtı bir gerekçe listesi değil.');
-  return readReasons(data);
-}
+import { startValue } from './reasonValues';
 
 export interface ReasonChoice {
   reasons: Reason[];
@@ -47,7 +41,7 @@ export function useOperationStatus(urtroyId: number, onStatusChanged: (status: n
       else showAlert('Hata', 'Operasyon durumu güncellenemedi.');
       return false;
     }
-    if (result.data !== true) {
+    if (!result.data) {
       // The server answered but did not take the change.
       showAlert('Dikkat', 'Sunucu durum değişikliğini kabul etmedi.');
       return false;
@@ -72,9 +66,8 @@ export function useOperationStatus(urtroyId: number, onStatusChanged: (status: n
     const progress = { saving: false };
     const outcome = await statusRequest.submit(async () => {
       const code = GEREKCE_ISLEM.DURUM[status] ?? 0;
-      const result = await gerekceAl(code);
-      if (result.error) return { kind: 'refused' as const, message: resultText(result) };
-      const reasons = reasonList(result.data);
+      // A refusal or an answer that is not a list of reasons fails here: told as the reasons' failure.
+      const reasons = dataOf(await gerekceAl(code));
       const first = reasons[0];
       if (first) return { kind: 'reasons' as const, reasons, first };
       progress.saving = true;
@@ -91,8 +84,7 @@ export function useOperationStatus(urtroyId: number, onStatusChanged: (status: n
     }
     if (outcome.kind !== 'done') return;
     const answer = outcome.value;
-    if (answer.kind === 'refused') alertFailure('Gerekçeler alınırken hata oluştu.', refusal({ message: answer.message }));
-    else if (answer.kind === 'reasons') {
+    if (answer.kind === 'reasons') {
       setChoice({ reasons: answer.reasons, reason: answer.first, value: answer.first.varsayilan, status });
     } else if (answer.accepted) onStatusChanged(status);
   };

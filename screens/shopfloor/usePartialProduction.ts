@@ -16,13 +16,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { uretimMamulleri } from '../../api/production';
 import { operasyonRetSebepAl, uretimOperasyonMamulTamamlananMiktarAl, uretimOperasyonMiktarGuncelle } from '../../api/shopfloor';
+import type { Reason } from '../../api/shopfloorRecords';
 import { fixedText } from '../../common/displayFormat';
 import { alertFailure, failureText, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { listOf, NotARecord, num, recordOf } from '../../common/read';
-import { answerOf, useLatest, useSubmit } from '../../common/requests';
+import { NotARecord } from '../../common/read';
+import { dataOf, useLatest, useSubmit } from '../../common/requests';
 import { showAlert } from '../../common/ui';
-import { readRejectReasons, type Reason, rejectStartValue } from './reasonValues';
+import { rejectStartValue } from './reasonValues';
 
 export interface PartialTarget {
   uretimId: number;
@@ -35,21 +36,17 @@ export interface Mamul {
   label: string;
 }
 
-/** The completed quantity of a by-product at the operation: a number, or not this record. */
-export const readTamamlanan = recordOf<number>('tamamlanan miktar', (r) => num(r.tamamlananMiktar));
-
 /** A completed quantity with four decimals and a full stop; empty while none is known. */
 export function completedText(value: unknown): string {
   return fixedText(value, 4);
 }
 
 const REASONS_FAILED = 'Ret sebepleri alınamadı.';
-const readReasonRecords = listOf('ret sebebi listesi', recordOf<unknown>('ret sebebi', (r) => r));
 
 export function usePartialProduction(target: PartialTarget, visible: boolean, onSave: () => void) {
   const [mamuller, setMamuller] = useState<Mamul[]>([]);
   const [mamulId, setMamulId] = useState(0);
-  const [tamamlanan, setTamamlanan] = useState<unknown>(undefined);
+  const [tamamlanan, setTamamlanan] = useState<number | undefined>(undefined);
   const [aciklama, setAciklama] = useState('');
   const [miktarRet, setMiktarRet] = useState(0);
   const [miktarOnay, setMiktarOnay] = useState(0);
@@ -75,24 +72,13 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
 
   const tamamlananMiktarAl = async (id: number) => {
     const asked = opening.current;
-    const outcome = await quantity.run(() =>
-      uretimOperasyonMamulTamamlananMiktarAl(id, shown.current.urtroyId),
-    );
+    // A refusal, no answer and an answer that is no completed quantity are told alike.
+    const outcome = await quantity.run(async () => dataOf(await uretimOperasyonMamulTamamlananMiktarAl(id, shown.current.urtroyId)));
     if (!current(asked)) return;
     if (outcome.kind === 'failed') {
       Log.error('Tamamlanan miktar alınamadı', outcome.error);
       showAlert('Tamamlanan miktar alınamadı.', failureText(outcome.error));
-    } else if (outcome.kind === 'done') {
-      const result = outcome.value;
-      if (result.error) {
-        Log.warn('Tamamlanan miktar alınamadı', result.message);
-        showAlert('Tamamlanan miktar alınamadı.', resultText(result));
-      } else {
-        const read = readTamamlanan(result.data);
-        if (read.ok) setTamamlanan(read.value);
-        else showAlert('Tamamlanan miktar alınamadı.', read.problem);
-      }
-    }
+    } else if (outcome.kind === 'done') setTamamlanan(outcome.value);
   };
 
   const mamulleriYukle = async () => {
@@ -159,9 +145,9 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
     const { operasyonId, urtroyId } = shown.current;
     if (retSebepleri === undefined && miktarRet > 0) {
       // The reasons first; this press saves nothing.
-      // The reasons are read as a list of records; a failure is told (the reasons stay not
-      // loaded, so the next "Kaydet" asks again), never taken for "no reasons defined".
-      const outcome = await saveRequest.submit(async () => answerOf(await operasyonRetSebepAl(operasyonId), readReasonRecords));
+      // A failure (a refusal, an answer that is no list of reject reasons) is told (the reasons
+      // stay not loaded, so the next "Kaydet" asks again), never taken for "no reasons defined".
+      const outcome = await saveRequest.submit(async () => dataOf(await operasyonRetSebepAl(operasyonId)));
       if (!current(asked)) return;
       if (outcome.kind === 'failed') {
         Log.warn(REASONS_FAILED, outcome.error);
@@ -169,7 +155,7 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
         return;
       }
       if (outcome.kind !== 'done') return;
-      const reasons = readRejectReasons(outcome.value);
+      const reasons = outcome.value;
       reasonsFor.current = operasyonId;
       setRetSebepleri(reasons);
       pickReason(reasons[0]);

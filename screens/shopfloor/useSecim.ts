@@ -3,29 +3,31 @@
 // the work list. The list loads through the one load path: only the answer of
 // the latest load is taken (a slow answer for an earlier customer or project
 // never replaces the list shown for the current one), an answer that is not a
-// list of items is told as such, and a failed first load offers "Tekrar Dene".
+// list of items is told as such (the operation's reader), and a failed first
+// load offers "Tekrar Dene".
 import { useCallback, useRef, useState } from 'react';
 
+import type { Cari, OperasyonVeyaIstasyon, Proje } from '../../api/shopfloorRecords';
 import { signInState } from '../../api/signInState';
 import { openRoute, type RouteOpener } from '../../app/navigation';
-import { listOf, num, recordOf, text } from '../../common/read';
-import { type ScreenState, useLoad } from '../../common/requests';
+import { num, text } from '../../common/read';
+import { dataOf, type ScreenState, useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import { useOpenOnce } from '../../common/useOpenOnce';
 import type { ChoiceKind } from './choiceKinds';
 import type { IstasyonListeItem } from './types';
-import type { Cari, Proje } from './usePickers';
 
 export interface Entry {
   checked: boolean;
-  item: Record<string, unknown>;
+  item: OperasyonVeyaIstasyon;
 }
 
 export type OpenPicker = 'cari' | 'proje' | undefined;
 
-/** An operation or station: any record (its fields are read as they are drawn), unchecked. */
-const readEntry = recordOf<Entry>('operasyon veya istasyon', (item) => ({ checked: false, item }));
-export const readEntries = listOf('liste', readEntry);
+/** The items of an answer, unchecked. */
+function entriesOf(items: readonly OperasyonVeyaIstasyon[]): Entry[] {
+  return items.map((item) => ({ checked: false, item }));
+}
 
 export function useSecim(kind: ChoiceKind, navigation: RouteOpener) {
   const [seciliCari, setSeciliCari] = useState<Cari | undefined>(undefined);
@@ -37,7 +39,7 @@ export function useSecim(kind: ChoiceKind, navigation: RouteOpener) {
   const cariKod = seciliCari ? text(seciliCari.kod) : undefined;
   const projeId = seciliProje ? num(seciliProje.id) : undefined;
   const { state: loaded, reload } = useLoad(
-    { request: () => kind.load(signInState.LOGOFirmaNo, cariKod, projeId), read: readEntries },
+    { load: async () => entriesOf(dataOf(await kind.load(signInState.LOGOFirmaNo, cariKod, projeId))) },
     kind.loadError,
     [kind, cariKod, projeId],
   );
@@ -51,7 +53,7 @@ export function useSecim(kind: ChoiceKind, navigation: RouteOpener) {
     setEntries(loaded.data);
     data = loaded.data;
   }
-  const state: ScreenState<Entry[]> = data === undefined ? loaded : { ...loaded, data } as ScreenState<Entry[]>;
+  const state: ScreenState<Entry[]> = data === undefined ? loaded : ({ ...loaded, data } as ScreenState<Entry[]>);
 
   const choose = (cari: Cari | undefined, proje: Proje | undefined) => {
     filter.current = { cari, proje };
@@ -80,13 +82,15 @@ export function useSecim(kind: ChoiceKind, navigation: RouteOpener) {
     }
     const { cari, proje } = filter.current;
     const projeId = proje ? num(proje.id) : undefined;
-    openOnce(() => openRoute(navigation, 'IstasyonListe', {
-      tur: kind.tur,
-      list: checked as IstasyonListeItem[],
-      index: 0,
-      cariKod: cari ? text(cari.kod) : '',
-      ...(projeId !== undefined ? { projeId } : {}),
-    }));
+    openOnce(() =>
+      openRoute(navigation, 'IstasyonListe', {
+        tur: kind.tur,
+        list: checked as IstasyonListeItem[],
+        index: 0,
+        cariKod: cari ? text(cari.kod) : '',
+        ...(projeId !== undefined ? { projeId } : {}),
+      }),
+    );
   };
 
   return {

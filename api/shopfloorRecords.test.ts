@@ -1,0 +1,142 @@
+import { NotARecord } from '../common/read';
+import { nodeFetch, startServer, type TestServer } from './__testing__/httpServer';
+import type { ApiResult } from './ApiResult';
+import { Settings } from './Settings';
+import * as shopfloor from './shopfloor';
+import { readCariler, readGerekceler, readProjeler, readRetSebepleri, readTamamlananMiktar } from './shopfloorRecords';
+import { signInState } from './signInState';
+
+let server: TestServer;
+const realFetch = global.fetch;
+
+beforeAll(async () => {
+  server = await startServer();
+  global.fetch = nodeFetch;
+});
+
+afterAll(async () => {
+  global.fetch = realFetch;
+  await server.close();
+});
+
+beforeEach(() => {
+  server.requests = [];
+  Settings.API_PROTOCOL = 'http';
+  Settings.API_HOST = '127.0.0.1';
+  Settings.API_PORT = String(server.port);
+  Settings.API_ISACTIVE = false;
+  signInState.UserToken = 'tok-1';
+  signInState.LOGOFirmaNo = 7;
+});
+
+const answer = (body: string) => {
+  server.reply = () => ({ body });
+};
+
+describe('an answer of the wrong kind', () => {
+  const CASES: [string, () => Promise<ApiResult<unknown>>, string, string][] = [
+    ['gerekceAl', () => shopfloor.gerekceAl(1), '{"id":1}', 'Sunucunun yanıtı bir gerekçe listesi değil.'],
+    ['gerekceAl', () => shopfloor.gerekceAl(2), '[{"id":1},null]', 'Sunucunun yanıtı bir gerekçe listesi değil.'],
+    ['operasyonRetSebepAl', () => shopfloor.operasyonRetSebepAl(3), '"tamam"', 'Sunucunun yanıtı bir ret sebebi listesi değil.'],
+    [
+      'uretimOperasyonMamulTamamlananMiktarAl',
+      () => shopfloor.uretimOperasyonMamulTamamlananMiktarAl(1, 2),
+      '[5]',
+      'Sunucunun yanıtı bir tamamlanan miktar değil.',
+    ],
+    [
+      'uretimOperasyonMamulTamamlananMiktarAl',
+      () => shopfloor.uretimOperasyonMamulTamamlananMiktarAl(1, 2),
+      '{"tamamlananMiktar":{}}',
+      'Sunucunun yanıtı bir tamamlanan miktar değil.',
+    ],
+    ['operasyonlar', () => shopfloor.operasyonlar(7), '{}', 'Sunucunun yanıtı bir liste değil.'],
+    ['istasyonlar', () => shopfloor.istasyonlar(7), '[1,2]', 'Sunucunun yanıtı bir liste değil.'],
+    ['operasyonaAitOperasyonlar', () => shopfloor.operasyonaAitOperasyonlar(6), 'null', 'Sunucunun yanıtı bir operasyon listesi değil.'],
+    [
+      'istasyonaAitOperasyonlar',
+      () => shopfloor.istasyonaAitOperasyonlar(101, null, '', [1]),
+      '[[]]',
+      'Sunucunun yanıtı bir operasyon listesi değil.',
+    ],
+    [
+      'sureciBekleyenOperasyonlarIstasyon',
+      () => shopfloor.sureciBekleyenOperasyonlarIstasyon(106),
+      '{"ID":1}',
+      'Sunucunun yanıtı bir operasyon listesi değil.',
+    ],
+    ['cariler', () => shopfloor.cariler({ kod: '' }), '[{"aciklama":"kodsuz"}]', 'Sunucunun yanıtı bir cari listesi değil.'],
+    ['PLVSiparisAl', () => shopfloor.PLVSiparisAl({ cariKodu: '' }), '[{"id":"PRJ"}]', 'Sunucunun yanıtı bir proje listesi değil.'],
+    ['ozelKod', () => shopfloor.ozelKod(1), '"SERI"', 'Sunucunun yanıtı bir özel kod listesi değil.'],
+  ];
+
+  it.each(CASES)("%s (%s) rejects with the reader's problem, never a result", async (_name, call, body, problem) => {
+    answer(body);
+    const failure = await call().then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(NotARecord);
+    expect((failure as Error).message).toBe(problem);
+  });
+
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['{"a":1}', false],
+    ['"true"', false],
+    ['1', false],
+  ])('a status change answered %s is a verdict, true only for true', async (body, verdict) => {
+    answer(body);
+    await expect(
+      shopfloor.uretimOperasyonDurumuGuncelle({ urtroyId: 1, durum: 1, gerekce: '', gerekceDeger: '', operatorler: [] }),
+    ).resolves.toEqual({ error: false, data: verdict, message: '' });
+  });
+});
+
+describe('readers', () => {
+  it('reads reasons: an id of its own where one is missing, an unknown kind as text, the choices as their texts', () => {
+    const read = readGerekceler([
+      { aciklama: 'Arıza', tur: 9, zorunlu: 'evet', degerler: [{ aciklama: 'Motor' }, { aciklama: 7 }, null] },
+      { id: 4, aciklama: { metin: 'x' }, tur: '5', zorunlu: true, varsayilan: 'Kalıp' },
+    ]);
+    expect(read).toEqual({
+      ok: true,
+      value: [
+        { id: -1, aciklama: 'Arıza', tur: 0, zorunlu: false, varsayilan: '', choices: ['Motor', '7', ''] },
+        { id: 4, aciklama: '', tur: 5, zorunlu: true, varsayilan: 'Kalıp', choices: [] },
+      ],
+    });
+  });
+
+  it('reads reject reasons with their choices from "secenekler", none obligatory, none with a value of its own', () => {
+    const read = readRetSebepleri([
+      {
+        id: 2,
+        aciklama: 'Yüzey',
+        tur: 5,
+        zorunlu: true,
+        varsayilan: 'Çizik',
+        secenekler: [{ aciklama: 'Çizik' }],
+        degerler: [{ aciklama: 'Ezik' }],
+      },
+    ]);
+    expect(read).toEqual({ ok: true, value: [{ id: 2, aciklama: 'Yüzey', tur: 5, zorunlu: false, varsayilan: '', choices: ['Çizik'] }] });
+  });
+
+  it.each([
+    [{ tamamlananMiktar: 5.5 }, 5.5],
+    [{ tamamlananMiktar: '12' }, 12],
+    [{ tamamlananMiktar: 0 }, 0],
+  ])('reads the completed quantity of %j as %p', (value, quantity) => {
+    expect(readTamamlananMiktar(value)).toEqual({ ok: true, value: quantity });
+  });
+
+  it('keeps a customer or project record whole, and needs its code or reference', () => {
+    const cari = { kod: 120, aciklama: 'Anadolu', ozel: [1] };
+    expect(readCariler([cari])).toEqual({ ok: true, value: [cari] });
+    expect(readCariler([{ kod: null }]).ok).toBe(false);
+    expect(readProjeler([{ id: '31', projeKodu: 'PRJ-A01' }])).toEqual({ ok: true, value: [{ id: '31', projeKodu: 'PRJ-A01' }] });
+    expect(readProjeler([{ id: 3.5 }]).ok).toBe(false);
+  });
+});
