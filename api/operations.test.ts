@@ -4,6 +4,7 @@ import { DEFAULT_BODY, nodeFetch, pathSegments, queryPairs, startServer, TestSer
 import type { ApiResult } from './ApiResult';
 import * as documents from './documents';
 import * as exitControl from './exitControl';
+import { readForm } from './exitControlRecords';
 import { Yetki, YETKI_ADLARI, yetkiVarMi } from './permissions';
 import * as production from './production';
 import * as quality from './quality';
@@ -127,38 +128,9 @@ const answering =
     return call(c);
   };
 
-/** The control form of the contract's answer, as its reader reads it. */
-const KONTROL_FORMU = {
-  bilgiler: {
-    siparisNumarasi: 'S1',
-    siparisBelgeNumarasi: '',
-    siparisTarihi: '',
-    siparisAciklamasi: '',
-    kargoIrsaliyeNo: '',
-    kargoFirma: '',
-    kargoPlaka: '',
-    kargoSofor: '',
-    kargoNetAgirlik: 0,
-    kargoBrutAgirlik: 0,
-    kargoKapBilgisi: 0,
-    kargoAciklama: '',
-  },
-  sevk: [
-    {
-      tur: 0,
-      uretimId: 0,
-      malzemeId: 0,
-      kod: 'M-1',
-      aciklama: '',
-      miktar: 2,
-      birim: '',
-      kontrolEdilenMiktar: 0,
-      onay: false,
-      barkodlar: ['869'],
-    },
-  ],
-  paket: [],
-};
+/** A control form answer, and its data as the reader reads it (the reader's own cases are in exitControlRecords.test.ts). */
+const KONTROL_FORMU_YANITI = '{"siparisNumarasi":"S1","sevkListesi":[{"kod":"M-1","miktar":2,"barkodlar":["869"]}]}';
+const KONTROL_FORMU = readForm(JSON.parse(KONTROL_FORMU_YANITI));
 
 const CONTRACT: [string, Contract][] = [
   ['GET as given', { call: (c) => c.GET(base() + 'api/uretim/9?x=1', asIs), method: 'GET', url: '/api/uretim/9?x=1' }],
@@ -431,7 +403,7 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.cikisKutuKapamaKontrolFormuOlustur(1, 88, 3),
       method: 'GET',
       url: '/api/kontrolform/olustur/88?modul=1&tur=3',
-      answer: '{"siparisNumarasi":"S1","sevkListesi":[{"kod":"M-1","miktar":2,"barkodlar":["869"]}]}',
+      answer: KONTROL_FORMU_YANITI,
       data: KONTROL_FORMU,
     },
   ],
@@ -441,7 +413,7 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.cikisKutuKapamaKontrolFormuOlustur(0, 88),
       method: 'GET',
       url: '/api/kontrolform/olustur/88?modul=0&tur=',
-      answer: '{"siparisNumarasi":"S1","sevkListesi":[{"kod":"M-1","miktar":2,"barkodlar":["869"]}]}',
+      answer: KONTROL_FORMU_YANITI,
       data: KONTROL_FORMU,
     },
   ],

@@ -78,104 +78,34 @@ describe('unchecked lines and packages', () => {
   });
 });
 
+// the key lists are kept as rows of keys
+// prettier-ignore
 test('the save record: fields in order, fixed zero fields, the packages whole with their counts', () => {
   const form = readForm({
     siparisAciklamasi: 'Not',
     kargoPlaka: '34 AB 1',
     kargoNetAgirlik: '12.5',
-    sevkListesi: [
-      {
-        tur: 2,
-        uretimId: 1,
-        malzemeId: 9,
-        kod: 'C',
-        aciklama: 'N',
-        miktar: 3,
-        birim: 'KG',
-        kontrolEdilenMiktar: 4,
-        onay: true,
-        barkodlar: ['B', 7, null],
-      },
-    ],
+    sevkListesi: [{ tur: 2, uretimId: 1, malzemeId: 9, kod: 'C', aciklama: 'N', miktar: 3, birim: 'KG', kontrolEdilenMiktar: 4, onay: true, barkodlar: ['B', 7, null] }],
     paketListesi: [{ malzemeKod: 'M', extra: 'kept', parcaMiktari: 1, malzemeMiktari: 0, kontrolMiktari: 0 }],
   });
   expect(form.sevk[0]?.barkodlar).toEqual(['B', '7']);
   const now = new Date(Date.UTC(2026, 0, 31, 9, 30, 0, 5));
   const paketler = form.paket.map((p) => ({ ...p, kontrolMiktari: 1 }));
-  const r = buildKontrolFormRecord({
-    modul: 1,
-    formTanimiId: 11,
-    referansId: 1001,
-    bilgiler: form.bilgiler,
-    sevk: form.sevk,
-    paket: paketler,
-    now,
-  });
+  const r = buildKontrolFormRecord({ modul: 1, formTanimiId: 11, referansId: 1001, bilgiler: form.bilgiler, sevk: form.sevk, paket: paketler, now });
   expect(Object.keys(r)).toEqual([
-    'modul',
-    'formTanimId',
-    'referansId',
-    'aciklama',
-    'kargoIrsaliyeNo',
-    'kargoFirma',
-    'kargoPlaka',
-    'kargoSofor',
-    'kargoNetAgirlik',
-    'kargoBrutAgirlik',
-    'kargoKapBilgisi',
-    'kargoAciklama',
-    'olusturanKullaniciId',
-    'olusturmaTarihi',
-    'sevkListesi',
-    'paketler',
+    'modul', 'formTanimId', 'referansId', 'aciklama', 'kargoIrsaliyeNo', 'kargoFirma', 'kargoPlaka', 'kargoSofor',
+    'kargoNetAgirlik', 'kargoBrutAgirlik', 'kargoKapBilgisi', 'kargoAciklama', 'olusturanKullaniciId', 'olusturmaTarihi',
+    'sevkListesi', 'paketler',
   ]);
-  expect(r).toMatchObject({
-    aciklama: 'Not',
-    kargoPlaka: '34 AB 1',
-    kargoNetAgirlik: 12.5,
-    olusturanKullaniciId: 0,
-    olusturmaTarihi: '2026-01-31T09:30:00.005Z',
-  });
+  expect(r).toMatchObject({ aciklama: 'Not', kargoPlaka: '34 AB 1', kargoNetAgirlik: 12.5, olusturanKullaniciId: 0, olusturmaTarihi: '2026-01-31T09:30:00.005Z' });
   const saved = (r.sevkListesi as Record<string, unknown>[])[0]!;
   expect(Object.keys(saved)).toEqual([
-    'Modul',
-    'FormTanimRef',
-    'ReferansId',
-    'Tur',
-    'LOGICALREF',
-    'CODE',
-    'NAME',
-    'Miktar',
-    'Birim',
-    'KontrolMiktari',
-    'Onay',
-    'En',
-    'Boy',
-    'Yukseklik',
-    'Desi',
-    'Olusturan',
-    'OlusturmaTarihi',
-    'ACK',
+    'Modul', 'FormTanimRef', 'ReferansId', 'Tur', 'LOGICALREF', 'CODE', 'NAME', 'Miktar', 'Birim', 'KontrolMiktari',
+    'Onay', 'En', 'Boy', 'Yukseklik', 'Desi', 'Olusturan', 'OlusturmaTarihi', 'ACK',
   ]);
   expect(saved).toEqual({
-    Modul: 1,
-    FormTanimRef: 11,
-    ReferansId: 1001,
-    Tur: 2,
-    LOGICALREF: 9,
-    CODE: 'C',
-    NAME: 'N',
-    Miktar: 3,
-    Birim: 'KG',
-    KontrolMiktari: 4,
-    Onay: true,
-    En: 0,
-    Boy: 0,
-    Yukseklik: 0,
-    Desi: 0,
-    Olusturan: 0,
-    OlusturmaTarihi: '2026-01-31T09:30:00.005Z',
-    ACK: '',
+    Modul: 1, FormTanimRef: 11, ReferansId: 1001, Tur: 2, LOGICALREF: 9, CODE: 'C', NAME: 'N', Miktar: 3, Birim: 'KG',
+    KontrolMiktari: 4, Onay: true, En: 0, Boy: 0, Yukseklik: 0, Desi: 0, Olusturan: 0, OlusturmaTarihi: '2026-01-31T09:30:00.005Z', ACK: '',
   });
   expect(r.paketler).toEqual([{ malzemeKod: 'M', extra: 'kept', parcaMiktari: 1, malzemeMiktari: 0, kontrolMiktari: 1 }]);
 });
