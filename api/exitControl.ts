@@ -3,10 +3,21 @@
 import { SESSION_ENDED_MESSAGE } from '../common/failureText';
 import { rec } from '../common/read';
 import { checkedValueText, TypeCheck } from '../common/TypeCheck';
+import {
+  type FormTanimi,
+  type FormTuru,
+  type OkunanForm,
+  readKontrolForm,
+  readSiparisler,
+  readTanimlar,
+  readTurler,
+  readUretimler,
+  type SecimSatiri,
+} from './exitControlRecords';
 import { checkUretimFiltre, type UretimFiltreSorgusu } from './productionQuery';
 import { Settings } from './Settings';
 import { signInState } from './signInState';
-import { apiGet, type ApiResult, asIs,discard, inRange, isOk, parseJson, request, send, utcDate } from './transport';
+import { apiGet, type ApiResult, discard, inRange, isOk, parseJson, request, send, utcDate } from './transport';
 import { path, query } from './url';
 
 /** Sales orders; kontrolBirimi 1 consumption materials, 2 products, 0 both. */
@@ -22,17 +33,17 @@ export async function PLVSiparisler({
   siparisNo?: string | null;
   belgeNo?: string | null;
   kontrolBirimi?: number | null;
-}): Promise<ApiResult> {
+}): Promise<ApiResult<SecimSatiri[]>> {
   TypeCheck.CheckInstance(baslangicTarihi, 'baslangicTarihi', Date);
   TypeCheck.CheckInstance(bitisTarihi, 'bitisTarihi', Date);
   const q = query().always('siparisNo', siparisNo).always('belgeNo', belgeNo).always('kontrolBirimi', kontrolBirimi);
   const bas = utcDate(baslangicTarihi, 'baslangicTarihi');
   const bit = utcDate(bitisTarihi, 'bitisTarihi');
-  return request('GET', path`plvsiparis/${bas}/${bit}/` + q, asIs);
+  return request('GET', path`plvsiparis/${bas}/${bit}/` + q, readSiparisler);
 }
 
 /** The production orders to check; kontrolBirimi is the control unit (1-3). */
-export async function uretimler(filtre: UretimFiltreSorgusu & { kontrolBirimi?: number | null }): Promise<ApiResult> {
+export async function uretimler(filtre: UretimFiltreSorgusu & { kontrolBirimi?: number | null }): Promise<ApiResult<SecimSatiri[]>> {
   checkUretimFiltre(filtre);
   const q = query()
     .always('firmaNo', signInState.LOGOFirmaNo)
@@ -47,11 +58,11 @@ export async function uretimler(filtre: UretimFiltreSorgusu & { kontrolBirimi?: 
     .optional('uretimDurumlari', filtre.uretimDurumlari);
   const bas = utcDate(filtre.baslangicTarihi, 'baslangicTarihi');
   const bit = utcDate(filtre.bitisTarihi, 'bitisTarihi');
-  return request('GET', path`uretim/${bas}/${bit}` + q, asIs);
+  return request('GET', path`uretim/${bas}/${bit}` + q, readUretimler);
 }
 
 /** The exit control form for a sales or production order; tur is the control unit (1-3). */
-export async function cikisKutuKapamaKontrolFormuOlustur(modul: number, referans: number, tur?: number): Promise<ApiResult> {
+export async function cikisKutuKapamaKontrolFormuOlustur(modul: number, referans: number, tur?: number): Promise<ApiResult<OkunanForm>> {
   TypeCheck.CheckType(modul, 'modul', 'number');
   TypeCheck.CheckReference(referans, 'referans');
   if (tur !== undefined) TypeCheck.CheckNullAndType(tur, 'tur', 'number');
@@ -64,11 +75,11 @@ export async function cikisKutuKapamaKontrolFormuOlustur(modul: number, referans
   if (tur !== undefined && !inRange(tur, 1, 3)) {
     throw new Error('tur parametresi değeri aralık dışında. Değer: ' + checkedValueText(tur));
   }
-  return apiGet(path`kontrolform/olustur/${referans}` + query().always('modul', modul).always('tur', tur), asIs);
+  return apiGet(path`kontrolform/olustur/${referans}` + query().always('modul', modul).always('tur', tur), readKontrolForm);
 }
 
 /** Stores an exit control form. The success body is not read; a refusal carries the server's `message`. */
-export async function kontrolFormKaydet(data: object): Promise<ApiResult> {
+export async function kontrolFormKaydet(data: object): Promise<ApiResult<undefined>> {
   TypeCheck.CheckNullAndType(data, 'data', 'object');
   const res = await send('POST', Settings.GET_API_URL() + 'api/kontrolform/', 'auth', JSON.stringify(data));
   if (isOk(res.status)) {
@@ -82,10 +93,12 @@ export async function kontrolFormKaydet(data: object): Promise<ApiResult> {
   return { error: true, message: typeof message === 'string' ? message : message == null ? '' : checkedValueText(message) };
 }
 
-export async function formTurleri(): Promise<ApiResult> {
-  return request('GET', 'form/formturu', asIs);
+/** The exit control form types. */
+export async function formTurleri(): Promise<ApiResult<FormTuru[]>> {
+  return request('GET', 'form/formturu', readTurler);
 }
 
-export async function formTanimlari(): Promise<ApiResult> {
-  return request('GET', 'form/formtanimi', asIs);
+/** The exit control form definitions, each with its type. */
+export async function formTanimlari(): Promise<ApiResult<FormTanimi[]>> {
+  return request('GET', 'form/formtanimi', readTanimlar);
 }

@@ -1,8 +1,10 @@
 import { SESSION_ENDED_MESSAGE } from '../common/failureText';
+import { NotARecord } from '../common/read';
 import { DEFAULT_BODY, nodeFetch, pathSegments, queryPairs, startServer, TestServer } from './__testing__/httpServer';
 import type { ApiResult } from './ApiResult';
 import * as documents from './documents';
 import * as exitControl from './exitControl';
+import { readForm } from './exitControlRecords';
 import { Yetki, YETKI_ADLARI, yetkiVarMi } from './permissions';
 import * as production from './production';
 import * as quality from './quality';
@@ -127,6 +129,18 @@ interface Contract {
   /** the server's success body where the default one is not of the operation's kind, and the data read of it */
   answer?: { body: string; data: unknown };
 }
+
+/** A call whose server answers `body`: an answer the operation's reader accepts, where it is no record like DEFAULT_BODY. */
+const answering =
+  <T>(body: string, call: (c: Client) => Promise<T>) =>
+  (c: Client): Promise<T> => {
+    server.reply = () => ({ body });
+    return call(c);
+  };
+
+/** A control form answer, and its data as the reader reads it (the reader's own cases are in exitControlRecords.test.ts). */
+const KONTROL_FORMU_YANITI = '{"siparisNumarasi":"S1","sevkListesi":[{"kod":"M-1","miktar":2,"barkodlar":["869"]}]}';
+const KONTROL_FORMU = readForm(JSON.parse(KONTROL_FORMU_YANITI));
 
 const CONTRACT: [string, Contract][] = [
   ['GET as given', { call: (c) => c.GET(base() + 'api/uretim/9?x=1', asIs), method: 'GET', url: '/api/uretim/9?x=1' }],
@@ -282,6 +296,7 @@ const CONTRACT: [string, Contract][] = [
         }),
       method: 'GET',
       url: `/api/uretim/ara/kontrolform/proseskalite/${B}/${E}?firmaNo=7&formId=0&uretimNo=U1&cariKod=C&uretimDurumlari=3`,
+      answer: { body: '[]', data: [] },
     },
   ],
   [
@@ -290,6 +305,7 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm({ formId: undefined, baslangicTarihi: bas, bitisTarihi: bit }),
       method: 'GET',
       url: `/api/uretim/ara/kontrolform/proseskalite/${B}/${E}?firmaNo=7`,
+      answer: { body: '[{"id":5,"uretimNumarasi":"UE-5","kayitliProsesKaliteKontrolFormAdedi":2}]', data: [{ id: 5, uretimNumarasi: 'UE-5', belgeNumarasi: '', aciklama: '', kayitliProsesKaliteKontrolFormAdedi: 2 }] },
     },
   ],
   [
@@ -323,6 +339,7 @@ const CONTRACT: [string, Contract][] = [
         }),
       method: 'GET',
       url: `/api/uretim/${B}/${E}?firmaNo=7&uretimNo=U1&kontrolBirimi=3&belgeNo=B1&ozelKod=O&cariKod=C&siparisNo=S&projeKodu=P&dokumanIzlemeNo=D&uretimDurumlari=4`,
+      answer: { body: '[{"id":1001,"uretimNumarasi":"UE-1","belgeNumarasi":"B-1","aciklama":"Mil"}]', data: [{ id: 1001, texts: { uretimNumarasi: 'UE-1', belgeNumarasi: 'B-1', aciklama: 'Mil' } }] },
     },
   ],
   [
@@ -331,6 +348,7 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.uretimler({ baslangicTarihi: bas, bitisTarihi: bit, uretimNo: undefined, kontrolBirimi: 0 }),
       method: 'GET',
       url: `/api/uretim/${B}/${E}?firmaNo=7`,
+      answer: { body: '[]', data: [] },
     },
   ],
   [
@@ -464,6 +482,7 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.PLVSiparisler({ baslangicTarihi: bas, bitisTarihi: bit, siparisNo: 'S1', belgeNo: undefined, kontrolBirimi: 0 }),
       method: 'GET',
       url: `/api/plvsiparis/${B}/${E}/?siparisNo=S1&belgeNo=&kontrolBirimi=0`,
+      answer: { body: '[{"id":4,"siparisNumarasi":"S1","cari":"ACME"}]', data: [{ id: 4, texts: { siparisNumarasi: 'S1', belgeNumarasi: '', cari: 'ACME' } }] },
     },
   ],
   [
@@ -491,11 +510,21 @@ const CONTRACT: [string, Contract][] = [
   ],
   [
     'cikisKutuKapamaKontrolFormuOlustur',
-    { call: (c) => c.cikisKutuKapamaKontrolFormuOlustur(1, 88, 3), method: 'GET', url: '/api/kontrolform/olustur/88?modul=1&tur=3' },
+    {
+      call: (c) => c.cikisKutuKapamaKontrolFormuOlustur(1, 88, 3),
+      method: 'GET',
+      url: '/api/kontrolform/olustur/88?modul=1&tur=3',
+      answer: { body: KONTROL_FORMU_YANITI, data: KONTROL_FORMU },
+    },
   ],
   [
     'cikisKutuKapamaKontrolFormuOlustur without tur',
-    { call: (c) => c.cikisKutuKapamaKontrolFormuOlustur(0, 88), method: 'GET', url: '/api/kontrolform/olustur/88?modul=0&tur=' },
+    {
+      call: (c) => c.cikisKutuKapamaKontrolFormuOlustur(0, 88),
+      method: 'GET',
+      url: '/api/kontrolform/olustur/88?modul=0&tur=',
+      answer: { body: KONTROL_FORMU_YANITI, data: KONTROL_FORMU },
+    },
   ],
   [
     'kontrolFormKaydet',
@@ -570,8 +599,24 @@ const CONTRACT: [string, Contract][] = [
       answer: { body: '[{"ID":3,"uno":"UE-1"}]', data: [{ ID: 3, uno: 'UE-1' }] },
     },
   ],
-  ['formTurleri', { call: (c) => c.formTurleri(), method: 'GET', url: '/api/form/formturu' }],
-  ['formTanimlari', { call: (c) => c.formTanimlari(), method: 'GET', url: '/api/form/formtanimi' }],
+  [
+    'formTurleri',
+    {
+      call: (c) => c.formTurleri(),
+      method: 'GET',
+      url: '/api/form/formturu',
+      answer: { body: '[{"id":1,"ad":"Sevk","aciklama":"Sevk kontrolü"}]', data: [{ id: 1, ad: 'Sevk', aciklama: 'Sevk kontrolü' }] },
+    },
+  ],
+  [
+    'formTanimlari',
+    {
+      call: (c) => c.formTanimlari(),
+      method: 'GET',
+      url: '/api/form/formtanimi',
+      answer: { body: '[{"id":11,"aciklama":"Çıkış","formTuru":{"id":1,"ad":"Sevk"}}]', data: [{ id: 11, aciklama: 'Çıkış', formTuru: { id: 1, ad: 'Sevk' } }] },
+    },
+  ],
   [
     'ozelKod without kind',
     {
@@ -584,19 +629,61 @@ const CONTRACT: [string, Contract][] = [
   ['ozelKod with kind', { call: (c) => c.ozelKod(2), method: 'GET', url: '/api/ozelkod/2', answer: { body: '[]', data: [] } }],
   [
     'prosesKaliteKontrolFormTanimlari',
-    { call: (c) => c.prosesKaliteKontrolFormTanimlari(), method: 'GET', url: '/api/proseskalitekontrolform/tanimlar' },
+    {
+      call: (c) => c.prosesKaliteKontrolFormTanimlari(),
+      method: 'GET',
+      url: '/api/proseskalitekontrolform/tanimlar',
+      answer: { body: '[{"id":3,"formAdi":"Boyut kontrol"}]', data: [{ id: 3, formAdi: 'Boyut kontrol' }] },
+    },
   ],
   [
     'prosesKaliteKontrolFormKayitlari: form before production',
-    { call: (c) => c.prosesKaliteKontrolFormKayitlari(12, 3), method: 'GET', url: '/api/proseskalitekontrolform/kayitlar/3/12' },
+    {
+      call: (c) => c.prosesKaliteKontrolFormKayitlari(12, 3),
+      method: 'GET',
+      url: '/api/proseskalitekontrolform/kayitlar/3/12',
+      answer: { body: '[{"id":99,"kayitTarihi":"2024-01-15T08:00:00","kaydedenKullanici":"demo","sonuc":1}]', data: [
+        { id: 99, kayitTarihi: '2024-01-15T08:00:00', kaydedenKullanici: 'demo', duzenlemeTarihi: '', duzenleyenKullanici: '', sonuc: 1 },
+      ] },
+    },
   ],
   [
     'prosesKaliteKontrolFormVerileriAl for a new record',
-    { call: (c) => c.prosesKaliteKontrolFormVerileriAl(12, 3), method: 'GET', url: '/api/proseskalitekontrolform/3/12?kayitId=' },
+    {
+      call: (c) => c.prosesKaliteKontrolFormVerileriAl(12, 3),
+      method: 'GET',
+      url: '/api/proseskalitekontrolform/3/12?kayitId=',
+      answer: { body: '{"kayitId":null,"uretimId":12,"formId":3,"sonuc":1,"alanVeDegerler":[]}', data: { kayitId: null, uretimId: 12, formId: 3, sonuc: 1, alanVeDegerler: [] } },
+    },
   ],
   [
     'prosesKaliteKontrolFormVerileriAl for a record',
-    { call: (c) => c.prosesKaliteKontrolFormVerileriAl(12, 3, 99), method: 'GET', url: '/api/proseskalitekontrolform/3/12?kayitId=99' },
+    {
+      call: (c) => c.prosesKaliteKontrolFormVerileriAl(12, 3, 99),
+      method: 'GET',
+      url: '/api/proseskalitekontrolform/3/12?kayitId=99',
+      answer: {
+        body: '{"kayitId":99,"uretimId":12,"formId":3,"sonuc":0,"alanVeDegerler":[{"alanId":1,"alanTuru":7,"alanAciklamasi":"Bölüm","degerId":0}]}',
+        data: {
+          kayitId: 99,
+          uretimId: 12,
+          formId: 3,
+          sonuc: 0,
+          alanVeDegerler: [
+            {
+              alanId: 1,
+              alanTuru: 7,
+              alanAciklamasi: 'Bölüm',
+              deger: null,
+              degerId: 0,
+              baslangicDeger: null,
+              bitisDeger: null,
+              ekAciklama: null,
+            },
+          ],
+        },
+      },
+    },
   ],
   [
     'prosesKaliteKontrolFormKaydet',
@@ -605,6 +692,7 @@ const CONTRACT: [string, Contract][] = [
       method: 'POST',
       url: '/api/proseskalitekontrolform',
       body: '{"uretimId":12,"formId":3,"alanlar":[]}',
+      noData: true,
     },
   ],
   [
@@ -701,10 +789,10 @@ describe('hostile texts reach the server intact', () => {
           ['uretimlerGenelFiltre ' + key, (c) => c.uretimlerGenelFiltre(filtre()), { query: key, answer: '[]' }],
           [
             'uretimlerGenelFiltreProsesKaliteKontrolForm ' + key,
-            (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm({ formId: 1, ...filtre() }),
+            answering('[]', (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm({ formId: 1, ...filtre() })),
             { query: key },
           ],
-          ['uretimler ' + key, (c) => c.uretimler({ ...filtre(), kontrolBirimi: 1 }), { query: key }],
+          ['uretimler ' + key, answering('[]', (c) => c.uretimler({ ...filtre(), kontrolBirimi: 1 })), { query: key }],
         ];
       },
     ),
@@ -755,12 +843,12 @@ describe('hostile texts reach the server intact', () => {
     ],
     [
       'PLVSiparisler siparisNo',
-      (c) => c.PLVSiparisler({ baslangicTarihi: bas, bitisTarihi: bit, siparisNo: H, belgeNo: F, kontrolBirimi: 1 }),
+      answering('[]', (c) => c.PLVSiparisler({ baslangicTarihi: bas, bitisTarihi: bit, siparisNo: H, belgeNo: F, kontrolBirimi: 1 })),
       { query: 'siparisNo' },
     ],
     [
       'PLVSiparisler belgeNo',
-      (c) => c.PLVSiparisler({ baslangicTarihi: bas, bitisTarihi: bit, siparisNo: F, belgeNo: H, kontrolBirimi: 1 }),
+      answering('[]', (c) => c.PLVSiparisler({ baslangicTarihi: bas, bitisTarihi: bit, siparisNo: F, belgeNo: H, kontrolBirimi: 1 })),
       { query: 'belgeNo' },
     ],
     ['PLVSiparisAl value', (c) => c.PLVSiparisAl({ cariKodu: H, projeKodu: F }), { query: 'cariKodu', answer: '[]' }],
@@ -962,6 +1050,43 @@ describe('error results', () => {
     expect(text).toContain('Kullanici/Giris');
     expect(text).not.toContain('gizli-sifre');
     expect(text).not.toContain('tok-1');
+  });
+});
+
+describe('exit control and quality answers of the wrong kind', () => {
+  it.each<[string, string, (c: Client) => Promise<unknown>, string]>([
+    ['PLVSiparisler', '{}', (c) => c.PLVSiparisler({ baslangicTarihi: bas, bitisTarihi: bit }), 'sipariş listesi'],
+    ['uretimler', '[{"uretimNumarasi":"UE-1"}]', (c) => c.uretimler({ baslangicTarihi: bas, bitisTarihi: bit }), 'üretim listesi'],
+    ['formTurleri', '"tamam"', (c) => c.formTurleri(), 'form türü listesi'],
+    ['formTanimlari', '[null]', (c) => c.formTanimlari(), 'form tanımı listesi'],
+    [
+      'cikisKutuKapamaKontrolFormuOlustur',
+      '{"siparisNumarasi":"S1"}',
+      (c) => c.cikisKutuKapamaKontrolFormuOlustur(0, 88, 3),
+      'kontrol formu',
+    ],
+    ['prosesKaliteKontrolFormTanimlari', '{"id":3}', (c) => c.prosesKaliteKontrolFormTanimlari(), 'form tanımı listesi'],
+    [
+      'uretimlerGenelFiltreProsesKaliteKontrolForm',
+      'null',
+      (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm({ formId: 1, baslangicTarihi: bas, bitisTarihi: bit }),
+      'üretim listesi',
+    ],
+    ['prosesKaliteKontrolFormKayitlari', '[1,2,3]', (c) => c.prosesKaliteKontrolFormKayitlari(12, 3), 'kayıt listesi'],
+    ['prosesKaliteKontrolFormVerileriAl', '{"alanVeDegerler":{}}', (c) => c.prosesKaliteKontrolFormVerileriAl(12, 3), 'kalite form verisi'],
+  ])("%s rejects with its reader's problem", async (_label, body, call, kind) => {
+    server.reply = () => ({ body });
+    const failure = await call(api()).then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(NotARecord);
+    expect((failure as Error).message).toBe('Sunucunun yanıtı bir ' + kind + ' değil.');
+  });
+
+  it('the quality save reads nothing of its JSON success body', async () => {
+    server.reply = () => ({ body: '"tamam"' });
+    await expect(api().prosesKaliteKontrolFormKaydet({ uretimId: 1, formId: 2 })).resolves.toEqual({ error: false, message: '' });
   });
 });
 

@@ -1,15 +1,29 @@
 // Process quality operations: the form definitions, the production orders
 // of a form, its records, a record's data and its save.
+import { accepted, type Reader } from '../common/read';
 import { TypeCheck } from '../common/TypeCheck';
 import { checkUretimFiltre, optionalFiltre, type UretimFiltreSorgusu } from './productionQuery';
+import {
+  type FormVerisi,
+  type KaliteFormTanimi,
+  type KaliteUretim,
+  type KayitOzeti,
+  readFormVerisi,
+  readKaliteFormTanimlari,
+  readKaliteUretimler,
+  readKayitlar,
+} from './qualityRecords';
 import { signInState } from './signInState';
-import { apiGet, type ApiResult, asIs,POST, utcDate } from './transport';
+import { apiGet, type ApiResult, POST, utcDate } from './transport';
 import { path, query } from './url';
+
+/** A success body that nothing reads: the result carries no data. */
+const unread: Reader<undefined> = () => accepted(undefined);
 
 /** The production orders of a quality form; without a formId those of every form. */
 export async function uretimlerGenelFiltreProsesKaliteKontrolForm(
   filtre: UretimFiltreSorgusu & { formId?: number | null },
-): Promise<ApiResult> {
+): Promise<ApiResult<KaliteUretim[]>> {
   const { formId } = filtre;
   TypeCheck.CheckTypeIfNotNull(formId, 'formId', 'number');
   checkUretimFiltre(filtre);
@@ -18,34 +32,44 @@ export async function uretimlerGenelFiltreProsesKaliteKontrolForm(
   optionalFiltre(q, filtre);
   const bas = utcDate(filtre.baslangicTarihi, 'baslangicTarihi');
   const bit = utcDate(filtre.bitisTarihi, 'bitisTarihi');
-  return apiGet(path`uretim/ara/kontrolform/proseskalite/${bas}/${bit}` + q, asIs);
+  return apiGet(path`uretim/ara/kontrolform/proseskalite/${bas}/${bit}` + q, readKaliteUretimler);
 }
 
-export async function prosesKaliteKontrolFormTanimlari(): Promise<ApiResult> {
-  return apiGet('proseskalitekontrolform/tanimlar', asIs);
+/** The quality form definitions. */
+export async function prosesKaliteKontrolFormTanimlari(): Promise<ApiResult<KaliteFormTanimi[]>> {
+  return apiGet('proseskalitekontrolform/tanimlar', readKaliteFormTanimlari);
 }
 
-export async function prosesKaliteKontrolFormKayitlari(uretimId: number, formId: number): Promise<ApiResult> {
+/** The saved records of a quality form for one production order. */
+export async function prosesKaliteKontrolFormKayitlari(uretimId: number, formId: number): Promise<ApiResult<KayitOzeti[]>> {
   TypeCheck.CheckReference(uretimId, 'uretimId');
   TypeCheck.CheckReference(formId, 'formId');
-  return apiGet(path`proseskalitekontrolform/kayitlar/${formId}/${uretimId}`, asIs);
+  return apiGet(path`proseskalitekontrolform/kayitlar/${formId}/${uretimId}`, readKayitlar);
 }
 
 /** The quality form data; without kayitId the form of a new record. */
-export async function prosesKaliteKontrolFormVerileriAl(uretimId: number, formId: number, kayitId?: number | null): Promise<ApiResult> {
+export async function prosesKaliteKontrolFormVerileriAl(
+  uretimId: number,
+  formId: number,
+  kayitId?: number | null,
+): Promise<ApiResult<FormVerisi>> {
   TypeCheck.CheckReference(uretimId, 'uretimId');
   TypeCheck.CheckReference(formId, 'formId');
-  return apiGet(path`proseskalitekontrolform/${formId}/${uretimId}` + query().always('kayitId', kayitId), asIs);
+  return apiGet(path`proseskalitekontrolform/${formId}/${uretimId}` + query().always('kayitId', kayitId), readFormVerisi);
 }
 
+/**
+ * Stores a quality record. The success body must be JSON like every answer,
+ * but nothing reads it: the save is told by its status alone.
+ */
 export async function prosesKaliteKontrolFormKaydet(data: {
   uretimId: number;
   formId: number;
   [key: string]: unknown;
-}): Promise<ApiResult> {
+}): Promise<ApiResult<undefined>> {
   if (data === undefined || data === null) throw new Error('data parametresi gereklidir.');
   const record = data as Record<string, unknown>;
   TypeCheck.CheckReference(record.uretimId, 'data.uretimId');
   TypeCheck.CheckReference(record.formId, 'data.formId');
-  return POST('proseskalitekontrolform', JSON.stringify(data), asIs);
+  return POST('proseskalitekontrolform', JSON.stringify(data), unread);
 }

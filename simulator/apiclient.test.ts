@@ -6,12 +6,14 @@
 import type { ApiResult } from '../api/ApiResult';
 import { uretimMalzemeResimleri } from '../api/documents';
 import { cikisKutuKapamaKontrolFormuOlustur, formTanimlari, formTurleri, kontrolFormKaydet, PLVSiparisler, uretimler } from '../api/exitControl';
+import { readForm } from '../api/exitControlRecords';
 import { LOGOMalzemeBirimleri, LOGOMalzemeler, uretimAl, uretimDurumGuncelle, uretimlerGenelFiltre, uretimlerTumu, uretimMalzemeGuncelle, uretimMamulleri, uretimMamulVeyaSarfMiktarGuncelle, uretimSarfMalzemeEkle } from '../api/production';
 import { prosesKaliteKontrolFormKaydet, prosesKaliteKontrolFormKayitlari, prosesKaliteKontrolFormTanimlari, prosesKaliteKontrolFormVerileriAl, uretimlerGenelFiltreProsesKaliteKontrolForm } from '../api/quality';
 import { Settings } from '../api/Settings';
 import { cariler, gerekceAl, istasyonaAitOperasyonlar, istasyonlar, operasyonaAitOperasyonlar, operasyonlar, operasyonRetSebepAl, ozelKod, PLVSiparisAl, sureciBekleyenOperasyonlarIstasyon, uretimOperasyonDurumuGuncelle, uretimOperasyonMamulTamamlananMiktarAl, uretimOperasyonMiktarGuncelle } from '../api/shopfloor';
 import { getToken, kullanici, LOGOFirmalar, ping, ZEPTAversiyonKontrolEt } from '../api/signIn';
 import { signInState } from '../api/signInState';
+import { dataOf } from '../common/requests';
 import { nodeFetch, startTestSimulator, type TestSim } from './harness';
 
 let sim: TestSim;
@@ -159,13 +161,13 @@ test('the client signs in and every operation is accepted', async () => {
   ] as const) {
     const built = await cikisKutuKapamaKontrolFormuOlustur(modul, referans, 3);
     expectOk(built, `cikisKutuKapamaKontrolFormuOlustur(${modul})`);
-    const f = built.data as Rec & { sevkListesi: Rec[]; paketListesi: Rec[] };
+    const f = dataOf(built);
     const at = new Date().toISOString();
     const saved = await kontrolFormKaydet({
       modul,
       formTanimId: formTanimiId,
       referansId: referans,
-      aciklama: f.siparisAciklamasi,
+      aciklama: f.bilgiler.siparisAciklamasi,
       kargoIrsaliyeNo: 'IRS-1',
       kargoFirma: 'Kargo A.Ş.',
       kargoPlaka: '34 ABC 123',
@@ -176,7 +178,7 @@ test('the client signs in and every operation is accepted', async () => {
       kargoAciklama: '',
       olusturanKullaniciId: 0,
       olusturmaTarihi: at,
-      sevkListesi: f.sevkListesi.map((l) => ({
+      sevkListesi: f.sevk.map((l) => ({
         Modul: modul,
         FormTanimRef: formTanimiId,
         ReferansId: referans,
@@ -196,11 +198,11 @@ test('the client signs in and every operation is accepted', async () => {
         OlusturmaTarihi: at,
         ACK: '',
       })),
-      paketler: f.paketListesi.map((p) => ({ ...p, kontrolMiktari: (p.parcaMiktari as number) + (p.malzemeMiktari as number) })),
+      paketler: f.paket.map((p) => ({ ...p.raw, kontrolMiktari: p.parcaMiktari + p.malzemeMiktari })),
     });
     expectOk(saved, `kontrolFormKaydet(${modul})`);
     const again = await cikisKutuKapamaKontrolFormuOlustur(modul, referans, 3);
-    const counted = (again.data as { sevkListesi: Rec[] }).sevkListesi;
+    const counted = dataOf(again).sevk;
     expect(counted.every((l) => l.kontrolEdilenMiktar === l.miktar)).toBe(true);
   }
   const refusedSave = await kontrolFormKaydet({ modul: 1 });
@@ -216,13 +218,13 @@ test('the client signs in and every operation is accepted', async () => {
   expectOk(await prosesKaliteKontrolFormVerileriAl(orderId, formId, items(records)[0]?.id as number), 'prosesKaliteKontrolFormVerileriAl');
   const fresh = await prosesKaliteKontrolFormVerileriAl(orderId, formId);
   expectOk(fresh, 'prosesKaliteKontrolFormVerileriAl, new record');
-  const data = fresh.data as Rec & { alanVeDegerler: Rec[] };
+  const data = dataOf(fresh);
   const kinds = new Set(data.alanVeDegerler.map((a) => a.alanTuru));
   expect([...kinds].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
   const save = await prosesKaliteKontrolFormKaydet({
     kayitId: data.kayitId,
-    uretimId: data.uretimId as number,
-    formId: data.formId as number,
+    uretimId: data.uretimId,
+    formId: data.formId,
     sonuc: 0,
     alanVeDegerler: data.alanVeDegerler
       .filter((a) => a.alanTuru !== 7 && a.alanTuru !== 8)
@@ -248,11 +250,11 @@ test('a package whose barcode came as a number is saved as it came', async () =>
   const formTanimiId = items(await formTanimlari())[0]?.id as number;
   const built = await cikisKutuKapamaKontrolFormuOlustur(2, siparisId, 3);
   expectOk(built, 'cikisKutuKapamaKontrolFormuOlustur');
-  const f = built.data as Rec & { paketListesi: Rec[] };
-  const { readForm, buildKontrolFormRecord } = await import('../screens/exitcontrol/kontrolForm');
-  const read = readForm({ ...f, paketListesi: f.paketListesi.map((p, i) => (i === 0 ? { ...p, barkod: 8690000000017 } : p)) });
+  const f = dataOf(built);
+  const { buildKontrolFormRecord } = await import('../screens/exitcontrol/kontrolForm');
+  const read = readForm({ paketListesi: f.paket.map((p, i) => (i === 0 ? { ...p.raw, barkod: 8690000000017 } : p.raw)) });
   expect(read.paket[0]?.barkod).toBe('8690000000017');
-  const record = buildKontrolFormRecord({ modul: 2, formTanimiId, referansId: siparisId, bilgiler: read.bilgiler, sevk: read.sevk, paket: read.paket, now: new Date() });
+  const record = buildKontrolFormRecord({ modul: 2, formTanimiId, referansId: siparisId, bilgiler: f.bilgiler, sevk: f.sevk, paket: read.paket, now: new Date() });
   expect((record.paketler as Rec[])[0]?.barkod).toBe(8690000000017);
   expectOk(await kontrolFormKaydet(record), 'kontrolFormKaydet with a numeric package barcode');
   (record.paketler as Rec[])[0] = { ...(record.paketler as Rec[])[0], barkod: true };

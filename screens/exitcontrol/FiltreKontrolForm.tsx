@@ -5,11 +5,12 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import type { FormTuru } from '../../api/exitControlRecords';
 import type { CikisKontrolStackParamList } from '../../app/routes';
 import { Dropdown, LoadView, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
 import { useOpenOnce } from '../../common/useOpenOnce';
 import type { KontrolFormTuru } from './types';
-import { formTanimiAciklamasi, type FormTuru, useFiltreKontrolForm } from './useFiltreKontrolForm';
+import { formTanimiAciklamasi, useFiltreKontrolForm } from './useFiltreKontrolForm';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'FiltreKontrolForm'>;
 
@@ -56,12 +57,7 @@ function Secim({
       <Text style={styles.label}>Form Türü:</Text>
       <Dropdown items={turler} value={f.seciliFormTuru} onChange={f.formTuruDegisti} accessibilityLabel="Form Türü" />
       <Text style={[styles.label, styles.second]}>Form Tanımı:</Text>
-      <Dropdown
-        items={tanimlar}
-        value={f.seciliFormTanimi ?? null}
-        onChange={f.setSeciliFormTanimi}
-        accessibilityLabel="Form Tanımı"
-      />
+      <Dropdown items={tanimlar} value={f.seciliFormTanimi ?? null} onChange={f.setSeciliFormTanimi} accessibilityLabel="Form Tanımı" />
       <View style={styles.buttons}>
         <Button mode="contained" style={styles.button} contentStyle={styles.buttonContent} onPress={() => git('FiltreSiparis')}>
           Sipariş Seç

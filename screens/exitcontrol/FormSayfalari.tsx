@@ -3,11 +3,11 @@ import React from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { FormBilgileri } from '../../api/exitControlRecords';
 import { DecimalInput } from '../../common/controls';
 import { dateTextOrSent } from '../../common/displayFormat';
 import { CODE_MAX_LENGTH, DESCRIPTION_MAX_LENGTH, LONG_TEXT_MAX_LENGTH } from '../../common/textLimits';
 import { colors, spacing, TOUCH_MIN } from '../../common/ui';
-import type { FormBilgileri } from './kontrolForm';
 
 type SetBilgi = <K extends keyof FormBilgileri>(key: K, value: FormBilgileri[K]) => void;
 
@@ -20,7 +20,17 @@ function Field({ label, children }: { label: string; children: React.ReactNode }
   );
 }
 
-function Input({ value, onChangeText, label, maxLength }: { value: string; onChangeText: (t: string) => void; label: string; maxLength: number }) {
+function Input({
+  value,
+  onChangeText,
+  label,
+  maxLength,
+}: {
+  value: string;
+  onChangeText: (t: string) => void;
+  label: string;
+  maxLength: number;
+}) {
   return <TextInput style={styles.input} value={value} onChangeText={onChangeText} accessibilityLabel={label} maxLength={maxLength} />;
 }
 
@@ -61,7 +71,12 @@ export function GenelBilgiler({ bilgiler, uretim, setBilgi }: { bilgiler: FormBi
 export function KargoBilgileri({ bilgiler, setBilgi }: { bilgiler: FormBilgileri; setBilgi: SetBilgi }) {
   const text = (key: 'kargoIrsaliyeNo' | 'kargoFirma' | 'kargoPlaka' | 'kargoSofor' | 'kargoAciklama', label: string) => (
     <Field label={label}>
-      <Input value={bilgiler[key]} onChangeText={(t) => setBilgi(key, t)} label={label.replace(/:$/, '')} maxLength={CARGO_MAX_LENGTH[key]} />
+      <Input
+        value={bilgiler[key]}
+        onChangeText={(t) => setBilgi(key, t)}
+        label={label.replace(/:$/, '')}
+        maxLength={CARGO_MAX_LENGTH[key]}
+      />
     </Field>
   );
   const number = (key: 'kargoNetAgirlik' | 'kargoBrutAgirlik' | 'kargoKapBilgisi', label: string) => (

@@ -6,19 +6,20 @@ import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from '
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import type { Paket, SevkSatiri as Line } from '../../api/exitControlRecords';
 import type { CikisKontrolStackParamList } from '../../app/routes';
 import { DraftNotice } from '../../common/drafts';
-import { useLeaveGuard } from '../../common/useLeaveGuard';
 import { BusyIndicator, BusyOverlay, colors, FailedView, spacing, TabPages, TOUCH_MIN } from '../../common/ui';
+import { useLeaveGuard } from '../../common/useLeaveGuard';
 import { malzemeResimTuru } from '../documents/showMaterialDocuments';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import { PAKET_ROW_HEIGHT, SEVK_ROW_HEIGHT } from './barcode';
 import { GenelBilgiler, KargoBilgileri } from './FormSayfalari';
-import { KONTROL_FORM_TURU, type Paket, type SevkSatiri as Line } from './kontrolForm';
+import { useFormStore } from './formStore';
+import { KONTROL_FORM_TURU } from './kontrolForm';
 import { PaketKarti } from './PaketKarti';
 import { SayimSayfasi } from './SayimSayfasi';
 import { SevkSatiri } from './SevkSatiri';
-import { useFormStore } from './formStore';
 import { useKontrolForm } from './useKontrolForm';
 import { useNoSideScroll } from './useNoSideScroll';
 

@@ -2,12 +2,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback } from 'react';
 
+import type { SecimSatiri } from '../../api/exitControlRecords';
 import type { CikisKontrolStackParamList } from '../../app/routes';
 import { useOpenOnce } from '../../common/useOpenOnce';
 import { paramNumber } from '../shared/routeParams';
 import { SecimListesi, type SecimListesiColumns } from './SecimListesi';
 import type { KontrolBirimi } from './types';
-import { type SecimSatiri, useSiparisListesi } from './useSecimListesi';
+import { useSiparisListesi } from './useSecimListesi';
 
 type Props = NativeStackScreenProps<CikisKontrolStackParamList, 'ListeSiparis'>;
 

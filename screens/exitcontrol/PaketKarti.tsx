@@ -1,14 +1,15 @@
 // One package card of "Paketleme", exactly PAKET_ROW_HEIGHT tall.
 import React, { memo, useContext } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { Paket } from '../../api/exitControlRecords';
 import { FixedDecimalInput } from '../../common/controls';
 import { spacing, TOUCH_MIN } from '../../common/ui';
 import { PAKET_ROW_HEIGHT } from './barcode';
 import { ScanTypingContext } from './BarkodSatiri';
 import { COUNT_COLORS } from './countColors';
-import { countState, paketLimiti, type Paket } from './kontrolForm';
+import { countState, paketLimiti } from './kontrolForm';
 
 /** From this window width on (a tablet) the card's rows stand in two columns. */
 const WIDE_CARD = 760;

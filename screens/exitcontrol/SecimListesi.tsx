@@ -1,11 +1,12 @@
 // The pick list of the exit control: one white card per order (or production
 // order) with its numbers, its customer (or description) and "Seç".
 import React, { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import type { SecimSatiri } from '../../api/exitControlRecords';
 import { colors, LoadView, spacing, TOUCH_MIN } from '../../common/ui';
-import type { SecimListesiState, SecimSatiri } from './useSecimListesi';
+import type { SecimListesiState } from './useSecimListesi';
 
 export interface SecimListesiColumns {
   /** Left part: two labels over their fields. */

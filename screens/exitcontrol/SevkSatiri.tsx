@@ -2,17 +2,18 @@
 // scroll to any row by its position alone. Drawn again only when its line, its
 // last-scanned mark or the approval right changes.
 import React, { memo, useContext, useRef } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { CheckBox, DecimalInput, isCheckBoxYes } from '../../common/controls';
+import type { SevkSatiri as Line } from '../../api/exitControlRecords';
 import { KONTROL_SEVK_SATIR_TURLERI } from '../../common/Constants';
+import { CheckBox, DecimalInput, isCheckBoxYes } from '../../common/controls';
 import * as Images from '../../common/Images';
 import { colors, spacing, TOUCH_MIN } from '../../common/ui';
 import { SEVK_ROW_HEIGHT } from './barcode';
 import { ScanTypingContext } from './BarkodSatiri';
 import { COUNT_COLORS, LAST_SCANNED_BORDER } from './countColors';
-import { countState, type SevkSatiri as Line } from './kontrolForm';
+import { countState } from './kontrolForm';
 
 /** From this window width on (a tablet) the line's data and its count stand side by side. */
 export const WIDE_ROW = 760;
@@ -39,7 +40,14 @@ function SevkSatiriRow({ line, position, last, canApprove, onCount, onApprove, o
   const wide = useWindowDimensions().width >= WIDE_ROW;
   return (
     <View style={styles.slot}>
-      <View testID={`sevk-${no}`} style={[styles.card, { backgroundColor: c.background, borderColor: last ? LAST_SCANNED_BORDER : c.border }, last && styles.lastCard]}>
+      <View
+        testID={`sevk-${no}`}
+        style={[
+          styles.card,
+          { backgroundColor: c.background, borderColor: last ? LAST_SCANNED_BORDER : c.border },
+          last && styles.lastCard,
+        ]}
+      >
         <View style={styles.top}>
           <Text style={styles.no}>{no}</Text>
           <Image source={Images.URETIM_V3} style={styles.picture} />
@@ -55,38 +63,38 @@ function SevkSatiriRow({ line, position, last, canApprove, onCount, onApprove, o
           </Pressable>
         </View>
         <View style={wide ? styles.wideData : undefined}>
-        <Text numberOfLines={wide ? 2 : 1} style={wide && styles.wideText}>
-          <Text style={styles.bold}>Kod: </Text>
-          {line.kod}
-        </Text>
-        <Text numberOfLines={wide ? 2 : 1} style={wide && styles.wideDescription}>
-          <Text style={styles.bold}>Açıklama: </Text>
-          {line.aciklama}
-        </Text>
-        <Text numberOfLines={wide ? 2 : 1} style={wide && styles.wideText}>
-          <Text style={styles.bold}>Miktar-Birim: </Text>
-          {line.miktar} {line.birim}
-        </Text>
-        <View style={[styles.bottom, wide && styles.wideCount]}>
-          <Text style={styles.bold}>Üretilen Miktar:</Text>
-          <DecimalInput
-            value={line.kontrolEdilenMiktar}
-            onChange={(n) => onCount(at.current, n)}
-            style={styles.count}
-            accessibilityLabel={`Satır ${no} miktar`}
-            testID="sayim-miktar"
-            takeTyped={takeTyped}
-          />
-          {canApprove ? (
-            <CheckBox
-              value={line.onay}
-              onChange={(v) => onApprove(at.current, isCheckBoxYes(v))}
-              accessibilityLabel={`Satır ${no} onay`}
-              size={32}
-              style={styles.check}
+          <Text numberOfLines={wide ? 2 : 1} style={wide && styles.wideText}>
+            <Text style={styles.bold}>Kod: </Text>
+            {line.kod}
+          </Text>
+          <Text numberOfLines={wide ? 2 : 1} style={wide && styles.wideDescription}>
+            <Text style={styles.bold}>Açıklama: </Text>
+            {line.aciklama}
+          </Text>
+          <Text numberOfLines={wide ? 2 : 1} style={wide && styles.wideText}>
+            <Text style={styles.bold}>Miktar-Birim: </Text>
+            {line.miktar} {line.birim}
+          </Text>
+          <View style={[styles.bottom, wide && styles.wideCount]}>
+            <Text style={styles.bold}>Üretilen Miktar:</Text>
+            <DecimalInput
+              value={line.kontrolEdilenMiktar}
+              onChange={(n) => onCount(at.current, n)}
+              style={styles.count}
+              accessibilityLabel={`Satır ${no} miktar`}
+              testID="sayim-miktar"
+              takeTyped={takeTyped}
             />
-          ) : null}
-        </View>
+            {canApprove ? (
+              <CheckBox
+                value={line.onay}
+                onChange={(v) => onApprove(at.current, isCheckBoxYes(v))}
+                accessibilityLabel={`Satır ${no} onay`}
+                size={32}
+                style={styles.check}
+              />
+            ) : null}
+          </View>
         </View>
       </View>
     </View>

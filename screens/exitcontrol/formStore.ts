@@ -1,8 +1,8 @@
 // The held data of one exit control form, outside React: screens subscribe to
 // the part they draw, so a scan redraws the counting page (and there only the
 // rows whose records changed), not the tabs, the header or the other pages.
-import { createStore, useStore, type Store } from '../../common/store';
-import { readForm, type FormBilgileri, type Paket, type SevkSatiri } from './kontrolForm';
+import { type FormBilgileri, type Paket, readForm, type SevkSatiri } from '../../api/exitControlRecords';
+import { createStore, type Store, useStore } from '../../common/store';
 
 export interface FormData {
   bilgiler: FormBilgileri;

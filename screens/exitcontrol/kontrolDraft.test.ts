@@ -1,25 +1,64 @@
+import { readForm } from '../../api/exitControlRecords';
 import { draftBase, kontrolDraftOf, mergeKontrolDraft } from './kontrolDraft';
-import { readForm } from './kontrolForm';
 
 function line(malzemeId: number, kod: string, extra: Record<string, unknown> = {}) {
-  return { tur: 2, uretimId: 1, malzemeId, kod, aciklama: `Malzeme ${kod}`, miktar: 5, birim: 'AD', kontrolEdilenMiktar: 0, onay: false, barkodlar: [kod], ...extra };
+  return {
+    tur: 2,
+    uretimId: 1,
+    malzemeId,
+    kod,
+    aciklama: `Malzeme ${kod}`,
+    miktar: 5,
+    birim: 'AD',
+    kontrolEdilenMiktar: 0,
+    onay: false,
+    barkodlar: [kod],
+    ...extra,
+  };
 }
 function paket(kod: string, p: string, extra: Record<string, unknown> = {}) {
-  return { malzemeKod: kod, malzemeAciklama: 'x', paket: p, barkod: `${kod}-${p}`, paketBirimi: 'KOLI', parcaMiktari: 2, malzemeMiktari: 0, kontrolMiktari: 0, ...extra };
+  return {
+    malzemeKod: kod,
+    malzemeAciklama: 'x',
+    paket: p,
+    barkod: `${kod}-${p}`,
+    paketBirimi: 'KOLI',
+    parcaMiktari: 2,
+    malzemeMiktari: 0,
+    kontrolMiktari: 0,
+    ...extra,
+  };
 }
 function form(sevk: unknown[], paketListesi: unknown[] = [], extra: Record<string, unknown> = {}) {
-  return readForm({ siparisNumarasi: 'S-1', siparisAciklamasi: 'sunucu', kargoFirma: '', kargoNetAgirlik: 0, sevkListesi: sevk, paketListesi, ...extra });
+  return readForm({
+    siparisNumarasi: 'S-1',
+    siparisAciklamasi: 'sunucu',
+    kargoFirma: '',
+    kargoNetAgirlik: 0,
+    sevkListesi: sevk,
+    paketListesi,
+    ...extra,
+  });
 }
 
 /** The draft of a form counted on the device: `counts` per line position, `onay` per position. */
 function counted(base: ReturnType<typeof form>, counts: number[], onay: boolean[] = [], son?: number, paketCounts: number[] = []) {
   // a change replaces the record of its line; the others stay the server's
-  const changed = <T,>(list: T[], at: (i: number) => boolean, edit: (item: T, i: number) => T) => list.map((x, i) => (at(i) ? edit(x, i) : x));
+  const changed = <T>(list: T[], at: (i: number) => boolean, edit: (item: T, i: number) => T) =>
+    list.map((x, i) => (at(i) ? edit(x, i) : x));
   return kontrolDraftOf(
     {
       bilgiler: { ...base.bilgiler, siparisAciklamasi: 'cihazda', kargoFirma: 'Aras', kargoNetAgirlik: 12.5 },
-      sevk: changed(base.sevk, (i) => counts[i] !== undefined || onay[i] !== undefined, (l, i) => ({ ...l, kontrolEdilenMiktar: counts[i] ?? l.kontrolEdilenMiktar, onay: onay[i] ?? l.onay })),
-      paket: changed(base.paket, (i) => paketCounts[i] !== undefined, (p, i) => ({ ...p, kontrolMiktari: paketCounts[i] ?? p.kontrolMiktari })),
+      sevk: changed(
+        base.sevk,
+        (i) => counts[i] !== undefined || onay[i] !== undefined,
+        (l, i) => ({ ...l, kontrolEdilenMiktar: counts[i] ?? l.kontrolEdilenMiktar, onay: onay[i] ?? l.onay }),
+      ),
+      paket: changed(
+        base.paket,
+        (i) => paketCounts[i] !== undefined,
+        (p, i) => ({ ...p, kontrolMiktari: paketCounts[i] ?? p.kontrolMiktari }),
+      ),
       son,
     },
     draftBase(base.sevk, base.paket),
@@ -93,7 +132,12 @@ describe('a draft put over the fresh form', () => {
       ['1', 2, 4],
     ]);
     expect(merged.gone).toEqual(['P 2']);
-    expect(merged.bilgiler).toMatchObject({ siparisNumarasi: 'S-1-yeni', siparisAciklamasi: 'cihazda', kargoFirma: 'Aras', kargoNetAgirlik: 12.5 });
+    expect(merged.bilgiler).toMatchObject({
+      siparisNumarasi: 'S-1-yeni',
+      siparisAciklamasi: 'cihazda',
+      kargoFirma: 'Aras',
+      kargoNetAgirlik: 12.5,
+    });
   });
 
   test.each([

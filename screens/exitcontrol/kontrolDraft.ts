@@ -2,7 +2,7 @@
 // every line's and package's count, each under the line's id, and the line
 // the last scan counted. Taken up again, it is put over the form the server
 // builds afresh, line by line by id.
-import type { FormBilgileri, Paket, SevkSatiri } from './kontrolForm';
+import type { FormBilgileri, Paket, SevkSatiri } from '../../api/exitControlRecords';
 
 /** The fields of "Genel Bilgiler" and "Kargo Bilgileri" that the user edits (the rest is the server's). */
 export const EDITABLE_FIELDS = [

@@ -1,15 +1,5 @@
-import {
-  buildKontrolFormRecord,
-  checkParams,
-  modulKodu,
-  type Paket,
-  readForm,
-  readKontrolForm,
-  type SevkSatiri,
-  uncheckedCounts,
-  uncheckedQuestion,
-} from './kontrolForm';
-import { readSiparisler, readUretimler } from './useSecimListesi';
+import { type Paket, readForm, type SevkSatiri } from '../../api/exitControlRecords';
+import { buildKontrolFormRecord, checkParams, modulKodu, uncheckedCounts, uncheckedQuestion } from './kontrolForm';
 
 const line = (miktar: number, kontrolEdilenMiktar: number, onay = false): SevkSatiri => ({
   tur: 1,
@@ -25,7 +15,16 @@ const line = (miktar: number, kontrolEdilenMiktar: number, onay = false): SevkSa
 });
 
 const paket = (parcaMiktari: number, malzemeMiktari: number, kontrolMiktari: number): Paket => {
-  const raw = { malzemeKod: 'M', malzemeAciklama: 'MA', paket: 'Koli', barkod: 'P', paketBirimi: 'KOLI', parcaMiktari, malzemeMiktari, kontrolMiktari: 0 };
+  const raw = {
+    malzemeKod: 'M',
+    malzemeAciklama: 'MA',
+    paket: 'Koli',
+    barkod: 'P',
+    paketBirimi: 'KOLI',
+    parcaMiktari,
+    malzemeMiktari,
+    kontrolMiktari: 0,
+  };
   return { ...readForm({ paketListesi: [raw] }).paket[0]!, kontrolMiktari };
 };
 
@@ -79,6 +78,8 @@ describe('unchecked lines and packages', () => {
   });
 });
 
+// the key lists are kept as rows of keys
+// prettier-ignore
 test('the save record: fields in order, fixed zero fields, the packages whole with their counts', () => {
   const form = readForm({
     siparisAciklamasi: 'Not',
@@ -107,48 +108,4 @@ test('the save record: fields in order, fixed zero fields, the packages whole wi
     KontrolMiktari: 4, Onay: true, En: 0, Boy: 0, Yukseklik: 0, Desi: 0, Olusturan: 0, OlusturmaTarihi: '2026-01-31T09:30:00.005Z', ACK: '',
   });
   expect(r.paketler).toEqual([{ malzemeKod: 'M', extra: 'kept', parcaMiktari: 1, malzemeMiktari: 0, kontrolMiktari: 1 }]);
-});
-
-describe('the control form reader', () => {
-  it.each<[string, unknown]>([
-    ['null', null],
-    ['a text', 'tamam'],
-    ['a list of numbers', [1, 2, 3]],
-    ['an empty record', {}],
-    ['lines that are no records', { sevkListesi: [null] }],
-    ['packages that are no list', { sevkListesi: [], paketListesi: 'yok' }],
-  ])('refuses %s: no empty form that could be saved', (_label, data) => {
-    expect(readKontrolForm(data)).toEqual({ ok: false, problem: 'Sunucunun yanıtı bir kontrol formu değil.' });
-  });
-
-  it('reads a form that has only one of its lists, and texts and numbers that are of another type as empty and 0', () => {
-    const read = readKontrolForm({
-      siparisNumarasi: { no: 1 },
-      kargoNetAgirlik: JSON.parse('1e400') as number,
-      sevkListesi: [{ kod: 'M-1', aciklama: null, miktar: '3', barkodlar: ['869', {}, 7] }],
-    });
-    if (!read.ok) throw new Error(read.problem);
-    expect(read.value.bilgiler).toMatchObject({ siparisNumarasi: '', kargoNetAgirlik: 0 });
-    expect(read.value.sevk[0]).toMatchObject({ kod: 'M-1', aciklama: '', miktar: 3, barkodlar: ['869', '7'] });
-    expect(read.value.paket).toEqual([]);
-  });
-});
-
-describe('the pick list readers', () => {
-  it.each<[string, unknown]>([
-    ['a record', {}],
-    ['a text', 'tamam'],
-    ['rows without a usable id', [{ siparisNumarasi: 'S-1' }]],
-    ['a null row', [null]],
-  ])('refuse %s instead of showing "nothing there"', (_label, data) => {
-    expect(readSiparisler(data).ok).toBe(false);
-    expect(readUretimler(data).ok).toBe(false);
-  });
-
-  it('read the shown fields as texts only', () => {
-    expect(readSiparisler([{ id: 4, siparisNumarasi: 'S-4', belgeNumarasi: null, cari: { ad: 'x' } }])).toEqual({
-      ok: true,
-      value: [{ id: 4, texts: { siparisNumarasi: 'S-4', belgeNumarasi: '', cari: '' } }],
-    });
-  });
 });

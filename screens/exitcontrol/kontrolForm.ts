@@ -1,53 +1,10 @@
 // The exit control form as the device holds it: the module code, the opening
-// checks, reading the server's form record, the lines and packages not yet
-// checked, and the save record.
+// checks, the lines and packages not yet checked, and the save record. The
+// server's form record is read in api/exitControlRecords.ts.
+import type { FormBilgileri, Paket, SevkSatiri } from '../../api/exitControlRecords';
 import { KONTROL_FORM_MODUL } from '../../common/Constants';
-import { accepted, isRecord, list, notA, num, type Reader, rec, text } from '../../common/read';
 
 export const KONTROL_FORM_TURU = Object.freeze({ URETIM: 'uretim', PAKETLEME: 'paketleme' } as const);
-
-/** Shipment line as held on the device. */
-export interface SevkSatiri {
-  tur: number;
-  uretimId: number;
-  malzemeId: number;
-  kod: string;
-  aciklama: string;
-  miktar: number;
-  birim: string;
-  kontrolEdilenMiktar: number;
-  onay: boolean;
-  barkodlar: string[];
-}
-
-/** Package: the record as the server sent it; only `kontrolMiktari` changes on the device. */
-export interface Paket {
-  raw: Record<string, unknown>;
-  malzemeKod: string;
-  malzemeAciklama: string;
-  paket: string;
-  barkod: string;
-  paketBirimi: string;
-  parcaMiktari: number;
-  malzemeMiktari: number;
-  kontrolMiktari: number;
-}
-
-/** The editable fields of the form record ("Genel Bilgiler" and "Kargo Bilgileri"). */
-export interface FormBilgileri {
-  siparisNumarasi: string;
-  siparisBelgeNumarasi: string;
-  siparisTarihi: string;
-  siparisAciklamasi: string;
-  kargoIrsaliyeNo: string;
-  kargoFirma: string;
-  kargoPlaka: string;
-  kargoSofor: string;
-  kargoNetAgirlik: number;
-  kargoBrutAgirlik: number;
-  kargoKapBilgisi: number;
-  kargoAciklama: string;
-}
 
 export interface KontrolFormParams {
   formTanimiId?: unknown;
@@ -91,92 +48,6 @@ export function checkParams(p: KontrolFormParams): ParamProblem | undefined {
     return { title: 'Modül türü tanımlanmalıdır.', message: '' };
   }
   return undefined;
-}
-
-function readLine(v: unknown): SevkSatiri {
-  const r = rec(v);
-  return {
-    tur: num(r.tur) ?? 0,
-    uretimId: num(r.uretimId) ?? 0,
-    malzemeId: num(r.malzemeId) ?? 0,
-    kod: text(r.kod),
-    aciklama: text(r.aciklama),
-    miktar: num(r.miktar) ?? 0,
-    birim: text(r.birim),
-    kontrolEdilenMiktar: num(r.kontrolEdilenMiktar) ?? 0,
-    onay: r.onay === true,
-    barkodlar: list(r.barkodlar)
-      .map(text)
-      .filter((b) => b !== ''),
-  };
-}
-
-function readPackage(v: unknown): Paket {
-  const r = rec(v);
-  return {
-    raw: r,
-    malzemeKod: text(r.malzemeKod),
-    malzemeAciklama: text(r.malzemeAciklama),
-    paket: text(r.paket),
-    barkod: text(r.barkod),
-    paketBirimi: text(r.paketBirimi),
-    parcaMiktari: num(r.parcaMiktari) ?? 0,
-    malzemeMiktari: num(r.malzemeMiktari) ?? 0,
-    kontrolMiktari: num(r.kontrolMiktari) ?? 0,
-  };
-}
-
-export interface OkunanForm {
-  bilgiler: FormBilgileri;
-  sevk: SevkSatiri[];
-  paket: Paket[];
-}
-
-const FORM_KIND = 'kontrol formu';
-
-/** A list of the form, or false when the field holds something else; an absent (or null) list is empty. */
-function formList<T>(v: unknown, read: (e: unknown) => T): T[] | false | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v) || !v.every(isRecord)) return false;
-  return v.map(read);
-}
-
-/**
- * The checked reader of the control form: a record that holds its shipment
- * lines or its packages (or both) as lists of records. Anything else (null,
- * "tamam", [1,2,3], {}) is no control form: a form built of it would save
- * empty lists as if they had been counted. Within a record, a missing or
- * mistyped field reads as an empty text or 0.
- */
-export const readKontrolForm: Reader<OkunanForm> = (data) => {
-  if (!isRecord(data)) return notA(FORM_KIND);
-  const sevk = formList(data.sevkListesi, readLine);
-  const paket = formList(data.paketListesi, readPackage);
-  if (sevk === false || paket === false || (sevk === undefined && paket === undefined)) return notA(FORM_KIND);
-  return accepted({ ...readForm(data), sevk: sevk ?? [], paket: paket ?? [] });
-};
-
-/** Reads the server's form record; missing or mistyped fields read as empty texts, 0 and empty lists. */
-export function readForm(data: unknown): OkunanForm {
-  const r = rec(data);
-  return {
-    bilgiler: {
-      siparisNumarasi: text(r.siparisNumarasi),
-      siparisBelgeNumarasi: text(r.siparisBelgeNumarasi),
-      siparisTarihi: text(r.siparisTarihi),
-      siparisAciklamasi: text(r.siparisAciklamasi),
-      kargoIrsaliyeNo: text(r.kargoIrsaliyeNo),
-      kargoFirma: text(r.kargoFirma),
-      kargoPlaka: text(r.kargoPlaka),
-      kargoSofor: text(r.kargoSofor),
-      kargoNetAgirlik: num(r.kargoNetAgirlik) ?? 0,
-      kargoBrutAgirlik: num(r.kargoBrutAgirlik) ?? 0,
-      kargoKapBilgisi: num(r.kargoKapBilgisi) ?? 0,
-      kargoAciklama: text(r.kargoAciklama),
-    },
-    sevk: list(r.sevkListesi).map(readLine),
-    paket: list(r.paketListesi).map(readPackage),
-  };
 }
 
 /** A package's limit: pieces and material together. */

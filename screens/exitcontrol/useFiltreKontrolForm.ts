@@ -2,38 +2,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { formTanimlari, formTurleri } from '../../api/exitControl';
-import { isRef, listOf, num, rec, recordOf, text } from '../../common/read';
-import { answerOf, type ScreenState, useLoad } from '../../common/requests';
-
-export interface FormTuru {
-  id: number;
-  ad: string;
-  aciklama: string;
-}
-
-export interface FormTanimi {
-  id: number;
-  aciklama: string;
-  formTuru: { id: number | undefined; ad: string };
-}
+import type { FormTanimi, FormTuru } from '../../api/exitControlRecords';
+import { dataOf, type ScreenState, useLoad } from '../../common/requests';
 
 export const LOAD_FAILED = 'Form türleri listelenirken bir hata oluştu.';
-
-/** A form type: one without a usable id could not be chosen. */
-export const readTurler = listOf(
-  'form türü listesi',
-  recordOf<FormTuru>('form türü', (r) => (isRef(r.id) ? { id: r.id, ad: text(r.ad), aciklama: text(r.aciklama) } : undefined)),
-);
-
-/** A form definition; its type is read as far as it goes (a definition of no listed type is never offered). */
-export const readTanimlar = listOf(
-  'form tanımı listesi',
-  recordOf<FormTanimi>('form tanımı', (r) => {
-    if (!isRef(r.id)) return undefined;
-    const t = rec(r.formTuru);
-    return { id: r.id, aciklama: text(r.aciklama), formTuru: { id: num(t.id), ad: text(t.ad) } };
-  }),
-);
 
 /** The title handed on: the definition's text, " - " and its type's name. */
 export function formTanimiAciklamasi(t: FormTanimi): string {
@@ -55,8 +27,8 @@ export function useFiltreKontrolForm() {
   const { state, reload } = useLoad(
     {
       load: async () => {
-        const turler = answerOf(await formTurleri(), readTurler);
-        const tanimlar = answerOf(await formTanimlari(), readTanimlar);
+        const turler = dataOf(await formTurleri());
+        const tanimlar = dataOf(await formTanimlari());
         return { turler, tanimlar };
       },
     },

@@ -4,10 +4,10 @@
 import { useCallback, useMemo, useRef } from 'react';
 
 import { draftOwner } from '../../api/draftOwner';
+import type { FormBilgileri, Paket, SevkSatiri } from '../../api/exitControlRecords';
 import { draftKey, offerDraft, useDraft } from '../../common/drafts';
 import type { KontrolFormStore } from './formStore';
 import { type DraftBase, draftBase, type HeldForm, kontrolDraftOf, mergeKontrolDraft } from './kontrolDraft';
-import type { FormBilgileri, Paket, SevkSatiri } from './kontrolForm';
 
 export interface KontrolDraftKey {
   modul: number;
@@ -23,7 +23,14 @@ export function useKontrolDraft(form: KontrolFormStore, id: KontrolDraftKey | un
     () =>
       id === undefined
         ? undefined
-        : draftKey(draftOwner(), ['cikis-kontrol', id.modul, id.kontrolBirimi ?? 0, id.siparis ? 'siparis' : 'uretim', id.referans, id.formTanimiId]),
+        : draftKey(draftOwner(), [
+            'cikis-kontrol',
+            id.modul,
+            id.kontrolBirimi ?? 0,
+            id.siparis ? 'siparis' : 'uretim',
+            id.referans,
+            id.formTanimiId,
+          ]),
     // the owner is the signed-in user of the screen's whole life
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [id?.modul, id?.kontrolBirimi, id?.siparis, id?.referans, id?.formTanimiId],

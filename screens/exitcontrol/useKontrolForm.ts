@@ -9,6 +9,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { cikisKutuKapamaKontrolFormuOlustur, kontrolFormKaydet } from '../../api/exitControl';
+import type { FormBilgileri, Paket, SevkSatiri } from '../../api/exitControlRecords';
 import { Yetki } from '../../api/permissions';
 import { alertFailure } from '../../common/failureText';
 import { Log } from '../../common/Log';
@@ -20,25 +21,18 @@ import { type FormData, KontrolFormStore } from './formStore';
 import {
   buildKontrolFormRecord,
   checkParams,
-  type FormBilgileri,
   type KontrolFormParams,
   modulKodu,
-  type Paket,
   paketBarkodlari,
   paketLimiti,
   type ParamProblem,
-  readKontrolForm,
-  type SevkSatiri,
   uncheckedCounts,
   uncheckedQuestion,
 } from './kontrolForm';
 import { useKontrolDraft } from './useKontrolDraft';
 
 export type KontrolFormState =
-  | { kind: 'invalid'; problem: ParamProblem }
-  | { kind: 'loading' }
-  | { kind: 'failed'; text: string }
-  | { kind: 'ready' };
+  { kind: 'invalid'; problem: ParamProblem } | { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready' };
 
 export const SAVE_FAILED = 'Form kaydedilemedi.';
 export const LOAD_FAILED = 'Kontrol formu oluşturulamadı.';
@@ -76,7 +70,7 @@ export function useKontrolForm(params: KontrolFormParams) {
 
   // The form is built by the server once, when the screen opens ("Tekrar Dene" after a failure).
   const { state: load, reload } = useLoad(
-    { request: () => cikisKutuKapamaKontrolFormuOlustur(modul, referans, kontrolBirimi), read: readKontrolForm },
+    { answer: () => cikisKutuKapamaKontrolFormuOlustur(modul, referans, kontrolBirimi) },
     LOAD_FAILED,
     [],
     { refuse: problem ? [problem.title, problem.message].filter((t) => t !== '').join('\n') : null, place: 'instead' },

@@ -5,11 +5,12 @@ import React, { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
+import type { AlanVeDeger } from '../../api/qualityRecords';
 import { PROSES_KALITE_KONTROL_FORM_ALAN_TURU as ALAN } from '../../common/Constants';
 import { CheckBox, FixedDecimalInput, LabeledTextInput } from '../../common/controls';
 import { LONG_TEXT_MAX_LENGTH } from '../../common/textLimits';
 import { colors, DateField, DropdownTextField, spacing, TOUCH_MIN } from '../../common/ui';
-import { type AlanVeDeger, checkBoxValue, infoLines, numberOf, numberText, yesNoText } from './formModel';
+import { checkBoxValue, infoLines, numberOf, numberText, yesNoText } from './formModel';
 import { type HeldPicture, type KaliteFormStore, useFieldPictures, useFieldValue } from './formStore';
 import type { PictureSource } from './pictures';
 

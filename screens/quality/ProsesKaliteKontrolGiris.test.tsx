@@ -4,12 +4,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as React from 'react';
 import { Text } from 'react-native';
 
+import type { ApiResult } from '../../api/ApiResult';
 import * as qualityApi from '../../api/quality';
+import type { FormVerisi } from '../../api/qualityRecords';
 import { signInState } from '../../api/signInState';
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { screenLayout } from '../../app/ScreenFrame';
 import { showAlert, showMessage } from '../../common/ui/alertQueue';
-import type { FormVerisi } from './formModel';
 import { PERMISSION_MESSAGE } from './pictures';
 import ProsesKaliteKontrolGiris from './ProsesKaliteKontrolGiris';
 import { onRecordSaved } from './recordEvents';
@@ -39,10 +40,7 @@ function App() {
     <NavigationContainer
       initialState={{
         index: 1,
-        routes: [
-          { name: 'Liste' },
-          { name: 'ProsesKaliteKontrolGiris', params: { formId: 4, uretimId: 7 } },
-        ],
+        routes: [{ name: 'Liste' }, { name: 'ProsesKaliteKontrolGiris', params: { formId: 4, uretimId: 7 } }],
       }}
     >
       <Stack.Navigator screenLayout={screenLayout}>
@@ -66,13 +64,15 @@ const form: FormVerisi = {
 };
 
 const alert = jest.mocked(showAlert);
-let kaydet: jest.SpyInstance;
+let kaydet: jest.SpiedFunction<typeof qualityApi.prosesKaliteKontrolFormKaydet>;
 
 beforeEach(() => {
   alert.mockClear();
   jest.mocked(showMessage).mockClear();
   signInState.UserToken = 'tok';
-  jest.spyOn(qualityApi, 'prosesKaliteKontrolFormVerileriAl').mockResolvedValue({ error: false, data: structuredClone(form), message: '' });
+  jest
+    .spyOn(qualityApi, 'prosesKaliteKontrolFormVerileriAl')
+    .mockResolvedValue({ error: false as const, data: structuredClone(form), message: '' });
   kaydet = jest.spyOn(qualityApi, 'prosesKaliteKontrolFormKaydet');
 });
 
@@ -91,7 +91,7 @@ test('typed key by key, a picture added, a refused save keeps everything, a seco
   fireEvent.press(screen.getByText('Görüntü Yükle'));
   expect(await screen.findByText('foto-1.jpg')).toBeTruthy();
 
-  let answer: (r: { error: boolean; message: string }) => void = () => undefined;
+  let answer: (r: ApiResult<undefined>) => void = () => undefined;
   kaydet.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
   fireEvent.press(screen.getByText('Kaydet'));
   fireEvent.press(screen.getByText('Kaydet'));
@@ -102,14 +102,14 @@ test('typed key by key, a picture added, a refused save keeps everything, a seco
   expect(screen.getByText('foto-1.jpg')).toBeTruthy();
   expect(reloaded).not.toHaveBeenCalled();
 
-  kaydet.mockResolvedValueOnce({ error: false, data: 5, message: '' });
+  kaydet.mockResolvedValueOnce({ error: false, data: undefined, message: '' });
   fireEvent.press(screen.getByText('Kaydet'));
   expect(await screen.findByText('Kayıt listesi')).toBeTruthy();
   expect(alert).toHaveBeenCalledWith('Kaydet', 'Kaydedildi ve liste yenilendi.');
   expect(reloaded).toHaveBeenCalledTimes(1);
   expect(kaydet).toHaveBeenCalledTimes(2);
   const body = kaydet.mock.calls[1]?.[0];
-  expect(body.alanVeDegerler).toEqual([
+  expect(body?.alanVeDegerler).toEqual([
     { alanId: 2, alanTuru: 2, deger: '2.75', degerId: 11, goruntuler: [] },
     { alanId: 3, alanTuru: 6, deger: '', degerId: 12, goruntuler: [{ id: 0, degerRef: 0, isim: 'foto-1.jpg', data: 'QUJD' }] },
   ]);

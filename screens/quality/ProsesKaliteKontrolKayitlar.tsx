@@ -6,12 +6,13 @@ import React, { memo, useCallback, useLayoutEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import type { KayitOzeti } from '../../api/qualityRecords';
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { dateTimeText } from '../../common/displayFormat';
 import { colors, LoadView, spacing, TOUCH_MIN } from '../../common/ui';
 import { useOpenOnce } from '../../common/useOpenOnce';
 import { paramNumber } from '../shared/routeParams';
-import { type KayitOzeti, resultName, useKayitlar } from './useKayitlar';
+import { resultName, useKayitlar } from './useKayitlar';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolKayitlar'>;
 
@@ -24,15 +25,7 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
-const KayitRow = memo(function KayitRow({
-  item,
-  index,
-  onEdit,
-}: {
-  item: KayitOzeti;
-  index: number;
-  onEdit: (kayitId: number) => void;
-}) {
+const KayitRow = memo(function KayitRow({ item, index, onEdit }: { item: KayitOzeti; index: number; onEdit: (kayitId: number) => void }) {
   return (
     <View style={styles.row} testID={`kayit-${index + 1}`}>
       <Text style={styles.position}>{index + 1}</Text>

@@ -5,10 +5,11 @@ import React, { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import type { KaliteUretim } from '../../api/qualityRecords';
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { colors, LoadView, spacing, TOUCH_MIN } from '../../common/ui';
 import { useOpenOnce } from '../../common/useOpenOnce';
-import { useUretimSec, type KaliteUretim } from './useUretimSec';
+import { useUretimSec } from './useUretimSec';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolUretimSec'>;
 

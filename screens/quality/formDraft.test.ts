@@ -1,5 +1,5 @@
+import type { AlanVeDeger, FormVerisi, Goruntu } from '../../api/qualityRecords';
 import { formDraftOf, mergeFormDraft, withoutPictures } from './formDraft';
-import type { AlanVeDeger, FormVerisi, Goruntu } from './formModel';
 
 const pic = (isim: string): Goruntu => ({ id: 0, degerRef: 0, isim, data: 'QUJD' });
 
@@ -20,7 +20,12 @@ function typed(data: FormVerisi, values: Record<number, string>, added: Record<n
 }
 
 describe('a quality draft put over the fresh form data', () => {
-  const before = verisi([alan(1, 0, 'a'), alan(2, 1, '3'), alan(3, 7, ''), alan(4, 6, '', { goruntuler: [{ id: 9, degerRef: 40, isim: 'eski', data: 'X' }] })]);
+  const before = verisi([
+    alan(1, 0, 'a'),
+    alan(2, 1, '3'),
+    alan(3, 7, ''),
+    alan(4, 6, '', { goruntuler: [{ id: 9, degerRef: 40, isim: 'eski', data: 'X' }] }),
+  ]);
 
   test.each([
     {
@@ -52,7 +57,10 @@ describe('a quality draft put over the fresh form data', () => {
 
   test.each([
     ['nothing', undefined],
-    ['a value that is a record, pictures that are not', { sonuc: 7, alanlar: [{ alanId: 1, deger: { x: 1 }, eklenen: [null, { isim: 1 }] }] }],
+    [
+      'a value that is a record, pictures that are not',
+      { sonuc: 7, alanlar: [{ alanId: 1, deger: { x: 1 }, eklenen: [null, { isim: 1 }] }] },
+    ],
   ])('a draft of %s changes nothing', (_, draft) => {
     const merged = mergeFormDraft(before, draft);
     expect(merged.values).toEqual(['a', '3', '', '']);

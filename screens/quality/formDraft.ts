@@ -1,7 +1,7 @@
 // The draft of a quality form entry: the result, every saved field's value and
 // the pictures added on the device, each under the field's id. Taken up again,
 // it is put over the form data the server sends afresh, field by field.
-import type { Goruntu, FormVerisi } from './formModel';
+import type { FormVerisi, Goruntu } from '../../api/qualityRecords';
 import { isSaved } from './formModel';
 
 export interface DraftField {

@@ -1,4 +1,5 @@
-import { type AlanVeDeger, checkBoxValue, type FormVerisi, infoLines, numberOf, numberText, readFormVerisi, yesNoText } from './formModel';
+import type { AlanVeDeger, FormVerisi } from '../../api/qualityRecords';
+import { checkBoxValue, infoLines, numberOf, numberText, yesNoText } from './formModel';
 import { KaliteFormStore } from './formStore';
 import { pictureName, scaledSize } from './pictures';
 
@@ -111,31 +112,6 @@ describe('save record', () => {
     expect(store.isDirty()).toBe(true);
     store.markSaved();
     expect(store.isDirty()).toBe(false);
-  });
-
-  it('refuses form data that is not a list of field records', () => {
-    for (const bad of [null, 'tamam', [], {}, { alanVeDegerler: {} }, { alanVeDegerler: [null] }, { alanVeDegerler: [{ alanTuru: '0' }] }, { alanVeDegerler: [{ alanTuru: 6, goruntuler: 'x' }] }]) {
-      expect(readFormVerisi(bad)).toEqual({ ok: false, problem: 'Sunucunun yanıtı bir kalite form verisi değil.' });
-    }
-  });
-
-  it('reads every shown text as a text: objects, null and huge numbers show as nothing, null pictures are left out', () => {
-    const read = readFormVerisi({
-      kayitId: null,
-      uretimId: 1,
-      formId: 2,
-      sonuc: 1,
-      alanVeDegerler: [
-        { alanId: 1, alanTuru: 0, alanAciklamasi: { tr: 'Ölçü' }, deger: { x: 1 }, degerId: 0, ekAciklama: null, baslangicDeger: JSON.parse('1e400') as number },
-        { alanId: 2, alanTuru: 6, alanAciklamasi: null, degerId: 0, goruntuler: [null, { id: 3, degerRef: 4, isim: {}, data: 'AAAA' }] },
-        { alanId: 3, alanTuru: 5, alanAciklamasi: 'Renk', deger: true, degerId: 0, secenekler: ['Kırmızı', null, { a: 1 }, 7] },
-      ],
-    });
-    if (!read.ok) throw new Error(read.problem);
-    const [yazi, resim, secenek] = read.value.alanVeDegerler;
-    expect(yazi).toMatchObject({ alanAciklamasi: '', deger: null, ekAciklama: null, baslangicDeger: null });
-    expect(resim).toMatchObject({ alanAciklamasi: '', goruntuler: [{ id: 3, degerRef: 4, isim: '', data: 'AAAA' }] });
-    expect(secenek).toMatchObject({ deger: true, secenekler: ['Kırmızı', '7'] });
   });
 });
 

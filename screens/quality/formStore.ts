@@ -2,8 +2,9 @@
 // outside React's render state in a store keyed by the field's position: a
 // keystroke in one field redraws that field alone, however many fields the
 // form has.
+import type { FormVerisi, Goruntu } from '../../api/qualityRecords';
 import { createStore, type Store, useStore, useStoreKey } from '../../common/store';
-import { buildKaliteKayit, type FormVerisi, type Goruntu, type KayitVerisi } from './formModel';
+import { buildKaliteKayit, type KayitVerisi } from './formModel';
 
 /** A picture as the screen holds it: `added` for one taken or picked on this device. */
 export interface HeldPicture {
@@ -33,9 +34,7 @@ export class KaliteFormStore {
     this.data = data;
     this.store = createStore<HeldValues>({
       values: data.alanVeDegerler.map((a) => a.deger),
-      pictures: data.alanVeDegerler.map((a) =>
-        (a.goruntuler ?? []).map((g) => ({ key: 's' + this.nextKey++, goruntu: g, added: false })),
-      ),
+      pictures: data.alanVeDegerler.map((a) => (a.goruntuler ?? []).map((g) => ({ key: 's' + this.nextKey++, goruntu: g, added: false }))),
       sonuc: data.sonuc === 0 ? 0 : 1,
       dirty: false,
     });

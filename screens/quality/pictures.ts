@@ -3,11 +3,12 @@
 // read as Base64. A photo larger than MAX_PICTURE_SIDE on its longer side is
 // scaled down and stored as JPEG, so that a phone camera's 12-megapixel shot
 // does not travel as a 5 MB body.
-import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import { fileNameOf, type Goruntu } from './formModel';
+import type { Goruntu } from '../../api/qualityRecords';
+import { fileNameOf } from './formModel';
 
 /** Longest side, in pixels, of a picture that is sent. */
 export const MAX_PICTURE_SIDE = 1600;
@@ -72,8 +73,7 @@ async function scaleDown(uri: string, size: { width: number; height: number }): 
  */
 export async function pickPicture(source: PictureSource): Promise<Goruntu | null> {
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], base64: true, quality: 1 };
-  const result =
-    source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
+  const result = source === 'camera' ? await ImagePicker.launchCameraAsync(options) : await ImagePicker.launchImageLibraryAsync(options);
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
   const size = scaledSize(asset.width, asset.height);

@@ -8,9 +8,8 @@ import { Platform } from 'react-native';
 
 import { prosesKaliteKontrolFormKaydet, prosesKaliteKontrolFormVerileriAl } from '../../api/quality';
 import { alertFailure } from '../../common/failureText';
-import { answerOf, type ScreenState, useAlive, useLoad, useSubmit } from '../../common/requests';
+import { dataOf, type ScreenState, useAlive, useLoad, useSubmit } from '../../common/requests';
 import { showAlert, showMessage } from '../../common/ui';
-import { readFormVerisi } from './formModel';
 import { KaliteFormStore } from './formStore';
 import { PERMISSION_MESSAGE, pickPicture, type PictureSource, requestPicturePermissions } from './pictures';
 import { hasRecordList, notifyRecordSaved } from './recordEvents';
@@ -47,7 +46,7 @@ export function useFormGiris(
     {
       load: async () => {
         const r = await prosesKaliteKontrolFormVerileriAl(uretimId as number, formId as number, kayitId);
-        const store = new KaliteFormStore(answerOf(r, readFormVerisi));
+        const store = new KaliteFormStore(dataOf(r));
         await takeUp(store);
         return store;
       },

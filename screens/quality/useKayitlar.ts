@@ -4,19 +4,10 @@
 import { useEffect } from 'react';
 
 import { prosesKaliteKontrolFormKayitlari } from '../../api/quality';
-import { isId, listOf, num, recordOf, text } from '../../common/read';
+import type { KayitOzeti } from '../../api/qualityRecords';
 import { type ScreenState, useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import { onRecordSaved } from './recordEvents';
-
-export interface KayitOzeti {
-  id: number;
-  kayitTarihi: string;
-  kaydedenKullanici: string;
-  duzenlemeTarihi: string;
-  duzenleyenKullanici: string;
-  sonuc: number | undefined;
-}
 
 export type KayitlarState = ScreenState<KayitOzeti[]>;
 
@@ -34,29 +25,10 @@ export function formReferenceError(formId: unknown, uretimId: unknown): string |
   return null;
 }
 
-/** A record summary: its id is what "Düzenle" opens, so one without a numeric id is no summary. */
-export const readKayitOzeti = recordOf<KayitOzeti>('kayıt özeti', (k) =>
-  isId(k.id)
-    ? {
-        id: k.id,
-        kayitTarihi: text(k.kayitTarihi),
-        kaydedenKullanici: text(k.kaydedenKullanici),
-        duzenlemeTarihi: text(k.duzenlemeTarihi),
-        duzenleyenKullanici: text(k.duzenleyenKullanici),
-        sonuc: num(k.sonuc),
-      }
-    : undefined,
-);
-
-export const readKayitlar = listOf('kayıt listesi', readKayitOzeti);
-
 export function useKayitlar(formId: number | undefined, uretimId: number | undefined): { state: KayitlarState; reload: () => void } {
   const refused = formReferenceError(formId, uretimId);
   const { state, reload } = useLoad(
-    {
-      request: () => prosesKaliteKontrolFormKayitlari(uretimId as number, formId as number),
-      read: readKayitlar,
-    },
+    { answer: () => prosesKaliteKontrolFormKayitlari(uretimId as number, formId as number) },
     LIST_FAILED,
     [formId, uretimId],
     { refuse: refused, place: 'instead' },

@@ -3,39 +3,16 @@
 import { useEffect, useRef } from 'react';
 
 import { uretimlerGenelFiltreProsesKaliteKontrolForm } from '../../api/quality';
-import { isId, listOf, num, recordOf, text } from '../../common/read';
+import type { KaliteUretim } from '../../api/qualityRecords';
 import { type ScreenState, useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import { paramDate, paramNumber, paramText } from '../shared/routeParams';
 
 const LIST_FAILED = 'Üretimler listelenemedi.';
 
-export interface KaliteUretim {
-  id: number;
-  uretimNumarasi: string;
-  belgeNumarasi: string;
-  aciklama: string;
-  kayitliProsesKaliteKontrolFormAdedi: number;
-}
-
 export type UretimSecState = ScreenState<KaliteUretim[]>;
 
 const FORM_REFUSED = 'Form tanım referansı gereklidir.';
-
-/** A production order of the pick list: "Seç" opens its records by its id, so one without a numeric id is none. */
-export const readKaliteUretim = recordOf<KaliteUretim>('üretim kaydı', (u) =>
-  isId(u.id)
-    ? {
-        id: u.id,
-        uretimNumarasi: text(u.uretimNumarasi),
-        belgeNumarasi: text(u.belgeNumarasi),
-        aciklama: text(u.aciklama),
-        kayitliProsesKaliteKontrolFormAdedi: num(u.kayitliProsesKaliteKontrolFormAdedi) ?? 0,
-      }
-    : undefined,
-);
-
-export const readKaliteUretimler = listOf('üretim listesi', readKaliteUretim);
 
 export function useUretimSec(params: Record<string, unknown> | undefined): { state: UretimSecState; reload: () => void } {
   const p = params ?? {};
@@ -43,11 +20,22 @@ export function useUretimSec(params: Record<string, unknown> | undefined): { sta
   const args = useRef(p);
   const { state, reload } = useLoad(
     {
-      request: () => {
+      answer: () => {
         const a = args.current;
-        return uretimlerGenelFiltreProsesKaliteKontrolForm({ formId, baslangicTarihi: paramDate(a.baslangicTarihi) ?? new Date(NaN), bitisTarihi: paramDate(a.bitisTarihi) ?? new Date(NaN), uretimNo: paramText(a.uretimNo), belgeNo: paramText(a.belgeNo), ozelKod: paramText(a.uretimOzelKod), cariKod: paramText(a.cariHesapKodu), siparisNo: paramText(a.uretimSiparisNo), projeKodu: paramText(a.uretimProjeKodu), dokumanIzlemeNo: paramText(a.dokumanIzlemeNo), uretimDurumlari: paramNumber(a.uretimDurumlariFlag) });
+        return uretimlerGenelFiltreProsesKaliteKontrolForm({
+          formId,
+          baslangicTarihi: paramDate(a.baslangicTarihi) ?? new Date(NaN),
+          bitisTarihi: paramDate(a.bitisTarihi) ?? new Date(NaN),
+          uretimNo: paramText(a.uretimNo),
+          belgeNo: paramText(a.belgeNo),
+          ozelKod: paramText(a.uretimOzelKod),
+          cariKod: paramText(a.cariHesapKodu),
+          siparisNo: paramText(a.uretimSiparisNo),
+          projeKodu: paramText(a.uretimProjeKodu),
+          dokumanIzlemeNo: paramText(a.dokumanIzlemeNo),
+          uretimDurumlari: paramNumber(a.uretimDurumlariFlag),
+        });
       },
-      read: readKaliteUretimler,
     },
     LIST_FAILED,
     [],
