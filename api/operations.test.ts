@@ -1,5 +1,5 @@
 import { SESSION_ENDED_MESSAGE } from '../common/failureText';
-import { NotARecord } from '../common/read';
+import { NotARecord, type Reader } from '../common/read';
 import { DEFAULT_BODY, nodeFetch, pathSegments, queryPairs, startServer, TestServer } from './__testing__/httpServer';
 import type { ApiResult } from './ApiResult';
 import * as documents from './documents';
@@ -13,7 +13,6 @@ import * as shopfloor from './shopfloor';
 import * as signIn from './signIn';
 import { signInState } from './signInState';
 import * as transport from './transport';
-import { asIs } from './transport';
 import {
   BAD_REQUEST_MESSAGE,
   NO_ANSWER_MESSAGE,
@@ -24,6 +23,9 @@ import {
   REQUEST_TIMEOUT_MS,
   UNREADABLE_ANSWER_MESSAGE,
 } from './transport';
+
+/** The raw requests' reader: the answer taken as it came. */
+const asIs: Reader<unknown> = (value) => ({ ok: true, value });
 
 let server: TestServer;
 const realFetch = global.fetch;

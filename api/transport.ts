@@ -11,7 +11,7 @@
 // read (NotARecord) reject, and the calling screen handles that.
 import { SESSION_ENDED_MESSAGE } from '../common/failureText';
 import { Log } from '../common/Log';
-import { type Checked, list, NotARecord, num, type Reader } from '../common/read';
+import { list, NotARecord, num, type Reader } from '../common/read';
 import { checkedValueText, TypeCheck } from '../common/TypeCheck';
 import type { ApiResult } from './ApiResult';
 import { Settings } from './Settings';
@@ -167,12 +167,6 @@ export function refusedText(status: number, message: string): string {
 export function discard(res: Answer | Response): void {
   res.text().catch(() => undefined);
 }
-
-/**
- * The reader of an answer taken as it is. Only for an answer that nothing
- * reads further (a save's verdict that is passed on as it came).
- */
-export const asIs: Reader<unknown> = (value): Checked<unknown> => ({ ok: true, value });
 
 /** The data of a 2xx answer as its reader reads it; an answer of another kind rejects with the reader's problem. */
 export function readAnswer<T>(data: unknown, read: Reader<T>): T {

@@ -1,8 +1,8 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { accepted, listOf, notA } from './read';
-import { useLatest, useLoad, useSubmit, type Outcome } from './requests';
+import { accepted, listOf, notA,NotARecord } from './read';
+import { type Outcome,useLatest, useLoad, useSubmit } from './requests';
 import { AlertHost, clearAlerts } from './ui/Alerts';
 
 /** A promise the test settles by hand, as a server answers when it likes. */
@@ -142,8 +142,13 @@ describe('useLoad', () => {
     ['a list of numbers', [1, 2, 3]],
     ['a record', {}],
   ])('an answer that is %s is a failed load with the reader\'s problem, never an empty list', async (_label, data) => {
-    const request = () => Promise.resolve({ error: false, data, message: '' });
-    const { result } = renderHook(() => useLoad({ request, read: readWords }, SENTENCE, []));
+    // The operation reads its answer with its reader and rejects what is not of the kind.
+    const answer = async () => {
+      const read = readWords(data);
+      if (!read.ok) throw new NotARecord(read.problem);
+      return { error: false as const, data: read.value, message: '' };
+    };
+    const { result } = renderHook(() => useLoad({ answer }, SENTENCE, []));
     await act(async () => undefined);
     expect(result.current.state).toMatchObject({
       kind: 'failed',
@@ -153,8 +158,8 @@ describe('useLoad', () => {
   });
 
   test('an error result fails with the sentence and the server\'s message, shown in an alert', async () => {
-    const request = () => Promise.resolve({ error: true, message: 'Bad Request: yok' });
-    const { result } = renderHook(() => useLoad({ request, read: readWords }, SENTENCE, []));
+    const answer = () => Promise.resolve({ error: true as const, message: 'Bad Request: yok' });
+    const { result } = renderHook(() => useLoad<string[]>({ answer }, SENTENCE, []));
     await act(async () => undefined);
     expect(result.current.state).toMatchObject({ kind: 'failed', text: 'Kelimeler alınamadı.\nBad Request: yok' });
     render(<AlertHost />);

@@ -15,7 +15,6 @@
 import { type DependencyList, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { alertFailure, failureMessage, refusal, type SentencePlace } from './failureText';
-import { NotARecord, type Reader } from './read';
 
 /** How a guarded request ended. `dropped`: superseded, refused while busy, or its screen is gone. */
 export type Outcome<T> = { kind: 'done'; value: T } | { kind: 'failed'; error: unknown } | { kind: 'dropped' };
@@ -121,25 +120,6 @@ export function dataOf<T>(result: AnswerOf<T>): T {
   return result.data;
 }
 
-/** TRANSITION (until every operation reads its answer): an untyped answer, as far as a load reads it. */
-export interface AnswerLike {
-  error: boolean;
-  data?: unknown;
-  message?: unknown;
-}
-
-/**
- * The data of an answer read by its checked reader. An error result throws its
- * refusal (`RefusedResult`, with the server's message); an answer that is not of
- * the kind throws the reader's problem.
- */
-export function answerOf<T>(result: AnswerLike, read: Reader<T>): T {
-  if (result.error) throw refusal(result);
-  const checked = read(result.data);
-  if (!checked.ok) throw new NotARecord(checked.problem);
-  return checked.value;
-}
-
 export interface LoadOptions {
   /** false: wait for `reload()` instead of loading when the screen opens. */
   auto?: boolean;
@@ -157,9 +137,7 @@ export interface LoadOptions {
  */
 export type LoadSource<T> =
   | { answer: () => Promise<AnswerOf<T>> }
-  | { load: () => Promise<T> }
-  /** TRANSITION: an untyped answer read by the screen's reader. */
-  | { request: () => Promise<AnswerLike>; read: Reader<T> };
+  | { load: () => Promise<T> };
 
 /**
  * The load of a screen, the one way a screen loads what it shows. It runs when
@@ -191,9 +169,7 @@ export function useLoad<T>(
     setState((s) => ({ kind: 'loading', data: s.data }));
     const outcome = await run(() => {
       const src = latest.current.source;
-      if ('load' in src) return src.load();
-      if ('answer' in src) return src.answer().then(dataOf);
-      return src.request().then((r) => answerOf(r, src.read));
+      return 'load' in src ? src.load() : src.answer().then(dataOf);
     });
     if (outcome.kind === 'done') setState({ kind: 'ready', data: outcome.value });
     else if (outcome.kind === 'failed') {
