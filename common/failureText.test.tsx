@@ -5,7 +5,6 @@ import {
   alertFailure,
   failureMessage,
   failureText,
-  joinText,
   refusal,
   resultText,
   SESSION_ENDED_MESSAGE,
@@ -46,13 +45,6 @@ test.each<[string, { message?: unknown } | null | undefined, string]>([
   ['no result', undefined, ''],
 ])('resultText of %s', (_label, result, expected) => {
   expect(resultText(result)).toBe(expected);
-});
-
-test('joinText puts the detail on its own line, and leaves the sentence alone without one', () => {
-  expect(joinText('Üretim durumu güncellenemedi', 'Sunucuya ulaşılamadı.')).toBe(
-    'Üretim durumu güncellenemedi\nSunucuya ulaşılamadı.',
-  );
-  expect(joinText('Üretim durumu güncellenemedi', '')).toBe('Üretim durumu güncellenemedi');
 });
 
 describe('the failure rule', () => {

@@ -6,7 +6,7 @@
 // session that the server no longer accepts adds the way back to the sign-in
 // screen.
 import { NotARecord } from './read';
-import { showAlert, type AlertButton, type AlertOptions } from './ui/alertQueue';
+import { type AlertButton, type AlertOptions,showAlert } from './ui/alertQueue';
 
 /** The text of an error result for a request the server refused for want of a valid sign-in (401). */
 export const SESSION_ENDED_MESSAGE = 'Oturumunuz sona erdi. Devam etmek için yeniden giriş yapın.';
@@ -56,11 +56,6 @@ export function failureText(failure: unknown): string {
 /** The message of an error result (`ApiResult.message`), read as tolerantly as a thrown failure. */
 export function resultText(result: { message?: unknown } | null | undefined): string {
   return failureText(result?.message);
-}
-
-/** A screen's sentence followed by the failure's text on its own line; the sentence alone when there is none. */
-export function joinText(sentence: string, detail: string): string {
-  return detail === '' ? sentence : sentence + '\n' + detail;
 }
 
 /**

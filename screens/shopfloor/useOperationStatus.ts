@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { gerekceAl, uretimOperasyonDurumuGuncelle } from '../../api/shopfloor';
 import type { Reason } from '../../api/shopfloorRecords';
 import { GEREKCE_ISLEM } from '../../common/Constants';
-import { alertFailure, failureText, isSessionEnded, joinText, refusal } from '../../common/failureText';
+import { alertFailure, failureText, isSessionEnded, refusal } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { dataOf, useSubmit } from '../../common/requests';
 import { TypeCheck } from '../../common/TypeCheck';
@@ -51,7 +51,7 @@ export function useOperationStatus(urtroyId: number, onStatusChanged: (status: n
 
   const saveFailed = (error: unknown) => {
     Log.error('Operasyon durumu güncellenemedi', error);
-    showAlert('Hata', joinText('Operasyon durumu güncellenemedi.', failureText(error)));
+    alertFailure('Operasyon durumu güncellenemedi.', error);
   };
 
   const durumGuncelle = async (status: number) => {
