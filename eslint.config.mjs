@@ -6,7 +6,19 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'dist-*/', 'test-results-*/', 'bench-results-*/', '.expo/', 'test-results/', 'playwright-report/', 'e2e-output/', 'public/', 'bench/results/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-*/',
+      'test-results-*/',
+      'bench-results-*/',
+      '.expo/',
+      'test-results/',
+      'playwright-report/',
+      'e2e-output/',
+      'public/',
+      'bench/results/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -66,8 +78,8 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx,js,mjs,cjs}'],
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
-      'simple-import-sort/imports': 'warn',
-      'simple-import-sort/exports': 'warn',
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
     },
   },
   {

@@ -1,6 +1,4 @@
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // Sliding rows pull in reanimated and its worklets runtime, which need their mocks under Jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -307,7 +307,10 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.uretimlerGenelFiltreProsesKaliteKontrolForm({ formId: undefined, baslangicTarihi: bas, bitisTarihi: bit }),
       method: 'GET',
       url: `/api/uretim/ara/kontrolform/proseskalite/${B}/${E}?firmaNo=7`,
-      answer: { body: '[{"id":5,"uretimNumarasi":"UE-5","kayitliProsesKaliteKontrolFormAdedi":2}]', data: [{ id: 5, uretimNumarasi: 'UE-5', belgeNumarasi: '', aciklama: '', kayitliProsesKaliteKontrolFormAdedi: 2 }] },
+      answer: {
+        body: '[{"id":5,"uretimNumarasi":"UE-5","kayitliProsesKaliteKontrolFormAdedi":2}]',
+        data: [{ id: 5, uretimNumarasi: 'UE-5', belgeNumarasi: '', aciklama: '', kayitliProsesKaliteKontrolFormAdedi: 2 }],
+      },
     },
   ],
   [
@@ -341,7 +344,10 @@ const CONTRACT: [string, Contract][] = [
         }),
       method: 'GET',
       url: `/api/uretim/${B}/${E}?firmaNo=7&uretimNo=U1&kontrolBirimi=3&belgeNo=B1&ozelKod=O&cariKod=C&siparisNo=S&projeKodu=P&dokumanIzlemeNo=D&uretimDurumlari=4`,
-      answer: { body: '[{"id":1001,"uretimNumarasi":"UE-1","belgeNumarasi":"B-1","aciklama":"Mil"}]', data: [{ id: 1001, texts: { uretimNumarasi: 'UE-1', belgeNumarasi: 'B-1', aciklama: 'Mil' } }] },
+      answer: {
+        body: '[{"id":1001,"uretimNumarasi":"UE-1","belgeNumarasi":"B-1","aciklama":"Mil"}]',
+        data: [{ id: 1001, texts: { uretimNumarasi: 'UE-1', belgeNumarasi: 'B-1', aciklama: 'Mil' } }],
+      },
     },
   ],
   [
@@ -484,7 +490,10 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.PLVSiparisler({ baslangicTarihi: bas, bitisTarihi: bit, siparisNo: 'S1', belgeNo: undefined, kontrolBirimi: 0 }),
       method: 'GET',
       url: `/api/plvsiparis/${B}/${E}/?siparisNo=S1&belgeNo=&kontrolBirimi=0`,
-      answer: { body: '[{"id":4,"siparisNumarasi":"S1","cari":"ACME"}]', data: [{ id: 4, texts: { siparisNumarasi: 'S1', belgeNumarasi: '', cari: 'ACME' } }] },
+      answer: {
+        body: '[{"id":4,"siparisNumarasi":"S1","cari":"ACME"}]',
+        data: [{ id: 4, texts: { siparisNumarasi: 'S1', belgeNumarasi: '', cari: 'ACME' } }],
+      },
     },
   ],
   [
@@ -616,7 +625,10 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.formTanimlari(),
       method: 'GET',
       url: '/api/form/formtanimi',
-      answer: { body: '[{"id":11,"aciklama":"Çıkış","formTuru":{"id":1,"ad":"Sevk"}}]', data: [{ id: 11, aciklama: 'Çıkış', formTuru: { id: 1, ad: 'Sevk' } }] },
+      answer: {
+        body: '[{"id":11,"aciklama":"Çıkış","formTuru":{"id":1,"ad":"Sevk"}}]',
+        data: [{ id: 11, aciklama: 'Çıkış', formTuru: { id: 1, ad: 'Sevk' } }],
+      },
     },
   ],
   [
@@ -644,9 +656,12 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.prosesKaliteKontrolFormKayitlari(12, 3),
       method: 'GET',
       url: '/api/proseskalitekontrolform/kayitlar/3/12',
-      answer: { body: '[{"id":99,"kayitTarihi":"2024-01-15T08:00:00","kaydedenKullanici":"demo","sonuc":1}]', data: [
-        { id: 99, kayitTarihi: '2024-01-15T08:00:00', kaydedenKullanici: 'demo', duzenlemeTarihi: '', duzenleyenKullanici: '', sonuc: 1 },
-      ] },
+      answer: {
+        body: '[{"id":99,"kayitTarihi":"2024-01-15T08:00:00","kaydedenKullanici":"demo","sonuc":1}]',
+        data: [
+          { id: 99, kayitTarihi: '2024-01-15T08:00:00', kaydedenKullanici: 'demo', duzenlemeTarihi: '', duzenleyenKullanici: '', sonuc: 1 },
+        ],
+      },
     },
   ],
   [
@@ -655,7 +670,10 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.prosesKaliteKontrolFormVerileriAl(12, 3),
       method: 'GET',
       url: '/api/proseskalitekontrolform/3/12?kayitId=',
-      answer: { body: '{"kayitId":null,"uretimId":12,"formId":3,"sonuc":1,"alanVeDegerler":[]}', data: { kayitId: null, uretimId: 12, formId: 3, sonuc: 1, alanVeDegerler: [] } },
+      answer: {
+        body: '{"kayitId":null,"uretimId":12,"formId":3,"sonuc":1,"alanVeDegerler":[]}',
+        data: { kayitId: null, uretimId: 12, formId: 3, sonuc: 1, alanVeDegerler: [] },
+      },
     },
   ],
   [

@@ -8,7 +8,7 @@
 // The sign-in screen itself is the shell's: the `Login` route holds its place
 // in the root stack (going back to it, the guard of ScreenFrame, the address
 // "/") and the shell draws the screen over the stack while that route shows.
-import { NavigationContainer, createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import * as React from 'react';
 
@@ -18,7 +18,7 @@ import { UiRoot } from '../common/ui';
 import { preloadDateChooser } from '../common/ui/dateChooserCode';
 import { prefetchScreens } from './lazyScreen';
 import { createLinking } from './linking';
-import { SCREEN_TABLE, type RootStackParamList } from './routes';
+import { type RootStackParamList, SCREEN_TABLE } from './routes';
 import { RootBoundary } from './ScreenFrame';
 import { allLazyScreens, buildStack } from './stacks';
 
@@ -71,7 +71,9 @@ export function AppNavigator({ onSignInShown, onReady }: AppNavigatorProps) {
   // The screens' chunk at once, the main menu readied first: the user may be
   // about to tap "Giriş Yap".
   React.useEffect(() => {
-    const screens = [...allLazyScreens()].sort((a, b) => Number(b.displayName === FIRST_SIGNED_IN) - Number(a.displayName === FIRST_SIGNED_IN));
+    const screens = [...allLazyScreens()].sort(
+      (a, b) => Number(b.displayName === FIRST_SIGNED_IN) - Number(a.displayName === FIRST_SIGNED_IN),
+    );
     return prefetchScreens([...screens, { preload: preloadDateChooser }], 0);
   }, []);
   React.useEffect(() => {

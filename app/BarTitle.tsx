@@ -3,7 +3,7 @@
 // is too short for it; on a phone a long title is set one size smaller, so
 // that two lines hold it whole.
 import * as React from 'react';
-import { StyleSheet, useWindowDimensions, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 /** Below this window width a title longer than SHORT_TITLE letters is set smaller. */

@@ -2,15 +2,15 @@
 // when the window lies down and two when it stands.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as React from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Dimensions, Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { signOut } from '../api/signInState';
 import * as Images from '../common/Images';
+import { useOpenOnce } from '../common/useOpenOnce';
 import { groupMenuItems, menuRowLength } from './groupMenuItems';
 import { openRoute } from './navigation';
-import { useOpenOnce } from '../common/useOpenOnce';
 import type { RootStackParamList } from './routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MainMenu'>;

@@ -1,4 +1,4 @@
-import { NavigationContainer, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { NavigationContainer, type NavigationProp, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';

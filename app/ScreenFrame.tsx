@@ -21,8 +21,7 @@ import { PUBLIC_ROUTES } from './linking';
 import { openRoute, type RouteOpener } from './navigation';
 
 export const ERROR_TITLE = 'Bir hata oluştu';
-export const SCREEN_ERROR_MESSAGE =
-  'Bu ekran gösterilirken beklenmeyen bir hata oluştu. Yeniden deneyebilir ya da geri dönebilirsiniz.';
+export const SCREEN_ERROR_MESSAGE = 'Bu ekran gösterilirken beklenmeyen bir hata oluştu. Yeniden deneyebilir ya da geri dönebilirsiniz.';
 export const ROOT_ERROR_MESSAGE =
   'Uygulama gösterilirken beklenmeyen bir hata oluştu. Yeniden deneyebilir ya da giriş ekranına dönebilirsiniz.';
 export const BACK_LABEL = 'Geri';

@@ -2,9 +2,31 @@ import { groupMenuItems, menuRowLength } from './groupMenuItems';
 
 describe('groupMenuItems', () => {
   test.each([
-    { items: [1, 2, 3, 4, 5, 6], n: 3, rows: [[1, 2, 3], [4, 5, 6]] },
-    { items: [1, 2, 3, 4, 5, 6], n: 2, rows: [[1, 2], [3, 4], [5, 6]] },
-    { items: [1, 2, 3, 4, 5], n: 3, rows: [[1, 2, 3], [4, 5]] },
+    {
+      items: [1, 2, 3, 4, 5, 6],
+      n: 3,
+      rows: [
+        [1, 2, 3],
+        [4, 5, 6],
+      ],
+    },
+    {
+      items: [1, 2, 3, 4, 5, 6],
+      n: 2,
+      rows: [
+        [1, 2],
+        [3, 4],
+        [5, 6],
+      ],
+    },
+    {
+      items: [1, 2, 3, 4, 5],
+      n: 3,
+      rows: [
+        [1, 2, 3],
+        [4, 5],
+      ],
+    },
     { items: [1], n: 3, rows: [[1]] },
     { items: [], n: 3, rows: [] },
     { items: [1, 2], n: 0, rows: [[1], [2]] },

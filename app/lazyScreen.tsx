@@ -11,10 +11,10 @@ import * as React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { RETRY_CAPTION } from '../common/failureText';
+import { whenIdle } from '../common/idle';
 import { Log } from '../common/Log';
 import { colors, paperColors, spacing, TOUCH_MIN } from '../common/ui/palette';
 import { KIT_FONT_FAMILY, PlainButton } from '../common/ui/PlainButton';
-import { whenIdle } from '../common/idle';
 
 export const LOAD_FAILED_TITLE = 'Ekran yüklenemedi';
 export const LOAD_FAILED_MESSAGE = 'Bağlantınızı kontrol edip tekrar deneyin.';
@@ -117,10 +117,7 @@ export const PREFETCH_DELAY_MS = 1000;
  * own: readying a screen runs its code for the first time, and a tap (the
  * sign-in) must not wait behind all of them. Returns a cancel function.
  */
-export function prefetchScreens(
-  screens: readonly { preload(): Promise<void> }[],
-  delayMs = PREFETCH_DELAY_MS,
-): () => void {
+export function prefetchScreens(screens: readonly { preload(): Promise<void> }[], delayMs = PREFETCH_DELAY_MS): () => void {
   let cancelled = false;
   let cancelIdle = () => undefined as void;
   const next = (i: number, delay: number) => {
@@ -175,7 +172,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.page,
   },
   title: { color: colors.text, textAlign: 'center', fontFamily: KIT_FONT_FAMILY, fontSize: 19, lineHeight: 26, fontWeight: '500' },
-  message: { color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm, fontFamily: KIT_FONT_FAMILY, fontSize: 16, lineHeight: 23 },
+  message: {
+    color: colors.textMuted,
+    textAlign: 'center',
+    marginTop: spacing.sm,
+    fontFamily: KIT_FONT_FAMILY,
+    fontSize: 16,
+    lineHeight: 23,
+  },
   retry: { marginTop: spacing.lg, minWidth: 160 },
   retryContent: { minHeight: TOUCH_MIN },
 });

@@ -91,7 +91,11 @@ describe('linking', () => {
     // A stack opened at a later screen by its address gets its first screen below it...
     [
       '/kontrol/kalite/kayitlar?formId=1&uretimId=2',
-      [['Login', 'KontrolForm'], ['KontrolFormAnaSayfa', 'ProsesKaliteKontrol'], ['ProsesKaliteKontrolFormSecPage', 'ProsesKaliteKontrolKayitlar']],
+      [
+        ['Login', 'KontrolForm'],
+        ['KontrolFormAnaSayfa', 'ProsesKaliteKontrol'],
+        ['ProsesKaliteKontrolFormSecPage', 'ProsesKaliteKontrolKayitlar'],
+      ],
     ],
     // ...except the exit control stack, whose first screen needs `secim`, which the address lacks.
     ['/kontrol/cikis/form', [['Login', 'KontrolForm'], ['KontrolFormAnaSayfa', 'CikisKontrol'], ['ListeKontrolForm']]],

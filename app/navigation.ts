@@ -54,9 +54,7 @@ export function isRouteAvailable(navigation: RouteOpener, name: string): boolean
 export function openRoute<Name extends keyof RootStackParamList>(
   navigation: RouteOpener,
   name: Name,
-  ...rest: undefined extends RootStackParamList[Name]
-    ? [params?: RootStackParamList[Name]]
-    : [params: RootStackParamList[Name]]
+  ...rest: undefined extends RootStackParamList[Name] ? [params?: RootStackParamList[Name]] : [params: RootStackParamList[Name]]
 ): void {
   if (!isRouteAvailable(navigation, name)) {
     showAlert(NOT_AVAILABLE_TITLE, NOT_AVAILABLE_MESSAGE);

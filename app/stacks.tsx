@@ -48,9 +48,7 @@ const lazyScreens: LazyScreen<object>[] = [];
 function screenOf(row: ScreenRow): AnyScreen {
   const start = START_SCREENS[row.screen];
   if (start) return start;
-  const ready = row.slidingRows
-    ? () => (loadedSwipeable() ? chunkScreen(row.screen) : undefined)
-    : () => chunkScreen(row.screen);
+  const ready = row.slidingRows ? () => (loadedSwipeable() ? chunkScreen(row.screen) : undefined) : () => chunkScreen(row.screen);
   const load = row.slidingRows
     ? () => Promise.all([fetchSignedInScreens(), fetchSwipeable()]).then(() => ({ default: ready() as AnyScreen }))
     : () => fetchSignedInScreens().then(() => ({ default: ready() as AnyScreen }));
@@ -89,11 +87,7 @@ export function buildStack(table: AnyStackTable): React.ComponentType {
   );
   function StackNavigator(): React.JSX.Element {
     return (
-      <Stack.Navigator
-        initialRouteName={table.first}
-        screenOptions={SCREEN_OPTIONS[table.bar]}
-        screenLayout={screenLayout}
-      >
+      <Stack.Navigator initialRouteName={table.first} screenOptions={SCREEN_OPTIONS[table.bar]} screenLayout={screenLayout}>
         {screens.map((s) => (
           <Stack.Screen key={s.name} name={s.name} component={s.component} options={s.options} />
         ))}

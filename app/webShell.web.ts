@@ -4,14 +4,14 @@
 // user is told and the page reloads onto it as a whole, so old and new files
 // are never mixed.
 import { flushDrafts } from '../common/drafts/drafts';
-import { Log } from '../common/Log';
-import { showAlert } from '../common/ui';
 import { whenIdle } from '../common/idle';
+import { Log } from '../common/Log';
 import { signInRequestsDone, whenSignInRequestsDone } from '../common/signInRequests';
+import { showAlert } from '../common/ui';
 
 export const UPDATE_TITLE = 'Yeni sürüm';
 export const UPDATE_MESSAGE =
-  'ZEPTA Mobil\'in yeni sürümü yüklendi. Uygulama yeniden başlatılınca yeni sürüm açılır; ekranda kaydedilmemiş girişler varsa önce onları kaydedin.';
+  "ZEPTA Mobil'in yeni sürümü yüklendi. Uygulama yeniden başlatılınca yeni sürüm açılır; ekranda kaydedilmemiş girişler varsa önce onları kaydedin.";
 export const UPDATE_NOW = 'Yeniden Başlat';
 export const UPDATE_LATER = 'Sonra';
 

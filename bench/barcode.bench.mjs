@@ -57,9 +57,20 @@ function formBody() {
     });
   }
   return JSON.stringify({
-    siparisNumarasi: 'SIP-300', siparisBelgeNumarasi: 'SBL-8800', siparisTarihi: '2026-01-15T10:00:00', siparisAciklamasi: '',
-    kargoIrsaliyeNo: '', kargoFirma: '', kargoPlaka: '', kargoSofor: '', kargoNetAgirlik: 0, kargoBrutAgirlik: 0,
-    kargoKapBilgisi: 0, kargoAciklama: '', sevkListesi, paketListesi: [],
+    siparisNumarasi: 'SIP-300',
+    siparisBelgeNumarasi: 'SBL-8800',
+    siparisTarihi: '2026-01-15T10:00:00',
+    siparisAciklamasi: '',
+    kargoIrsaliyeNo: '',
+    kargoFirma: '',
+    kargoPlaka: '',
+    kargoSofor: '',
+    kargoNetAgirlik: 0,
+    kargoBrutAgirlik: 0,
+    kargoKapBilgisi: 0,
+    kargoAciklama: '',
+    sevkListesi,
+    paketListesi: [],
   });
 }
 
@@ -107,10 +118,16 @@ async function sendScans(cdp, codes, keyMs) {
     for (const ch of code) {
       const vk = ch.toUpperCase().charCodeAt(0);
       const base = { key: ch, code: /[0-9]/.test(ch) ? `Digit${ch}` : undefined, windowsVirtualKeyCode: vk, nativeVirtualKeyCode: vk };
-      steps.push([{ type: 'keyDown', ...base, text: ch, unmodifiedText: ch }, { type: 'keyUp', ...base }]);
+      steps.push([
+        { type: 'keyDown', ...base, text: ch, unmodifiedText: ch },
+        { type: 'keyUp', ...base },
+      ]);
     }
     const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13 };
-    steps.push([{ type: 'keyDown', ...enter, text: '\r' }, { type: 'keyUp', ...enter }]);
+    steps.push([
+      { type: 'keyDown', ...enter, text: '\r' },
+      { type: 'keyUp', ...enter },
+    ]);
   }
   const sent = [];
   const t0 = performance.now();
@@ -158,7 +175,9 @@ async function main() {
     await field.waitFor();
     await page.waitForTimeout(500);
     // The height of a line row, for reading the rows back at the end.
-    const rowHeight = await page.evaluate(() => document.querySelector('[data-testid="sevk-1"]')?.parentElement?.getBoundingClientRect().height ?? 0);
+    const rowHeight = await page.evaluate(
+      () => document.querySelector('[data-testid="sevk-1"]')?.parentElement?.getBoundingClientRect().height ?? 0,
+    );
     if (!(rowHeight > 0)) throw new Error('no line row in view');
 
     const PROFILE = arg('profile', '');
@@ -174,7 +193,13 @@ async function main() {
     if (TRACE) {
       await browser.startTracing(page, {
         path: TRACE,
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'blink.user_timing', 'v8.execute'],
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'disabled-by-default-devtools.timeline.frame',
+          'blink.user_timing',
+          'v8.execute',
+        ],
       });
     }
     // Single scans spread over the list, each timed on its own.
@@ -232,7 +257,13 @@ async function main() {
     const burst = await sendScans(input, burstCodes, KEY_MS);
     // the page may still be working through the keys
     for (let k = 0; k < 100; k++) {
-      const busy = await page.evaluate(() => new Promise((r) => { const t = performance.now(); setTimeout(() => r(performance.now() - t > 30), 0); }));
+      const busy = await page.evaluate(
+        () =>
+          new Promise((r) => {
+            const t = performance.now();
+            setTimeout(() => r(performance.now() - t > 30), 0);
+          }),
+      );
       if (!busy) break;
     }
     await page.waitForTimeout(500);
@@ -274,9 +305,25 @@ async function main() {
       nextLineScanToPaintMs: { first: round(nearPaint[0]), median: round(median(nearPaint)), max: round(Math.max(...nearPaint)) },
       nextLineScanWorkMs: { first: round(nearWork[0]), median: round(median(nearWork)), max: round(Math.max(...nearWork)) },
       throttling: THROTTLING,
-      burst: { scans: BURST, focus: FOCUS, focusedAt, keyMs: KEY_MS, keys: burst.keys, sentMs: round(burst.sentMs), takenMs: round(burstMs), msPerKey: round(burst.sentMs / burst.keys), fieldEmpty, scansLost: lost, linesWithWrongCount: wrong, linesChecked: counts.size },
+      burst: {
+        scans: BURST,
+        focus: FOCUS,
+        focusedAt,
+        keyMs: KEY_MS,
+        keys: burst.keys,
+        sentMs: round(burst.sentMs),
+        takenMs: round(burstMs),
+        msPerKey: round(burst.sentMs / burst.keys),
+        fieldEmpty,
+        scansLost: lost,
+        linesWithWrongCount: wrong,
+        linesChecked: counts.size,
+      },
       // At CPU 4x (a mid-range phone): the next line within 50 ms, a far line within 100 ms.
-      aim: THROTTLING.cpu >= 4 ? { nextLineScanToPaintMs: 50, scanToPaintMs: 100, scansLost: 0, linesWithWrongCount: 0 } : { scanToPaintMs: FRAME_MS, scansLost: 0, linesWithWrongCount: 0 },
+      aim:
+        THROTTLING.cpu >= 4
+          ? { nextLineScanToPaintMs: 50, scanToPaintMs: 100, scansLost: 0, linesWithWrongCount: 0 }
+          : { scanToPaintMs: FRAME_MS, scansLost: 0, linesWithWrongCount: 0 },
     };
     console.log(JSON.stringify(result, null, 2));
     console.log(

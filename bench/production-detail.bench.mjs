@@ -28,7 +28,6 @@ const EXPORT = !process.argv.includes('--no-export');
 
 const sim = (method, route, body) => simRequest(SIM_PORT, route, { method, body });
 
-
 // In the page: when the order's answer ends, when the first card is painted,
 // and, for a tap, when the pointer was released and when the menu was painted.
 function installProbes(orderPath) {
@@ -144,7 +143,13 @@ async function main() {
       // The first tap also draws the line menu for the first time.
       firstVisit: { tapMs: taps[0] },
       median: { tapMs: median(taps) },
-      strip: { scrollMs: round(scroll.ms), screens: scroll.steps, msPerScreen: round(scroll.ms / Math.max(1, scroll.steps)), maxMountedCards: scroll.maxMounted, lastCardShown: scroll.reachedEnd },
+      strip: {
+        scrollMs: round(scroll.ms),
+        screens: scroll.steps,
+        msPerScreen: round(scroll.ms / Math.max(1, scroll.steps)),
+        maxMountedCards: scroll.maxMounted,
+        lastCardShown: scroll.reachedEnd,
+      },
       aim: { tapMs: TAP_AIM_MS },
     };
     console.log(JSON.stringify(result, null, 2));

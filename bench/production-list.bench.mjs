@@ -79,7 +79,6 @@ async function heapAfterCollection(context, page) {
   }
 }
 
-
 // In the page: when the list's answer ends and when the first row is painted.
 function installProbes() {
   window.__bench = { answerEnd: undefined, firstRow: undefined };
@@ -176,16 +175,18 @@ async function main() {
       const answerRows = await response.json();
       const rowsInAnswer = answerRows.length;
       const lastTestId = 'uretim-' + answerRows[answerRows.length - 1]?.uretimNumarasi;
-      await page.waitForFunction(() => typeof window.__bench.firstRow === 'number' && window.__bench.firstRow > 0 && window.__bench.answerEnd !== undefined, null, { timeout: 30000 });
+      await page.waitForFunction(
+        () => typeof window.__bench.firstRow === 'number' && window.__bench.firstRow > 0 && window.__bench.answerEnd !== undefined,
+        null,
+        { timeout: 30000 },
+      );
       const { answerEnd, firstRow } = await page.evaluate(() => window.__bench);
       await page.evaluate(() => (window.__bench.armed = false));
       if (endTrace) {
         await endTrace();
         console.error(`trace of the first visit written to ${path.resolve(TRACE)}`);
       }
-      const scroll = SCROLL
-        ? await page.evaluate(scrollThrough, lastTestId)
-        : { ms: NaN, steps: 0, maxMounted: NaN, reachedEnd: null };
+      const scroll = SCROLL ? await page.evaluate(scrollThrough, lastTestId) : { ms: NaN, steps: 0, maxMounted: NaN, reachedEnd: null };
       const heapBytes = await heapAfterCollection(context, page);
       // Left for the main menu: what the list leaves behind once the collector has run.
       await go('/menu');

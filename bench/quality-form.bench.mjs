@@ -30,7 +30,6 @@ const EXPORT = !process.argv.includes('--no-export');
 
 const sim = (route, method = 'POST') => simRequest(SIM_PORT, route, { method });
 
-
 // In the page: when the form data's answer ends and when the first field card is painted.
 function installProbes() {
   window.__bench = { answerEnd: undefined, firstField: undefined, armed: false };

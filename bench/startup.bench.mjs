@@ -25,8 +25,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { ROOT, arg, chromiumPath, firstAndMedian, throttle, throttlingFromArgs, throttlingLabel, waitFor } from './lib.mjs';
-
+import { arg, chromiumPath, firstAndMedian, ROOT, throttle, throttlingFromArgs, throttlingLabel, waitFor } from './lib.mjs';
 
 const PORT_BASE = Number(arg('port-base', '37651'));
 const SIM_PORT = PORT_BASE;
@@ -66,13 +65,9 @@ function makeBlankApp() {
       '}',
       '',
     ].join('\n'),
-    'App.js': [
-      "import { Text } from 'react-native';",
-      'export default function App() {',
-      '  return <Text>Giriş Yap</Text>;',
-      '}',
-      '',
-    ].join('\n'),
+    'App.js': ["import { Text } from 'react-native';", 'export default function App() {', '  return <Text>Giriş Yap</Text>;', '}', ''].join(
+      '\n',
+    ),
   };
   for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
   if (exportWeb('dist', { cwd: dir }) !== 0) throw new Error('blank app export failed');
@@ -96,7 +91,7 @@ function firstLoadJs(dist) {
 function installProbes() {
   const b = (window.__bench = { painted: {}, tapAt: undefined, watch: ['Giriş Yap'] });
   const check = () => {
-    const text = document.body ? document.body.textContent ?? '' : '';
+    const text = document.body ? (document.body.textContent ?? '') : '';
     for (const w of b.watch) {
       if (b.painted[w] === undefined && text.includes(w)) {
         b.painted[w] = -1;
@@ -276,7 +271,10 @@ async function main() {
       aims[`firstPaintCpu${rate}x`] = { ratio: AIM_PAINT_RATIO, met: paint.first <= AIM_PAINT_RATIO && paint.median <= AIM_PAINT_RATIO };
       if (rate === 4) {
         const tap = ar.tapAfterPaintToMenuMs;
-        aims.tapAfterPaintCpu4x = { ms: AIM_TAP_AFTER_PAINT_MS, met: tap.first <= AIM_TAP_AFTER_PAINT_MS && tap.median <= AIM_TAP_AFTER_PAINT_MS };
+        aims.tapAfterPaintCpu4x = {
+          ms: AIM_TAP_AFTER_PAINT_MS,
+          met: tap.first <= AIM_TAP_AFTER_PAINT_MS && tap.median <= AIM_TAP_AFTER_PAINT_MS,
+        };
       }
     }
     const result = {

@@ -14,7 +14,17 @@
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { arg, chromiumPath, firstAndMedian, round, simRequest, startSimAndWeb, throttle, throttlingFromArgs, throttlingLabel } from './lib.mjs';
+import {
+  arg,
+  chromiumPath,
+  firstAndMedian,
+  round,
+  simRequest,
+  startSimAndWeb,
+  throttle,
+  throttlingFromArgs,
+  throttlingLabel,
+} from './lib.mjs';
 
 const FIRST_CARDS_AIM_MS = 200;
 const TICK_AIM_MS = 50;
@@ -41,7 +51,10 @@ function printProfile(profile) {
     const key = `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
     self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
   });
-  const top = [...self.entries()].filter(([k]) => !k.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, 25);
+  const top = [...self.entries()]
+    .filter(([k]) => !k.startsWith('(idle)'))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 25);
   for (const [k, ms] of top) console.error(`${ms.toFixed(1).padStart(7)} ms  ${k}`);
 }
 
@@ -94,7 +107,6 @@ async function timedTap(page, locator, test, argument) {
   await page.mouse.up();
   return page.evaluate(
     ([source, a]) => {
-       
       const check = new Function('a', `return (${source})(a);`);
       return window.__paintedWhen(() => check(a)).then((t1) => t1 - window.__bench.released);
     },
@@ -109,7 +121,11 @@ async function main() {
   try {
     await simRequest(SIM_PORT, 'seed', { body: { istasyonCount: COUNT } });
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-    const context = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT }, locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
+    const context = await browser.newContext({
+      viewport: { width: WIDTH, height: HEIGHT },
+      locale: 'tr-TR',
+      timezoneId: 'Europe/Istanbul',
+    });
     await context.addInitScript((port) => {
       window.localStorage.setItem('ayarlar', JSON.stringify({ protocol: 'http', ip: '127.0.0.1', port: String(port) }));
     }, SIM_PORT);
@@ -143,7 +159,12 @@ async function main() {
         await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
         await cdp.send('Profiler.start');
       }
-      const tickMs = await timedTap(page, card, (cardId) => document.querySelector(`[data-testid="${cardId}"]`)?.getAttribute('aria-checked') === 'true', id);
+      const tickMs = await timedTap(
+        page,
+        card,
+        (cardId) => document.querySelector(`[data-testid="${cardId}"]`)?.getAttribute('aria-checked') === 'true',
+        id,
+      );
       if (profilingTick) printProfile((await cdp.send('Profiler.stop')).profile);
       const all = page.getByRole('button', { name: 'Tümünü Seç', exact: true });
       const allMs = await timedTap(

@@ -40,7 +40,6 @@ const TRACE = arg('trace', undefined);
 
 const simControl = (route, body) => simRequest(SIM_PORT, route, { body: body ?? {} });
 
-
 // In the page: the end of the answers watched, the first card painted, and
 // the moved card painted on its new page with the cards touched meanwhile.
 function installProbes(station) {
@@ -74,7 +73,11 @@ function installProbes(station) {
         b.movedInDom = performance.now();
         painted('moved');
       }
-      if (b.left === undefined && !document.querySelector('[role="dialog"][aria-label="Gerekçe"]') && !document.querySelector(`[data-testid="sayfa-durum0"] [data-testid="${b.movedId}"]`)) {
+      if (
+        b.left === undefined &&
+        !document.querySelector('[role="dialog"][aria-label="Gerekçe"]') &&
+        !document.querySelector(`[data-testid="sayfa-durum0"] [data-testid="${b.movedId}"]`)
+      ) {
         painted('left');
       }
     }
@@ -103,7 +106,8 @@ function printTrace(file, fromMs, toMs) {
     kinds.set(e.name, (kinds.get(e.name) ?? 0) + e.dur / 1000);
   }
   console.error(`trace ${file}: main thread from the answer (+0) to the paint (+${(toMs - fromMs).toFixed(1)} ms)`);
-  for (const [k, ms] of [...kinds.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.error(`${ms.toFixed(1).padStart(7)} ms  ${k}`);
+  for (const [k, ms] of [...kinds.entries()].sort((a, b) => b[1] - a[1]).slice(0, 20))
+    console.error(`${ms.toFixed(1).padStart(7)} ms  ${k}`);
   const tasks = inside.filter((e) => e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
   for (const t of tasks.filter((t) => t.dur > 500)) {
     const parts = onMain
@@ -124,7 +128,10 @@ function printProfile(profile) {
     const key = `${n.callFrame.functionName || '(anonymous)'} ${path.basename(n.callFrame.url || '')}:${n.callFrame.lineNumber}`;
     self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
   });
-  const top = [...self.entries()].filter(([k]) => !k.startsWith('(idle)')).sort((a, b) => b[1] - a[1]).slice(0, 25);
+  const top = [...self.entries()]
+    .filter(([k]) => !k.startsWith('(idle)'))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 25);
   for (const [k, ms] of top) console.error(`${ms.toFixed(1).padStart(7)} ms  ${k}`);
 }
 
@@ -136,7 +143,6 @@ async function main() {
   const children = await startSimAndWeb(SIM_PORT, WEB_PORT, DIST);
   let browser;
   try {
-
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
     await context.addInitScript((port) => {
@@ -178,7 +184,19 @@ async function main() {
       await card.getByRole('button', { name: 'Durum: Beklemede' }).click();
       await page.getByRole('button', { name: 'Başlat', exact: true }).click();
       await page.getByRole('dialog', { name: 'Gerekçe' }).waitFor();
-      await page.evaluate((id) => Object.assign(window.__bench, { putEnd: undefined, moved: undefined, movedInDom: undefined, firstMutation: undefined, movedId: id, touched: new Set(), armMove: true }), movedId);
+      await page.evaluate(
+        (id) =>
+          Object.assign(window.__bench, {
+            putEnd: undefined,
+            moved: undefined,
+            movedInDom: undefined,
+            firstMutation: undefined,
+            movedId: id,
+            touched: new Set(),
+            armMove: true,
+          }),
+        movedId,
+      );
       // The profile holds the handling of the answer alone: the answer comes late.
       if (PROFILE) await simControl('faults', { path: '/durum/', method: 'PUT', delayMs: 1500, times: 1 });
       const cdp = PROFILE ? await context.newCDPSession(page) : undefined;
@@ -188,7 +206,10 @@ async function main() {
       }
       const tracing = TRACE && i === RUNS - 1;
       if (tracing) {
-        await browser.startTracing(page, { path: TRACE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'] });
+        await browser.startTracing(page, {
+          path: TRACE,
+          categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'],
+        });
         await page.evaluate(() => performance.mark('bench-trace-origin'));
       }
       await page.getByRole('button', { name: 'Tamam', exact: true }).click();
@@ -203,7 +224,10 @@ async function main() {
         const b = await page.evaluate(() => ({ putEnd: window.__bench.putEnd, left: window.__bench.left }));
         printTrace(TRACE, b.putEnd, b.left);
       }
-      const { putEnd, moved, movedInDom, left, firstMutation, touched } = await page.evaluate(() => ({ ...window.__bench, touched: [...window.__bench.touched] }));
+      const { putEnd, moved, movedInDom, left, firstMutation, touched } = await page.evaluate(() => ({
+        ...window.__bench,
+        touched: [...window.__bench.touched],
+      }));
       await page.evaluate(() => (window.__bench.armMove = false));
       // Then the user opens "Başladı": from the tap to the moved card painted there.
       await page.evaluate(() => Object.assign(window.__bench, { tabCard: undefined, armTab: true }));
@@ -235,7 +259,14 @@ async function main() {
       seededOperations: COUNT,
       runs,
       // The first run: the work list and the status dialog drawn for the first time in this page.
-      firstVisit: runs[0] ? { firstCardsMs: runs[0].firstCardsMs, shownChangeMs: runs[0].shownChangeMs, movedCardMs: runs[0].movedCardMs, tabToCardMs: runs[0].tabToCardMs } : undefined,
+      firstVisit: runs[0]
+        ? {
+            firstCardsMs: runs[0].firstCardsMs,
+            shownChangeMs: runs[0].shownChangeMs,
+            movedCardMs: runs[0].movedCardMs,
+            tabToCardMs: runs[0].tabToCardMs,
+          }
+        : undefined,
       median: {
         firstCardsMs: median(runs.map((r) => r.firstCardsMs)),
         shownChangeMs: median(runs.map((r) => r.shownChangeMs)),

@@ -14,13 +14,7 @@ export const URETIM = Object.freeze({
 } as const);
 
 /** Display names of an operation's status, indexed by the status code (4 = park). */
-export const OPERASYON_DURUM = Object.freeze([
-  'Beklemede',
-  'Başladı',
-  'Tamamlandı',
-  'Durduruldu',
-  'Park',
-] as const);
+export const OPERASYON_DURUM = Object.freeze(['Beklemede', 'Başladı', 'Tamamlandı', 'Durduruldu', 'Park'] as const);
 
 /** Reason-operation code for each target status, indexed by the status code of URETIM.DURUM. */
 export const GEREKCE_ISLEM = Object.freeze({

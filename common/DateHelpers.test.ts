@@ -115,12 +115,28 @@ describe('StringToDate', () => {
   });
 
   it.each([
-    ['a5.03.2024', 'dd.MM.yyyy', "'a5.03.2024' tarihi içinde [1, 3] aralığında olan kısım, 'dd' formatı için sağlanamadı. Format: dd.MM.yyyy"],
-    ['05.3x.2024', 'dd.MM.yyyy', "'05.3x.2024' tarihi içinde [4, 6] aralığında olan kısım, 'MM' formatı için sağlanamadı. Format: dd.MM.yyyy"],
-    ['05.03.20 4', 'dd.MM.yyyy', "'05.03.20 4' tarihi içinde [7, 11] aralığında olan kısım, 'yyyy' formatı için sağlanamadı. Format: dd.MM.yyyy"],
+    [
+      'a5.03.2024',
+      'dd.MM.yyyy',
+      "'a5.03.2024' tarihi içinde [1, 3] aralığında olan kısım, 'dd' formatı için sağlanamadı. Format: dd.MM.yyyy",
+    ],
+    [
+      '05.3x.2024',
+      'dd.MM.yyyy',
+      "'05.3x.2024' tarihi içinde [4, 6] aralığında olan kısım, 'MM' formatı için sağlanamadı. Format: dd.MM.yyyy",
+    ],
+    [
+      '05.03.20 4',
+      'dd.MM.yyyy',
+      "'05.03.20 4' tarihi içinde [7, 11] aralığında olan kısım, 'yyyy' formatı için sağlanamadı. Format: dd.MM.yyyy",
+    ],
     ['05-03-2024', 'dd.MM.yyyy', null],
     ['05.03.', 'dd.MM.yyyy', "'05.03.' tarihi içinde [7, 11] aralığında olan kısım, 'yyyy' formatı için sağlanamadı. Format: dd.MM.yyyy"],
-    ['-5.03.2024', 'dd.MM.yyyy', "'-5.03.2024' tarihi içinde [1, 3] aralığında olan kısım, 'dd' formatı için sağlanamadı. Format: dd.MM.yyyy"],
+    [
+      '-5.03.2024',
+      'dd.MM.yyyy',
+      "'-5.03.2024' tarihi içinde [1, 3] aralığında olan kısım, 'dd' formatı için sağlanamadı. Format: dd.MM.yyyy",
+    ],
   ])('refuses %j for %j', (text, format, message) => {
     if (message === null) {
       // separators are not checked, only the digits of each token

@@ -34,8 +34,7 @@ const pad2 = (n: number): string => PadLeft(String(n), '0', 2);
  */
 export function FormatDateTimeString(jsonDate: unknown): string {
   TypeCheck.CheckNullAndType(jsonDate, 'jsonDate', 'string');
-  const formatError = () =>
-    new Error("'jsonDate' parametresi dddd-dd-ddTdd:dd:dd[.ddd][Z] formatında olmalıdır. Değer: " + jsonDate);
+  const formatError = () => new Error("'jsonDate' parametresi dddd-dd-ddTdd:dd:dd[.ddd][Z] formatında olmalıdır. Değer: " + jsonDate);
   // Only this one shape is taken here; the reading itself is the server dates' one reader.
   // A text of the right shape that names no real moment (month 13, 31 April, 25 o'clock) reads as none.
   const d = JSON_DATE.test(jsonDate) ? readDateTime(jsonDate) : undefined;
@@ -97,8 +96,16 @@ export function StringToDate(dateString: unknown, format: unknown): Date {
     // an empty piece (the text ends before the token) cannot be read either
     if (!/^[0-9]+$/.test(piece)) {
       throw new Error(
-        "'" + dateString + "' tarihi içinde [" + (p + 1) + ', ' + (p + 1 + L) + '] aralığında olan kısım, \'' +
-          format.substr(p, L) + "' formatı için sağlanamadı. Format: " + format,
+        "'" +
+          dateString +
+          "' tarihi içinde [" +
+          (p + 1) +
+          ', ' +
+          (p + 1 + L) +
+          "] aralığında olan kısım, '" +
+          format.substr(p, L) +
+          "' formatı için sağlanamadı. Format: " +
+          format,
       );
     }
     values[token] = parseInt(piece, 10);

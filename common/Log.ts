@@ -8,7 +8,7 @@
 // - every Authorization value is secret, whatever its scheme (Bearer, Basic, ...);
 // - a JSON decoder's message quotes the start of the text it could not read,
 //   which may be a token: the quote is left out.
-const STEMS = "[sş][iİı]fre|parola|passw(?:or)?d|pwd|secret|token|authorization";
+const STEMS = '[sş][iİı]fre|parola|passw(?:or)?d|pwd|secret|token|authorization';
 /** A key name (letters, digits, _ and -) that contains a secret stem. */
 const KEY = `[\\p{L}\\p{N}_-]*(?:${STEMS})[\\p{L}\\p{N}_-]*`;
 

@@ -62,18 +62,10 @@ export interface TypeCheckApi {
   CheckNull(value: unknown, name: string): asserts value is NonNullable<unknown>;
   /** fails when the value's type word differs from the given one */
   CheckType<K extends TypeName>(value: unknown, name: string, type: K): asserts value is TypeNames[K];
-  CheckNullAndType<K extends TypeName>(
-    value: unknown,
-    name: string,
-    type: K,
-  ): asserts value is NonNullable<TypeNames[K]>;
+  CheckNullAndType<K extends TypeName>(value: unknown, name: string, type: K): asserts value is NonNullable<TypeNames[K]>;
   CheckTypeDate(value: unknown, name: string): asserts value is Date;
   /** a missing or null value passes without looking at its type */
-  CheckTypeIfNotNull<K extends TypeName>(
-    value: unknown,
-    name: string,
-    type: K,
-  ): asserts value is TypeNames[K] | null | undefined;
+  CheckTypeIfNotNull<K extends TypeName>(value: unknown, name: string, type: K): asserts value is TypeNames[K] | null | undefined;
   /** a record reference: a number above 0 */
   CheckReference(value: unknown, name: string): asserts value is number;
   CheckInstance(value: unknown, name: string, kind: DateConstructor): asserts value is Date;
@@ -89,9 +81,7 @@ function checkNull(value: unknown, name: string): void {
 function checkType(value: unknown, name: string, type: TypeName): void {
   const actual = typeNameOf(value);
   if (actual !== type) {
-    fail(
-      name + " parametresi '" + type + "' türünden olmalıdır. Tür: " + actual + '. Değer: ' + checkedValueText(value) + '.',
-    );
+    fail(name + " parametresi '" + type + "' türünden olmalıdır. Tür: " + actual + '. Değer: ' + checkedValueText(value) + '.');
   }
 }
 

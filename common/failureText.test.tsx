@@ -54,7 +54,11 @@ describe('the failure rule', () => {
   });
 
   test.each<[string, unknown, string]>([
-    ['a failure with a text: the sentence, then the text', new Error('Sunucuya ulaşılamadı.'), 'Form kaydedilemedi.\nSunucuya ulaşılamadı.'],
+    [
+      'a failure with a text: the sentence, then the text',
+      new Error('Sunucuya ulaşılamadı.'),
+      'Form kaydedilemedi.\nSunucuya ulaşılamadı.',
+    ],
     ['an error result without a message: the sentence alone', { error: true, message: '' }, 'Form kaydedilemedi.'],
     ['an error result: its message', { error: true, message: 'Bad request!' }, 'Form kaydedilemedi.\nBad request!'],
     ['a refusal', refusal({ message: 'İlgili adres bulunamadı.\r\nAPI: x' }), 'Form kaydedilemedi.\nİlgili adres bulunamadı.\nAPI: x'],

@@ -6,7 +6,7 @@
 // session that the server no longer accepts adds the way back to the sign-in
 // screen.
 import { NotARecord } from './read';
-import { type AlertButton, type AlertOptions,showAlert } from './ui/alertQueue';
+import { type AlertButton, type AlertOptions, showAlert } from './ui/alertQueue';
 
 /** The text of an error result for a request the server refused for want of a valid sign-in (401). */
 export const SESSION_ENDED_MESSAGE = 'Oturumunuz sona erdi. Devam etmek için yeniden giriş yapın.';

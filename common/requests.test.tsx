@@ -1,8 +1,8 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { accepted, listOf, notA,NotARecord } from './read';
-import { type Outcome,useLatest, useLoad, useSubmit } from './requests';
+import { accepted, listOf, notA, NotARecord } from './read';
+import { type Outcome, useLatest, useLoad, useSubmit } from './requests';
 import { AlertHost, clearAlerts } from './ui/Alerts';
 
 /** A promise the test settles by hand, as a server answers when it likes. */
@@ -141,7 +141,7 @@ describe('useLoad', () => {
     ['a text', 'tamam'],
     ['a list of numbers', [1, 2, 3]],
     ['a record', {}],
-  ])('an answer that is %s is a failed load with the reader\'s problem, never an empty list', async (_label, data) => {
+  ])("an answer that is %s is a failed load with the reader's problem, never an empty list", async (_label, data) => {
     // The operation reads its answer with its reader and rejects what is not of the kind.
     const answer = async () => {
       const read = readWords(data);
@@ -157,7 +157,7 @@ describe('useLoad', () => {
     expect(result.current.state.data).toBeUndefined();
   });
 
-  test('an error result fails with the sentence and the server\'s message, shown in an alert', async () => {
+  test("an error result fails with the sentence and the server's message, shown in an alert", async () => {
     const answer = () => Promise.resolve({ error: true as const, message: 'Bad Request: yok' });
     const { result } = renderHook(() => useLoad<string[]>({ answer }, SENTENCE, []));
     await act(async () => undefined);
@@ -168,10 +168,9 @@ describe('useLoad', () => {
 
   test('a changed dependency loads again and the older answer is dropped', async () => {
     const answers: Record<string, ReturnType<typeof deferred<string>>> = { '1': deferred(), '2': deferred() };
-    const { result, rerender } = renderHook(
-      ({ id }: { id: string }) => useLoad({ load: () => answers[id]!.promise }, SENTENCE, [id]),
-      { initialProps: { id: '1' } },
-    );
+    const { result, rerender } = renderHook(({ id }: { id: string }) => useLoad({ load: () => answers[id]!.promise }, SENTENCE, [id]), {
+      initialProps: { id: '1' },
+    });
     rerender({ id: '2' });
     await act(async () => answers['2']!.resolve('iki'));
     await act(async () => answers['1']!.resolve('bir'));

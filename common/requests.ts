@@ -43,7 +43,7 @@ export function useLatest(): {
   const alive = useAlive();
   const latest = useRef(0);
   const run = useCallback(
-    async <T,>(work: () => Promise<T>): Promise<Outcome<T>> => {
+    async <T>(work: () => Promise<T>): Promise<Outcome<T>> => {
       const ticket = ++latest.current;
       const current = () => alive() && ticket === latest.current;
       try {
@@ -76,7 +76,7 @@ export function useSubmit(): {
   const [busy, setBusy] = useState(false);
   const isBusy = useCallback(() => running.current, []);
   const submit = useCallback(
-    async <T,>(work: () => Promise<T>): Promise<Outcome<T>> => {
+    async <T>(work: () => Promise<T>): Promise<Outcome<T>> => {
       if (running.current) return { kind: 'dropped' };
       running.current = true;
       setBusy(true);
@@ -135,9 +135,7 @@ export interface LoadOptions {
  * The source of a load: one server operation (its answer read by the
  * operation's own reader), or a load of the screen's own.
  */
-export type LoadSource<T> =
-  | { answer: () => Promise<AnswerOf<T>> }
-  | { load: () => Promise<T> };
+export type LoadSource<T> = { answer: () => Promise<AnswerOf<T>> } | { load: () => Promise<T> };
 
 /**
  * The load of a screen, the one way a screen loads what it shows. It runs when
@@ -156,9 +154,7 @@ export function useLoad<T>(
 ): { state: ScreenState<T>; reload: () => Promise<Outcome<T>> } {
   const { run, cancel } = useLatest();
   const refuse = options.refuse ?? null;
-  const [state, setState] = useState<ScreenState<T>>(
-    refuse !== null ? { kind: 'refused', text: refuse } : { kind: 'loading' },
-  );
+  const [state, setState] = useState<ScreenState<T>>(refuse !== null ? { kind: 'refused', text: refuse } : { kind: 'loading' });
   const current = { source, sentence, alert: options.alert !== false, refuse, place: options.place };
   const latest = useRef(current);
   useLayoutEffect(() => {

@@ -20,7 +20,12 @@ export function readDateTime(v: unknown): Date | undefined {
   const m = DATE_TIME.exec(t);
   if (!m) return undefined;
   const [year, month, day, hour, minute, second] = m.slice(1, 7).map((p) => Number(p ?? 0)) as [
-    number, number, number, number, number, number,
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
   ];
   const millis = Number(((m[7] ?? '') + '000').slice(0, 3));
   const zone = m[8];

@@ -36,7 +36,10 @@ export interface LeaveGuardOptions {
   alert?: AlertOptions;
 }
 
-export function useLeaveGuard(navigation: Navigation, { dirty, busy = false, message, onLeave, keptByDraft = false, alert }: LeaveGuardOptions): { release: () => void } {
+export function useLeaveGuard(
+  navigation: Navigation,
+  { dirty, busy = false, message, onLeave, keptByDraft = false, alert }: LeaveGuardOptions,
+): { release: () => void } {
   const released = useRef(false);
   const asking = useRef(false);
   const leaving = useRef(onLeave);
@@ -58,10 +61,15 @@ export function useLeaveGuard(navigation: Navigation, { dirty, busy = false, mes
     }
     if (busy || asking.current) return;
     asking.current = true;
-    void alertAsync(LEAVE_TITLE, message, [
-      { text: STAY, style: 'cancel' },
-      { text: LEAVE, style: 'destructive' },
-    ], alert).then((answer) => {
+    void alertAsync(
+      LEAVE_TITLE,
+      message,
+      [
+        { text: STAY, style: 'cancel' },
+        { text: LEAVE, style: 'destructive' },
+      ],
+      alert,
+    ).then((answer) => {
       asking.current = false;
       if (answer !== 1) return;
       released.current = true;

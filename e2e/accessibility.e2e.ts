@@ -59,7 +59,10 @@ for (const size of SIZES) {
       await audit.check('alert');
       await app.alert().getByRole('button', { name: 'Tamam', exact: true }).click();
 
-      await page.getByRole('link', { name: 'Ayarlar' }).or(page.getByRole('button', { name: 'Ayarlar', exact: true })).click();
+      await page
+        .getByRole('link', { name: 'Ayarlar' })
+        .or(page.getByRole('button', { name: 'Ayarlar', exact: true }))
+        .click();
       await expect(page.getByRole('heading', { name: 'Ayarlar' })).toBeVisible();
       await audit.check('settings');
       await page.getByRole('button', { name: 'http', exact: true }).click();
@@ -115,7 +118,10 @@ for (const size of SIZES) {
       expect(audit.found).toEqual([]);
     });
 
-    test('operation and station choice, pickers, work list, status, reason, partial production and recipe dialogs', async ({ app, page }) => {
+    test('operation and station choice, pickers, work list, status, reason, partial production and recipe dialogs', async ({
+      app,
+      page,
+    }) => {
       test.setTimeout(60_000);
       const audit = auditor(page);
       await app.signIn();

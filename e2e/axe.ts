@@ -12,7 +12,10 @@ export interface Finding {
 
 interface AxeWindow {
   axe?: {
-    run(context: Document, options: Record<string, unknown>): Promise<{
+    run(
+      context: Document,
+      options: Record<string, unknown>,
+    ): Promise<{
       violations: { id: string; impact?: string | null; nodes: { target: unknown[]; failureSummary?: string }[] }[];
     }>;
   };

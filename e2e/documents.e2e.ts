@@ -35,7 +35,8 @@ function orderWithoutDocuments(s: SimState): string {
   const now = new Date();
   const monthStart = new Date(now.getFullYear(), now.getMonth(), 1);
   const o = s.orders.find(
-    (x) => x.id > 0 && !(s.documents[String(x.id)]?.length) && new Date(x.baslangicTarihi) >= monthStart && new Date(x.baslangicTarihi) <= now,
+    (x) =>
+      x.id > 0 && !s.documents[String(x.id)]?.length && new Date(x.baslangicTarihi) >= monthStart && new Date(x.baslangicTarihi) <= now,
   );
   if (!o) throw new Error('no order without documents in this month');
   return o.uretimNumarasi;

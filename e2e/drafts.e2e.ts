@@ -5,7 +5,7 @@
 // picture survives, and a store that refuses writes keeps counting working.
 import type { Page } from '@playwright/test';
 
-import { DEMO_USERS, expect, test, type App, type Sim } from './fixtures';
+import { type App, DEMO_USERS, expect, type Sim, test } from './fixtures';
 
 const DRAFT_TITLE = 'Kaydedilmemiş Taslak';
 
@@ -17,7 +17,18 @@ async function scan(page: Page, code: string): Promise<void> {
 }
 
 function line(no: number, miktar: number, barkodlar: string[]) {
-  return { tur: 2, uretimId: 1001, malzemeId: 500 + no, kod: `MAM-${no}`, aciklama: `Malzeme ${no}`, miktar, birim: 'ADET', kontrolEdilenMiktar: 0, onay: false, barkodlar };
+  return {
+    tur: 2,
+    uretimId: 1001,
+    malzemeId: 500 + no,
+    kod: `MAM-${no}`,
+    aciklama: `Malzeme ${no}`,
+    miktar,
+    birim: 'ADET',
+    kontrolEdilenMiktar: 0,
+    onay: false,
+    barkodlar,
+  };
 }
 
 const LINES = [line(1, 3, ['111']), line(2, 2, ['222']), line(3, 4, ['333'])];
@@ -123,7 +134,11 @@ async function countAndEdit(page: Page): Promise<void> {
   await expect(count(page, 3)).toHaveValue('1');
 }
 
-test('a reload keeps the counts: "Devam Et" brings back every count, approval and field, and "Kaydet" sends them', async ({ page, app, sim }) => {
+test('a reload keeps the counts: "Devam Et" brings back every count, approval and field, and "Kaydet" sends them', async ({
+  page,
+  app,
+  sim,
+}) => {
   await serveForm(sim, LINES);
   await app.signIn();
   await openForm(page, '(Üretim)', 'Sipariş Seç');
@@ -202,7 +217,7 @@ test('packages counted, reload, "Yeni Başla": the server values are shown and s
   await expect(app.alert()).toHaveCount(0);
 });
 
-test("another user on the same browser is not offered the draft, and does not remove it", async ({ page, app, sim }) => {
+test('another user on the same browser is not offered the draft, and does not remove it', async ({ page, app, sim }) => {
   await serveForm(sim, LINES);
   await app.signIn();
   await openForm(page, '(Üretim)', 'Sipariş Seç');
@@ -243,7 +258,11 @@ test('leaving with "Çık" after the question drops the draft; "Vazgeç" keeps i
   await expect(app.alert()).toHaveCount(0);
 });
 
-test('a line removed on the server between the loads is named in the question; the other counts come back by line', async ({ page, app, sim }) => {
+test('a line removed on the server between the loads is named in the question; the other counts come back by line', async ({
+  page,
+  app,
+  sim,
+}) => {
   await serveForm(sim, LINES);
   await app.signIn();
   await openForm(page, '(Üretim)', 'Sipariş Seç');
@@ -362,7 +381,11 @@ async function savedQuality(sim: Sim): Promise<SavedQuality> {
   return (typeof body === 'string' ? JSON.parse(body) : body) as SavedQuality;
 }
 
-test('a quality entry with a picture survives a reload: "Devam Et" brings back the values and the picture, and they are saved', async ({ page, app, sim }) => {
+test('a quality entry with a picture survives a reload: "Devam Et" brings back the values and the picture, and they are saved', async ({
+  page,
+  app,
+  sim,
+}) => {
   await app.signIn();
   await openRecord(page, sim);
   await typeInto(page, 'Açıklama:', 'Taslaktan');
@@ -394,7 +417,11 @@ test('a quality entry with a picture survives a reload: "Devam Et" brings back t
   await expect.poll(async () => (await storedDrafts(page)).length).toBe(0);
 });
 
-test('a picture too big for the store: the rest is kept, the user is told once, and the question says to add it again', async ({ page, app, sim }) => {
+test('a picture too big for the store: the rest is kept, the user is told once, and the question says to add it again', async ({
+  page,
+  app,
+  sim,
+}) => {
   // a store with room for about 20 kB per record
   await page.addInitScript(() => {
     const put = IDBObjectStore.prototype.put;

@@ -27,7 +27,10 @@ test('leaving while the save runs is refused until the answer; the answer is tol
   // every way back while the answer is on its way
   await page.goBack();
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'Geri dön' }).click({ force: true, timeout: 1000 }).catch(() => undefined);
+  await page
+    .getByRole('button', { name: 'Geri dön' })
+    .click({ force: true, timeout: 1000 })
+    .catch(() => undefined);
   await expect(page.getByText(/kaybolacaklar/)).toHaveCount(0);
   await expect(firma).toHaveValue('Yurtiçi');
 

@@ -5,15 +5,35 @@
 // simulator receives on "Kaydet".
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type App, type Sim } from './fixtures';
-import { scanner, type Scanner, type Suffix } from './scanner';
+import { type App, expect, type Sim, test } from './fixtures';
+import { type Scanner, scanner, type Suffix } from './scanner';
 
 function line(no: number, miktar: number, barkodlar: string[]) {
-  return { tur: 2, uretimId: 1001, malzemeId: 500 + no, kod: `MAM-${no}`, aciklama: `Malzeme ${no}`, miktar, birim: 'ADET', kontrolEdilenMiktar: 0, onay: false, barkodlar };
+  return {
+    tur: 2,
+    uretimId: 1001,
+    malzemeId: 500 + no,
+    kod: `MAM-${no}`,
+    aciklama: `Malzeme ${no}`,
+    miktar,
+    birim: 'ADET',
+    kontrolEdilenMiktar: 0,
+    onay: false,
+    barkodlar,
+  };
 }
 
 function pkg(no: number, barkod: unknown, parcaMiktari: number) {
-  return { malzemeKod: `MAM-${no}`, malzemeAciklama: `Paket ${no}`, paket: `Koli ${no}`, barkod, paketBirimi: 'KOLI', parcaMiktari, malzemeMiktari: 0, kontrolMiktari: 0 };
+  return {
+    malzemeKod: `MAM-${no}`,
+    malzemeAciklama: `Paket ${no}`,
+    paket: `Koli ${no}`,
+    barkod,
+    paketBirimi: 'KOLI',
+    parcaMiktari,
+    malzemeMiktari: 0,
+    kontrolMiktari: 0,
+  };
 }
 
 async function serveForm(sim: Sim, sevkListesi: unknown[], paketListesi: unknown[] = []): Promise<void> {
@@ -21,8 +41,18 @@ async function serveForm(sim: Sim, sevkListesi: unknown[], paketListesi: unknown
     path: '^/api/kontrolform/olustur',
     method: 'GET',
     body: JSON.stringify({
-      siparisNumarasi: 'SIP-300', siparisBelgeNumarasi: 'SBL-8800', siparisTarihi: '2026-01-15T10:00:00', siparisAciklamasi: '',
-      kargoIrsaliyeNo: '', kargoFirma: '', kargoPlaka: '', kargoSofor: '', kargoNetAgirlik: 0, kargoBrutAgirlik: 0, kargoKapBilgisi: 0, kargoAciklama: '',
+      siparisNumarasi: 'SIP-300',
+      siparisBelgeNumarasi: 'SBL-8800',
+      siparisTarihi: '2026-01-15T10:00:00',
+      siparisAciklamasi: '',
+      kargoIrsaliyeNo: '',
+      kargoFirma: '',
+      kargoPlaka: '',
+      kargoSofor: '',
+      kargoNetAgirlik: 0,
+      kargoBrutAgirlik: 0,
+      kargoKapBilgisi: 0,
+      kargoAciklama: '',
       sevkListesi,
       paketListesi,
     }),
@@ -57,7 +87,10 @@ async function typeByHand(page: Page, field: Locator, text: string): Promise<voi
 }
 
 /** Saves (answering the unchecked-lines question with "Evet" when it comes) and answers the saved form. */
-async function saveAndRead(app: App, sim: Sim): Promise<{ sevkListesi: { KontrolMiktari: number; Onay: boolean }[]; paketler: Record<string, unknown>[] }> {
+async function saveAndRead(
+  app: App,
+  sim: Sim,
+): Promise<{ sevkListesi: { KontrolMiktari: number; Onay: boolean }[]; paketler: Record<string, unknown>[] }> {
   const page = app.page;
   await page.getByRole('button', { name: 'Kaydet', exact: true }).click();
   const question = page.getByRole('alertdialog', { name: 'Dikkat', exact: true });
@@ -246,6 +279,8 @@ test('a package whose barcode came as a number is counted from its count field a
 test('a camera that cannot be opened says so in Turkish', async ({ page, app, sim }) => {
   await openCounting(app, sim, [line(1, 1, [code(1)])]);
   await page.getByRole('button', { name: 'Kamera ile tara', exact: true }).click();
-  await expect(page.getByText(/Kamera bulunamadı|Kameraya erişim izni verilmedi|Kamera açılamadı|kameraya erişemiyor/)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/Kamera bulunamadı|Kameraya erişim izni verilmedi|Kamera açılamadı|kameraya erişemiyor/)).toBeVisible({
+    timeout: 15_000,
+  });
   await expect(page.getByText(/Requested device|not found|Permission|denied/i)).toHaveCount(0);
 });

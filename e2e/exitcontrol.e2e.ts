@@ -4,7 +4,7 @@
 // and leaving with unsaved counts.
 import type { Page } from '@playwright/test';
 
-import { expect, tapTwice, test, type App, type Sim } from './fixtures';
+import { type App, expect, type Sim, tapTwice, test } from './fixtures';
 
 /** A scanner types about 2 ms per key and ends with Enter. */
 async function scan(page: Page, code: string): Promise<void> {
@@ -78,13 +78,7 @@ async function serveForm(sim: Sim, sevkListesi: unknown[], paketListesi: unknown
   });
 }
 
-const SCAN_LINES = [
-  line(1, 2, ['555']),
-  line(2, 3, ['555']),
-  line(3, 5, ['123']),
-  line(4, 5, ['12345']),
-  line(5, 4, ['PALET-01']),
-];
+const SCAN_LINES = [line(1, 2, ['555']), line(2, 3, ['555']), line(3, 5, ['123']), line(4, 5, ['12345']), line(5, 4, ['PALET-01'])];
 
 async function openCountingPage(app: App, sim: Sim, lines: unknown[] = SCAN_LINES): Promise<void> {
   await serveForm(sim, lines);
@@ -215,11 +209,7 @@ test('"Kaydet" asks about unchecked lines, sends the record, keeps every count a
 
   const kaydet = page.getByRole('button', { name: 'Kaydet', exact: true });
   await kaydet.click();
-  await app.expectAlert(
-    'Dikkat',
-    /Kontrolü tamamlanmamış 2 adet malzeme bulunmaktadır\.\s+Devam etmek istiyor musunuz\?/,
-    'Evet',
-  );
+  await app.expectAlert('Dikkat', /Kontrolü tamamlanmamış 2 adet malzeme bulunmaktadır\.\s+Devam etmek istiyor musunuz\?/, 'Evet');
   await app.expectAlert('Başarılı', 'Başarılı bir şekilde ekledi');
   const posts = (await sim.requests()).filter((r) => r.method === 'POST' && r.path === '/api/kontrolform/');
   expect(posts).toHaveLength(1);
@@ -343,7 +333,11 @@ test('control units: "Sarf" asks for 1 on both lists and builds the form with 1;
   expect(JSON.stringify(orders?.query)).toMatch(/kontrolBirimi=2/);
 });
 
-test('a form that cannot be built says why and is built on "Tekrar Dene"; cargo numbers typed key by key are saved', async ({ page, app, sim }) => {
+test('a form that cannot be built says why and is built on "Tekrar Dene"; cargo numbers typed key by key are saved', async ({
+  page,
+  app,
+  sim,
+}) => {
   await sim.fault({ path: '^/api/kontrolform/olustur', method: 'GET', status: 500, body: '{"message":"Sunucu hatası"}', times: 1 });
   await app.signIn();
   await openKind(page, '(Paketleme)');

@@ -4,10 +4,10 @@
 // worker's parallel index, reset before every test.
 // `app` (one per test): opens the web build with the connection settings of
 // that simulator, signs in, and reads alerts.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
 export { expect };
 

@@ -1,7 +1,7 @@
 // The start of the web build: the installable shell (manifest, service worker),
 // a start without the network, server requests never cached, a new export
 // taking over, and screens whose code arrives late or not at all.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';

@@ -10,7 +10,7 @@
 // objects, long lists) must draw without "[object Object]", "Infinity" or "NaN".
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type App, type Sim, type SimRequest } from './fixtures';
+import { type App, expect, type Sim, type SimRequest, test } from './fixtures';
 
 /**
  * What the faulted answer is when it is right: a list, a record, a verdict
@@ -129,7 +129,14 @@ async function qualityEntry(d: Driver): Promise<void> {
 
 const POINTS: Point[] = [
   // shop floor
-  { name: 'istasyonlar', path: '^/api/Istasyon\\?', method: 'GET', shape: 'list', reach: stations, content: (p) => p.locator('[data-testid^="secim-"]').first() },
+  {
+    name: 'istasyonlar',
+    path: '^/api/Istasyon\\?',
+    method: 'GET',
+    shape: 'list',
+    reach: stations,
+    content: (p) => p.locator('[data-testid^="secim-"]').first(),
+  },
   {
     name: 'operasyonlar',
     path: '^/api/Operasyon\\?',
@@ -433,10 +440,18 @@ const ANSWERS: Answer[] = [
   { name: 'a bare text', expect: 'refuse', body: '"tamam"' },
   { name: 'null', expect: 'refuse', body: 'null' },
   { name: 'null elements', expect: 'refuse', body: (p) => (p.shape === 'list' ? '[null]' : '{"a":null}') },
-  { name: 'objects for texts', expect: 'read', derive: (good) => mapLeaves(good, (leaf) => (typeof leaf === 'string' ? { metin: leaf } : leaf)) },
+  {
+    name: 'objects for texts',
+    expect: 'read',
+    derive: (good) => mapLeaves(good, (leaf) => (typeof leaf === 'string' ? { metin: leaf } : leaf)),
+  },
   { name: 'huge numbers', expect: 'read', derive: (good) => mapLeaves(good, (leaf) => (typeof leaf === 'number' ? HUGE : leaf)) },
   { name: 'long lists (10,000 elements, at most about 5 MB)', expect: 'read', derive: lengthenLists },
-  { name: '20,000-character texts', expect: 'read', derive: (good) => mapLeaves(good, (leaf) => (typeof leaf === 'string' ? leaf.padEnd(20_000, 'x') : leaf)) },
+  {
+    name: '20,000-character texts',
+    expect: 'read',
+    derive: (good) => mapLeaves(good, (leaf) => (typeof leaf === 'string' ? leaf.padEnd(20_000, 'x') : leaf)),
+  },
   { name: '401', expect: 'refuse', status: 401 },
   { name: '403', expect: 'refuse', status: 403 },
   { name: '404', expect: 'refuse', status: 404 },
@@ -507,7 +522,11 @@ async function shown(page: Page, point: Point): Promise<{ alert: string; failure
   const alert = (await dialogs.count()) > 0 ? ((await dialogs.first().innerText()) ?? '') : '';
   const failure = (await page.getByTestId('load-failed').count()) > 0;
   // A lengthened list repeats its records, so the content may stand many times: the first one shown counts.
-  const content = await point.content(page).first().isVisible().catch(() => false);
+  const content = await point
+    .content(page)
+    .first()
+    .isVisible()
+    .catch(() => false);
   return { alert, failure, content };
 }
 
@@ -516,7 +535,10 @@ test.describe.configure({ mode: 'parallel' });
 for (const point of POINTS) {
   for (const answer of ANSWERS) {
     test(`${point.name}: ${answer.name}`, async ({ page, app, sim }) => {
-      test.skip(answer.derive !== undefined && point.method !== 'GET', 'an answer made from the good one is only asked for again by a read');
+      test.skip(
+        answer.derive !== undefined && point.method !== 'GET',
+        'an answer made from the good one is only asked for again by a read',
+      );
       test.slow(answer.derive !== undefined);
       await app.signIn();
       const driver = { page, app, sim };
@@ -541,7 +563,11 @@ for (const point of POINTS) {
       });
       const before = (await sim.requests()).length;
       await point.reach(driver);
-      await expect.poll(async () => (await sim.requests()).slice(before).some((r) => new RegExp(point.path).test(String((r as { url?: string }).url ?? r.path)))).toBe(true);
+      await expect
+        .poll(async () =>
+          (await sim.requests()).slice(before).some((r) => new RegExp(point.path).test(String((r as { url?: string }).url ?? r.path))),
+        )
+        .toBe(true);
       await settle(page);
 
       const text = await page.locator('body').innerText();
@@ -551,7 +577,10 @@ for (const point of POINTS) {
       if (answer.expect === 'refuse' && !writeSuccess(point, answer, body)) {
         expect(now.alert !== '' || now.failure, 'the failure is told').toBe(true);
         if (point.success) expect(text, 'the failure is not shown as success').not.toMatch(point.success);
-        if (now.alert !== '') expect(now.alert.replace(/\s+/g, ' ').trim().length, 'the alert has a text besides its button').toBeGreaterThan('Hata Tamam'.length);
+        if (now.alert !== '')
+          expect(now.alert.replace(/\s+/g, ' ').trim().length, 'the alert has a text besides its button').toBeGreaterThan(
+            'Hata Tamam'.length,
+          );
         if (answer.status === 401) expect(now.alert).toContain('Oturumunuz sona erdi');
       } else {
         expect(now.alert !== '' || now.failure || now.content, 'the screen is not blank').toBe(true);

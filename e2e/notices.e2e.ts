@@ -45,7 +45,10 @@ test('a production status change says so in a notice that goes by itself and blo
   await app.signIn();
   await page.getByRole('button', { name: 'Üretimler', exact: true }).click();
   await page.getByRole('button', { name: 'Üretimleri Listele' }).click();
-  const row = page.locator('[data-testid^="uretim-UE-"]').filter({ has: page.getByTestId('durum-0') }).first();
+  const row = page
+    .locator('[data-testid^="uretim-UE-"]')
+    .filter({ has: page.getByTestId('durum-0') })
+    .first();
   await expect(row).toBeVisible();
   const no = ((await row.getAttribute('data-testid')) ?? '').replace(/^uretim-/, '');
 
@@ -107,7 +110,9 @@ test('a partial save: a notice, the reload, and the page it was made on stays sh
   await page.getByRole('button', { name: 'Kaydet', exact: true }).click();
 
   await expect(notice(page)).toHaveText('Parçalı üretim kaydedildi.');
-  await expect.poll(async () => (await sim.requests()).filter((r) => /^\/api\/istasyon\/101\/operasyon$/.test(r.path)).length).toBe(loads + 1);
+  await expect
+    .poll(async () => (await sim.requests()).filter((r) => /^\/api\/istasyon\/101\/operasyon$/.test(r.path)).length)
+    .toBe(loads + 1);
   await expect(page.getByTestId(testId).getByTestId('uretilen-miktar')).toHaveText(String(before + 3));
   await expect(page.getByRole('tab', { name: caption, exact: true })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId(testId)).toBeVisible();

@@ -3,7 +3,7 @@
 // consumption line and for an added one; refused keys leave the text as it was.
 import type { Page } from '@playwright/test';
 
-import { dragRowOpen, expect, test, type Sim, type SimRequest } from './fixtures';
+import { dragRowOpen, expect, type Sim, type SimRequest, test } from './fixtures';
 
 interface SimLine {
   id: number;

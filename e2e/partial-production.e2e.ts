@@ -6,7 +6,7 @@
 // without reject reasons saves on the second "Kaydet".
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type Sim } from './fixtures';
+import { expect, type Sim, test } from './fixtures';
 
 const SAVE_PATH = /^\/api\/uretim\/mamul\//;
 const LIST_PATH = /^\/api\/(istasyon|operasyon)\/\d+\/operasyon$/i;
@@ -101,7 +101,11 @@ test('a slow reject reasons answer opens the reason dialog over the card that as
   expect(String(put[0]?.query)).toContain('miktarRet=2&retSebep=%C3%87apak');
 });
 
-test('going back while the save runs: the answer opens nothing, and the list shows the saved quantity again', async ({ page, app, sim }) => {
+test('going back while the save runs: the answer opens nothing, and the list shows the saved quantity again', async ({
+  page,
+  app,
+  sim,
+}) => {
   await app.signIn();
   const card = await openList(page, 'İstasyonlar', 101);
   const testId = (await card.getAttribute('data-testid')) ?? '';
@@ -154,7 +158,11 @@ test('an operation without reject reasons: the first "Kaydet" shows nothing, the
   expect(String(put[0]?.query)).toContain('miktarRet=2&retSebep=&retAciklama=');
 });
 
-test('a whole-number reject reason typed as "1,5" key by key: the comma is refused visibly and 1 is saved, never 15', async ({ page, app, sim }) => {
+test('a whole-number reject reason typed as "1,5" key by key: the comma is refused visibly and 1 is saved, never 15', async ({
+  page,
+  app,
+  sim,
+}) => {
   await app.signIn();
   const card = await openList(page, 'İstasyonlar', 101);
   const dialog = await openPartial(page, card);

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { dragRowOpen, expect, test, type Sim } from './fixtures';
+import { dragRowOpen, expect, type Sim, test } from './fixtures';
 
 interface SimLine {
   id: number;

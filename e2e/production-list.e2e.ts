@@ -26,7 +26,10 @@ async function listAll(page: Page): Promise<void> {
 
 /** The first listed row whose status is waiting, with its order number. */
 async function waitingRow(page: Page): Promise<{ row: Locator; no: string }> {
-  const row = page.locator('[data-testid^="uretim-UE-"]').filter({ has: page.getByTestId('durum-0') }).first();
+  const row = page
+    .locator('[data-testid^="uretim-UE-"]')
+    .filter({ has: page.getByTestId('durum-0') })
+    .first();
   await expect(row).toBeVisible();
   const testId = await row.getAttribute('data-testid');
   return { row, no: (testId ?? '').replace(/^uretim-/, '') };
@@ -49,9 +52,7 @@ test('on 17 March the filter shows the 1st and the 17th and sends the flag 15', 
   }
 
   await page.getByRole('button', { name: 'Üretimleri Listele' }).click();
-  await expect
-    .poll(async () => (await sim.requests()).some((r) => /uretim\/tarih\//.test(r.path)))
-    .toBe(true);
+  await expect.poll(async () => (await sim.requests()).some((r) => /uretim\/tarih\//.test(r.path))).toBe(true);
   const request = (await sim.requests()).find((r) => /uretim\/tarih\//.test(r.path));
   const query = JSON.stringify(request?.query ?? '') + (request?.path ?? '');
   expect(query).toMatch(/uretimDurumlari"?[=:]"?15/);

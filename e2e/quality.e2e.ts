@@ -5,7 +5,7 @@
 // once) and the question before unsaved changes are left.
 import type { Page } from '@playwright/test';
 
-import { expect, tapTwice as tapTwiceOnTheSpot, test, type Sim, type SimRequest } from './fixtures';
+import { expect, type Sim, type SimRequest, tapTwice as tapTwiceOnTheSpot, test } from './fixtures';
 
 const ALL_KINDS = 'Tüm Alan Türleri';
 
@@ -166,7 +166,11 @@ test('pick list and record list: counts, dates as dd.MM.yyyy HH:mm, results, an 
   await expect(page.getByText('Hiç kayıt bulunmuyor.')).toBeVisible();
 });
 
-test('editing a record: every kind shows its value and limits, round-trips into the saved record, and the list reloads', async ({ page, app, sim }) => {
+test('editing a record: every kind shows its value and limits, round-trips into the saved record, and the list reloads', async ({
+  page,
+  app,
+  sim,
+}) => {
   await app.signIn();
   await openRecords(page, sim);
   await page.getByRole('button', { name: 'Düzenle 1', exact: true }).click();
@@ -250,7 +254,11 @@ test('editing a record: every kind shows its value and limits, round-trips into 
   expect(pictures[1]?.data).toMatch(/^iVBORw0KGgo/);
 });
 
-test('a new record: a failed save keeps every value and picture, a second tap sends once, a missing yes/no is saved only after a touch', async ({ page, app, sim }) => {
+test('a new record: a failed save keeps every value and picture, a second tap sends once, a missing yes/no is saved only after a touch', async ({
+  page,
+  app,
+  sim,
+}) => {
   await app.signIn();
   await openRecords(page, sim);
   await expect(page.getByTestId('kayit-1')).toBeVisible();
@@ -267,7 +275,14 @@ test('a new record: a failed save keeps every value and picture, a second tap se
   await expect(page.getByRole('textbox', { name: 'Çap (mm):', exact: true })).toHaveValue('1.5000');
   await uploadPicture(page, 409, 'ilk.png', await drawnPng(page, 30, 30));
 
-  await sim.fault({ path: 'proseskalitekontrolform$', method: 'POST', status: 500, body: '{"message":"Sunucu hatası"}', delayMs: 400, times: 1 });
+  await sim.fault({
+    path: 'proseskalitekontrolform$',
+    method: 'POST',
+    status: 500,
+    body: '{"message":"Sunucu hatası"}',
+    delayMs: 400,
+    times: 1,
+  });
   await tapTwice(page, 'Kaydet');
   await app.expectAlert('Hata', 'Form kaydedilemedi.');
   expect(await savedBodies(sim)).toHaveLength(1);
@@ -293,7 +308,11 @@ test('a new record: a failed save keeps every value and picture, a second tap se
   await expect(page.getByTestId('kayit-2')).toContainText('Ekleyen Kullanıcı: demo');
 });
 
-test('a photo from the camera (a file input with capture on the web), when large, is scaled to 1600 px and sent as JPEG', async ({ page, app, sim }) => {
+test('a photo from the camera (a file input with capture on the web), when large, is scaled to 1600 px and sent as JPEG', async ({
+  page,
+  app,
+  sim,
+}) => {
   await app.signIn();
   await openRecords(page, sim);
   await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
@@ -322,7 +341,11 @@ test('a photo from the camera (a file input with capture on the web), when large
   expect(size).toEqual([1600, 1000]);
 });
 
-test('Back with unsaved changes asks first; "Vazgeç" keeps the values, also for the browser\'s Back; a save in progress ignores Back', async ({ page, app, sim }) => {
+test('Back with unsaved changes asks first; "Vazgeç" keeps the values, also for the browser\'s Back; a save in progress ignores Back', async ({
+  page,
+  app,
+  sim,
+}) => {
   await app.signIn();
   await openRecords(page, sim);
   // without changes Back leaves at once

@@ -4,7 +4,7 @@
 // the installed app.
 import type { Locator, Page } from '@playwright/test';
 
-import { dragRowOpen, expect, test, type App } from './fixtures';
+import { type App, dragRowOpen, expect, test } from './fixtures';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -181,7 +181,9 @@ test.describe('touch targets of 48 px', () => {
     const small = await smallTargets(
       (['Sarf', 'Mamul', 'Sarf & Mamul'] as const).map((s) => [`segment "${s}"`, page.getByLabel(s, { exact: true }), 'button']),
     );
-    small.push(...(await smallTargets([['order filter text field', page.getByRole('textbox', { name: 'Sipariş No', exact: true }), 'field']])));
+    small.push(
+      ...(await smallTargets([['order filter text field', page.getByRole('textbox', { name: 'Sipariş No', exact: true }), 'field']])),
+    );
     await page.getByRole('button', { name: 'Listele', exact: true }).click();
     await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
     await page.getByRole('tab', { name: 'Paketleme' }).click();
@@ -238,10 +240,12 @@ test.describe('the installed web app (no browser back)', () => {
     sim,
   }) => {
     await asInstalledApp(page);
-    expect(await (async () => {
-      await app.open('/');
-      return page.evaluate(() => window.matchMedia('(display-mode: standalone)').matches);
-    })()).toBe(true);
+    expect(
+      await (async () => {
+        await app.open('/');
+        return page.evaluate(() => window.matchMedia('(display-mode: standalone)').matches);
+      })(),
+    ).toBe(true);
     await app.signIn();
     await page.getByRole('button', { name: 'Kontrol Formları', exact: true }).click();
     await page.getByRole('button', { name: /Proses\/Kalite Kontrol Formu/ }).click();

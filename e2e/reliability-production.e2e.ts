@@ -4,7 +4,7 @@
 // and the length limits of the search fields.
 import type { Page } from '@playwright/test';
 
-import { dragRowOpen, expect, test, type App, type Sim } from './fixtures';
+import { type App, dragRowOpen, expect, type Sim, test } from './fixtures';
 
 interface SimLine {
   id: number;
@@ -117,7 +117,9 @@ test('a documents answer that arrives after the list was left opens nothing over
   const menu = page.getByRole('button', { name: 'Üretimler', exact: true });
   await expect(menu).toBeVisible();
 
-  await expect.poll(async () => (await sim.requests()).some((r) => /\/MalzemeResim\//.test(r.path) && r.status > 0), { timeout: 6000 }).toBe(true);
+  await expect
+    .poll(async () => (await sim.requests()).some((r) => /\/MalzemeResim\//.test(r.path) && r.status > 0), { timeout: 6000 })
+    .toBe(true);
   await page.waitForTimeout(500);
   await expect(page.getByTestId('galeri')).toHaveCount(0);
   await expect(app.alert()).toHaveCount(0);
@@ -128,7 +130,10 @@ test.describe('the status dialog when the change gets no answer', () => {
   test('a dropped answer: the overlay goes and the dialog says the change failed', async ({ page, app, sim }) => {
     await app.signIn();
     await listAll(page);
-    const row = page.locator('[data-testid^="uretim-UE-"]').filter({ has: page.getByTestId('durum-0') }).first();
+    const row = page
+      .locator('[data-testid^="uretim-UE-"]')
+      .filter({ has: page.getByTestId('durum-0') })
+      .first();
     const no = ((await row.getAttribute('data-testid')) ?? '').replace(/^uretim-/, '');
     await sim.fault({ path: '^/api/uretim/\\d+/durum', drop: true });
 
@@ -146,7 +151,10 @@ test.describe('the status dialog when the change gets no answer', () => {
     await page.clock.install();
     await app.signIn();
     await listAll(page);
-    const row = page.locator('[data-testid^="uretim-UE-"]').filter({ has: page.getByTestId('durum-0') }).first();
+    const row = page
+      .locator('[data-testid^="uretim-UE-"]')
+      .filter({ has: page.getByTestId('durum-0') })
+      .first();
     await sim.fault({ path: '^/api/uretim/\\d+/durum', delayMs: 60_000, times: 1 });
 
     await row.getByTestId('durum-0').click();

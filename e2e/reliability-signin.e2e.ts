@@ -58,7 +58,10 @@ async function startSignIn(page: Page, user: string = DEMO_USERS.demo.user, pass
 }
 
 test.describe('a screen that fails to draw', () => {
-  test('shows a Turkish notice with "Geri" and "Yeniden dene" in its place, logs the error, and the app lives on', async ({ app, page }, testInfo) => {
+  test('shows a Turkish notice with "Geri" and "Yeniden dene" in its place, logs the error, and the app lives on', async ({
+    app,
+    page,
+  }, testInfo) => {
     const logged: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'error') logged.push(m.text());
@@ -85,7 +88,10 @@ test.describe('a screen that fails to draw', () => {
     await expect(notice).toHaveCount(0);
   });
 
-  test('outside a screen the root notice keeps the page from going blank; "Geri" and "Yeniden dene" lead on, still signed in', async ({ app, page }) => {
+  test('outside a screen the root notice keeps the page from going blank; "Geri" and "Yeniden dene" lead on, still signed in', async ({
+    app,
+    page,
+  }) => {
     await installDrawingFault(page);
     await app.signIn();
     const notice = page.getByText('Uygulama gösterilirken beklenmeyen bir hata oluştu.', { exact: false });
@@ -156,7 +162,11 @@ test.describe('the firm and period choice after a failed load', () => {
 });
 
 test.describe('token and user answers that are not usable', () => {
-  test('a token answer that is HTML, plain text, empty or dropped shows "Hata" in Turkish and logs no part of it', async ({ app, page, sim }) => {
+  test('a token answer that is HTML, plain text, empty or dropped shows "Hata" in Turkish and logs no part of it', async ({
+    app,
+    page,
+    sim,
+  }) => {
     const logged: string[] = [];
     page.on('console', (m) => logged.push(m.text()));
     await app.open('/');
@@ -198,7 +208,11 @@ test.describe('token and user answers that are not usable', () => {
 });
 
 test.describe('a shared device', () => {
-  test('after "Kullanıcı Değiştir" the password is gone and an address opens nothing with the previous token', async ({ app, page, sim }) => {
+  test('after "Kullanıcı Değiştir" the password is gone and an address opens nothing with the previous token', async ({
+    app,
+    page,
+    sim,
+  }) => {
     await app.signIn();
     await page.getByRole('button', { name: 'Kullanıcı Değiştir', exact: true }).click();
     await expect(page.getByPlaceholder('Kullanıcı Adı')).toHaveValue('demo');

@@ -24,21 +24,42 @@ const ENTER = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, nativeVi
 function suffixKeys(suffix: Suffix): KeyEvent[][] {
   switch (suffix) {
     case 'Enter':
-      return [[{ type: 'keyDown', ...ENTER, text: '\r' }, { type: 'keyUp', ...ENTER }]];
+      return [
+        [
+          { type: 'keyDown', ...ENTER, text: '\r' },
+          { type: 'keyUp', ...ENTER },
+        ],
+      ];
     case 'KeypadEnter': {
       const k = { ...ENTER, code: 'NumpadEnter', location: 3 };
-      return [[{ type: 'keyDown', ...k, text: '\r' }, { type: 'keyUp', ...k }]];
+      return [
+        [
+          { type: 'keyDown', ...k, text: '\r' },
+          { type: 'keyUp', ...k },
+        ],
+      ];
     }
     case 'Tab': {
       const k = { key: 'Tab', code: 'Tab', windowsVirtualKeyCode: 9, nativeVirtualKeyCode: 9 };
-      return [[{ type: 'rawKeyDown', ...k }, { type: 'keyUp', ...k }]];
+      return [
+        [
+          { type: 'rawKeyDown', ...k },
+          { type: 'keyUp', ...k },
+        ],
+      ];
     }
     case 'CRLF': {
       // CR as Enter, LF as Ctrl+J: what a wedge in a PC keyboard layout types.
       const lf = { key: 'j', code: 'KeyJ', windowsVirtualKeyCode: 74, nativeVirtualKeyCode: 74, modifiers: 2 };
       return [
-        [{ type: 'keyDown', ...ENTER, text: '\r' }, { type: 'keyUp', ...ENTER }],
-        [{ type: 'rawKeyDown', ...lf }, { type: 'keyUp', ...lf }],
+        [
+          { type: 'keyDown', ...ENTER, text: '\r' },
+          { type: 'keyUp', ...ENTER },
+        ],
+        [
+          { type: 'rawKeyDown', ...lf },
+          { type: 'keyUp', ...lf },
+        ],
       ];
     }
     case 'blank':

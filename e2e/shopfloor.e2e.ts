@@ -4,7 +4,7 @@
 // late answer, and the status filter of an empty station.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, tapTwice, test, type Sim } from './fixtures';
+import { expect, type Sim, tapTwice, test } from './fixtures';
 
 const LIST_PATH = /^\/api\/istasyon\/\d+\/operasyon$/;
 
@@ -110,7 +110,11 @@ test('"Süreci Bekleyenler" shows in station mode only', async ({ page, app }) =
   await expect(tab(page, 'Süreci Bekleyenler')).toHaveCount(0);
 });
 
-test('"Başlat" with an obligatory text reason: refused empty, then one PUT and the card moves without a reload', async ({ page, app, sim }) => {
+test('"Başlat" with an obligatory text reason: refused empty, then one PUT and the card moves without a reload', async ({
+  page,
+  app,
+  sim,
+}) => {
   // The start reasons with the text reason made obligatory.
   await sim.fault({
     path: '^/api/gerekce/1$',
@@ -142,7 +146,11 @@ test('"Başlat" with an obligatory text reason: refused empty, then one PUT and 
 
     const puts = await putRequests(sim, new RegExp(`/uretim/operasyon/${urtroyId}/durum/1$`));
     expect(puts).toHaveLength(1);
-    expect(JSON.parse(String(puts[0]?.body))).toMatchObject({ gerekce: 'Vardiya başlangıcı', gerekceDeger: value, operatorReferanslari: [] });
+    expect(JSON.parse(String(puts[0]?.body))).toMatchObject({
+      gerekce: 'Vardiya başlangıcı',
+      gerekceDeger: value,
+      operatorReferanslari: [],
+    });
     await tab(page, 'Başladı').click();
     await expect((await findCard(page, testId)).getByRole('button', { name: 'Durum: Başladı' })).toBeVisible();
     if (i === 0) await tab(page, 'Beklemede').click();
@@ -183,7 +191,11 @@ test('a status without reasons saves at once; a refusal and a server fault leave
   expect(JSON.parse(String(puts[2]?.body))).toMatchObject({ gerekce: '', gerekceDeger: '' });
 });
 
-test('partial production: accepted 10, rejected 2, the reject reason, one save for a double tap, reload with the new quantity', async ({ page, app, sim }) => {
+test('partial production: accepted 10, rejected 2, the reject reason, one save for a double tap, reload with the new quantity', async ({
+  page,
+  app,
+  sim,
+}) => {
   await app.signIn();
   await openStations(page);
   await listChecked(page, 101);
@@ -278,7 +290,11 @@ test('status filter of an empty station: "Tamamlandı" added reloads with 31; no
   expect((await listRequests(sim, 107)).length).toBe(count);
 });
 
-test('leaving the work list while its answer is on the way; a double tap on "İş Emirlerini Listele" opens it once', async ({ page, app, sim }) => {
+test('leaving the work list while its answer is on the way; a double tap on "İş Emirlerini Listele" opens it once', async ({
+  page,
+  app,
+  sim,
+}) => {
   await app.signIn();
   await openStations(page);
   await sim.fault({ path: '^/api/istasyon/101/operasyon\\?', delayMs: 1500, times: 1 });
@@ -344,7 +360,10 @@ test.describe('screenshots', () => {
       await page.getByRole('button', { name: 'İş Emirlerini Listele', exact: true }).click();
       await expect(cardsShown(page).first()).toBeVisible();
       await shot('work-list');
-      await cardsShown(page).first().getByRole('button', { name: /^Durum: / }).click();
+      await cardsShown(page)
+        .first()
+        .getByRole('button', { name: /^Durum: / })
+        .click();
       await shot('status-dialog');
       await page.getByRole('button', { name: 'Durdur', exact: true }).click();
       await expect(page.getByRole('dialog', { name: 'Gerekçe' })).toBeVisible();

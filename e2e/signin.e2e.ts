@@ -64,8 +64,20 @@ test.describe('sign-in', () => {
   });
 
   for (const c of [
-    { name: 'a wrong password shows the server refusal', user: 'demo', password: 'yanlis', title: 'Hata', message: 'Kullanıcı adı veya parola hatalı.' },
-    { name: 'an empty user name is refused before any request', user: '', password: 'x', title: 'Hatalı Bilgi', message: 'Kullanıcı adı alanı gereklidir.' },
+    {
+      name: 'a wrong password shows the server refusal',
+      user: 'demo',
+      password: 'yanlis',
+      title: 'Hata',
+      message: 'Kullanıcı adı veya parola hatalı.',
+    },
+    {
+      name: 'an empty user name is refused before any request',
+      user: '',
+      password: 'x',
+      title: 'Hatalı Bilgi',
+      message: 'Kullanıcı adı alanı gereklidir.',
+    },
   ]) {
     test(c.name, async ({ app, page, sim }) => {
       await app.open('/');
@@ -159,7 +171,10 @@ test.describe('sign-in', () => {
 });
 
 test.describe('LOGO firm and period', () => {
-  test('starts on the signed-in firm and period; another firm selects its first period; "Devam" stores the choice', async ({ app, page }) => {
+  test('starts on the signed-in firm and period; another firm selects its first period; "Devam" stores the choice', async ({
+    app,
+    page,
+  }) => {
     await app.signIn();
     await app.go('/firma');
     await expect(page.getByText('LOGO Firma ve Dönem')).toBeVisible();

@@ -53,7 +53,11 @@ test('the sign-in screen is drawn and signs in while the navigator is still on i
   await expect(page.getByPlaceholder('Parola')).toHaveValue('');
 });
 
-test('"Ayarlar" tapped before the navigator is there opens the settings once it is; back keeps what was typed', async ({ app, page, sim }) => {
+test('"Ayarlar" tapped before the navigator is there opens the settings once it is; back keeps what was typed', async ({
+  app,
+  page,
+  sim,
+}) => {
   const release = await holdNavigatorChunk(page);
   await app.open('/');
   await startUpDone(page, sim);

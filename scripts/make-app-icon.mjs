@@ -4,6 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { Raster, rgb } from './png.mjs';
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets');

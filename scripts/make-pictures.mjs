@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { Raster, rgb } from './png.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -73,7 +74,16 @@ function gear(r, cx, cy, radius, teeth, color, { hole = 0.34, holeColor = null, 
 
 /** A tick mark from a list of three points. */
 function tick(r, x0, y0, x1, y1, x2, y2, w, color) {
-  polyline(r, [[x0, y0], [x1, y1], [x2, y2]], w, color);
+  polyline(
+    r,
+    [
+      [x0, y0],
+      [x1, y1],
+      [x2, y2],
+    ],
+    w,
+    color,
+  );
 }
 
 function write(rel, raster) {
@@ -103,7 +113,14 @@ function beklemede() {
 
 function basladi() {
   const r = statusBase(C.green);
-  r.fillPolygon([[56, 38], [56, 106], [108, 72]], C.white);
+  r.fillPolygon(
+    [
+      [56, 38],
+      [56, 106],
+      [108, 72],
+    ],
+    C.white,
+  );
   return r;
 }
 
@@ -133,7 +150,14 @@ function iptal() {
   r.line(100, 50, 100, 92, 11, C.white);
   r.line(100, 92, 62, 92, 11, C.white);
   r.line(100, 50, 62, 50, 11, C.white);
-  r.fillPolygon([[40, 50], [66, 30], [66, 70]], C.white);
+  r.fillPolygon(
+    [
+      [40, 50],
+      [66, 30],
+      [66, 70],
+    ],
+    C.white,
+  );
   return r;
 }
 
@@ -152,7 +176,21 @@ function uretimler() {
   // chimney
   r.fillRect(96, 26, 16, 40, col, 2);
   // saw-tooth roof and hall
-  r.fillPolygon([[26, 118], [26, 64], [50, 48], [50, 64], [74, 48], [74, 64], [98, 48], [98, 64], [124, 64], [124, 118]], col);
+  r.fillPolygon(
+    [
+      [26, 118],
+      [26, 64],
+      [50, 48],
+      [50, 64],
+      [74, 48],
+      [74, 64],
+      [98, 48],
+      [98, 64],
+      [124, 64],
+      [124, 118],
+    ],
+    col,
+  );
   // windows
   for (let i = 0; i < 3; i++) r.fillRect(36 + i * 26, 78, 16, 14, C.tile, 3);
   // door
@@ -216,11 +254,26 @@ function cikisyap() {
   const r = menuTile();
   // door frame and open door
   r.strokeRect(30, 26, 58, 100, 8, C.ink, 4);
-  r.fillPolygon([[34, 30], [70, 40], [70, 128], [34, 122]], C.blueDark);
+  r.fillPolygon(
+    [
+      [34, 30],
+      [70, 40],
+      [70, 128],
+      [34, 122],
+    ],
+    C.blueDark,
+  );
   r.fillCircle(62, 84, 4, C.tile);
   // arrow out
   r.line(78, 76, 124, 76, 10, C.orange);
-  r.fillPolygon([[112, 58], [134, 76], [112, 94]], C.orange);
+  r.fillPolygon(
+    [
+      [112, 58],
+      [134, 76],
+      [112, 94],
+    ],
+    C.orange,
+  );
   return r;
 }
 
@@ -247,18 +300,30 @@ function logo() {
   // a bold geometric Z: two dark bars joined by an orange diagonal
   r.fillRect(50, 48, 260, 62, C.blueDark, 10);
   r.fillRect(50, 250, 260, 62, C.blueDark, 10);
-  r.fillPolygon([[204, 108], [306, 108], [156, 252], [54, 252]], C.orange);
+  r.fillPolygon(
+    [
+      [204, 108],
+      [306, 108],
+      [156, 252],
+      [54, 252],
+    ],
+    C.orange,
+  );
   return r;
 }
 
 function user() {
   const r = new Raster(96, 96);
   r.fillCircle(48, 32, 18, C.inkSoft);
-  r.fillShape((px, py) => {
-    // upper half of an ellipse for the shoulders
-    const d = Math.hypot((px - 48) / 34, (py - 88) / 30) - 1;
-    return Math.max(d * 30, py - 86);
-  }, C.inkSoft, [10, 52, 86, 88]);
+  r.fillShape(
+    (px, py) => {
+      // upper half of an ellipse for the shoulders
+      const d = Math.hypot((px - 48) / 34, (py - 88) / 30) - 1;
+      return Math.max(d * 30, py - 86);
+    },
+    C.inkSoft,
+    [10, 52, 86, 88],
+  );
   return r;
 }
 
@@ -300,8 +365,24 @@ function istasyon() {
 function dokuman() {
   const r = new Raster(96, 96);
   const col = C.blueDark;
-  r.fillPolygon([[18, 6], [58, 6], [80, 28], [80, 90], [18, 90]], col);
-  r.fillPolygon([[58, 6], [58, 28], [80, 28]], rgb('#90caf9'));
+  r.fillPolygon(
+    [
+      [18, 6],
+      [58, 6],
+      [80, 28],
+      [80, 90],
+      [18, 90],
+    ],
+    col,
+  );
+  r.fillPolygon(
+    [
+      [58, 6],
+      [58, 28],
+      [80, 28],
+    ],
+    rgb('#90caf9'),
+  );
   for (let i = 0; i < 4; i++) r.line(30, 44 + i * 12, i === 3 ? 54 : 68, 44 + i * 12, 6, C.white);
   return r;
 }
@@ -320,11 +401,43 @@ function uretimV3() {
   const top = rgb('#ffcc80');
   const left = rgb('#fb8c00');
   const right = rgb('#ef6c00');
-  r.fillPolygon([[48, 8], [88, 28], [48, 48], [8, 28]], top);
-  r.fillPolygon([[8, 28], [48, 48], [48, 90], [8, 70]], left);
-  r.fillPolygon([[48, 48], [88, 28], [88, 70], [48, 90]], right);
+  r.fillPolygon(
+    [
+      [48, 8],
+      [88, 28],
+      [48, 48],
+      [8, 28],
+    ],
+    top,
+  );
+  r.fillPolygon(
+    [
+      [8, 28],
+      [48, 48],
+      [48, 90],
+      [8, 70],
+    ],
+    left,
+  );
+  r.fillPolygon(
+    [
+      [48, 48],
+      [88, 28],
+      [88, 70],
+      [48, 90],
+    ],
+    right,
+  );
   // tape
-  r.fillPolygon([[26, 19], [36, 14], [76, 34], [66, 39]], rgb('#fff3e0'));
+  r.fillPolygon(
+    [
+      [26, 19],
+      [36, 14],
+      [76, 34],
+      [66, 39],
+    ],
+    rgb('#fff3e0'),
+  );
   return r;
 }
 

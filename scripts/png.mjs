@@ -92,11 +92,15 @@ export class Raster {
   fillRect(x, y, w, h, color, radius = 0) {
     const cx = x + w / 2;
     const cy = y + h / 2;
-    this.fillShape((px, py) => {
-      const qx = Math.abs(px - cx) - (w / 2 - radius);
-      const qy = Math.abs(py - cy) - (h / 2 - radius);
-      return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius;
-    }, color, [x, y, x + w, y + h]);
+    this.fillShape(
+      (px, py) => {
+        const qx = Math.abs(px - cx) - (w / 2 - radius);
+        const qy = Math.abs(py - cy) - (h / 2 - radius);
+        return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius;
+      },
+      color,
+      [x, y, x + w, y + h],
+    );
   }
 
   fillCircle(cx, cy, r, color) {
@@ -104,32 +108,41 @@ export class Raster {
   }
 
   strokeCircle(cx, cy, r, lineWidth, color) {
-    this.fillShape(
-      (px, py) => Math.abs(Math.hypot(px - cx, py - cy) - r) - lineWidth / 2,
-      color,
-      [cx - r - lineWidth, cy - r - lineWidth, cx + r + lineWidth, cy + r + lineWidth],
-    );
+    this.fillShape((px, py) => Math.abs(Math.hypot(px - cx, py - cy) - r) - lineWidth / 2, color, [
+      cx - r - lineWidth,
+      cy - r - lineWidth,
+      cx + r + lineWidth,
+      cy + r + lineWidth,
+    ]);
   }
 
   strokeRect(x, y, w, h, lineWidth, color, radius = 0) {
     const cx = x + w / 2;
     const cy = y + h / 2;
-    this.fillShape((px, py) => {
-      const qx = Math.abs(px - cx) - (w / 2 - radius);
-      const qy = Math.abs(py - cy) - (h / 2 - radius);
-      const d = Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius;
-      return Math.abs(d) - lineWidth / 2;
-    }, color, [x - lineWidth, y - lineWidth, x + w + lineWidth, y + h + lineWidth]);
+    this.fillShape(
+      (px, py) => {
+        const qx = Math.abs(px - cx) - (w / 2 - radius);
+        const qy = Math.abs(py - cy) - (h / 2 - radius);
+        const d = Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius;
+        return Math.abs(d) - lineWidth / 2;
+      },
+      color,
+      [x - lineWidth, y - lineWidth, x + w + lineWidth, y + h + lineWidth],
+    );
   }
 
   line(x0, y0, x1, y1, lineWidth, color) {
     const dx = x1 - x0;
     const dy = y1 - y0;
     const len2 = dx * dx + dy * dy || 1;
-    this.fillShape((px, py) => {
-      const t = Math.max(0, Math.min(1, ((px - x0) * dx + (py - y0) * dy) / len2));
-      return Math.hypot(px - (x0 + t * dx), py - (y0 + t * dy)) - lineWidth / 2;
-    }, color, [Math.min(x0, x1) - lineWidth, Math.min(y0, y1) - lineWidth, Math.max(x0, x1) + lineWidth, Math.max(y0, y1) + lineWidth]);
+    this.fillShape(
+      (px, py) => {
+        const t = Math.max(0, Math.min(1, ((px - x0) * dx + (py - y0) * dy) / len2));
+        return Math.hypot(px - (x0 + t * dx), py - (y0 + t * dy)) - lineWidth / 2;
+      },
+      color,
+      [Math.min(x0, x1) - lineWidth, Math.min(y0, y1) - lineWidth, Math.max(x0, x1) + lineWidth, Math.max(y0, y1) + lineWidth],
+    );
   }
 
   /** Fills a convex or concave polygon given as [[x, y], ...] (even-odd rule). */

@@ -5,12 +5,50 @@
 // accepted exactly as the client sends it.
 import type { ApiResult } from '../api/ApiResult';
 import { uretimMalzemeResimleri } from '../api/documents';
-import { cikisKutuKapamaKontrolFormuOlustur, formTanimlari, formTurleri, kontrolFormKaydet, PLVSiparisler, uretimler } from '../api/exitControl';
+import {
+  cikisKutuKapamaKontrolFormuOlustur,
+  formTanimlari,
+  formTurleri,
+  kontrolFormKaydet,
+  PLVSiparisler,
+  uretimler,
+} from '../api/exitControl';
 import { readForm } from '../api/exitControlRecords';
-import { LOGOMalzemeBirimleri, LOGOMalzemeler, uretimAl, uretimDurumGuncelle, uretimlerGenelFiltre, uretimlerTumu, uretimMalzemeGuncelle, uretimMamulleri, uretimMamulVeyaSarfMiktarGuncelle, uretimSarfMalzemeEkle } from '../api/production';
-import { prosesKaliteKontrolFormKaydet, prosesKaliteKontrolFormKayitlari, prosesKaliteKontrolFormTanimlari, prosesKaliteKontrolFormVerileriAl, uretimlerGenelFiltreProsesKaliteKontrolForm } from '../api/quality';
+import {
+  LOGOMalzemeBirimleri,
+  LOGOMalzemeler,
+  uretimAl,
+  uretimDurumGuncelle,
+  uretimlerGenelFiltre,
+  uretimlerTumu,
+  uretimMalzemeGuncelle,
+  uretimMamulleri,
+  uretimMamulVeyaSarfMiktarGuncelle,
+  uretimSarfMalzemeEkle,
+} from '../api/production';
+import {
+  prosesKaliteKontrolFormKaydet,
+  prosesKaliteKontrolFormKayitlari,
+  prosesKaliteKontrolFormTanimlari,
+  prosesKaliteKontrolFormVerileriAl,
+  uretimlerGenelFiltreProsesKaliteKontrolForm,
+} from '../api/quality';
 import { Settings } from '../api/Settings';
-import { cariler, gerekceAl, istasyonaAitOperasyonlar, istasyonlar, operasyonaAitOperasyonlar, operasyonlar, operasyonRetSebepAl, ozelKod, PLVSiparisAl, sureciBekleyenOperasyonlarIstasyon, uretimOperasyonDurumuGuncelle, uretimOperasyonMamulTamamlananMiktarAl, uretimOperasyonMiktarGuncelle } from '../api/shopfloor';
+import {
+  cariler,
+  gerekceAl,
+  istasyonaAitOperasyonlar,
+  istasyonlar,
+  operasyonaAitOperasyonlar,
+  operasyonlar,
+  operasyonRetSebepAl,
+  ozelKod,
+  PLVSiparisAl,
+  sureciBekleyenOperasyonlarIstasyon,
+  uretimOperasyonDurumuGuncelle,
+  uretimOperasyonMamulTamamlananMiktarAl,
+  uretimOperasyonMiktarGuncelle,
+} from '../api/shopfloor';
 import { getToken, kullanici, LOGOFirmalar, ping, ZEPTAversiyonKontrolEt } from '../api/signIn';
 import { signInState } from '../api/signInState';
 import { dataOf } from '../common/requests';
@@ -67,22 +105,99 @@ test('the client signs in and every operation is accepted', async () => {
 
   // production and materials
   expectOk(await LOGOFirmalar(), 'LOGOFirmalar');
-  const mats = await LOGOMalzemeler(signInState.LOGOFirmaNo, { kod: '', aciklama: '', ozelKod: '', ozelKod2: '', ozelKod3: '', ozelKod4: '', ozelKod5: '' });
+  const mats = await LOGOMalzemeler(signInState.LOGOFirmaNo, {
+    kod: '',
+    aciklama: '',
+    ozelKod: '',
+    ozelKod2: '',
+    ozelKod3: '',
+    ozelKod4: '',
+    ozelKod5: '',
+  });
   expectOk(mats, 'LOGOMalzemeler');
-  expectOk(await LOGOMalzemeler(signInState.LOGOFirmaNo, { kod: 'MLZ', aciklama: 'Çelik & Sac +2/3 #%', ozelKod: '', ozelKod2: '', ozelKod3: '', ozelKod4: '', ozelKod5: '' }), 'LOGOMalzemeler with text');
+  expectOk(
+    await LOGOMalzemeler(signInState.LOGOFirmaNo, {
+      kod: 'MLZ',
+      aciklama: 'Çelik & Sac +2/3 #%',
+      ozelKod: '',
+      ozelKod2: '',
+      ozelKod3: '',
+      ozelKod4: '',
+      ozelKod5: '',
+    }),
+    'LOGOMalzemeler with text',
+  );
   const civata = items(mats).find((m) => m.kod === 'MLZ-009') as Rec;
   const units = await LOGOMalzemeBirimleri(signInState.LOGOFirmaNo, civata.id as number);
   expectOk(units, 'LOGOMalzemeBirimleri');
   const unit = items(units)[1] as Rec;
   expectOk(await uretimlerTumu(), 'uretimlerTumu');
 
-  const list = await uretimlerGenelFiltre({ baslangicTarihi: monthStart, bitisTarihi: today, uretimNo: '', belgeNo: '', ozelKod: '', cariKod: '', siparisNo: '', projeKodu: '', dokumanIzlemeNo: '', uretimDurumlari: 0 });
+  const list = await uretimlerGenelFiltre({
+    baslangicTarihi: monthStart,
+    bitisTarihi: today,
+    uretimNo: '',
+    belgeNo: '',
+    ozelKod: '',
+    cariKod: '',
+    siparisNo: '',
+    projeKodu: '',
+    dokumanIzlemeNo: '',
+    uretimDurumlari: 0,
+  });
   expectOk(list, 'uretimlerGenelFiltre');
   expect(items(list).length).toBeGreaterThan(10);
-  expectOk(await uretimlerGenelFiltre({ baslangicTarihi: monthStart, bitisTarihi: today, uretimNo: 'UE', belgeNo: 'BLG', ozelKod: 'SERI', cariKod: '120', siparisNo: 'SIP', projeKodu: 'PRJ', dokumanIzlemeNo: 'DIN', uretimDurumlari: 15 }), 'uretimlerGenelFiltre, every key');
-  expectOk(await uretimlerGenelFiltreProsesKaliteKontrolForm({ formId: 1, baslangicTarihi: monthAgo, bitisTarihi: today, uretimNo: '', belgeNo: '', ozelKod: '', cariKod: '', siparisNo: '', projeKodu: '', dokumanIzlemeNo: '', uretimDurumlari: 15 }), 'uretimlerGenelFiltreProsesKaliteKontrolForm');
-  expectOk(await uretimlerGenelFiltreProsesKaliteKontrolForm({ formId: 0, baslangicTarihi: monthAgo, bitisTarihi: today, uretimNo: 'UE-' }), 'uretimlerGenelFiltreProsesKaliteKontrolForm, form 0');
-  expectOk(await uretimler({ baslangicTarihi: monthAgo, bitisTarihi: today, uretimNo: '', kontrolBirimi: 3, belgeNo: '', ozelKod: '', cariKod: '', siparisNo: '', projeKodu: '', dokumanIzlemeNo: '', uretimDurumlari: 15 }), 'uretimler');
+  expectOk(
+    await uretimlerGenelFiltre({
+      baslangicTarihi: monthStart,
+      bitisTarihi: today,
+      uretimNo: 'UE',
+      belgeNo: 'BLG',
+      ozelKod: 'SERI',
+      cariKod: '120',
+      siparisNo: 'SIP',
+      projeKodu: 'PRJ',
+      dokumanIzlemeNo: 'DIN',
+      uretimDurumlari: 15,
+    }),
+    'uretimlerGenelFiltre, every key',
+  );
+  expectOk(
+    await uretimlerGenelFiltreProsesKaliteKontrolForm({
+      formId: 1,
+      baslangicTarihi: monthAgo,
+      bitisTarihi: today,
+      uretimNo: '',
+      belgeNo: '',
+      ozelKod: '',
+      cariKod: '',
+      siparisNo: '',
+      projeKodu: '',
+      dokumanIzlemeNo: '',
+      uretimDurumlari: 15,
+    }),
+    'uretimlerGenelFiltreProsesKaliteKontrolForm',
+  );
+  expectOk(
+    await uretimlerGenelFiltreProsesKaliteKontrolForm({ formId: 0, baslangicTarihi: monthAgo, bitisTarihi: today, uretimNo: 'UE-' }),
+    'uretimlerGenelFiltreProsesKaliteKontrolForm, form 0',
+  );
+  expectOk(
+    await uretimler({
+      baslangicTarihi: monthAgo,
+      bitisTarihi: today,
+      uretimNo: '',
+      kontrolBirimi: 3,
+      belgeNo: '',
+      ozelKod: '',
+      cariKod: '',
+      siparisNo: '',
+      projeKodu: '',
+      dokumanIzlemeNo: '',
+      uretimDurumlari: 15,
+    }),
+    'uretimler',
+  );
 
   const orderId = items(list).find((o) => o.id === 1001)?.id as number;
   const detail = await uretimAl(orderId);
@@ -93,13 +208,22 @@ test('the client signs in and every operation is accepted', async () => {
   const docs = await uretimMalzemeResimleri(orderId, '', '');
   expectOk(docs, 'uretimMalzemeResimleri');
   expect(items(docs).length).toBeGreaterThan(0);
-  expectOk(await uretimMalzemeResimleri(orderId, 'UretimMamul', order.mamuller[0]?.malzemeId as number), 'uretimMalzemeResimleri, one line');
+  expectOk(
+    await uretimMalzemeResimleri(orderId, 'UretimMamul', order.mamuller[0]?.malzemeId as number),
+    'uretimMalzemeResimleri, one line',
+  );
   expectOk(await uretimDurumGuncelle(orderId, 1), 'uretimDurumGuncelle');
   expectOk(await uretimSarfMalzemeEkle(orderId, civata.id as number, unit.logicalref as number, 3), 'uretimSarfMalzemeEkle');
   const line = order.detaylar[0] as Rec;
-  expectOk(await uretimMalzemeGuncelle('detay', line.id as number, civata.id as number, unit.logicalref as number), 'uretimMalzemeGuncelle');
+  expectOk(
+    await uretimMalzemeGuncelle('detay', line.id as number, civata.id as number, unit.logicalref as number),
+    'uretimMalzemeGuncelle',
+  );
   expectOk(await uretimMamulVeyaSarfMiktarGuncelle('detay', line.id as number, '2,5'), 'uretimMamulVeyaSarfMiktarGuncelle');
-  expectOk(await uretimMamulVeyaSarfMiktarGuncelle('mamul', order.mamuller[0]?.id as number, 2), 'uretimMamulVeyaSarfMiktarGuncelle, product');
+  expectOk(
+    await uretimMamulVeyaSarfMiktarGuncelle('mamul', order.mamuller[0]?.id as number, 2),
+    'uretimMamulVeyaSarfMiktarGuncelle, product',
+  );
 
   // shop floor
   for (const islem of [1, 2, 4, 8]) expectOk(await gerekceAl(islem), `gerekceAl(${islem})`);
@@ -107,15 +231,49 @@ test('the client signs in and every operation is accepted', async () => {
   expectOk(await operasyonRetSebepAl(opRow.operasyonId as number), 'operasyonRetSebepAl');
   const stopReasons = items(await gerekceAl(2));
   const arıza = stopReasons.find((r) => r.zorunlu === true) as Rec;
-  const stopped = await uretimOperasyonDurumuGuncelle({ urtroyId: opRow.id as number, durum: 3, gerekce: arıza.aciklama as string, gerekceDeger: 'Motor arızası', operatorler: [] });
+  const stopped = await uretimOperasyonDurumuGuncelle({
+    urtroyId: opRow.id as number,
+    durum: 3,
+    gerekce: arıza.aciklama as string,
+    gerekceDeger: 'Motor arızası',
+    operatorler: [],
+  });
   expectOk(stopped, 'uretimOperasyonDurumuGuncelle');
   expect(stopped.data).toBe(true);
-  const completed = await uretimOperasyonDurumuGuncelle({ urtroyId: opRow.id as number, durum: 2, gerekce: '', gerekceDeger: '', operatorler: [] });
+  const completed = await uretimOperasyonDurumuGuncelle({
+    urtroyId: opRow.id as number,
+    durum: 2,
+    gerekce: '',
+    gerekceDeger: '',
+    operatorler: [],
+  });
   expect(completed.data).toBe(true);
   const mamulId = items(byProducts)[0]?.id as number;
   expectOk(await uretimOperasyonMamulTamamlananMiktarAl(mamulId, opRow.id as number), 'uretimOperasyonMamulTamamlananMiktarAl');
-  expectOk(await uretimOperasyonMiktarGuncelle({ uretimMamulId: mamulId, urtroyId: opRow.id as number, aciklama: '', miktarOnay: 4, miktarRet: 0, retSebep: '', retAciklama: '' }), 'uretimOperasyonMiktarGuncelle');
-  expectOk(await uretimOperasyonMiktarGuncelle({ uretimMamulId: mamulId, urtroyId: opRow.id as number, aciklama: 'Vardiya 2 & gece', miktarOnay: 1.5, miktarRet: 1, retSebep: 'Çapak', retAciklama: 'kenar' }), 'uretimOperasyonMiktarGuncelle, reject');
+  expectOk(
+    await uretimOperasyonMiktarGuncelle({
+      uretimMamulId: mamulId,
+      urtroyId: opRow.id as number,
+      aciklama: '',
+      miktarOnay: 4,
+      miktarRet: 0,
+      retSebep: '',
+      retAciklama: '',
+    }),
+    'uretimOperasyonMiktarGuncelle',
+  );
+  expectOk(
+    await uretimOperasyonMiktarGuncelle({
+      uretimMamulId: mamulId,
+      urtroyId: opRow.id as number,
+      aciklama: 'Vardiya 2 & gece',
+      miktarOnay: 1.5,
+      miktarRet: 1,
+      retSebep: 'Çapak',
+      retAciklama: 'kenar',
+    }),
+    'uretimOperasyonMiktarGuncelle, reject',
+  );
   const done = await uretimOperasyonMamulTamamlananMiktarAl(mamulId, opRow.id as number);
   expect(done.data).toBe(5.5);
 
@@ -129,7 +287,16 @@ test('the client signs in and every operation is accepted', async () => {
   expectOk(await sureciBekleyenOperasyonlarIstasyon(106, null, ''), 'sureciBekleyenOperasyonlarIstasyon');
 
   // customers, projects, sales orders
-  const customers = await cariler({ kod: '', aciklama: '', ozelKod: '', ozelKod2: '', ozelKod3: '', ozelKod4: '', ozelKod5: '', sadeceUretimEmriOlanlar: true });
+  const customers = await cariler({
+    kod: '',
+    aciklama: '',
+    ozelKod: '',
+    ozelKod2: '',
+    ozelKod3: '',
+    ozelKod4: '',
+    ozelKod5: '',
+    sadeceUretimEmriOlanlar: true,
+  });
   expectOk(customers, 'cariler');
   const projects = await PLVSiparisAl({
     cariKodu: items(customers)[0]?.kod,
@@ -246,7 +413,15 @@ test('the client signs in and every operation is accepted', async () => {
 test('a package whose barcode came as a number is saved as it came', async () => {
   await sim.reset();
   signInState.UserToken = (await getToken('demo', 'demo123')).data as string;
-  const siparisId = items(await PLVSiparisler({ baslangicTarihi: new Date(2000, 0, 1), bitisTarihi: new Date(2100, 0, 1), siparisNo: '', belgeNo: '', kontrolBirimi: 0 }))[0]?.id as number;
+  const siparisId = items(
+    await PLVSiparisler({
+      baslangicTarihi: new Date(2000, 0, 1),
+      bitisTarihi: new Date(2100, 0, 1),
+      siparisNo: '',
+      belgeNo: '',
+      kontrolBirimi: 0,
+    }),
+  )[0]?.id as number;
   const formTanimiId = items(await formTanimlari())[0]?.id as number;
   const built = await cikisKutuKapamaKontrolFormuOlustur(2, siparisId, 3);
   expectOk(built, 'cikisKutuKapamaKontrolFormuOlustur');
@@ -254,7 +429,15 @@ test('a package whose barcode came as a number is saved as it came', async () =>
   const { buildKontrolFormRecord } = await import('../screens/exitcontrol/kontrolForm');
   const read = readForm({ paketListesi: f.paket.map((p, i) => (i === 0 ? { ...p.raw, barkod: 8690000000017 } : p.raw)) });
   expect(read.paket[0]?.barkod).toBe('8690000000017');
-  const record = buildKontrolFormRecord({ modul: 2, formTanimiId, referansId: siparisId, bilgiler: f.bilgiler, sevk: f.sevk, paket: read.paket, now: new Date() });
+  const record = buildKontrolFormRecord({
+    modul: 2,
+    formTanimiId,
+    referansId: siparisId,
+    bilgiler: f.bilgiler,
+    sevk: f.sevk,
+    paket: read.paket,
+    now: new Date(),
+  });
   expect((record.paketler as Rec[])[0]?.barkod).toBe(8690000000017);
   expectOk(await kontrolFormKaydet(record), 'kontrolFormKaydet with a numeric package barcode');
   (record.paketler as Rec[])[0] = { ...(record.paketler as Rec[])[0], barkod: true };

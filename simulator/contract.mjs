@@ -16,57 +16,352 @@
 // ver (a dotted version number), birim02 / birim13 (control unit 0-2 / 1-3),
 // belgeTur (document kind "UretimHammadde"/"UretimMamul"), str.
 
-const FILTER_KEYS = ['?uretimNo', '?belgeNo', '?ozelKod', '?cariKod', '?siparisNo', '?projeKodu', '?dokumanIzlemeNo', '?uretimDurumlari:int'];
+const FILTER_KEYS = [
+  '?uretimNo',
+  '?belgeNo',
+  '?ozelKod',
+  '?cariKod',
+  '?siparisNo',
+  '?projeKodu',
+  '?dokumanIzlemeNo',
+  '?uretimDurumlari:int',
+];
 
 export const CONTRACT = [
   // sign-in and core
   { op: 'ping', method: 'GET', path: '/api/Ping', headers: 'none', query: null, body: null, handler: 'ping' },
-  { op: 'getToken', method: 'POST', path: '/api/Token', headers: 'token', query: null, body: [['username', 'string'], ['password', 'string']], handler: 'token' },
-  { op: 'ZEPTAversiyonKontrolEt', method: 'GET', path: '/api/version/{versiyon:ver}', headers: 'auth', query: null, body: null, handler: 'version' },
-  { op: 'kullanici', method: 'GET', path: '/api/Kullanici/Giris', headers: 'auth', query: ['kullaniciAdi', 'sifre'], body: null, handler: 'kullanici' },
+  {
+    op: 'getToken',
+    method: 'POST',
+    path: '/api/Token',
+    headers: 'token',
+    query: null,
+    body: [
+      ['username', 'string'],
+      ['password', 'string'],
+    ],
+    handler: 'token',
+  },
+  {
+    op: 'ZEPTAversiyonKontrolEt',
+    method: 'GET',
+    path: '/api/version/{versiyon:ver}',
+    headers: 'auth',
+    query: null,
+    body: null,
+    handler: 'version',
+  },
+  {
+    op: 'kullanici',
+    method: 'GET',
+    path: '/api/Kullanici/Giris',
+    headers: 'auth',
+    query: ['kullaniciAdi', 'sifre'],
+    body: null,
+    handler: 'kullanici',
+  },
 
   // production and materials
   { op: 'LOGOFirmalar', method: 'GET', path: '/api/LOGO/firma', headers: 'auth', query: null, body: null, handler: 'firmalar' },
-  { op: 'LOGOMalzemeler', method: 'GET', path: '/api/LOGO/firma/{firmaNo:int}/Malzeme', headers: 'auth', query: ['kod', 'aciklama', 'ozelKod', 'ozelKod2', 'ozelKod3', 'ozelKod4', 'ozelKod5'], body: null, handler: 'malzemeler' },
-  { op: 'LOGOMalzemeBirimleri', method: 'GET', path: '/api/LOGO/firma/{firmaNo:int}/Malzeme/{malzemeId:int}/Birim', headers: 'auth', query: null, body: null, handler: 'birimler' },
-  { op: 'uretimlerTumu', method: 'GET', path: '/api/uretim', headers: 'auth', query: ['firmaNo:int!'], body: null, handler: 'uretimlerTumu' },
-  { op: 'uretimlerGenelFiltre', method: 'GET', path: '/api/uretim/tarih/{baslangicTarihi:date}/{bitisTarihi:date}', headers: 'auth', query: ['firmaNo:int!', ...FILTER_KEYS], body: null, handler: 'uretimlerGenelFiltre' },
-  { op: 'uretimlerGenelFiltreProsesKaliteKontrolForm', method: 'GET', path: '/api/uretim/ara/kontrolform/proseskalite/{baslangicTarihi:date}/{bitisTarihi:date}', headers: 'auth', query: ['firmaNo:int!', '?formId:int*', ...FILTER_KEYS], body: null, handler: 'uretimlerKalite' },
+  {
+    op: 'LOGOMalzemeler',
+    method: 'GET',
+    path: '/api/LOGO/firma/{firmaNo:int}/Malzeme',
+    headers: 'auth',
+    query: ['kod', 'aciklama', 'ozelKod', 'ozelKod2', 'ozelKod3', 'ozelKod4', 'ozelKod5'],
+    body: null,
+    handler: 'malzemeler',
+  },
+  {
+    op: 'LOGOMalzemeBirimleri',
+    method: 'GET',
+    path: '/api/LOGO/firma/{firmaNo:int}/Malzeme/{malzemeId:int}/Birim',
+    headers: 'auth',
+    query: null,
+    body: null,
+    handler: 'birimler',
+  },
+  {
+    op: 'uretimlerTumu',
+    method: 'GET',
+    path: '/api/uretim',
+    headers: 'auth',
+    query: ['firmaNo:int!'],
+    body: null,
+    handler: 'uretimlerTumu',
+  },
+  {
+    op: 'uretimlerGenelFiltre',
+    method: 'GET',
+    path: '/api/uretim/tarih/{baslangicTarihi:date}/{bitisTarihi:date}',
+    headers: 'auth',
+    query: ['firmaNo:int!', ...FILTER_KEYS],
+    body: null,
+    handler: 'uretimlerGenelFiltre',
+  },
+  {
+    op: 'uretimlerGenelFiltreProsesKaliteKontrolForm',
+    method: 'GET',
+    path: '/api/uretim/ara/kontrolform/proseskalite/{baslangicTarihi:date}/{bitisTarihi:date}',
+    headers: 'auth',
+    query: ['firmaNo:int!', '?formId:int*', ...FILTER_KEYS],
+    body: null,
+    handler: 'uretimlerKalite',
+  },
   { op: 'uretimAl', method: 'GET', path: '/api/uretim/{uretimId:int}', headers: 'auth', query: null, body: null, handler: 'uretimAl' },
-  { op: 'uretimler', method: 'GET', path: '/api/uretim/{baslangicTarihi:date}/{bitisTarihi:date}', headers: 'auth', query: ['firmaNo:int!', '?uretimNo', '?kontrolBirimi:birim13', ...FILTER_KEYS.slice(1)], body: null, handler: 'uretimler' },
-  { op: 'uretimMamulleri', method: 'GET', path: '/api/uretim/{uretimId:int}/mamul', headers: 'auth', query: null, body: null, handler: 'uretimMamulleri' },
-  { op: 'uretimMalzemeResimleri', method: 'GET', path: '/api/uretim/{uretimId:int}/MalzemeResim/', headers: 'auth', query: ['tur:belgeTur', 'malzemeReferansi:int'], body: null, handler: 'malzemeResimleri' },
-  { op: 'uretimDurumGuncelle', method: 'PUT', path: '/api/uretim/{uretimId:int}/durum/{yeniDurum:int}', headers: 'auth', query: null, body: null, handler: 'uretimDurumGuncelle' },
-  { op: 'uretimSarfMalzemeEkle', method: 'POST', path: '/api/uretim/{uretimId:int}/detay', headers: 'auth', query: null, body: [['malzemeId', 'number'], ['birimId', 'number'], ['miktar', 'number']], handler: 'sarfEkle' },
-  { op: 'uretimMalzemeGuncelle', method: 'PATCH', path: '/api/Uretim/{tur:kind}/{satirId:int}/Malzeme/{malzemeId:int}', headers: 'auth', query: null, body: [['birimId', 'number']], handler: 'malzemeGuncelle' },
-  { op: 'uretimMamulVeyaSarfMiktarGuncelle', method: 'PATCH', path: '/api/Uretim/{tur:kind}/{satirId:int}/Miktar/{miktar:num}', headers: 'auth', query: null, body: null, handler: 'miktarGuncelle' },
+  {
+    op: 'uretimler',
+    method: 'GET',
+    path: '/api/uretim/{baslangicTarihi:date}/{bitisTarihi:date}',
+    headers: 'auth',
+    query: ['firmaNo:int!', '?uretimNo', '?kontrolBirimi:birim13', ...FILTER_KEYS.slice(1)],
+    body: null,
+    handler: 'uretimler',
+  },
+  {
+    op: 'uretimMamulleri',
+    method: 'GET',
+    path: '/api/uretim/{uretimId:int}/mamul',
+    headers: 'auth',
+    query: null,
+    body: null,
+    handler: 'uretimMamulleri',
+  },
+  {
+    op: 'uretimMalzemeResimleri',
+    method: 'GET',
+    path: '/api/uretim/{uretimId:int}/MalzemeResim/',
+    headers: 'auth',
+    query: ['tur:belgeTur', 'malzemeReferansi:int'],
+    body: null,
+    handler: 'malzemeResimleri',
+  },
+  {
+    op: 'uretimDurumGuncelle',
+    method: 'PUT',
+    path: '/api/uretim/{uretimId:int}/durum/{yeniDurum:int}',
+    headers: 'auth',
+    query: null,
+    body: null,
+    handler: 'uretimDurumGuncelle',
+  },
+  {
+    op: 'uretimSarfMalzemeEkle',
+    method: 'POST',
+    path: '/api/uretim/{uretimId:int}/detay',
+    headers: 'auth',
+    query: null,
+    body: [
+      ['malzemeId', 'number'],
+      ['birimId', 'number'],
+      ['miktar', 'number'],
+    ],
+    handler: 'sarfEkle',
+  },
+  {
+    op: 'uretimMalzemeGuncelle',
+    method: 'PATCH',
+    path: '/api/Uretim/{tur:kind}/{satirId:int}/Malzeme/{malzemeId:int}',
+    headers: 'auth',
+    query: null,
+    body: [['birimId', 'number']],
+    handler: 'malzemeGuncelle',
+  },
+  {
+    op: 'uretimMamulVeyaSarfMiktarGuncelle',
+    method: 'PATCH',
+    path: '/api/Uretim/{tur:kind}/{satirId:int}/Miktar/{miktar:num}',
+    headers: 'auth',
+    query: null,
+    body: null,
+    handler: 'miktarGuncelle',
+  },
 
   // shop floor
   { op: 'gerekceAl', method: 'GET', path: '/api/gerekce/{islem:int}', headers: 'auth', query: null, body: null, handler: 'gerekce' },
-  { op: 'operasyonRetSebepAl', method: 'GET', path: '/api/operasyonretsebep', headers: 'auth', query: ['operasyonId:int!'], body: null, handler: 'retSebep' },
-  { op: 'uretimOperasyonDurumuGuncelle', method: 'PUT', path: '/api/uretim/operasyon/{urtroyId:int}/durum/{durum:int}', headers: 'auth', query: null, body: [['gerekce', 'string'], ['gerekceDeger', 'string'], ['operatorReferanslari', 'array'], ['kullaniciId', 'number']], handler: 'operasyonDurum' },
-  { op: 'uretimOperasyonMamulTamamlananMiktarAl', method: 'GET', path: '/api/uretim/mamul/{mamulId:int}/operasyon/{urtroyId:int}/tamamlananmiktar', headers: 'auth', query: null, body: null, handler: 'tamamlananMiktar' },
-  { op: 'uretimOperasyonMiktarGuncelle', method: 'PUT', path: '/api/uretim/mamul/{uretimMamulId:int}', headers: 'auth', query: ['urtroyid:int!', 'aciklama!', 'miktarOnay:num!', 'miktarRet:num!', 'retSebep', 'retAciklama'], body: null, handler: 'operasyonMiktar' },
-  { op: 'PLVSiparisler', method: 'GET', path: '/api/plvsiparis/{baslangicTarihi:date}/{bitisTarihi:date}/', headers: 'auth', query: ['siparisNo', 'belgeNo', 'kontrolBirimi:birim02'], body: null, handler: 'siparisler' },
-  { op: 'PLVSiparisAl', method: 'GET', path: '/api/plvsiparis', headers: 'auth', query: ['cariKodu', 'projeKodu', 'siparisNumarasi', 'belgeNumarasi', 'ozelKod', 'ozelKod2', 'ozelKod3', 'sadeceAktifUretimEmriOlanlar:bool'], queryAllOrNone: true, body: null, handler: 'projeler' },
-  { op: 'cikisKutuKapamaKontrolFormuOlustur', method: 'GET', path: '/api/kontrolform/olustur/{referans:int}', headers: 'auth', query: ['modul:int!', 'tur:birim13'], body: null, handler: 'kontrolFormOlustur' },
-  { op: 'kontrolFormKaydet', method: 'POST', path: '/api/kontrolform/', headers: 'auth', query: null, body: 'kontrolForm', handler: 'kontrolFormKaydet' },
-  { op: 'operasyonlar', method: 'GET', path: '/api/Operasyon', headers: 'auth', query: ['firmaNo:int!', 'cariKod', 'projeId:int'], body: null, handler: 'operasyonlar' },
-  { op: 'operasyonaAitOperasyonlar', method: 'GET', path: '/api/operasyon/{operasyonId:int}/operasyon', headers: 'auth', query: ['firmaNo:int!', 'projeId:int', 'cariKod'], body: null, handler: 'operasyonaAit' },
-  { op: 'istasyonlar', method: 'GET', path: '/api/Istasyon', headers: 'auth', query: ['firmaNo:int!', 'cariKod', 'projeId:int'], body: null, handler: 'istasyonlar' },
-  { op: 'istasyonaAitOperasyonlar', method: 'GET', path: '/api/istasyon/{istasyonId:int}/operasyon', headers: 'auth', query: ['firmaNo:int!', 'projeId:int', 'cariKod', 'durumlar:int'], body: null, handler: 'istasyonaAit' },
-  { op: 'sureciBekleyenOperasyonlarIstasyon', method: 'GET', path: '/api/istasyon/{istasyonId:int}/operasyon/sureciBekleyenler', headers: 'auth', query: ['firmaNo:int!', 'projeId:int', 'cariKod'], body: null, handler: 'sureciBekleyenler' },
+  {
+    op: 'operasyonRetSebepAl',
+    method: 'GET',
+    path: '/api/operasyonretsebep',
+    headers: 'auth',
+    query: ['operasyonId:int!'],
+    body: null,
+    handler: 'retSebep',
+  },
+  {
+    op: 'uretimOperasyonDurumuGuncelle',
+    method: 'PUT',
+    path: '/api/uretim/operasyon/{urtroyId:int}/durum/{durum:int}',
+    headers: 'auth',
+    query: null,
+    body: [
+      ['gerekce', 'string'],
+      ['gerekceDeger', 'string'],
+      ['operatorReferanslari', 'array'],
+      ['kullaniciId', 'number'],
+    ],
+    handler: 'operasyonDurum',
+  },
+  {
+    op: 'uretimOperasyonMamulTamamlananMiktarAl',
+    method: 'GET',
+    path: '/api/uretim/mamul/{mamulId:int}/operasyon/{urtroyId:int}/tamamlananmiktar',
+    headers: 'auth',
+    query: null,
+    body: null,
+    handler: 'tamamlananMiktar',
+  },
+  {
+    op: 'uretimOperasyonMiktarGuncelle',
+    method: 'PUT',
+    path: '/api/uretim/mamul/{uretimMamulId:int}',
+    headers: 'auth',
+    query: ['urtroyid:int!', 'aciklama!', 'miktarOnay:num!', 'miktarRet:num!', 'retSebep', 'retAciklama'],
+    body: null,
+    handler: 'operasyonMiktar',
+  },
+  {
+    op: 'PLVSiparisler',
+    method: 'GET',
+    path: '/api/plvsiparis/{baslangicTarihi:date}/{bitisTarihi:date}/',
+    headers: 'auth',
+    query: ['siparisNo', 'belgeNo', 'kontrolBirimi:birim02'],
+    body: null,
+    handler: 'siparisler',
+  },
+  {
+    op: 'PLVSiparisAl',
+    method: 'GET',
+    path: '/api/plvsiparis',
+    headers: 'auth',
+    query: [
+      'cariKodu',
+      'projeKodu',
+      'siparisNumarasi',
+      'belgeNumarasi',
+      'ozelKod',
+      'ozelKod2',
+      'ozelKod3',
+      'sadeceAktifUretimEmriOlanlar:bool',
+    ],
+    queryAllOrNone: true,
+    body: null,
+    handler: 'projeler',
+  },
+  {
+    op: 'cikisKutuKapamaKontrolFormuOlustur',
+    method: 'GET',
+    path: '/api/kontrolform/olustur/{referans:int}',
+    headers: 'auth',
+    query: ['modul:int!', 'tur:birim13'],
+    body: null,
+    handler: 'kontrolFormOlustur',
+  },
+  {
+    op: 'kontrolFormKaydet',
+    method: 'POST',
+    path: '/api/kontrolform/',
+    headers: 'auth',
+    query: null,
+    body: 'kontrolForm',
+    handler: 'kontrolFormKaydet',
+  },
+  {
+    op: 'operasyonlar',
+    method: 'GET',
+    path: '/api/Operasyon',
+    headers: 'auth',
+    query: ['firmaNo:int!', 'cariKod', 'projeId:int'],
+    body: null,
+    handler: 'operasyonlar',
+  },
+  {
+    op: 'operasyonaAitOperasyonlar',
+    method: 'GET',
+    path: '/api/operasyon/{operasyonId:int}/operasyon',
+    headers: 'auth',
+    query: ['firmaNo:int!', 'projeId:int', 'cariKod'],
+    body: null,
+    handler: 'operasyonaAit',
+  },
+  {
+    op: 'istasyonlar',
+    method: 'GET',
+    path: '/api/Istasyon',
+    headers: 'auth',
+    query: ['firmaNo:int!', 'cariKod', 'projeId:int'],
+    body: null,
+    handler: 'istasyonlar',
+  },
+  {
+    op: 'istasyonaAitOperasyonlar',
+    method: 'GET',
+    path: '/api/istasyon/{istasyonId:int}/operasyon',
+    headers: 'auth',
+    query: ['firmaNo:int!', 'projeId:int', 'cariKod', 'durumlar:int'],
+    body: null,
+    handler: 'istasyonaAit',
+  },
+  {
+    op: 'sureciBekleyenOperasyonlarIstasyon',
+    method: 'GET',
+    path: '/api/istasyon/{istasyonId:int}/operasyon/sureciBekleyenler',
+    headers: 'auth',
+    query: ['firmaNo:int!', 'projeId:int', 'cariKod'],
+    body: null,
+    handler: 'sureciBekleyenler',
+  },
 
   // forms
   { op: 'formTurleri', method: 'GET', path: '/api/form/formturu', headers: 'auth', query: null, body: null, handler: 'formTurleri' },
   { op: 'formTanimlari', method: 'GET', path: '/api/form/formtanimi', headers: 'auth', query: null, body: null, handler: 'formTanimlari' },
   { op: 'ozelKod', method: 'GET', path: '/api/ozelkod', headers: 'auth', query: null, body: null, handler: 'ozelKod' },
   { op: 'ozelKod(tip)', method: 'GET', path: '/api/ozelkod/{tip:int}', headers: 'auth', query: null, body: null, handler: 'ozelKod' },
-  { op: 'prosesKaliteKontrolFormTanimlari', method: 'GET', path: '/api/proseskalitekontrolform/tanimlar', headers: 'auth', query: null, body: null, handler: 'kaliteTanimlar' },
-  { op: 'prosesKaliteKontrolFormKayitlari', method: 'GET', path: '/api/proseskalitekontrolform/kayitlar/{formId:int}/{uretimId:int}', headers: 'auth', query: null, body: null, handler: 'kaliteKayitlar' },
-  { op: 'prosesKaliteKontrolFormVerileriAl', method: 'GET', path: '/api/proseskalitekontrolform/{formId:int}/{uretimId:int}', headers: 'auth', query: ['kayitId:int'], body: null, handler: 'kaliteVeri' },
-  { op: 'prosesKaliteKontrolFormKaydet', method: 'POST', path: '/api/proseskalitekontrolform', headers: 'auth', query: null, body: 'kaliteForm', handler: 'kaliteKaydet' },
-  { op: 'cariler', method: 'GET', path: '/api/cari/firma/{firmaNo:int}', headers: 'auth', query: ['kod', 'aciklama', 'ozelKod', 'ozelKod2', 'ozelKod3', 'ozelKod4', 'ozelKod5', 'sadeceUretimEmriOlanlar:bool'], body: null, handler: 'cariler' },
+  {
+    op: 'prosesKaliteKontrolFormTanimlari',
+    method: 'GET',
+    path: '/api/proseskalitekontrolform/tanimlar',
+    headers: 'auth',
+    query: null,
+    body: null,
+    handler: 'kaliteTanimlar',
+  },
+  {
+    op: 'prosesKaliteKontrolFormKayitlari',
+    method: 'GET',
+    path: '/api/proseskalitekontrolform/kayitlar/{formId:int}/{uretimId:int}',
+    headers: 'auth',
+    query: null,
+    body: null,
+    handler: 'kaliteKayitlar',
+  },
+  {
+    op: 'prosesKaliteKontrolFormVerileriAl',
+    method: 'GET',
+    path: '/api/proseskalitekontrolform/{formId:int}/{uretimId:int}',
+    headers: 'auth',
+    query: ['kayitId:int'],
+    body: null,
+    handler: 'kaliteVeri',
+  },
+  {
+    op: 'prosesKaliteKontrolFormKaydet',
+    method: 'POST',
+    path: '/api/proseskalitekontrolform',
+    headers: 'auth',
+    query: null,
+    body: 'kaliteForm',
+    handler: 'kaliteKaydet',
+  },
+  {
+    op: 'cariler',
+    method: 'GET',
+    path: '/api/cari/firma/{firmaNo:int}',
+    headers: 'auth',
+    query: ['kod', 'aciklama', 'ozelKod', 'ozelKod2', 'ozelKod3', 'ozelKod4', 'ozelKod5', 'sadeceUretimEmriOlanlar:bool'],
+    body: null,
+    handler: 'cariler',
+  },
 ];
 
 // ---------------------------------------------------------------------------
@@ -92,10 +387,13 @@ function parseKey(text) {
 }
 
 function compile(row) {
-  const segments = row.path.split('/').slice(1).map((s) => {
-    const m = /^\{(\w+):(\w+)\}$/.exec(s);
-    return m ? { param: m[1], type: m[2] } : { literal: s };
-  });
+  const segments = row.path
+    .split('/')
+    .slice(1)
+    .map((s) => {
+      const m = /^\{(\w+):(\w+)\}$/.exec(s);
+      return m ? { param: m[1], type: m[2] } : { literal: s };
+    });
   return { ...row, segments, queryKeys: row.query ? row.query.map(parseKey) : null };
 }
 
@@ -143,7 +441,10 @@ export function route(method, pathname) {
   if (strict.length) {
     const same = strict.find((x) => x.row.method === method);
     if (same) return { row: same.row, params: same.m.params };
-    return { status: 400, problem: `wrong verb: ${method} ${pathname} expects ${[...new Set(strict.map((x) => x.row.method))].join(' or ')}` };
+    return {
+      status: 400,
+      problem: `wrong verb: ${method} ${pathname} expects ${[...new Set(strict.map((x) => x.row.method))].join(' or ')}`,
+    };
   }
   const toggled = pathname.endsWith('/') ? parts.slice(0, -1) : [...parts, ''];
   const slash = ROWS.find((row) => matchPath(row, toggled, true, true));
@@ -169,8 +470,20 @@ export function route(method, pathname) {
 // Headers that browsers and HTTP stacks add on their own. A plain fetch also
 // sends "Accept: */*" when the caller gives no Accept (the ping).
 const IGNORED_HEADERS = new Set([
-  'host', 'origin', 'user-agent', 'accept-encoding', 'connection', 'referer', 'accept-language',
-  'content-length', 'priority', 'pragma', 'cache-control', 'dnt', 'keep-alive', 'transfer-encoding',
+  'host',
+  'origin',
+  'user-agent',
+  'accept-encoding',
+  'connection',
+  'referer',
+  'accept-language',
+  'content-length',
+  'priority',
+  'pragma',
+  'cache-control',
+  'dnt',
+  'keep-alive',
+  'transfer-encoding',
 ]);
 
 /** Checks the request headers; returns a problem text or null. */
@@ -178,7 +491,8 @@ export function checkHeaders(row, headers) {
   const present = Object.keys(headers).filter(
     (h) => !IGNORED_HEADERS.has(h) && !h.startsWith('sec-') && !(h === 'accept' && headers[h] === '*/*' && row.headers === 'none'),
   );
-  const expected = row.headers === 'auth' ? ['accept', 'content-type', 'authorization'] : row.headers === 'token' ? ['accept', 'content-type'] : [];
+  const expected =
+    row.headers === 'auth' ? ['accept', 'content-type', 'authorization'] : row.headers === 'token' ? ['accept', 'content-type'] : [];
   const extra = present.filter((h) => !expected.includes(h));
   const missing = expected.filter((h) => !present.includes(h));
   const problems = [];
@@ -205,7 +519,13 @@ export function checkQuery(row, raw) {
   }
   if (raw === null || raw === '') {
     if (row.queryAllOrNone) return { query: {} };
-    if (raw === null) return { problem: `missing query: expected ${row.queryKeys.filter((k) => !k.optional).map((k) => k.name).join(', ')}` };
+    if (raw === null)
+      return {
+        problem: `missing query: expected ${row.queryKeys
+          .filter((k) => !k.optional)
+          .map((k) => k.name)
+          .join(', ')}`,
+      };
   }
   const pairs = [];
   for (const piece of (raw ?? '').split('&')) {
@@ -224,7 +544,8 @@ export function checkQuery(row, raw) {
   if (dup) return { problem: `query key ${dup} appears twice` };
   const known = new Map(row.queryKeys.map((k) => [k.name, k]));
   const unknown = got.filter((k) => !known.has(k));
-  if (unknown.length) return { problem: `unexpected query key ${unknown.join(', ')} (keys: ${row.queryKeys.map((k) => k.name).join(', ')})` };
+  if (unknown.length)
+    return { problem: `unexpected query key ${unknown.join(', ')} (keys: ${row.queryKeys.map((k) => k.name).join(', ')})` };
   const missing = row.queryKeys.filter((k) => !k.optional && !got.includes(k.name)).map((k) => k.name);
   if (missing.length) return { problem: `missing query key ${missing.join(', ')}` };
   const expectedOrder = row.queryKeys.map((k) => k.name).filter((k) => got.includes(k));

@@ -24,11 +24,39 @@ function dimension(r, x0, y0, x1, y1) {
   r.line(x0, y0, x1, y1, 1, ACCENT);
   const horizontal = Math.abs(y1 - y0) < Math.abs(x1 - x0);
   if (horizontal) {
-    r.fillPolygon([[x0, y0], [x0 + 8, y0 - 4], [x0 + 8, y0 + 4]], ACCENT);
-    r.fillPolygon([[x1, y1], [x1 - 8, y1 - 4], [x1 - 8, y1 + 4]], ACCENT);
+    r.fillPolygon(
+      [
+        [x0, y0],
+        [x0 + 8, y0 - 4],
+        [x0 + 8, y0 + 4],
+      ],
+      ACCENT,
+    );
+    r.fillPolygon(
+      [
+        [x1, y1],
+        [x1 - 8, y1 - 4],
+        [x1 - 8, y1 + 4],
+      ],
+      ACCENT,
+    );
   } else {
-    r.fillPolygon([[x0, y0], [x0 - 4, y0 + 8], [x0 + 4, y0 + 8]], ACCENT);
-    r.fillPolygon([[x1, y1], [x1 - 4, y1 - 8], [x1 + 4, y1 - 8]], ACCENT);
+    r.fillPolygon(
+      [
+        [x0, y0],
+        [x0 - 4, y0 + 8],
+        [x0 + 4, y0 + 8],
+      ],
+      ACCENT,
+    );
+    r.fillPolygon(
+      [
+        [x1, y1],
+        [x1 - 4, y1 - 8],
+        [x1 + 4, y1 - 8],
+      ],
+      ACCENT,
+    );
   }
 }
 
@@ -54,7 +82,14 @@ function flange() {
 /** An L bracket with two holes, side view with hatching. */
 function bracket() {
   const r = sheet(320, 240);
-  const outline = [[40, 40], [80, 40], [80, 150], [230, 150], [230, 190], [40, 190]];
+  const outline = [
+    [40, 40],
+    [80, 40],
+    [80, 150],
+    [230, 150],
+    [230, 190],
+    [40, 190],
+  ];
   r.fillPolygon(outline, rgb('#c9d6e6'));
   for (let i = 0; i < outline.length; i++) {
     const [x0, y0] = outline[i];
@@ -177,11 +212,7 @@ function qualityPdf() {
       '0.12 0.23 0.36 RG 1 w 60 500 475 200 re S 60 650 m 535 650 l S 60 600 m 535 600 l S 60 550 m 535 550 l S',
       text(70, 670, 12, 'Karakteristik          Tolerans          Yontem'),
     ],
-    [
-      ...frame(title, 2, 2),
-      text(60, 770, 20, 'Numune Alma'),
-      '0.85 0.51 0.17 RG 2 w 100 300 m 200 500 l 300 350 l 400 600 l 500 450 l S',
-    ],
+    [...frame(title, 2, 2), text(60, 770, 20, 'Numune Alma'), '0.85 0.51 0.17 RG 2 w 100 300 m 200 500 l 300 350 l 400 600 l 500 450 l S'],
   ]);
 }
 

@@ -1,9 +1,9 @@
 // Shop floor (operations, stations, reasons, partial production), customers and
 // projects, sales orders, exit control forms and process quality forms: their
 // seed data and their answers.
-import { ok, fail, contains, parseLocal, findOrder, pickRecord } from './handlers.mjs';
 import { checkFields } from './contract.mjs';
 import { documents } from './documents.mjs';
+import { contains, fail, findOrder, ok, parseLocal, pickRecord } from './handlers.mjs';
 import { isoLocalDate } from './time.mjs';
 
 const STATUS_NAMES = ['beklemede', 'basladi', 'tamamlandi', 'durduruldu', 'park'];
@@ -17,14 +17,28 @@ function reasons() {
     1: [
       { id: 1, aciklama: 'Vardiya başlangıcı', tur: 0, zorunlu: false, varsayilan: 'Sabah vardiyası', degerler: [] },
       { id: 2, aciklama: 'Kalıp numarası', tur: 1, zorunlu: true, varsayilan: '', degerler: [] },
-      { id: 3, aciklama: 'Makine seçimi', tur: 5, zorunlu: true, varsayilan: '', degerler: [{ aciklama: 'Makine A' }, { aciklama: 'Makine B' }, { aciklama: 'Yedek Makine' }] },
+      {
+        id: 3,
+        aciklama: 'Makine seçimi',
+        tur: 5,
+        zorunlu: true,
+        varsayilan: '',
+        degerler: [{ aciklama: 'Makine A' }, { aciklama: 'Makine B' }, { aciklama: 'Yedek Makine' }],
+      },
     ],
     2: [
       { id: 11, aciklama: 'Arıza', tur: 0, zorunlu: true, varsayilan: '', degerler: [] },
       { id: 12, aciklama: 'Malzeme bekleniyor', tur: 3, zorunlu: false, varsayilan: '', degerler: [] },
       { id: 13, aciklama: 'Ölçü sapması (mm)', tur: 2, zorunlu: true, varsayilan: '0.5', degerler: [] },
       { id: 14, aciklama: 'Planlı duruş tarihi', tur: 4, zorunlu: false, varsayilan: '', degerler: [] },
-      { id: 15, aciklama: 'Duruş nedeni', tur: 5, zorunlu: false, varsayilan: '', degerler: [{ aciklama: 'Bakım' }, { aciklama: 'Enerji kesintisi' }, { aciklama: 'Operatör yok' }] },
+      {
+        id: 15,
+        aciklama: 'Duruş nedeni',
+        tur: 5,
+        zorunlu: false,
+        varsayilan: '',
+        degerler: [{ aciklama: 'Bakım' }, { aciklama: 'Enerji kesintisi' }, { aciklama: 'Operatör yok' }],
+      },
     ],
     4: [],
     8: [{ id: 21, aciklama: 'Yeniden planlama', tur: 0, zorunlu: false, varsayilan: '', degerler: [] }],
@@ -49,7 +63,14 @@ function salesOrders(now, customers) {
   for (let i = 0; i < 8; i++) {
     const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i * 3, 10, 0, 0);
     const cari = customers[i % 3];
-    out.push({ id: 2001 + i, siparisNumarasi: `SIP-${300 + i}`, belgeNumarasi: `SBL-${8800 + i}`, cari: `${cari.kod} - ${cari.aciklama}`, tarih: isoLocalDate(d), aciklama: `${cari.aciklama} sevkiyatı` });
+    out.push({
+      id: 2001 + i,
+      siparisNumarasi: `SIP-${300 + i}`,
+      belgeNumarasi: `SBL-${8800 + i}`,
+      cari: `${cari.kod} - ${cari.aciklama}`,
+      tarih: isoLocalDate(d),
+      aciklama: `${cari.aciklama} sevkiyatı`,
+    });
   }
   return out;
 }
@@ -81,23 +102,96 @@ function qualityForms() {
       formAdi: 'Kaynak Proses Kontrol',
       alanlar: [
         { alanId: 100, alanTuru: 7, alanAciklamasi: 'Genel Bilgiler', baslangicDeger: '', bitisDeger: '', ekAciklama: '', secenekler: [] },
-        { alanId: 101, alanTuru: 0, alanAciklamasi: 'Operatör Notu', baslangicDeger: '', bitisDeger: '', ekAciklama: 'Serbest metin', secenekler: [] },
-        { alanId: 102, alanTuru: 1, alanAciklamasi: 'Kaynak Dikiş Adedi', baslangicDeger: 4, bitisDeger: 8, ekAciklama: 'Adet', secenekler: [] },
-        { alanId: 103, alanTuru: 2, alanAciklamasi: 'Dikiş Kalınlığı (mm)', baslangicDeger: '2.5', bitisDeger: '3.5', ekAciklama: 'Kumpas ile ölçün', secenekler: [] },
+        {
+          alanId: 101,
+          alanTuru: 0,
+          alanAciklamasi: 'Operatör Notu',
+          baslangicDeger: '',
+          bitisDeger: '',
+          ekAciklama: 'Serbest metin',
+          secenekler: [],
+        },
+        {
+          alanId: 102,
+          alanTuru: 1,
+          alanAciklamasi: 'Kaynak Dikiş Adedi',
+          baslangicDeger: 4,
+          bitisDeger: 8,
+          ekAciklama: 'Adet',
+          secenekler: [],
+        },
+        {
+          alanId: 103,
+          alanTuru: 2,
+          alanAciklamasi: 'Dikiş Kalınlığı (mm)',
+          baslangicDeger: '2.5',
+          bitisDeger: '3.5',
+          ekAciklama: 'Kumpas ile ölçün',
+          secenekler: [],
+        },
         { alanId: 104, alanTuru: 3, alanAciklamasi: 'Gözenek Var mı?', baslangicDeger: '', bitisDeger: '', ekAciklama: '', secenekler: [] },
         { alanId: 105, alanTuru: 4, alanAciklamasi: 'Kontrol Tarihi', baslangicDeger: '', bitisDeger: '', ekAciklama: '', secenekler: [] },
-        { alanId: 106, alanTuru: 5, alanAciklamasi: 'Kaynak Yöntemi', baslangicDeger: '', bitisDeger: '', ekAciklama: '', secenekler: ['MIG', 'MAG', 'TIG', 'Elektrot'] },
-        { alanId: 107, alanTuru: 8, alanAciklamasi: 'Referans Çizim', baslangicDeger: '', bitisDeger: '', ekAciklama: '', secenekler: [], sabit: d.bracket },
-        { alanId: 108, alanTuru: 6, alanAciklamasi: 'Kaynak Fotoğrafları', baslangicDeger: '', bitisDeger: '', ekAciklama: 'En az bir fotoğraf', secenekler: [] },
+        {
+          alanId: 106,
+          alanTuru: 5,
+          alanAciklamasi: 'Kaynak Yöntemi',
+          baslangicDeger: '',
+          bitisDeger: '',
+          ekAciklama: '',
+          secenekler: ['MIG', 'MAG', 'TIG', 'Elektrot'],
+        },
+        {
+          alanId: 107,
+          alanTuru: 8,
+          alanAciklamasi: 'Referans Çizim',
+          baslangicDeger: '',
+          bitisDeger: '',
+          ekAciklama: '',
+          secenekler: [],
+          sabit: d.bracket,
+        },
+        {
+          alanId: 108,
+          alanTuru: 6,
+          alanAciklamasi: 'Kaynak Fotoğrafları',
+          baslangicDeger: '',
+          bitisDeger: '',
+          ekAciklama: 'En az bir fotoğraf',
+          secenekler: [],
+        },
       ],
     },
     {
       id: 2,
       formAdi: 'Boya Kalınlık Kontrol',
       alanlar: [
-        { alanId: 201, alanTuru: 2, alanAciklamasi: 'Boya Kalınlığı (µm)', baslangicDeger: 60, bitisDeger: 90, ekAciklama: '', secenekler: [] },
-        { alanId: 202, alanTuru: 5, alanAciklamasi: 'Renk', baslangicDeger: '', bitisDeger: '', ekAciklama: '', secenekler: ['RAL 7035', 'RAL 9005'] },
-        { alanId: 203, alanTuru: 3, alanAciklamasi: 'Yapışma Testi Geçti', baslangicDeger: '', bitisDeger: '', ekAciklama: '', secenekler: [] },
+        {
+          alanId: 201,
+          alanTuru: 2,
+          alanAciklamasi: 'Boya Kalınlığı (µm)',
+          baslangicDeger: 60,
+          bitisDeger: 90,
+          ekAciklama: '',
+          secenekler: [],
+        },
+        {
+          alanId: 202,
+          alanTuru: 5,
+          alanAciklamasi: 'Renk',
+          baslangicDeger: '',
+          bitisDeger: '',
+          ekAciklama: '',
+          secenekler: ['RAL 7035', 'RAL 9005'],
+        },
+        {
+          alanId: 203,
+          alanTuru: 3,
+          alanAciklamasi: 'Yapışma Testi Geçti',
+          baslangicDeger: '',
+          bitisDeger: '',
+          ekAciklama: '',
+          secenekler: [],
+        },
       ],
     },
     { id: 3, formAdi: 'Boş Form (alansız)', alanlar: [] },
@@ -108,15 +202,57 @@ function qualityForms() {
       formAdi: 'Tüm Alan Türleri',
       alanlar: [
         { alanId: 400, alanTuru: 7, alanAciklamasi: 'Ölçüm Bölümü', baslangicDeger: '', bitisDeger: '', ekAciklama: '', secenekler: [] },
-        { alanId: 401, alanTuru: 0, alanAciklamasi: 'Açıklama', baslangicDeger: '', bitisDeger: '', ekAciklama: 'Kısa not yazın', secenekler: [] },
+        {
+          alanId: 401,
+          alanTuru: 0,
+          alanAciklamasi: 'Açıklama',
+          baslangicDeger: '',
+          bitisDeger: '',
+          ekAciklama: 'Kısa not yazın',
+          secenekler: [],
+        },
         { alanId: 402, alanTuru: 1, alanAciklamasi: 'Parça Adedi', baslangicDeger: 10, bitisDeger: 20, ekAciklama: '', secenekler: [] },
         { alanId: 403, alanTuru: 2, alanAciklamasi: 'Çap (mm)', baslangicDeger: '5', bitisDeger: '5', ekAciklama: '', secenekler: [] },
         { alanId: 404, alanTuru: 3, alanAciklamasi: 'Çapak Var', baslangicDeger: 0, bitisDeger: 8, ekAciklama: '', secenekler: [] },
-        { alanId: 405, alanTuru: 3, alanAciklamasi: 'Etiket Kontrol', baslangicDeger: '', bitisDeger: '', ekAciklama: '', secenekler: [], degerYok: true },
+        {
+          alanId: 405,
+          alanTuru: 3,
+          alanAciklamasi: 'Etiket Kontrol',
+          baslangicDeger: '',
+          bitisDeger: '',
+          ekAciklama: '',
+          secenekler: [],
+          degerYok: true,
+        },
         { alanId: 406, alanTuru: 4, alanAciklamasi: 'Ölçüm Tarihi', baslangicDeger: '', bitisDeger: '', ekAciklama: '', secenekler: [] },
-        { alanId: 407, alanTuru: 5, alanAciklamasi: 'Vardiya', baslangicDeger: '', bitisDeger: '', ekAciklama: '', secenekler: ['Sabah', 'Akşam', 'Gece'] },
-        { alanId: 408, alanTuru: 8, alanAciklamasi: 'Ölçü Şeması', baslangicDeger: '', bitisDeger: '', ekAciklama: '', secenekler: [], sabit: d.bracket },
-        { alanId: 409, alanTuru: 6, alanAciklamasi: 'Parça Fotoğrafları', baslangicDeger: '', bitisDeger: '', ekAciklama: '', secenekler: [] },
+        {
+          alanId: 407,
+          alanTuru: 5,
+          alanAciklamasi: 'Vardiya',
+          baslangicDeger: '',
+          bitisDeger: '',
+          ekAciklama: '',
+          secenekler: ['Sabah', 'Akşam', 'Gece'],
+        },
+        {
+          alanId: 408,
+          alanTuru: 8,
+          alanAciklamasi: 'Ölçü Şeması',
+          baslangicDeger: '',
+          bitisDeger: '',
+          ekAciklama: '',
+          secenekler: [],
+          sabit: d.bracket,
+        },
+        {
+          alanId: 409,
+          alanTuru: 6,
+          alanAciklamasi: 'Parça Fotoğrafları',
+          baslangicDeger: '',
+          bitisDeger: '',
+          ekAciklama: '',
+          secenekler: [],
+        },
       ],
     },
     { id: 5, formAdi: 'Uzun Form (300 alan)', alanlar: longFormFields(300) },
@@ -147,7 +283,14 @@ function qualityRecords(orders, now) {
   const at = (daysAgo, h) => isoLocalDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, h, 15, 0));
   return [
     {
-      id: 1, formId: 1, uretimId: first.id, kayitTarihi: at(3, 9), kaydedenKullanici: 'demo', duzenlemeTarihi: at(1, 14), duzenleyenKullanici: 'operator', sonuc: 1,
+      id: 1,
+      formId: 1,
+      uretimId: first.id,
+      kayitTarihi: at(3, 9),
+      kaydedenKullanici: 'demo',
+      duzenlemeTarihi: at(1, 14),
+      duzenleyenKullanici: 'operator',
+      sonuc: 1,
       degerler: {
         101: { degerId: 5001, deger: 'Dikişler temiz', goruntuler: [] },
         102: { degerId: 5002, deger: '6', goruntuler: [] },
@@ -155,16 +298,50 @@ function qualityRecords(orders, now) {
         104: { degerId: 5004, deger: 'False', goruntuler: [] },
         105: { degerId: 5005, deger: at(3, 9).slice(0, 10).split('-').reverse().join('.'), goruntuler: [] },
         106: { degerId: 5006, deger: 'MAG', goruntuler: [] },
-        108: { degerId: 5008, deger: '', goruntuler: [{ id: 71, degerRef: 5008, isim: 'kaynak1.png', data: d.flange }, { id: 72, degerRef: 5008, isim: 'kaynak2.png', data: d.shaft }] },
+        108: {
+          degerId: 5008,
+          deger: '',
+          goruntuler: [
+            { id: 71, degerRef: 5008, isim: 'kaynak1.png', data: d.flange },
+            { id: 72, degerRef: 5008, isim: 'kaynak2.png', data: d.shaft },
+          ],
+        },
       },
     },
     {
-      id: 2, formId: 1, uretimId: first.id, kayitTarihi: at(2, 11), kaydedenKullanici: 'operator', duzenlemeTarihi: null, duzenleyenKullanici: null, sonuc: 0,
-      degerler: { 101: { degerId: 5011, deger: 'Gözenek tespit edildi', goruntuler: [] }, 104: { degerId: 5014, deger: 'True', goruntuler: [] } },
+      id: 2,
+      formId: 1,
+      uretimId: first.id,
+      kayitTarihi: at(2, 11),
+      kaydedenKullanici: 'operator',
+      duzenlemeTarihi: null,
+      duzenleyenKullanici: null,
+      sonuc: 0,
+      degerler: {
+        101: { degerId: 5011, deger: 'Gözenek tespit edildi', goruntuler: [] },
+        104: { degerId: 5014, deger: 'True', goruntuler: [] },
+      },
     },
-    { id: 3, formId: 2, uretimId: first.id, kayitTarihi: at(1, 8), kaydedenKullanici: 'demo', duzenlemeTarihi: null, duzenleyenKullanici: null, sonuc: 1, degerler: { 201: { degerId: 5021, deger: '72.5', goruntuler: [] } } },
     {
-      id: 4, formId: 4, uretimId: first.id, kayitTarihi: at(2, 10), kaydedenKullanici: 'demo', duzenlemeTarihi: null, duzenleyenKullanici: null, sonuc: 0,
+      id: 3,
+      formId: 2,
+      uretimId: first.id,
+      kayitTarihi: at(1, 8),
+      kaydedenKullanici: 'demo',
+      duzenlemeTarihi: null,
+      duzenleyenKullanici: null,
+      sonuc: 1,
+      degerler: { 201: { degerId: 5021, deger: '72.5', goruntuler: [] } },
+    },
+    {
+      id: 4,
+      formId: 4,
+      uretimId: first.id,
+      kayitTarihi: at(2, 10),
+      kaydedenKullanici: 'demo',
+      duzenlemeTarihi: null,
+      duzenleyenKullanici: null,
+      sonuc: 0,
       degerler: {
         401: { degerId: 5401, deger: 'İlk ölçüm', goruntuler: [] },
         402: { degerId: 5402, deger: '12', goruntuler: [] },
@@ -302,7 +479,18 @@ function waitingForPrevious(state, istasyonId, query) {
     // a record whose previous step reports a status the client does not know
     const o = state.orders.find((x) => x.id > 0);
     if (o) {
-      out.push({ ID: o.id, siraDurum: 'Dış operasyon', oncekiOperasyonDurumu: 9, oncekiOperasyon: 'Fason Kaplama', oncekiIstasyon: 'Tedarikçi', uno: o.uretimNumarasi, bno: o.belgeNumarasi ?? '', oprs: 'Montaj', mkod: o.mamuller[0]?.malzemeKodu ?? '', mack: o.mamuller[0]?.malzemeAciklamasi ?? '' });
+      out.push({
+        ID: o.id,
+        siraDurum: 'Dış operasyon',
+        oncekiOperasyonDurumu: 9,
+        oncekiOperasyon: 'Fason Kaplama',
+        oncekiIstasyon: 'Tedarikçi',
+        uno: o.uretimNumarasi,
+        bno: o.belgeNumarasi ?? '',
+        oprs: 'Montaj',
+        mkod: o.mamuller[0]?.malzemeKodu ?? '',
+        mack: o.mamuller[0]?.malzemeAciklamasi ?? '',
+      });
     }
   }
   return out;
@@ -315,22 +503,54 @@ function waitingForPrevious(state, istasyonId, query) {
 // `barkod` that came as a number (some ERP tables hold package barcodes as
 // numbers) comes back as that number.
 const PACKAGE_FIELDS = [
-  ['malzemeKod', 'string'], ['malzemeAciklama', 'string'], ['paket', 'string'], ['barkod', 'string|number'], ['paketBirimi', 'string'],
-  ['parcaMiktari', 'number'], ['malzemeMiktari', 'number'], ['kontrolMiktari', 'number'],
+  ['malzemeKod', 'string'],
+  ['malzemeAciklama', 'string'],
+  ['paket', 'string'],
+  ['barkod', 'string|number'],
+  ['paketBirimi', 'string'],
+  ['parcaMiktari', 'number'],
+  ['malzemeMiktari', 'number'],
+  ['kontrolMiktari', 'number'],
 ];
 
 const SAVED_LINE_FIELDS = [
-  ['Modul', 'number'], ['FormTanimRef', 'number'], ['ReferansId', 'number'], ['Tur', 'number'], ['LOGICALREF', 'number'],
-  ['CODE', 'string'], ['NAME', 'string'], ['Miktar', 'number'], ['Birim', 'string'], ['KontrolMiktari', 'number'],
-  ['Onay', 'boolean'], ['En', 'number'], ['Boy', 'number'], ['Yukseklik', 'number'], ['Desi', 'number'],
-  ['Olusturan', 'number'], ['OlusturmaTarihi', 'string'], ['ACK', 'string'],
+  ['Modul', 'number'],
+  ['FormTanimRef', 'number'],
+  ['ReferansId', 'number'],
+  ['Tur', 'number'],
+  ['LOGICALREF', 'number'],
+  ['CODE', 'string'],
+  ['NAME', 'string'],
+  ['Miktar', 'number'],
+  ['Birim', 'string'],
+  ['KontrolMiktari', 'number'],
+  ['Onay', 'boolean'],
+  ['En', 'number'],
+  ['Boy', 'number'],
+  ['Yukseklik', 'number'],
+  ['Desi', 'number'],
+  ['Olusturan', 'number'],
+  ['OlusturmaTarihi', 'string'],
+  ['ACK', 'string'],
 ];
 
 const CONTROL_FORM_FIELDS = [
-  ['modul', 'number'], ['formTanimId', 'number'], ['referansId', 'number'], ['aciklama', 'string'],
-  ['kargoIrsaliyeNo', 'string'], ['kargoFirma', 'string'], ['kargoPlaka', 'string'], ['kargoSofor', 'string'],
-  ['kargoNetAgirlik', 'number'], ['kargoBrutAgirlik', 'number'], ['kargoKapBilgisi', 'number'], ['kargoAciklama', 'string'],
-  ['olusturanKullaniciId', 'number'], ['olusturmaTarihi', 'string'], ['sevkListesi', 'array'], ['paketler', 'array'],
+  ['modul', 'number'],
+  ['formTanimId', 'number'],
+  ['referansId', 'number'],
+  ['aciklama', 'string'],
+  ['kargoIrsaliyeNo', 'string'],
+  ['kargoFirma', 'string'],
+  ['kargoPlaka', 'string'],
+  ['kargoSofor', 'string'],
+  ['kargoNetAgirlik', 'number'],
+  ['kargoBrutAgirlik', 'number'],
+  ['kargoKapBilgisi', 'number'],
+  ['kargoAciklama', 'string'],
+  ['olusturanKullaniciId', 'number'],
+  ['olusturmaTarihi', 'string'],
+  ['sevkListesi', 'array'],
+  ['paketler', 'array'],
 ];
 
 const JSON_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -347,8 +567,16 @@ function shipmentLines(state, o, tur) {
   const uretimId = o?.id > 0 ? o.id : docOrder;
   const product = o?.mamuller[0] ? m(o.mamuller[0].malzemeKodu) : m('MAM-100');
   const line = (kind, mat, miktar, kontrol, onay, barkodlar) => ({
-    tur: kind, uretimId, malzemeId: mat.id, kod: mat.kod, aciklama: mat.aciklama, miktar, birim: state.unitSets[mat.unitSet][0].code,
-    kontrolEdilenMiktar: kontrol, onay, barkodlar,
+    tur: kind,
+    uretimId,
+    malzemeId: mat.id,
+    kod: mat.kod,
+    aciklama: mat.aciklama,
+    miktar,
+    birim: state.unitSets[mat.unitSet][0].code,
+    kontrolEdilenMiktar: kontrol,
+    onay,
+    barkodlar,
   });
   const products = [
     line(2, product, 10, 0, false, ['8690000000017', '8690000000024']),
@@ -368,10 +596,46 @@ function shipmentLines(state, o, tur) {
 
 function packages(product) {
   return [
-    { malzemeKod: product.kod, malzemeAciklama: product.aciklama, paket: 'Koli 1', barkod: 'PKT-0001', paketBirimi: 'KOLI', parcaMiktari: 4, malzemeMiktari: 0, kontrolMiktari: 0 },
-    { malzemeKod: product.kod, malzemeAciklama: product.aciklama, paket: 'Koli 2', barkod: 'PKT-00011', paketBirimi: 'KOLI', parcaMiktari: 4, malzemeMiktari: 0, kontrolMiktari: 2 },
-    { malzemeKod: 'MLZ-027', malzemeAciklama: 'Palet 80x120', paket: 'Palet', barkod: '', paketBirimi: 'PALET', parcaMiktari: 1, malzemeMiktari: 0, kontrolMiktari: 0 },
-    { malzemeKod: product.kod, malzemeAciklama: product.aciklama, paket: 'Dökme', barkod: 'PKT-0002', paketBirimi: 'ADET', parcaMiktari: 2, malzemeMiktari: 3, kontrolMiktari: 5 },
+    {
+      malzemeKod: product.kod,
+      malzemeAciklama: product.aciklama,
+      paket: 'Koli 1',
+      barkod: 'PKT-0001',
+      paketBirimi: 'KOLI',
+      parcaMiktari: 4,
+      malzemeMiktari: 0,
+      kontrolMiktari: 0,
+    },
+    {
+      malzemeKod: product.kod,
+      malzemeAciklama: product.aciklama,
+      paket: 'Koli 2',
+      barkod: 'PKT-00011',
+      paketBirimi: 'KOLI',
+      parcaMiktari: 4,
+      malzemeMiktari: 0,
+      kontrolMiktari: 2,
+    },
+    {
+      malzemeKod: 'MLZ-027',
+      malzemeAciklama: 'Palet 80x120',
+      paket: 'Palet',
+      barkod: '',
+      paketBirimi: 'PALET',
+      parcaMiktari: 1,
+      malzemeMiktari: 0,
+      kontrolMiktari: 0,
+    },
+    {
+      malzemeKod: product.kod,
+      malzemeAciklama: product.aciklama,
+      paket: 'Dökme',
+      barkod: 'PKT-0002',
+      paketBirimi: 'ADET',
+      parcaMiktari: 2,
+      malzemeMiktari: 3,
+      kontrolMiktari: 5,
+    },
   ];
 }
 
@@ -383,28 +647,51 @@ function buildControlForm(state, modul, referans, tur) {
   if (modul === 0 || modul === 2) {
     const s = state.salesOrders.find((x) => x.id === referans);
     if (!s) return null;
-    header = { siparisNumarasi: s.siparisNumarasi, siparisBelgeNumarasi: s.belgeNumarasi, siparisTarihi: s.tarih, siparisAciklamasi: s.aciklama };
+    header = {
+      siparisNumarasi: s.siparisNumarasi,
+      siparisBelgeNumarasi: s.belgeNumarasi,
+      siparisTarihi: s.tarih,
+      siparisAciklamasi: s.aciklama,
+    };
     order = state.orders.find((x) => x.id > 0 && x.siparisNo === s.siparisNumarasi);
   } else {
     order = findOrder(state, referans);
     if (!order || order.id <= 0) return null;
     header = {
-      siparisNumarasi: order.uretimNumarasi, siparisBelgeNumarasi: order.belgeNumarasi ?? '',
-      siparisTarihi: order.kayitTarihi, siparisAciklamasi: order.aciklama ?? '',
+      siparisNumarasi: order.uretimNumarasi,
+      siparisBelgeNumarasi: order.belgeNumarasi ?? '',
+      siparisTarihi: order.kayitTarihi,
+      siparisAciklamasi: order.aciklama ?? '',
     };
   }
   const product = state.materials.find((m) => m.kod === (order?.mamuller[0]?.malzemeKodu ?? 'MAM-100'));
   const form = {
     ...header,
-    kargoIrsaliyeNo: '', kargoFirma: '', kargoPlaka: '', kargoSofor: '',
-    kargoNetAgirlik: 0, kargoBrutAgirlik: 0, kargoKapBilgisi: 0, kargoAciklama: '',
+    kargoIrsaliyeNo: '',
+    kargoFirma: '',
+    kargoPlaka: '',
+    kargoSofor: '',
+    kargoNetAgirlik: 0,
+    kargoBrutAgirlik: 0,
+    kargoKapBilgisi: 0,
+    kargoAciklama: '',
     sevkListesi: shipmentLines(state, order, tur),
     paketListesi: packages(product),
   };
   if (saved) {
     // a form saved before comes back with its counts and cargo details
     form.siparisAciklamasi = saved.aciklama;
-    for (const k of ['kargoIrsaliyeNo', 'kargoFirma', 'kargoPlaka', 'kargoSofor', 'kargoNetAgirlik', 'kargoBrutAgirlik', 'kargoKapBilgisi', 'kargoAciklama']) form[k] = saved[k];
+    for (const k of [
+      'kargoIrsaliyeNo',
+      'kargoFirma',
+      'kargoPlaka',
+      'kargoSofor',
+      'kargoNetAgirlik',
+      'kargoBrutAgirlik',
+      'kargoKapBilgisi',
+      'kargoAciklama',
+    ])
+      form[k] = saved[k];
     form.sevkListesi.forEach((l, i) => {
       const s = saved.sevkListesi[i];
       if (s && s.LOGICALREF === l.malzemeId) {
@@ -423,7 +710,8 @@ function buildControlForm(state, modul, referans, tur) {
 function checkControlForm(body) {
   const top = checkFields(body, CONTROL_FORM_FIELDS);
   if (top) return top;
-  if (!JSON_UTC.test(body.olusturmaTarihi)) return `body.olusturmaTarihi must be a UTC instant like 2025-01-31T09:30:00.000Z, got "${body.olusturmaTarihi}"`;
+  if (!JSON_UTC.test(body.olusturmaTarihi))
+    return `body.olusturmaTarihi must be a UTC instant like 2025-01-31T09:30:00.000Z, got "${body.olusturmaTarihi}"`;
   for (let i = 0; i < body.sevkListesi.length; i++) {
     const p = checkFields(body.sevkListesi[i], SAVED_LINE_FIELDS, `body.sevkListesi[${i}]`);
     if (p) return p;
@@ -439,9 +727,26 @@ function checkControlForm(body) {
 // ---------------------------------------------------------------------------
 // Quality forms
 
-const VALUE_FIELDS = [['alanId', 'number'], ['alanTuru', 'number'], ['deger', 'string'], ['degerId', 'number'], ['goruntuler', 'array']];
-const PICTURE_FIELDS = [['id', 'number'], ['degerRef', 'number'], ['isim', 'string'], ['data', 'string']];
-const QUALITY_FIELDS = [['kayitId', 'number'], ['uretimId', 'number'], ['formId', 'number'], ['sonuc', 'number'], ['alanVeDegerler', 'array']];
+const VALUE_FIELDS = [
+  ['alanId', 'number'],
+  ['alanTuru', 'number'],
+  ['deger', 'string'],
+  ['degerId', 'number'],
+  ['goruntuler', 'array'],
+];
+const PICTURE_FIELDS = [
+  ['id', 'number'],
+  ['degerRef', 'number'],
+  ['isim', 'string'],
+  ['data', 'string'],
+];
+const QUALITY_FIELDS = [
+  ['kayitId', 'number'],
+  ['uretimId', 'number'],
+  ['formId', 'number'],
+  ['sonuc', 'number'],
+  ['alanVeDegerler', 'array'],
+];
 
 function checkQualityForm(body) {
   const top = checkFields(body, QUALITY_FIELDS);
@@ -531,7 +836,13 @@ export const formHandlers = {
       if (reason.zorunlu && body.gerekceDeger === '') return ok(false);
     }
     found.op.durum = durum;
-    state.statusChanges.push({ urtroyId: found.op.id, durum, gerekce: body.gerekce, gerekceDeger: body.gerekceDeger, kullaniciId: body.kullaniciId });
+    state.statusChanges.push({
+      urtroyId: found.op.id,
+      durum,
+      gerekce: body.gerekce,
+      gerekceDeger: body.gerekceDeger,
+      kullaniciId: body.kullaniciId,
+    });
     return ok(true);
   },
 
@@ -612,7 +923,9 @@ export const formHandlers = {
   kontrolFormKaydet: ({ state, body }) => {
     if (body.modul < 0 || body.modul > 3) return fail(400, 'Geçersiz modül.');
     const isOrder = body.modul === 0 || body.modul === 2;
-    const exists = isOrder ? state.salesOrders.some((s) => s.id === body.referansId) : state.orders.some((o) => o.id === body.referansId && o.id > 0);
+    const exists = isOrder
+      ? state.salesOrders.some((s) => s.id === body.referansId)
+      : state.orders.some((o) => o.id === body.referansId && o.id > 0);
     if (!exists) return fail(400, 'Kontrol formunun referansı bulunamadı.');
     if (!state.formDefinitions.some((d) => d.id === body.formTanimId)) return fail(400, 'Form tanımı bulunamadı.');
     if (body.sevkListesi.some((l) => l.Modul !== body.modul || l.ReferansId !== body.referansId || l.FormTanimRef !== body.formTanimId)) {
@@ -627,17 +940,35 @@ export const formHandlers = {
 
   operasyonlar: ({ state, query }) => {
     const ops = allOperations(state, query);
-    return ok(state.operations.map((d) => ({ id: d.id, aciklama: d.operasyon, numara: d.operasyonNumarasi, ...counts(ops.filter((x) => x.op.operasyonId === d.id)) })));
+    return ok(
+      state.operations.map((d) => ({
+        id: d.id,
+        aciklama: d.operasyon,
+        numara: d.operasyonNumarasi,
+        ...counts(ops.filter((x) => x.op.operasyonId === d.id)),
+      })),
+    );
   },
 
   operasyonaAit: ({ state, params, query }) => {
     const id = Number(params.operasyonId);
-    return ok(allOperations(state, query).filter((x) => x.op.operasyonId === id).map(({ o, op }) => workOrderOperation(state, o, op)));
+    return ok(
+      allOperations(state, query)
+        .filter((x) => x.op.operasyonId === id)
+        .map(({ o, op }) => workOrderOperation(state, o, op)),
+    );
   },
 
   istasyonlar: ({ state, query }) => {
     const ops = allOperations(state, query);
-    return ok(state.stations.map((s) => ({ id: s.id, aciklama: s.istasyon, numara: s.istasyonNumarasi, ...counts(ops.filter((x) => x.op.istasyonId === s.id)) })));
+    return ok(
+      state.stations.map((s) => ({
+        id: s.id,
+        aciklama: s.istasyon,
+        numara: s.istasyonNumarasi,
+        ...counts(ops.filter((x) => x.op.istasyonId === s.id)),
+      })),
+    );
   },
 
   istasyonaAit: ({ state, params, query }) => {
@@ -670,7 +1001,14 @@ export const formHandlers = {
     return ok(
       state.qualityRecords
         .filter((r) => r.formId === formId && r.uretimId === uretimId)
-        .map(({ id, kayitTarihi, kaydedenKullanici, duzenlemeTarihi, duzenleyenKullanici, sonuc }) => ({ id, kayitTarihi, kaydedenKullanici, duzenlemeTarihi, duzenleyenKullanici, sonuc })),
+        .map(({ id, kayitTarihi, kaydedenKullanici, duzenlemeTarihi, duzenleyenKullanici, sonuc }) => ({
+          id,
+          kayitTarihi,
+          kaydedenKullanici,
+          duzenlemeTarihi,
+          duzenleyenKullanici,
+          sonuc,
+        })),
     );
   },
 
@@ -695,7 +1033,10 @@ export const formHandlers = {
     const expected = form.alanlar.filter((a) => a.alanTuru !== 7 && a.alanTuru !== 8);
     const got = body.alanVeDegerler;
     if (got.length !== expected.length || got.some((v, i) => v.alanId !== expected[i].alanId || v.alanTuru !== expected[i].alanTuru)) {
-      return fail(400, `Alanlar formla uyuşmuyor: beklenen ${expected.map((a) => a.alanId).join(', ')}; gelen ${got.map((v) => v.alanId).join(', ')}`);
+      return fail(
+        400,
+        `Alanlar formla uyuşmuyor: beklenen ${expected.map((a) => a.alanId).join(', ')}; gelen ${got.map((v) => v.alanId).join(', ')}`,
+      );
     }
     let record;
     if (body.kayitId) {
@@ -706,8 +1047,14 @@ export const formHandlers = {
     } else {
       record = {
         id: Math.max(0, ...state.qualityRecords.map((r) => r.id)) + 1,
-        formId: form.id, uretimId: body.uretimId, kayitTarihi: nowText(), kaydedenKullanici: user.ad,
-        duzenlemeTarihi: null, duzenleyenKullanici: null, sonuc: body.sonuc, degerler: {},
+        formId: form.id,
+        uretimId: body.uretimId,
+        kayitTarihi: nowText(),
+        kaydedenKullanici: user.ad,
+        duzenlemeTarihi: null,
+        duzenleyenKullanici: null,
+        sonuc: body.sonuc,
+        degerler: {},
       };
       state.qualityRecords.push(record);
     }

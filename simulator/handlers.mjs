@@ -121,7 +121,8 @@ export const handlers = {
     return ok(
       filterOrders(state, params, query).map((o) => ({
         ...pickRecord(o),
-        kayitliProsesKaliteKontrolFormAdedi: state.qualityRecords.filter((r) => r.uretimId === o.id && (!formId || r.formId === formId)).length,
+        kayitliProsesKaliteKontrolFormAdedi: state.qualityRecords.filter((r) => r.uretimId === o.id && (!formId || r.formId === formId))
+          .length,
       })),
     );
   },
@@ -171,10 +172,27 @@ export const handlers = {
     if (!unit) return fail(400, 'Birim bu malzemeye ait değil.');
     if (!(body.miktar > 0)) return fail(400, 'Miktar sıfırdan büyük olmalıdır.');
     const line = {
-      id: state.seq.line++, tur: 1, malzemeId: m.id, kod: m.kod, aciklama: m.aciklama, aciklama2: m.aciklama2, aciklama3: '',
-      miktar: body.miktar, birim: unit.code, birimId: unit.logicalref, birimFiyati: 10, tutar: 10 * body.miktar,
-      fireOrani: 0, fireMiktari: 0, ambar: '02 - Hammadde Ambarı', birimFiyatDovizli: 0.29, dovizTuru: 'USD',
-      tutarDovizli: Math.round(0.29 * body.miktar * 100) / 100, dovizKuru: 34.5, ekAciklama: 'Mobil terminalden eklendi', hareketOzelKod: '',
+      id: state.seq.line++,
+      tur: 1,
+      malzemeId: m.id,
+      kod: m.kod,
+      aciklama: m.aciklama,
+      aciklama2: m.aciklama2,
+      aciklama3: '',
+      miktar: body.miktar,
+      birim: unit.code,
+      birimId: unit.logicalref,
+      birimFiyati: 10,
+      tutar: 10 * body.miktar,
+      fireOrani: 0,
+      fireMiktari: 0,
+      ambar: '02 - Hammadde Ambarı',
+      birimFiyatDovizli: 0.29,
+      dovizTuru: 'USD',
+      tutarDovizli: Math.round(0.29 * body.miktar * 100) / 100,
+      dovizKuru: 34.5,
+      ekAciklama: 'Mobil terminalden eklendi',
+      hareketOzelKod: '',
     };
     o.detaylar.push(line);
     return ok(line.id);
@@ -209,7 +227,8 @@ export const handlers = {
     const miktar = Number(params.miktar);
     if (!(miktar > 0)) return fail(400, 'Miktar sıfırdan büyük olmalıdır.');
     found.line.miktar = miktar;
-    if ('tutar' in found.line && typeof found.line.birimFiyati === 'number') found.line.tutar = Math.round(found.line.birimFiyati * miktar * 100) / 100;
+    if ('tutar' in found.line && typeof found.line.birimFiyati === 'number')
+      found.line.tutar = Math.round(found.line.birimFiyati * miktar * 100) / 100;
     return ok(true);
   },
 };
@@ -231,4 +250,4 @@ export function pickRecord(o) {
   };
 }
 
-export { ok, fail, contains, parseLocal, findOrder, trLower };
+export { contains, fail, findOrder, ok, parseLocal, trLower };

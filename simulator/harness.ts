@@ -1,7 +1,7 @@
 // Starts a private simulator for a Jest test file. The simulator is an ES module
 // that Jest's transform does not load, so it runs as a child process on a free
 // port; the helpers below speak its control addresses.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { nodeFetch } from '../api/__testing__/nodeFetch';
@@ -94,7 +94,12 @@ export async function startTestSimulator(): Promise<TestSim> {
     requests: async () => (await control('GET', '/__sim/requests')) as SimRequestEntry[],
     state: async () => (await control('GET', '/__sim/state')) as Record<string, unknown>,
     token: async (user = 'demo', password = 'demo123') => {
-      const r = await raw('POST', '/api/Token', { Accept: 'application/json', 'Content-Type': 'application/json' }, JSON.stringify({ username: user, password }));
+      const r = await raw(
+        'POST',
+        '/api/Token',
+        { Accept: 'application/json', 'Content-Type': 'application/json' },
+        JSON.stringify({ username: user, password }),
+      );
       if (r.status !== 200) throw new Error('no token: ' + r.text);
       return JSON.parse(r.text) as string;
     },

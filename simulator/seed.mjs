@@ -15,12 +15,36 @@ function rng(seed) {
 }
 
 const ALL_PERMISSIONS = [
-  'ayarlar', 'devirYapabilir', 'fiyatlariGorebilir', 'gruplama', 'istasyonEkraninaGecisYapabilir',
-  'kullaniciHesaplari', 'logKayitlariniGorebilir', 'masrafDegistir', 'masrafEkle', 'masrafSil',
-  'mobil_CikisKontrolFormuOnay', 'receteDegistir', 'receteEkle', 'receteSil', 'receteYazdir',
-  'recetedenUretimeEkle', 'teklifDegistir', 'teklifEkle', 'teklifLogoFisIsle', 'teklifSil',
-  'uretimBaslat', 'uretimDegistir', 'uretimEkle', 'uretimGeriAl', 'uretimIptal', 'uretimSil',
-  'uretimTamamla', 'uretimYazdir', 'webHooksTanim', 'yazdirmaTasarimi',
+  'ayarlar',
+  'devirYapabilir',
+  'fiyatlariGorebilir',
+  'gruplama',
+  'istasyonEkraninaGecisYapabilir',
+  'kullaniciHesaplari',
+  'logKayitlariniGorebilir',
+  'masrafDegistir',
+  'masrafEkle',
+  'masrafSil',
+  'mobil_CikisKontrolFormuOnay',
+  'receteDegistir',
+  'receteEkle',
+  'receteSil',
+  'receteYazdir',
+  'recetedenUretimeEkle',
+  'teklifDegistir',
+  'teklifEkle',
+  'teklifLogoFisIsle',
+  'teklifSil',
+  'uretimBaslat',
+  'uretimDegistir',
+  'uretimEkle',
+  'uretimGeriAl',
+  'uretimIptal',
+  'uretimSil',
+  'uretimTamamla',
+  'uretimYazdir',
+  'webHooksTanim',
+  'yazdirmaTasarimi',
 ];
 
 function users() {
@@ -28,9 +52,14 @@ function users() {
   return [
     { kullaniciAdi: 'demo', sifre: 'demo123', id: 7, ad: 'demo', yetki: 'Yönetici', yetkiler: all, firmaNo: 1, donemNo: 1 },
     {
-      kullaniciAdi: 'operator', sifre: 'operator123', id: 12, ad: 'operator', yetki: 'Operatör',
+      kullaniciAdi: 'operator',
+      sifre: 'operator123',
+      id: 12,
+      ad: 'operator',
+      yetki: 'Operatör',
       yetkiler: { ...all, fiyatlariGorebilir: false, mobil_CikisKontrolFormuOnay: false },
-      firmaNo: 1, donemNo: 1,
+      firmaNo: 1,
+      donemNo: 1,
     },
   ];
 }
@@ -39,14 +68,16 @@ function firms(now) {
   const y = now.getFullYear();
   return [
     {
-      firmaNumarasi: 1, firmaAdi: 'ZEPTA Makina A.Ş.',
+      firmaNumarasi: 1,
+      firmaAdi: 'ZEPTA Makina A.Ş.',
       donemler: [
         { donemNumarasi: 1, baslangicTarihi: `${y}-01-01T00:00:00`, bitisTarihi: `${y}-12-31T00:00:00` },
         { donemNumarasi: 2, baslangicTarihi: `${y - 1}-01-01T00:00:00`, bitisTarihi: `${y - 1}-12-31T00:00:00` },
       ],
     },
     {
-      firmaNumarasi: 2, firmaAdi: 'Demir Döküm Sanayi',
+      firmaNumarasi: 2,
+      firmaAdi: 'Demir Döküm Sanayi',
       donemler: [
         { donemNumarasi: 1, baslangicTarihi: `${y}-01-01T00:00:00`, bitisTarihi: `${y}-12-31T00:00:00` },
         // a period whose dates the server sent broken
@@ -58,11 +89,29 @@ function firms(now) {
 }
 
 const UNIT_SETS = {
-  adet: [{ logicalref: 1, code: 'ADET' }, { logicalref: 2, code: 'KOLI' }, { logicalref: 3, code: 'PALET' }],
-  kg: [{ logicalref: 11, code: 'KG' }, { logicalref: 12, code: 'GR' }, { logicalref: 13, code: 'TON' }],
-  m: [{ logicalref: 21, code: 'M' }, { logicalref: 22, code: 'CM' }, { logicalref: 23, code: 'MM' }],
-  lt: [{ logicalref: 31, code: 'LT' }, { logicalref: 32, code: 'ML' }],
-  saat: [{ logicalref: 41, code: 'SAAT' }, { logicalref: 42, code: 'DAKIKA' }],
+  adet: [
+    { logicalref: 1, code: 'ADET' },
+    { logicalref: 2, code: 'KOLI' },
+    { logicalref: 3, code: 'PALET' },
+  ],
+  kg: [
+    { logicalref: 11, code: 'KG' },
+    { logicalref: 12, code: 'GR' },
+    { logicalref: 13, code: 'TON' },
+  ],
+  m: [
+    { logicalref: 21, code: 'M' },
+    { logicalref: 22, code: 'CM' },
+    { logicalref: 23, code: 'MM' },
+  ],
+  lt: [
+    { logicalref: 31, code: 'LT' },
+    { logicalref: 32, code: 'ML' },
+  ],
+  saat: [
+    { logicalref: 41, code: 'SAAT' },
+    { logicalref: 42, code: 'DAKIKA' },
+  ],
 };
 
 function materials() {
@@ -403,11 +452,22 @@ export function makeSeed({ uretimCount, detayCount, istasyonOperasyonCount, ista
     const st = STATIONS.find((s) => s.id === op.istasyonId);
     for (let k = 0; k < istasyonOperasyonCount; k++) {
       const o = makeOrder(count + 40 + k, ctx, { light: true, id: 100000 + k });
-      o.operasyonlar = [{
-        id: seq.urtroy++, operasyonId: op.id, operasyonSiraNumarasi: 10, operasyonNumarasi: op.operasyonNumarasi, operasyon: op.operasyon,
-        istasyonId: st.id, istasyonNumarasi: st.istasyonNumarasi, istasyon: st.istasyon, durum: k % 5, sure: '1 saat',
-        tarif: RECIPES[k % RECIPES.length], planlananMiktar: o.miktar,
-      }];
+      o.operasyonlar = [
+        {
+          id: seq.urtroy++,
+          operasyonId: op.id,
+          operasyonSiraNumarasi: 10,
+          operasyonNumarasi: op.operasyonNumarasi,
+          operasyon: op.operasyon,
+          istasyonId: st.id,
+          istasyonNumarasi: st.istasyonNumarasi,
+          istasyon: st.istasyon,
+          durum: k % 5,
+          sure: '1 saat',
+          tarif: RECIPES[k % RECIPES.length],
+          planlananMiktar: o.miktar,
+        },
+      ];
       orders.push(o);
     }
   }
@@ -457,4 +517,4 @@ export function makeSeed({ uretimCount, detayCount, istasyonOperasyonCount, ista
   };
 }
 
-export { UNIT_SETS, ALL_PERMISSIONS };
+export { ALL_PERMISSIONS, UNIT_SETS };

@@ -18,9 +18,10 @@
 //   GET    /__sim/state      the in-memory data
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
-import { ROWS, route, checkHeaders, checkQuery, checkFields } from './contract.mjs';
+
+import { checkFields, checkHeaders, checkQuery, route, ROWS } from './contract.mjs';
+import { bodyCheckers, formHandlers } from './forms.mjs';
 import { handlers } from './handlers.mjs';
-import { formHandlers, bodyCheckers } from './forms.mjs';
 import { makeSeed } from './seed.mjs';
 
 const ALL_HANDLERS = { ...handlers, ...formHandlers };
@@ -108,7 +109,11 @@ export function createSimulator({ quiet = false } = {}) {
         return send(res, 200, { ok: true, faults: faults.length });
       }
       case 'GET /__sim/faults':
-        return send(res, 200, faults.map((f) => ({ ...f, re: undefined })));
+        return send(
+          res,
+          200,
+          faults.map((f) => ({ ...f, re: undefined })),
+        );
       case 'DELETE /__sim/faults':
         faults = [];
         return send(res, 200, { ok: true });
@@ -119,13 +124,17 @@ export function createSimulator({ quiet = false } = {}) {
         return send(res, 200, config);
       case 'POST /__sim/seed': {
         const n = body.uretimCount;
-        if (n !== undefined && !(Number.isInteger(n) && n >= 0)) return send(res, 400, { message: 'uretimCount must be a whole number >= 0' });
+        if (n !== undefined && !(Number.isInteger(n) && n >= 0))
+          return send(res, 400, { message: 'uretimCount must be a whole number >= 0' });
         const d = body.detayCount;
-        if (d !== undefined && !(Number.isInteger(d) && d >= 0)) return send(res, 400, { message: 'detayCount must be a whole number >= 0' });
+        if (d !== undefined && !(Number.isInteger(d) && d >= 0))
+          return send(res, 400, { message: 'detayCount must be a whole number >= 0' });
         const k = body.istasyonOperasyonCount;
-        if (k !== undefined && !(Number.isInteger(k) && k >= 0)) return send(res, 400, { message: 'istasyonOperasyonCount must be a whole number >= 0' });
+        if (k !== undefined && !(Number.isInteger(k) && k >= 0))
+          return send(res, 400, { message: 'istasyonOperasyonCount must be a whole number >= 0' });
         const st = body.istasyonCount;
-        if (st !== undefined && !(Number.isInteger(st) && st >= 0)) return send(res, 400, { message: 'istasyonCount must be a whole number >= 0' });
+        if (st !== undefined && !(Number.isInteger(st) && st >= 0))
+          return send(res, 400, { message: 'istasyonCount must be a whole number >= 0' });
         state = makeSeed({ uretimCount: n, detayCount: d, istasyonOperasyonCount: k, istasyonCount: st });
         return send(res, 200, { ok: true, uretimCount: state.orders.length });
       }
@@ -152,7 +161,15 @@ export function createSimulator({ quiet = false } = {}) {
   async function api(req, res, url, bodyText) {
     const target = req.url;
     const rawQuery = target.includes('?') ? target.slice(target.indexOf('?') + 1) : null;
-    const entry = { method: req.method, path: url.pathname, query: rawQuery ?? '', url: target, headers: req.headers, body: bodyText, status: 0 };
+    const entry = {
+      method: req.method,
+      path: url.pathname,
+      query: rawQuery ?? '',
+      url: target,
+      headers: req.headers,
+      body: bodyText,
+      status: 0,
+    };
     requests.push(entry);
 
     const fault = takeFault(req.method, target);
@@ -184,7 +201,7 @@ export function createSimulator({ quiet = false } = {}) {
       // the HTTP parser trims a trailing blank: "Bearer " arrives as "Bearer"
       const token = req.headers.authorization.slice('Bearer'.length).trim();
       const name = tokens.get(token);
-      user = name ? state.users.find((u) => u.kullaniciAdi === name) ?? null : null;
+      user = name ? (state.users.find((u) => u.kullaniciAdi === name) ?? null) : null;
       if (!user) {
         entry.problem = 'no valid bearer token';
         return send(res, 401, { message: 'Authorization has been denied for this request.' }, { entry });
@@ -197,7 +214,13 @@ export function createSimulator({ quiet = false } = {}) {
     // a firm number must name a LOGO firm (0 means the sign-in state was never filled)
     const firm = params.firmaNo ?? q.query.firmaNo;
     if (firm !== undefined && !state.firms.some((f) => f.firmaNumarasi === Number(firm))) {
-      return offContract(res, 400, req, `${row.op}: firmaNo ${firm} is not a LOGO firm (${state.firms.map((f) => f.firmaNumarasi).join(', ')})`, entry);
+      return offContract(
+        res,
+        400,
+        req,
+        `${row.op}: firmaNo ${firm} is not a LOGO firm (${state.firms.map((f) => f.firmaNumarasi).join(', ')})`,
+        entry,
+      );
     }
 
     let body;
@@ -220,7 +243,8 @@ export function createSimulator({ quiet = false } = {}) {
       console.error(`[sim] 500 ${req.method} ${redact(target)}: handler failed`, e);
       return send(res, 500, { message: 'Sunucu hatası.' }, { entry });
     }
-    if (answer.status >= 400 && !quiet) console.error(`[sim] ${answer.status} ${req.method} ${redact(target)}: ${JSON.stringify(answer.json)}`);
+    if (answer.status >= 400 && !quiet)
+      console.error(`[sim] ${answer.status} ${req.method} ${redact(target)}: ${JSON.stringify(answer.json)}`);
     if ('raw' in answer) return send(res, answer.status, answer.raw, { raw: true, entry });
     return send(res, answer.status, answer.json, { entry });
   }
@@ -260,7 +284,9 @@ export function startSimulator({ port = 37000, host = '127.0.0.1', quiet = false
       const url = `http://${host}:${actual}`;
       log(`[sim] ZEPTA simulator listening on ${url}/api/`);
       log('[sim] users: demo / demo123 (all permissions), operator / operator123 (no prices, no exit form approval)');
-      log('[sim] control: POST /__sim/reset, POST|DELETE /__sim/faults, POST /__sim/config, POST /__sim/seed, GET /__sim/requests, GET /__sim/state');
+      log(
+        '[sim] control: POST /__sim/reset, POST|DELETE /__sim/faults, POST /__sim/config, POST /__sim/seed, GET /__sim/requests, GET /__sim/state',
+      );
       resolve({
         port: actual,
         url,

@@ -23,30 +23,135 @@ beforeEach(() => sim.reset());
 
 describe('contract checks', () => {
   const cases: [string, string, string, Record<string, string> | 'auth', string | undefined, RegExp][] = [
-    ['query keys out of order', 'GET', `/api/uretim/tarih/${WIDE}?uretimDurumlari=3&firmaNo=1`, 'auth', undefined, /out of order: expected firmaNo, uretimDurumlari/],
-    ['an always-present key left out', 'GET', '/api/LOGO/firma/1/Malzeme?kod=&aciklama=&ozelKod=&ozelKod2=&ozelKod3=&ozelKod4=', 'auth', undefined, /missing query key ozelKod5/],
+    [
+      'query keys out of order',
+      'GET',
+      `/api/uretim/tarih/${WIDE}?uretimDurumlari=3&firmaNo=1`,
+      'auth',
+      undefined,
+      /out of order: expected firmaNo, uretimDurumlari/,
+    ],
+    [
+      'an always-present key left out',
+      'GET',
+      '/api/LOGO/firma/1/Malzeme?kod=&aciklama=&ozelKod=&ozelKod2=&ozelKod3=&ozelKod4=',
+      'auth',
+      undefined,
+      /missing query key ozelKod5/,
+    ],
     ['an unknown query key', 'GET', '/api/Operasyon?firmaNo=1&cariKod=&projeId=&x=1', 'auth', undefined, /unexpected query key x/],
-    ['an optional key sent empty', 'GET', `/api/uretim/tarih/${WIDE}?firmaNo=1&uretimNo=`, 'auth', undefined, /optional query key uretimNo sent with an empty value/],
-    ['an optional status sum of 0', 'GET', `/api/uretim/tarih/${WIDE}?firmaNo=1&uretimDurumlari=0`, 'auth', undefined, /uretimDurumlari sent as 0/],
-    ['a date that is not the 24-character UTC form', 'GET', '/api/uretim/tarih/2025-01-01/2025-02-01?firmaNo=1', 'auth', undefined, /baslangicTarihi must be date/],
+    [
+      'an optional key sent empty',
+      'GET',
+      `/api/uretim/tarih/${WIDE}?firmaNo=1&uretimNo=`,
+      'auth',
+      undefined,
+      /optional query key uretimNo sent with an empty value/,
+    ],
+    [
+      'an optional status sum of 0',
+      'GET',
+      `/api/uretim/tarih/${WIDE}?firmaNo=1&uretimDurumlari=0`,
+      'auth',
+      undefined,
+      /uretimDurumlari sent as 0/,
+    ],
+    [
+      'a date that is not the 24-character UTC form',
+      'GET',
+      '/api/uretim/tarih/2025-01-01/2025-02-01?firmaNo=1',
+      'auth',
+      undefined,
+      /baslangicTarihi must be date/,
+    ],
     ['a decimal comma in the amount', 'PATCH', '/api/Uretim/detay/5002/Miktar/2,5', 'auth', undefined, /miktar must be num/],
     ['a firm number that is no LOGO firm', 'GET', `/api/uretim/tarih/${WIDE}?firmaNo=0`, 'auth', undefined, /firmaNo 0 is not a LOGO firm/],
     ['the wrong verb', 'POST', '/api/uretim/1001/durum/1', 'auth', undefined, /wrong verb.*expects PUT/],
-    ['path letters in another case', 'PATCH', '/api/uretim/detay/5002/Miktar/2', 'auth', undefined, /path letters differ: expected \/api\/Uretim/],
-    ['a missing header', 'GET', '/api/LOGO/firma', { 'Content-Type': 'application/json', Authorization: 'Bearer x' }, undefined, /missing header accept/],
-    ['an extra header', 'GET', '/api/LOGO/firma', { ...JSON_HEADERS, Authorization: 'Bearer x', 'X-Debug': '1' }, undefined, /unexpected header x-debug/],
-    ['a wrong Accept value', 'GET', '/api/LOGO/firma', { Accept: 'text/plain', 'Content-Type': 'application/json', Authorization: 'Bearer x' }, undefined, /accept must be "application\/json"/],
-    ['a token request with Authorization', 'POST', '/api/Token', { ...JSON_HEADERS, Authorization: 'Bearer ' }, '{"username":"demo","password":"demo123"}', /unexpected header authorization/],
+    [
+      'path letters in another case',
+      'PATCH',
+      '/api/uretim/detay/5002/Miktar/2',
+      'auth',
+      undefined,
+      /path letters differ: expected \/api\/Uretim/,
+    ],
+    [
+      'a missing header',
+      'GET',
+      '/api/LOGO/firma',
+      { 'Content-Type': 'application/json', Authorization: 'Bearer x' },
+      undefined,
+      /missing header accept/,
+    ],
+    [
+      'an extra header',
+      'GET',
+      '/api/LOGO/firma',
+      { ...JSON_HEADERS, Authorization: 'Bearer x', 'X-Debug': '1' },
+      undefined,
+      /unexpected header x-debug/,
+    ],
+    [
+      'a wrong Accept value',
+      'GET',
+      '/api/LOGO/firma',
+      { Accept: 'text/plain', 'Content-Type': 'application/json', Authorization: 'Bearer x' },
+      undefined,
+      /accept must be "application\/json"/,
+    ],
+    [
+      'a token request with Authorization',
+      'POST',
+      '/api/Token',
+      { ...JSON_HEADERS, Authorization: 'Bearer ' },
+      '{"username":"demo","password":"demo123"}',
+      /unexpected header authorization/,
+    ],
     ['a ping with the JSON headers', 'GET', '/api/Ping', JSON_HEADERS, undefined, /unexpected header accept, content-type/],
-    ['body fields out of order', 'POST', '/api/uretim/1001/detay', 'auth', '{"birimId":1,"malzemeId":533,"miktar":2}', /fields out of order: expected malzemeId, birimId, miktar/],
-    ['a body field of the wrong type', 'POST', '/api/uretim/1001/detay', 'auth', '{"malzemeId":533,"birimId":"1","miktar":2}', /birimId must be number, got string/],
+    [
+      'body fields out of order',
+      'POST',
+      '/api/uretim/1001/detay',
+      'auth',
+      '{"birimId":1,"malzemeId":533,"miktar":2}',
+      /fields out of order: expected malzemeId, birimId, miktar/,
+    ],
+    [
+      'a body field of the wrong type',
+      'POST',
+      '/api/uretim/1001/detay',
+      'auth',
+      '{"malzemeId":533,"birimId":"1","miktar":2}',
+      /birimId must be number, got string/,
+    ],
     ['a body where none belongs', 'PUT', '/api/uretim/1001/durum/1', 'auth', '{}', /no body expected/],
     ['a body that is not JSON', 'POST', '/api/Token', JSON_HEADERS, 'username=demo', /not valid JSON/],
     ['a raw "+" in a query value', 'GET', '/api/Operasyon?firmaNo=1&cariKod=a+b&projeId=', 'auth', undefined, /unencoded "\+"/],
-    ['a missing closing "/"', 'GET', '/api/uretim/1001/MalzemeResim?tur=&malzemeReferansi=', 'auth', undefined, /must end with a closing "\/"/],
+    [
+      'a missing closing "/"',
+      'GET',
+      '/api/uretim/1001/MalzemeResim?tur=&malzemeReferansi=',
+      'auth',
+      undefined,
+      /must end with a closing "\/"/,
+    ],
     ['an extra closing "/"', 'POST', '/api/proseskalitekontrolform/', 'auth', '{}', /must end with no closing "\/"/],
-    ['an empty explanation of a partial quantity', 'PUT', '/api/uretim/mamul/5001?urtroyid=9001&aciklama=&miktarOnay=1&miktarRet=0&retSebep=&retAciklama=', 'auth', undefined, /aciklama must not be empty/],
-    ['a control unit of 3 for the sales orders', 'GET', `/api/plvsiparis/${WIDE}/?siparisNo=&belgeNo=&kontrolBirimi=3`, 'auth', undefined, /kontrolBirimi must be birim02/],
+    [
+      'an empty explanation of a partial quantity',
+      'PUT',
+      '/api/uretim/mamul/5001?urtroyid=9001&aciklama=&miktarOnay=1&miktarRet=0&retSebep=&retAciklama=',
+      'auth',
+      undefined,
+      /aciklama must not be empty/,
+    ],
+    [
+      'a control unit of 3 for the sales orders',
+      'GET',
+      `/api/plvsiparis/${WIDE}/?siparisNo=&belgeNo=&kontrolBirimi=3`,
+      'auth',
+      undefined,
+      /kontrolBirimi must be birim02/,
+    ],
     ['a version that is no version number', 'GET', '/api/version/latest', 'auth', undefined, /versiyon must be ver/],
   ];
 
@@ -170,7 +275,11 @@ describe('state', () => {
       throw new Error('no such operation in the seed');
     };
     const save = ({ op, mamul }: { op: Op; mamul: { id: number } }, retSebep: string) =>
-      sim.raw('PUT', `/api/uretim/mamul/${mamul.id}?urtroyid=${op.id}&aciklama=x&miktarOnay=1&miktarRet=2&retSebep=${retSebep}&retAciklama=`, H);
+      sim.raw(
+        'PUT',
+        `/api/uretim/mamul/${mamul.id}?urtroyid=${op.id}&aciklama=x&miktarOnay=1&miktarRet=2&retSebep=${retSebep}&retAciklama=`,
+        H,
+      );
     expect((await save(find(false), '')).status).toBe(200);
     expect((await save(find(true), '')).status).toBe(400);
     expect((await save(find(true), encodeURIComponent('Çapak'))).status).toBe(200);
@@ -251,7 +360,10 @@ describe('faults', () => {
 
 describe('documents', () => {
   const docs = async (id: number) =>
-    JSON.parse((await sim.raw('GET', `/api/uretim/${id}/MalzemeResim/?tur=&malzemeReferansi=`, H)).text) as { aciklama: string; veri: string }[];
+    JSON.parse((await sim.raw('GET', `/api/uretim/${id}/MalzemeResim/?tur=&malzemeReferansi=`, H)).text) as {
+      aciklama: string;
+      veri: string;
+    }[];
 
   test('pictures are PNG files and PDFs have a cross-reference table that points at their objects', async () => {
     const all = await docs(1001);

@@ -1,8 +1,9 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { CheckBox } from './CheckBox';
+
 import { CHECKBOX_CHECKED, CHECKBOX_UNCHECKED } from '../Images';
+import { CheckBox } from './CheckBox';
 
 const box = () => screen.getByRole('checkbox');
 const isChecked = () => box().props.accessibilityState.checked as boolean;

@@ -5,7 +5,6 @@ import { CHECKBOX_CHECKED, CHECKBOX_UNCHECKED } from '../Images';
 import { TOUCH_MIN } from '../ui/theme';
 import { type CheckBoxValue, flipCheckBoxValue, isCheckBoxYes } from './checkBoxValue';
 
-
 export interface CheckBoxProps {
   /** true, "true", "checked", "Evet" (yes) or false, "false", "unchecked", "Hayır" (no). */
   value?: unknown;
@@ -75,11 +74,7 @@ export function CheckBox(props: CheckBoxProps) {
       testID={testID}
       style={[styles.target, style]}
     >
-      <Image
-        source={checked ? fixed.imageChecked : fixed.imageUnchecked}
-        style={{ width: size, height: size }}
-        resizeMode="contain"
-      />
+      <Image source={checked ? fixed.imageChecked : fixed.imageUnchecked} style={{ width: size, height: size }} resizeMode="contain" />
     </Pressable>
   );
 }

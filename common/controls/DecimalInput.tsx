@@ -1,8 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
+
+import { TOUCH_MIN } from '../ui/theme';
 import { decimalDigitsOf, hasDigit, leadingNumber, pointToComma, readTypedNumber } from './numberText';
 import { useKeyRefusal } from './useKeyRefusal';
-import { TOUCH_MIN } from '../ui/theme';
 
 export interface DecimalInputProps extends Omit<TextInputProps, 'value' | 'onChange' | 'onChangeText' | 'style'> {
   /**

@@ -1,17 +1,9 @@
 import React, { useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View, type ViewStyle } from 'react-native';
+
+import { TOUCH_MIN } from '../ui/theme';
 import { decimalDigitsOf, formatFixed, readTypedNumber } from './numberText';
 import { useKeyRefusal } from './useKeyRefusal';
-import { TOUCH_MIN } from '../ui/theme';
 
 export interface FixedDecimalInputProps extends Omit<TextInputProps, 'value' | 'onChange' | 'onChangeText' | 'style'> {
   /**
@@ -50,19 +42,8 @@ export interface FixedDecimalInputProps extends Omit<TextInputProps, 'value' | '
  * without digits (empty, "-", ".") counts as 0.
  */
 export function FixedDecimalInput(props: FixedDecimalInputProps) {
-  const {
-    label,
-    headerTextStyle,
-    decimalDigits,
-    value,
-    onChange,
-    style,
-    containerStyle,
-    accessibilityLabel,
-    onBlur,
-    takeTyped,
-    ...rest
-  } = props;
+  const { label, headerTextStyle, decimalDigits, value, onChange, style, containerStyle, accessibilityLabel, onBlur, takeTyped, ...rest } =
+    props;
   const digits = decimalDigitsOf(decimalDigits);
   const hasLabel = typeof label === 'string' && label.length > 0;
   const rule = { maxDecimals: digits };

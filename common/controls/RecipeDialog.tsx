@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { text } from '../read';
 import { TextButton } from './TextButton';
 

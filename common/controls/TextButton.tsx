@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import { type ColorValue, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { TOUCH_MIN } from '../ui/theme';
 
@@ -26,12 +26,7 @@ function TextButtonBase({ text, onPress, color = '#000000', backgroundColor = '#
       disabled={disabled}
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { borderColor: color, backgroundColor },
-        pressed ? styles.pressed : null,
-        style,
-      ]}
+      style={({ pressed }) => [styles.button, { borderColor: color, backgroundColor }, pressed ? styles.pressed : null, style]}
     >
       <Text style={[styles.caption, { color }]}>{text}</Text>
     </Pressable>

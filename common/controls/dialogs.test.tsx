@@ -1,6 +1,7 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { ActionMenu, LabeledTextInput, RecipeDialog, TextButton } from '.';
 
 describe('ActionMenu', () => {

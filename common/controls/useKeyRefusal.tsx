@@ -30,7 +30,7 @@ export function useKeyRefusal(rule: TypedNumberRule): KeyRefusal {
 
   const accept = useCallback((before: string, typed: string) => {
     if (holding.current && typed.length > before.length) {
-      setReason((r) => (r === undefined || r.endsWith(AFTER_REFUSAL) ? r ?? AFTER_REFUSAL : r + ' ' + AFTER_REFUSAL));
+      setReason((r) => (r === undefined || r.endsWith(AFTER_REFUSAL) ? (r ?? AFTER_REFUSAL) : r + ' ' + AFTER_REFUSAL));
       return false;
     }
     const why = refusalText(typed, ruleRef.current);
@@ -51,12 +51,7 @@ export function useKeyRefusal(rule: TypedNumberRule): KeyRefusal {
 
   const hint =
     reason === undefined ? null : (
-      <Text
-        style={styles.hint}
-        accessibilityLiveRegion="polite"
-        role="alert"
-        testID="sayi-uyari"
-      >
+      <Text style={styles.hint} accessibilityLiveRegion="polite" role="alert" testID="sayi-uyari">
         {reason}
       </Text>
     );

@@ -1,5 +1,5 @@
 import { memory, records } from './backend.memory';
-import { createDraftWriter, DRAFT_MAX_AGE_MS, DRAFT_WRITE_DELAY_MS, readDraft, sweepOldDrafts, type DraftProblem } from './drafts';
+import { createDraftWriter, DRAFT_MAX_AGE_MS, DRAFT_WRITE_DELAY_MS, type DraftProblem, readDraft, sweepOldDrafts } from './drafts';
 import { unloadWouldLoseWork } from './unloadGuard';
 
 const KEY = 'form-1';

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { DateTimeToString } from '../DateHelpers';
 import { alertAsync, type AlertOptions } from '../ui';
-import { createDraftWriter, readDraft, type DraftProblem, type DraftRecord, type DraftWriter } from './drafts';
+import { createDraftWriter, type DraftProblem, type DraftRecord, type DraftWriter, readDraft } from './drafts';
 
 export const DRAFT_TITLE = 'Kaydedilmemiş Taslak';
 export const DRAFT_CONTINUE = 'Devam Et';
@@ -19,7 +19,9 @@ const NAMED_MAX = 8;
 
 /** The question that offers a draft back: its date and time, the lines it has that the server's form no longer has. */
 export function draftQuestion(savedAt: number, gone: readonly string[], picturesLeftOut: boolean): string {
-  let text = DateTimeToString(new Date(savedAt), 'dd.MM.yyyy HH:mm') + ' tarihli kaydedilmemiş girişleriniz var. Kaldığınız yerden devam etmek ister misiniz?';
+  let text =
+    DateTimeToString(new Date(savedAt), 'dd.MM.yyyy HH:mm') +
+    ' tarihli kaydedilmemiş girişleriniz var. Kaldığınız yerden devam etmek ister misiniz?';
   if (gone.length > 0) {
     const named = gone.slice(0, NAMED_MAX).join(', ');
     const more = gone.length > NAMED_MAX ? ' ve ' + (gone.length - NAMED_MAX) + ' satır daha' : '';
@@ -32,10 +34,12 @@ export function draftQuestion(savedAt: number, gone: readonly string[], pictures
 /** Asks whether to go on with the draft; true for "Devam Et". */
 export async function offerDraft(record: DraftRecord, gone: readonly string[], options?: AlertOptions): Promise<boolean> {
   // "Devam Et" first: where it takes the focus, a stray Enter keeps the work.
-  const answer = await alertAsync(DRAFT_TITLE, draftQuestion(record.savedAt, gone, record.picturesLeftOut === true), [
-    { text: DRAFT_CONTINUE },
-    { text: DRAFT_RESTART, style: 'destructive' },
-  ], options);
+  const answer = await alertAsync(
+    DRAFT_TITLE,
+    draftQuestion(record.savedAt, gone, record.picturesLeftOut === true),
+    [{ text: DRAFT_CONTINUE }, { text: DRAFT_RESTART, style: 'destructive' }],
+    options,
+  );
   return answer === 0;
 }
 

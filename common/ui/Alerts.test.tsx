@@ -1,9 +1,9 @@
-import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Modal } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { AlertHost, alertAsync, clearAlerts, pendingAlertCount, showAlert, showMessage } from './Alerts';
+import { alertAsync, AlertHost, clearAlerts, pendingAlertCount, showAlert, showMessage } from './Alerts';
 
 function mountHost() {
   return render(
@@ -71,7 +71,12 @@ describe('alert queue', () => {
     const onCancel = jest.fn();
     const onOk = jest.fn();
     mountHost();
-    act(() => showAlert('Soru', 'Emin misiniz?', [{ text: 'Vazgeç', style: 'cancel', onPress: onCancel }, { text: 'Sil', onPress: onOk }]));
+    act(() =>
+      showAlert('Soru', 'Emin misiniz?', [
+        { text: 'Vazgeç', style: 'cancel', onPress: onCancel },
+        { text: 'Sil', onPress: onOk },
+      ]),
+    );
     pressBack();
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onOk).not.toHaveBeenCalled();
@@ -124,7 +129,11 @@ describe('alertAsync', () => {
     let first!: Promise<number>;
     let second!: Promise<number>;
     act(() => {
-      first = alertAsync('Farklı türlerde görsel mevcut', 'Lütfen seçin', [{ text: 'İptal', style: 'cancel' }, { text: 'Resim' }, { text: 'PDF' }]);
+      first = alertAsync('Farklı türlerde görsel mevcut', 'Lütfen seçin', [
+        { text: 'İptal', style: 'cancel' },
+        { text: 'Resim' },
+        { text: 'PDF' },
+      ]);
       second = alertAsync('Tekrar', undefined, [{ text: 'İptal', style: 'cancel' }, { text: 'Resim' }]);
     });
     pressButton('PDF');

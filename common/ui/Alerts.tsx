@@ -1,20 +1,13 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import type { ModalProps } from 'react-native';
+import { Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { type AlertEntry, answer, back, current, emit, subscribe } from './alertQueue';
 import { TOUCH_MIN } from './palette';
-import {
-  answer,
-  emit,
-  back,
-  current,
-  subscribe,
-  type AlertEntry,
-} from './alertQueue';
 
-export { alertAsync, clearAlerts, pendingAlertCount, showAlert, showMessage } from './alertQueue';
 export type { AlertButton, AlertOptions } from './alertQueue';
+export { alertAsync, clearAlerts, pendingAlertCount, showAlert, showMessage } from './alertQueue';
 
 // Only one mounted host draws, even if the root is mounted twice by mistake.
 let hostTokens: number[] = [];
@@ -102,7 +95,13 @@ function AlertBox({ entry }: { entry: AlertEntry }): React.JSX.Element {
   );
 }
 
-const ORIENTATIONS: ModalProps['supportedOrientations'] = ['portrait', 'portrait-upside-down', 'landscape', 'landscape-left', 'landscape-right'];
+const ORIENTATIONS: ModalProps['supportedOrientations'] = [
+  'portrait',
+  'portrait-upside-down',
+  'landscape',
+  'landscape-left',
+  'landscape-right',
+];
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 const BUSY_LABEL = 'Yükleniyor';

@@ -2,8 +2,8 @@ import React from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
-import { sameValue } from './choices';
 import type { DropdownItem } from './choices';
+import { sameValue } from './choices';
 import { TOUCH_MIN } from './theme';
 
 interface Props<T> {
@@ -18,7 +18,13 @@ interface Props<T> {
 export function ChoiceListModal<T>({ title, items, value, onSelect, onClose }: Props<T>): React.JSX.Element {
   const theme = useTheme();
   return (
-    <Modal transparent visible animationType={Platform.OS === 'web' ? 'none' : 'fade'} onRequestClose={onClose} aria-label={title || 'Seçenekler'}>
+    <Modal
+      transparent
+      visible
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      onRequestClose={onClose}
+      aria-label={title || 'Seçenekler'}
+    >
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
         <View style={[styles.panel, { backgroundColor: theme.colors.surface }]}>

@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { showAlert } from './Alerts';
 import { CHOOSER_FAILED_MESSAGE, loadedPickerModal, loadPickerModal } from './dateChooserCode';
 import { formatDate, parseDate } from './datePattern';
-import { SpinnerDateModal } from './SpinnerDateModal';
 import { fieldStyles } from './fieldStyles';
+import { SpinnerDateModal } from './SpinnerDateModal';
 
 export type DatePattern = 'dd.MM.yyyy' | 'dd-MM-yyyy' | (string & {});
 
@@ -108,9 +108,7 @@ export function DateField({
           onConfirm={({ date }) => choose(date)}
         />
       ) : null}
-      {open && chooser === 'spinner' ? (
-        <SpinnerDateModal date={current} onDismiss={() => setOpen(false)} onConfirm={choose} />
-      ) : null}
+      {open && chooser === 'spinner' ? <SpinnerDateModal date={current} onDismiss={() => setOpen(false)} onConfirm={choose} /> : null}
     </>
   );
 }

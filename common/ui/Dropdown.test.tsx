@@ -1,5 +1,5 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Modal } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -43,7 +43,15 @@ describe('drop-downs', () => {
     const onChange = jest.fn();
     render(
       <PaperProvider>
-        <DropdownTextField label="Birim" items={[{ label: 'ADET', value: 'a' }, { label: 'KG', value: 'k' }]} value="k" onChange={onChange} />
+        <DropdownTextField
+          label="Birim"
+          items={[
+            { label: 'ADET', value: 'a' },
+            { label: 'KG', value: 'k' },
+          ]}
+          value="k"
+          onChange={onChange}
+        />
       </PaperProvider>,
     );
     expect(screen.getByText('KG')).toBeTruthy();

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { ChoiceListModal } from './ChoiceListModal';
-import { findItem } from './choices';
 import type { DropdownItem } from './choices';
+import { findItem } from './choices';
 import { fieldStyles } from './fieldStyles';
 
 export type { DropdownItem } from './choices';

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { ChoiceListModal } from './ChoiceListModal';
-import { findItem } from './choices';
 import type { DropdownItem } from './choices';
+import { findItem } from './choices';
 import { TOUCH_MIN } from './theme';
 
 export interface DropdownTextFieldProps<T> {
@@ -21,7 +21,14 @@ export interface DropdownTextFieldProps<T> {
  * A drop-down in the look of an outlined text field: the label sits inside
  * while nothing is chosen and floats onto the border once a value is shown.
  */
-export function DropdownTextField<T>({ label, items, value, onChange, disabled = false, style }: DropdownTextFieldProps<T>): React.JSX.Element {
+export function DropdownTextField<T>({
+  label,
+  items,
+  value,
+  onChange,
+  disabled = false,
+  style,
+}: DropdownTextFieldProps<T>): React.JSX.Element {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
   const selected = findItem(items, value);
@@ -55,7 +62,10 @@ export function DropdownTextField<T>({ label, items, value, onChange, disabled =
                 <Text
                   variant="labelMedium"
                   numberOfLines={1}
-                  style={[styles.floating, { backgroundColor: theme.colors.surface, color: open ? theme.colors.primary : theme.colors.onSurfaceVariant }]}
+                  style={[
+                    styles.floating,
+                    { backgroundColor: theme.colors.surface, color: open ? theme.colors.primary : theme.colors.onSurfaceVariant },
+                  ]}
                 >
                   {/* The blank keeps label and entry two words where the two lines are read as one text. */}
                   {`${label} `}

@@ -3,8 +3,8 @@
 // would run the library's animation wrapper (and its whole animation runtime)
 // before the first screen, so only the context is taken from the library here.
 import React from 'react';
-import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import GestureHandlerRootViewContext from 'react-native-gesture-handler/src/GestureHandlerRootViewContext';
 
 export function GestureRoot({ style, children }: { style?: StyleProp<ViewStyle>; children?: React.ReactNode }): React.JSX.Element {

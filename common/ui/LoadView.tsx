@@ -4,8 +4,8 @@
 // answer, else the screen's content. A reload that fails keeps the content
 // on the screen, with the failure and "Tekrar Dene" above it.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { RETRY_CAPTION } from '../failureText';
@@ -56,14 +56,7 @@ function emptyByDefault(data: unknown): boolean {
   return Array.isArray(data) && data.length === 0;
 }
 
-export function LoadView<T>({
-  state,
-  onRetry,
-  empty,
-  isEmpty = emptyByDefault,
-  style,
-  children,
-}: LoadViewProps<T>): React.JSX.Element {
+export function LoadView<T>({ state, onRetry, empty, isEmpty = emptyByDefault, style, children }: LoadViewProps<T>): React.JSX.Element {
   if (state.kind === 'refused') return <NoticeText text={state.text} />;
   if (state.data === undefined) {
     if (state.kind === 'failed') return <FailedView text={state.text} onRetry={onRetry} />;

@@ -1,5 +1,5 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { filterItems } from './choices';
@@ -39,7 +39,14 @@ function setup(value: number[]) {
   const onConfirm = jest.fn();
   render(
     <PaperProvider>
-      <MultiSelect items={DURUMLAR} value={value} onConfirm={onConfirm} label="Durum Filtre" searchPlaceholder="Durum..." confirmText="Filtrele" />
+      <MultiSelect
+        items={DURUMLAR}
+        value={value}
+        onConfirm={onConfirm}
+        label="Durum Filtre"
+        searchPlaceholder="Durum..."
+        confirmText="Filtrele"
+      />
     </PaperProvider>,
   );
   fireEvent.press(screen.getByRole('button', { name: 'Durum Filtre' }));

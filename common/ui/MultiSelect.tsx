@@ -1,13 +1,13 @@
 import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Searchbar, Text, useTheme } from 'react-native-paper';
 
-import { filterItems, sameValue } from './choices';
 import type { DropdownItem } from './choices';
-import { TickBox } from './TickBox';
-import { TOUCH_MIN } from './theme';
+import { filterItems, sameValue } from './choices';
 import { fieldStyles } from './fieldStyles';
+import { TOUCH_MIN } from './theme';
+import { TickBox } from './TickBox';
 
 export { filterItems } from './choices';
 

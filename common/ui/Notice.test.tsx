@@ -1,8 +1,8 @@
-import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { NOTICE_MS, NoticeHost, clearNotice, showNotice } from './Notice';
+import { clearNotice, NOTICE_MS, NoticeHost, showNotice } from './Notice';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

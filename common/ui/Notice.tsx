@@ -67,7 +67,15 @@ export function NoticeHost(): React.JSX.Element {
   return (
     <View style={styles.layer} pointerEvents="box-none">
       {entry ? (
-        <View key={entry.id} style={styles.box} pointerEvents="none" role="status" aria-live="polite" accessibilityLiveRegion="polite" testID="notice">
+        <View
+          key={entry.id}
+          style={styles.box}
+          pointerEvents="none"
+          role="status"
+          aria-live="polite"
+          accessibilityLiveRegion="polite"
+          testID="notice"
+        >
           <Text style={styles.text}>{entry.text}</Text>
         </View>
       ) : null}

@@ -2,7 +2,17 @@
 // (react-native-paper's) Material button: for the start shell, which draws
 // before the kit is loaded. Everywhere else take Paper's `Button`.
 import * as React from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { paperColors, ROUNDNESS, TOUCH_MIN } from './palette';
 

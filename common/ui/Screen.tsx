@@ -2,7 +2,7 @@
 // (unless the screen draws a list of its own) a scrolling column that keeps
 // taps working while the keyboard is up.
 import * as React from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from './palette';
@@ -36,11 +36,7 @@ export function Screen({
     paddingRight: edges.includes('right') ? insets.right : 0,
   };
   return (
-    <KeyboardAvoidingView
-      style={[styles.page, padding, style]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID={testID}
-    >
+    <KeyboardAvoidingView style={[styles.page, padding, style]} behavior={Platform.OS === 'ios' ? 'padding' : undefined} testID={testID}>
       {preset === 'scroll' ? (
         <ScrollView
           style={styles.flex}

@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SegmentedButtons } from 'react-native-paper';
 
 import { TOUCH_MIN } from './theme';

@@ -6,10 +6,19 @@ import { type DayParts, type DayWheel, turnWheel } from './dateWheels';
 import { TOUCH_MIN } from './theme';
 
 export const MONTH_NAMES = [
-  'Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran',
-  'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık',
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
 ] as const;
-
 
 export interface SpinnerDateModalProps {
   date: Date | undefined;

@@ -1,9 +1,9 @@
-import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { SwipeRow, SwipeRowGroup, createSwipeGroupController } from './SwipeRow';
+import { createSwipeGroupController, SwipeRow, SwipeRowGroup } from './SwipeRow';
 
 // Under the animation library's test stand-in, the gesture handler complains that
 // only some of the row's gesture callbacks are worklets; the real build has them all.

@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import type { AccessibilityActionEvent, StyleProp, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
@@ -129,13 +129,10 @@ export function SwipeRow({ actions, children, actionWidth = 104, style, testID }
 
   useEffect(() => () => group?.closed(handle), [group, handle]);
 
-  const runAction = useCallback(
-    (action: SwipeRowAction) => {
-      ref.current?.close();
-      action.onPress();
-    },
-    [],
-  );
+  const runAction = useCallback((action: SwipeRowAction) => {
+    ref.current?.close();
+    action.onPress();
+  }, []);
 
   const renderRightActions = useCallback(
     () => (
@@ -189,7 +186,12 @@ export function SwipeRow({ actions, children, actionWidth = 104, style, testID }
     </View>
   );
   // Until the sliding code is there the row is drawn in place, not yet sliding.
-  if (!ReanimatedSwipeable) return <View style={containerStyle} testID={testID}>{content}</View>;
+  if (!ReanimatedSwipeable)
+    return (
+      <View style={containerStyle} testID={testID}>
+        {content}
+      </View>
+    );
   return (
     <ReanimatedSwipeable
       ref={ref}

@@ -1,10 +1,10 @@
-import React, { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { TabPages } from './TabPages';
 import type { TabPage } from './TabPages';
+import { TabPages } from './TabPages';
 
 let setPagesFromTest: (p: TabPage[]) => void = () => {};
 const seen: number[] = [];

@@ -1,9 +1,9 @@
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import type { NavigationState, SceneRendererProps } from 'react-native-tab-view';
 import { TabBar, TabView } from 'react-native-tab-view';
-import type { SceneRendererProps, NavigationState } from 'react-native-tab-view';
 
 export interface TabPage {
   key: string;

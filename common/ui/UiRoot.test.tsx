@@ -1,5 +1,5 @@
-import React from 'react';
 import { act, render } from '@testing-library/react-native';
+import React from 'react';
 
 // Counts how often the sliding row's gesture and animation code is evaluated.
 let mockSwipeableLoads = 0;

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AlertHost } from './Alerts';
-import { NoticeHost } from './Notice';
 import { GestureRoot } from './GestureRoot';
 import { startModalLayers } from './modalLayers';
+import { NoticeHost } from './Notice';
 import { preloadSwipeRow, whenIdle } from './SwipeRow';
 import { theme } from './theme';
 

@@ -144,4 +144,3 @@ export function clearAlerts(): void {
 export function pendingAlertCount(): number {
   return queue.length;
 }
-

@@ -23,5 +23,9 @@ export function findItem<T>(items: readonly DropdownItem<T>[] | undefined, value
 export function filterItems<T>(items: readonly DropdownItem<T>[], query: string): DropdownItem<T>[] {
   const q = (query ?? '').trim().toLocaleLowerCase('tr');
   if (q === '') return [...items];
-  return items.filter((i) => String(i.label ?? '').toLocaleLowerCase('tr').includes(q));
+  return items.filter((i) =>
+    String(i.label ?? '')
+      .toLocaleLowerCase('tr')
+      .includes(q),
+  );
 }

@@ -42,7 +42,11 @@ describe('parseDate', () => {
 
   it('round-trips every day of a leap year in both patterns', () => {
     for (const pattern of ['dd.MM.yyyy', 'dd-MM-yyyy']) {
-      for (let day = new Date(2024, 0, 1); day.getFullYear() === 2024; day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+      for (
+        let day = new Date(2024, 0, 1);
+        day.getFullYear() === 2024;
+        day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)
+      ) {
         const text = formatDate(day, pattern);
         expect(parseDate(text, pattern)?.getTime()).toBe(day.getTime());
       }

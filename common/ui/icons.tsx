@@ -5,8 +5,8 @@
 // Material Community set, see metro.config.js).
 import createIconSet from '@expo/vector-icons/createIconSet';
 import React, { useEffect, useState } from 'react';
-import { Platform, Text } from 'react-native';
 import type { OpaqueColorValue, StyleProp, TextProps, TextStyle } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { ICON_GLYPHS } from './iconGlyphs';
 

@@ -37,7 +37,8 @@ export function startModalLayers(): () => void {
   const layerObserver = new MutationObserver(() => updateModalLayers(body));
   const watchLayers = () => {
     layerObserver.disconnect();
-    for (const el of Array.from(body.children)) if (el.tagName === 'DIV' && el.id !== 'root') layerObserver.observe(el, { childList: true });
+    for (const el of Array.from(body.children))
+      if (el.tagName === 'DIV' && el.id !== 'root') layerObserver.observe(el, { childList: true });
   };
   const bodyObserver = new MutationObserver(() => {
     watchLayers();

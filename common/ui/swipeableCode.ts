@@ -9,8 +9,9 @@ let swipeable: SwipeableComponent | undefined;
 /** The sliding code, run on the first call. */
 export function loadedSwipeable(): SwipeableComponent | undefined {
   if (!swipeable) {
+    type SwipeableModule = typeof import('react-native-gesture-handler/ReanimatedSwipeable');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const mod = require('react-native-gesture-handler/ReanimatedSwipeable') as typeof import('react-native-gesture-handler/ReanimatedSwipeable');
+    const mod = require('react-native-gesture-handler/ReanimatedSwipeable') as SwipeableModule;
     swipeable = mod.default as unknown as SwipeableComponent;
   }
   return swipeable;

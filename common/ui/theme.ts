@@ -1,5 +1,5 @@
-import { MD3LightTheme, configureFonts } from 'react-native-paper';
 import type { MD3Theme } from 'react-native-paper';
+import { configureFonts, MD3LightTheme } from 'react-native-paper';
 
 import { paperColors, ROUNDNESS } from './palette';
 
@@ -31,4 +31,4 @@ export const theme: MD3Theme = {
   },
 };
 
-export { colors, spacing, textStyles, TOUCH_MIN, NO_SELECT } from './palette';
+export { colors, NO_SELECT, spacing, textStyles, TOUCH_MIN } from './palette';

@@ -195,13 +195,7 @@ function Gallery({ images, onClose }: { images: GaleriImage[]; onClose: () => vo
         {/* The gallery has no navigation bar. The back gesture from the screen's
             edge is hard to hit with gloves, and a desktop browser has no back
             control of its own within the page: "Kapat" is the way back there. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Kapat"
-          onPress={onClose}
-          style={styles.closeButton}
-          hitSlop={8}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="Kapat" onPress={onClose} style={styles.closeButton} hitSlop={8}>
           <MaterialCommunityIcons name="close" size={26} color={colors.textOnDark} />
           <Text style={styles.buttonText}>Kapat</Text>
         </Pressable>

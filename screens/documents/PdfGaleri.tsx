@@ -57,8 +57,7 @@ export default function PdfGaleri({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({
       title: 'Pdf',
-      headerRight:
-        count > 1 ? () => <FileMoves index={index} count={count} onMove={pdfDegistir} /> : () => null,
+      headerRight: count > 1 ? () => <FileMoves index={index} count={count} onMove={pdfDegistir} /> : () => null,
     });
   }, [navigation, count, index, pdfDegistir]);
 
@@ -145,15 +144,16 @@ function ZoomBar(props: {
   const label = `%${props.percent}`;
   return (
     <View style={[styles.zoomBar, { paddingBottom: 6 + insets.bottom }]}>
-      <Button mode="outlined" icon="magnify-minus-outline" disabled={!props.canShrink} onPress={props.onShrink} contentStyle={styles.bigButton}>
+      <Button
+        mode="outlined"
+        icon="magnify-minus-outline"
+        disabled={!props.canShrink}
+        onPress={props.onShrink}
+        contentStyle={styles.bigButton}
+      >
         Küçült
       </Button>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={props.onReset}
-        style={styles.zoomValue}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={props.onReset} style={styles.zoomValue}>
         <Text variant="titleMedium">{label}</Text>
       </Pressable>
       <Button mode="outlined" icon="magnify-plus-outline" disabled={!props.canGrow} onPress={props.onGrow} contentStyle={styles.bigButton}>

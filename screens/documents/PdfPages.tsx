@@ -42,10 +42,7 @@ export interface PdfPagesProps {
   dom?: DOMProps;
 }
 
-type LoadState =
-  | { kind: 'loading' }
-  | { kind: 'failed'; text: string }
-  | { kind: 'ready'; doc: PdfDocument; sizes: PageSize[] };
+type LoadState = { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready'; doc: PdfDocument; sizes: PageSize[] };
 
 const GAP = 8;
 
@@ -123,7 +120,15 @@ export default function PdfPages({ source, zoom = 1 }: PdfPagesProps) {
 
   return (
     // Focusable, so that a keyboard can scroll the pages too.
-    <div ref={scrollRef} onScroll={onScroll} style={styles.scroll} data-testid="pdf-pages" tabIndex={0} role="region" aria-label="PDF sayfaları">
+    <div
+      ref={scrollRef}
+      onScroll={onScroll}
+      style={styles.scroll}
+      data-testid="pdf-pages"
+      tabIndex={0}
+      role="region"
+      aria-label="PDF sayfaları"
+    >
       {state.kind === 'loading' && (
         <p role="status" style={styles.note}>
           PDF yükleniyor…

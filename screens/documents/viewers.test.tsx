@@ -83,7 +83,11 @@ describe('Galeri', () => {
 
     const width = 750; // the jest window
     fireEvent.scroll(screen.getByTestId('galeri').findByProps({ horizontal: true }), {
-      nativeEvent: { contentOffset: { x: 2 * width, y: 0 }, contentSize: { width: 5 * width, height: 1334 }, layoutMeasurement: { width, height: 1334 } },
+      nativeEvent: {
+        contentOffset: { x: 2 * width, y: 0 },
+        contentSize: { width: 5 * width, height: 1334 },
+        layoutMeasurement: { width, height: 1334 },
+      },
     });
     expect(screen.getByTestId('galleryCount')).toHaveTextContent('3 / 5');
     expect(screen.getByTestId('caption')).toHaveTextContent('Resim 3');

@@ -1,5 +1,5 @@
 // Camera barcode scanning on the phone.
-import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { type BarcodeScanningResult, CameraView, useCameraPermissions } from 'expo-camera';
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';

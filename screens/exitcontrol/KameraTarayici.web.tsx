@@ -6,8 +6,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, spacing } from '../../common/ui';
 import { Log } from '../../common/Log';
+import { colors, spacing } from '../../common/ui';
 import { cameraProblemText, DECODER_PROBLEM, type KameraTarayiciProps } from './kameraTypes';
 
 /** The decoder's WebAssembly file, served from the app's own root. */

@@ -8,8 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isRouteAvailable, NOT_AVAILABLE_MESSAGE, NOT_AVAILABLE_TITLE, openRoute } from '../../app/navigation';
 import type { KontrolFormStackParamList } from '../../app/routes';
 import { colors, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
-import { KONTROL_FORM_TURU } from './kontrolForm';
 import { useOpenOnce } from '../../common/useOpenOnce';
+import { KONTROL_FORM_TURU } from './kontrolForm';
 
 type Props = NativeStackScreenProps<KontrolFormStackParamList, 'KontrolFormAnaSayfa'>;
 

@@ -2,12 +2,12 @@
 // virtualized list whose rows all have one height, so the row at position i
 // begins at i × the row height and a counted row is scrolled to exactly.
 import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { FlatList, Platform, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import React, { type ReactElement, useCallback, useEffect, useRef } from 'react';
+import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common/ui';
 import type { BarcodeIndex } from './barcode';
-import { BarkodSatiri, ScanTypingContext, type BarkodSatiriHandle } from './BarkodSatiri';
+import { BarkodSatiri, type BarkodSatiriHandle, ScanTypingContext } from './BarkodSatiri';
 import type { ScanResult } from './useKontrolForm';
 
 export interface SayimSayfasiProps<T> {
@@ -76,36 +76,36 @@ export function SayimSayfasi<T>({
 
   return (
     <ScanTypingContext.Provider value={Platform.OS === 'web' ? undefined : takeTyped}>
-    <View style={styles.page}>
-      <BarkodSatiri
-        ref={barcode}
-        index={index}
-        onScan={onScan}
-        carpan={carpan}
-        onCarpan={onCarpan}
-        wholeCarpan={wholeCarpan}
-        label={label}
-        autoFocus
-        active={active && inFront}
-        refusal={refusal}
-      />
-      <FlatList
-        ref={list}
-        style={styles.list}
-        data={items}
-        extraData={extraData}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        // A scan jumps the list far away: the rows there are drawn at once, not after a batching pause.
-        updateCellsBatchingPeriod={0}
-        windowSize={3}
-        keyboardShouldPersistTaps="handled"
-        testID="sayim-listesi"
-      />
-    </View>
+      <View style={styles.page}>
+        <BarkodSatiri
+          ref={barcode}
+          index={index}
+          onScan={onScan}
+          carpan={carpan}
+          onCarpan={onCarpan}
+          wholeCarpan={wholeCarpan}
+          label={label}
+          autoFocus
+          active={active && inFront}
+          refusal={refusal}
+        />
+        <FlatList
+          ref={list}
+          style={styles.list}
+          data={items}
+          extraData={extraData}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialNumToRender={6}
+          maxToRenderPerBatch={6}
+          // A scan jumps the list far away: the rows there are drawn at once, not after a batching pause.
+          updateCellsBatchingPeriod={0}
+          windowSize={3}
+          keyboardShouldPersistTaps="handled"
+          testID="sayim-listesi"
+        />
+      </View>
     </ScanTypingContext.Provider>
   );
 }

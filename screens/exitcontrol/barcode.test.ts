@@ -1,4 +1,14 @@
-import { addCount, buildBarcodeIndex, classify, cleanScan, gs1Plain, pickPosition, PREFIX_WAIT_MS, ScanField, type Timers } from './barcode';
+import {
+  addCount,
+  buildBarcodeIndex,
+  classify,
+  cleanScan,
+  gs1Plain,
+  pickPosition,
+  PREFIX_WAIT_MS,
+  ScanField,
+  type Timers,
+} from './barcode';
 
 const index = buildBarcodeIndex([['555'], ['555'], ['123'], ['12345'], [], ['8690000000017', 'ABC'], ['abc']]);
 
@@ -156,7 +166,12 @@ describe('scan field wait rule', () => {
     ['a scan without a suffix that matches nothing ends on its quiet', ['fast', '999', { wait: 200 }, '555'], ['555:key'], ''],
     ['a trailing blank after a counted scan is dropped', ['555 '], ['555:key'], ''],
     ['an AIM prefix is dropped', [']E012345'], ['12345:key'], ''],
-    ['a scanner\'s "123" without a suffix counts on its quiet, then "12345" counts on its own', ['fast', '123', { wait: 200 }, 'fast', '12345'], ['123:pause', '12345:key'], ''],
+    [
+      'a scanner\'s "123" without a suffix counts on its quiet, then "12345" counts on its own',
+      ['fast', '123', { wait: 200 }, 'fast', '12345'],
+      ['123:pause', '12345:key'],
+      '',
+    ],
   ])('%s', (_name, steps, counted, shown) => {
     const r = drive(steps as Step[]);
     expect(r.counted).toEqual(counted);

@@ -4,7 +4,19 @@ export interface KameraTarayiciProps {
 }
 
 /** The barcode kinds read on goods and packages. */
-export const CAMERA_BARCODE_TYPES = ['ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'code39', 'code93', 'itf14', 'codabar', 'qr', 'datamatrix'] as const;
+export const CAMERA_BARCODE_TYPES = [
+  'ean13',
+  'ean8',
+  'upc_a',
+  'upc_e',
+  'code128',
+  'code39',
+  'code93',
+  'itf14',
+  'codabar',
+  'qr',
+  'datamatrix',
+] as const;
 
 /**
  * The Turkish text for a camera that cannot be opened; the browser's own message

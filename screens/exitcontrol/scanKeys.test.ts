@@ -1,4 +1,4 @@
-import { MIN_SCAN_CHARS, SCAN_KEY_GAP_MS, SCAN_TAIL_MS, ScanKeys, TypedScan, type ScanKeyTimers, type TargetKind } from './scanKeys';
+import { MIN_SCAN_CHARS, SCAN_KEY_GAP_MS, SCAN_TAIL_MS, ScanKeys, type ScanKeyTimers, type TargetKind, TypedScan } from './scanKeys';
 
 /**
  * Keys at the given gaps into targets of the given kinds, on a fake clock; what
@@ -112,7 +112,7 @@ describe('scans wherever the focus is', () => {
       { key: 'Enter', gap: 300, kind: 'text' },
     ]);
     expect(r.log).toEqual(['replay:text:2', 'replay:text:50', 'back:text']);
-    expect(r.taken).toBe('250Enter') // held, then given back;
+    expect(r.taken).toBe('250Enter'); // held, then given back;
   });
 
   test('two quick keys of a person are given back together; a blank on a button presses it', () => {
@@ -125,7 +125,7 @@ describe('scans wherever the focus is', () => {
     expect(r.taken).toBe('12');
   });
 
-  test('a person\'s Tab moves the focus; a scanner\'s does not', () => {
+  test("a person's Tab moves the focus; a scanner's does not", () => {
     expect(press([{ key: 'Tab', gap: 500, kind: 'barcode' }]).taken).toBe('');
     expect(press(typed('XYZ', 5, 'barcode', ['Tab'])).taken).toBe('Tab');
   });
@@ -148,7 +148,11 @@ describe('scans wherever the focus is', () => {
     // hand typing into the barcode field just after a scan stays hand typing
     const slow = press([...typed('ABC', 8, 'barcode', ['Enter']), ...typed('PALET', 140, 'barcode', [], 140)]);
     expect(slow.log).toEqual(['fast', 'end:']);
-    const r = press([...typed('ABC', 8, 'text', ['Enter']), { key: 'Backspace', gap: 50, kind: 'text' }, { key: '3', gap: 30, kind: 'text' }]);
+    const r = press([
+      ...typed('ABC', 8, 'text', ['Enter']),
+      { key: 'Backspace', gap: 50, kind: 'text' },
+      { key: '3', gap: 30, kind: 'text' },
+    ]);
     expect(r.log.slice(-1)).toEqual(['replay:text:3']);
   });
 
@@ -159,7 +163,12 @@ describe('scans wherever the focus is', () => {
   });
 
   test('Ctrl+J is a line end, Ctrl+] a group separator; other shortcuts pass', () => {
-    const r = press([...typed('0101', 5, 'other'), { key: ']', gap: 5, kind: 'other', ctrl: true }, ...typed('21X', 5, 'other', [], 5), { key: 'j', gap: 5, kind: 'other', ctrl: true }]);
+    const r = press([
+      ...typed('0101', 5, 'other'),
+      { key: ']', gap: 5, kind: 'other', ctrl: true },
+      ...typed('21X', 5, 'other', [], 5),
+      { key: 'j', gap: 5, kind: 'other', ctrl: true },
+    ]);
     expect(r.log).toContain('end:0101\u001d21X');
     expect(press([{ key: 'c', gap: 500, kind: 'text', ctrl: true }]).taken).toBe('');
   });
@@ -181,14 +190,20 @@ describe('scans typed into a field on a phone (text changes only)', () => {
   }
 
   test('a scan into a count leaves the count as the person typed it', () => {
-    const r = typeInto('2', [...'5901234123457'].map((add) => ({ add, gap: 5 })));
+    const r = typeInto(
+      '2',
+      [...'5901234123457'].map((add) => ({ add, gap: 5 })),
+    );
     expect(r.shown).toBe('2');
     expect(r.field).toBe('5901234123457');
     expect(r.seen.slice(0, 3)).toEqual(['25', '259', '2']);
   });
 
   test('a person typing is left alone', () => {
-    const r = typeInto('', [...'125'].map((add) => ({ add, gap: 200 })));
+    const r = typeInto(
+      '',
+      [...'125'].map((add) => ({ add, gap: 200 })),
+    );
     expect(r.shown).toBe('125');
     expect(r.field).toBe('');
   });

@@ -3,7 +3,7 @@
 // into view (the scanner's field after an alert, a count typed near the edge),
 // which leaves the shown page cut off at one side. Nothing in the form scrolls
 // sideways on purpose, so a sideways scroll inside it is put back at once.
-import { useEffect, type RefObject } from 'react';
+import { type RefObject, useEffect } from 'react';
 import { Platform, type View } from 'react-native';
 
 /** `drawn`: the box is on screen (it is drawn once the form is there). */

@@ -6,11 +6,12 @@
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { FixedDecimalInput, TextButton } from '../../common/controls';
-import { colors, DropdownTextField, textStyles } from '../../common/ui';
 import { text } from '../../common/read';
+import { colors, DropdownTextField, textStyles } from '../../common/ui';
 import MaterialPicker from './MaterialPicker';
-import { useMaterialLineEditor, type MaterialLineEditorProps } from './useMaterialLineEditor';
+import { type MaterialLineEditorProps, useMaterialLineEditor } from './useMaterialLineEditor';
 
 export type { BirimSecimi, MaterialLineEditorProps } from './useMaterialLineEditor';
 
@@ -19,7 +20,13 @@ export default function MaterialLineEditor(props: MaterialLineEditorProps) {
   const insets = useSafeAreaInsets();
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={e.requestClose} aria-label={e.showSelectItemModal ? 'Malzeme Seç' : e.title}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={e.requestClose}
+      aria-label={e.showSelectItemModal ? 'Malzeme Seç' : e.title}
+    >
       {e.showSelectItemModal ? (
         <View
           style={[

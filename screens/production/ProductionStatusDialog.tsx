@@ -7,8 +7,8 @@
 // on the web) goes to the topmost layer only, and a separate overlay layer on
 // top would swallow it.
 import React from 'react';
-import { Image, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { TextStyle } from 'react-native';
+import { Image, Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { URETIM } from '../../common/Constants';
@@ -121,10 +121,7 @@ export default function ProductionStatusDialog({ uretimId, baslik, visible, onCl
     <Modal visible={visible || busy} transparent animationType="slide" onRequestClose={onClose} aria-label={baslik}>
       {visible ? (
         <View style={styles.backdrop}>
-          <View
-            style={[styles.panel, { width: panelWidth, minHeight: height * 0.5, padding }]}
-            accessibilityViewIsModal
-          >
+          <View style={[styles.panel, { width: panelWidth, minHeight: height * 0.5, padding }]} accessibilityViewIsModal>
             <Title text={baslik} />
             <View style={[styles.buttons, { gap }]}>
               {STATUS_BUTTONS.map((b) => button(b.caption, b.picture, () => void durumGuncelle(b.status)))}

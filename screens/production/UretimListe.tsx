@@ -10,14 +10,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { UretimStackParamList } from '../../app/routes';
 import { rec } from '../../common/read';
-import {
-  BusyIndicator,
-  createSwipeGroupController,
-  preloadSwipeRow,
-  SwipeRow,
-  SwipeRowGroup,
-  textStyles,
-} from '../../common/ui';
+import { BusyIndicator, createSwipeGroupController, preloadSwipeRow, SwipeRow, SwipeRowGroup, textStyles } from '../../common/ui';
 import ProductionRow, { ROW_HEIGHT } from './ProductionRow';
 import ProductionStatusDialog from './ProductionStatusDialog';
 import type { ProductionSummary } from './productionSummary';
@@ -97,7 +90,15 @@ const ListRow = memo(function ListRow({ record, index, durum, compact, onStatusP
 
 const noop = () => undefined;
 /** A record with every field the rows read, for the row drawn out of sight. */
-const SAMPLE_RECORD = { id: 0, durum: 0, uretimNumarasi: '', aciklama: '', miktar: 1, baslangicTarihi: '2000-01-01T00:00:00', baslangicSaati: '' };
+const SAMPLE_RECORD = {
+  id: 0,
+  durum: 0,
+  uretimNumarasi: '',
+  aciklama: '',
+  miktar: 1,
+  baslangicTarihi: '2000-01-01T00:00:00',
+  baslangicSaati: '',
+};
 
 /**
  * While the answer is on its way, one row is drawn out of sight and out of

@@ -31,7 +31,9 @@ export default function ProsesKaliteKontrolFormSecPage({ navigation }: Props) {
     navigation.setOptions({
       title: 'Filtre',
       headerBackVisible: false,
-      headerLeft: isInstalledWebApp() ? ({ tintColor }) => <BarBackButton tintColor={tintColor} onPress={() => navigation.goBack()} /> : () => null,
+      headerLeft: isInstalledWebApp()
+        ? ({ tintColor }) => <BarBackButton tintColor={tintColor} onPress={() => navigation.goBack()} />
+        : () => null,
     });
   }, [navigation]);
 

@@ -10,7 +10,8 @@ import type { KaliteFormStore } from './formStore';
 
 export function useFormDraft(formId: number | undefined, uretimId: number | undefined, kayitId: number | undefined) {
   const key = useMemo(
-    () => (formId === undefined || uretimId === undefined ? undefined : draftKey(draftOwner(), ['kalite', formId, uretimId, kayitId ?? 'yeni'])),
+    () =>
+      formId === undefined || uretimId === undefined ? undefined : draftKey(draftOwner(), ['kalite', formId, uretimId, kayitId ?? 'yeni']),
     [formId, uretimId, kayitId],
   );
   const held = useRef<KaliteFormStore | null>(null);
@@ -23,7 +24,11 @@ export function useFormDraft(formId: number | undefined, uretimId: number | unde
       return formDraftOf({
         data: store.data,
         valueAt: store.valueAt,
-        addedAt: (i) => store.picturesAt(i).filter((p) => p.added).map((p) => p.goruntu),
+        addedAt: (i) =>
+          store
+            .picturesAt(i)
+            .filter((p) => p.added)
+            .map((p) => p.goruntu),
         sonuc: store.getSonuc(),
       });
     },

@@ -3,13 +3,7 @@ import React from 'react';
 
 import { clearAlerts, UiRoot } from '../../common/ui';
 import type { ProductionFilter } from './productionFilter';
-import {
-  buildProductionFilter,
-  initialFilterState,
-  oneMonthBefore,
-  statusFlag,
-  type UretimDurumlari,
-} from './productionFilter';
+import { buildProductionFilter, initialFilterState, oneMonthBefore, statusFlag, type UretimDurumlari } from './productionFilter';
 import ProductionFilterForm from './ProductionFilterForm';
 
 const ALL: UretimDurumlari = { beklemede: true, basladi: true, tamamlandi: true, durduruldu: true };
@@ -33,10 +27,7 @@ describe('default dates', () => {
     ['15 January, one month back: December of the year before', new Date(2025, 0, 15, 8), 'month', '15-12-2024', '15-01-2025'],
     ['31 March of a common year, one month back: 3 March', new Date(2025, 2, 31, 8), 'month', '03-03-2025', '31-03-2025'],
   ])('%s', (_name, today, start, bas, bit) => {
-    const state =
-      start === 'first'
-        ? initialFilterState(today)
-        : initialFilterState(today, oneMonthBefore, 'dd-MM-yyyy');
+    const state = start === 'first' ? initialFilterState(today) : initialFilterState(today, oneMonthBefore, 'dd-MM-yyyy');
     expect([state.baslangicTarihi, state.bitisTarihi]).toEqual([bas, bit]);
     expect(state.uretimDurumlari).toEqual(ALL);
   });
@@ -142,8 +133,6 @@ describe('form', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
     expect(screen.getByText('18-02-2025')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Listele' }));
-    expect(onSubmit).toHaveBeenCalledWith(
-      expect.objectContaining({ baslangicTarihi: new Date(2025, 1, 18), uretimDurumlariFlag: 15 }),
-    );
+    expect(onSubmit).toHaveBeenCalledWith(expect.objectContaining({ baslangicTarihi: new Date(2025, 1, 18), uretimDurumlariFlag: 15 }));
   });
 });

@@ -88,9 +88,7 @@ export default function ProductionFilterForm({
   extra,
 }: ProductionFilterFormProps) {
   // Computed once, when the screen is created.
-  const [state, setState] = useState<ProductionFilterState>(() =>
-    initialFilterState(new Date(), startDate, datePattern),
-  );
+  const [state, setState] = useState<ProductionFilterState>(() => initialFilterState(new Date(), startDate, datePattern));
 
   const setField = useCallback(<K extends keyof ProductionFilterState>(key: K, value: ProductionFilterState[K]) => {
     setState((s) => ({ ...s, [key]: value }));
@@ -162,11 +160,7 @@ export default function ProductionFilterForm({
       <View style={styles.boxes}>
         {STATUS_BOXES.map((box) => (
           <View style={styles.box} key={box.key}>
-            <TickBox
-              label={box.caption}
-              checked={state.uretimDurumlari[box.key]}
-              onToggle={() => changeCheckValue(box.key)}
-            />
+            <TickBox label={box.caption} checked={state.uretimDurumlari[box.key]} onToggle={() => changeCheckValue(box.key)} />
           </View>
         ))}
       </View>

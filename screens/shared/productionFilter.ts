@@ -104,10 +104,7 @@ export function readFilterDate(value: string, pattern: FilterDatePattern): Date 
  * the dates are local midnight of the chosen days. An unreadable date text
  * throws with the message to show.
  */
-export function buildProductionFilter(
-  state: ProductionFilterState,
-  pattern: FilterDatePattern = 'dd.MM.yyyy',
-): ProductionFilter {
+export function buildProductionFilter(state: ProductionFilterState, pattern: FilterDatePattern = 'dd.MM.yyyy'): ProductionFilter {
   const uretimDurumlariFlag = statusFlag(state.uretimDurumlari);
   return {
     baslangicTarihi: readFilterDate(state.baslangicTarihi, pattern),

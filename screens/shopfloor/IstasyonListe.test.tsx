@@ -103,9 +103,17 @@ test('a late answer for the station shown before never replaces the list of the 
 });
 
 test.each<[string, () => Promise<Operations>, string]>([
-  ['an error answer', () => Promise.resolve({ error: true, message: 'Sunucu hatası' }), 'Operasyonlar listelenirken bir hata oluştu.\nSunucu hatası'],
+  [
+    'an error answer',
+    () => Promise.resolve({ error: true, message: 'Sunucu hatası' }),
+    'Operasyonlar listelenirken bir hata oluştu.\nSunucu hatası',
+  ],
   ['an error answer without a text', () => Promise.resolve({ error: true, message: '' }), 'Operasyonlar listelenirken bir hata oluştu.'],
-  ['no answer', () => Promise.reject(new Error('Network request failed')), 'Operasyonlar listelenirken bir hata oluştu.\nNetwork request failed'],
+  [
+    'no answer',
+    () => Promise.reject(new Error('Network request failed')),
+    'Operasyonlar listelenirken bir hata oluştu.\nNetwork request failed',
+  ],
 ])('%s: "Hata", the failure on the screen and "Tekrar Dene", which asks again', async (_name, answer, said) => {
   const list = jest
     .spyOn(shopfloorApi, 'istasyonaAitOperasyonlar')
@@ -224,7 +232,13 @@ test('a partial save reloads and comes back to the page it was made on; "Yenile"
 });
 
 test.each([
-  ['missing', [{ ...op(1, 0), istasyonDurumu: undefined }, { ...op(2, 0), istasyonDurumu: null }]],
+  [
+    'missing',
+    [
+      { ...op(1, 0), istasyonDurumu: undefined },
+      { ...op(2, 0), istasyonDurumu: null },
+    ],
+  ],
   ['unknown', [op(1, 7), { ...op(2, 0), istasyonDurumu: 'Başladı' }, op(3, 1.5)]],
 ])('operation mode with records of %s status is never blank: filter and message', async (_name, records) => {
   jest.spyOn(shopfloorApi, 'operasyonaAitOperasyonlar').mockResolvedValue(ok(records));

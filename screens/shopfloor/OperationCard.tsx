@@ -2,7 +2,7 @@
 // earlier step. Both are memoized: a status change draws again only the card
 // whose record changed.
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BEKLEMEDE, DOKUMAN, ISTASYON, LIST, OPERASYON, PARK } from '../../common/Images';

@@ -82,7 +82,7 @@ test.each([
   expect(onStatusChanged).toHaveBeenCalledWith(status);
 });
 
-test('the first reason starts with its default; picked again after another it starts with its kind\'s start value', async () => {
+test("the first reason starts with its default; picked again after another it starts with its kind's start value", async () => {
   const { kaydet } = setup();
   await press('Durdur');
   expect(screen.getByText('Gerekçe seçin')).toBeTruthy();
@@ -156,7 +156,11 @@ test('"Tamam" tapped twice while the save runs sends one change', async () => {
 test.each<[string, () => Promise<ApiResult<boolean>>, string]>([
   ['an answer of false', () => Promise.resolve(ok(false)), 'Sunucu durum değişikliğini kabul etmedi.'],
   ['an error answer', () => Promise.resolve({ error: true, message: 'x' }), 'Operasyon durumu güncellenemedi.'],
-  ['no answer', () => Promise.reject(new Error('Sunucu 30 saniye içinde yanıt vermedi.')), 'Operasyon durumu güncellenemedi.\nSunucu 30 saniye içinde yanıt vermedi.'],
+  [
+    'no answer',
+    () => Promise.reject(new Error('Sunucu 30 saniye içinde yanıt vermedi.')),
+    'Operasyon durumu güncellenemedi.\nSunucu 30 saniye içinde yanıt vermedi.',
+  ],
 ])('%s leaves the reason dialog with its value and reports nothing', async (_name, save, text) => {
   const { onStatusChanged } = setup(REASONS, save);
   await press('Durdur');
@@ -167,9 +171,17 @@ test.each<[string, () => Promise<ApiResult<boolean>>, string]>([
 });
 
 test.each<[string, () => Promise<ApiResult<Reason[]>>, string]>([
-  ['an error answer with a text', () => Promise.resolve({ error: true, message: 'Yetkisiz işlem' }), 'Gerekçeler alınırken hata oluştu.\nYetkisiz işlem'],
+  [
+    'an error answer with a text',
+    () => Promise.resolve({ error: true, message: 'Yetkisiz işlem' }),
+    'Gerekçeler alınırken hata oluştu.\nYetkisiz işlem',
+  ],
   ['an error answer without a text', () => Promise.resolve({ error: true, message: '' }), 'Gerekçeler alınırken hata oluştu.'],
-  ['a list with a null in it', () => reasonsAnswer([null]), 'Gerekçeler alınırken hata oluştu.\nSunucunun yanıtı bir gerekçe listesi değil.'],
+  [
+    'a list with a null in it',
+    () => reasonsAnswer([null]),
+    'Gerekçeler alınırken hata oluştu.\nSunucunun yanıtı bir gerekçe listesi değil.',
+  ],
   ['no answer', () => Promise.reject(new Error('Network request failed')), 'Gerekçeler alınırken hata oluştu.\nNetwork request failed'],
 ])('the reasons: %s is told under "Hata" with the sentence; the dialog stays', async (_name, answer, text) => {
   const { onClose, kaydet } = setup();

@@ -89,13 +89,7 @@ export default function OperationStatusDialog({ baslik, urtroyId, onStatusChange
         </View>
       ) : null}
       {choice ? (
-        <ReasonDialog
-          choice={choice}
-          onPick={op.pickReason}
-          onValue={op.setValue}
-          onOk={() => void op.tamam()}
-          onClose={op.closeReasons}
-        />
+        <ReasonDialog choice={choice} onPick={op.pickReason} onValue={op.setValue} onOk={() => void op.tamam()} onClose={op.closeReasons} />
       ) : null}
     </Modal>
   );
@@ -119,22 +113,17 @@ function ReasonDialog({
     // Covers the screen inside the dialog's own layer (a second layer would
     // fight the first one for the keyboard focus on the web).
     <View style={styles.reasonScreen} role="dialog" aria-label="Gerekçe" accessibilityViewIsModal>
-        <Text variant="titleLarge" role="heading" style={styles.reasonHeading}>
-          Gerekçe seçin
-        </Text>
-        <Dropdown items={items} value={choice.reason.id} onChange={onPick} accessibilityLabel="Gerekçe" />
-        <View style={styles.reasonValue}>
-          <ReasonValueInput
-            key={`${choice.reason.id}`}
-            reason={choice.reason}
-            value={choice.value}
-            onChange={onValue}
-          />
-        </View>
-        <View style={styles.reasonButtons}>
-          <TextButton text="Tamam" color={colors.textOnDark} backgroundColor={colors.primary} onPress={onOk} style={styles.wide} />
-          <TextButton text="Kapat" color={colors.textOnDark} backgroundColor={colors.error} onPress={onClose} style={styles.wide} />
-        </View>
+      <Text variant="titleLarge" role="heading" style={styles.reasonHeading}>
+        Gerekçe seçin
+      </Text>
+      <Dropdown items={items} value={choice.reason.id} onChange={onPick} accessibilityLabel="Gerekçe" />
+      <View style={styles.reasonValue}>
+        <ReasonValueInput key={`${choice.reason.id}`} reason={choice.reason} value={choice.value} onChange={onValue} />
+      </View>
+      <View style={styles.reasonButtons}>
+        <TextButton text="Tamam" color={colors.textOnDark} backgroundColor={colors.primary} onPress={onOk} style={styles.wide} />
+        <TextButton text="Kapat" color={colors.textOnDark} backgroundColor={colors.error} onPress={onClose} style={styles.wide} />
+      </View>
     </View>
   );
 }
@@ -170,7 +159,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  reasonScreen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.surface, padding: spacing.lg, gap: spacing.lg },
+  reasonScreen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.surface,
+    padding: spacing.lg,
+    gap: spacing.lg,
+  },
   reasonValue: { minHeight: TOUCH_MIN },
   reasonHeading: { fontWeight: 'bold' },
   reasonButtons: { flexDirection: 'row', justifyContent: 'center', gap: spacing.lg },

@@ -69,12 +69,10 @@ function setup({
   save = () => Promise.resolve(saved()),
 }: { mamuller?: unknown[]; reasons?: unknown[]; save?: () => Promise<ApiResult<undefined>> } = {}) {
   jest.spyOn(productionApi, 'uretimMamulleri').mockImplementation(async () => ok(readAnswer(mamuller, readUretimMamulleri)));
-  const miktar = jest
-    .spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl')
-    .mockImplementation(async (mamulId: number) => {
-      if (!(mamulId > 0)) throw new Error("'mamulId' parametresi 0'dan büyük olmalıdır. Değer: 0");
-      return ok(mamulId === 71 ? 3 : 12.5);
-    });
+  const miktar = jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockImplementation(async (mamulId: number) => {
+    if (!(mamulId > 0)) throw new Error("'mamulId' parametresi 0'dan büyük olmalıdır. Değer: 0");
+    return ok(mamulId === 71 ? 3 : 12.5);
+  });
   const retSebep = jest.spyOn(shopfloorApi, 'operasyonRetSebepAl').mockImplementation(() => reasonsAnswer(reasons));
   const kaydet = jest.spyOn(shopfloorApi, 'uretimOperasyonMiktarGuncelle').mockImplementation(save);
   const onSaved = jest.fn();
@@ -233,7 +231,7 @@ test('"Kapat" in the reason dialog: the next "Kaydet" asks again and chooses the
   });
 });
 
-test('a choice reject reason is sent with the chosen entry\'s text', async () => {
+test("a choice reject reason is sent with the chosen entry's text", async () => {
   const { kaydet } = setup();
   await settle();
   type('Miktar Ret', '1');
@@ -382,7 +380,10 @@ test('a late answer of one opening changes nothing in the opening for another ca
 
 test('reject reasons found empty for one operation are asked again for another', async () => {
   setupCards();
-  const retSebep = jest.spyOn(shopfloorApi, 'operasyonRetSebepAl').mockResolvedValueOnce(ok([])).mockImplementationOnce(() => reasonsAnswer(REJECT));
+  const retSebep = jest
+    .spyOn(shopfloorApi, 'operasyonRetSebepAl')
+    .mockResolvedValueOnce(ok([]))
+    .mockImplementationOnce(() => reasonsAnswer(REJECT));
   const kaydet = jest.spyOn(shopfloorApi, 'uretimOperasyonMiktarGuncelle').mockResolvedValue(saved());
   await press('Kart B');
   type('Miktar Ret', '2');
@@ -397,8 +398,18 @@ test('reject reasons found empty for one operation are asked again for another',
 });
 
 test.each([
-  ['by-products as a text', { mamuller: 'tamam' as unknown as unknown[] }, 'Üretim mamulleri alınamadı.', 'Sunucunun yanıtı bir mamul listesi değil.'],
-  ['a by-product without its reference', { mamuller: [{ malzemeKodu: 'M' }] }, 'Üretim mamulleri alınamadı.', 'Sunucunun yanıtı bir mamul listesi değil.'],
+  [
+    'by-products as a text',
+    { mamuller: 'tamam' as unknown as unknown[] },
+    'Üretim mamulleri alınamadı.',
+    'Sunucunun yanıtı bir mamul listesi değil.',
+  ],
+  [
+    'a by-product without its reference',
+    { mamuller: [{ malzemeKodu: 'M' }] },
+    'Üretim mamulleri alınamadı.',
+    'Sunucunun yanıtı bir mamul listesi değil.',
+  ],
 ])('%s: said so, never an empty list taken for the answer', async (_name, options, title, text) => {
   const { miktar } = setup(options);
   await settle();

@@ -125,41 +125,36 @@ export default function PartialProductionDialog({
           <Text variant="titleLarge" role="heading" style={styles.heading}>
             Ret sebebini seçin
           </Text>
-            <Dropdown
-              items={retSebepleri.map((r) => ({ label: r.aciklama, value: r.id }))}
-              value={seciliRetSebebi?.id}
-              onChange={(id) => p.pickReason(retSebepleri.find((r) => r.id === id))}
-              accessibilityLabel="Ret Sebebi"
-            />
-            {seciliRetSebebi ? (
-              <View style={styles.reasonValue}>
-                <ReasonValueInput
-                  key={`${seciliRetSebebi.id}`}
-                  reason={seciliRetSebebi}
-                  value={p.retAciklama}
-                  onChange={p.setRetAciklama}
-                />
-              </View>
-            ) : null}
-            {saving ? <Saving /> : null}
-            <View style={styles.buttons}>
-              <TextButton
-                text="Tamam"
-                color={colors.textOnDark}
-                backgroundColor={colors.primary}
-                onPress={save}
-                disabled={saving}
-                style={[styles.button, saving && styles.held]}
-              />
-              <TextButton
-                text="Kapat"
-                color={colors.textOnDark}
-                backgroundColor={colors.error}
-                onPress={p.closeReasons}
-                disabled={saving}
-                style={[styles.button, saving && styles.held]}
-              />
+          <Dropdown
+            items={retSebepleri.map((r) => ({ label: r.aciklama, value: r.id }))}
+            value={seciliRetSebebi?.id}
+            onChange={(id) => p.pickReason(retSebepleri.find((r) => r.id === id))}
+            accessibilityLabel="Ret Sebebi"
+          />
+          {seciliRetSebebi ? (
+            <View style={styles.reasonValue}>
+              <ReasonValueInput key={`${seciliRetSebebi.id}`} reason={seciliRetSebebi} value={p.retAciklama} onChange={p.setRetAciklama} />
             </View>
+          ) : null}
+          {saving ? <Saving /> : null}
+          <View style={styles.buttons}>
+            <TextButton
+              text="Tamam"
+              color={colors.textOnDark}
+              backgroundColor={colors.primary}
+              onPress={save}
+              disabled={saving}
+              style={[styles.button, saving && styles.held]}
+            />
+            <TextButton
+              text="Kapat"
+              color={colors.textOnDark}
+              backgroundColor={colors.error}
+              onPress={p.closeReasons}
+              disabled={saving}
+              style={[styles.button, saving && styles.held]}
+            />
+          </View>
         </View>
       ) : null}
     </Modal>
@@ -187,6 +182,15 @@ const styles = StyleSheet.create({
   held: { opacity: 0.5 },
   heading: { fontWeight: 'bold' },
   saving: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, marginTop: spacing.md },
-  reasonScreen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.surface, padding: spacing.lg, gap: spacing.lg },
+  reasonScreen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.surface,
+    padding: spacing.lg,
+    gap: spacing.lg,
+  },
   reasonValue: { minHeight: TOUCH_MIN },
 });

@@ -13,7 +13,16 @@ import SecimEkrani, { CARD_MIN_WIDTH, columnsFor, rowsOf } from './SecimEkrani';
 const ok = <T,>(data: T) => ({ error: false as const, data, message: '' });
 /** The list as the server sends it, read as the operation reads it (an answer of another kind rejects). */
 const listAnswer = async (raw: unknown) => ok(readAnswer(raw, readOperasyonVeyaIstasyonlar));
-const station = (id: number) => ({ id, aciklama: `İstasyon ${id}`, numara: `IST-${id}`, beklemede: 1, basladi: 0, durduruldu: 0, park: 0, tamamlandi: 2 });
+const station = (id: number) => ({
+  id,
+  aciklama: `İstasyon ${id}`,
+  numara: `IST-${id}`,
+  beklemede: 1,
+  basladi: 0,
+  durduruldu: 0,
+  park: 0,
+  tamamlandi: 2,
+});
 
 function show(kind = ISTASYON_SECIM) {
   const navigation = {
@@ -87,9 +96,21 @@ test('an empty answer: the red text, 0 / 0, and "Dikkat" on listing', async () =
 
 test.each<[string, () => Promise<ApiResult<OperasyonVeyaIstasyon[]>>, string]>([
   ['an error answer', () => Promise.resolve({ error: true, message: 'x' }), 'İstasyonlar listelenirken bir hata oluştu.\nx'],
-  ['no answer', () => Promise.reject(new Error('Network request failed')), 'İstasyonlar listelenirken bir hata oluştu.\nNetwork request failed'],
-  ['an answer that is not a list', () => listAnswer({ id: 1 }), 'İstasyonlar listelenirken bir hata oluştu.\nSunucunun yanıtı bir liste değil.'],
-  ['a list with an element that is no record', () => listAnswer([station(1), 'x']), 'İstasyonlar listelenirken bir hata oluştu.\nSunucunun yanıtı bir liste değil.'],
+  [
+    'no answer',
+    () => Promise.reject(new Error('Network request failed')),
+    'İstasyonlar listelenirken bir hata oluştu.\nNetwork request failed',
+  ],
+  [
+    'an answer that is not a list',
+    () => listAnswer({ id: 1 }),
+    'İstasyonlar listelenirken bir hata oluştu.\nSunucunun yanıtı bir liste değil.',
+  ],
+  [
+    'a list with an element that is no record',
+    () => listAnswer([station(1), 'x']),
+    'İstasyonlar listelenirken bir hata oluştu.\nSunucunun yanıtı bir liste değil.',
+  ],
 ])('%s of the first load: "Hata", the failure on the screen and "Tekrar Dene", which loads again', async (_name, answer, text) => {
   const spy = jest
     .spyOn(shopfloorApi, 'istasyonlar')

@@ -14,13 +14,13 @@ import { Icon, Text } from 'react-native-paper';
 import type { RouteOpener } from '../../app/navigation';
 import { TextButton } from '../../common/controls';
 import { text } from '../../common/read';
-import { LoadView, colors, spacing, TOUCH_MIN } from '../../common/ui';
+import { colors, LoadView, spacing, TOUCH_MIN } from '../../common/ui';
 import type { ChoiceKind } from './choiceKinds';
 import CustomerPicker from './CustomerPicker';
 import { PickerView } from './PickerView';
 import ProjectPicker from './ProjectPicker';
 import { statusColors } from './statusColors';
-import { useSecim, type Entry } from './useSecim';
+import { type Entry, useSecim } from './useSecim';
 
 export interface SecimEkraniProps {
   kind: ChoiceKind;
@@ -64,7 +64,10 @@ export function rowsOf(data: readonly Entry[], columns: number, before: readonly
   const rows: Row[] = [];
   for (let first = 0, r = 0; first < data.length; first += columns, r++) {
     const old = before[r];
-    const same = old !== undefined && old.first === first && old.entries.length === Math.min(columns, data.length - first) &&
+    const same =
+      old !== undefined &&
+      old.first === first &&
+      old.entries.length === Math.min(columns, data.length - first) &&
       old.entries.every((e, k) => e === data[first + k]);
     rows.push(same ? old : { first, entries: data.slice(first, first + columns) });
   }
@@ -160,7 +163,12 @@ export default function SecimEkrani({ kind, navigation }: SecimEkraniProps) {
   );
 
   // Until the first answer: the busy indicator, or the failure with "Tekrar Dene".
-  if (s.state.data === undefined) return <LoadView state={s.state} onRetry={s.reload}>{() => null}</LoadView>;
+  if (s.state.data === undefined)
+    return (
+      <LoadView state={s.state} onRetry={s.reload}>
+        {() => null}
+      </LoadView>
+    );
 
   const header = (
     <View style={styles.header}>
@@ -238,11 +246,7 @@ export default function SecimEkrani({ kind, navigation }: SecimEkraniProps) {
       ) : null}
       {s.picker === 'proje' ? (
         <PickerView label="Proje Seç">
-          <ProjectPicker
-            cariKodu={cari ? text(cari.kod) : undefined}
-            onSelect={s.projeSecildi}
-            onClose={() => s.openPicker(undefined)}
-          />
+          <ProjectPicker cariKodu={cari ? text(cari.kod) : undefined} onSelect={s.projeSecildi} onClose={() => s.openPicker(undefined)} />
         </PickerView>
       ) : null}
     </View>

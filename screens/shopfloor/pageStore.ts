@@ -11,7 +11,10 @@ export interface PageEntry {
   data: readonly unknown[];
 }
 
-const EMPTY: PageEntry = Object.freeze({ positions: Object.freeze([]) as readonly number[], data: Object.freeze([]) as readonly unknown[] });
+const EMPTY: PageEntry = Object.freeze({
+  positions: Object.freeze([]) as readonly number[],
+  data: Object.freeze([]) as readonly unknown[],
+});
 
 export interface PageStore {
   get(key: string): PageEntry;

@@ -11,7 +11,14 @@ import ProjectPicker from './ProjectPicker';
 
 /** A success as the operation gives it: the answer as its reader read it. */
 const ok = <T,>(data: T) => ({ error: false as const, data, message: '' });
-const PROJE = { id: 31, projeKodu: 'PRJ-A01', siparisNumarasi: 'SIP-300', belgeNumarasi: 'PB-PRJ-A01', cari: '120.01.001', aciklama: 'Konveyör' };
+const PROJE = {
+  id: 31,
+  projeKodu: 'PRJ-A01',
+  siparisNumarasi: 'SIP-300',
+  belgeNumarasi: 'PB-PRJ-A01',
+  cari: '120.01.001',
+  aciklama: 'Konveyör',
+};
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});

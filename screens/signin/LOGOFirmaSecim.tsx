@@ -54,10 +54,24 @@ export default function LOGOFirmaSecim({ navigation }: Props) {
         <View style={[boxStyle, styles.failedBox]}>
           <Text variant="bodyLarge">{state.message}</Text>
           <View style={styles.buttons}>
-            <Button mode="outlined" onPress={geri} accessibilityLabel="Geri" style={styles.buttonFlex} contentStyle={styles.buttonContent} labelStyle={styles.buttonLabel}>
+            <Button
+              mode="outlined"
+              onPress={geri}
+              accessibilityLabel="Geri"
+              style={styles.buttonFlex}
+              contentStyle={styles.buttonContent}
+              labelStyle={styles.buttonLabel}
+            >
               Geri
             </Button>
-            <Button mode="contained" onPress={() => void reload()} accessibilityLabel={RETRY_CAPTION} style={styles.buttonFlex} contentStyle={styles.buttonContent} labelStyle={styles.buttonLabel}>
+            <Button
+              mode="contained"
+              onPress={() => void reload()}
+              accessibilityLabel={RETRY_CAPTION}
+              style={styles.buttonFlex}
+              contentStyle={styles.buttonContent}
+              labelStyle={styles.buttonLabel}
+            >
               {RETRY_CAPTION}
             </Button>
           </View>
@@ -81,7 +95,14 @@ export default function LOGOFirmaSecim({ navigation }: Props) {
             <Text variant="bodyLarge" style={styles.notice}>
               Sunucu hiçbir LOGO firması listelemedi; seçilebilecek bir firma ve dönem yok.
             </Text>
-            <Button mode="contained" onPress={geri} accessibilityLabel="Geri" style={styles.button} contentStyle={styles.buttonContent} labelStyle={styles.buttonLabel}>
+            <Button
+              mode="contained"
+              onPress={geri}
+              accessibilityLabel="Geri"
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+              labelStyle={styles.buttonLabel}
+            >
               Geri
             </Button>
           </>
@@ -103,11 +124,25 @@ export default function LOGOFirmaSecim({ navigation }: Props) {
             )}
             <View style={styles.buttons}>
               {donemItems.length === 0 ? (
-                <Button mode="outlined" onPress={geri} accessibilityLabel="Geri" style={styles.buttonFlex} contentStyle={styles.buttonContent} labelStyle={styles.buttonLabel}>
+                <Button
+                  mode="outlined"
+                  onPress={geri}
+                  accessibilityLabel="Geri"
+                  style={styles.buttonFlex}
+                  contentStyle={styles.buttonContent}
+                  labelStyle={styles.buttonLabel}
+                >
                   Geri
                 </Button>
               ) : null}
-              <Button mode="contained" onPress={devam} accessibilityLabel="Devam" style={styles.buttonFlex} contentStyle={styles.buttonContent} labelStyle={styles.buttonLabel}>
+              <Button
+                mode="contained"
+                onPress={devam}
+                accessibilityLabel="Devam"
+                style={styles.buttonFlex}
+                contentStyle={styles.buttonContent}
+                labelStyle={styles.buttonLabel}
+              >
                 Devam
               </Button>
             </View>

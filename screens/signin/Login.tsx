@@ -8,12 +8,20 @@
 // AppContainer.tsx) keeps it for the whole run and tells it where to go.
 import * as React from 'react';
 // The start shell paints before react-native-paper is loaded: React Native's own Text here.
-// eslint-disable-next-line no-restricted-imports
-import { Image, Platform, StyleSheet, Text, TextInput as NativeTextInput, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  StyleSheet,
+  Text /* eslint-disable-line no-restricted-imports */,
+  TextInput as NativeTextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 
-import { useOpenOnceGuard } from '../../common/openOnceGuard';
 import { MIN_ZEPTA_VERSION } from '../../common/Constants';
 import * as Images from '../../common/Images';
+import { useOpenOnceGuard } from '../../common/openOnceGuard';
 import { paperColors, TOUCH_MIN } from '../../common/ui/palette';
 import { KIT_FONT_FAMILY, PlainButton } from '../../common/ui/PlainButton';
 import { Screen } from '../../common/ui/Screen';
@@ -113,9 +121,7 @@ export default function Login({ onSignedIn, onOpenSettings, shown = true }: Logi
         >
           Ayarlar
         </PlainButton>
-        <Text style={styles.version}>
-          {'Minimum ZEPTA Versiyonu: v' + MIN_ZEPTA_VERSION}
-        </Text>
+        <Text style={styles.version}>{'Minimum ZEPTA Versiyonu: v' + MIN_ZEPTA_VERSION}</Text>
       </View>
     </Screen>
   );

@@ -3,7 +3,7 @@
 // screen reads it again before every sign-in.
 import * as React from 'react';
 
-import { Settings, type Ayarlar } from '../../api/Settings';
+import { type Ayarlar, Settings } from '../../api/Settings';
 import { failureText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { useLoad, useSubmit } from '../../common/requests';

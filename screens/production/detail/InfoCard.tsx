@@ -1,8 +1,9 @@
 // A white card of caption/value rows. Captions stand bold on the left and
 // values on the right; both wrap, so a long value never runs over its caption.
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
+
 import { colors, textStyles } from '../../../common/ui';
 import type { Row } from './model';
 

@@ -172,9 +172,7 @@ export function readRecipe(v: unknown, plainCaption: string): Recipe | undefined
     const kod = text(r.kod);
     const icerik = text(r.icerik);
     if (kod === '' && icerik === '') return undefined;
-    return kod === ''
-      ? { caption: plainCaption, title: 'Tarif', message: icerik }
-      : { caption: kod, title: kod, message: icerik };
+    return kod === '' ? { caption: plainCaption, title: 'Tarif', message: icerik } : { caption: kod, title: kod, message: icerik };
   }
   if (typeof v === 'number' && Number.isFinite(v)) {
     return { caption: plainCaption, title: 'Tarif', message: String(v) };
