@@ -1,6 +1,6 @@
 import { SESSION_ENDED_MESSAGE } from '../common/failureText';
 import { NotARecord, type Reader } from '../common/read';
-import { DEFAULT_BODY, nodeFetch, pathSegments, queryPairs, startServer, TestServer } from './__testing__/httpServer';
+import { DEFAULT_BODY, nodeFetch, pathSegments, queryPairs, serveTests, startServer, type TestServer } from './__testing__/httpServer';
 import type { ApiResult } from './ApiResult';
 import * as documents from './documents';
 import * as exitControl from './exitControl';
@@ -28,25 +28,11 @@ import {
 const asIs: Reader<unknown> = (value) => ({ ok: true, value });
 
 let server: TestServer;
-const realFetch = global.fetch;
-
-beforeAll(async () => {
-  server = await startServer();
-  global.fetch = nodeFetch;
-});
-
-afterAll(async () => {
-  global.fetch = realFetch;
-  await server.close();
+serveTests((s) => {
+  server = s;
 });
 
 beforeEach(() => {
-  server.requests = [];
-  server.reply = () => ({});
-  Settings.API_PROTOCOL = 'http';
-  Settings.API_HOST = '127.0.0.1';
-  Settings.API_PORT = String(server.port);
-  Settings.API_ISACTIVE = false;
   signInState.UserToken = 'tok-1';
   signInState.KullaniciId = 42;
   signInState.KullaniciAdi = 'demo';

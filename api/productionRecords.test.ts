@@ -1,23 +1,11 @@
 import { NotARecord } from '../common/read';
-import { nodeFetch, startServer, type TestServer } from './__testing__/httpServer';
+import { serveTests, type TestServer } from './__testing__/httpServer';
 import { LOGOMalzemeBirimleri, LOGOMalzemeler, uretimAl, uretimDurumGuncelle, uretimlerGenelFiltre, uretimMamulleri } from './production';
 import { readLOGOBirimleri, readUretimListesi } from './productionRecords';
-import { Settings } from './Settings';
 
 let server: TestServer;
-const realFetch = global.fetch;
-
-beforeAll(async () => {
-  server = await startServer();
-  global.fetch = nodeFetch;
-  Settings.API_PROTOCOL = 'http';
-  Settings.API_HOST = '127.0.0.1';
-  Settings.API_PORT = String(server.port);
-});
-
-afterAll(async () => {
-  global.fetch = realFetch;
-  await server.close();
+serveTests((s) => {
+  server = s;
 });
 
 jest.spyOn(console, 'debug').mockImplementation(() => undefined);

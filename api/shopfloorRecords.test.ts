@@ -1,30 +1,16 @@
 import { NotARecord } from '../common/read';
-import { nodeFetch, startServer, type TestServer } from './__testing__/httpServer';
+import { serveTests, type TestServer } from './__testing__/httpServer';
 import type { ApiResult } from './ApiResult';
-import { Settings } from './Settings';
 import * as shopfloor from './shopfloor';
 import { readCariler, readGerekceler, readProjeler, readRetSebepleri, readTamamlananMiktar } from './shopfloorRecords';
 import { signInState } from './signInState';
 
 let server: TestServer;
-const realFetch = global.fetch;
-
-beforeAll(async () => {
-  server = await startServer();
-  global.fetch = nodeFetch;
-});
-
-afterAll(async () => {
-  global.fetch = realFetch;
-  await server.close();
+serveTests((s) => {
+  server = s;
 });
 
 beforeEach(() => {
-  server.requests = [];
-  Settings.API_PROTOCOL = 'http';
-  Settings.API_HOST = '127.0.0.1';
-  Settings.API_PORT = String(server.port);
-  Settings.API_ISACTIVE = false;
   signInState.UserToken = 'tok-1';
   signInState.LOGOFirmaNo = 7;
 });

@@ -1,23 +1,11 @@
 import { NotARecord } from '../common/read';
-import { nodeFetch, startServer, type TestServer } from './__testing__/httpServer';
-import { Settings } from './Settings';
+import { serveTests, type TestServer } from './__testing__/httpServer';
 import { getToken, kullanici, LOGOFirmalar, ZEPTAversiyonKontrolEt } from './signIn';
 import { readFirmaListesi, readVersionVerdict } from './signInRecords';
 
 let server: TestServer;
-const realFetch = global.fetch;
-
-beforeAll(async () => {
-  server = await startServer();
-  global.fetch = nodeFetch;
-  Settings.API_PROTOCOL = 'http';
-  Settings.API_HOST = '127.0.0.1';
-  Settings.API_PORT = String(server.port);
-});
-
-afterAll(async () => {
-  global.fetch = realFetch;
-  await server.close();
+serveTests((s) => {
+  server = s;
 });
 
 jest.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -2,6 +2,7 @@
 // module (the test environment's own fetch is a stub that never sends anything).
 import http from 'http';
 
+import { Settings } from '../Settings';
 import { nodeFetch as nodeFetchImpl } from './nodeFetch';
 
 export interface SeenRequest {
@@ -93,4 +94,33 @@ export function queryPairs(url: string): [string, string][] {
 export function pathSegments(url: string): string[] {
   const at = url.indexOf('?');
   return (at < 0 ? url : url.slice(0, at)).split('/').map((s) => decodeURIComponent(s));
+}
+
+/**
+ * The test server of a test file: started before its tests with the client
+ * sending to it (node's fetch, plain HTTP to its port); each test begins with no
+ * requests seen and the default reply; closed after the tests. `take` is given
+ * the server once it listens.
+ */
+export function serveTests(take: (server: TestServer) => void): void {
+  let server: TestServer | undefined;
+  const realFetch = global.fetch;
+  beforeAll(async () => {
+    server = await startServer();
+    take(server);
+    global.fetch = nodeFetch;
+  });
+  afterAll(async () => {
+    global.fetch = realFetch;
+    await server?.close();
+  });
+  beforeEach(() => {
+    if (!server) return;
+    server.requests = [];
+    server.reply = () => ({});
+    Settings.API_PROTOCOL = 'http';
+    Settings.API_HOST = '127.0.0.1';
+    Settings.API_PORT = String(server.port);
+    Settings.API_ISACTIVE = false;
+  });
 }
