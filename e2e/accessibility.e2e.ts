@@ -31,6 +31,8 @@ function auditor(page: Page) {
       await page.waitForFunction(() =>
         document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
       );
+      // The newest web modal takes its dialog role a render after it is drawn (when it becomes the active one).
+      await page.waitForFunction(() => Array.from(document.querySelectorAll('[aria-modal="true"]')).at(-1)?.hasAttribute('role') ?? true);
       await page.waitForTimeout(150);
       const findings: Finding[] = await axeFindings(page);
       for (const f of findings) found.push(`${screen}: ${f.rule} (${f.impact}) ${f.nodes.length}× ${f.nodes.slice(0, 3).join(' | ')}`);

@@ -256,8 +256,12 @@ test('customer, project, "X" on the customer; a late answer for the customer doe
   await page.getByRole('button', { name: 'Proje Seç', exact: true }).click();
   await expect(page.getByLabel('Cari Kod:')).toHaveValue('120.01.001');
   await page.getByRole('button', { name: 'Listele', exact: true }).click();
+  // The list of both is read once its answer is in (until then the card still shows the list of none).
+  const bothAnswer = page.waitForResponse((r) => /\/api\/Istasyon\?.*cariKod=120\.01\.001&projeId=31$/.test(r.url()));
   await page.getByTestId('proje-31').getByRole('button', { name: 'Seç' }).click();
   await expect(page.getByTestId('secili-proje')).toContainText('PRJ-A01');
+  await bothAnswer;
+  await expect(card).not.toHaveText(all ?? '');
   await expect(card).not.toHaveText(customerOnly ?? '');
   const both = await card.textContent();
   await page.waitForTimeout(2800);
