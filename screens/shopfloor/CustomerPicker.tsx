@@ -9,8 +9,7 @@ import type { Cari } from '../../api/shopfloorRecords';
 import { TextButton } from '../../common/controls';
 import { text } from '../../common/read';
 import { BusyIndicator, colors, FailedView, spacing, TOUCH_MIN } from '../../common/ui';
-import { PositionBadge } from './PositionBadge';
-import { statusColors } from './statusColors';
+import { PickerRow } from './PickerView';
 import { useCariler } from './usePickers';
 
 export interface CustomerPickerProps {
@@ -40,19 +39,9 @@ export default function CustomerPicker({ onSelect, onClose }: CustomerPickerProp
         </View>
       }
       renderItem={({ item, index }) => (
-        <View style={styles.row} testID={`cari-${text(item.kod)}`}>
-          <PositionBadge position={index + 1} />
-          <Text variant="bodyLarge" style={styles.rowText}>
-            {text(item.kod) + ' ' + text(item.aciklama)}
-          </Text>
-          <TextButton
-            text="Seç"
-            color={colors.textOnDark}
-            backgroundColor={statusColors.green}
-            onPress={() => onSelect?.(item)}
-            style={styles.choose}
-          />
-        </View>
+        <PickerRow position={index + 1} testID={`cari-${text(item.kod)}`} onSelect={() => onSelect?.(item)}>
+          <Text variant="bodyLarge">{text(item.kod) + ' ' + text(item.aciklama)}</Text>
+        </PickerRow>
       )}
     />
   );
@@ -64,14 +53,4 @@ const styles = StyleSheet.create({
   close: { alignSelf: 'center', minHeight: TOUCH_MIN, minWidth: 120 },
   empty: { color: colors.error },
   busy: { flex: 0, paddingVertical: spacing.lg },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingVertical: spacing.sm,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.divider,
-  },
-  rowText: { flex: 1 },
-  choose: { minHeight: TOUCH_MIN, minWidth: 72 },
 });

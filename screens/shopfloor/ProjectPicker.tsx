@@ -10,7 +10,7 @@ import { LabeledTextInput, TextButton } from '../../common/controls';
 import { text } from '../../common/read';
 import { CODE_MAX_LENGTH } from '../../common/textLimits';
 import { BusyIndicator, colors, FailedView, spacing, TOUCH_MIN } from '../../common/ui';
-import { PositionBadge } from './PositionBadge';
+import { PickerRow } from './PickerView';
 import { statusColors } from './statusColors';
 import { type ProjeFiltre, startFiltre, useProjeler } from './usePickers';
 
@@ -83,23 +83,13 @@ export default function ProjectPicker({ cariKodu, onSelect, onClose }: ProjectPi
       contentContainerStyle={styles.list}
       ListHeaderComponent={header}
       renderItem={({ item, index }) => (
-        <View style={styles.item} testID={`proje-${text(item.id)}`}>
-          <PositionBadge position={index + 1} />
-          <View style={styles.lines}>
-            <Text variant="bodyMedium">{'Proje Kodu: ' + text(item.projeKodu)}</Text>
-            <Text variant="bodyMedium">{'Sipariş Numarası: ' + text(item.siparisNumarasi)}</Text>
-            <Text variant="bodyMedium">{'Belge Numarası: ' + text(item.belgeNumarasi)}</Text>
-            <Text variant="bodyMedium">{'Cari: ' + text(item.cari)}</Text>
-            <Text variant="bodyMedium">{'Açıklama: ' + text(item.aciklama)}</Text>
-          </View>
-          <TextButton
-            text="Seç"
-            color={colors.textOnDark}
-            backgroundColor={statusColors.green}
-            onPress={() => onSelect?.(item)}
-            style={styles.choose}
-          />
-        </View>
+        <PickerRow position={index + 1} testID={`proje-${text(item.id)}`} onSelect={() => onSelect?.(item)}>
+          <Text variant="bodyMedium">{'Proje Kodu: ' + text(item.projeKodu)}</Text>
+          <Text variant="bodyMedium">{'Sipariş Numarası: ' + text(item.siparisNumarasi)}</Text>
+          <Text variant="bodyMedium">{'Belge Numarası: ' + text(item.belgeNumarasi)}</Text>
+          <Text variant="bodyMedium">{'Cari: ' + text(item.cari)}</Text>
+          <Text variant="bodyMedium">{'Açıklama: ' + text(item.aciklama)}</Text>
+        </PickerRow>
       )}
     />
   );
@@ -116,14 +106,4 @@ const styles = StyleSheet.create({
   button: { minHeight: TOUCH_MIN, minWidth: 120 },
   empty: { color: colors.error, textAlign: 'center', marginTop: spacing.md },
   busy: { flex: 0, paddingVertical: spacing.lg },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingVertical: spacing.sm,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.divider,
-  },
-  lines: { flex: 1 },
-  choose: { minHeight: TOUCH_MIN, minWidth: 72 },
 });
