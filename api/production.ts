@@ -3,7 +3,6 @@
 import { checkedValueText, TypeCheck } from '../common/TypeCheck';
 import { checkUretimFiltre, optionalFiltre, type UretimFiltreSorgusu } from './productionQuery';
 import {
-  changeUnread,
   type LOGOBirim,
   type LOGOMalzeme,
   readLOGOBirimleri,
@@ -16,7 +15,7 @@ import {
   type UretimMamulu,
 } from './productionRecords';
 import { signInState } from './signInState';
-import { apiGet, type ApiResult, inRange, PATCH, POST, request, utcDate } from './transport';
+import { apiGet, type ApiResult, inRange, PATCH, POST, request, unread, utcDate } from './transport';
 import { path, query } from './url';
 
 /** The material filter of the picker: every field is sent, an empty one too. */
@@ -76,7 +75,7 @@ export async function uretimDurumGuncelle(uretimId: number, yeniDurum: number): 
   TypeCheck.CheckReference(uretimId, 'uretimId');
   TypeCheck.CheckNullAndType(yeniDurum, 'yeniDurum', 'number');
   if (!inRange(yeniDurum, 0, 3)) throw new Error("'yeniDurum' parametresi aralış dışında. Değer: " + checkedValueText(yeniDurum));
-  return request('PUT', path`uretim/${uretimId}/durum/${yeniDurum}`, changeUnread);
+  return request('PUT', path`uretim/${uretimId}/durum/${yeniDurum}`, unread);
 }
 
 export async function uretimSarfMalzemeEkle(
@@ -85,7 +84,7 @@ export async function uretimSarfMalzemeEkle(
   birimId: number,
   miktar: number,
 ): Promise<ApiResult<undefined>> {
-  return POST(path`uretim/${uretimId}/detay`, JSON.stringify({ malzemeId, birimId, miktar }), changeUnread);
+  return POST(path`uretim/${uretimId}/detay`, JSON.stringify({ malzemeId, birimId, miktar }), unread);
 }
 
 /** tur: "mamul" for a by-product line, "detay" for a consumption line. */
@@ -95,7 +94,7 @@ export async function uretimMalzemeGuncelle(
   malzemeId: number,
   birimId: number,
 ): Promise<ApiResult<undefined>> {
-  return PATCH(path`Uretim/${tur}/${satirId}/Malzeme/${malzemeId}`, changeUnread, JSON.stringify({ birimId }));
+  return PATCH(path`Uretim/${tur}/${satirId}/Malzeme/${malzemeId}`, unread, JSON.stringify({ birimId }));
 }
 
 /** The amount may be typed with a decimal comma; it is sent with a point. */
@@ -105,5 +104,5 @@ export async function uretimMamulVeyaSarfMiktarGuncelle(
   miktar: number | string,
 ): Promise<ApiResult<undefined>> {
   const amount = typeof miktar === 'number' ? miktar : String(miktar).replace(',', '.');
-  return PATCH(path`Uretim/${tur}/${satirId}/Miktar/${amount}`, changeUnread);
+  return PATCH(path`Uretim/${tur}/${satirId}/Miktar/${amount}`, unread);
 }

@@ -2,7 +2,7 @@
 // records of a production order keep the server's own fields: the screens read
 // each field tolerantly (a missing field, a null or a wrong type shows what it
 // can), so only the answer's kind is checked here.
-import { accepted, isRecord, list, listOf, notA, num, type Reader, recordOf, text, whole } from '../common/read';
+import { accepted, isRecord, list, listOf, listOfRecords, notA, num, type Reader, recordOf, text, whole } from '../common/read';
 
 /** One record of the server (a production summary, an order, one of its lines) with its fields as sent. */
 export type UretimAlanlari = Record<string, unknown>;
@@ -56,10 +56,7 @@ export const readUretimMamulleri: Reader<UretimMamulu[]> = listOf(
 export type LOGOMalzeme = Record<string, unknown>;
 
 /** The materials found by the picker's search. */
-export const readLOGOMalzemeler: Reader<LOGOMalzeme[]> = listOf(
-  'malzeme listesi',
-  recordOf<LOGOMalzeme>('malzeme', (r) => r),
-);
+export const readLOGOMalzemeler: Reader<LOGOMalzeme[]> = listOfRecords('malzeme listesi', 'malzeme');
 
 /** A unit of a material: its reference and its code. */
 export interface LOGOBirim {
@@ -69,10 +66,7 @@ export interface LOGOBirim {
 
 /** The units of a material, in server order; a unit without a numeric reference cannot be chosen and is left out. */
 export const readLOGOBirimleri: Reader<LOGOBirim[]> = (value) => {
-  const read = listOf(
-    'birim listesi',
-    recordOf('birim', (r) => r),
-  )(value);
+  const read = listOfRecords('birim listesi', 'birim')(value);
   if (!read.ok) return read;
   const units: LOGOBirim[] = [];
   for (const r of read.value) {
@@ -81,10 +75,3 @@ export const readLOGOBirimleri: Reader<LOGOBirim[]> = (value) => {
   }
   return accepted(units);
 };
-
-/**
- * The answer of a change (a status, a line's material or quantity, an added
- * line) whose success body the screens do not read: any JSON is a success, and
- * the result carries no data.
- */
-export const changeUnread: Reader<undefined> = () => accepted(undefined);

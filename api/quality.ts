@@ -1,6 +1,5 @@
 // Process quality operations: the form definitions, the production orders
 // of a form, its records, a record's data and its save.
-import { accepted, type Reader } from '../common/read';
 import { TypeCheck } from '../common/TypeCheck';
 import { checkUretimFiltre, optionalFiltre, type UretimFiltreSorgusu } from './productionQuery';
 import {
@@ -14,11 +13,8 @@ import {
   readKayitlar,
 } from './qualityRecords';
 import { signInState } from './signInState';
-import { apiGet, type ApiResult, POST, utcDate } from './transport';
+import { apiGet, type ApiResult, POST, unread, utcDate } from './transport';
 import { path, query } from './url';
-
-/** A success body that nothing reads: the result carries no data. */
-const unread: Reader<undefined> = () => accepted(undefined);
 
 /** The production orders of a quality form; without a formId those of every form. */
 export async function uretimlerGenelFiltreProsesKaliteKontrolForm(

@@ -3,17 +3,27 @@
 // gerekçe listesi değil."), and the operations of shopfloor.ts hand on what it
 // read. The record kinds whose fields are read as they are drawn (work-order
 // operations, stations, customers, projects) are kept whole.
-import { accepted, type Checked, list, listOf, num, type Reader, rec, recordOf, text, textOrNone, whole } from '../common/read';
+import {
+  accepted,
+  type Checked,
+  list,
+  listOf,
+  listOfRecords,
+  num,
+  type Reader,
+  rec,
+  recordOf,
+  text,
+  textOrNone,
+  whole,
+} from '../common/read';
 
 /** A record of the server, its fields read where they are used. */
 type Fields = Record<string, unknown>;
 
 /** A reader of a list whose elements must be records, read further by `build` (with their position). */
 function recordsOf<T>(kind: string, element: string, build: (r: Fields, i: number) => T): Reader<T[]> {
-  const records = listOf(
-    kind,
-    recordOf<Fields>(element, (r) => r),
-  );
+  const records = listOfRecords(kind, element);
   return (value): Checked<T[]> => {
     const read = records(value);
     return read.ok ? accepted(read.value.map(build)) : read;
@@ -82,28 +92,19 @@ export const readTamamlananMiktar: Reader<number> = recordOf<number>('tamamlanan
 export type OperasyonVeyaIstasyon = Fields;
 
 /** The operations (`operasyonlar`) or the stations (`istasyonlar`): any records. */
-export const readOperasyonVeyaIstasyonlar: Reader<OperasyonVeyaIstasyon[]> = listOf(
-  'liste',
-  recordOf<OperasyonVeyaIstasyon>('operasyon veya istasyon', (r) => r),
-);
+export const readOperasyonVeyaIstasyonlar: Reader<OperasyonVeyaIstasyon[]> = listOfRecords('liste', 'operasyon veya istasyon');
 
 /** A work-order operation of the work list (`id`, `uretimId`, `istasyonDurumu`, `uretimNo`, ...). */
 export type IsEmriOperasyonu = Fields;
 
 /** The work-order operations of an operation or a station: any records. */
-export const readIsEmriOperasyonlari: Reader<IsEmriOperasyonu[]> = listOf(
-  'operasyon listesi',
-  recordOf<IsEmriOperasyonu>('operasyon', (r) => r),
-);
+export const readIsEmriOperasyonlari: Reader<IsEmriOperasyonu[]> = listOfRecords('operasyon listesi', 'operasyon');
 
 /** An operation waiting for the step before it at a station (`ID`, `uno`, `oncekiOperasyon`, ...). */
 export type SureciBekleyenOperasyon = Fields;
 
 /** The operations waiting for the step before them (`sureciBekleyenOperasyonlarIstasyon`): any records. */
-export const readSureciBekleyenler: Reader<SureciBekleyenOperasyon[]> = listOf(
-  'operasyon listesi',
-  recordOf<SureciBekleyenOperasyon>('operasyon', (r) => r),
-);
+export const readSureciBekleyenler: Reader<SureciBekleyenOperasyon[]> = listOfRecords('operasyon listesi', 'operasyon');
 
 // ---- customers, projects, special codes ----
 
@@ -129,7 +130,4 @@ export const readProjeler: Reader<Proje[]> = listOf(
 export type OzelKod = Fields;
 
 /** The special codes (`ozelKod`): any records. */
-export const readOzelKodlar: Reader<OzelKod[]> = listOf(
-  'özel kod listesi',
-  recordOf<OzelKod>('özel kod', (r) => r),
-);
+export const readOzelKodlar: Reader<OzelKod[]> = listOfRecords('özel kod listesi', 'özel kod');

@@ -11,7 +11,7 @@
 // read (NotARecord) reject, and the calling screen handles that.
 import { SESSION_ENDED_MESSAGE } from '../common/failureText';
 import { Log } from '../common/Log';
-import { list, NotARecord, num, type Reader } from '../common/read';
+import { accepted, list, NotARecord, num, type Reader } from '../common/read';
 import { checkedValueText, TypeCheck } from '../common/TypeCheck';
 import type { ApiResult } from './ApiResult';
 import { Settings } from './Settings';
@@ -167,6 +167,12 @@ export function refusedText(status: number, message: string): string {
 export function discard(res: Answer | Response): void {
   res.text().catch(() => undefined);
 }
+
+/**
+ * The reader of a success body that nothing reads (a change or a save told by
+ * its status alone): any JSON is a success, and the result carries no data.
+ */
+export const unread: Reader<undefined> = () => accepted(undefined);
 
 /** The data of a 2xx answer as its reader reads it; an answer of another kind rejects with the reader's problem. */
 export function readAnswer<T>(data: unknown, read: Reader<T>): T {

@@ -107,6 +107,17 @@ export function listOf<T>(kind: string, item: Reader<T>): Reader<T[]> {
   };
 }
 
+/**
+ * A reader of a list of records of any fields, kept whole and read further where
+ * they are used; an element that is no record makes the list unreadable.
+ */
+export function listOfRecords(kind: string, element: string): Reader<Record<string, unknown>[]> {
+  return listOf(
+    kind,
+    recordOf(element, (r) => r),
+  );
+}
+
 /** The text reader for a text that may be absent: the text (or a finite number as text), else undefined. */
 export function textOrNone(v: unknown): string | undefined {
   if (typeof v === 'string') return v;
