@@ -7,7 +7,7 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FixedDecimalInput, TextButton } from '../../common/controls';
+import { CloseButton, FixedDecimalInput, TextButton } from '../../common/controls';
 import { text } from '../../common/read';
 import { colors, DropdownTextField, textStyles } from '../../common/ui';
 import MaterialPicker from './MaterialPicker';
@@ -75,13 +75,7 @@ export default function MaterialLineEditor(props: MaterialLineEditorProps) {
                   onPress={e.handleClickSave}
                   style={styles.button}
                 />
-                <TextButton
-                  text="Kapat"
-                  backgroundColor={e.saving ? colors.neutralFill : colors.badFill}
-                  disabled={e.saving}
-                  onPress={e.close}
-                  style={styles.button}
-                />
+                <CloseButton disabled={e.saving} onPress={e.close} style={styles.button} />
               </View>
               {e.saving ? (
                 <View style={styles.saving} accessibilityLiveRegion="polite" testID="satir-kaydediliyor">

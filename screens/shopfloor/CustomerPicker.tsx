@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Cari } from '../../api/shopfloorRecords';
-import { TextButton } from '../../common/controls';
+import { CloseButton } from '../../common/controls';
 import { text } from '../../common/read';
 import { BusyIndicator, colors, FailedView, spacing, TOUCH_MIN } from '../../common/ui';
 import { PickerRow } from './PickerView';
@@ -28,7 +28,7 @@ export default function CustomerPicker({ onSelect, onClose }: CustomerPickerProp
       contentContainerStyle={styles.list}
       ListHeaderComponent={
         <View style={styles.header}>
-          <TextButton text="Kapat" color={colors.textOnDark} backgroundColor={colors.error} onPress={onClose} style={styles.close} />
+          <CloseButton onPress={onClose} style={styles.close} />
           {state.kind === 'failed' ? <FailedView text={state.text} onRetry={reload} /> : null}
           {state.kind === 'loading' && cariler === undefined ? <BusyIndicator style={styles.busy} /> : null}
           {cariler !== undefined && cariler.length === 0 ? (

@@ -12,7 +12,7 @@ import { Image, type ImageSourcePropType, Modal, Pressable, StyleSheet, useWindo
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { URETIM } from '../../common/Constants';
-import { TextButton } from '../../common/controls';
+import { CloseButton, TextButton } from '../../common/controls';
 import { BASLADI, DURDURULDU, IPTAL, SIL, TAMAMLANDI } from '../../common/Images';
 import { colors, Dropdown, type DropdownItem, spacing, TOUCH_MIN } from '../../common/ui';
 import { ReasonValueInput } from './ReasonValueInput';
@@ -122,7 +122,7 @@ function ReasonDialog({
       </View>
       <View style={styles.reasonButtons}>
         <TextButton text="Tamam" color={colors.textOnDark} backgroundColor={colors.primary} onPress={onOk} style={styles.wide} />
-        <TextButton text="Kapat" color={colors.textOnDark} backgroundColor={colors.error} onPress={onClose} style={styles.wide} />
+        <CloseButton onPress={onClose} style={styles.wide} />
       </View>
     </View>
   );

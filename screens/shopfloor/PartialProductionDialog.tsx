@@ -12,7 +12,7 @@ import React from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { DecimalInput, TextButton } from '../../common/controls';
+import { CloseButton, DecimalInput, TextButton } from '../../common/controls';
 import { NOTE_MAX_LENGTH } from '../../common/textLimits';
 import { colors, Dropdown, type DropdownItem, spacing, TOUCH_MIN } from '../../common/ui';
 import { ReasonValueInput } from './ReasonValueInput';
@@ -146,14 +146,7 @@ export default function PartialProductionDialog({
               disabled={saving}
               style={[styles.button, saving && styles.held]}
             />
-            <TextButton
-              text="Kapat"
-              color={colors.textOnDark}
-              backgroundColor={colors.error}
-              onPress={p.closeReasons}
-              disabled={saving}
-              style={[styles.button, saving && styles.held]}
-            />
+            <CloseButton onPress={p.closeReasons} disabled={saving} style={[styles.button, saving && styles.held]} />
           </View>
         </View>
       ) : null}

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Proje } from '../../api/shopfloorRecords';
-import { LabeledTextInput, TextButton } from '../../common/controls';
+import { CloseButton, LabeledTextInput, TextButton } from '../../common/controls';
 import { text } from '../../common/read';
 import { CODE_MAX_LENGTH } from '../../common/textLimits';
 import { BusyIndicator, colors, FailedView, spacing, TOUCH_MIN } from '../../common/ui';
@@ -63,7 +63,7 @@ export default function ProjectPicker({ cariKodu, onSelect, onClose }: ProjectPi
       </View>
       <View style={styles.buttons}>
         <TextButton text="Listele" color={colors.textOnDark} backgroundColor={statusColors.green} onPress={load} style={styles.button} />
-        <TextButton text="Kapat" color={colors.textOnDark} backgroundColor={colors.error} onPress={onClose} style={styles.button} />
+        <CloseButton onPress={onClose} style={styles.button} />
       </View>
       {asked && state.kind === 'failed' ? <FailedView text={state.text} onRetry={load} /> : null}
       {asked && state.kind === 'loading' && projeler === undefined ? <BusyIndicator style={styles.busy} /> : null}
