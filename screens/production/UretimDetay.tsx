@@ -186,7 +186,7 @@ export default function UretimDetay({ route, navigation }: Props) {
   if (!page) {
     return (
       <View style={styles.page}>
-        <BusyIndicator />
+        <BusyIndicator text="Üretim bilgileri yükleniyor…" />
       </View>
     );
   }

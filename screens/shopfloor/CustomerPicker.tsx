@@ -30,7 +30,7 @@ export default function CustomerPicker({ onSelect, onClose }: CustomerPickerProp
         <View style={styles.header}>
           <CloseButton onPress={onClose} style={styles.close} />
           {state.kind === 'failed' ? <FailedView text={state.text} onRetry={reload} /> : null}
-          {state.kind === 'loading' && cariler === undefined ? <BusyIndicator style={styles.busy} /> : null}
+          {state.kind === 'loading' && cariler === undefined ? <BusyIndicator style={styles.busy} text="Cariler yükleniyor…" /> : null}
           {cariler !== undefined && cariler.length === 0 ? (
             <Text variant="titleMedium" style={styles.empty}>
               Cari bulunamadı

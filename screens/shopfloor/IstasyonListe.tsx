@@ -254,7 +254,7 @@ export default function IstasyonListe({ navigation, route }: Props) {
 
   return (
     <View style={styles.fill}>
-      <LoadView state={s.state} onRetry={yenile}>
+      <LoadView state={s.state} onRetry={yenile} loadingText="İş emirleri yükleniyor…">
         {() =>
           pages.length === 0 ? (
             // No page to show: an empty answer, or records of no known status.

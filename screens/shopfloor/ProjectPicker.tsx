@@ -66,7 +66,9 @@ export default function ProjectPicker({ cariKodu, onSelect, onClose }: ProjectPi
         <CloseButton onPress={onClose} style={styles.button} />
       </View>
       {asked && state.kind === 'failed' ? <FailedView text={state.text} onRetry={load} /> : null}
-      {asked && state.kind === 'loading' && projeler === undefined ? <BusyIndicator style={styles.busy} /> : null}
+      {asked && state.kind === 'loading' && projeler === undefined ? (
+        <BusyIndicator style={styles.busy} text="Projeler yükleniyor…" />
+      ) : null}
       {projeler !== undefined && projeler.length === 0 ? (
         <Text variant="titleMedium" style={styles.empty}>
           Proje bulunamadı

@@ -165,7 +165,7 @@ export default function SecimEkrani({ kind, navigation }: SecimEkraniProps) {
   // Until the first answer: the busy indicator, or the failure with "Tekrar Dene".
   if (s.state.data === undefined)
     return (
-      <LoadView state={s.state} onRetry={s.reload}>
+      <LoadView state={s.state} onRetry={s.reload} loadingText={kind.loadingText}>
         {() => null}
       </LoadView>
     );
