@@ -16,6 +16,7 @@ import { isSignedIn, signOut } from '../api/signInState';
 import { setSignInOpener } from '../common/failureText';
 import { UiRoot } from '../common/ui';
 import { preloadDateChooser } from '../common/ui/dateChooserCode';
+import { focusScreenTitle } from '../common/ui/screenFocus';
 import { prefetchScreens } from './lazyScreen';
 import { createLinking } from './linking';
 import { type RootStackParamList, SCREEN_TABLE } from './routes';
@@ -92,7 +93,12 @@ export function AppNavigator({ onSignInShown, onReady }: AppNavigatorProps) {
             onSignInShown(showsSignIn(navigationRef.getRootState()));
             onReady();
           }}
-          onStateChange={(state) => onSignInShown(showsSignIn(state))}
+          onStateChange={(state) => {
+            const signIn = showsSignIn(state);
+            onSignInShown(signIn);
+            // A new screen: the focus goes to its title (the sign-in screen places its own).
+            if (!signIn) focusScreenTitle();
+          }}
         >
           <RootNavigator />
         </NavigationContainer>

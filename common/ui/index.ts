@@ -21,6 +21,7 @@ export type { DropdownItem, DropdownProps } from './Dropdown';
 export { Dropdown } from './Dropdown';
 export type { DropdownTextFieldProps } from './DropdownTextField';
 export { DropdownTextField } from './DropdownTextField';
+export { HiddenTitle } from './HiddenTitle';
 export { isInstalledWebApp } from './installedApp';
 export type { LoadViewProps } from './LoadView';
 export { FailedView, LoadView, NoticeText } from './LoadView';
