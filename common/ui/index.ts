@@ -17,6 +17,7 @@ export { BusyIndicator, BusyOverlay } from './Busy';
 export type { DateFieldProps, DatePattern } from './DateField';
 export { DateField } from './DateField';
 export { formatDate, parseDate } from './datePattern';
+export { DialogTitle } from './DialogTitle';
 export type { DropdownItem, DropdownProps } from './Dropdown';
 export { Dropdown } from './Dropdown';
 export type { DropdownTextFieldProps } from './DropdownTextField';

@@ -8,3 +8,10 @@ export function focusScreenTitle(): void {}
 export function startFocusRings(): () => void {
   return () => undefined;
 }
+
+/**
+ * Puts the focus on the title (the heading in `node`) of a dialog drawn
+ * inside another one's layer (which moves no focus of its own) once it is
+ * drawn (web).
+ */
+export function focusOnDraw(_node: unknown): void {}

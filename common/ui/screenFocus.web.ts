@@ -7,8 +7,9 @@
 //   page's body. An open dialog keeps the focus it has.
 // - Every control that takes the focus shows a ring of the kit's primary
 //   colour, 3 px wide and 2 px off its edge, so it stands on the page's ground
-//   (contrast of the primary colour on the page and on white: above 7:1), text
-//   fields included.
+//   (the primary colour on the page: 6.6:1, on white 7.1:1, on a list row's
+//   blue 5.9:1), with a white band between control and ring for the grounds of
+//   the primary colour itself; text fields included.
 import { colors } from './palette';
 
 /** How long a screen may take to draw its title after the navigation state changed. */
@@ -29,10 +30,11 @@ function isShown(el: Element): boolean {
 /** The title of the screen in front: the last bar heading drawn, else the first heading of the page. */
 function currentTitle(): HTMLElement | null {
   const root = document.getElementById('root') ?? document.body;
-  const bars = Array.from(root.querySelectorAll('[role="heading"][aria-level="1"], h1')).filter(isShown);
+  // The bars' titles (and the hidden titles of screens without a bar) say their level; a screen's section headings do not.
+  const bars = Array.from(root.querySelectorAll('[role="heading"][aria-level="1"]')).filter(isShown);
   const bar = bars.at(-1);
   if (bar) return bar as HTMLElement;
-  const any = Array.from(root.querySelectorAll('[role="heading"], h1, h2')).filter(isShown)[0];
+  const any = Array.from(root.querySelectorAll('[role="heading"]')).filter(isShown)[0];
   return (any as HTMLElement | undefined) ?? null;
 }
 
@@ -71,15 +73,15 @@ export function focusScreenTitle(): void {
   pending = setTimeout(look, POLL_MS);
 }
 
-const RING_CSS = `
-:focus { outline: none; }
-:focus-visible, input:focus, textarea:focus {
-  outline: 3px solid ${colors.primary} !important;
-  outline-offset: 2px !important;
-}
-[role="heading"]:focus, h1:focus { outline: none !important; }
-[role="heading"]:focus-visible, h1:focus-visible { outline: 3px solid ${colors.primary} !important; outline-offset: 2px !important; }
-`;
+const RING = `3px solid ${colors.primary} !important`;
+const RING_RULES = [
+  ':focus { outline: none; }',
+  // A white band in the 2 px between the control and its ring keeps the ring
+  // clear on a ground of the primary colour (the tab bars) too.
+  `:focus-visible, input:focus, textarea:focus { outline: ${RING}; outline-offset: 2px !important; box-shadow: 0 0 0 2px #ffffff !important; }`,
+  // A screen's title takes the focus when the screen comes in: ringed only when reached by keyboard.
+  '[role="heading"]:focus:not(:focus-visible) { outline: none !important; }',
+];
 
 export function startFocusRings(): () => void {
   if (typeof document === 'undefined' || !document.head) return () => undefined;
@@ -90,15 +92,21 @@ export function startFocusRings(): () => void {
   document.head.appendChild(style);
   const sheet = style.sheet;
   if (sheet) {
-    for (const rule of RING_CSS.split('\n}')
-      .map((r) => r.trim())
-      .filter((r) => r !== '')) {
+    for (const rule of RING_RULES) {
       try {
-        sheet.insertRule(rule.endsWith('}') ? rule : rule + '}', sheet.cssRules.length);
+        sheet.insertRule(rule, sheet.cssRules.length);
       } catch {
         // A rule the browser does not know leaves the others in place.
       }
     }
   }
   return () => style.remove();
+}
+
+export function focusOnDraw(node: unknown): void {
+  if (typeof HTMLElement !== 'undefined' && node instanceof HTMLElement) {
+    const title = node.matches('[role="heading"]') ? node : node.querySelector<HTMLElement>('[role="heading"]');
+    // After the draw that put it there (a layer moves the focus in when it opens).
+    if (title) setTimeout(() => focusTitle(title), 0);
+  }
 }

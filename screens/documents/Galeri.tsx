@@ -22,6 +22,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../app/routes';
 import { list, rec, text } from '../../common/read';
 import { showAlert } from '../../common/ui';
+import { HiddenTitle } from '../../common/ui/HiddenTitle';
 import { MaterialCommunityIcons } from '../../common/ui/icons';
 import { colors } from '../../common/ui/theme';
 import type { GaleriImage } from './documentTypes';
@@ -172,6 +173,7 @@ function Gallery({ images, onClose }: { images: GaleriImage[]; onClose: () => vo
 
   return (
     <View style={styles.ground} testID="galeri" {...(webDrag as object)}>
+      <HiddenTitle>Resimler</HiddenTitle>
       <FlatList
         ref={listRef}
         data={images}

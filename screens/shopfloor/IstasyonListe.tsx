@@ -296,6 +296,7 @@ export default function IstasyonListe({ navigation, route }: Props) {
       <PartialProductionDialog
         key={s.loadCount}
         uretimId={s.partial?.uretimId ?? 0}
+        uretimNo={s.partial?.uretimNo}
         urtroyId={s.partial?.urtroyId ?? 0}
         operasyonId={s.partial?.operasyonId ?? 0}
         visible={s.showModal && s.partial !== undefined}

@@ -213,7 +213,12 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
       },
       onPartial: (position) => {
         const r = dataRef.current[position] ?? {};
-        setPartial({ uretimId: num(r.uretimId) ?? 0, urtroyId: num(r.id) ?? 0, operasyonId: num(r.operasyonId) ?? 0 });
+        setPartial({
+          uretimId: num(r.uretimId) ?? 0,
+          uretimNo: typeof r.uretimNo === 'string' ? r.uretimNo : undefined,
+          urtroyId: num(r.id) ?? 0,
+          operasyonId: num(r.operasyonId) ?? 0,
+        });
         setShowModal(true);
       },
       onRecipe: (position) => {
