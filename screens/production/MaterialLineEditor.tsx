@@ -114,7 +114,8 @@ const styles = StyleSheet.create({
   line: { ...textStyles.body, paddingVertical: 3 },
   field: { marginTop: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 16 },
-  button: { margin: 6 },
+  // Three in one row on a 360 px phone ("Kapat" never on a line of its own).
+  button: { margin: 4, paddingHorizontal: 10 },
   saving: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 8 },
   savingText: textStyles.body,
 });
