@@ -21,8 +21,12 @@ interface AxeWindow {
   };
 }
 
-/** The violations of the page shown now whose impact is one of `impacts`. */
-export async function axeFindings(page: Page, impacts: readonly string[] = ['serious', 'critical']): Promise<Finding[]> {
+/** The violations of the page shown now whose impact is one of `impacts`, and those of the rules `always`, whatever their impact. */
+export async function axeFindings(
+  page: Page,
+  impacts: readonly string[] = ['serious', 'critical'],
+  always: readonly string[] = [],
+): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
   const found = await page.evaluate(async () => {
     const axe = (window as unknown as AxeWindow).axe;
@@ -34,5 +38,5 @@ export async function axeFindings(page: Page, impacts: readonly string[] = ['ser
       nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200)}`),
     }));
   });
-  return found.filter((f) => impacts.includes(f.impact));
+  return found.filter((f) => impacts.includes(f.impact) || always.includes(f.rule));
 }
