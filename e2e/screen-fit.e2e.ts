@@ -182,3 +182,27 @@ for (const size of WIDTHS) {
     }
   });
 }
+
+test.describe('slow loads at 360 px', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the production list and detail say beside the spinner what they wait for', async ({ app, page, sim }) => {
+    await app.signIn();
+    await page.getByRole('button', { name: 'Üretimler', exact: true }).click();
+    await sim.fault({ path: '^/api/uretim/tarih/', delayMs: 2500, times: 1 });
+    await page.getByRole('button', { name: 'Üretimleri Listele' }).click();
+    const waiting = page.getByText('Üretimler yükleniyor…', { exact: true });
+    await expect(waiting).toBeVisible();
+    await expect(page.getByRole('progressbar').first()).toBeVisible();
+    await page.screenshot({ path: path.join(SHOTS, '360-production-list-loading.png') });
+    await expect(waiting).toBeHidden({ timeout: 6000 });
+
+    const row = page.locator('[data-testid^="uretim-UE-"]').first();
+    await sim.fault({ path: '^/api/uretim/\\d+(\\?|$)', delayMs: 2500, times: 1 });
+    await row.getByRole('button', { name: 'İşlem' }).click();
+    await page.getByRole('button', { name: 'Detay', exact: true }).click();
+    await expect(page.getByText('Üretim bilgileri yükleniyor…', { exact: true })).toBeVisible();
+    await page.screenshot({ path: path.join(SHOTS, '360-production-detail-loading.png') });
+    await expect(page.getByTestId('uretim-baslik')).toBeVisible({ timeout: 6000 });
+  });
+});

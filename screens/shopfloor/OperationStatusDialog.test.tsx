@@ -86,6 +86,8 @@ test("the first reason starts with its default; picked again after another it st
   const { kaydet } = setup();
   await press('Durdur');
   expect(screen.getByText('Gerekçe seçin')).toBeTruthy();
+  // It says which order and which status button it is for.
+  expect(screen.getByTestId('gerekce-icin')).toHaveTextContent('Üretim No: UE-7\nİşlem: Durdur');
   expect(screen.getByPlaceholderText('Açıklama gir...').props.value).toBe('Motor');
   await pick('Gerekçe', 'Kalıp');
   expect(screen.getByLabelText('Kalıp').props.value).toBe('0');

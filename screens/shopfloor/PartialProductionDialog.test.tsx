@@ -305,6 +305,7 @@ function Cards({ onSaved }: { onSaved: () => void }) {
       {button('Gizle', () => setVisible(false))}
       <PartialProductionDialog
         uretimId={1001}
+        uretimNo="UE-1001"
         urtroyId={target.urtroyId}
         operasyonId={target.operasyonId}
         visible={visible}
@@ -395,6 +396,8 @@ test('reject reasons found empty for one operation are asked again for another',
   expect(kaydet).not.toHaveBeenCalled();
   expect(screen.getByRole('button', { name: /^Ret Sebebi:/ })).toBeTruthy();
   expect(screen.getByText('Ret sebebini seçin')).toBeTruthy();
+  // It says which order and which action it is for.
+  expect(screen.getByTestId('ret-sebebi-icin')).toHaveTextContent(/^Üretim No: UE-1001\s+İşlem: Parçalı Üretim/);
 });
 
 test.each([
