@@ -135,6 +135,9 @@ test('the app runs under its policy with nothing refused: list, pictures, PDF, c
 
   expect(await violations()).toEqual([]);
   expect(warnings).toEqual([]);
+  // Every document carried the policy, the one the service worker answered from its copy (the settings) too.
+  expect(documentHeaders.length).toBeGreaterThan(2);
+  for (const headers of documentHeaders) expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
 
   // In force: an inline script is refused, and the refusal is reported.
   const ran = await page.evaluate(async () => {
