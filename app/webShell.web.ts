@@ -54,7 +54,8 @@ function offerUpdate(worker: Waiting): void {
  * listener of register(). Returns the function that stops it.
  */
 function checkForUpdates(registration: Pick<ServiceWorkerRegistration, 'update'>): () => void {
-  let last = Date.now();
+  // No gap before the first check: a page shown again right after its start asks too.
+  let last = 0;
   const check = () => {
     if (Date.now() - last < UPDATE_CHECK_GAP_MS) return;
     last = Date.now();
