@@ -6,8 +6,8 @@
 // becomes visible again and at least every UPDATE_CHECK_MS.
 //
 // A page shown again from the browser's back/forward cache (the document is
-// served no-store, which keeps most browsers from keeping it there at all)
-// checks the sign-in before anything of it shows: when another page of the
+// served no-store, yet Chromium keeps such pages there too) checks the
+// sign-in before anything of it shows: when another page of the
 // client has run in the tab since (a sign-out there, or another user's
 // sign-in), this one's user is signed out and its screens go.
 import { signOut } from '../api/signInState';
