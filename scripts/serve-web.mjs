@@ -9,8 +9,9 @@
 // written by the export) is sent when the browser accepts it. Files whose name
 // carries a content hash are cached for good; the service worker and the
 // manifest are checked again on every start (ETag). The app's document is
-// never stored (no-store): a signed-in page is then kept neither in the disk
-// cache nor in the browser's back/forward cache.
+// never stored (no-store): no signed-in page is kept in the disk cache, nor in
+// the back/forward cache of a browser that keeps no-store pages out of it
+// (Chromium keeps them; the page checks its sign-in when shown again).
 //
 // Every answer carries the security headers (securityHeaders): a
 // Content-Security-Policy that lets the app run as built and nothing else,
