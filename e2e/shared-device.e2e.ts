@@ -181,3 +181,30 @@ test('a page shown again from the back/forward cache checks the sign-in before i
   expect(await page.evaluate(() => (window as unknown as { samePage?: boolean }).samePage)).toBe(true);
   await expect(page).toHaveURL(/\/$/);
 });
+
+test("a web page's script neither reads the simulator's request log nor changes its faults", async ({ page, app, sim }) => {
+  await app.signIn();
+  await sim.fault({ path: '^/api/nothing', status: 500 });
+  const tried = await page.evaluate(async (base) => {
+    const outcome = async (work: () => Promise<Response>) => {
+      try {
+        const r = await work();
+        return r.type === 'opaque' ? 'opaque' : `read ${r.status}`;
+      } catch {
+        return 'refused';
+      }
+    };
+    return {
+      log: await outcome(() => fetch(base + '__sim/requests')),
+      json: await outcome(() => fetch(base + '__sim/faults', { method: 'DELETE', headers: { 'Content-Type': 'application/json' } })),
+      // A request the browser sends without asking first (no preflight); its answer is unreadable anyway.
+      blind: await outcome(() => fetch(base + '__sim/faults', { method: 'POST', mode: 'no-cors', body: '{"path":"x"}' })),
+      reset: await outcome(() => fetch(base + '__sim/reset', { method: 'POST', mode: 'no-cors' })),
+    };
+  }, sim.url);
+  expect(tried).toEqual({ log: 'refused', json: 'refused', blind: 'opaque', reset: 'opaque' });
+  // Nothing was done: the one fault is still there, the blind one was not added, the log was not reset.
+  const faults = (await (await fetch(`${sim.url}__sim/faults`)).json()) as { path: string }[];
+  expect(faults.map((f) => f.path)).toEqual(['^/api/nothing']);
+  expect((await sim.requests()).some((r) => /Kullanici\/Giris/.test(r.path))).toBe(true);
+});
