@@ -3,7 +3,7 @@
  */
 import net from 'node:net';
 
-import { freeTestPort, listenOnTestPort, portIsFree, testPortRange } from './ports';
+import { freeTestPort, listenOnTestPort, parsePortRange, portIsFree } from './ports';
 
 test.each<[string | undefined, readonly [number, number]]>([
   [undefined, [28000, 32767]],
@@ -16,7 +16,7 @@ test.each<[string | undefined, readonly [number, number]]>([
   ['80-90', [28000, 32767]],
   ['19300', [28000, 32767]],
 ])('TEST_PORTS %j gives the range %j', (value, range) => {
-  expect(testPortRange(value)).toEqual(range);
+  expect(parsePortRange(value)).toEqual(range);
 });
 
 test('a server takes the other port of the range when one is held; a port of the range is never an outgoing one', async () => {

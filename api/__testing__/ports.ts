@@ -10,13 +10,18 @@ const OUTGOING_FROM = 32768;
 const DEFAULT_RANGE: readonly [number, number] = [28000, 32767];
 const TRIES = 40;
 
-/** The range of test ports: TEST_PORTS when it names one below the outgoing ports, else the default. */
-export function testPortRange(value = process.env.TEST_PORTS): readonly [number, number] {
+/** The range a TEST_PORTS text names when it names one below the outgoing ports, else the default. */
+export function parsePortRange(value: string | undefined): readonly [number, number] {
   const m = /^\s*(\d+)\s*-\s*(\d+)\s*$/.exec(value ?? '');
   if (!m) return DEFAULT_RANGE;
   const from = Number(m[1]);
   const to = Number(m[2]);
   return from >= 1024 && from <= to && to < OUTGOING_FROM ? [from, to] : DEFAULT_RANGE;
+}
+
+/** The range of test ports (TEST_PORTS). */
+export function testPortRange(): readonly [number, number] {
+  return parsePortRange(process.env.TEST_PORTS);
 }
 
 /** A port of the range, at random (two test files started together rarely pick the same). */
