@@ -7,9 +7,9 @@ import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } 
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
+import type { IsEmriOperasyonu, SureciBekleyenOperasyon } from '../../api/shopfloorRecords';
 import type { RootStackParamList } from '../../app/routes';
 import { RecipeDialog } from '../../common/controls';
-import { rec, text } from '../../common/read';
 import { colors, LoadView, MultiSelect, spacing, type TabPage, TabPages, TOUCH_MIN } from '../../common/ui';
 import { type CardActions, OperationCard, WaitingCard } from './OperationCard';
 import OperationStatusDialog from './OperationStatusDialog';
@@ -75,19 +75,22 @@ function ListBar({
   );
 }
 
-interface PageProps {
+interface PageProps<T> {
   pageKey: string;
-  store: PageStore;
+  store: PageStore<T>;
   istasyonModu: boolean;
   actions: CardActions;
 }
 
 /** One status page; it draws again only when its own cards change. */
-const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu, actions }: PageProps) {
+const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu, actions }: PageProps<IsEmriOperasyonu>) {
   const { positions, data } = usePageEntry(store, pageKey);
   const columns = useColumns();
   const renderItem = useCallback(
-    ({ item }: { item: number }) => <OperationCard record={data[item]} position={item} istasyonModu={istasyonModu} actions={actions} />,
+    ({ item }: { item: number }) => {
+      const record = data[item];
+      return record ? <OperationCard record={record} position={item} istasyonModu={istasyonModu} actions={actions} /> : null;
+    },
     [data, istasyonModu, actions],
   );
   return (
@@ -107,10 +110,13 @@ const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu
 });
 
 /** The operations waiting for an earlier step (station mode). */
-const WaitingPage = memo(function WaitingPage({ pageKey, store, actions }: PageProps) {
+const WaitingPage = memo(function WaitingPage({ pageKey, store, actions }: PageProps<SureciBekleyenOperasyon>) {
   const { data } = usePageEntry(store, pageKey);
   const columns = useColumns();
-  const renderItem = useCallback(({ item }: { item: unknown }) => <WaitingCard record={item} actions={actions} />, [actions]);
+  const renderItem = useCallback(
+    ({ item }: { item: SureciBekleyenOperasyon }) => <WaitingCard record={item} actions={actions} />,
+    [actions],
+  );
   return (
     <View style={styles.fill} testID={`sayfa-${pageKey}`}>
       <FlashList
@@ -130,7 +136,7 @@ export default function IstasyonListe({ navigation, route }: Props) {
   const s = useIstasyonListe(route.params, navigation);
   const { items, index, count, istasyonDegistir, yenile } = s;
   const groups = useMemo(() => groupByStatus(s.data), [s.data]);
-  const [store] = useState(createPageStore);
+  const [store] = useState(createPageStore<IsEmriOperasyonu>);
   const [pageKey, setPageKey] = useState<PageKey | undefined>(undefined);
   const lastPage = useRef(0);
 
@@ -189,7 +195,7 @@ export default function IstasyonListe({ navigation, route }: Props) {
   // The pages read what they show from the stores: taken in while this screen
   // draws (a page drawn in the same pass sees it at once), told to the pages
   // that were not drawn before the frame is painted.
-  const [waitingStore] = useState(createPageStore);
+  const [waitingStore] = useState(createPageStore<SureciBekleyenOperasyon>);
   useMemo(() => {
     const byKey = new Map<string, readonly number[]>();
     for (const p of STATUS_PAGES) byKey.set(p.key, groups.get(p.durum) ?? []);
@@ -249,7 +255,7 @@ export default function IstasyonListe({ navigation, route }: Props) {
       </Text>
     ) : null;
 
-  const statusRecord = s.indexDurumDegistir !== undefined ? rec(s.data[s.indexDurumDegistir]) : undefined;
+  const statusRecord = s.indexDurumDegistir !== undefined ? s.data[s.indexDurumDegistir] : undefined;
   const statusPosition = s.indexDurumDegistir;
 
   return (
@@ -286,8 +292,8 @@ export default function IstasyonListe({ navigation, route }: Props) {
       {statusRecord && statusPosition !== undefined ? (
         <OperationStatusDialog
           key={`${s.loadCount}-${statusPosition}`}
-          baslik={'Üretim No: ' + text(statusRecord.uretimNo)}
-          urtroyId={typeof statusRecord.id === 'number' ? statusRecord.id : 0}
+          baslik={'Üretim No: ' + statusRecord.uretimNo}
+          urtroyId={statusRecord.id ?? 0}
           onStatusChanged={(status) => s.operasyonDurumDegistir(statusPosition, status)}
           onClose={s.closeStatus}
         />
