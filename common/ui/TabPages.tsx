@@ -41,13 +41,26 @@ export interface TabPagesProps {
   onIndexChange: (index: number) => void;
   /** Tabs scroll sideways instead of sharing the width (default: more than three pages). */
   scrollableTabs?: boolean;
+  /**
+   * Draws a tab's caption instead of its title and count, for captions that
+   * follow a count held elsewhere: the tab bar is then not drawn again when
+   * a count changes.
+   */
+  renderCaption?: (page: TabPage) => React.ReactNode;
 }
 
 /** Pages with a tab bar on top; the owner keeps the index. Pages are drawn when first shown. */
-export function TabPages({ pages, renderPage, index, onIndexChange, scrollableTabs }: TabPagesProps): React.JSX.Element | null {
+export function TabPages({
+  pages,
+  renderPage,
+  index,
+  onIndexChange,
+  scrollableTabs,
+  renderCaption,
+}: TabPagesProps): React.JSX.Element | null {
   const theme = useTheme();
   const layout = useWindowDimensions();
-  const routes = useMemo(() => (pages ?? []).map((p) => ({ key: p.key, title: tabCaption(p) })), [pages]);
+  const routes = useMemo(() => (pages ?? []).map((p) => ({ key: p.key, title: tabCaption(p), page: p })), [pages]);
   // Pages may disappear while shown (a page left empty): never point past the end.
   const safeIndex = routes.length === 0 ? 0 : Math.min(Math.max(0, Math.trunc(Number(index) || 0)), routes.length - 1);
 
@@ -55,7 +68,7 @@ export function TabPages({ pages, renderPage, index, onIndexChange, scrollableTa
     if (routes.length > 0 && safeIndex !== index) onIndexChange(safeIndex);
   }, [routes.length, safeIndex, index, onIndexChange]);
 
-  const renderScene = useCallback(({ route }: { route: TabPage }) => renderPage(route.key), [renderPage]);
+  const renderScene = useCallback(({ route }: { route: { key: string } }) => renderPage(route.key), [renderPage]);
   // More than three pages, or captions too long for a share of the width:
   // the tabs take the width of their captions and the bar scrolls sideways.
   const scroll =
@@ -67,7 +80,7 @@ export function TabPages({ pages, renderPage, index, onIndexChange, scrollableTa
       ));
 
   const renderTabBar = useCallback(
-    (props: SceneRendererProps & { navigationState: NavigationState<TabPage> }) => (
+    (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
       <TabBar
         {...props}
         scrollEnabled={scroll}
@@ -79,7 +92,7 @@ export function TabPages({ pages, renderPage, index, onIndexChange, scrollableTa
         renderTabBarItem={({ key, route, navigationState, onPress, onLongPress, onLayout, style, defaultTabWidth }) => (
           <TabItem
             key={key}
-            title={route.title}
+            title={renderCaption ? renderCaption(route.page) : route.title}
             focused={navigationState.routes[navigationState.index]?.key === route.key}
             color={navigationState.routes[navigationState.index]?.key === route.key ? theme.colors.onPrimary : INACTIVE_COLOR}
             onPress={onPress}
@@ -91,7 +104,7 @@ export function TabPages({ pages, renderPage, index, onIndexChange, scrollableTa
         )}
       />
     ),
-    [scroll, theme],
+    [scroll, theme, renderCaption],
   );
 
   if (routes.length === 0) return null;
@@ -110,8 +123,15 @@ export function TabPages({ pages, renderPage, index, onIndexChange, scrollableTa
 
 const INACTIVE_COLOR = 'rgba(255,255,255,0.75)';
 
-interface TabItemProps {
+/** A route of the tab view: the page with its caption. */
+interface TabRoute {
+  key: string;
   title: string;
+  page: TabPage;
+}
+
+interface TabItemProps {
+  title: React.ReactNode;
   focused: boolean;
   color: string;
   onPress: () => void;

@@ -10,6 +10,37 @@ import { readAnswer } from '../../api/transport';
 import { clearAlerts, clearNotice, UiRoot } from '../../common/ui';
 import IstasyonListe from './IstasyonListe';
 
+// What draws: the cards, the pages and the tabs' counts, counted as they draw
+// (the real ones, passed through).
+const drawn = { cards: [] as unknown[], pages: [] as string[], counts: [] as string[], screens: 0 };
+jest.mock('./OperationCard', () => {
+  const actual = jest.requireActual<typeof import('./OperationCard')>('./OperationCard');
+  const R = jest.requireActual<typeof import('react')>('react');
+  const Counted = R.memo(function Counted(props: React.ComponentProps<typeof actual.OperationCard>) {
+    drawn.cards.push(props.record.id);
+    return R.createElement(actual.OperationCard, props);
+  });
+  return { ...actual, OperationCard: Counted };
+});
+jest.mock('./pageStore', () => {
+  const actual = jest.requireActual<typeof import('./pageStore')>('./pageStore');
+  return {
+    ...actual,
+    usePageEntry: (...a: Parameters<typeof actual.usePageEntry>) => {
+      drawn.pages.push(a[1]);
+      return actual.usePageEntry(...a);
+    },
+    usePageCount: (...a: Parameters<typeof actual.usePageCount>) => {
+      drawn.counts.push(a[1]);
+      return actual.usePageCount(...a);
+    },
+    useShownPages: (...a: Parameters<typeof actual.useShownPages>) => {
+      drawn.screens++;
+      return actual.useShownPages(...a);
+    },
+  };
+});
+
 /** A success as the operation gives it: the answer as its reader read it. */
 const ok = <T,>(data: T) => ({ error: false as const, data, message: '' });
 type Operations = ApiResult<IsEmriOperasyonu[]>;
@@ -250,4 +281,27 @@ test.each([
   expect(screen.getByText('Bu istasyona tanımlı operasyon bulunamadı.')).toBeTruthy();
   expect(screen.getByText('Durum Filtre')).toBeTruthy();
   expect(screen.getByText(`Durumu tanınmayan ${records.length} operasyon gösterilemedi.`)).toBeTruthy();
+});
+
+test('a status change draws the moved card, the two pages it leaves and joins and their counts, nothing else', async () => {
+  jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(operations([op(1, 0), op(2, 0), op(3, 3), op(4, 1)]));
+  jest.spyOn(shopfloorApi, 'gerekceAl').mockResolvedValue(ok([]));
+  jest.spyOn(shopfloorApi, 'uretimOperasyonDurumuGuncelle').mockResolvedValue(ok(true));
+  show();
+  await act(async () => {});
+  // Every page drawn once, so each holds its cards.
+  for (const tab of ['Durduruldu (1)', 'Başladı (1)', 'Beklemede (2)']) {
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: tab })));
+  }
+  await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Durum: Beklemede' })[1]!));
+  Object.assign(drawn, { cards: [], pages: [], counts: [], screens: 0 });
+  await press('Başlat');
+  expect(drawn.cards).toEqual([2]);
+  expect([...drawn.pages].sort()).toEqual(['durum0', 'durum1']);
+  expect([...drawn.counts].sort()).toEqual(['durum0', 'durum1']);
+  // The screen draws once, to close the dialog; the tab bar not at all.
+  expect(drawn.screens).toBe(1);
+  expect(screen.getByRole('tab', { name: 'Beklemede (1)' })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Başladı (2)' })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Durduruldu (1)' })).toBeTruthy();
 });

@@ -10,13 +10,13 @@ import { Button, Icon, Text } from 'react-native-paper';
 import type { IsEmriOperasyonu, SureciBekleyenOperasyon } from '../../api/shopfloorRecords';
 import type { RootStackParamList } from '../../app/routes';
 import { RecipeDialog } from '../../common/controls';
-import { colors, LoadView, MultiSelect, spacing, type TabPage, TabPages, TOUCH_MIN } from '../../common/ui';
+import { colors, LoadView, MultiSelect, spacing, tabCaption, type TabPage, TabPages, TOUCH_MIN } from '../../common/ui';
 import { type CardActions, OperationCard, WaitingCard } from './OperationCard';
 import OperationStatusDialog from './OperationStatusDialog';
-import { createPageStore, type PageStore, usePageEntry } from './pageStore';
+import { usePageCount, usePageEntry, useShownPages, type WorkListStore } from './pageStore';
 import PartialProductionDialog from './PartialProductionDialog';
 import { useIstasyonListe } from './useIstasyonListe';
-import { FILTER_ITEMS, groupByStatus, type PageKey, STATUS_PAGES, WAITING_PAGE } from './workList';
+import { FILTER_ITEMS, type PageKey, WAITING_PAGE } from './workList';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'IstasyonListe'>;
 
@@ -75,16 +75,16 @@ function ListBar({
   );
 }
 
-interface PageProps<T> {
-  pageKey: string;
-  store: PageStore<T>;
+interface PageProps {
+  pageKey: PageKey;
+  store: WorkListStore;
   istasyonModu: boolean;
   actions: CardActions;
 }
 
 /** One status page; it draws again only when its own cards change. */
-const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu, actions }: PageProps<IsEmriOperasyonu>) {
-  const { positions, data } = usePageEntry(store, pageKey);
+const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu, actions }: PageProps) {
+  const { positions, data } = usePageEntry<IsEmriOperasyonu>(store, pageKey);
   const columns = useColumns();
   const renderItem = useCallback(
     ({ item }: { item: number }) => {
@@ -110,8 +110,8 @@ const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu
 });
 
 /** The operations waiting for an earlier step (station mode). */
-const WaitingPage = memo(function WaitingPage({ pageKey, store, actions }: PageProps<SureciBekleyenOperasyon>) {
-  const { data } = usePageEntry(store, pageKey);
+const WaitingPage = memo(function WaitingPage({ pageKey, store, actions }: PageProps) {
+  const { data } = usePageEntry<SureciBekleyenOperasyon>(store, pageKey);
   const columns = useColumns();
   const renderItem = useCallback(
     ({ item }: { item: SureciBekleyenOperasyon }) => <WaitingCard record={item} actions={actions} />,
@@ -132,11 +132,18 @@ const WaitingPage = memo(function WaitingPage({ pageKey, store, actions }: PageP
   );
 });
 
+/** A tab's caption: the page's title and its count, drawn again alone when the count changes. */
+function PageCaption({ store, page }: { store: WorkListStore; page: TabPage }) {
+  const count = usePageCount(store, page.key as PageKey);
+  return <>{tabCaption({ ...page, count })}</>;
+}
+
+/** The partial production dialog draws again only when what it is given changes. */
+const PartialDialog = memo(PartialProductionDialog);
+
 export default function IstasyonListe({ navigation, route }: Props) {
   const s = useIstasyonListe(route.params, navigation);
-  const { items, index, count, istasyonDegistir, yenile } = s;
-  const groups = useMemo(() => groupByStatus(s.data), [s.data]);
-  const [store] = useState(createPageStore<IsEmriOperasyonu>);
+  const { items, index, count, istasyonDegistir, yenile, list, istasyonModu, actions } = s;
   const [pageKey, setPageKey] = useState<PageKey | undefined>(undefined);
   const lastPage = useRef(0);
 
@@ -155,75 +162,43 @@ export default function IstasyonListe({ navigation, route }: Props) {
     setPageKey(undefined);
   }
 
-  // The pages shown with their counts, as a text of keys and counts: the tab
-  // bar is drawn again (and measures its tabs again) only when a page comes or
-  // goes or a count changes.
-  const waitingCount = s.istasyonModu && s.sureciBekleyenler ? s.sureciBekleyenler.length : 0;
-  const shownKeys = STATUS_PAGES.map((p) => [p.key, groups.get(p.durum)?.length ?? 0] as const)
-    .concat([[WAITING_PAGE.key, waitingCount]])
-    .filter(([, n]) => n > 0)
-    .map(([k, n]) => `${k}:${n}`)
-    .join(' ');
-  const pages = useMemo<TabPage[]>(
-    () =>
-      shownKeys
-        .split(' ')
-        .filter((k) => k !== '')
-        .map((entry) => {
-          const [k, n] = entry.split(':');
-          const p = k === WAITING_PAGE.key ? WAITING_PAGE : STATUS_PAGES.find((x) => x.key === k)!;
-          return { key: p.key, title: p.title, count: Number(n) };
-        }),
-    [shownKeys],
-  );
+  // The pages with cards: the same list while no page comes or goes, so a
+  // card that moves between pages that stay draws neither this screen nor the
+  // tab bar again (each tab's count draws itself).
+  const { pages, unknown: unknownCount } = useShownPages(list);
 
   // The page shown stays shown while cards move; when it is left empty the
   // page now at its place shows.
   let pageIndex = pageKey === undefined ? 0 : pages.findIndex((p) => p.key === pageKey);
   if (pageIndex < 0) pageIndex = Math.min(lastPage.current, pages.length - 1);
-  lastPage.current = Math.max(0, pageIndex);
+  const shownIndex = Math.max(0, pageIndex);
+  useLayoutEffect(() => {
+    lastPage.current = shownIndex;
+  });
 
   const onIndexChange = useCallback(
     (i: number) => {
-      const key = pages[i]?.key as PageKey | undefined;
+      const key = pages[i]?.key;
       if (key) setPageKey(key);
     },
     [pages],
   );
 
-  const { data, answerCount, istasyonModu, actions, sureciBekleyenler } = s;
-  // The pages read what they show from the stores: taken in while this screen
-  // draws (a page drawn in the same pass sees it at once), told to the pages
-  // that were not drawn before the frame is painted.
-  const [waitingStore] = useState(createPageStore<SureciBekleyenOperasyon>);
-  useMemo(() => {
-    const byKey = new Map<string, readonly number[]>();
-    for (const p of STATUS_PAGES) byKey.set(p.key, groups.get(p.durum) ?? []);
-    store.set(byKey, data, answerCount);
-  }, [store, groups, data, answerCount]);
-  useMemo(() => {
-    const records = sureciBekleyenler ?? [];
-    waitingStore.set(new Map([[WAITING_PAGE.key, records.map((_r, i) => i)]]), records, answerCount);
-  }, [waitingStore, sureciBekleyenler, answerCount]);
-  useLayoutEffect(() => {
-    store.notify();
-    waitingStore.notify();
-  }, [store, waitingStore, groups, data, sureciBekleyenler, answerCount]);
-
   const renderPage = useCallback(
     (key: string) =>
       key === WAITING_PAGE.key ? (
-        <WaitingPage pageKey={key} store={waitingStore} istasyonModu={istasyonModu} actions={actions} />
+        <WaitingPage pageKey={key} store={list} istasyonModu={istasyonModu} actions={actions} />
       ) : (
-        <OperationPage pageKey={key} store={store} istasyonModu={istasyonModu} actions={actions} />
+        <OperationPage pageKey={key as PageKey} store={list} istasyonModu={istasyonModu} actions={actions} />
       ),
-    [store, waitingStore, istasyonModu, actions],
+    [list, istasyonModu, actions],
   );
+  const renderCaption = useCallback((page: TabPage) => <PageCaption store={list} page={page} />, [list]);
   // Drawn again only when a page comes or goes or another page shows, not
   // when a card moves between pages that stay.
   const tabs = useMemo(
-    () => <TabPages pages={pages} renderPage={renderPage} index={pageIndex} onIndexChange={onIndexChange} />,
-    [pages, renderPage, pageIndex, onIndexChange],
+    () => <TabPages pages={pages} renderPage={renderPage} renderCaption={renderCaption} index={pageIndex} onIndexChange={onIndexChange} />,
+    [pages, renderPage, renderCaption, pageIndex, onIndexChange],
   );
 
   if (!items) {
@@ -245,9 +220,6 @@ export default function IstasyonListe({ navigation, route }: Props) {
   }
 
   // Records whose status is no known one stand on no page: they are counted and said, never dropped silently.
-  let placed = 0;
-  for (const positions of groups.values()) placed += positions.length;
-  const unknownCount = s.data.length - placed;
   const unknownNote =
     unknownCount > 0 ? (
       <Text variant="bodyMedium" style={styles.message} testID="bilinmeyen-durum">
@@ -255,7 +227,7 @@ export default function IstasyonListe({ navigation, route }: Props) {
       </Text>
     ) : null;
 
-  const statusRecord = s.indexDurumDegistir !== undefined ? s.data[s.indexDurumDegistir] : undefined;
+  const statusRecord = s.indexDurumDegistir !== undefined ? list.record(s.indexDurumDegistir) : undefined;
   const statusPosition = s.indexDurumDegistir;
 
   return (
@@ -299,7 +271,7 @@ export default function IstasyonListe({ navigation, route }: Props) {
         />
       ) : null}
       {s.tarif ? <RecipeDialog tarif={s.tarif} onClose={s.closeRecipe} /> : null}
-      <PartialProductionDialog
+      <PartialDialog
         key={s.loadCount}
         uretimId={s.partial?.uretimId ?? 0}
         urtroyId={s.partial?.urtroyId ?? 0}

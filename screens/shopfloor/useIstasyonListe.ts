@@ -8,8 +8,9 @@
 //   never replaces the list of the item named in the title, and a failure is
 //   told by the one failure rule. The waiting operations of a load are dropped
 //   as soon as the next load starts.
-// - A status change moves the card at once, without a load.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// - A status change moves the card at once, without a load, in the pages'
+//   store alone (pageStore.ts): the screen is not drawn again for it.
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { istasyonaAitOperasyonlar, operasyonaAitOperasyonlar, sureciBekleyenOperasyonlarIstasyon } from '../../api/shopfloor';
 import type { IsEmriOperasyonu, SureciBekleyenOperasyon } from '../../api/shopfloorRecords';
@@ -24,6 +25,7 @@ import { showAlert, showNotice } from '../../common/ui';
 import { useOpenOnce } from '../../common/useOpenOnce';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { CardActions } from './OperationCard';
+import { createWorkListStore } from './pageStore';
 import type { PartialTarget } from './usePartialProduction';
 import { durumName, type ListItem, readItems, readTur, sameFlags, START_FILTER } from './workList';
 
@@ -94,9 +96,10 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
     { auto: false },
   );
 
-  // The records shown: the latest answer, with the status changes made on it
-  // since. `answer` is the answer they were taken from; `count` counts the
-  // answers taken (a status change keeps the answer shown).
+  // The answer shown: `answer` is the answer taken, `count` counts the answers
+  // taken. The pages' store holds its records with the status changes made on
+  // them since; it takes each answer and the waiting operations before the
+  // frame is painted.
   const [shown, setShown] = useState<{ answer?: IsEmriOperasyonu[]; data: IsEmriOperasyonu[]; count: number }>({ data: [], count: 0 });
   let taken = shown;
   if (loaded.kind === 'ready' && loaded.data !== shown.answer) {
@@ -105,8 +108,9 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   }
   const data = taken.data;
   const answerCount = taken.count;
-  const dataRef = useRef(data);
-  dataRef.current = data;
+  const [list] = useState(createWorkListStore);
+  useLayoutEffect(() => list.take(data, answerCount), [list, data, answerCount]);
+  useLayoutEffect(() => list.takeWaiting(sureciBekleyenler ?? []), [list, sureciBekleyenler]);
   // What the screen shows of the load: every load (another item, "Yenile", a
   // new filter) shows the busy indicator until its answer, never the cards of
   // the one before; a failed load shows its failure with "Tekrar Dene".
@@ -176,12 +180,15 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   );
 
   /** The status dialog's report: the card moves to the page of its new status. */
-  const operasyonDurumDegistir = useCallback((position: number, status: number) => {
-    const record = dataRef.current[position];
-    setShown((s) => ({ ...s, data: s.data.map((r, i) => (i === position ? { ...r, istasyonDurumu: status } : r)) }));
-    setIndexDurumDegistir(undefined);
-    if (record !== undefined) showNotice(statusNotice(record.uretimNo, status));
-  }, []);
+  const operasyonDurumDegistir = useCallback(
+    (position: number, status: number) => {
+      const record = list.record(position);
+      list.move(position, status);
+      setIndexDurumDegistir(undefined);
+      if (record !== undefined) showNotice(statusNotice(record.uretimNo, status));
+    },
+    [list],
+  );
 
   const openOnce = useOpenOnce();
   const detayGoster = useCallback(
@@ -209,21 +216,21 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   const actions = useMemo<CardActions>(
     () => ({
       onStatus: (position) => {
-        if (dataRef.current[position] !== undefined) setIndexDurumDegistir(position);
+        if (list.record(position) !== undefined) setIndexDurumDegistir(position);
       },
       onPartial: (position) => {
-        const r = dataRef.current[position];
+        const r = list.record(position);
         setPartial({ uretimId: r?.uretimId ?? 0, urtroyId: r?.id ?? 0, operasyonId: r?.operasyonId ?? 0 });
         setShowModal(true);
       },
       onRecipe: (position) => {
-        const r = dataRef.current[position];
+        const r = list.record(position);
         if (r) setTarif({ kod: r.tarifKod, icerik: r.tarifIcerik });
       },
       onDetail: detayGoster,
       onDocuments: resimGoster,
     }),
-    [detayGoster, resimGoster],
+    [list, detayGoster, resimGoster],
   );
 
   return {
@@ -232,12 +239,10 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
     count,
     istasyonModu,
     state,
-    data,
-    sureciBekleyenler,
+    list,
     filtreDurumlar,
     loadCount,
     firstPageCount,
-    answerCount,
     indexDurumDegistir,
     tarif,
     partial,
