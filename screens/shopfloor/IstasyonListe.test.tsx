@@ -299,7 +299,7 @@ test('a status change draws the moved card, the two pages it leaves and joins an
   expect(drawn.cards).toEqual([2]);
   expect([...drawn.pages].sort()).toEqual(['durum0', 'durum1']);
   expect([...drawn.counts].sort()).toEqual(['durum0', 'durum1']);
-  // The screen draws once, to close the dialog; the tab bar not at all.
+  // The screen draws once, in the same pass, to close the dialog; the tab bar not at all.
   expect(drawn.screens).toBe(1);
   expect(screen.getByRole('tab', { name: 'Beklemede (1)' })).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Başladı (2)' })).toBeTruthy();

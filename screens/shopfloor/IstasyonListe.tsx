@@ -13,7 +13,7 @@ import { RecipeDialog } from '../../common/controls';
 import { colors, LoadView, MultiSelect, spacing, tabCaption, type TabPage, TabPages, TOUCH_MIN } from '../../common/ui';
 import { type CardActions, OperationCard, WaitingCard } from './OperationCard';
 import OperationStatusDialog from './OperationStatusDialog';
-import { usePageCount, usePageEntry, useShownPages, type WorkListStore } from './pageStore';
+import { usePageCount, usePageEntry, useShownPages, useStatusPosition, type WorkListStore } from './pageStore';
 import PartialProductionDialog from './PartialProductionDialog';
 import { useIstasyonListe } from './useIstasyonListe';
 import { FILTER_ITEMS, type PageKey, WAITING_PAGE } from './workList';
@@ -166,6 +166,7 @@ export default function IstasyonListe({ navigation, route }: Props) {
   // card that moves between pages that stay draws neither this screen nor the
   // tab bar again (each tab's count draws itself).
   const { pages, unknown: unknownCount } = useShownPages(list);
+  const statusPosition = useStatusPosition(list);
 
   // The page shown stays shown while cards move; when it is left empty the
   // page now at its place shows.
@@ -227,8 +228,7 @@ export default function IstasyonListe({ navigation, route }: Props) {
       </Text>
     ) : null;
 
-  const statusRecord = s.indexDurumDegistir !== undefined ? list.record(s.indexDurumDegistir) : undefined;
-  const statusPosition = s.indexDurumDegistir;
+  const statusRecord = statusPosition !== undefined ? list.record(statusPosition) : undefined;
 
   return (
     <View style={styles.fill}>

@@ -3,7 +3,7 @@
 // that moves draws again only the two pages it leaves and joins and their two
 // counts, while the screen, the tab bar and the other pages stay as they are.
 // The screen itself hears only of a page that comes or goes.
-import { useCallback, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useReducer } from 'react';
 
 import type { IsEmriOperasyonu, SureciBekleyenOperasyon } from '../../api/shopfloorRecords';
 import { createStore } from '../../common/store';
@@ -34,19 +34,28 @@ interface WorkListState {
   shown: readonly ShownPage[];
   /** Records whose status is no known one: on no page. */
   unknown: number;
+  /** The position of the record whose status dialog is open. */
+  statusAt: number | undefined;
 }
 
 /** The keys the store tells: a page's entry, a page's count, and the list of pages. */
 const countKey = (key: PageKey) => `count:${key}`;
 const SHOWN = 'shown';
+const STATUS = 'status';
 
 export interface WorkListStore {
   /** Takes a new answer, without waiting operations yet; `load` counts the answers. */
   take(data: readonly IsEmriOperasyonu[], load: number): void;
   /** Takes the waiting operations of the answer shown (the status changes made on it stay). */
   takeWaiting(waiting: readonly SureciBekleyenOperasyon[]): void;
-  /** A status change of the record at `position`: the card moves to the page of `status`. */
+  /**
+   * A status change of the record at `position`: the card moves to the page
+   * of `status` and the status dialog closes, drawn together in one pass.
+   */
   move(position: number, status: number): void;
+  /** Opens the status dialog of the record at `position`, or closes it (undefined). */
+  openStatus(position: number | undefined): void;
+  statusAt(): number | undefined;
   record(position: number): IsEmriOperasyonu | undefined;
   shown(): readonly ShownPage[];
   unknown(): number;
@@ -79,6 +88,7 @@ export function createWorkListStore(): WorkListStore {
     counts: new Map(),
     shown: NO_PAGES,
     unknown: 0,
+    statusAt: undefined,
   });
 
   /** The state for `data` and `waiting`: entries and counts kept where the page's cards are as before; the keys told. */
@@ -123,11 +133,15 @@ export function createWorkListStore(): WorkListStore {
     const shown = unchanged ? before.shown : withCards.map((p) => ({ key: p.key, title: p.title, count: counts.get(p.key) ?? 0 }));
     const unknown = data.length - placed;
     if (!unchanged || unknown !== before.unknown) keys.push(SHOWN);
-    return { state: { data, waiting, load, entries, counts, shown, unknown }, keys };
+    return { state: { data, waiting, load, entries, counts, shown, unknown, statusAt: before.statusAt }, keys };
   }
 
-  const apply = (data: readonly IsEmriOperasyonu[], waiting: readonly SureciBekleyenOperasyon[], load: number) => {
+  const apply = (data: readonly IsEmriOperasyonu[], waiting: readonly SureciBekleyenOperasyon[], load: number, closeStatus = false) => {
     const { state, keys } = next(data, waiting, load);
+    if (closeStatus && state.statusAt !== undefined) {
+      state.statusAt = undefined;
+      keys.push(STATUS);
+    }
     store.set(state, keys);
   };
 
@@ -146,8 +160,12 @@ export function createWorkListStore(): WorkListStore {
       if (!record) return;
       const data = s.data.slice();
       data[position] = { ...record, istasyonDurumu: status };
-      apply(data, s.waiting, s.load);
+      apply(data, s.waiting, s.load, true);
     },
+    openStatus(position) {
+      if (store.get().statusAt !== position) store.set((s) => ({ ...s, statusAt: position }), [STATUS]);
+    },
+    statusAt: () => store.get().statusAt,
     record: (position) => store.get().data[position],
     shown: () => store.get().shown,
     unknown: () => store.get().unknown,
@@ -157,9 +175,19 @@ export function createWorkListStore(): WorkListStore {
   };
 }
 
+/**
+ * What `read` gives now, drawn again when the store names `key`. The
+ * subscription asks for a draw of the ordinary kind (not the synchronous one
+ * of useSyncExternalStore): a change that arrives with an answer is drawn in
+ * one pass with the screen's own state, and the effects of what it removes
+ * (the closed dialog giving back the focus) run after the frame is painted.
+ * A change made by the screen's layout effects (an answer taken) is drawn
+ * before the paint.
+ */
 function useKey<T>(store: WorkListStore, key: string, read: () => T): T {
-  const subscribe = useCallback((l: () => void) => store.subscribeKey(key, l), [store, key]);
-  return useSyncExternalStore(subscribe, read, read);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => store.subscribeKey(key, redraw), [store, key]);
+  return read();
 }
 
 /** The entry of one page; the page draws again only when its entry is replaced. */
@@ -170,6 +198,11 @@ export function usePageEntry<T extends IsEmriOperasyonu | SureciBekleyenOperasyo
 /** How many cards a page holds; its tab's caption draws again only when it changes. */
 export function usePageCount(store: WorkListStore, key: PageKey): number {
   return useKey(store, countKey(key), () => store.count(key));
+}
+
+/** The position of the record whose status dialog is open. */
+export function useStatusPosition(store: WorkListStore): number | undefined {
+  return useKey(store, STATUS, () => store.statusAt());
 }
 
 /** The pages with cards and the count of records on none; the screen draws again only when a page comes or goes. */

@@ -72,7 +72,6 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   // Counts the loads that start on the first page: all but the reload after a
   // partial save, which keeps the page the operator was on.
   const [firstPageCount, setFirstPageCount] = useState(0);
-  const [indexDurumDegistir, setIndexDurumDegistir] = useState<number | undefined>(undefined);
   const [tarif, setTarif] = useState<Tarif | undefined>(undefined);
   const [partial, setPartial] = useState<PartialTarget | undefined>(undefined);
   const [showModal, setShowModal] = useState(false);
@@ -135,7 +134,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
       if (!item) return;
       setLoadCount((n) => n + 1);
       if (!keepPage) setFirstPageCount((n) => n + 1);
-      setIndexDurumDegistir(undefined);
+      list.openStatus(undefined);
       setTarif(undefined);
       setShowModal(false);
       setPartial(undefined);
@@ -153,7 +152,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
         alertFailure(WAITING_ERROR, bekleyen.error);
       } else if (bekleyen.kind === 'done') setSureciBekleyenler(bekleyen.value);
     },
-    [items, indexRef, istasyonModu, projeId, cariKod, reload, runWaiting, cancelWaiting],
+    [items, indexRef, list, istasyonModu, projeId, cariKod, reload, runWaiting, cancelWaiting],
   );
 
   useEffect(() => {
@@ -184,7 +183,6 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
     (position: number, status: number) => {
       const record = list.record(position);
       list.move(position, status);
-      setIndexDurumDegistir(undefined);
       if (record !== undefined) showNotice(statusNotice(record.uretimNo, status));
     },
     [list],
@@ -216,7 +214,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   const actions = useMemo<CardActions>(
     () => ({
       onStatus: (position) => {
-        if (list.record(position) !== undefined) setIndexDurumDegistir(position);
+        if (list.record(position) !== undefined) list.openStatus(position);
       },
       onPartial: (position) => {
         const r = list.record(position);
@@ -243,7 +241,6 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
     filtreDurumlar,
     loadCount,
     firstPageCount,
-    indexDurumDegistir,
     tarif,
     partial,
     showModal,
@@ -252,7 +249,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
     yenile,
     filtrele,
     operasyonDurumDegistir,
-    closeStatus: useCallback(() => setIndexDurumDegistir(undefined), []),
+    closeStatus: useCallback(() => list.openStatus(undefined), [list]),
     closeRecipe: useCallback(() => setTarif(undefined), []),
     closePartial: useCallback(() => setShowModal(false), []),
     partialSaved: useCallback(() => {
