@@ -41,26 +41,13 @@ export interface TabPagesProps {
   onIndexChange: (index: number) => void;
   /** Tabs scroll sideways instead of sharing the width (default: more than three pages). */
   scrollableTabs?: boolean;
-  /**
-   * Draws a tab's caption instead of its title and count, for captions that
-   * follow a count held elsewhere: the tab bar is then not drawn again when
-   * a count changes.
-   */
-  renderCaption?: (page: TabPage) => React.ReactNode;
 }
 
 /** Pages with a tab bar on top; the owner keeps the index. Pages are drawn when first shown. */
-export function TabPages({
-  pages,
-  renderPage,
-  index,
-  onIndexChange,
-  scrollableTabs,
-  renderCaption,
-}: TabPagesProps): React.JSX.Element | null {
+export function TabPages({ pages, renderPage, index, onIndexChange, scrollableTabs }: TabPagesProps): React.JSX.Element | null {
   const theme = useTheme();
   const layout = useWindowDimensions();
-  const routes = useMemo(() => (pages ?? []).map((p) => ({ key: p.key, title: tabCaption(p), page: p })), [pages]);
+  const routes = useMemo(() => (pages ?? []).map((p) => ({ key: p.key, title: tabCaption(p) })), [pages]);
   // Pages may disappear while shown (a page left empty): never point past the end.
   const safeIndex = routes.length === 0 ? 0 : Math.min(Math.max(0, Math.trunc(Number(index) || 0)), routes.length - 1);
 
@@ -68,7 +55,7 @@ export function TabPages({
     if (routes.length > 0 && safeIndex !== index) onIndexChange(safeIndex);
   }, [routes.length, safeIndex, index, onIndexChange]);
 
-  const renderScene = useCallback(({ route }: { route: { key: string } }) => renderPage(route.key), [renderPage]);
+  const renderScene = useCallback(({ route }: { route: TabPage }) => renderPage(route.key), [renderPage]);
   // More than three pages, or captions too long for a share of the width:
   // the tabs take the width of their captions and the bar scrolls sideways.
   const scroll =
@@ -80,7 +67,7 @@ export function TabPages({
       ));
 
   const renderTabBar = useCallback(
-    (props: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) => (
+    (props: SceneRendererProps & { navigationState: NavigationState<TabPage> }) => (
       <TabBar
         {...props}
         scrollEnabled={scroll}
@@ -92,7 +79,7 @@ export function TabPages({
         renderTabBarItem={({ key, route, navigationState, onPress, onLongPress, onLayout, style, defaultTabWidth }) => (
           <TabItem
             key={key}
-            title={renderCaption ? renderCaption(route.page) : route.title}
+            title={route.title}
             focused={navigationState.routes[navigationState.index]?.key === route.key}
             color={navigationState.routes[navigationState.index]?.key === route.key ? theme.colors.onPrimary : INACTIVE_COLOR}
             onPress={onPress}
@@ -104,7 +91,7 @@ export function TabPages({
         )}
       />
     ),
-    [scroll, theme, renderCaption],
+    [scroll, theme],
   );
 
   if (routes.length === 0) return null;
@@ -123,15 +110,8 @@ export function TabPages({
 
 const INACTIVE_COLOR = 'rgba(255,255,255,0.75)';
 
-/** A route of the tab view: the page with its caption. */
-interface TabRoute {
-  key: string;
-  title: string;
-  page: TabPage;
-}
-
 interface TabItemProps {
-  title: React.ReactNode;
+  title: string;
   focused: boolean;
   color: string;
   onPress: () => void;

@@ -35,7 +35,7 @@ export { SegmentedControl } from './SegmentedControl';
 export type { SwipeGroupController, SwipeRowAction, SwipeRowProps } from './SwipeRow';
 export { createSwipeGroupController, preloadSwipeRow, SwipeRow, SwipeRowGroup } from './SwipeRow';
 export type { TabPage, TabPagesProps } from './TabPages';
-export { tabCaption, TabPages } from './TabPages';
+export { TabPages } from './TabPages';
 export { theme } from './theme';
 export type { TickBoxProps } from './TickBox';
 export { TickBox } from './TickBox';

@@ -10,9 +10,8 @@ import { readAnswer } from '../../api/transport';
 import { clearAlerts, clearNotice, UiRoot } from '../../common/ui';
 import IstasyonListe from './IstasyonListe';
 
-// What draws: the cards, the pages and the tabs' counts, counted as they draw
-// (the real ones, passed through).
-const drawn = { cards: [] as unknown[], pages: [] as string[], counts: [] as string[], screens: 0 };
+// What draws: the cards and the pages, counted as they draw (the real ones, passed through).
+const drawn = { cards: [] as unknown[], pages: [] as string[] };
 jest.mock('./OperationCard', () => {
   const actual = jest.requireActual<typeof import('./OperationCard')>('./OperationCard');
   const R = jest.requireActual<typeof import('react')>('react');
@@ -29,14 +28,6 @@ jest.mock('./pageStore', () => {
     usePageEntry: (...a: Parameters<typeof actual.usePageEntry>) => {
       drawn.pages.push(a[1]);
       return actual.usePageEntry(...a);
-    },
-    usePageCount: (...a: Parameters<typeof actual.usePageCount>) => {
-      drawn.counts.push(a[1]);
-      return actual.usePageCount(...a);
-    },
-    useShownPages: (...a: Parameters<typeof actual.useShownPages>) => {
-      drawn.screens++;
-      return actual.useShownPages(...a);
     },
   };
 });
@@ -283,7 +274,7 @@ test.each([
   expect(screen.getByText(`Durumu tanınmayan ${records.length} operasyon gösterilemedi.`)).toBeTruthy();
 });
 
-test('a status change draws the moved card, the two pages it leaves and joins and their counts, nothing else', async () => {
+test('a status change draws the moved card and the two pages it leaves and joins, no other card or page', async () => {
   jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(operations([op(1, 0), op(2, 0), op(3, 3), op(4, 1)]));
   jest.spyOn(shopfloorApi, 'gerekceAl').mockResolvedValue(ok([]));
   jest.spyOn(shopfloorApi, 'uretimOperasyonDurumuGuncelle').mockResolvedValue(ok(true));
@@ -294,13 +285,10 @@ test('a status change draws the moved card, the two pages it leaves and joins an
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: tab })));
   }
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Durum: Beklemede' })[1]!));
-  Object.assign(drawn, { cards: [], pages: [], counts: [], screens: 0 });
+  Object.assign(drawn, { cards: [], pages: [] });
   await press('Başlat');
   expect(drawn.cards).toEqual([2]);
   expect([...drawn.pages].sort()).toEqual(['durum0', 'durum1']);
-  expect([...drawn.counts].sort()).toEqual(['durum0', 'durum1']);
-  // The screen draws once, in the same pass, to close the dialog; the tab bar not at all.
-  expect(drawn.screens).toBe(1);
   expect(screen.getByRole('tab', { name: 'Beklemede (1)' })).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Başladı (2)' })).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Durduruldu (1)' })).toBeTruthy();

@@ -10,13 +10,13 @@ import { Button, Icon, Text } from 'react-native-paper';
 import type { IsEmriOperasyonu, SureciBekleyenOperasyon } from '../../api/shopfloorRecords';
 import type { RootStackParamList } from '../../app/routes';
 import { RecipeDialog } from '../../common/controls';
-import { colors, LoadView, MultiSelect, spacing, tabCaption, type TabPage, TabPages, TOUCH_MIN } from '../../common/ui';
+import { colors, LoadView, MultiSelect, spacing, type TabPage, TabPages, TOUCH_MIN } from '../../common/ui';
 import { type CardActions, OperationCard, WaitingCard } from './OperationCard';
 import OperationStatusDialog from './OperationStatusDialog';
-import { usePageCount, usePageEntry, useShownPages, useStatusPosition, type WorkListStore } from './pageStore';
+import { createPageStore, type PageStore, usePageEntry } from './pageStore';
 import PartialProductionDialog from './PartialProductionDialog';
 import { useIstasyonListe } from './useIstasyonListe';
-import { FILTER_ITEMS, type PageKey, WAITING_PAGE } from './workList';
+import { FILTER_ITEMS, groupByStatus, type PageKey, STATUS_PAGES, WAITING_PAGE } from './workList';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'IstasyonListe'>;
 
@@ -25,6 +25,21 @@ const DRAW_DISTANCE = 250;
 const OVERRIDE_PROPS = { initialDrawBatchSize: 6 };
 
 const keyOfPosition = (position: number) => String(position);
+
+/** The pages with cards, in their order, with their counts. */
+function shownPagesOf(groups: ReadonlyMap<number, readonly number[]>, waitingCount: number): TabPage[] {
+  const pages: TabPage[] = [];
+  for (const p of STATUS_PAGES) {
+    const n = groups.get(p.durum)?.length ?? 0;
+    if (n > 0) pages.push({ key: p.key, title: p.title, count: n });
+  }
+  if (waitingCount > 0) pages.push({ key: WAITING_PAGE.key, title: WAITING_PAGE.title, count: waitingCount });
+  return pages;
+}
+
+function samePages(a: readonly TabPage[], b: readonly TabPage[]): boolean {
+  return a.length === b.length && a.every((p, i) => p.key === b[i]?.key && p.count === b[i]?.count);
+}
 
 /** From this window width on (a tablet) the cards stand in two columns. */
 const TWO_COLUMNS = 760;
@@ -75,16 +90,16 @@ function ListBar({
   );
 }
 
-interface PageProps {
-  pageKey: PageKey;
-  store: WorkListStore;
+interface PageProps<T> {
+  pageKey: string;
+  store: PageStore<T>;
   istasyonModu: boolean;
   actions: CardActions;
 }
 
 /** One status page; it draws again only when its own cards change. */
-const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu, actions }: PageProps) {
-  const { positions, data } = usePageEntry<IsEmriOperasyonu>(store, pageKey);
+const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu, actions }: PageProps<IsEmriOperasyonu>) {
+  const { positions, data } = usePageEntry(store, pageKey);
   const columns = useColumns();
   const renderItem = useCallback(
     ({ item }: { item: number }) => {
@@ -110,8 +125,8 @@ const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu
 });
 
 /** The operations waiting for an earlier step (station mode). */
-const WaitingPage = memo(function WaitingPage({ pageKey, store, actions }: PageProps) {
-  const { data } = usePageEntry<SureciBekleyenOperasyon>(store, pageKey);
+const WaitingPage = memo(function WaitingPage({ pageKey, store, actions }: PageProps<SureciBekleyenOperasyon>) {
+  const { data } = usePageEntry(store, pageKey);
   const columns = useColumns();
   const renderItem = useCallback(
     ({ item }: { item: SureciBekleyenOperasyon }) => <WaitingCard record={item} actions={actions} />,
@@ -132,18 +147,11 @@ const WaitingPage = memo(function WaitingPage({ pageKey, store, actions }: PageP
   );
 });
 
-/** A tab's caption: the page's title and its count, drawn again alone when the count changes. */
-function PageCaption({ store, page }: { store: WorkListStore; page: TabPage }) {
-  const count = usePageCount(store, page.key as PageKey);
-  return <>{tabCaption({ ...page, count })}</>;
-}
-
-/** The partial production dialog draws again only when what it is given changes. */
-const PartialDialog = memo(PartialProductionDialog);
-
 export default function IstasyonListe({ navigation, route }: Props) {
   const s = useIstasyonListe(route.params, navigation);
-  const { items, index, count, istasyonDegistir, yenile, list, istasyonModu, actions } = s;
+  const { items, index, count, istasyonDegistir, yenile } = s;
+  const groups = useMemo(() => groupByStatus(s.data), [s.data]);
+  const [store] = useState(createPageStore<IsEmriOperasyonu>);
   const [pageKey, setPageKey] = useState<PageKey | undefined>(undefined);
   const lastPage = useRef(0);
 
@@ -162,11 +170,17 @@ export default function IstasyonListe({ navigation, route }: Props) {
     setPageKey(undefined);
   }
 
-  // The pages with cards: the same list while no page comes or goes, so a
-  // card that moves between pages that stay draws neither this screen nor the
-  // tab bar again (each tab's count draws itself).
-  const { pages, unknown: unknownCount } = useShownPages(list);
-  const statusPosition = useStatusPosition(list);
+  // The pages with cards, with their counts: a new list only when a page
+  // comes or goes or a count changes, so the tab bar is drawn again (and
+  // measures its tabs again) only then.
+  const waitingCount = s.istasyonModu && s.sureciBekleyenler ? s.sureciBekleyenler.length : 0;
+  const [heldPages, setHeldPages] = useState<readonly TabPage[]>([]);
+  const nextPages = shownPagesOf(groups, waitingCount);
+  let pages = heldPages;
+  if (!samePages(heldPages, nextPages)) {
+    pages = nextPages;
+    setHeldPages(nextPages);
+  }
 
   // The page shown stays shown while cards move; when it is left empty the
   // page now at its place shows.
@@ -179,27 +193,42 @@ export default function IstasyonListe({ navigation, route }: Props) {
 
   const onIndexChange = useCallback(
     (i: number) => {
-      const key = pages[i]?.key;
+      const key = pages[i]?.key as PageKey | undefined;
       if (key) setPageKey(key);
     },
     [pages],
   );
 
+  const { data, answerCount, istasyonModu, actions, sureciBekleyenler } = s;
+  // The pages read what they show from the stores, which take it in before
+  // the frame is painted; a page whose cards are as before is not told.
+  const [waitingStore] = useState(createPageStore<SureciBekleyenOperasyon>);
+  useLayoutEffect(() => {
+    const byKey = new Map<string, readonly number[]>();
+    for (const p of STATUS_PAGES) byKey.set(p.key, groups.get(p.durum) ?? []);
+    store.set(byKey, data, answerCount);
+    store.notify();
+  }, [store, groups, data, answerCount]);
+  useLayoutEffect(() => {
+    const records = sureciBekleyenler ?? [];
+    waitingStore.set(new Map([[WAITING_PAGE.key, records.map((_r, i) => i)]]), records, answerCount);
+    waitingStore.notify();
+  }, [waitingStore, sureciBekleyenler, answerCount]);
+
   const renderPage = useCallback(
     (key: string) =>
       key === WAITING_PAGE.key ? (
-        <WaitingPage pageKey={key} store={list} istasyonModu={istasyonModu} actions={actions} />
+        <WaitingPage pageKey={key} store={waitingStore} istasyonModu={istasyonModu} actions={actions} />
       ) : (
-        <OperationPage pageKey={key as PageKey} store={list} istasyonModu={istasyonModu} actions={actions} />
+        <OperationPage pageKey={key} store={store} istasyonModu={istasyonModu} actions={actions} />
       ),
-    [list, istasyonModu, actions],
+    [store, waitingStore, istasyonModu, actions],
   );
-  const renderCaption = useCallback((page: TabPage) => <PageCaption store={list} page={page} />, [list]);
   // Drawn again only when a page comes or goes or another page shows, not
   // when a card moves between pages that stay.
   const tabs = useMemo(
-    () => <TabPages pages={pages} renderPage={renderPage} renderCaption={renderCaption} index={pageIndex} onIndexChange={onIndexChange} />,
-    [pages, renderPage, renderCaption, pageIndex, onIndexChange],
+    () => <TabPages pages={pages} renderPage={renderPage} index={pageIndex} onIndexChange={onIndexChange} />,
+    [pages, renderPage, pageIndex, onIndexChange],
   );
 
   if (!items) {
@@ -221,6 +250,9 @@ export default function IstasyonListe({ navigation, route }: Props) {
   }
 
   // Records whose status is no known one stand on no page: they are counted and said, never dropped silently.
+  let placed = 0;
+  for (const positions of groups.values()) placed += positions.length;
+  const unknownCount = s.data.length - placed;
   const unknownNote =
     unknownCount > 0 ? (
       <Text variant="bodyMedium" style={styles.message} testID="bilinmeyen-durum">
@@ -228,7 +260,8 @@ export default function IstasyonListe({ navigation, route }: Props) {
       </Text>
     ) : null;
 
-  const statusRecord = statusPosition !== undefined ? list.record(statusPosition) : undefined;
+  const statusRecord = s.indexDurumDegistir !== undefined ? s.data[s.indexDurumDegistir] : undefined;
+  const statusPosition = s.indexDurumDegistir;
 
   return (
     <View style={styles.fill}>
@@ -271,7 +304,7 @@ export default function IstasyonListe({ navigation, route }: Props) {
         />
       ) : null}
       {s.tarif ? <RecipeDialog tarif={s.tarif} onClose={s.closeRecipe} /> : null}
-      <PartialDialog
+      <PartialProductionDialog
         key={s.loadCount}
         uretimId={s.partial?.uretimId ?? 0}
         urtroyId={s.partial?.urtroyId ?? 0}

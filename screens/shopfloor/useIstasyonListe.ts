@@ -8,9 +8,8 @@
 //   never replaces the list of the item named in the title, and a failure is
 //   told by the one failure rule. The waiting operations of a load are dropped
 //   as soon as the next load starts.
-// - A status change moves the card at once, without a load, in the pages'
-//   store alone (pageStore.ts): the screen is not drawn again for it.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+// - A status change moves the card at once, without a load.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { istasyonaAitOperasyonlar, operasyonaAitOperasyonlar, sureciBekleyenOperasyonlarIstasyon } from '../../api/shopfloor';
 import type { IsEmriOperasyonu, SureciBekleyenOperasyon } from '../../api/shopfloorRecords';
@@ -25,7 +24,6 @@ import { showAlert, showNotice } from '../../common/ui';
 import { useOpenOnce } from '../../common/useOpenOnce';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { CardActions } from './OperationCard';
-import { createWorkListStore } from './pageStore';
 import type { PartialTarget } from './usePartialProduction';
 import { durumName, type ListItem, readItems, readTur, sameFlags, START_FILTER } from './workList';
 
@@ -72,6 +70,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   // Counts the loads that start on the first page: all but the reload after a
   // partial save, which keeps the page the operator was on.
   const [firstPageCount, setFirstPageCount] = useState(0);
+  const [indexDurumDegistir, setIndexDurumDegistir] = useState<number | undefined>(undefined);
   const [tarif, setTarif] = useState<Tarif | undefined>(undefined);
   const [partial, setPartial] = useState<PartialTarget | undefined>(undefined);
   const [showModal, setShowModal] = useState(false);
@@ -95,10 +94,9 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
     { auto: false },
   );
 
-  // The answer shown: `answer` is the answer taken, `count` counts the answers
-  // taken. The pages' store holds its records with the status changes made on
-  // them since; it takes each answer and the waiting operations before the
-  // frame is painted.
+  // The records shown: the latest answer, with the status changes made on it
+  // since. `answer` is the answer they were taken from; `count` counts the
+  // answers taken (a status change keeps the answer shown).
   const [shown, setShown] = useState<{ answer?: IsEmriOperasyonu[]; data: IsEmriOperasyonu[]; count: number }>({ data: [], count: 0 });
   let taken = shown;
   if (loaded.kind === 'ready' && loaded.data !== shown.answer) {
@@ -107,9 +105,8 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   }
   const data = taken.data;
   const answerCount = taken.count;
-  const [list] = useState(createWorkListStore);
-  useLayoutEffect(() => list.take(data, answerCount), [list, data, answerCount]);
-  useLayoutEffect(() => list.takeWaiting(sureciBekleyenler ?? []), [list, sureciBekleyenler]);
+  const dataRef = useRef(data);
+  dataRef.current = data;
   // What the screen shows of the load: every load (another item, "Yenile", a
   // new filter) shows the busy indicator until its answer, never the cards of
   // the one before; a failed load shows its failure with "Tekrar Dene".
@@ -134,7 +131,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
       if (!item) return;
       setLoadCount((n) => n + 1);
       if (!keepPage) setFirstPageCount((n) => n + 1);
-      list.openStatus(undefined);
+      setIndexDurumDegistir(undefined);
       setTarif(undefined);
       setShowModal(false);
       setPartial(undefined);
@@ -152,7 +149,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
         alertFailure(WAITING_ERROR, bekleyen.error);
       } else if (bekleyen.kind === 'done') setSureciBekleyenler(bekleyen.value);
     },
-    [items, indexRef, list, istasyonModu, projeId, cariKod, reload, runWaiting, cancelWaiting],
+    [items, indexRef, istasyonModu, projeId, cariKod, reload, runWaiting, cancelWaiting],
   );
 
   useEffect(() => {
@@ -179,14 +176,12 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   );
 
   /** The status dialog's report: the card moves to the page of its new status. */
-  const operasyonDurumDegistir = useCallback(
-    (position: number, status: number) => {
-      const record = list.record(position);
-      list.move(position, status);
-      if (record !== undefined) showNotice(statusNotice(record.uretimNo, status));
-    },
-    [list],
-  );
+  const operasyonDurumDegistir = useCallback((position: number, status: number) => {
+    const record = dataRef.current[position];
+    setShown((s) => ({ ...s, data: s.data.map((r, i) => (i === position ? { ...r, istasyonDurumu: status } : r)) }));
+    setIndexDurumDegistir(undefined);
+    if (record !== undefined) showNotice(statusNotice(record.uretimNo, status));
+  }, []);
 
   const openOnce = useOpenOnce();
   const detayGoster = useCallback(
@@ -214,21 +209,21 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   const actions = useMemo<CardActions>(
     () => ({
       onStatus: (position) => {
-        if (list.record(position) !== undefined) list.openStatus(position);
+        if (dataRef.current[position] !== undefined) setIndexDurumDegistir(position);
       },
       onPartial: (position) => {
-        const r = list.record(position);
+        const r = dataRef.current[position];
         setPartial({ uretimId: r?.uretimId ?? 0, urtroyId: r?.id ?? 0, operasyonId: r?.operasyonId ?? 0 });
         setShowModal(true);
       },
       onRecipe: (position) => {
-        const r = list.record(position);
+        const r = dataRef.current[position];
         if (r) setTarif({ kod: r.tarifKod, icerik: r.tarifIcerik });
       },
       onDetail: detayGoster,
       onDocuments: resimGoster,
     }),
-    [list, detayGoster, resimGoster],
+    [detayGoster, resimGoster],
   );
 
   return {
@@ -237,10 +232,13 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
     count,
     istasyonModu,
     state,
-    list,
+    data,
+    sureciBekleyenler,
     filtreDurumlar,
     loadCount,
     firstPageCount,
+    answerCount,
+    indexDurumDegistir,
     tarif,
     partial,
     showModal,
@@ -249,7 +247,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
     yenile,
     filtrele,
     operasyonDurumDegistir,
-    closeStatus: useCallback(() => list.openStatus(undefined), [list]),
+    closeStatus: useCallback(() => setIndexDurumDegistir(undefined), []),
     closeRecipe: useCallback(() => setTarif(undefined), []),
     closePartial: useCallback(() => setShowModal(false), []),
     partialSaved: useCallback(() => {
