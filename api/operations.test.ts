@@ -521,7 +521,10 @@ const CONTRACT: [string, Contract][] = [
         }),
       method: 'GET',
       url: '/api/plvsiparis?cariKodu=C1&projeKodu=&siparisNumarasi=&belgeNumarasi=&ozelKod=&ozelKod2=&ozelKod3=&sadeceAktifUretimEmriOlanlar=true',
-      answer: { body: '[{"id":31,"projeKodu":"PRJ-A01"}]', data: [{ id: 31, projeKodu: 'PRJ-A01' }] },
+      answer: {
+        body: '[{"id":31,"projeKodu":"PRJ-A01"}]',
+        data: [{ id: 31, projeKodu: 'PRJ-A01', siparisNumarasi: '', belgeNumarasi: '', cari: '', aciklama: '' }],
+      },
     },
   ],
   [
@@ -562,7 +565,22 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.operasyonlar(7, undefined, undefined),
       method: 'GET',
       url: '/api/Operasyon?firmaNo=7&cariKod=&projeId=',
-      answer: { body: '[{"id":6,"aciklama":"Kaynak"}]', data: [{ id: 6, aciklama: 'Kaynak' }] },
+      answer: {
+        body: '[{"id":6,"aciklama":"Kaynak"}]',
+        data: [
+          {
+            id: 6,
+            aciklama: 'Kaynak',
+            numara: '',
+            beklemede: '',
+            basladi: '',
+            durduruldu: '',
+            park: '',
+            tamamlandi: '',
+            kayit: { id: 6, aciklama: 'Kaynak' },
+          },
+        ],
+      },
     },
   ],
   [
@@ -571,7 +589,7 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.operasyonaAitOperasyonlar(9, 5, 'C1', [1, 2]),
       method: 'GET',
       url: '/api/operasyon/9/operasyon?firmaNo=7&projeId=5&cariKod=C1',
-      answer: { body: '[{"id":5,"istasyonDurumu":1}]', data: [{ id: 5, istasyonDurumu: 1 }] },
+      answer: { body: '[{"id":5,"istasyonDurumu":1}]', data: [expect.objectContaining({ id: 5, istasyonDurumu: 1, uretimNo: '' })] },
     },
   ],
   [
@@ -616,7 +634,7 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.sureciBekleyenOperasyonlarIstasyon(9, 5, 'C1'),
       method: 'GET',
       url: '/api/istasyon/9/operasyon/sureciBekleyenler?firmaNo=7&projeId=5&cariKod=C1',
-      answer: { body: '[{"ID":3,"uno":"UE-1"}]', data: [{ ID: 3, uno: 'UE-1' }] },
+      answer: { body: '[{"ID":3,"uno":"UE-1"}]', data: [expect.objectContaining({ ID: 3, uno: 'UE-1', bno: '' })] },
     },
   ],
   [
