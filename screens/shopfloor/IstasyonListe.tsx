@@ -147,6 +147,9 @@ const WaitingPage = memo(function WaitingPage({ pageKey, store, actions }: PageP
   );
 });
 
+/** The partial production dialog draws again only when what it is given changes (not with every card that moves). */
+const PartialDialog = memo(PartialProductionDialog);
+
 export default function IstasyonListe({ navigation, route }: Props) {
   const s = useIstasyonListe(route.params, navigation);
   const { items, index, count, istasyonDegistir, yenile } = s;
@@ -304,7 +307,7 @@ export default function IstasyonListe({ navigation, route }: Props) {
         />
       ) : null}
       {s.tarif ? <RecipeDialog tarif={s.tarif} onClose={s.closeRecipe} /> : null}
-      <PartialProductionDialog
+      <PartialDialog
         key={s.loadCount}
         uretimId={s.partial?.uretimId ?? 0}
         urtroyId={s.partial?.urtroyId ?? 0}
