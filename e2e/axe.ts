@@ -1,8 +1,12 @@
 // axe-core in the browser tests: injected into the page as it stands and run
-// over the whole document.
+// over the whole document. It is run from the test side (as the tools run it),
+// not added as a script tag: the page's policy refuses inline scripts.
+import fs from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+let axeSource: string | undefined;
 
 export interface Finding {
   rule: string;
@@ -27,7 +31,10 @@ export async function axeFindings(
   impacts: readonly string[] = ['serious', 'critical'],
   always: readonly string[] = [],
 ): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    axeSource ??= fs.readFileSync(AXE_SOURCE, 'utf8');
+    await page.evaluate(axeSource);
+  }
   const found = await page.evaluate(async () => {
     const axe = (window as unknown as AxeWindow).axe;
     if (!axe) throw new Error('axe-core did not load');
