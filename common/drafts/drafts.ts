@@ -4,9 +4,11 @@
 // form's values only, never a password or token.
 //
 // A writer follows one open form: `schedule()` after each change writes the
-// latest snapshot soon after (one write at a time, the newest wins), and every
-// writer is written at once when the app goes to the background or the page
-// is hidden. A store that refuses a write never throws into the screen: the
+// latest snapshot within a few milliseconds (in the first idle moment, so a
+// scan's keys are never kept waiting), one write at a time: changes made while
+// a write runs go in one write after it, with the newest values. Every writer
+// is written at once when the app goes to the background or the page is
+// hidden. A kill at any moment loses nothing that was on the screen for 50 ms. A store that refuses a write never throws into the screen: the
 // writer reports it once and keeps trying with the next change.
 import { AppState, Platform } from 'react-native';
 
@@ -19,8 +21,8 @@ export type { DraftRecord } from './backend.types';
 
 /** A draft older than this is dropped unseen. */
 export const DRAFT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
-/** How soon after a change the draft is written. */
-export const DRAFT_WRITE_DELAY_MS = 400;
+/** How soon after a change the draft is written (then in the first idle moment, IDLE_WAIT_MS at most). */
+export const DRAFT_WRITE_DELAY_MS = 4;
 
 export interface DraftOwner {
   server: string;
@@ -76,8 +78,12 @@ function inOrder(key: string, work: () => Promise<void>): Promise<void> {
   return next;
 }
 
-/** Most an idle moment is waited for after the delay; a page that is never idle writes anyway. */
-const IDLE_WAIT_MS = 1000;
+/**
+ * Most an idle moment is waited for after the delay; a page that is never
+ * idle writes anyway. Together with the delay and the store's own commit it
+ * keeps a change on the device within 50 ms.
+ */
+const IDLE_WAIT_MS = 16;
 
 type IdleWindow = { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => number; cancelIdleCallback?: (h: number) => void };
 
@@ -116,9 +122,15 @@ export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
     options.onProblem?.(problem);
   };
 
+  // A write that waits in the chain and has not taken its snapshot yet: a
+  // change meanwhile needs no write of its own, that one takes the newest.
+  let queued: Promise<void> | undefined;
+
   const write = (): Promise<void> => {
     timer = undefined;
-    return inOrder(key, async () => {
+    if (queued) return queued;
+    const job = inOrder(key, async () => {
+      queued = undefined;
       const no = changeNo;
       if (!options.hasWork()) {
         await backend.remove(key).catch((e: unknown) => Log.warn('Taslak silinemedi', e));
@@ -147,13 +159,15 @@ export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
         tell('failed');
       }
     });
+    queued = job;
+    return job;
   };
 
   const writer: DraftWriter = {
     schedule() {
       if (closed) return;
       changeNo++;
-      timer ??= later(() => void write());
+      if (!queued) timer ??= later(() => void write());
     },
     flush() {
       if (timer === undefined) return chains.get(key) ?? Promise.resolve();
