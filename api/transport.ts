@@ -139,7 +139,28 @@ export async function send(verb: Verb, url: string, headers: HeaderSet, body?: s
   if (body !== undefined) init.body = body;
   const res = await fetchAnswer(url, init);
   if (!isOk(res.status)) Log.debug('ZEPTA', verb, loggable(url), '->', res.status);
+  if (res.status === 401 && headers === 'auth') noteSessionEnd(await res.text());
   return res;
+}
+
+let sessionEndText = '';
+
+/** Keeps the server's own text of an ended session (a JSON text or a record's `message`), for the sign-in box. */
+function noteSessionEnd(body: string): void {
+  let text = '';
+  try {
+    const decoded = JSON.parse(body) as unknown;
+    const message = typeof decoded === 'string' ? decoded : (decoded as { message?: unknown } | null)?.message;
+    if (typeof message === 'string') text = message.trim();
+  } catch {
+    // an HTML page or a bare text says nothing to show
+  }
+  sessionEndText = text;
+}
+
+/** The server's text in its latest 401 answer to a signed-in request; empty when it gave none. */
+export function lastSessionEndText(): string {
+  return sessionEndText;
 }
 
 /** Decodes a body as JSON; a body that is not JSON rejects with UNREADABLE_ANSWER_MESSAGE and the status. */

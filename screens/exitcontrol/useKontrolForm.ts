@@ -11,11 +11,11 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { cikisKutuKapamaKontrolFormuOlustur, kontrolFormKaydet } from '../../api/exitControl';
 import type { FormBilgileri, Paket, SevkSatiri } from '../../api/exitControlRecords';
 import { Yetki } from '../../api/permissions';
-import { alertFailure } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { useAlive, useLoad, useSubmit } from '../../common/requests';
 import { alertAsync, showAlert } from '../../common/ui';
 import { paramNumber } from '../shared/routeParams';
+import { alertWriteFailure } from '../shared/SessionRenewal';
 import { addCount, type BarcodeIndex, buildBarcodeIndex, pickPosition } from './barcode';
 import { type FormData, KontrolFormStore } from './formStore';
 import {
@@ -255,20 +255,26 @@ export function useKontrolForm(params: KontrolFormParams) {
       }
     });
     if (outcome.kind === 'dropped') return;
+    // an ended session signs in again over the form; the save is then one tap away, with every count
+    const again = () => void saveAgain.current();
     if (outcome.kind === 'failed') {
       Log.error(SAVE_FAILED, outcome.error);
-      alertFailure(SAVE_FAILED, outcome.error, { alert: SCANNER_SAFE });
+      alertWriteFailure(SAVE_FAILED, outcome.error, { alert: SCANNER_SAFE, retry: again });
       return;
     }
     if (outcome.value === undefined) return;
     const { result, version } = outcome.value;
     if (result.error) {
-      alertFailure(SAVE_FAILED, result, { place: 'instead', alert: SCANNER_SAFE });
+      alertWriteFailure(SAVE_FAILED, result, { place: 'instead', alert: SCANNER_SAFE, retry: again });
       return;
     }
     form.set({ savedVersion: Math.max(form.get().savedVersion, version) }, false);
     showAlert('Başarılı', 'Başarılı bir şekilde ekledi', undefined, SCANNER_SAFE);
   }, [state.kind, submit, alive, modul, formTanimiId, referans, form]);
+  const saveAgain = useRef(save);
+  useLayoutEffect(() => {
+    saveAgain.current = save;
+  }, [save]);
 
   return {
     state,

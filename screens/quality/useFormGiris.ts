@@ -10,6 +10,7 @@ import { prosesKaliteKontrolFormKaydet, prosesKaliteKontrolFormVerileriAl } from
 import { alertFailure } from '../../common/failureText';
 import { dataOf, type ScreenState, useAlive, useLoad, useSubmit } from '../../common/requests';
 import { showAlert, showMessage } from '../../common/ui';
+import { alertWriteFailure } from '../shared/SessionRenewal';
 import { KaliteFormStore } from './formStore';
 import { PERMISSION_MESSAGE, pickPicture, type PictureSource, requestPicturePermissions } from './pictures';
 import { hasRecordList, notifyRecordSaved } from './recordEvents';
@@ -91,7 +92,11 @@ export function useFormGiris(
       const outcome = await submit(() => prosesKaliteKontrolFormKaydet(store.saveRecord()));
       if (outcome.kind === 'dropped') return;
       if (outcome.kind === 'failed' || outcome.value.error) {
-        alertFailure(SAVE_FAILED, outcome.kind === 'failed' ? outcome.error : outcome.value, { place: 'instead' });
+        // an ended session signs in again over the entry; the save is then one tap away, with every value
+        alertWriteFailure(SAVE_FAILED, outcome.kind === 'failed' ? outcome.error : outcome.value, {
+          place: 'instead',
+          retry: () => saveAgain.current(),
+        });
         return;
       }
       notifyRecordSaved(store.data.formId, store.data.uretimId);
@@ -103,6 +108,10 @@ export function useFormGiris(
       onSaved();
     })();
   }, [store, submit, formId, uretimId, onSaved]);
+  const saveAgain = useRef(onPressKaydet);
+  useEffect(() => {
+    saveAgain.current = onPressKaydet;
+  }, [onPressKaydet]);
 
   // One picker at a time: a second tap while the picker is open starts nothing.
   const picking = useRef(false);
