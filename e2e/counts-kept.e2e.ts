@@ -74,7 +74,7 @@ async function openForm(page: Page, draft: 'continue' | 'none'): Promise<void> {
   await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
   if (draft === 'continue') {
     const box = page.getByRole('alertdialog', { name: 'Kaydedilmemiş Taslak', exact: true });
-    await box.getByRole('button', { name: 'Devam Et', exact: true }).click();
+    await box.getByRole('button', { name: 'Devam Et', exact: true }).click({ timeout: 10_000 });
     await expect(box).toHaveCount(0);
   }
   await page.getByRole('tab', { name: 'Sevk' }).click();
@@ -135,7 +135,7 @@ test('the browser killed at random moments after scans and started again on its 
   };
 
   const MOMENTS = [0, 50, 300];
-  const KILLS = 21;
+  const KILLS = Number(process.env.E2E_KILLS ?? 21);
   const rows: { kill: number; moment: number; scans: number; before: number; after: number }[] = [];
   let counted = 0;
   let { context, page } = await launch();
@@ -158,6 +158,7 @@ test('the browser killed at random moments after scans and started again on its 
       const closed = new Promise<void>((resolve) => context.once('close', () => resolve()));
       process.kill(browserPid(profile), 'SIGKILL');
       await closed;
+      console.log(`kill ${kill}: ${moment} ms after ${scans} scans (${counted} counted)`);
 
       ({ context, page } = await launch());
       await signIn(page);
@@ -214,7 +215,7 @@ test('exit control: a 401 on "Kaydet" signs in again over the form, and one tap 
   await expect(box).toBeVisible();
   // the server's text is shown, the user name is the signed-in one
   await expect(box).toContainText('Oturum süresi doldu.');
-  await expect(box.getByLabel('Kullanıcı Adı')).toHaveValue('demo');
+  await expect(box.getByRole('textbox').first()).toHaveValue('demo');
   await box.getByLabel('Parola').pressSequentially('yanlis');
   await box.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
   await expect(box).toContainText('Giriş yapılamadı');

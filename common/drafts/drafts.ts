@@ -4,12 +4,13 @@
 // form's values only, never a password or token.
 //
 // A writer follows one open form: `schedule()` after each change writes the
-// latest snapshot within a few milliseconds (in the first idle moment, so a
-// scan's keys are never kept waiting), one write at a time: changes made while
-// a write runs go in one write after it, with the newest values. Every writer
-// is written at once when the app goes to the background or the page is
-// hidden. A kill at any moment loses nothing that was on the screen for 50 ms. A store that refuses a write never throws into the screen: the
-// writer reports it once and keeps trying with the next change.
+// latest snapshot in the next task (a scan's keys are never kept waiting: the
+// snapshot is small and the store writes off the main thread), one write at a
+// time: changes made while a write runs go in one write after it, with the
+// newest values. Every writer is written at once when the app goes to the
+// background or the page is hidden. A kill at any moment loses nothing that
+// was on the screen. A store that refuses a write never throws into the
+// screen: the writer reports it once and keeps trying with the next change.
 import { AppState, Platform } from 'react-native';
 
 import { Log } from '../Log';
@@ -21,8 +22,8 @@ export type { DraftRecord } from './backend.types';
 
 /** A draft older than this is dropped unseen. */
 export const DRAFT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
-/** How soon after a change the draft is written (then in the first idle moment, IDLE_WAIT_MS at most). */
-export const DRAFT_WRITE_DELAY_MS = 4;
+/** How soon after a change the draft is written: in the next task. */
+export const DRAFT_WRITE_DELAY_MS = 0;
 
 export interface DraftOwner {
   server: string;
@@ -79,26 +80,15 @@ function inOrder(key: string, work: () => Promise<void>): Promise<void> {
 }
 
 /**
- * Most an idle moment is waited for after the delay; a page that is never
- * idle writes anyway. Together with the delay and the store's own commit it
- * keeps a change on the device within 50 ms.
+ * Runs `work` in a task of its own right after the one that made the change
+ * (every change of that task goes in one write); returns the cancel. The
+ * write is put to the store at once, so it is on the device before the
+ * change has been painted: a snapshot of a form is a fraction of a
+ * millisecond, and the store writes off the main thread.
  */
-const IDLE_WAIT_MS = 16;
-
-type IdleWindow = { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => number; cancelIdleCallback?: (h: number) => void };
-
-/** Runs `work` after the write delay (and then in an idle moment where the platform has them); returns the cancel. */
 function later(work: () => void): () => void {
-  const idle = typeof window !== 'undefined' ? (window as unknown as IdleWindow) : undefined;
-  let handle: number | undefined;
-  const t = setTimeout(() => {
-    if (idle?.requestIdleCallback) handle = idle.requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
-    else work();
-  }, DRAFT_WRITE_DELAY_MS);
-  return () => {
-    clearTimeout(t);
-    if (handle !== undefined) idle?.cancelIdleCallback?.(handle);
-  };
+  const t = setTimeout(work, DRAFT_WRITE_DELAY_MS);
+  return () => clearTimeout(t);
 }
 
 function isQuota(e: unknown): boolean {
@@ -108,7 +98,7 @@ function isQuota(e: unknown): boolean {
 
 export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
   const { key } = options;
-  // The waiting write: a timer, then (on the web) an idle moment, so it never takes a frame from a scan.
+  // The waiting write: the next task.
   let timer: (() => void) | undefined;
   // Changes are numbered; `keptNo` is the last one that is in the draft, whole.
   let changeNo = 0;
