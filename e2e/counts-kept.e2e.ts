@@ -137,7 +137,8 @@ test('the browser killed at random moments after scans and started again on its 
   const MOMENTS = [0, 50, 300];
   const KILLS = Number(process.env.E2E_KILLS ?? 21);
   const rows: { kill: number; moment: number; scans: number; before: number; after: number }[] = [];
-  let counted = 0;
+  // the counts of the two lines as the screen shows them
+  const counts = [0, 0];
   let { context, page } = await launch();
   try {
     await signIn(page);
@@ -146,28 +147,31 @@ test('the browser killed at random moments after scans and started again on its 
       const s = await scanner(page);
       const scans = 1 + Math.floor(Math.random() * 3);
       for (let i = 0; i < scans; i++) {
-        await s.scan(i % 2 === 0 ? '111' : '222', 4);
-        counted++;
+        const which = Math.random() < 0.5 ? 0 : 1;
+        await s.scan(which === 0 ? '111' : '222', 4);
+        counts[which] = (counts[which] ?? 0) + 1;
       }
       // every scan is on the screen: then the kill, right after, 50 ms or 300 ms later
-      const [one, two] = [Math.ceil(counted / 2), Math.floor(counted / 2)];
-      await expect(count(page, 1)).toHaveValue(String(one));
-      await expect(count(page, 2)).toHaveValue(String(two));
+      await expect(count(page, 1)).toHaveValue(String(counts[0]));
+      await expect(count(page, 2)).toHaveValue(String(counts[1]));
       const moment = MOMENTS[(kill - 1) % MOMENTS.length] as number;
       if (moment > 0) await page.waitForTimeout(moment + Math.floor(Math.random() * 10));
       const closed = new Promise<void>((resolve) => context.once('close', () => resolve()));
       process.kill(browserPid(profile), 'SIGKILL');
       await closed;
-      console.log(`kill ${kill}: ${moment} ms after ${scans} scans (${counted} counted)`);
 
       ({ context, page } = await launch());
       await signIn(page);
       await openForm(page, 'continue');
-      const after = Number(await count(page, 1).inputValue()) + Number(await count(page, 2).inputValue());
-      rows.push({ kill, moment, scans, before: counted, after });
-      // a lost scan would show here; the next round counts on from what came back
-      counted = after;
-      expect.soft(after, `kill ${kill} (${moment} ms after the last scan)`).toBe(rows.at(-1)?.before);
+      const back = [Number(await count(page, 1).inputValue()), Number(await count(page, 2).inputValue())];
+      const before = (counts[0] as number) + (counts[1] as number);
+      const after = (back[0] as number) + (back[1] as number);
+      rows.push({ kill, moment, scans, before, after });
+      console.log(`kill ${kill}: ${moment} ms after ${scans} scans, ${before} counted, ${after} back`);
+      expect.soft(back, `kill ${kill} (${moment} ms after the last scan)`).toEqual(counts);
+      // the next round counts on from what came back
+      counts[0] = back[0] as number;
+      counts[1] = back[1] as number;
     }
     const lost = rows.reduce((n, r) => n + (r.before - r.after), 0);
     const scansTotal = rows.reduce((n, r) => n + r.scans, 0);
@@ -180,7 +184,7 @@ test('the browser killed at random moments after scans and started again on its 
     const question = page.getByRole('alertdialog', { name: 'Dikkat', exact: true });
     await question.getByRole('button', { name: 'Evet', exact: true }).click();
     await expect(page.getByRole('alertdialog', { name: 'Başarılı', exact: true })).toBeVisible();
-    expect(await savedCounts(sim, 1)).toEqual([Math.ceil(counted / 2), Math.floor(counted / 2)]);
+    expect(await savedCounts(sim, 1)).toEqual(counts);
   } finally {
     await context.close().catch(() => undefined);
     await rm(profile, { recursive: true, force: true });
@@ -216,11 +220,11 @@ test('exit control: a 401 on "Kaydet" signs in again over the form, and one tap 
   // the server's text is shown, the user name is the signed-in one
   await expect(box).toContainText('Oturum süresi doldu.');
   await expect(box.getByRole('textbox').first()).toHaveValue('demo');
-  await box.getByLabel('Parola').pressSequentially('yanlis');
+  await box.getByLabel('Parola').pressSequentially('yanlis', { delay: 80 });
   await box.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
   await expect(box).toContainText('Giriş yapılamadı');
   await box.getByLabel('Parola').fill('');
-  await box.getByLabel('Parola').pressSequentially('demo123');
+  await box.getByLabel('Parola').pressSequentially('demo123', { delay: 80 });
   await box.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
   await expect(box).toHaveCount(0);
   // the form is as it was

@@ -42,7 +42,7 @@ export function useFormGiris(
   const refused = formReferenceError(formId, uretimId);
   const alive = useAlive();
   const draft = useFormDraft(refused === null ? formId : undefined, uretimId, kayitId);
-  const { takeUp } = draft;
+  const { takeUp, stopped } = draft;
   const { state, reload } = useLoad(
     {
       load: async () => {
@@ -88,6 +88,11 @@ export function useFormGiris(
 
   const onPressKaydet = useCallback(() => {
     if (!store) return;
+    const held = stopped();
+    if (held !== undefined) {
+      showAlert('Dikkat', held);
+      return;
+    }
     void (async () => {
       const outcome = await submit(() => prosesKaliteKontrolFormKaydet(store.saveRecord()));
       if (outcome.kind === 'dropped') return;
@@ -107,7 +112,7 @@ export function useFormGiris(
       showAlert(SAVED_TITLE, SAVED_MESSAGE);
       onSaved();
     })();
-  }, [store, submit, formId, uretimId, onSaved]);
+  }, [store, submit, formId, uretimId, onSaved, stopped]);
   const saveAgain = useRef(onPressKaydet);
   useEffect(() => {
     saveAgain.current = onPressKaydet;
