@@ -285,3 +285,63 @@ test('exit control: a captive portal page with 200 on "Kaydet" is no success; th
     (JSON.parse(String(real[0]?.body)) as { sevkListesi: { KontrolMiktari: number }[] }).sevkListesi.map((l) => l.KontrolMiktari),
   ).toEqual([3, 2]);
 });
+
+// ---- two tabs on one form ----
+
+test('the same form in a second tab: told there, "Burada Devam Et" moves the counts over, the first tab stops; another form is free', async ({
+  page,
+  app,
+  sim,
+}) => {
+  await countSome(app, sim);
+  const second = await page.context().newPage();
+  await second.goto('/');
+  await signIn(second);
+  await second.getByRole('button', { name: 'Kontrol Formları', exact: true }).click();
+  await second.getByRole('button', { name: 'Çıkış Kontrol Formu (Üretim)', exact: true }).click();
+  await second.getByRole('button', { name: 'Sipariş Seç', exact: true }).click();
+  await second.getByRole('button', { name: 'Listele', exact: true }).click();
+  await second.getByRole('button', { name: 'Seç', exact: true }).first().click();
+  const told = second.getByRole('alertdialog', { name: 'Dikkat', exact: true });
+  await expect(told).toContainText('Bu form başka bir sekmede açık.');
+  await told.getByRole('button', { name: 'Burada Devam Et', exact: true }).click();
+  // the first tab's latest counts, without the draft question
+  await expect(second.getByRole('alertdialog')).toHaveCount(0);
+  await second.getByRole('tab', { name: 'Sevk' }).click();
+  await expect(count(second, 1)).toHaveValue('3');
+  await expect(count(second, 2)).toHaveValue('2');
+
+  // the first tab says it has stopped and takes no more scans
+  await page.bringToFront();
+  await expect(page.getByTestId('draft-notice')).toContainText('Bu form başka bir sekmede açıldı');
+  await (await scanner(page)).scan('111', 4);
+  await expect(page.getByRole('alertdialog')).toContainText('bu sekmede durduruldu');
+  await page.getByRole('alertdialog').getByRole('button').first().click();
+  await expect(count(page, 1)).toHaveValue('3');
+  await page.getByRole('button', { name: 'Kaydet', exact: true }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('bu sekmede durduruldu');
+  await page.getByRole('alertdialog').getByRole('button').first().click();
+
+  // the second tab counts on and saves what both counted
+  await second.bringToFront();
+  await second.getByRole('checkbox', { name: 'Satır 1 onay' }).click();
+  await second.getByRole('button', { name: 'Kaydet', exact: true }).click();
+  await expect(second.getByRole('alertdialog', { name: 'Başarılı', exact: true })).toBeVisible();
+  const posts = (await sim.requests()).filter((r) => r.method === 'POST' && r.path === '/api/kontrolform/');
+  expect(posts).toHaveLength(1);
+  expect(
+    (JSON.parse(String(posts[0]?.body)) as { sevkListesi: { KontrolMiktari: number }[] }).sevkListesi.map((l) => l.KontrolMiktari),
+  ).toEqual([3, 2]);
+  await second.getByRole('alertdialog').getByRole('button', { name: 'Tamam', exact: true }).click();
+
+  // another order's form in the first tab is its own: no question
+  await page.bringToFront();
+  await page.getByRole('button', { name: 'Geri dön' }).click();
+  const leave = page.getByRole('alertdialog', { name: 'Dikkat', exact: true });
+  if (await leave.isVisible().catch(() => false)) await leave.getByRole('button', { name: 'Çık', exact: true }).click();
+  await page.getByRole('button', { name: 'Seç', exact: true }).nth(1).click();
+  await page.getByRole('tab', { name: 'Sevk' }).click();
+  await expect(page.getByTestId('barkod')).toBeVisible();
+  await expect(page.getByText('Bu form başka bir sekmede açık.')).toHaveCount(0);
+  await second.close();
+});

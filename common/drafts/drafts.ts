@@ -4,9 +4,9 @@
 // form's values only, never a password or token.
 //
 // A writer follows one open form: `schedule()` after each change writes the
-// latest snapshot in the next task (a scan's keys are never kept waiting: the
-// snapshot is small and the store writes off the main thread), one write at a
-// time: changes made while a write runs go in one write after it, with the
+// latest snapshot at once, after the change's own task (before it is painted;
+// the snapshot is small and the store writes off the main thread), one write
+// at a time: changes made while a write runs go in one write after it, with the
 // newest values. Every writer is written at once when the app goes to the
 // background or the page is hidden. A kill at any moment loses nothing that
 // was on the screen. A store that refuses a write never throws into the
@@ -22,7 +22,7 @@ export type { DraftRecord } from './backend.types';
 
 /** A draft older than this is dropped unseen. */
 export const DRAFT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
-/** How soon after a change the draft is written: in the next task. */
+/** How soon after a change the draft is written: at once, after the change's own task (kept for tests' timers). */
 export const DRAFT_WRITE_DELAY_MS = 0;
 
 export interface DraftOwner {
@@ -80,15 +80,21 @@ function inOrder(key: string, work: () => Promise<void>): Promise<void> {
 }
 
 /**
- * Runs `work` in a task of its own right after the one that made the change
- * (every change of that task goes in one write); returns the cancel. The
- * write is put to the store at once, so it is on the device before the
- * change has been painted: a snapshot of a form is a fraction of a
- * millisecond, and the store writes off the main thread.
+ * Runs `work` right after the task that made the change (every change of that
+ * task goes in one write); returns the cancel. The write is handed to the
+ * store before the change is painted, so a kill the moment a count shows
+ * keeps it: a timer would wait behind the scanner's keys and the page's
+ * drawing, which the browser runs first. A snapshot of a form is a fraction
+ * of a millisecond; the store copies and writes it off the main thread.
  */
 function later(work: () => void): () => void {
-  const t = setTimeout(work, DRAFT_WRITE_DELAY_MS);
-  return () => clearTimeout(t);
+  let cancelled = false;
+  queueMicrotask(() => {
+    if (!cancelled) work();
+  });
+  return () => {
+    cancelled = true;
+  };
 }
 
 function isQuota(e: unknown): boolean {
@@ -98,7 +104,7 @@ function isQuota(e: unknown): boolean {
 
 export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
   const { key } = options;
-  // The waiting write: the next task.
+  // The waiting write: right after the change's task.
   let timer: (() => void) | undefined;
   // Changes are numbered; `keptNo` is the last one that is in the draft, whole.
   let changeNo = 0;
