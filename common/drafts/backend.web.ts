@@ -31,7 +31,8 @@ async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) =>
   const db = await open();
   return new Promise<T>((resolve, reject) => {
     let result: T;
-    const tx = db.transaction(STORE, mode);
+    // relaxed: the browser's own write, without waiting for the disk's flush (a killed browser keeps it)
+    const tx = db.transaction(STORE, mode, { durability: 'relaxed' });
     const fail = () => reject(tx.error ?? new Error('IndexedDB işlemi tamamlanamadı'));
     tx.oncomplete = () => resolve(result);
     tx.onerror = fail;
@@ -41,6 +42,9 @@ async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) =>
       request.onsuccess = () => {
         result = request.result;
       };
+      // A write commits at once, with its request, rather than after a round trip for the request's answer:
+      // a draft is on the device a few milliseconds sooner.
+      if (mode === 'readwrite') tx.commit?.();
     } catch (e) {
       reject(e);
       try {
