@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// How soon a scan's count is kept on the device: from the Enter of a scan
-// (its keydown in the page) to the completion of the first draft write that
+// How soon a scan's count is kept on the device: from the key of a scan that
+// counts it (its keydown in the page: the last character, or the Enter) to the completion of the first draft write that
 // was handed to the store after it (IndexedDB transaction complete: the write
 // is on the device). A form of --lines lines (default 500) with one barcode
 // each, --scans scans (default 40) sent through the browser's input at
@@ -63,9 +63,9 @@ function formBody() {
 // draft store, when it was handed over and when its transaction completed.
 function probe() {
   const w = window;
-  w.__enters = [];
+  w.__keys = [];
   w.__puts = [];
-  window.addEventListener('keydown', (e) => e.key === 'Enter' && w.__enters.push(performance.now()), true);
+  window.addEventListener('keydown', () => w.__keys.push(performance.now()), true);
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (...args) {
     const entry = { at: performance.now(), done: NaN };
@@ -130,21 +130,33 @@ async function main() {
     await page.getByTestId('barkod').waitFor();
     await page.waitForTimeout(500);
     await page.evaluate(() => {
-      window.__enters = [];
+      window.__keys = [];
     });
     for (let i = 0; i < SCANS; i++) {
       await scan(cdp, barcodeOf((i * 37) % LINES));
       await new Promise((r) => setTimeout(r, GAP_MS));
     }
     await page.waitForTimeout(1000);
-    const { enters, puts } = await page.evaluate(() => ({ enters: window.__enters, puts: window.__puts }));
+    const { keys, puts } = await page.evaluate(() => ({ keys: window.__keys, puts: window.__puts }));
+    // the keys of scan i: its characters and its Enter
+    const perScan = barcodeOf(0).length + 1;
     const latencies = [];
+    const handOver = [];
     let missing = 0;
-    for (const t of enters) {
-      const kept = puts.find((p) => p.at >= t && Number.isFinite(p.done));
-      if (kept) latencies.push(kept.done - t);
-      else missing++;
+    for (let i = 0; i * perScan < keys.length; i++) {
+      const own = keys.slice(i * perScan, (i + 1) * perScan);
+      const first = own[0];
+      const kept = puts.find((p) => p.at >= first && Number.isFinite(p.done));
+      if (!kept || kept.at > (own.at(-1) ?? first) + GAP_MS) {
+        missing++;
+        continue;
+      }
+      // the key after which the count changed: the last one before its write was handed over
+      const counting = own.filter((k) => k <= kept.at).at(-1) ?? first;
+      latencies.push(kept.done - counting);
+      handOver.push(kept.at - counting);
     }
+    const enters = { length: Math.floor(keys.length / perScan) };
     const sorted = latencies.slice().sort((a, b) => a - b);
     const result = {
       throttling: throttlingLabel(THROTTLING),
@@ -152,6 +164,9 @@ async function main() {
       scans: enters.length,
       writes: puts.length,
       notKept: missing,
+      // how long the store takes for one write (handed over -> complete), and how long a scan waits for its write to be handed over
+      commitMs: round(median(puts.filter((p) => Number.isFinite(p.done)).map((p) => p.done - p.at))),
+      handOverMs: round(median(handOver)),
       keyToStoredMs: { first: round(latencies[0] ?? NaN), median: round(median(latencies)), worst: round(sorted.at(-1) ?? NaN) },
     };
     console.log(JSON.stringify(result, null, 2));
