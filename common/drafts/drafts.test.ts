@@ -39,16 +39,18 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('draft writer', () => {
-  test('a burst of changes is one write of the latest values, soon after; the draft goes when no work is left', async () => {
+  test('a burst of changes: the first is written at once, the rest in one write of the latest values; the draft goes when no work is left', async () => {
     const { state, writer } = setup();
     for (let i = 1; i <= 20; i++) {
       state.value = i;
       writer.schedule();
+      // handed to the store within the change's own handler
+      if (i === 1) expect(memory.writes).toBe(1);
     }
     expect(writer.kept()).toBe(false);
     expect(unloadWouldLoseWork()).toBe(true);
     await settle();
-    expect(memory.writes).toBe(1);
+    expect(memory.writes).toBe(2);
     expect(records.get(KEY)?.data).toEqual({ value: 20, pictures: [state.pictures[0]] });
     expect(writer.kept()).toBe(true);
     expect(unloadWouldLoseWork()).toBe(false);
@@ -61,25 +63,24 @@ describe('draft writer', () => {
     writer.close();
   });
 
-  test('a change is on the device within 50 ms; changes while a write waits go in that one write with the newest values', async () => {
+  test('a change is handed to the store at once; changes while that write is on its way go in one write after it, the newest', async () => {
     const { state, writer } = setup();
     state.value = 1;
     writer.schedule();
-    await jest.advanceTimersByTimeAsync(50);
+    // within the handler that made the change
     expect(records.get(KEY)?.data).toMatchObject({ value: 1 });
+    await jest.advanceTimersByTimeAsync(50);
     const before = memory.writes;
     state.value = 2;
     writer.schedule();
-    const waiting = writer.flush();
-    // a write is queued; changes now need no write of their own
+    expect(records.get(KEY)?.data).toMatchObject({ value: 2 });
     state.value = 3;
     writer.schedule();
     state.value = 4;
     writer.schedule();
-    await waiting;
     await jest.advanceTimersByTimeAsync(50);
     expect(records.get(KEY)?.data).toMatchObject({ value: 4 });
-    expect(memory.writes - before).toBe(1);
+    expect(memory.writes - before).toBe(2);
     expect(writer.kept()).toBe(true);
     writer.close();
   });

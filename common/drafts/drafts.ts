@@ -4,9 +4,9 @@
 // form's values only, never a password or token.
 //
 // A writer follows one open form: `schedule()` after each change writes the
-// latest snapshot at once, after the change's own task (before it is painted;
-// the snapshot is small and the store writes off the main thread), one write
-// at a time: changes made while a write runs go in one write after it, with the
+// latest snapshot at once, within the change's own handler (before it is
+// drawn; the snapshot is small and the store writes off the main thread), one
+// write at a time: changes made while a write runs go in one write after it, with the
 // newest values. Every writer is written at once when the app goes to the
 // background or the page is hidden. A kill at any moment loses nothing that
 // was on the screen. A store that refuses a write never throws into the
@@ -70,8 +70,9 @@ const writers = new Set<DraftWriter>();
 const chains = new Map<string, Promise<void>>();
 
 function inOrder(key: string, work: () => Promise<void>): Promise<void> {
-  const before = chains.get(key) ?? Promise.resolve();
-  const next = before.then(work, work);
+  const before = chains.get(key);
+  // nothing before it: it starts now (a write is handed to the store within the change's own handler)
+  const next = before ? before.then(work, work) : work();
   chains.set(key, next);
   void next.finally(() => {
     if (chains.get(key) === next) chains.delete(key);
@@ -80,12 +81,9 @@ function inOrder(key: string, work: () => Promise<void>): Promise<void> {
 }
 
 /**
- * Runs `work` right after the task that made the change (every change of that
- * task goes in one write); returns the cancel. The write is handed to the
- * store before the change is painted, so a kill the moment a count shows
- * keeps it: a timer would wait behind the scanner's keys and the page's
- * drawing, which the browser runs first. A snapshot of a form is a fraction
- * of a millisecond; the store copies and writes it off the main thread.
+ * Runs `work` for a change made while a write is on its way: right after the
+ * handler that made it (every change of that handler goes in one write, which
+ * waits for the one on its way); returns the cancel.
  */
 function later(work: () => void): () => void {
   let cancelled = false;
@@ -104,7 +102,7 @@ function isQuota(e: unknown): boolean {
 
 export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
   const { key } = options;
-  // The waiting write: right after the change's task.
+  // The waiting write (after the one on its way).
   let timer: (() => void) | undefined;
   // Changes are numbered; `keptNo` is the last one that is in the draft, whole.
   let changeNo = 0;
@@ -125,7 +123,9 @@ export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
   const write = (): Promise<void> => {
     timer = undefined;
     if (queued) return queued;
+    let started = false;
     const job = inOrder(key, async () => {
+      started = true;
       queued = undefined;
       const no = changeNo;
       if (!options.hasWork()) {
@@ -155,7 +155,8 @@ export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
         tell('failed');
       }
     });
-    queued = job;
+    // a write that started at once has taken its snapshot already: a change now needs one of its own
+    if (!started) queued = job;
     return job;
   };
 
@@ -163,7 +164,10 @@ export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
     schedule() {
       if (closed) return;
       changeNo++;
-      if (!queued) timer ??= later(() => void write());
+      if (queued || timer) return;
+      // nothing on its way: written at once, within the handler that made the change
+      if (!chains.has(key)) void write();
+      else timer = later(() => void write());
     },
     flush() {
       if (timer === undefined) return chains.get(key) ?? Promise.resolve();
