@@ -132,6 +132,9 @@ test('the browser killed at random moments after scans and started again on its 
       }
     }, sim.port);
     const page = context.pages()[0] ?? (await context.newPage());
+    // E2E_KILL_CPU=4: the page at a quarter of the machine's speed, as on a slow handheld
+    const cpu = Number(process.env.E2E_KILL_CPU ?? 1);
+    if (cpu > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.goto('/');
     return { context, page };
   };
