@@ -106,3 +106,10 @@ export function holdForm(key: string, give: () => Promise<void>): Holding {
     },
   };
 }
+
+/** Lets go of the channel (a test's end; the page's own channel lives as long as the page). */
+export function closeFormChannel(): void {
+  channel?.close();
+  channel = undefined;
+  listeners.clear();
+}
