@@ -3,11 +3,21 @@
 // one that holds it answers; the new one then asks the user whether to go on
 // here. Going on asks the holder to give the form over: it writes its latest
 // counts into the draft, stops (no more writes, no more scans) and says so;
-// the new one then takes the draft up. Elsewhere than in a browser (one app,
-// one form) every form is free.
+// the new one then takes the draft up. Where the browser has Web Locks the
+// holder also holds the form's lock, so a free form is known at once (no wait
+// for an answer that never comes). Elsewhere than in a browser (one app, one
+// form) every form is free.
 const CHANNEL = 'zepta-formlar';
-/** How long an answer of a tab that holds the form is waited for. */
+/** How long an answer of a tab that holds the form is waited for (without Web Locks, the wait of every opening). */
 export const ASK_WAIT_MS = 250;
+/** The same when the form's lock says a tab holds it (a tab in the background may answer late). */
+const HELD_ASK_WAIT_MS = 1500;
+
+interface Locks {
+  request<T>(name: string, options: { ifAvailable?: boolean }, work: (lock: unknown) => Promise<T> | T): Promise<T>;
+}
+const locks = (): Locks | undefined => (typeof navigator !== 'undefined' ? (navigator as unknown as { locks?: Locks }).locks : undefined);
+const lockName = (key: string) => 'zepta-form:' + key;
 /** How long the holder is given to write its draft and stop. */
 export const GIVE_WAIT_MS = 3000;
 
@@ -63,7 +73,14 @@ function waitFor(match: (m: Message) => boolean, ms: number): Promise<Message | 
 /** Whether another tab holds the form of `key` now; its id when one does. */
 export async function holderOf(key: string): Promise<string | undefined> {
   if (!theChannel()) return undefined;
-  const answer = waitFor((m) => m.t === 'here' && m.key === key && m.to === me, ASK_WAIT_MS);
+  const l = locks();
+  let wait = ASK_WAIT_MS;
+  if (l) {
+    const free = await l.request(lockName(key), { ifAvailable: true }, (lock) => lock !== null).catch(() => undefined);
+    if (free === true) return undefined;
+    if (free === false) wait = HELD_ASK_WAIT_MS;
+  }
+  const answer = waitFor((m) => m.t === 'here' && m.key === key && m.to === me, wait);
   post({ t: 'who', key, from: me });
   return (await answer)?.from;
 }
@@ -88,6 +105,15 @@ export interface Holding {
 export function holdForm(key: string, give: () => Promise<void>): Holding {
   if (!theChannel()) return { release: () => undefined };
   let held = true;
+  // the form's lock, held until the form is given over or left
+  let unlock: () => void = () => undefined;
+  const l = locks();
+  if (l) {
+    const until = new Promise<void>((resolve) => {
+      unlock = resolve;
+    });
+    void l.request(lockName(key), {}, () => until).catch(() => undefined);
+  }
   const stop = listen((m) => {
     if (!held || m.key !== key || m.from === me) return;
     if (m.t === 'who') post({ t: 'here', key, from: me, to: m.from });
@@ -96,13 +122,17 @@ export function holdForm(key: string, give: () => Promise<void>): Holding {
       stop();
       void give()
         .catch(() => undefined)
-        .then(() => post({ t: 'given', key, from: me, to: m.from }));
+        .then(() => {
+          unlock();
+          post({ t: 'given', key, from: me, to: m.from });
+        });
     }
   });
   return {
     release: () => {
       held = false;
       stop();
+      unlock();
     },
   };
 }
