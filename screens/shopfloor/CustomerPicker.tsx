@@ -7,7 +7,6 @@ import { Text } from 'react-native-paper';
 
 import type { Cari } from '../../api/shopfloorRecords';
 import { TextButton } from '../../common/controls';
-import { text } from '../../common/read';
 import { BusyIndicator, colors, FailedView, spacing, TOUCH_MIN } from '../../common/ui';
 import { PickerRow } from './PickerView';
 import { useCariler } from './usePickers';
@@ -39,8 +38,8 @@ export default function CustomerPicker({ onSelect, onClose }: CustomerPickerProp
         </View>
       }
       renderItem={({ item, index }) => (
-        <PickerRow position={index + 1} testID={`cari-${text(item.kod)}`} onSelect={() => onSelect?.(item)}>
-          <Text variant="bodyLarge">{text(item.kod) + ' ' + text(item.aciklama)}</Text>
+        <PickerRow position={index + 1} testID={`cari-${item.kod}`} onSelect={() => onSelect?.(item)}>
+          <Text variant="bodyLarge">{item.kod + ' ' + item.aciklama}</Text>
         </PickerRow>
       )}
     />

@@ -7,7 +7,6 @@ import { Text } from 'react-native-paper';
 
 import type { Proje } from '../../api/shopfloorRecords';
 import { LabeledTextInput, TextButton } from '../../common/controls';
-import { text } from '../../common/read';
 import { CODE_MAX_LENGTH } from '../../common/textLimits';
 import { BusyIndicator, colors, FailedView, spacing, TOUCH_MIN } from '../../common/ui';
 import { PickerRow } from './PickerView';
@@ -83,12 +82,12 @@ export default function ProjectPicker({ cariKodu, onSelect, onClose }: ProjectPi
       contentContainerStyle={styles.list}
       ListHeaderComponent={header}
       renderItem={({ item, index }) => (
-        <PickerRow position={index + 1} testID={`proje-${text(item.id)}`} onSelect={() => onSelect?.(item)}>
-          <Text variant="bodyMedium">{'Proje Kodu: ' + text(item.projeKodu)}</Text>
-          <Text variant="bodyMedium">{'Sipariş Numarası: ' + text(item.siparisNumarasi)}</Text>
-          <Text variant="bodyMedium">{'Belge Numarası: ' + text(item.belgeNumarasi)}</Text>
-          <Text variant="bodyMedium">{'Cari: ' + text(item.cari)}</Text>
-          <Text variant="bodyMedium">{'Açıklama: ' + text(item.aciklama)}</Text>
+        <PickerRow position={index + 1} testID={`proje-${item.id}`} onSelect={() => onSelect?.(item)}>
+          <Text variant="bodyMedium">{'Proje Kodu: ' + item.projeKodu}</Text>
+          <Text variant="bodyMedium">{'Sipariş Numarası: ' + item.siparisNumarasi}</Text>
+          <Text variant="bodyMedium">{'Belge Numarası: ' + item.belgeNumarasi}</Text>
+          <Text variant="bodyMedium">{'Cari: ' + item.cari}</Text>
+          <Text variant="bodyMedium">{'Açıklama: ' + item.aciklama}</Text>
         </PickerRow>
       )}
     />
