@@ -1023,9 +1023,7 @@ describe('error results', () => {
     ['kontrolFormKaydet refusal that is not JSON', 500, '<html>', (c: Client) => c.kontrolFormKaydet(FORM_TO_STORE)],
     ['success through GET', 200, '', (c: Client) => c.uretimAl(1)],
     ['success of own request', 200, 'ok', (c: Client) => c.formTurleri()],
-    ['success of uretimDurumGuncelle', 204, '', (c: Client) => c.uretimDurumGuncelle(1, 1)],
     ['success through POST', 200, '<html>', (c: Client) => c.uretimSarfMalzemeEkle(1, 2, 3, 4)],
-    ['success through PATCH', 200, '', (c: Client) => c.uretimMamulVeyaSarfMiktarGuncelle('detay', 1, 2)],
     ['success of getToken', 200, 'abc', (c: Client) => c.getToken('a', 'b')],
   ])("%s rejects with the unreadable-answer sentence and the status, never the decoder's own text", async (_label, status, body, call) => {
     reply(status, body);
@@ -1037,16 +1035,57 @@ describe('error results', () => {
     expect((failure as Error).message).toBe(UNREADABLE_ANSWER_MESSAGE + ' (HTTP ' + status + ')');
   });
 
-  it.each([
-    ['kontrolFormKaydet', (c: Client) => c.kontrolFormKaydet(FORM_TO_STORE)],
+  // Every write of the client: a captive portal's page (or a proxy's text)
+  // with a 2xx is no success; an empty body or any JSON is one.
+  const WRITES: [string, (c: Client) => Promise<ApiResult<unknown>>][] = [
+    ['kontrolFormKaydet', (c) => c.kontrolFormKaydet(FORM_TO_STORE)],
     [
       'uretimOperasyonMiktarGuncelle',
-      (c: Client) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0 }),
+      (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0 }),
     ],
-  ])('%s does not read a success body', async (_label, call) => {
-    reply(200, 'not json at all');
-    await expect(call(api())).resolves.toEqual({ error: false, message: '' });
+    ['uretimDurumGuncelle', (c) => c.uretimDurumGuncelle(1, 1)],
+    ['uretimSarfMalzemeEkle', (c) => c.uretimSarfMalzemeEkle(1, 2, 3, 4)],
+    ['uretimMalzemeGuncelle', (c) => c.uretimMalzemeGuncelle('detay', 1, 2, 3)],
+    ['uretimMamulVeyaSarfMiktarGuncelle', (c) => c.uretimMamulVeyaSarfMiktarGuncelle('detay', 1, 2)],
+    ['prosesKaliteKontrolFormKaydet', (c) => c.prosesKaliteKontrolFormKaydet(QUALITY_TO_STORE)],
+    [
+      'uretimOperasyonDurumuGuncelle',
+      (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 1, durum: 1, gerekce: '', gerekceDeger: '', operatorler: [] }),
+    ],
+  ];
+  const PORTAL = '<!DOCTYPE html><html><body>Misafir Wi-Fi: giriş yapın</body></html>';
+
+  it.each(WRITES)('%s: a 2xx body that is neither empty nor JSON is unreadable, and what came is logged', async (_label, call) => {
+    for (const [status, body] of [
+      [200, PORTAL],
+      [201, 'OK'],
+      [202, 'x'],
+    ] as const) {
+      reply(status, body);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        const failure = await call(api()).then(
+          () => undefined,
+          (e: unknown) => e,
+        );
+        expect(failure).toBeInstanceOf(SyntaxError);
+        expect((failure as Error).message).toBe(UNREADABLE_ANSWER_MESSAGE + ' (HTTP ' + status + ')');
+        expect(warn.mock.calls.flat().map(String).join(' ')).toContain(body);
+      } finally {
+        warn.mockRestore();
+      }
+    }
   });
+
+  it.each(WRITES.filter(([label]) => label !== 'uretimOperasyonDurumuGuncelle'))(
+    '%s: an empty or a JSON success body is a success',
+    async (_label, call) => {
+      for (const body of ['', '  ', '"tamam"', '{"ok":true}', 'true']) {
+        reply(200, body);
+        await expect(call(api())).resolves.toEqual({ error: false, message: '' });
+      }
+    },
+  );
 
   it('yields the decoded token and answer data', async () => {
     server.reply = (req) => ({ body: req.url === '/api/Token' ? '"eyJ.tok"' : USER_BODY });

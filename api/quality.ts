@@ -56,8 +56,8 @@ export async function prosesKaliteKontrolFormVerileriAl(
 }
 
 /**
- * Stores a quality record. The success body must be JSON like every answer,
- * but nothing reads it: the save is told by its status alone.
+ * Stores a quality record. The success body must be empty or JSON like every
+ * write's (writeBody), but nothing reads it: the save is told by its status alone.
  */
 export async function prosesKaliteKontrolFormKaydet(data: KaliteKaydi): Promise<ApiResult<undefined>> {
   if (data === undefined || data === null) throw new Error('data parametresi gereklidir.');

@@ -18,6 +18,8 @@ import { UiRoot } from '../common/ui';
 import { preloadDateChooser } from '../common/ui/dateChooserCode';
 import { clearNotice } from '../common/ui/Notice';
 import { focusScreenTitle } from '../common/ui/screenFocus';
+import { leaveKeepingDrafts } from '../common/useLeaveGuard';
+import { SessionRenewalHost, setSignInScreenOpener } from '../screens/shared/SessionRenewal';
 import { prefetchScreens } from './lazyScreen';
 import { createLinking } from './linking';
 import { type RootStackParamList, SCREEN_TABLE } from './routes';
@@ -44,12 +46,14 @@ export function openFromSignIn(name: ShellRoute): boolean {
 }
 
 /**
- * "Giriş Ekranı" of an alert that says the session has ended: the user is
- * signed out and goes back to the sign-in screen (the screens above it close).
+ * "Giriş Ekranı" of an alert (or of the sign-in box) that says the session has
+ * ended: the user is signed out and goes back to the sign-in screen (the
+ * screens above it close).
  */
 function openSignIn(): void {
   signOut();
-  if (navigationRef.isReady()) navigationRef.navigate('Login', undefined, { pop: true });
+  // an ended session deletes no draft: the forms it closes keep theirs for the next sign-in
+  if (navigationRef.isReady()) leaveKeepingDrafts(() => navigationRef.navigate('Login', undefined, { pop: true }));
 }
 
 /** Whether the sign-in screen is in view: the root stack shows its `Login` route. */
@@ -112,7 +116,11 @@ export function AppNavigator({ onSignInShown, onReady }: AppNavigatorProps) {
   }, []);
   React.useEffect(() => {
     setSignInOpener(openSignIn);
-    return () => setSignInOpener(undefined);
+    setSignInScreenOpener(openSignIn);
+    return () => {
+      setSignInOpener(undefined);
+      setSignInScreenOpener(undefined);
+    };
   }, []);
   return (
     <RootBoundary>
@@ -137,6 +145,7 @@ export function AppNavigator({ onSignInShown, onReady }: AppNavigatorProps) {
         >
           <RootNavigator />
         </NavigationContainer>
+        <SessionRenewalHost />
       </UiRoot>
     </RootBoundary>
   );

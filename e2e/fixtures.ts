@@ -27,6 +27,8 @@ export interface FaultRule {
   body?: string;
   delayMs?: number;
   drop?: boolean;
+  /** A captive portal's HTML page with 200. */
+  portal?: boolean;
   times?: number;
 }
 

@@ -6,7 +6,7 @@
 //
 // Control addresses (outside api/):
 //   POST   /__sim/reset      back to the seed (also clears faults, config and the request log)
-//   POST   /__sim/faults     { path: regex on path+query, method?, status?, body?, delayMs?, drop?, times? }
+//   POST   /__sim/faults     { path: regex on path+query, method?, status?, body?, delayMs?, drop?, portal?, times? }
 //   GET    /__sim/faults     the active fault rules
 //   DELETE /__sim/faults     clears every fault rule
 //   POST   /__sim/config     { versionOk: false } and other switches
@@ -52,6 +52,11 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
  * A request line or problem text as it may be printed: the sign-in address carries
  * the password in its query (`sifre=`), and a refusal may quote it.
  */
+/** The page a captive portal answers every request with (the `portal` fault). */
+const PORTAL_PAGE =
+  '<!DOCTYPE html><html><head><title>Misafir Wi-Fi</title></head><body><h1>Ağa bağlanmak için giriş yapın</h1>' +
+  '<form action="/login"><input name="user"></form></body></html>';
+
 export function redact(text) {
   return String(text).replace(/((?:^|[?&"\s])(?:sifre|parola|password)=)[^&"]*/giu, '$1***');
 }
@@ -78,13 +83,13 @@ export function createSimulator({ quiet = false } = {}) {
     if (!quiet) console.log(...args);
   };
 
-  function send(res, status, payload, { raw = false, entry, cors = true } = {}) {
+  function send(res, status, payload, { raw = false, entry, cors = true, contentType = 'application/json; charset=utf-8' } = {}) {
     if (entry) entry.status = status;
     if (res.headersSent || res.destroyed) return;
     const text = raw ? String(payload ?? '') : payload === undefined ? '' : JSON.stringify(payload);
     res.writeHead(status, {
       ...(cors ? { 'Access-Control-Allow-Origin': '*' } : {}),
-      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Type': contentType,
       'Content-Length': Buffer.byteLength(text),
     });
     res.end(text);
@@ -203,6 +208,10 @@ export function createSimulator({ quiet = false } = {}) {
         entry.status = 0;
         req.socket.destroy();
         return;
+      }
+      if (fault.portal) {
+        // a captive portal or a proxy: its own HTML page with 200, and nothing reaches the server
+        return send(res, fault.status ?? 200, PORTAL_PAGE, { raw: true, entry, contentType: 'text/html; charset=utf-8' });
       }
       if (fault.status !== undefined || fault.body !== undefined) {
         const status = fault.status ?? 200;
