@@ -1,5 +1,5 @@
 // The browser side of scans wherever the focus is: every key pressed while a
-// counting page is shown passes here first (before the focused element sees
+// form is shown passes here first (before the focused element sees
 // it), and ScanKeys decides whether it is a person's or a scanner's.
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
@@ -63,7 +63,7 @@ export function useScanKeys(options: ScanKeysOptions): void {
     };
     const keys = new ScanKeys<Element | null>(
       {
-        scanSpeed: () => opts.current.field()?.scanSpeed(),
+        scanSpeed: (ms) => opts.current.field()?.scanSpeed(ms),
         append: (chars) => opts.current.field()?.append(chars),
         end: () => opts.current.field()?.end(),
         replay: (target, chars) => {
