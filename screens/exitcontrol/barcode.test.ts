@@ -225,6 +225,9 @@ describe('a scan is matched when it ends, whole', () => {
     ['8691234500001', [], ['8691234500001']],
     ['0869123450000', ['0869123450000'], []],
     ['869123450000', ['869123450000'], []],
+    // two scans with a blank suffix back to back; a blank after a stored code's start is no split
+    ['KIT-100 869123450000 ', ['KIT-100', '869123450000'], []],
+    ['KIT-100 0', [], ['KIT-100 0']],
   ])('scanned %s → counted %j, not found %j', (code, counted, missing) => {
     const r = scanOf(code);
     expect(r.counted).toEqual(counted);

@@ -314,8 +314,18 @@ export class ScanField {
       return;
     }
     const m = this.index.match(code);
-    if (m.verdict === 'count' || m.verdict === 'wait') h.onCount(m.code, source);
-    else h.onMissing?.(m.code);
+    if (m.verdict === 'count' || m.verdict === 'wait') {
+      h.onCount(m.code, source);
+      return;
+    }
+    // Scans of a scanner whose suffix is a blank, sent back to back: each part is a whole stored code.
+    const parts = code.includes(' ') ? code.split(/ +/) : [];
+    const matched = parts.map((p) => this.index.match(p));
+    if (parts.length > 1 && matched.every((p) => p.verdict === 'count' || p.verdict === 'wait')) {
+      for (const p of matched) h.onCount(p.code, source);
+      return;
+    }
+    h.onMissing?.(m.code);
   }
 
   private count(code: string, source: ScanSource): void {

@@ -88,6 +88,8 @@ interface Run<T> {
   scan: boolean;
   /** The run began right after a scan ended: two keys at a scanner's pace make it a scan, a blank alone is its suffix. */
   tail: boolean;
+  /** The last character was a blank: a scanner's blank suffix, after which a pause ends the scan. */
+  blankLast: boolean;
   /** Keys after a stall inside a scan, held until their pace shows whether they are its rest or a person's. */
   probe: { target: T; kind: TargetKind; chars: string } | undefined;
 }
@@ -157,6 +159,12 @@ export class ScanKeys<T> {
     return ch !== undefined ? this.char(e, ch) : this.endKey(e);
   }
 
+  /** Keys of a person are held, waiting to be given to their field. */
+  holding(): boolean {
+    const r = this.run;
+    return r !== undefined && !r.scan && r.held !== '';
+  }
+
   /** A person touched the page (a tap, a click): what follows is theirs. */
   touch(): void {
     this.finish();
@@ -182,12 +190,25 @@ export class ScanKeys<T> {
       // A blank on a button or tick box is a person pressing it, unless a scan has just ended.
       const tail = t - this.lastEndAt <= SCAN_TAIL_MS;
       if (e.kind === 'other' && ch === ' ' && !tail) return false;
-      r = { target: e.target, kind: e.kind, held: '', lastAt: t, paceFrom: t, paceKeys: 0, keys: 0, scan: false, tail, probe: undefined };
+      r = {
+        target: e.target,
+        kind: e.kind,
+        held: '',
+        lastAt: t,
+        paceFrom: t,
+        paceKeys: 0,
+        keys: 0,
+        scan: false,
+        tail,
+        blankLast: false,
+        probe: undefined,
+      };
       this.run = r;
     }
     r.lastAt = t;
     r.paceKeys++;
     r.keys++;
+    r.blankLast = ch === ' ';
     const fast = scannerPace(r.paceKeys, r.paceFrom, t);
     if (r.probe) {
       r.probe.chars += ch;
@@ -211,7 +232,7 @@ export class ScanKeys<T> {
     const r = this.run;
     if (!r || t - r.lastAt <= SCAN_KEY_GAP_MS) return;
     const gap = t - r.lastAt;
-    if (r.scan && !r.probe && this.suffixSeen && gap <= STALL_MS) {
+    if (r.scan && !r.probe && this.suffixSeen && !r.blankLast && gap <= STALL_MS) {
       // A stall inside a scan of a scanner that ends its scans with a suffix:
       // the keys after it are its rest if they come at a scanner's pace.
       r.probe = { target, kind: this.kindNow ?? r.kind, chars: '' };
