@@ -1,18 +1,22 @@
 #!/usr/bin/env node
 // Barcode counting of a large exit control form, in Chromium: a form of
 // --lines shipment lines (default 5,000) with 3 barcodes each.
-//  - scanToPaintMs: from the input event of a scan's last key to the first frame
-//    after which the counted row stands in the list with its new count (the list
-//    scrolls to it, so this includes drawing the rows around it);
-//  - scanWorkMs: the same key's input event handling alone (matching, counting,
-//    the redraw React does for it);
-//  - a burst of --burst scans (default 100) sent from outside the page through
-//    the browser's own input (CDP Input.dispatchKeyEvent) at --key-ms per key
-//    (default 2), each ended by Enter, into what --focus names: the barcode
-//    field (as the page leaves it), a line's count, or the page itself. It reports
-//    the scans lost and the lines counted wrong, read back from every row.
+//  - every scan is sent from outside the page through the browser's own input
+//    (CDP Input.dispatchKeyEvent) at --key-ms per key (default 2), ended by Enter;
+//  - scanToPaintMs: from the key event of a scan's last character (its time
+//    stamp) to the first frame after which the counted row stands in the list
+//    with its new count (the list scrolls to it, so this includes drawing the
+//    rows around it), with the focus where --timed-focus puts it before each
+//    scan: a line's count in view (default) or the barcode field;
+//  - scanWorkMs: from the same key event to the end of the task that handled the
+//    scan's Enter (matching, counting, the redraw React does for it);
+//  - a burst of --burst scans (default 100) into what --focus names: the barcode
+//    field (as the page leaves it), a line's count, the page itself, or the
+//    "Genel Bilgiler" tab's text field. It reports the scans lost and the lines
+//    counted wrong, read back from every row (and, on "Genel Bilgiler", whether
+//    the text field kept its text).
 // --cpu N and --net slow|fast (bench/lib.mjs) throttle the page for every figure. Prints the figures as JSON and one summary line. Run on demand:
-//   node bench/barcode.bench.mjs [--lines 5000] [--scans 30] [--burst 100] [--key-ms 2] [--focus field|count|page]
+//   node bench/barcode.bench.mjs [--lines 5000] [--scans 30] [--burst 100] [--key-ms 2] [--focus field|count|page|genel] [--timed-focus count|field]
 //     [--cpu 1] [--net fast] [--no-export] [--dist dir] [--port-base n | --sim-port n --web-port n] [--profile file.cpuprofile] [--trace file.json]
 
 import { chromium } from 'playwright-core';
@@ -30,7 +34,8 @@ const LINES = Number(arg('lines', '5000'));
 const SCANS = Number(arg('scans', '30'));
 const BURST = Number(arg('burst', '100'));
 const KEY_MS = Number(arg('key-ms', '2'));
-const FOCUS = arg('focus', 'field');
+const FOCUS = arg('focus', 'count');
+const TIMED_FOCUS = arg('timed-focus', 'count');
 const THROTTLING = throttlingFromArgs();
 const EXPORT = !process.argv.includes('--no-export');
 
@@ -74,19 +79,22 @@ function formBody() {
   });
 }
 
-// In the page: times the scan whose last character makes the field hold `code`.
+// In the page: times the scan of `code` from the key event of its last
+// character (the keys are counted from the moment the probe is armed).
 function armProbe({ code, label, expected }) {
   return new Promise((resolve) => {
+    let keys = 0;
     let t0;
     let work;
-    const onInputCapture = (e) => {
-      if (e.target?.getAttribute?.('data-testid') === 'barkod' && e.target.value === code) t0 = performance.now();
+    const onKey = (e) => {
+      if (e.key === 'Enter' || e.key.length !== 1) {
+        if (e.key === 'Enter' && t0 !== undefined && work === undefined) setTimeout(() => (work = performance.now() - t0), 0);
+        return;
+      }
+      keys++;
+      if (keys === code.length) t0 = e.timeStamp;
     };
-    const onInputBubble = (e) => {
-      if (t0 !== undefined && work === undefined && e.target?.getAttribute?.('data-testid') === 'barkod') work = performance.now() - t0;
-    };
-    window.addEventListener('input', onInputCapture, true);
-    window.addEventListener('input', onInputBubble, false);
+    window.addEventListener('keydown', onKey, true);
     const shown = () => {
       const input = document.querySelector(`[aria-label="${label}"]`);
       if (!input || input.value !== expected) return false;
@@ -98,15 +106,28 @@ function armProbe({ code, label, expected }) {
         // after this frame's paint
         setTimeout(() => {
           if (t0 !== undefined && shown()) {
-            window.removeEventListener('input', onInputCapture, true);
-            window.removeEventListener('input', onInputBubble, false);
-            resolve({ paint: performance.now() - t0, work: work ?? NaN });
+            window.removeEventListener('keydown', onKey, true);
+            const paint = performance.now() - t0;
+            // the Enter's task may end after the row is painted
+            const done = () => (work !== undefined ? resolve({ paint, work }) : setTimeout(done, 5));
+            done();
           } else frame();
         }, 0),
       );
     };
     frame();
   });
+}
+
+// In the page: puts the focus on a line's count in view (where a clerk who typed a count leaves it).
+function focusCountInView() {
+  const inputs = [...document.querySelectorAll('input[aria-label^="Satır "][aria-label$=" miktar"]')];
+  const inView = inputs.find((el) => {
+    const r = el.getBoundingClientRect();
+    return r.top > 80 && r.bottom < window.innerHeight;
+  });
+  (inView ?? inputs[0])?.focus({ preventScroll: true });
+  return document.activeElement?.getAttribute('aria-label') ?? '';
 }
 
 // From outside the page: the keys of every code a key every `keyMs`, then
@@ -212,9 +233,11 @@ async function main() {
       const code = barcodeOf(i, 1 + (s % 3));
       const expected = String((counts.get(i) ?? 0) + 1);
       counts.set(i, Number(expected));
+      if (TIMED_FOCUS === 'count') await page.evaluate(focusCountInView);
+      else await field.focus();
       const probe = page.evaluate(armProbe, { code, label: `Satır ${i + 1} miktar`, expected });
-      await field.pressSequentially(code, { delay: 2 });
-      await field.press('Enter');
+      await page.waitForTimeout(20);
+      await sendScans(input, [code], KEY_MS);
       const r = await probe;
       await page.waitForTimeout(50);
       return r;
@@ -252,6 +275,11 @@ async function main() {
       await page.locator('input[aria-label^="Satır "][aria-label$=" miktar"]').first().focus();
     } else if (FOCUS === 'page') {
       await page.getByText('Barkod:', { exact: true }).click();
+    } else if (FOCUS === 'genel') {
+      // the tab the form opens on, the focus in its text field
+      await page.getByRole('tab', { name: 'Genel Bilgiler' }).click();
+      await page.getByLabel('Sipariş Açıklaması', { exact: true }).click();
+      await page.waitForTimeout(300);
     }
     const focusedAt = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
     const burst = await sendScans(input, burstCodes, KEY_MS);
@@ -266,8 +294,14 @@ async function main() {
       );
       if (!busy) break;
     }
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(800);
     const burstMs = burst.takenMs;
+    let textKept = null;
+    if (FOCUS === 'genel') {
+      textKept = (await page.getByLabel('Sipariş Açıklaması', { exact: true }).inputValue()) === '';
+      await page.getByRole('tab', { name: 'Sevk' }).click();
+      await page.waitForTimeout(500);
+    }
     const fieldEmpty = (await field.inputValue()) === '';
     // Every counted line, read back from its row.
     let wrong = 0;
@@ -300,6 +334,7 @@ async function main() {
       lines: LINES,
       barcodesPerLine: 3,
       scans: SCANS,
+      timedFocus: TIMED_FOCUS,
       scanToPaintMs: { first: round(paint[0]), median: round(median(paint)), max: round(Math.max(...paint)) },
       scanWorkMs: { first: round(work[0]), median: round(median(work)), max: round(Math.max(...work)) },
       nextLineScanToPaintMs: { first: round(nearPaint[0]), median: round(median(nearPaint)), max: round(Math.max(...nearPaint)) },
@@ -315,6 +350,7 @@ async function main() {
         takenMs: round(burstMs),
         msPerKey: round(burst.sentMs / burst.keys),
         fieldEmpty,
+        textFieldKept: textKept,
         scansLost: lost,
         linesWithWrongCount: wrong,
         linesChecked: counts.size,
@@ -329,8 +365,11 @@ async function main() {
     console.log(
       `barcode: ${LINES} lines x 3 barcodes — scan to painted row: far line median ${result.scanToPaintMs.median} ms (first ${result.scanToPaintMs.first}, max ${result.scanToPaintMs.max}), ` +
         `next line median ${result.nextLineScanToPaintMs.median} ms (first ${result.nextLineScanToPaintMs.first}, max ${result.nextLineScanToPaintMs.max}); ` +
-        `key handling median ${result.scanWorkMs.median} / ${result.nextLineScanWorkMs.median} ms; ${throttlingLabel(THROTTLING)}; burst of ${BURST} scans from outside at ${KEY_MS} ms/key, focus ${FOCUS}: ` +
-        (wrong === 0 && fieldEmpty ? 'none lost or mis-counted' : `${lost} scans lost, ${wrong} lines wrong, field empty: ${fieldEmpty}`),
+        `scan handling median ${result.scanWorkMs.median} / ${result.nextLineScanWorkMs.median} ms (focus ${TIMED_FOCUS}); ${throttlingLabel(THROTTLING)}; burst of ${BURST} scans from outside at ${KEY_MS} ms/key, focus ${FOCUS}: ` +
+        (wrong === 0 && fieldEmpty && textKept !== false
+          ? 'none lost or mis-counted'
+          : `${lost} scans lost, ${wrong} lines wrong, field empty: ${fieldEmpty}` +
+            (textKept === null ? '' : `, text field kept: ${textKept}`)),
     );
   } finally {
     await browser?.close();

@@ -366,3 +366,65 @@ test('a blank 60-150 ms after a scan presses neither the focused button nor the 
   const saved = await saveAndRead(app, sim);
   expect(saved.sevkListesi.map((l) => l.KontrolMiktari)).toEqual([3, 3]);
 });
+
+/** Records the tones the page starts (Web Audio oscillators): "square" for a miss, "sine" for a good count. */
+async function listenForTones(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __tones: string[]; AudioContext?: { prototype: { createOscillator: () => OscillatorNode } } };
+    w.__tones = [];
+    const proto = w.AudioContext?.prototype;
+    if (!proto) return;
+    const create = proto.createOscillator;
+    proto.createOscillator = function (this: unknown) {
+      const o = create.call(this);
+      const start = o.start.bind(o);
+      o.start = (when?: number) => {
+        w.__tones.push(o.type);
+        start(when);
+      };
+      return o;
+    };
+  });
+}
+
+const tones = (page: Page) => page.evaluate(() => (window as unknown as { __tones: string[] }).__tones.slice());
+
+test('a miss plays the error sound and a good count a click; "Okutma sesleri" off in "Ayarlar" is stored and silences both', async ({
+  page,
+  app,
+  sim,
+}) => {
+  await listenForTones(page);
+  let s = await openForm(app, sim, [line(1, 9, ['11111'])]);
+  await countingTab(page);
+  await s.scan('11111', 2, 'Enter');
+  await expect(count(page, 1)).toHaveValue('1');
+  await expect.poll(() => tones(page)).toEqual(['sine']);
+  await s.scan('YOK-1', 2, 'Enter');
+  await expect(notice(page)).toBeVisible();
+  await expect.poll(() => tones(page)).toEqual(['sine', 'square', 'square']);
+
+  // the switch, on by default, turned off and stored with the settings
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Ayarlar', exact: true }).first().click();
+  const sesler = page.getByRole('switch', { name: 'Okutma sesleri' });
+  await expect(sesler).toBeChecked();
+  await sesler.click();
+  await expect(sesler).not.toBeChecked();
+  await page.getByRole('button', { name: 'Kaydet', exact: true }).click();
+  await app.expectAlert('Kaydedildi', 'Ayarlar kaydedildi');
+  const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('ayarlar') ?? '{}'));
+  expect(stored).toMatchObject({ protocol: 'http', ip: '127.0.0.1', sesler: false });
+
+  await app.signIn();
+  await askForForm(page);
+  await countingTab(page);
+  s = await scanner(page);
+  const before = (await tones(page)).length;
+  await s.scan('11111', 2, 'Enter');
+  await s.scan('YOK-2', 2, 'Enter');
+  await expect(notice(page)).toHaveText("'YOK-2' barkodu bulunamadı");
+  await page.waitForTimeout(300);
+  expect((await tones(page)).length).toBe(before);
+  await expect(count(page, 1)).toHaveValue('2');
+});

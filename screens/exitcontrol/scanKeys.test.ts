@@ -250,7 +250,7 @@ describe('keyboards as they are', () => {
     expect(r.log.filter((l) => l.startsWith('replay'))).toEqual(['replay:text:1', 'replay:text:2']);
   });
 
-  test.each([60, 100, 149])('a blank %i ms after a scan on a button or tick box is its suffix: taken, pressing nothing', (gap) => {
+  test.each([60, 100, 150, 190])('a blank %i ms after a scan on a button or tick box is its suffix: taken, pressing nothing', (gap) => {
     const r = press([...typed('8691234500002', 3, 'other', ['Enter']), { key: ' ', gap, kind: 'other' }]);
     expect(r.taken).toBe('8691234500002Enter ');
     expect(r.log.filter((l) => l.startsWith('end'))).toEqual(['end:8691234500002']);

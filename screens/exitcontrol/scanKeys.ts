@@ -33,7 +33,7 @@ export const STALL_MS = 500;
  * blank), not a person's: nobody reaches a key that fast after a scan. A
  * person's touch or any other key ends the tail at once.
  */
-export const SCAN_TAIL_MS = 150;
+export const SCAN_TAIL_MS = 200;
 /**
  * How long keys held in a text field wait for a key that comes later than a
  * scan's next key would: a stall after a scan's first keys must not give them
