@@ -83,6 +83,11 @@ function formBody() {
 // character (the keys are counted from the moment the probe is armed).
 function armProbe({ code, label, expected }) {
   return new Promise((resolve) => {
+    // a scan whose row never shows its count is lost (or counted on another line)
+    const giveUp = setTimeout(() => {
+      window.removeEventListener('keydown', onKey, true);
+      resolve({ paint: NaN, work: NaN, lost: true });
+    }, 5000);
     let keys = 0;
     let t0;
     let work;
@@ -95,6 +100,9 @@ function armProbe({ code, label, expected }) {
       if (keys === code.length) t0 = e.timeStamp;
     };
     window.addEventListener('keydown', onKey, true);
+    let gaveUp = false;
+    const lostAlready = () => gaveUp;
+    setTimeout(() => (gaveUp = true), 5000);
     const shown = () => {
       const input = document.querySelector(`[aria-label="${label}"]`);
       if (!input || input.value !== expected) return false;
@@ -106,12 +114,13 @@ function armProbe({ code, label, expected }) {
         // after this frame's paint
         setTimeout(() => {
           if (t0 !== undefined && shown()) {
+            clearTimeout(giveUp);
             window.removeEventListener('keydown', onKey, true);
             const paint = performance.now() - t0;
             // the Enter's task may end after the row is painted
             const done = () => (work !== undefined ? resolve({ paint, work }) : setTimeout(done, 5));
             done();
-          } else frame();
+          } else if (!lostAlready()) frame();
         }, 0),
       );
     };
@@ -162,6 +171,12 @@ async function sendScans(cdp, codes, keyMs) {
   const sentMs = performance.now() - t0;
   await Promise.all(sent);
   return { keys: steps.length, sentMs, takenMs: performance.now() - t0 };
+}
+
+/** First, median and max of the figures that were measured (a lost scan has none). */
+function stats(values) {
+  const got = values.filter((v) => Number.isFinite(v));
+  return { first: round(values[0]), median: got.length ? round(median(got)) : NaN, max: got.length ? round(Math.max(...got)) : NaN };
 }
 
 async function main() {
@@ -229,6 +244,7 @@ async function main() {
     const work = [];
     let seed = 7;
     const nextLine = () => (seed = (seed * 48271) % 2147483647) % LINES;
+    let timedLost = 0;
     const timeScan = async (i, s) => {
       const code = barcodeOf(i, 1 + (s % 3));
       const expected = String((counts.get(i) ?? 0) + 1);
@@ -239,6 +255,10 @@ async function main() {
       await page.waitForTimeout(20);
       await sendScans(input, [code], KEY_MS);
       const r = await probe;
+      if (r.lost) {
+        timedLost++;
+        counts.set(i, Number(expected) - 1);
+      }
       await page.waitForTimeout(50);
       return r;
     };
@@ -335,10 +355,11 @@ async function main() {
       barcodesPerLine: 3,
       scans: SCANS,
       timedFocus: TIMED_FOCUS,
-      scanToPaintMs: { first: round(paint[0]), median: round(median(paint)), max: round(Math.max(...paint)) },
-      scanWorkMs: { first: round(work[0]), median: round(median(work)), max: round(Math.max(...work)) },
-      nextLineScanToPaintMs: { first: round(nearPaint[0]), median: round(median(nearPaint)), max: round(Math.max(...nearPaint)) },
-      nextLineScanWorkMs: { first: round(nearWork[0]), median: round(median(nearWork)), max: round(Math.max(...nearWork)) },
+      timedScansLost: timedLost,
+      scanToPaintMs: stats(paint),
+      scanWorkMs: stats(work),
+      nextLineScanToPaintMs: stats(nearPaint),
+      nextLineScanWorkMs: stats(nearWork),
       throttling: THROTTLING,
       burst: {
         scans: BURST,
@@ -366,6 +387,7 @@ async function main() {
       `barcode: ${LINES} lines x 3 barcodes — scan to painted row: far line median ${result.scanToPaintMs.median} ms (first ${result.scanToPaintMs.first}, max ${result.scanToPaintMs.max}), ` +
         `next line median ${result.nextLineScanToPaintMs.median} ms (first ${result.nextLineScanToPaintMs.first}, max ${result.nextLineScanToPaintMs.max}); ` +
         `scan handling median ${result.scanWorkMs.median} / ${result.nextLineScanWorkMs.median} ms (focus ${TIMED_FOCUS}); ${throttlingLabel(THROTTLING)}; burst of ${BURST} scans from outside at ${KEY_MS} ms/key, focus ${FOCUS}: ` +
+        (timedLost > 0 ? `timed scans lost ${timedLost} of ${2 * SCANS}; ` : '') +
         (wrong === 0 && fieldEmpty && textKept !== false
           ? 'none lost or mis-counted'
           : `${lost} scans lost, ${wrong} lines wrong, field empty: ${fieldEmpty}` +

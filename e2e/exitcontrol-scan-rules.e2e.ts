@@ -286,8 +286,13 @@ test('AltGr characters (Ctrl+Alt) inside a scan, a 300 ms stall inside a scan an
     await expect(c, `${ms} ms a key`).toHaveValue('125');
     await expect(notice(page)).toHaveCount(0);
   }
+  // and a scanner at 30 ms a key into that count is a scanner
+  await count(page, 3).click();
+  await s.scan('8691234500002', 30, 'Enter');
+  await expect(count(page, 1)).toHaveValue('2');
+  await expect(count(page, 3)).toHaveValue('125');
   const saved = await saveAndRead(app, sim);
-  expect(saved.sevkListesi.map((l) => l.KontrolMiktari)).toEqual([1, 1, 125]);
+  expect(saved.sevkListesi.map((l) => l.KontrolMiktari)).toEqual([2, 1, 125]);
 });
 
 test('a multiplier of 0,125 scanned 8 times makes exactly 1; the package multiplier goes back to 1 after a scan', async ({

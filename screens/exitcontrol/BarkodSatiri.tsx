@@ -4,7 +4,7 @@
 // The field's text and rules belong to the form's scans (useFormScans), so a
 // keystroke redraws this row alone and not the list below it, and a scan
 // typed while the focus is elsewhere on the form (on any tab) comes here too.
-import React, { createContext, forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import React, { createContext, forwardRef, memo, useImperativeHandle, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -58,94 +58,94 @@ function focusWithoutScrolling(input: TextInput | null): void {
   input.focus();
 }
 
-export const BarkodSatiri = forwardRef<BarkodSatiriHandle, BarkodSatiriProps>(function BarkodSatiri(
-  { scans, carpan, onCarpan, wholeCarpan, label, autoFocus },
-  ref,
-) {
-  const text = useScanView(scans, (v) => v.text);
-  const [carpanKey, setCarpanKey] = useState(0);
-  const carpanRefused = useRef(false);
-  const input = useRef<TextInput>(null);
-  const focus = useRef(() => focusWithoutScrolling(input.current)).current;
-  useImperativeHandle(ref, () => ({ focus, input: () => input.current }), [focus]);
+// A scan redraws the list's rows it changed, not this row (its props stay the same while the multiplier is 1).
+export const BarkodSatiri = memo(
+  forwardRef<BarkodSatiriHandle, BarkodSatiriProps>(function BarkodSatiri({ scans, carpan, onCarpan, wholeCarpan, label, autoFocus }, ref) {
+    const text = useScanView(scans, (v) => v.text);
+    const [carpanKey, setCarpanKey] = useState(0);
+    const carpanRefused = useRef(false);
+    const input = useRef<TextInput>(null);
+    const focus = useRef(() => focusWithoutScrolling(input.current)).current;
+    useImperativeHandle(ref, () => ({ focus, input: () => input.current }), [focus]);
 
-  // The number field keeps the first function it is given: this reads nothing that changes.
-  const setCarpan = (n: number) => {
-    const ok = n > 0 && (!wholeCarpan || Number.isInteger(n));
-    carpanRefused.current = !ok;
-    if (ok) {
-      scans.untell(MULTIPLIER_REFUSED);
-      onCarpan(n);
-    } else {
-      scans.tell(MULTIPLIER_REFUSED);
-      onCarpan(1);
-    }
-  };
+    // The number field keeps the first function it is given: this reads nothing that changes.
+    const setCarpan = (n: number) => {
+      const ok = n > 0 && (!wholeCarpan || Number.isInteger(n));
+      carpanRefused.current = !ok;
+      if (ok) {
+        scans.untell(MULTIPLIER_REFUSED);
+        onCarpan(n);
+      } else {
+        scans.tell(MULTIPLIER_REFUSED);
+        onCarpan(1);
+      }
+    };
 
-  return (
-    <View style={styles.box}>
-      <View style={styles.row}>
-        <Text style={styles.label}>Barkod:</Text>
-        <TextInput
-          ref={input}
-          style={styles.field}
-          value={text}
-          onChangeText={scans.changeText}
-          // On the web the form's key handling ends an entry on Enter (and takes a scanner's Tab).
-          onSubmitEditing={Platform.OS === 'web' ? undefined : () => scans.field.submit()}
-          // Enter neither leaves the field nor adds to it: a wedge scanner ends every scan with it.
-          blurOnSubmit={false}
-          submitBehavior="submit"
-          returnKeyType="default"
-          autoFocus={Platform.OS === 'web' ? undefined : autoFocus}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="off"
-          spellCheck={false}
-          // one over the longest barcode: a longer scan typed into the field is refused as too long, as it is elsewhere
-          maxLength={BARCODE_MAX_LENGTH + 1}
-          accessibilityLabel={label}
-          testID="barkod"
-          {...(Platform.OS === 'web' ? {} : { showSoftInputOnFocus: true })}
-        />
-        <Text style={styles.times}>x</Text>
-        <DecimalInput
-          key={carpanKey}
-          value={carpan}
-          onChange={setCarpan}
-          onBlur={() => {
-            // A refused multiplier shows the one that counts again.
-            if (carpanRefused.current) {
-              carpanRefused.current = false;
-              setCarpanKey((k) => k + 1);
-            }
-          }}
-          decimalDigits={wholeCarpan ? 0 : undefined}
-          takeTyped={Platform.OS === 'web' ? undefined : scans.takeTyped}
-          style={styles.carpan}
-          accessibilityLabel="Çarpan"
-          testID="carpan"
-          selectTextOnFocus
-        />
-        <Button
-          mode="outlined"
-          compact
-          style={styles.temizle}
-          contentStyle={styles.temizleContent}
-          accessibilityLabel="Temizle"
-          onPress={() => {
-            scans.field.clear();
-            scans.untell();
-            focus();
-          }}
-        >
-          Temizle
-        </Button>
-        <KameraDugmesi onScan={scans.fromCamera} onClosed={focus} />
+    return (
+      <View style={styles.box}>
+        <View style={styles.row}>
+          <Text style={styles.label}>Barkod:</Text>
+          <TextInput
+            ref={input}
+            style={styles.field}
+            value={text}
+            onChangeText={scans.changeText}
+            // On the web the form's key handling ends an entry on Enter (and takes a scanner's Tab).
+            onSubmitEditing={Platform.OS === 'web' ? undefined : () => scans.field.submit()}
+            // Enter neither leaves the field nor adds to it: a wedge scanner ends every scan with it.
+            blurOnSubmit={false}
+            submitBehavior="submit"
+            returnKeyType="default"
+            autoFocus={Platform.OS === 'web' ? undefined : autoFocus}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="off"
+            spellCheck={false}
+            // one over the longest barcode: a longer scan typed into the field is refused as too long, as it is elsewhere
+            maxLength={BARCODE_MAX_LENGTH + 1}
+            accessibilityLabel={label}
+            testID="barkod"
+            {...(Platform.OS === 'web' ? {} : { showSoftInputOnFocus: true })}
+          />
+          <Text style={styles.times}>x</Text>
+          <DecimalInput
+            key={carpanKey}
+            value={carpan}
+            onChange={setCarpan}
+            onBlur={() => {
+              // A refused multiplier shows the one that counts again.
+              if (carpanRefused.current) {
+                carpanRefused.current = false;
+                setCarpanKey((k) => k + 1);
+              }
+            }}
+            decimalDigits={wholeCarpan ? 0 : undefined}
+            takeTyped={Platform.OS === 'web' ? undefined : scans.takeTyped}
+            style={styles.carpan}
+            accessibilityLabel="Çarpan"
+            testID="carpan"
+            selectTextOnFocus
+          />
+          <Button
+            mode="outlined"
+            compact
+            style={styles.temizle}
+            contentStyle={styles.temizleContent}
+            accessibilityLabel="Temizle"
+            onPress={() => {
+              scans.field.clear();
+              scans.untell();
+              focus();
+            }}
+          >
+            Temizle
+          </Button>
+          <KameraDugmesi onScan={scans.fromCamera} onClosed={focus} />
+        </View>
       </View>
-    </View>
-  );
-});
+    );
+  }),
+);
 
 /**
  * The line that tells a scan's miss (not found, over its limit, too long), a

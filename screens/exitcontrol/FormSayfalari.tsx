@@ -39,7 +39,17 @@ function Input({
     const kept = takeTyped ? takeTyped(t, value) : t;
     if (kept !== value) onChangeText(kept);
   };
-  return <TextInput style={styles.input} value={value} onChangeText={change} accessibilityLabel={label} maxLength={maxLength} />;
+  return (
+    <TextInput
+      style={styles.input}
+      value={value}
+      onChangeText={change}
+      accessibilityLabel={label}
+      maxLength={maxLength}
+      // Phones: a wedge scanner's Enter after a scan keeps the focus where the person typed
+      {...(takeTyped ? { submitBehavior: 'submit' as const } : {})}
+    />
+  );
 }
 
 /** The longest text of each cargo field. */
