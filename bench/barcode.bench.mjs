@@ -17,7 +17,7 @@
 //    the text field kept its text).
 // --cpu N and --net slow|fast (bench/lib.mjs) throttle the page for every figure. Prints the figures as JSON and one summary line. Run on demand:
 //   node bench/barcode.bench.mjs [--lines 5000] [--scans 30] [--burst 100] [--key-ms 2] [--focus field|count|page|genel] [--timed-focus count|field]
-//     [--cpu 1] [--net fast] [--no-export] [--dist dir] [--port-base n | --sim-port n --web-port n] [--profile file.cpuprofile] [--trace file.json]
+//     [--sounds on|off] [--cpu 1] [--net fast] [--no-export] [--dist dir] [--port-base n | --sim-port n --web-port n] [--profile file.cpuprofile] [--trace file.json]
 
 import { chromium } from 'playwright-core';
 
@@ -38,6 +38,8 @@ const FOCUS = arg('focus', 'count');
 const TIMED_FOCUS = arg('timed-focus', 'count');
 const THROTTLING = throttlingFromArgs();
 const EXPORT = !process.argv.includes('--no-export');
+/** `--sounds off` stores the settings with the scanning sounds switched off. */
+const SOUNDS = arg('sounds', 'on');
 
 const simControl = (route, body) => simRequest(SIM_PORT, route, { body: body ?? {} });
 
@@ -80,13 +82,15 @@ function formBody() {
 }
 
 // In the page: times the scan of `code` from the key event of its last
-// character (the keys are counted from the moment the probe is armed).
+// character (the keys are counted from the moment the probe is armed; the
+// probe is armed before the first key is sent, and read with readProbe).
 function armProbe({ code, label, expected }) {
-  return new Promise((resolve) => {
+  window.__scanProbe = new Promise((resolve) => {
     // a scan whose row never shows its count is lost (or counted on another line)
     const giveUp = setTimeout(() => {
       window.removeEventListener('keydown', onKey, true);
-      resolve({ paint: NaN, work: NaN, lost: true });
+      const input = document.querySelector(`[aria-label="${label}"]`);
+      resolve({ paint: NaN, work: NaN, lost: true, seen: input ? input.value : null, counted: t0 !== undefined });
     }, 5000);
     let keys = 0;
     let t0;
@@ -126,6 +130,10 @@ function armProbe({ code, label, expected }) {
     };
     frame();
   });
+}
+
+function readProbe() {
+  return window.__scanProbe;
 }
 
 // In the page: puts the focus on a line's count in view (where a clerk who typed a count leaves it).
@@ -189,9 +197,13 @@ async function main() {
 
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
-    await context.addInitScript((port) => {
-      window.localStorage.setItem('ayarlar', JSON.stringify({ protocol: 'http', ip: '127.0.0.1', port: String(port) }));
-    }, SIM_PORT);
+    await context.addInitScript(
+      ({ port, sesler }) => {
+        const ayarlar = { protocol: 'http', ip: '127.0.0.1', port: String(port), ...(sesler ? {} : { sesler: false }) };
+        window.localStorage.setItem('ayarlar', JSON.stringify(ayarlar));
+      },
+      { port: SIM_PORT, sesler: SOUNDS !== 'off' },
+    );
     const page = await context.newPage();
     // the browser's input for the burst goes through this session too
     const input = await throttle(context, page, THROTTLING);
@@ -251,11 +263,11 @@ async function main() {
       counts.set(i, Number(expected));
       if (TIMED_FOCUS === 'count') await page.evaluate(focusCountInView);
       else await field.focus();
-      const probe = page.evaluate(armProbe, { code, label: `Satır ${i + 1} miktar`, expected });
-      await page.waitForTimeout(20);
+      await page.evaluate(armProbe, { code, label: `Satır ${i + 1} miktar`, expected });
       await sendScans(input, [code], KEY_MS);
-      const r = await probe;
+      const r = await page.evaluate(readProbe);
       if (r.lost) {
+        if (process.env.BENCH_DEBUG) console.error('lost', { i, code, expected, seen: r.seen, lastKeySeen: r.counted });
         timedLost++;
         counts.set(i, Number(expected) - 1);
       }

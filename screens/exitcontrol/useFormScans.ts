@@ -16,7 +16,7 @@ import { playSound, type SoundKind } from '../../common/sounds';
 import { createStore, type Store, useStore } from '../../common/store';
 import { alertAsync } from '../../common/ui';
 import { BARCODE_MAX_LENGTH, type BarcodeIndex, ScanField } from './barcode';
-import { TypedScan } from './scanKeys';
+import { SCANNER_MAX_MS, TypedScan } from './scanKeys';
 import type { ScanResult } from './useKontrolForm';
 import { useScanKeys } from './useScanKeys';
 
@@ -166,7 +166,7 @@ export function useFormScans(options: FormScansOptions): FormScans {
     });
     const typed = new TypedScan({ scanSpeed: (ms) => field.scanSpeed(ms), append: (chars) => field.append(chars) }, () => Date.now());
     // Phones: a wedge types into the barcode field; keys at a scanner's speed are matched when they end.
-    const lastChange = { at: -Infinity, fast: 0, from: 0 };
+    const lastChange = { at: -Infinity, fast: 0 };
     hub.current = {
       view,
       field,
@@ -194,7 +194,7 @@ export function useFormScans(options: FormScansOptions): FormScans {
         if (Platform.OS !== 'web') {
           const now = Date.now();
           const c = lastChange;
-          if (t.length > field.value.length && now - c.at <= 35) c.fast++;
+          if (t.length > field.value.length && now - c.at <= SCANNER_MAX_MS) c.fast++;
           else c.fast = 0;
           c.at = now;
           if (c.fast >= 1) field.scanSpeed();
