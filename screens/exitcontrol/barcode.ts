@@ -217,12 +217,24 @@ export class ScanField {
   private readonly timers: Timers;
   private readonly waitMs: number;
 
+  private readonly showScans: boolean;
+
   constructor(
     private index: BarcodeIndex,
     handlers: ScanFieldHandlers,
-    { timers = realTimers, waitMs = PREFIX_WAIT_MS }: { timers?: Timers; waitMs?: number } = {},
+    {
+      timers = realTimers,
+      waitMs = PREFIX_WAIT_MS,
+      showScans = true,
+    }: {
+      timers?: Timers;
+      waitMs?: number;
+      /** Whether a scan's characters are shown while it comes (they must be where the field itself is typed into). */
+      showScans?: boolean;
+    } = {},
   ) {
     this.handlers = handlers;
+    this.showScans = showScans;
     this.timers = timers;
     this.waitMs = waitMs;
     this.quietMs = waitMs;
@@ -247,7 +259,9 @@ export class ScanField {
   change(text: string): void {
     this.stopWaiting();
     if (this.fast) {
-      this.show(text);
+      // matched when it ends: drawing each character would only slow the scan down
+      if (this.showScans) this.show(text);
+      else this.text = text;
       if (text !== '') this.wait(text, this.quietMs);
       return;
     }

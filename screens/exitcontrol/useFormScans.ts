@@ -152,18 +152,23 @@ export function useFormScans(options: FormScansOptions): FormScans {
       }
       return true;
     };
-    const field = new ScanField(options.index, {
-      onCount: (code) => {
-        if (!count(code)) tell(notFoundText(code));
+    const field = new ScanField(
+      options.index,
+      {
+        onCount: (code) => {
+          if (!count(code)) tell(notFoundText(code));
+        },
+        onText: (text) => {
+          if (view.get().text !== text) view.set((v) => ({ ...v, text }));
+        },
+        onMissing: (code) => tell(notFoundText(code)),
+        onTooLong: (code) => tell(tooLongText(code.length)),
+        hold: () => !opts.current.shown,
+        onHeld: (code) => held.push(code),
       },
-      onText: (text) => {
-        if (view.get().text !== text) view.set((v) => ({ ...v, text }));
-      },
-      onMissing: (code) => tell(notFoundText(code)),
-      onTooLong: (code) => tell(tooLongText(code.length)),
-      hold: () => !opts.current.shown,
-      onHeld: (code) => held.push(code),
-    });
+      // on the web a scan's keys never reach the field itself
+      { showScans: Platform.OS !== 'web' },
+    );
     const typed = new TypedScan({ scanSpeed: (ms) => field.scanSpeed(ms), append: (chars) => field.append(chars) }, () => Date.now());
     // Phones: a wedge types into the barcode field; keys at a scanner's speed are matched when they end.
     const lastChange = { at: -Infinity, fast: 0 };
