@@ -62,6 +62,11 @@ function tone(c: Ctx, { type, freq, at, len, volume }: Tone): void {
   osc.stop(at + len + 0.02);
 }
 
+/** Makes the sound context ahead of the first sound (making it takes a while), so the first scan does not wait for it. */
+export function prepareSounds(): void {
+  if (Platform.OS === 'web') audio();
+}
+
 /** Plays a short sound of `kind`; does nothing where sound cannot be made. */
 export function playSound(kind: SoundKind): void {
   try {

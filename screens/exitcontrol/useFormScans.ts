@@ -12,7 +12,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { Settings } from '../../api/Settings';
-import { playSound, type SoundKind } from '../../common/sounds';
+import { playSound, prepareSounds, type SoundKind } from '../../common/sounds';
 import { createStore, type Store, useStore } from '../../common/store';
 import { alertAsync } from '../../common/ui';
 import { BARCODE_MAX_LENGTH, type BarcodeIndex, ScanField } from './barcode';
@@ -226,7 +226,9 @@ export function useFormScans(options: FormScansOptions): FormScans {
     [h],
   );
   useEffect(() => {
-    void Settings.loadSesler();
+    // read once the form is on its way; the sound context is made before the first scan counts
+    const t = setTimeout(() => void Settings.loadSesler().then((on) => on && prepareSounds()), 300);
+    return () => clearTimeout(t);
   }, []);
 
   // Held scans count once the form is shown, in the order they came.
