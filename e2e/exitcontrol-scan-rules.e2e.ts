@@ -214,6 +214,31 @@ test('scans while "Kaydedilmemiş Taslak" is open are held and counted on the ke
   expect(saved.sevkListesi.map((l) => l.KontrolMiktari)).toEqual([3, 2]);
 });
 
+test('after "Yeni Başla" the scans held while the question was open count on the server\'s values', async ({ page, app, sim }) => {
+  let s = await openForm(app, sim, [line(1, 9, ['11111']), line(2, 9, ['22222'])]);
+  await s.scan('11111', 2, 'Enter');
+  await s.scan('11111', 2, 'Enter');
+  await page.getByRole('tab', { name: 'Sevk' }).click();
+  await expect(count(page, 1)).toHaveValue('2');
+  await page.waitForTimeout(1200); // the draft is written
+  await page.reload();
+  await app.signIn();
+  await askForForm(page);
+  const question = page.getByRole('alertdialog', { name: 'Kaydedilmemiş Taslak' });
+  await expect(question).toBeVisible();
+  s = await scanner(page);
+  await s.scan('22222', 2, 'Tab');
+  await s.scan('YOK-3', 2, 'Enter');
+  await page.waitForTimeout(300);
+  await question.getByRole('button', { name: 'Yeni Başla', exact: true }).click();
+  await expect(notice(page)).toHaveText("Form açılırken okutulan 2 barkoddan 1 tanesi sayıldı. Bulunamayan: 'YOK-3'.");
+  await countingTab(page);
+  await expect(count(page, 1)).toHaveValue('0');
+  await expect(count(page, 2)).toHaveValue('1');
+  const saved = await saveAndRead(app, sim);
+  expect(saved.sevkListesi.map((l) => l.KontrolMiktari)).toEqual([0, 1]);
+});
+
 test('scans on "Genel Bilgiler" and "Kargo Bilgileri" count on their line; the focused field keeps what the person typed', async ({
   page,
   app,
