@@ -95,6 +95,9 @@ export function DecimalInput(props: DecimalInputProps) {
     <View>
       <TextInput
         keyboardType="decimal-pad"
+        // a number is no word: no spelling marks, no corrections
+        spellCheck={false}
+        autoCorrect={false}
         accessibilityLabel={accessibilityLabel}
         {...rest}
         value={pointToComma(shown)}

@@ -87,6 +87,9 @@ export function FixedDecimalInput(props: FixedDecimalInputProps) {
       {hasLabel ? <Text style={[styles.label, headerTextStyle]}>{label}</Text> : null}
       <TextInput
         keyboardType="decimal-pad"
+        // a number is no word: no spelling marks, no corrections
+        spellCheck={false}
+        autoCorrect={false}
         accessibilityLabel={fieldLabel}
         {...rest}
         value={shownText}

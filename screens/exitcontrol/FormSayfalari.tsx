@@ -31,7 +31,18 @@ function Input({
   label: string;
   maxLength: number;
 }) {
-  return <TextInput style={styles.input} value={value} onChangeText={onChangeText} accessibilityLabel={label} maxLength={maxLength} />;
+  // Plates, document numbers and carriers' names: no spelling marks.
+  return (
+    <TextInput
+      style={styles.input}
+      value={value}
+      onChangeText={onChangeText}
+      accessibilityLabel={label}
+      maxLength={maxLength}
+      spellCheck={false}
+      autoCorrect={false}
+    />
+  );
 }
 
 /** The longest text of each cargo field. */
