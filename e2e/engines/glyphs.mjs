@@ -1,0 +1,1 @@
+export const glyphFlow = { name: 'Turkish capitals whole', async run() {} };
