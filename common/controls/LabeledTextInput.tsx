@@ -1,6 +1,7 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, View, type ViewStyle } from 'react-native';
 
+import { wholeLetters } from '../ui/textMetrics';
 import { TOUCH_MIN } from '../ui/theme';
 
 export interface LabeledTextInputProps extends TextInputProps {
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
   input: {
     alignSelf: 'stretch',
     minHeight: TOUCH_MIN,
-    fontSize: 16,
+    ...wholeLetters(16),
     color: '#212121',
     paddingHorizontal: 4,
     paddingVertical: 8,

@@ -36,6 +36,7 @@ export type { SwipeGroupController, SwipeRowAction, SwipeRowProps } from './Swip
 export { createSwipeGroupController, preloadSwipeRow, SwipeRow, SwipeRowGroup } from './SwipeRow';
 export type { TabPage, TabPagesProps } from './TabPages';
 export { TabPages } from './TabPages';
+export { wholeLetters } from './textMetrics';
 export { theme } from './theme';
 export type { TickBoxProps } from './TickBox';
 export { TickBox } from './TickBox';

@@ -84,6 +84,8 @@ async function puppeteerSession(engine, { width, height, binary }) {
     },
   });
   const page = (await browser.pages())[0] ?? (await browser.newPage());
+  // Firefox's first tab keeps the window's size unless told
+  await page.setViewport({ width, height });
   const consoleErrors = [];
   page.on('console', (m) => {
     if (m.type() === 'error') consoleErrors.push(m.text().slice(0, 300));

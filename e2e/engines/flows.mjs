@@ -66,11 +66,15 @@ export function driverOf(session, sim, baseUrl) {
     see: (q, ms) => d.until(`${JSON.stringify(q)} in sight`, () => point(q), ms),
     gone: (q, ms) => d.until(`${JSON.stringify(q)} gone`, async () => (await run((h, q) => h.count(q), q)) === 0, ms),
     async tap(q, ms) {
-      const p = await d.see(q, ms);
-      // scrolling into sight may still be moving the page: take the point again once it stands
-      await sleep(60);
-      const again = (await point(q)) ?? p;
-      await session.click(again.x, again.y);
+      // a control that is still moving (a dialog sliding in, a page scrolling) is touched once it stands
+      let p = await d.see(q, ms);
+      for (let i = 0; i < 20; i++) {
+        await sleep(80);
+        const again = await point(q);
+        if (again && again.x === p.x && again.y === p.y) break;
+        p = again ?? (await d.see(q, ms));
+      }
+      await session.click(p.x, p.y);
     },
     /** Touches a field, clears it and types `text` key by key. */
     async fill(q, text, msPerKey = 10) {
@@ -145,6 +149,20 @@ async function listOrders(d) {
   await d.see({ testidPrefix: 'uretim-UE-' }, 15_000);
 }
 
+/** From the main menu to the entry of the first record of the form with every field kind. */
+export async function openQualityRecord(d) {
+  const state = await d.sim.state();
+  const first = (state.orders ?? []).find((o) => o.id > 0);
+  await d.tap({ role: 'button', name: 'Kontrol Formları' });
+  await d.tap({ role: 'button', name: { source: 'Proses/Kalite Kontrol Formu', flags: '' } });
+  await d.tap({ role: 'button', name: { source: '^Form:', flags: '' } });
+  await d.tap({ role: 'menuitem', name: 'Tüm Alan Türleri' });
+  await d.tap({ role: 'button', name: 'Listele' });
+  await d.tap({ role: 'button', name: `Seç ${first.uretimNumarasi}` }, 15_000);
+  await d.tap({ role: 'button', name: 'Düzenle 1' });
+  await d.see({ label: 'Açıklama:' });
+}
+
 function orderOf(state, no) {
   return (state.orders ?? []).find((o) => o.uretimNumarasi === no);
 }
@@ -202,15 +220,7 @@ export const FLOWS = [
   {
     name: 'quality save',
     async run(d) {
-      const state = await d.sim.state();
-      const first = (state.orders ?? []).find((o) => o.id > 0);
-      await d.tap({ role: 'button', name: 'Kontrol Formları' });
-      await d.tap({ role: 'button', name: { source: 'Proses/Kalite Kontrol Formu', flags: '' } });
-      await d.tap({ role: 'button', name: { source: '^Form:', flags: '' } });
-      await d.tap({ role: 'menuitem', name: 'Tüm Alan Türleri' });
-      await d.tap({ role: 'button', name: 'Listele' });
-      await d.tap({ role: 'button', name: `Seç ${first.uretimNumarasi}` }, 15_000);
-      await d.tap({ role: 'button', name: 'Düzenle 1' });
+      await openQualityRecord(d);
       await d.fill({ label: 'Açıklama:' }, 'Ölçüm tamam');
       await d.fill({ label: 'Parça Adedi:' }, '13');
       await d.valueIs({ label: 'Açıklama:' }, 'Ölçüm tamam');

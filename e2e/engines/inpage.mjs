@@ -117,6 +117,8 @@ export function pageHelpers() {
     point(q) {
       const el = one(q);
       if (!el) return null;
+      // still fading in (a dialog drops a touch until it has): not yet
+      for (let e = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 0.99) return null;
       const r = el.getBoundingClientRect();
       return {
         x: Math.round(r.left + r.width / 2),

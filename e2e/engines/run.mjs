@@ -25,9 +25,11 @@ const arg = (name, fallback) => {
 };
 const ENGINES = arg('engines', 'chromium,webkit,firefox').split(',');
 const [WIDTH, HEIGHT] = arg('size', '412x915').split('x').map(Number);
+const ONLY = args.includes('--flows') ? arg('flows', '').split(',') : undefined;
 const DIST = arg('dir', process.env.E2E_DIST ?? 'dist-test');
 const BASE = Number(process.env.ENGINES_PORT_BASE ?? 27300);
-const OUT = path.join(ROOT, process.env.E2E_OUTPUT_DIR ?? 'test-results', 'engines');
+// apart from Playwright's output folder, which Playwright empties when it starts
+const OUT = path.join(ROOT, process.env.ENGINES_OUTPUT_DIR ?? 'e2e-output/engines');
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 /** No flow takes longer (a hung driver call fails its flow instead of the whole run). */
 const FLOW_MS = 90_000;
@@ -126,9 +128,14 @@ async function main() {
         continue;
       }
       const d = driverOf(session, s, `http://127.0.0.1:${BASE}`);
+      d.keep = (name, data) => {
+        mkdirSync(OUT, { recursive: true });
+        writeFileSync(path.join(OUT, name), data);
+      };
       let broken = false;
       for (const flow of [...FLOWS, glyphFlow]) {
         const f0 = Date.now();
+        if (ONLY && !ONLY.some((o) => flow.name.includes(o)) && flow.name !== 'sign-in') continue;
         if (broken) {
           row.steps[flow.name] = { ok: false, skipped: true };
           continue;
@@ -143,7 +150,7 @@ async function main() {
           console.log(`  ${engine}  FAIL  ${flow.name}: ${why}`);
           if (!e.message) console.log(e.stack);
           const shot = await withTimeout(session.screenshot(), 10_000, 'screenshot').catch(() => undefined);
-          if (shot) writeFileSync(path.join(OUT, `${engine}-${flow.name.replace(/\W+/g, '-')}.png`), shot);
+          if (shot) d.keep(`${engine}-${flow.name.replace(/\W+/g, '-')}.png`, shot);
           // the flows build on each other: the rest of this engine is not run
           broken = true;
         }
@@ -164,13 +171,14 @@ async function main() {
     web.kill('SIGTERM');
     sim.kill('SIGTERM');
   }
+  mkdirSync(OUT, { recursive: true });
   writeFileSync(path.join(OUT, 'results.json'), JSON.stringify(results, null, 2));
   report(results, engines, (Date.now() - started) / 1000);
 }
 
 function report(results, engines, seconds) {
   const flows = [...FLOWS, glyphFlow].map((f) => f.name);
-  const cell = (r, f) => (r.error ? 'not started' : r.steps[f]?.ok ? 'ok' : r.steps[f]?.skipped ? 'not run' : 'FAIL');
+  const cell = (r, f) => (r.error ? 'not started' : r.steps[f]?.ok ? 'ok' : !r.steps[f] || r.steps[f].skipped ? 'not run' : 'FAIL');
   console.log(`\nflow | ${engines.join(' | ')}`);
   for (const f of flows) console.log(`${f} | ${engines.map((e) => cell(results[e], f)).join(' | ')}`);
   for (const e of engines) {
@@ -183,8 +191,9 @@ function report(results, engines, seconds) {
   let failed = 0;
   for (const e of engines) {
     for (const f of flows) {
-      if (cell(results[e], f) === 'ok') passed++;
-      else failed++;
+      const c = cell(results[e], f);
+      if (c === 'ok') passed++;
+      else if (c !== 'not run' || !ONLY) failed++;
     }
     // an error the page itself raised fails the engine's run too
     if (results[e].errors?.length) failed++;
