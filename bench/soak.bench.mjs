@@ -10,7 +10,8 @@
 // Every sample (about every 30 s) reports the JS heap after a garbage
 // collection, the DOM nodes and event listeners (CDP Performance.getMetrics),
 // the time of one interaction (the production list's "Üretimleri Listele" tap
-// to its first row painted) and the page's errors so far. The summary gives
+// to its first row painted), the gesture handler's relation entries and the
+// page's errors so far. The summary gives
 // the growth per hour after the warm-up (the first sample after the first
 // minute), against the aim of 0.5 MB an hour, and the interaction's time at
 // the start and the end. Run on demand:
@@ -166,11 +167,36 @@ async function quality(page, orderNo) {
   await home(page);
 }
 
+/**
+ * The entries of the gesture handler's relation maps (its web interaction
+ * manager, found on the heap by its three maps' names); null when not found.
+ */
+async function gestureRelations(cdp) {
+  const proto = await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' });
+  const all = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId });
+  const found = await cdp.send('Runtime.callFunctionOn', {
+    objectId: all.objects.objectId,
+    functionDeclaration: `function () {
+      const names = ['waitForRelations', 'simultaneousRelations', 'blocksHandlersRelations'];
+      const m = this.find((o) => { try { return names.every((n) => Object.prototype.hasOwnProperty.call(o, n) && o[n] instanceof Map); } catch { return false; } });
+      return m ? names.reduce((sum, n) => sum + m[n].size, 0) : null;
+    }`,
+    returnByValue: true,
+  });
+  await cdp.send('Runtime.releaseObject', { objectId: all.objects.objectId });
+  return found.result.value;
+}
+
 async function sample(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]));
-  return { heapMb: round(m.JSHeapUsedSize / 1e6), nodes: m.Nodes, listeners: m.JSEventListeners };
+  return {
+    heapMb: round(m.JSHeapUsedSize / 1e6),
+    nodes: m.Nodes,
+    listeners: m.JSEventListeners,
+    gestureRelations: await gestureRelations(cdp),
+  };
 }
 
 async function main() {
@@ -192,6 +218,7 @@ async function main() {
     await throttle(context, page, THROTTLING);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
+    await cdp.send('HeapProfiler.enable');
     const scan = async (code) => {
       for (const ch of code) {
         await cdp.send('Input.dispatchKeyEvent', {
@@ -265,11 +292,12 @@ async function main() {
       nodes: { afterWarmUp: warm.nodes, end: last.nodes },
       listeners: { afterWarmUp: warm.listeners, end: last.listeners },
       listTapMs: { afterWarmUp: warm.listTapMs, end: last.listTapMs },
+      gestureRelations: { afterWarmUp: warm.gestureRelations, end: last.gestureRelations },
       errors: errors.slice(0, 10),
     };
     console.log(JSON.stringify(summary, null, 2));
     console.log(
-      `soak ${MINUTES} min (${summary.throttling}): ${cycles} cycles, heap ${warm.heapMb} -> ${last.heapMb} MB (${growth} MB/h, aim ${GROWTH_AIM_MB_PER_HOUR}: ${growth <= GROWTH_AIM_MB_PER_HOUR ? 'met' : 'not met'}), nodes ${warm.nodes} -> ${last.nodes}, listeners ${warm.listeners} -> ${last.listeners}, list tap ${warm.listTapMs} -> ${last.listTapMs} ms, ${errors.length} errors`,
+      `soak ${MINUTES} min (${summary.throttling}): ${cycles} cycles, heap ${warm.heapMb} -> ${last.heapMb} MB (${growth} MB/h, aim ${GROWTH_AIM_MB_PER_HOUR}: ${growth <= GROWTH_AIM_MB_PER_HOUR ? 'met' : 'not met'}), nodes ${warm.nodes} -> ${last.nodes}, listeners ${warm.listeners} -> ${last.listeners}, list tap ${warm.listTapMs} -> ${last.listTapMs} ms, gesture relations ${warm.gestureRelations} -> ${last.gestureRelations}, ${errors.length} errors`,
     );
   } finally {
     await browser.close();

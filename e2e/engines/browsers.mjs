@@ -87,14 +87,17 @@ async function puppeteerSession(engine, { width, height, binary }) {
   // Firefox's first tab keeps the window's size unless told
   await page.setViewport({ width, height });
   const consoleErrors = [];
+  const debugLines = [];
   page.on('console', (m) => {
     if (m.type() === 'error') consoleErrors.push(m.text().slice(0, 300));
+    if (m.type() === 'debug') debugLines.push(m.text().slice(0, 120));
   });
   page.on('pageerror', (e) => consoleErrors.push('page error: ' + String(e?.message ?? e).slice(0, 300)));
   return {
     engine,
     version: await browser.version(),
     consoleErrors,
+    debugLines,
     async goto(url) {
       await page.goto(url, { waitUntil: 'load' });
     },

@@ -161,6 +161,9 @@ async function main() {
         'errors',
       ).catch(() => []);
       row.errors = [...session.consoleErrors, ...pageErrors];
+      // a production build writes no line per request (WebKitWebDriver shows no console: not counted there)
+      row.debugLines = session.debugLines?.length;
+      if (row.debugLines) row.errors.push(`${row.debugLines} debug lines in the console, e.g. ${session.debugLines[0]}`);
       row.persisted = d.persisted;
       row.glyphs = d.glyphs;
       row.seconds = (Date.now() - t0) / 1000;
