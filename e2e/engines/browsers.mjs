@@ -215,7 +215,12 @@ async function webkitSession({ width, height, binary, browser, env, driverPort, 
   }
   const caps = await wd.getCapabilities();
   // the window manager gives the browser's window the whole screen: the screen is made the window's size
-  const inner = await wd.executeScript('return [innerWidth, innerHeight]');
+  // the window manager may take a moment to give the new window the screen
+  let inner = await wd.executeScript('return [innerWidth, innerHeight]');
+  for (let i = 0; i < 30 && inner[0] !== width; i++) {
+    await sleep(100);
+    inner = await wd.executeScript('return [innerWidth, innerHeight]');
+  }
   const note = inner[0] === width && inner[1] === height ? '' : ` (viewport ${inner[0]}x${inner[1]})`;
   const actions = () => wd.actions({ async: true });
   return {

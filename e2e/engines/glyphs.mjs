@@ -111,7 +111,12 @@ export const glyphFlow = {
         .find((e) => e.getAttribute('aria-level') === '1' && h.one({ role: 'heading', name: h.nameOf(e) }) === e);
       if (!label || !title) return null;
       label.textContent = text;
-      title.textContent = `${text} ${text} ${text}`;
+      // as many times as the bar's width needs to break the title onto its second line
+      const line = parseFloat(getComputedStyle(title).lineHeight);
+      for (let n = 1; n <= 12; n++) {
+        title.textContent = Array(n).fill(text).join(' ');
+        if (title.getBoundingClientRect().height > line * 1.5) break;
+      }
       const field = h.one({ label: 'Açıklama:' });
       field.scrollIntoView({ block: 'center' });
       label.scrollIntoView({ block: 'center' });

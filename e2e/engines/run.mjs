@@ -187,7 +187,7 @@ function report(results, engines, seconds) {
   for (const e of engines) {
     const r = results[e];
     console.log(
-      `${e}: ${r.version ?? ''}, ${r.seconds?.toFixed(0) ?? '?'} s; persist: ${r.persisted ?? '-'}; page errors: ${r.errors?.length ? r.errors.join(' / ') : 'none'}`,
+      `${e}: ${r.version ?? ''}, ${r.seconds?.toFixed(0) ?? '?'} s; persist: ${r.persisted ?? '-'}; debug lines: ${r.debugLines ?? 'not seen'}; page errors: ${r.errors?.length ? r.errors.join(' / ') : 'none'}`,
     );
   }
   let passed = 0;
