@@ -1,10 +1,11 @@
 // Turkish capitals whole in every engine: "İĞÜŞÖÇ ığüşöç" typed into a labelled
 // text field, as a number field's label and as a two-line bar title, each
 // measured on a screenshot: the rows of ink the text leaves inside the
-// control's box. A mark above a capital that the box cuts off makes the ink
+// control's box (for the title, in the columns of its first İ on the first line). A mark above a capital that the box cuts off makes the ink
 // shorter (it starts at the cap height instead of the dot). Every engine here
 // draws with the same system fonts, so each engine's ink must be as tall as
-// Chromium's (within a pixel).
+// Chromium's (within a pixel), and as tall as the same letters in the same
+// font where nothing clips them, drawn by the same engine over the page's foot.
 import { inflateSync } from 'node:zlib';
 
 import { openQualityRecord, TURKISH } from './flows.mjs';
@@ -78,7 +79,7 @@ function ink(image, box, scale) {
     for (let x = x0; x < x1; x++) {
       const i = (y * image.width + x) * 4;
       const lum = 0.299 * image.pixels[i] + 0.587 * image.pixels[i + 1] + 0.114 * image.pixels[i + 2];
-      if (lum < 120) {
+      if (lum < 170) {
         if (top < 0) top = y;
         bottom = y;
         break;
@@ -142,7 +143,51 @@ export const glyphFlow = {
         (e) => e.textContent.startsWith('İĞÜŞÖÇ') && e.children.length === 0 && e.getAttribute('role') !== 'heading',
       );
       const title = [...document.querySelectorAll('[role="heading"][aria-level="1"]')].find((e) => e.textContent.startsWith('İĞÜŞÖÇ'));
-      return { field: rect(field), label: rect(label), title: rect(title) };
+      // the columns of the title's first letter, İ: its dot is what a clip at the title's top cuts
+      const firstLetter = (el) => {
+        const range = document.createRange();
+        range.setStart(el.firstChild, 0);
+        range.setEnd(el.firstChild, 1);
+        const r = range.getBoundingClientRect();
+        return { left: r.left, width: r.width };
+      };
+      // the same letters in the same font, in a box that clips nothing, laid over the bottom of the page
+      const unclipped = (from, top) => {
+        const s = getComputedStyle(from);
+        let el = document.getElementById(`e2e-unclipped-${top}`);
+        if (!el) {
+          el = document.createElement('div');
+          el.id = `e2e-unclipped-${top}`;
+          document.body.appendChild(el);
+        }
+        Object.assign(el.style, {
+          position: 'fixed',
+          left: '8px',
+          top: `${innerHeight - top}px`,
+          padding: '0 4px',
+          background: '#fff',
+          color: '#000',
+          fontFamily: s.fontFamily,
+          fontSize: s.fontSize,
+          fontWeight: s.fontWeight,
+          lineHeight: '2',
+          whiteSpace: 'nowrap',
+          zIndex: 99999,
+        });
+        el.textContent = from.value ?? from.textContent;
+        const r = el.getBoundingClientRect();
+        return { box: { left: r.left, top: r.top, width: r.width, height: r.height }, first: firstLetter(el) };
+      };
+      const fieldRef = unclipped(field, 140);
+      const titleRef = unclipped(title, 70);
+      return {
+        field: rect(field),
+        label: rect(label),
+        title: rect(title),
+        firstLetter: firstLetter(title),
+        fieldRef: fieldRef.box,
+        titleRef: { ...titleRef.box, left: titleRef.first.left, width: titleRef.first.width },
+      };
     });
     const png = await d.session.screenshot();
     d.keep?.(`glyphs-${d.session.engine}.png`, png);
@@ -153,11 +198,14 @@ export const glyphFlow = {
     const targets = {
       field: again.field,
       label: again.label,
-      'title line 1': { ...title, height: line },
-      'title line 2': { ...title, top: title.top + line, height: title.height - line },
+      // İ has nothing below its baseline, and the second line lies below this box
+      "the title's İ": { left: again.firstLetter.left, width: again.firstLetter.width, top: title.top, height: line * 0.9 },
     };
     const measured = { titleLines: Math.round(title.height / line) };
     for (const [key, box] of Object.entries(targets)) measured[key] = ink(shot, box, scale);
+    // what the same engine draws of the same letters where nothing clips them
+    const whole = { field: ink(shot, again.fieldRef, scale).height, "the title's İ": ink(shot, again.titleRef, scale).height };
+    measured.unclipped = whole;
     d.glyphs = measured;
     if (d.session.engine === 'chromium') Object.assign(reference, measured);
     const faults = [];
@@ -165,6 +213,8 @@ export const glyphFlow = {
     for (const key of Object.keys(targets)) {
       const m = measured[key];
       if (m.height === 0) faults.push(`${key}: no ink`);
+      if (whole[key] !== undefined && m.height < whole[key] - 1)
+        faults.push(`${key}: ink ${m.height} px tall, ${whole[key]} px where nothing clips it`);
       const ref = reference[key];
       if (ref && m.height < ref.height - 1) faults.push(`${key}: ink ${m.height} px tall, Chromium's ${ref.height} px`);
     }
