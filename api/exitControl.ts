@@ -6,6 +6,7 @@ import { checkedValueText, TypeCheck } from '../common/TypeCheck';
 import {
   type FormTanimi,
   type FormTuru,
+  type KontrolFormKaydi,
   type OkunanForm,
   readKontrolForm,
   readSiparisler,
@@ -79,7 +80,7 @@ export async function cikisKutuKapamaKontrolFormuOlustur(modul: number, referans
 }
 
 /** Stores an exit control form. The success body is not read; a refusal carries the server's `message`. */
-export async function kontrolFormKaydet(data: object): Promise<ApiResult<undefined>> {
+export async function kontrolFormKaydet(data: KontrolFormKaydi): Promise<ApiResult<undefined>> {
   TypeCheck.CheckNullAndType(data, 'data', 'object');
   const res = await send('POST', Settings.GET_API_URL() + 'api/kontrolform/', 'auth', JSON.stringify(data));
   if (isOk(res.status)) {

@@ -11,6 +11,11 @@ describe('the form data reader', () => {
       { alanVeDegerler: [null] },
       { alanVeDegerler: [{ alanTuru: '0' }] },
       { alanVeDegerler: [{ alanTuru: 6, goruntuler: 'x' }] },
+      // a picture element of another kind than a record (null alone is left out)
+      { alanVeDegerler: [{ alanTuru: 6, goruntuler: ['AAAA'] }] },
+      { alanVeDegerler: [{ alanTuru: 6, goruntuler: [{ id: 1, isim: 'a', data: 'AAAA' }, 7] }] },
+      { alanVeDegerler: [{ alanTuru: 6, goruntuler: [[{ id: 1 }]] }] },
+      { alanVeDegerler: [{ alanTuru: 6, goruntuler: [new Date(0)] }] },
     ]) {
       expect(readFormVerisi(bad)).toEqual({ ok: false, problem: 'Sunucunun yanıtı bir kalite form verisi değil.' });
     }

@@ -97,6 +97,25 @@ export interface FormVerisi {
   alanVeDegerler: AlanVeDeger[];
 }
 
+/** One value of the quality record to store, fields in the order the server reads them. */
+export interface KaliteKayitDegeri {
+  alanId: number;
+  alanTuru: number;
+  /** The value as held on the device (a text, a number, a truth value). */
+  deger: unknown;
+  degerId: number;
+  goruntuler: Goruntu[];
+}
+
+/** The quality record to store (`prosesKaliteKontrolFormKaydet`); `kayitId` goes back as it came. */
+export interface KaliteKaydi {
+  kayitId: unknown;
+  uretimId: number;
+  formId: number;
+  sonuc: number;
+  alanVeDegerler: KaliteKayitDegeri[];
+}
+
 const FORM_KIND = 'kalite form verisi';
 
 /** A text, a truth value or a finite number as it came; anything else (an object, null, Infinity) as null. */

@@ -14,6 +14,7 @@ import { Log } from '../common/Log';
 import { accepted, list, NotARecord, num, type Reader } from '../common/read';
 import { checkedValueText, TypeCheck } from '../common/TypeCheck';
 import type { ApiResult } from './ApiResult';
+import { REQUEST_CACHE } from './requestCache';
 import { Settings } from './Settings';
 import { signInState } from './signInState';
 import { RawText, utcText } from './url';
@@ -82,7 +83,7 @@ function noAnswer(detailText: string, cause: unknown): Error {
  */
 export async function fetchOrFail(url: string, init: RequestInit): Promise<Response> {
   try {
-    return await fetch(url, init);
+    return await fetch(url, { ...init, ...REQUEST_CACHE });
   } catch (e) {
     throw noAnswer(detail(e), e);
   }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, View, type ViewStyle } from 'react-native';
 
+import { colors } from '../ui/palette';
 import { wholeLetters } from '../ui/textMetrics';
 import { TOUCH_MIN } from '../ui/theme';
 
@@ -28,7 +29,7 @@ export function LabeledTextInput({ label, containerStyle, style, accessibilityLa
       {hasLabel ? <Text style={styles.label}>{label}</Text> : null}
       <TextInput
         accessibilityLabel={accessibilityLabel ?? (hasLabel ? label : rest.placeholder)}
-        placeholderTextColor="#9e9e9e"
+        placeholderTextColor={colors.placeholder}
         spellCheck={freeText}
         autoCorrect={freeText}
         {...rest}

@@ -27,6 +27,8 @@ import { rejectStartValue } from './reasonValues';
 
 export interface PartialTarget {
   uretimId: number;
+  /** The order's number, shown in the reject reason dialog. */
+  uretimNo?: string;
   urtroyId: number;
   operasyonId: number;
 }
