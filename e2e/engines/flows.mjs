@@ -196,6 +196,35 @@ export const FLOWS = [
     },
   },
   {
+    name: "keyboard: a closed row's actions out of reach",
+    async run(d) {
+      // from the list's first row, Tab walks the rows: it reaches their own controls, never the
+      // "Dokümanlar" and "Detay" a closed row hides
+      await d.run(() => window.scrollTo(0, 0));
+      await d.tap({ testidPrefix: 'uretim-UE-' }).catch(() => {});
+      await d.session.press('Escape');
+      const stops = [];
+      for (let i = 0; i < 16; i++) {
+        await d.session.press('Tab');
+        await sleep(60);
+        stops.push(
+          await d.run(() => {
+            const a = document.activeElement;
+            if (!a || a === document.body) return { name: '(page)' };
+            return {
+              name: window.__e2e.nameOf(a).slice(0, 40),
+              hidden: !!a.closest('[aria-hidden="true"]'),
+              inRow: !!a.closest('[data-testid^="uretim-UE-"]'),
+            };
+          }),
+        );
+      }
+      const hidden = stops.filter((s) => s.hidden || s.name === 'Detay' || s.name === 'Dokümanlar');
+      if (hidden.length > 0) throw new Error(`Tab reached a closed row's action: ${JSON.stringify(hidden[0])}`);
+      if (!stops.some((s) => s.inRow)) throw new Error(`Tab never reached a row: ${stops.map((s) => s.name).join(' | ')}`);
+    },
+  },
+  {
     name: 'production detail',
     async run(d) {
       const state = await d.sim.state();
