@@ -15,7 +15,7 @@
 // the growth per hour after the warm-up (the first sample after the first
 // minute), against the aim of 0.5 MB an hour, and the interaction's time at
 // the start and the end. Run on demand:
-//   node bench/soak.bench.mjs [--minutes 30] [--cpu 1|4] [--no-export] [--dist dir] [--port-base n]
+//   node bench/soak.bench.mjs [--minutes 30] [--cpu 1|4] [--no-export] [--dist dir] [--port-base n] [--snapshots]
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
@@ -31,6 +31,8 @@ const WEB_PORT = PORT_BASE + 1;
 const DIST = arg('dist', 'dist');
 const THROTTLING = throttlingFromArgs();
 const EXPORT = !process.argv.includes('--no-export');
+// --snapshots: a heap snapshot after the warm-up and at the end, and what grew between them by constructor
+const SNAPSHOTS = process.argv.includes('--snapshots');
 
 const COUNT_FORM = {
   siparisNumarasi: 'SIP-300',
@@ -187,6 +189,40 @@ async function gestureRelations(cdp) {
   return found.result.value;
 }
 
+/** The heap by constructor (count and bytes of the objects' own size), from a heap snapshot. */
+async function heapByConstructor(cdp) {
+  const chunks = [];
+  const take = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const by = new Map();
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + typeAt]];
+    const key = type === 'object' || type === 'closure' || type === 'native' ? `${type} ${snap.strings[snap.nodes[i + nameAt]]}` : type;
+    const e = by.get(key) ?? { count: 0, bytes: 0 };
+    e.count++;
+    e.bytes += snap.nodes[i + sizeAt];
+    by.set(key, e);
+  }
+  return by;
+}
+
+/** What grew most between two heap summaries. */
+function heapGrowth(before, after, top = 12) {
+  return [...after]
+    .map(([key, a]) => {
+      const b = before.get(key) ?? { count: 0, bytes: 0 };
+      return { key, count: a.count - b.count, kb: round((a.bytes - b.bytes) / 1024) };
+    })
+    .sort((x, y) => y.kb - x.kb)
+    .slice(0, top);
+}
+
 async function sample(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -250,6 +286,7 @@ async function main() {
     let failedCycles = 0;
     let taps = [];
     let nextSample = t0;
+    let warmHeap;
     while (Date.now() < end) {
       try {
         taps.push(await production(page));
@@ -276,6 +313,7 @@ async function main() {
         };
         taps = [];
         samples.push(s);
+        if (SNAPSHOTS && !warmHeap && Date.now() - t0 >= WARM_UP_MS) warmHeap = await heapByConstructor(cdp);
         console.log(JSON.stringify(s));
       }
     }
@@ -295,6 +333,7 @@ async function main() {
       gestureRelations: { afterWarmUp: warm.gestureRelations, end: last.gestureRelations },
       errors: errors.slice(0, 10),
     };
+    if (SNAPSHOTS && warmHeap) summary.heapGrowthByConstructor = heapGrowth(warmHeap, await heapByConstructor(cdp));
     console.log(JSON.stringify(summary, null, 2));
     console.log(
       `soak ${MINUTES} min (${summary.throttling}): ${cycles} cycles, heap ${warm.heapMb} -> ${last.heapMb} MB (${growth} MB/h, aim ${GROWTH_AIM_MB_PER_HOUR}: ${growth <= GROWTH_AIM_MB_PER_HOUR ? 'met' : 'not met'}), nodes ${warm.nodes} -> ${last.nodes}, listeners ${warm.listeners} -> ${last.listeners}, list tap ${warm.listTapMs} -> ${last.listTapMs} ms, gesture relations ${warm.gestureRelations} -> ${last.gestureRelations}, ${errors.length} errors`,
