@@ -36,7 +36,7 @@ import { path, query } from './url';
  */
 export async function ping(): Promise<boolean> {
   const url = Settings.GET_API_URL() + 'api/Ping';
-  Log.debug('ZEPTA', 'GET', url);
+  if (__DEV__) Log.debug('ZEPTA', 'GET', url);
   checkAddress(url);
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -132,7 +132,9 @@ export function isOk(status: number): boolean {
 }
 
 export async function send(verb: Verb, url: string, headers: HeaderSet, body?: string): Promise<Answer> {
-  Log.debug('ZEPTA', verb, loggable(url));
+  // A line per request only while developing: a production page open for a
+  // whole shift would keep thousands of them in the console. Failures are logged in every build.
+  if (__DEV__) Log.debug('ZEPTA', verb, loggable(url));
   checkAddress(url);
   const init: RequestInit = { method: verb };
   const h = headersFor(headers);

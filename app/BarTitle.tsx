@@ -6,6 +6,8 @@ import * as React from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { wholeLetters } from '../common/ui/textMetrics';
+
 /** Below this window width a title longer than SHORT_TITLE letters is set smaller. */
 const PHONE_WIDTH = 600;
 const SHORT_TITLE = 16;
@@ -39,6 +41,7 @@ export const RIGHT_CONTAINER_STYLE = { flexBasis: 'auto', flexShrink: 0 } as con
 
 const styles = StyleSheet.create({
   title: { fontWeight: '500' },
-  large: { fontSize: 20, lineHeight: 26 },
-  small: { fontSize: 17, lineHeight: 22 },
+  // a title cut to two lines is clipped at its first line's top: these line heights keep the marks above İ, Ö, Ü inside it
+  large: wholeLetters(20),
+  small: wholeLetters(17),
 });

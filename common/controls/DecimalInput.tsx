@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
 
+import { wholeLetters } from '../ui/textMetrics';
 import { TOUCH_MIN } from '../ui/theme';
 import { decimalDigitsOf, hasDigit, leadingNumber, pointToComma, readTypedNumber } from './numberText';
 import { useKeyRefusal } from './useKeyRefusal';
@@ -95,6 +96,9 @@ export function DecimalInput(props: DecimalInputProps) {
     <View>
       <TextInput
         keyboardType="decimal-pad"
+        // a number is no word: no spelling marks, no corrections
+        spellCheck={false}
+        autoCorrect={false}
         accessibilityLabel={accessibilityLabel}
         {...rest}
         value={pointToComma(shown)}
@@ -112,7 +116,7 @@ const styles = StyleSheet.create({
     textAlign: 'right',
     minHeight: TOUCH_MIN,
     minWidth: 60,
-    fontSize: 16,
+    ...wholeLetters(16),
     color: '#212121',
     paddingHorizontal: 8,
     paddingVertical: 6,

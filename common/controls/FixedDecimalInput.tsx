@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { wholeLetters } from '../ui/textMetrics';
 import { TOUCH_MIN } from '../ui/theme';
 import { decimalDigitsOf, formatFixed, readTypedNumber } from './numberText';
 import { useKeyRefusal } from './useKeyRefusal';
@@ -87,6 +88,9 @@ export function FixedDecimalInput(props: FixedDecimalInputProps) {
       {hasLabel ? <Text style={[styles.label, headerTextStyle]}>{label}</Text> : null}
       <TextInput
         keyboardType="decimal-pad"
+        // a number is no word: no spelling marks, no corrections
+        spellCheck={false}
+        autoCorrect={false}
         accessibilityLabel={fieldLabel}
         {...rest}
         value={shownText}
@@ -110,7 +114,7 @@ const styles = StyleSheet.create({
   input: {
     textAlign: 'right',
     minHeight: TOUCH_MIN,
-    fontSize: 16,
+    ...wholeLetters(16),
     color: '#212121',
     paddingHorizontal: 4,
     paddingVertical: 6,

@@ -2,6 +2,7 @@ import React from 'react';
 import { type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, View, type ViewStyle } from 'react-native';
 
 import { colors } from '../ui/palette';
+import { wholeLetters } from '../ui/textMetrics';
 import { TOUCH_MIN } from '../ui/theme';
 
 export interface LabeledTextInputProps extends TextInputProps {
@@ -9,13 +10,19 @@ export interface LabeledTextInputProps extends TextInputProps {
   label?: string;
   /** Layout of the whole control. */
   containerStyle?: StyleProp<ViewStyle>;
+  /**
+   * A field of words (a description, a note) keeps the browser's and the keyboard's
+   * spelling help. Left out, the field holds codes, numbers or names, which a
+   * dictionary would only mark as misspelt.
+   */
+  freeText?: boolean;
 }
 
 /**
  * A single-line text field with an optional bold label above it and a thin light-grey
  * line under it. Every other setting goes unchanged to the text field; it filters nothing.
  */
-export function LabeledTextInput({ label, containerStyle, style, accessibilityLabel, ...rest }: LabeledTextInputProps) {
+export function LabeledTextInput({ label, containerStyle, style, accessibilityLabel, freeText = false, ...rest }: LabeledTextInputProps) {
   const hasLabel = typeof label === 'string' && label.length > 0;
   return (
     <View style={[styles.container, containerStyle]}>
@@ -23,6 +30,8 @@ export function LabeledTextInput({ label, containerStyle, style, accessibilityLa
       <TextInput
         accessibilityLabel={accessibilityLabel ?? (hasLabel ? label : rest.placeholder)}
         placeholderTextColor={colors.placeholder}
+        spellCheck={freeText}
+        autoCorrect={freeText}
         {...rest}
         multiline={false}
         style={[styles.input, style]}
@@ -37,7 +46,7 @@ const styles = StyleSheet.create({
   input: {
     alignSelf: 'stretch',
     minHeight: TOUCH_MIN,
-    fontSize: 16,
+    ...wholeLetters(16),
     color: '#212121',
     paddingHorizontal: 4,
     paddingVertical: 8,

@@ -14,6 +14,7 @@
 import { AppState, Platform } from 'react-native';
 
 import { Log } from '../Log';
+import { keepStorage } from '../persistentStorage';
 import { backend } from './backend';
 import type { DraftRecord } from './backend.types';
 import { holdUnload } from './unloadGuard';
@@ -136,6 +137,7 @@ export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
       const data = options.snapshot();
       try {
         await backend.write({ key, savedAt: Date.now(), data });
+        void keepStorage();
         keptNo = Math.max(keptNo, no);
         return;
       } catch (first) {

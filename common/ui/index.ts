@@ -38,6 +38,7 @@ export type { SwipeGroupController, SwipeRowAction, SwipeRowOpenerProps, SwipeRo
 export { createSwipeGroupController, preloadSwipeRow, SwipeRow, SwipeRowGroup, SwipeRowOpener } from './SwipeRow';
 export type { TabPage, TabPagesProps } from './TabPages';
 export { TabPages } from './TabPages';
+export { wholeLetters } from './textMetrics';
 export { theme } from './theme';
 export type { TickBoxProps } from './TickBox';
 export { TickBox } from './TickBox';

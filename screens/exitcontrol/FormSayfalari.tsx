@@ -7,7 +7,7 @@ import type { FormBilgileri } from '../../api/exitControlRecords';
 import { DecimalInput } from '../../common/controls';
 import { dateTextOrSent } from '../../common/displayFormat';
 import { CODE_MAX_LENGTH, DESCRIPTION_MAX_LENGTH, LONG_TEXT_MAX_LENGTH } from '../../common/textLimits';
-import { colors, spacing, TOUCH_MIN } from '../../common/ui';
+import { colors, spacing, TOUCH_MIN, wholeLetters } from '../../common/ui';
 
 type SetBilgi = <K extends keyof FormBilgileri>(key: K, value: FormBilgileri[K]) => void;
 /** Phones: the text a field takes for what was typed into it (a wedge scanner's characters count as a scan instead). */
@@ -46,6 +46,9 @@ function Input({
       onChangeText={change}
       accessibilityLabel={label}
       maxLength={maxLength}
+      // Plates, document numbers and carriers' names: no spelling marks.
+      spellCheck={false}
+      autoCorrect={false}
       // Phones: a wedge scanner's Enter after a scan keeps the focus where the person typed
       {...(takeTyped ? { submitBehavior: 'submit' as const } : {})}
     />
@@ -144,7 +147,7 @@ const styles = StyleSheet.create({
   value: { fontSize: 17 },
   input: {
     minHeight: TOUCH_MIN,
-    fontSize: 17,
+    ...wholeLetters(17),
     paddingHorizontal: spacing.sm,
     borderWidth: 1,
     borderColor: colors.border,

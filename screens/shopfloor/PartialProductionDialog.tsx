@@ -14,7 +14,7 @@ import { Text } from 'react-native-paper';
 
 import { CloseButton, DecimalInput, TextButton } from '../../common/controls';
 import { NOTE_MAX_LENGTH } from '../../common/textLimits';
-import { colors, DialogTitle, Dropdown, type DropdownItem, spacing, TOUCH_MIN } from '../../common/ui';
+import { colors, DialogTitle, Dropdown, type DropdownItem, spacing, TOUCH_MIN, wholeLetters } from '../../common/ui';
 import { ReasonValueInput } from './ReasonValueInput';
 import { statusColors } from './statusColors';
 import { completedText, usePartialProduction } from './usePartialProduction';
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: TOUCH_MIN },
   text: {
     minHeight: TOUCH_MIN,
-    fontSize: 17,
+    ...wholeLetters(17),
     color: colors.text,
     paddingHorizontal: 8,
     borderWidth: 1,

@@ -9,7 +9,7 @@ import { Text } from 'react-native-paper';
 import { KIND, type Reason } from '../../api/shopfloorRecords';
 import { CheckBox, DecimalInput, isCheckBoxYes } from '../../common/controls';
 import { NOTE_MAX_LENGTH } from '../../common/textLimits';
-import { colors, DateField, Dropdown, type DropdownItem, TOUCH_MIN } from '../../common/ui';
+import { colors, DateField, Dropdown, type DropdownItem, TOUCH_MIN, wholeLetters } from '../../common/ui';
 import { DATE_PATTERN, numberText } from './reasonValues';
 
 export interface ReasonValueInputProps {
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: TOUCH_MIN },
   text: {
     minHeight: TOUCH_MIN,
-    fontSize: 18,
+    ...wholeLetters(18),
     color: colors.text,
     paddingHorizontal: 8,
     borderWidth: 1,

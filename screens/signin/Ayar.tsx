@@ -56,6 +56,7 @@ export default function Ayar(_props: Props) {
           onChangeText={set('port')}
           maxLength={PORT_MAX_LENGTH}
           keyboardType="number-pad"
+          autoCorrect={false}
           accessibilityLabel="Port:"
           style={[styles.input, { backgroundColor: theme.colors.surface }]}
           outlineStyle={styles.outline}

@@ -1,0 +1,68 @@
+// A page open for a whole shift: the gesture handler's web interaction manager
+// keeps a relation entry per gesture handler (every sliding row of the
+// production list makes one). Dropping a handler must drop its relations, or
+// each list ever shown stays in memory. Opens and leaves the list 20 times and
+// counts the manager's entries (found on the heap through the DevTools protocol).
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/** The entries of the interaction manager's three relation maps. */
+async function relationEntries(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const proto = await cdp.send('Runtime.evaluate', { expression: 'Object.prototype' });
+    const all = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId ?? '' });
+    const found = await cdp.send('Runtime.callFunctionOn', {
+      objectId: all.objects.objectId,
+      functionDeclaration: `function () {
+        const names = ['waitForRelations', 'simultaneousRelations', 'blocksHandlersRelations'];
+        const managers = this.filter((o) => {
+          try {
+            return names.every((n) => Object.prototype.hasOwnProperty.call(o, n) && o[n] instanceof Map);
+          } catch {
+            return false;
+          }
+        });
+        if (managers.length !== 1) return -managers.length - 1;
+        return names.reduce((sum, n) => sum + managers[0][n].size, 0);
+      }`,
+      returnByValue: true,
+    });
+    const entries = found.result.value as number;
+    if (entries < 0) throw new Error(`${-entries - 1} interaction managers found, not one`);
+    return entries;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test('opening and leaving the production list 20 times leaves no gesture relations behind', async ({ page, app }) => {
+  test.setTimeout(90_000);
+  await app.signIn();
+  await page.getByRole('button', { name: 'Üretimler', exact: true }).click();
+  const list = page.getByRole('button', { name: 'Üretimleri Listele' });
+  const rows = page.locator('[data-testid^="uretim-UE-"]');
+  const openAndLeave = async () => {
+    await list.click();
+    await expect(rows.first()).toBeVisible();
+    await page.goBack();
+    await expect(list).toBeVisible();
+    await expect(rows).toHaveCount(0);
+  };
+
+  await openAndLeave();
+  const afterOne = await relationEntries(page);
+  for (let i = 1; i < 20; i++) await openAndLeave();
+  const afterTwenty = await relationEntries(page);
+  console.log(`gesture relation entries: ${afterOne} after one visit of the list, ${afterTwenty} after twenty`);
+  // the screens still open may hold a few; twenty lists of rows would hold hundreds
+  expect(afterTwenty).toBeLessThanOrEqual(afterOne + 5);
+
+  // the list's rows do make relations while they are shown
+  await list.click();
+  await expect(rows.first()).toBeVisible();
+  expect(await relationEntries(page)).toBeGreaterThan(afterOne);
+});
