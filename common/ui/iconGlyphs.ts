@@ -1,7 +1,7 @@
 // The Material Community glyphs the client draws (its own screens and the UI
 // kits' controls), by name, with their code points in the Material Community
-// font. A name missing here still draws: it falls back to the whole icon set,
-// which is fetched on first use.
+// font. The client has no other icons: a name missing here draws an empty box,
+// and the unit and browser tests fail on it (see missingIcons in icons.tsx).
 export const ICON_GLYPHS = {
   alert: 0xf0026,
   archive: 0xf003c,
