@@ -160,8 +160,9 @@ export function useLogin(onSignedIn: () => void, onOpenSettings?: () => void): L
     startUp.push(
       trackSignInRequest(Settings.yukleKullaniciGirisBilgileri())
         .then(() => {
-          // The stored name replaces what may have been typed meanwhile.
-          if (alive()) setUsername(signInState.KullaniciAdi);
+          // The stored name replaces what may have been typed meanwhile; with no
+          // stored name (nobody has signed in here yet) what was typed stays.
+          if (alive() && signInState.KullaniciAdi !== '') setUsername(signInState.KullaniciAdi);
         })
         .catch(() => {
           if (alive()) showAlert('Hata', 'Kullanıcı adı alınamadı.');
