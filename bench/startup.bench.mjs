@@ -5,8 +5,9 @@
 //    wire before the first paint);
 //  - navigation -> "Giriş Yap" painted, at CPU 1x and 4x (throttled by the
 //    browser, a mid-range phone), on a fast or (--net slow) a slow link;
-//  - the sign-in tap right after that paint -> main menu painted, on the first
-//    visit (the app only; the blank app has no sign-in);
+//  - the sign-in tap right after that paint (50-100 ms after it, with no stored
+//    user: the name and password put in at the paint) -> main menu painted, on
+//    the first visit (the app only; the blank app has no sign-in);
 //  - the second start, served by the service worker, and there the sign-in tap
 //    after the user has typed -> main menu painted.
 // Every figure is given for the first run (the first visit of a fresh browser)
@@ -16,7 +17,9 @@
 // project's node_modules, the same export script and flags), and both are
 // served by scripts/serve-web.mjs. Runs are interleaved (app, blank, blank,
 // app, ...) and every first visit starts in a fresh browser profile.
-//   node bench/startup.bench.mjs [--runs 9] [--cpu 1|4] [--net slow] [--no-export] [--dist dir] [--port-base n] [--out file.json]
+// --trace <file> traces one more first visit of the app at the last CPU rate
+// (its start and its early tap) and prints the main thread's top costs.
+//   node bench/startup.bench.mjs [--runs 9] [--cpu 1|4] [--net slow] [--no-export] [--dist dir] [--port-base n] [--out file.json] [--trace file]
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -25,7 +28,18 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { arg, chromiumPath, firstAndMedian, ROOT, throttle, throttlingFromArgs, throttlingLabel, waitFor } from './lib.mjs';
+import {
+  arg,
+  chromiumPath,
+  firstAndMedian,
+  ROOT,
+  summariseTrace,
+  throttle,
+  throttlingFromArgs,
+  throttlingLabel,
+  TRACE_CATEGORIES,
+  waitFor,
+} from './lib.mjs';
 
 const PORT_BASE = Number(arg('port-base', '37651'));
 const SIM_PORT = PORT_BASE;
@@ -35,6 +49,7 @@ const DIST = path.resolve(ROOT, arg('dist', 'dist-startup'));
 const RUNS = Math.max(7, Number(arg('runs', '9')));
 const EXPORT = !process.argv.includes('--no-export');
 const OUT = arg('out', '');
+const TRACE = arg('trace', '');
 const THROTTLING = throttlingFromArgs();
 // Both CPU rates unless --cpu names one.
 const CPU_RATES = process.argv.includes('--cpu') ? [THROTTLING.cpu] : [1, 4];
@@ -44,7 +59,9 @@ const VIEWPORT = { width: 412, height: 915 };
 // Aims, as ratios to the blank app, and the sign-in tap's in ms (CPU 4x).
 const AIM_JS_GZIP_RATIO = 2;
 const AIM_PAINT_RATIO = 1.5;
-const AIM_TAP_AFTER_PAINT_MS = 400;
+const AIM_TAP_AFTER_PAINT_MS = 300;
+// The early tap comes this long after the paint (at the earliest; the bench says when it came later than the latest).
+const TAP_DELAY_MS = { earliest: 50, latest: 100 };
 
 /** A blank Expo app of one Text, built with this project's toolchain; returns its export folder. */
 function makeBlankApp() {
@@ -89,13 +106,25 @@ function firstLoadJs(dist) {
 
 // In the page: when a text first shows, measured after the frame that paints it.
 function installProbes() {
-  const b = (window.__bench = { painted: {}, tapAt: undefined, watch: ['Giriş Yap'] });
+  performance.mark('bench-trace-origin');
+  const b = (window.__bench = { painted: {}, tapAt: undefined, watch: ['Giriş Yap'], waiting: {} });
+  // Resolves with the time `text` was painted, as soon as it is (no polling).
+  b.whenPainted = (text) =>
+    new Promise((resolve) => {
+      if (b.painted[text] > 0) resolve(b.painted[text]);
+      else (b.waiting[text] ??= []).push(resolve);
+    });
   const check = () => {
     const text = document.body ? (document.body.textContent ?? '') : '';
     for (const w of b.watch) {
       if (b.painted[w] === undefined && text.includes(w)) {
         b.painted[w] = -1;
-        requestAnimationFrame(() => setTimeout(() => (b.painted[w] = performance.now()), 0));
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            b.painted[w] = performance.now();
+            for (const r of b.waiting[w] ?? []) r(b.painted[w]);
+          }, 0),
+        );
       }
     }
   };
@@ -127,6 +156,43 @@ async function newThrottledPage(context, rate) {
   return page;
 }
 
+/**
+ * The first visit's early tap: the name and password put into the fields in
+ * the same moment the sign-in screen is seen painted (as a browser's autofill
+ * does: no stored user), then the press on "Giriş Yap" 50-100 ms after that
+ * paint -> "Üretimler" painted. Returns the paint, the tap's delay after it
+ * and the tap -> menu time.
+ */
+async function earlyTapToMenu(page) {
+  const seen = await page.evaluate(async () => {
+    const b = window.__bench;
+    b.watch.push('Üretimler');
+    const paint = await b.whenPainted('Giriş Yap');
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    for (const [placeholder, value] of [
+      ['Kullanıcı Adı', 'demo'],
+      ['Parola', 'demo123'],
+    ]) {
+      const input = document.querySelector(`input[placeholder="${placeholder}"]`);
+      setter.call(input, value);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    const r = document.querySelector('[role="button"][aria-label="Giriş Yap"]').getBoundingClientRect();
+    return { paint, now: performance.now(), x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  });
+  const early = seen.paint + TAP_DELAY_MS.earliest - seen.now;
+  if (early > 0) await page.waitForTimeout(early);
+  await page.mouse.click(seen.x, seen.y);
+  const menu = await page.evaluate(() =>
+    Promise.race([
+      window.__bench.whenPainted('Üretimler'),
+      new Promise((_, reject) => setTimeout(() => reject(new Error('the main menu did not paint within 30 s of the tap')), 30000)),
+    ]),
+  );
+  const tapAt = await page.evaluate(() => window.__bench.tapAt);
+  return { firstPaintMs: seen.paint, tapDelayAfterPaintMs: tapAt - seen.paint, tapAfterPaintToMenuMs: menu - tapAt };
+}
+
 /** The press on "Giriş Yap" -> "Üretimler" painted. */
 async function tapToMenu(page) {
   await page.evaluate(() => window.__bench.watch.push('Üretimler'));
@@ -147,30 +213,43 @@ async function serviceWorkerReady(page, timeoutMs = 60000) {
 }
 
 /** One start of `target` (app or blank) at `rate`: first visit, sign-in (app), second start. */
-async function oneRun(browser, target, rate) {
+async function oneRun(browser, target, rate, trace = '') {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
   try {
     await context.addInitScript((port) => {
       if (!window.localStorage.getItem('ayarlar')) {
+        // The connection settings only: no user has signed in on this phone yet.
         window.localStorage.setItem('ayarlar', JSON.stringify({ protocol: 'http', ip: '127.0.0.1', port: String(port) }));
-        // The last user's name, as on a phone that has been signed in to before.
-        window.localStorage.setItem('kullanici', JSON.stringify({ LOGOFirmaNo: 1, LOGODonemNo: 1, KullaniciAdi: 'demo' }));
       }
     }, SIM_PORT);
     await context.addInitScript(installProbes);
     const result = {};
 
     let page = await newThrottledPage(context, rate);
+    if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
     await page.goto(target.url, { waitUntil: 'commit' });
-    result.firstPaintMs = await paintedAt(page, 'Giriş Yap');
-    result.jsWireBytesBeforePaint = await jsWireBytes(page, result.firstPaintMs);
     if (target.name === 'app') {
-      // The tap right after the paint: the password typed at once (the name
-      // comes from the stored record), nothing else waited for.
-      await page.waitForFunction(() => document.querySelector('input[placeholder="Kullanıcı Adı"]')?.value === 'demo');
-      await page.getByPlaceholder('Parola').fill('demo123');
-      result.tapAfterPaintToMenuMs = await tapToMenu(page);
+      Object.assign(result, await earlyTapToMenu(page));
+      if (trace) {
+        const tapAt = await page.evaluate(() => window.__bench.tapAt);
+        const menu = await page.evaluate(() => window.__bench.painted['Üretimler']);
+        await page.waitForTimeout(300);
+        await browser.stopTracing();
+        const { traceEvents } = JSON.parse(fs.readFileSync(trace, 'utf8'));
+        console.error(`trace ${trace} (cpu ${rate}x): navigation -> "Giriş Yap" painted (${result.firstPaintMs.toFixed(0)} ms)`);
+        for (const l of summariseTrace(traceEvents, 0, result.firstPaintMs)) console.error(l);
+        console.error(
+          `trace: tap (+${(tapAt - result.firstPaintMs).toFixed(0)} ms after the paint) -> menu painted (${(menu - tapAt).toFixed(0)} ms)`,
+        );
+        for (const l of summariseTrace(traceEvents, tapAt, menu)) console.error(l);
+        console.error(`trace: paint -> menu painted`);
+        for (const l of summariseTrace(traceEvents, result.firstPaintMs, menu)) console.error(l);
+        return result;
+      }
+    } else {
+      result.firstPaintMs = await paintedAt(page, 'Giriş Yap');
     }
+    result.jsWireBytesBeforePaint = await jsWireBytes(page, result.firstPaintMs);
     await serviceWorkerReady(page);
     await page.close();
 
@@ -239,9 +318,17 @@ async function main() {
       }
       process.stderr.write('\n');
     }
+    if (TRACE) await oneRun(browser, targets[0], CPU_RATES[CPU_RATES.length - 1], path.resolve(TRACE));
 
     const figures = {};
-    const FIGURES = ['firstPaintMs', 'jsWireBytesBeforePaint', 'tapAfterPaintToMenuMs', 'secondStartMs', 'signInToMenuMs'];
+    const FIGURES = [
+      'firstPaintMs',
+      'jsWireBytesBeforePaint',
+      'tapDelayAfterPaintMs',
+      'tapAfterPaintToMenuMs',
+      'secondStartMs',
+      'signInToMenuMs',
+    ];
     for (const t of targets) {
       figures[t.name] = { firstLoadJs: t.js };
       for (const rate of CPU_RATES) {
@@ -294,6 +381,10 @@ async function main() {
       fs.writeFileSync(path.resolve(OUT), json);
     }
     const met = (ok) => (ok ? 'aim met' : 'aim NOT met');
+    const late = (r) => {
+      const n = r.filter((x) => x.tapDelayAfterPaintMs > TAP_DELAY_MS.latest).length;
+      return n ? ` [${n} of ${r.length} taps later than ${TAP_DELAY_MS.latest} ms]` : '';
+    };
     const fm = (x) => `${x.first} first / ${x.median} median`;
     console.log(
       `startup: first-load JS ${kb(a.firstLoadJs.raw)} raw / ${kb(a.firstLoadJs.gzip)} gzip / ${kb(a.firstLoadJs.brotli)} brotli ` +
@@ -306,7 +397,7 @@ async function main() {
       console.log(
         `startup ${throttlingLabel({ cpu: rate, net: NET })}: "Giriş Yap" painted ${fm(ar.firstPaintMs)} ms (blank ${fm(br.firstPaintMs)} ms; ` +
           `${paint.first}x / ${paint.median}x, ${met(aims[`firstPaintCpu${rate}x`].met)} <= ${AIM_PAINT_RATIO}x); ` +
-          `tap right after the paint -> menu ${fm(ar.tapAfterPaintToMenuMs)} ms${rate === 4 ? ` (${met(aims.tapAfterPaintCpu4x.met)} <= ${AIM_TAP_AFTER_PAINT_MS} ms)` : ''}; ` +
+          `tap ${fm(ar.tapDelayAfterPaintMs)} ms after the paint (no stored user)${late(runs.app[rate])} -> menu ${fm(ar.tapAfterPaintToMenuMs)} ms${rate === 4 ? ` (${met(aims.tapAfterPaintCpu4x.met)} <= ${AIM_TAP_AFTER_PAINT_MS} ms)` : ''}; ` +
           `second start ${fm(ar.secondStartMs)} ms (blank ${fm(br.secondStartMs)} ms, ` +
           `${ar.secondStartFromServiceWorker ? 'from the service worker' : 'NOT from the service worker'}); ` +
           `typed sign-in there -> menu ${fm(ar.signInToMenuMs)} ms`,
