@@ -188,7 +188,7 @@ export function useLogin(onSignedIn: () => void, onOpenSettings?: () => void): L
     };
     setRunningCount((n) => n + 1);
     try {
-      await trackSignInRequest(sequence());
+      await trackSignInRequest(sequence(), { sequence: true });
     } finally {
       if (alive()) setRunningCount((n) => n - 1);
     }
