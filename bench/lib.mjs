@@ -1,6 +1,8 @@
 // What the benchmarks share: their options, the system's chromium, the
 // simulator and the static web server on private ports, and the figures' medians.
 import { execFileSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -173,7 +175,7 @@ function sampledByScript(traceEvents, main, from, to) {
       const n = p.nodes.get(samples[i]);
       const url = n?.callFrame?.url ?? '';
       const fn = n?.callFrame?.functionName ?? '';
-      const key = url ? url.replace(/^.*\//, '').replace(/-[0-9a-f]{16,}/, '') : fn ? `(${fn})` : '(program)';
+      const key = url ? url.replace(/^.*\//, '').replace(/-[0-9a-f]{16,}/, '') : fn.startsWith('(') ? fn : fn ? `(${fn})` : '(program)';
       by.set(key, (by.get(key) ?? 0) + (p.t - prev) / 1000);
     }
   }
@@ -250,4 +252,86 @@ export function summariseTrace(traceEvents, fromMs, toMs, { top = 12 } = {}) {
   const tasks = onMain.filter((e) => TASK.has(e.name) && e.dur > 30000).sort((a, b) => b.dur - a.dur);
   for (const t of tasks.slice(0, 5)) lines.push(`  long task at +${((t.ts - from) / 1000).toFixed(0)} ms: ${(t.dur / 1000).toFixed(1)} ms`);
   return lines;
+}
+
+/**
+ * A blank Expo app of one Text "Giriş Yap", built with this project's toolchain
+ * (its node_modules, the same export script and flags, the same service worker
+ * registration) in a temporary folder; returns the folder and its export.
+ */
+export async function makeBlankApp() {
+  const { exportWeb } = await import('../scripts/export-web.mjs');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zepta-blank-'));
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const files = {
+    'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
+    'app.json': JSON.stringify({
+      expo: { name: 'Blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+    }),
+    'index.js': [
+      "import { registerRootComponent } from 'expo';",
+      "import App from './App';",
+      'registerRootComponent(App);',
+      '// The same offline shell as the app, so that the second starts compare.',
+      "if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {",
+      "  window.addEventListener('load', () => navigator.serviceWorker.register('/sw.js'));",
+      '}',
+      '',
+    ].join('\n'),
+    'App.js': ["import { Text } from 'react-native';", 'export default function App() {', '  return <Text>Giriş Yap</Text>;', '}', ''].join(
+      '\n',
+    ),
+  };
+  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+  if (exportWeb('dist', { cwd: dir }) !== 0) throw new Error('blank app export failed');
+  return { dir, dist: path.join(dir, 'dist') };
+}
+
+/**
+ * The blank app beside a benchmark's own figures: built, served on `port` and
+ * started `runs` times in fresh contexts at `throttling`, navigation -> its
+ * text painted. A machine that other work keeps busy shows in this figure too,
+ * so a bench's figures read against it. Call `measure()` between the bench's
+ * own runs (alternated), `close()` at the end.
+ */
+export async function blankReference(browser, port, throttling) {
+  console.error('Building the blank app (the same-run reference)...');
+  const blank = await makeBlankApp();
+  const server = startNode(['scripts/serve-web.mjs', '--port', String(port), '--dir', blank.dist, '--host', '127.0.0.1']);
+  await waitFor(`http://127.0.0.1:${port}/`);
+  const samples = [];
+  return {
+    samples,
+    async measure() {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR' });
+      try {
+        const page = await context.newPage();
+        await throttle(context, page, throttling);
+        await page.addInitScript(() => {
+          const b = (window.__blank = { painted: undefined });
+          new MutationObserver(() => {
+            if (b.painted === undefined && document.body?.textContent?.includes('Giriş Yap')) {
+              b.painted = -1;
+              requestAnimationFrame(() => setTimeout(() => (b.painted = performance.now()), 0));
+            }
+          }).observe(document, { childList: true, subtree: true, characterData: true });
+        });
+        await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'commit' });
+        await page.waitForFunction(() => window.__blank.painted > 0, null, { timeout: 60000 });
+        samples.push(await page.evaluate(() => window.__blank.painted));
+      } finally {
+        await context.close();
+      }
+    },
+    /** "blank app painted <first> first / <median> median ms (same run, n runs)". */
+    label() {
+      const f = firstAndMedian(samples);
+      return `blank app painted ${f.first} first / ${f.median} median ms (same run, ${samples.length} starts)`;
+    },
+    figures: () => firstAndMedian(samples),
+    close() {
+      server.kill('SIGTERM');
+      fs.rmSync(blank.dir, { recursive: true, force: true });
+    },
+  };
 }

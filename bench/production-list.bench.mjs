@@ -1,7 +1,11 @@
 #!/usr/bin/env node
 // Production list with a large answer, in Chromium:
 //  - firstRowsMs: from the end of the list's answer (the uretim/tarih response)
-//    to the first row painted;
+//    to the first row painted; openToFirstRowsMs: from opening the list's
+//    address to that paint;
+//  - the heap after a full collection once the list is left, over the visits;
+//  - beside them, the blank Expo app's start painted at the same throttling in
+//    the same run (alternated with the visits): the machine's load in one figure;
 //  - a scroll through the whole list, a screen at a time: its time and the
 //    largest number of rows mounted at once (virtualization keeps it small).
 // Prints the figures as JSON and one summary line. Run on demand:
@@ -12,10 +16,23 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { arg, chromiumPath, median, round, simRequest, startSimAndWeb, throttle, throttlingFromArgs, throttlingLabel } from './lib.mjs';
+import {
+  arg,
+  blankReference,
+  chromiumPath,
+  median,
+  round,
+  simRequest,
+  startSimAndWeb,
+  throttle,
+  throttlingFromArgs,
+  throttlingLabel,
+} from './lib.mjs';
 
-// 200 ms at CPU 1x; 800 ms on a phone four times slower.
-const FIRST_ROWS_AIM_BY_CPU = (cpu) => (cpu >= 4 ? 800 : 200);
+// After the answer: 200 ms at CPU 1x; 300 ms on a phone four times slower (the first visit too).
+const FIRST_ROWS_AIM_BY_CPU = (cpu) => (cpu >= 4 ? 300 : 200);
+// From opening the list to its first rows on the first visit, at CPU 4x.
+const OPEN_TO_ROWS_AIM_4X_MS = 500;
 
 // --port-base moves the simulator and the web server when another run uses the default ports.
 const PORT_BASE = Number(arg('port-base', '37631'));
@@ -26,7 +43,7 @@ const DIST = arg('dist', 'dist');
 const COUNT = Number(arg('count', '10000'));
 const RUNS = Number(arg('runs', '3'));
 /** The heap once the list is left may vary by this much over the visits. */
-const HEAP_FLAT_BYTES = 1024 * 1024;
+const HEAP_FLAT_BYTES = 512 * 1024;
 const THROTTLING = throttlingFromArgs();
 const FIRST_ROWS_AIM_MS = FIRST_ROWS_AIM_BY_CPU(THROTTLING.cpu);
 const EXPORT = !process.argv.includes('--no-export');
@@ -130,6 +147,7 @@ async function main() {
 
   const children = await startSimAndWeb(SIM_PORT, WEB_PORT, DIST);
   let browser;
+  let blank;
   try {
     await simControl('reset');
     await simControl('seed', { uretimCount: COUNT });
@@ -142,6 +160,7 @@ async function main() {
     await context.addInitScript(installProbes);
     const page = await context.newPage();
     await throttle(context, page, THROTTLING);
+    blank = await blankReference(browser, WEB_PORT + 1, THROTTLING);
 
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await page.getByPlaceholder('Kullanıcı Adı').waitFor();
@@ -166,7 +185,9 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       await go('/menu');
       await page.getByRole('button', { name: 'Üretimler', exact: true }).waitFor();
-      await page.evaluate(() => Object.assign(window.__bench, { answerEnd: undefined, firstRow: undefined, armed: true }));
+      await page.evaluate(() =>
+        Object.assign(window.__bench, { answerEnd: undefined, firstRow: undefined, armed: true, openedAt: performance.now() }),
+      );
       const answer = page.waitForResponse((r) => r.url().includes('/api/uretim/tarih/'), { timeout: 30000 });
       // Tracing slows the page: the traced visit's figures are not comparable with untraced ones.
       const endTrace = TRACE && i === 0 ? await startTrace(context, page, path.resolve(TRACE)) : undefined;
@@ -180,7 +201,7 @@ async function main() {
         null,
         { timeout: 30000 },
       );
-      const { answerEnd, firstRow } = await page.evaluate(() => window.__bench);
+      const { answerEnd, firstRow, openedAt } = await page.evaluate(() => window.__bench);
       await page.evaluate(() => (window.__bench.armed = false));
       if (endTrace) {
         await endTrace();
@@ -193,9 +214,11 @@ async function main() {
       await page.getByRole('button', { name: 'Üretimler', exact: true }).waitFor();
       await page.waitForTimeout(100);
       const heapLeftBytes = await heapAfterCollection(context, page);
+      await blank.measure();
       runs.push({
         rowsInAnswer,
         firstRowsMs: round(firstRow - answerEnd),
+        openToFirstRowsMs: round(firstRow - openedAt),
         scrollMs: round(scroll.ms),
         scrollScreens: scroll.steps,
         msPerScreen: round(scroll.ms / Math.max(1, scroll.steps)),
@@ -215,8 +238,11 @@ async function main() {
       runs,
       // The first visit after sign-in also loads the code of the sliding rows.
       firstVisitRowsMs: runs[0]?.firstRowsMs,
+      firstVisitOpenToRowsMs: runs[0]?.openToFirstRowsMs,
+      blankAppPaintMs: blank.figures(),
       median: {
         firstRowsMs: median(runs.map((r) => r.firstRowsMs)),
+        openToFirstRowsMs: median(runs.map((r) => r.openToFirstRowsMs)),
         scrollMs: median(runs.map((r) => r.scrollMs)),
         msPerScreen: median(runs.map((r) => r.msPerScreen)),
         maxMountedRows: Math.max(...runs.map((r) => r.maxMountedRows)),
@@ -233,14 +259,17 @@ async function main() {
     console.log(
       `production-list (${throttlingLabel(THROTTLING)}): ${runs[0]?.rowsInAnswer} rows, first rows ${m.firstRowsMs} ms after the answer (${verdict(m.firstRowsMs)} ${FIRST_ROWS_AIM_MS} ms), ` +
         `first visit ${result.firstVisitRowsMs} ms (${verdict(result.firstVisitRowsMs)}), ` +
+        `open -> first rows ${result.firstVisitOpenToRowsMs} first / ${m.openToFirstRowsMs} median ms` +
+        `${THROTTLING.cpu >= 4 ? ` (${result.firstVisitOpenToRowsMs <= OPEN_TO_ROWS_AIM_4X_MS ? 'within' : 'OVER'} aim ${OPEN_TO_ROWS_AIM_4X_MS} ms first visit)` : ''}, ` +
         `full scroll ${m.scrollMs} ms (${m.msPerScreen} ms a screen), at most ${m.maxMountedRows} rows mounted, ` +
         `heap ${(m.heapBytes / 1024 / 1024).toFixed(1)} MB after collection, ` +
         `after leaving ${runs.map((r) => (r.heapLeftBytes / 1024 / 1024).toFixed(1)).join(' → ')} MB ` +
-        `(${result.heapLeftSpreadBytes <= HEAP_FLAT_BYTES ? 'flat' : 'NOT flat'} within 1 MB over ${runs.length} visits), ` +
-        `last row ${runs.every((r) => r.lastRowShown) ? 'reached' : 'NOT reached'}`,
+        `(${result.heapLeftSpreadBytes <= HEAP_FLAT_BYTES ? 'flat' : 'NOT flat'} within 0.5 MB over ${runs.length} visits), ` +
+        `last row ${runs.every((r) => r.lastRowShown) ? 'reached' : 'NOT reached'}; ${blank.label()}`,
     );
   } finally {
     await browser?.close();
+    blank?.close();
     for (const c of children) c.kill('SIGTERM');
   }
 }

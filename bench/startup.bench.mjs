@@ -22,7 +22,6 @@
 //   node bench/startup.bench.mjs [--runs 9] [--cpu 1|4] [--net slow] [--no-export] [--dist dir] [--port-base n] [--out file.json] [--trace file]
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -32,6 +31,7 @@ import {
   arg,
   chromiumPath,
   firstAndMedian,
+  makeBlankApp,
   ROOT,
   summariseTrace,
   throttle,
@@ -62,34 +62,6 @@ const AIM_PAINT_RATIO = 1.5;
 const AIM_TAP_AFTER_PAINT_MS = 300;
 // The early tap comes this long after the paint (at the earliest; the bench says when it came later than the latest).
 const TAP_DELAY_MS = { earliest: 50, latest: 100 };
-
-/** A blank Expo app of one Text, built with this project's toolchain; returns its export folder. */
-function makeBlankApp() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zepta-blank-'));
-  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  const files = {
-    'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
-    'app.json': JSON.stringify({
-      expo: { name: 'Blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
-    }),
-    'index.js': [
-      "import { registerRootComponent } from 'expo';",
-      "import App from './App';",
-      'registerRootComponent(App);',
-      '// The same offline shell as the app, so that the second starts compare.',
-      "if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {",
-      "  window.addEventListener('load', () => navigator.serviceWorker.register('/sw.js'));",
-      '}',
-      '',
-    ].join('\n'),
-    'App.js': ["import { Text } from 'react-native';", 'export default function App() {', '  return <Text>Giriş Yap</Text>;', '}', ''].join(
-      '\n',
-    ),
-  };
-  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
-  if (exportWeb('dist', { cwd: dir }) !== 0) throw new Error('blank app export failed');
-  return { dir, dist: path.join(dir, 'dist') };
-}
 
 /** The scripts index.html loads, with their raw and pre-compressed sizes. */
 function firstLoadJs(dist) {
@@ -279,7 +251,7 @@ const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 async function main() {
   if (EXPORT && exportWeb(path.relative(ROOT, DIST)) !== 0) throw new Error('web export failed');
   console.error('Building the blank app...');
-  const blank = makeBlankApp();
+  const blank = await makeBlankApp();
 
   const children = [
     spawn(process.execPath, ['simulator/server.mjs', '--port', String(SIM_PORT), '--host', '127.0.0.1'], {
