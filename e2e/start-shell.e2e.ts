@@ -71,6 +71,29 @@ test('the sign-in screen is drawn and signs in while the navigator is still on i
   await expect(page.getByPlaceholder('Parola')).toHaveValue('');
 });
 
+test('"Kullanıcı Değiştir" on the menu drawn before the navigator is there goes back to the sign-in screen, signed out', async ({
+  app,
+  page,
+  sim,
+}) => {
+  const release = await holdNavigatorChunk(page);
+  await app.open('/');
+  await startUpDone(page, sim);
+  await page.getByPlaceholder('Kullanıcı Adı').fill('demo');
+  await page.getByPlaceholder('Parola').fill('demo123');
+  await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
+  await page.getByRole('button', { name: 'Kullanıcı Değiştir', exact: true }).click();
+  await expect(page.getByPlaceholder('Kullanıcı Adı')).toHaveValue('demo');
+  await expect(page.getByPlaceholder('Parola')).toHaveValue('');
+  release();
+  // The navigator arrives on the sign-in screen; a screen behind the sign-in opens it again.
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toHaveCount(0);
+  await app.go('/menu');
+  await expect(page.getByRole('button', { name: 'Giriş Yap', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toHaveCount(0);
+});
+
 test('"Ayarlar" tapped before the navigator is there opens the settings once it is; back keeps what was typed', async ({
   app,
   page,
