@@ -259,14 +259,21 @@ export function summariseTrace(traceEvents, fromMs, toMs, { top = 12 } = {}) {
  * (its node_modules, the same export script and flags, the same service worker
  * registration) in a temporary folder; returns the folder and its export.
  */
-export async function makeBlankApp() {
+export async function makeBlankApp({ exportIt = true } = {}) {
   const { exportWeb } = await import('../scripts/export-web.mjs');
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zepta-blank-'));
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const files = {
     'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'index.js' }),
     'app.json': JSON.stringify({
-      expo: { name: 'Blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+      expo: {
+        name: 'Blank',
+        slug: 'blank',
+        platforms: ['web', 'android', 'ios'],
+        web: { bundler: 'metro', output: 'single' },
+        android: { package: 'com.example.blank' },
+        ios: { bundleIdentifier: 'com.example.blank' },
+      },
     }),
     'index.js': [
       "import { registerRootComponent } from 'expo';",
@@ -283,7 +290,7 @@ export async function makeBlankApp() {
     ),
   };
   for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
-  if (exportWeb('dist', { cwd: dir }) !== 0) throw new Error('blank app export failed');
+  if (exportIt && exportWeb('dist', { cwd: dir }) !== 0) throw new Error('blank app export failed');
   return { dir, dist: path.join(dir, 'dist') };
 }
 
