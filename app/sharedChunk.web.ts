@@ -17,7 +17,7 @@ type BundleLoader = (path: string) => Promise<void>;
 /** The longest a chunk's code waits for a sign-in sequence (one stuck on a slow server must not hold the screens back). */
 const SIGN_IN_WAIT_MS = 1500;
 
-/** Resolves at once when no sign-in sequence runs; else once it has ended and a frame has been painted since. */
+/** Resolves at once when no sign-in sequence runs; else once it has ended and the next frame has been painted. */
 function afterSignIn(): Promise<void> {
   return new Promise((resolve) => {
     let done = false;
@@ -30,8 +30,10 @@ function afterSignIn(): Promise<void> {
         return;
       }
       clearTimeout(timer);
+      // Two frames: the menu's frame has been painted, and what waited for
+      // that paint (rAF, then a task) has run, before the long task starts.
       if (typeof requestAnimationFrame !== 'function') resolve();
-      else requestAnimationFrame(() => setTimeout(resolve, 0));
+      else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
     });
     if (done) return;
     waiting = true;
