@@ -8,8 +8,10 @@
 //    the same run (alternated with the visits): the machine's load in one figure;
 //  - a scroll through the whole list, a screen at a time: its time and the
 //    largest number of rows mounted at once (virtualization keeps it small).
-// Prints the figures as JSON and one summary line. Run on demand:
-//   node bench/production-list.bench.mjs [--count 10000] [--runs 3] [--cpu 1|4] [--net slow] [--no-export] [--dist dir] [--port-base n] [--trace file] [--no-scroll]
+// --heap-snapshots adds what the heap grew by between the second visit and the
+// last, by kind (the app's JS objects, the engine's compiled code, the browser's
+// own records). Prints the figures as JSON and one summary line. Run on demand:
+//   node bench/production-list.bench.mjs [--count 10000] [--runs 3] [--cpu 1|4] [--net slow] [--no-export] [--dist dir] [--port-base n] [--trace file] [--no-scroll] [--heap-snapshots]
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -76,6 +78,62 @@ async function startTrace(context, page, file) {
     fs.writeFileSync(file, JSON.stringify({ traceEvents: events }));
     await cdp.detach();
   };
+}
+
+// --heap-snapshots: a heap snapshot after leaving the second visit and the last, and what grew between
+// them by kind: the app's JS objects, the engine's compiled code, the browser's own records.
+const HEAP_SNAPSHOTS = process.argv.includes('--heap-snapshots');
+
+/** A heap snapshot after a full collection, summed by kind and by constructor: Map(key -> {n, bytes}). */
+async function heapByKind(context, page) {
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const chunks = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (d) => chunks.push(d.chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    const snap = JSON.parse(chunks.join(''));
+    const fields = snap.snapshot.meta.node_fields;
+    const types = snap.snapshot.meta.node_types[0];
+    const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+    const by = new Map();
+    for (let i = 0; i < snap.nodes.length; i += fields.length) {
+      const type = types[snap.nodes[i + iType]];
+      const name = String(snap.strings[snap.nodes[i + iName]]).slice(0, 60);
+      // code: bytecode, machine code and feedback the engine made; native: the browser's own objects.
+      const kind = type === 'code' ? 'compiled code' : type === 'native' || type === 'hidden' ? 'browser records' : 'app JS objects';
+      const key = `${kind}|${type === 'object' || type === 'closure' || type === 'native' ? name : type}`;
+      const e = by.get(key) ?? { n: 0, bytes: 0 };
+      e.n++;
+      e.bytes += snap.nodes[i + iSize];
+      by.set(key, e);
+    }
+    return by;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Lines: what grew from heap `a` to heap `b`, by kind and the largest entries of each. */
+function heapGrowth(a, b, visits) {
+  const rows = [];
+  for (const [k, v] of b) {
+    const o = a.get(k) ?? { n: 0, bytes: 0 };
+    rows.push({ kind: k.split('|')[0], what: k.split('|')[1], n: v.n - o.n, bytes: v.bytes - o.bytes });
+  }
+  const kinds = new Map();
+  for (const r of rows) kinds.set(r.kind, (kinds.get(r.kind) ?? 0) + r.bytes);
+  const lines = [`heap growth after leaving, over ${visits} visits, by kind:`];
+  for (const [kind, bytes] of [...kinds.entries()].sort((x, y) => y[1] - x[1])) {
+    lines.push(`  ${(bytes / 1024).toFixed(1).padStart(8)} KB  ${kind}`);
+    for (const r of rows
+      .filter((x) => x.kind === kind && x.bytes > 512)
+      .sort((x, y) => y.bytes - x.bytes)
+      .slice(0, 6))
+      lines.push(`      ${(r.bytes / 1024).toFixed(1).padStart(8)} KB  ${String(r.n).padStart(6)}  ${r.what}`);
+  }
+  return lines;
 }
 
 const simControl = (route, body) => simRequest(SIM_PORT, route, { body: body ?? {} });
@@ -182,6 +240,7 @@ async function main() {
       }, p);
 
     const runs = [];
+    const heaps = [];
     for (let i = 0; i < RUNS; i++) {
       await go('/menu');
       await page.getByRole('button', { name: 'Üretimler', exact: true }).waitFor();
@@ -214,6 +273,7 @@ async function main() {
       await page.getByRole('button', { name: 'Üretimler', exact: true }).waitFor();
       await page.waitForTimeout(100);
       const heapLeftBytes = await heapAfterCollection(context, page);
+      if (HEAP_SNAPSHOTS && (i === 1 || i === RUNS - 1)) heaps.push(await heapByKind(context, page));
       await blank.measure();
       runs.push({
         rowsInAnswer,
@@ -253,6 +313,7 @@ async function main() {
       heapLeftSpreadBytes: Math.max(...runs.map((r) => r.heapLeftBytes)) - Math.min(...runs.map((r) => r.heapLeftBytes)),
       aim: { firstRowsMs: FIRST_ROWS_AIM_MS },
     };
+    if (heaps.length === 2) for (const l of heapGrowth(heaps[0], heaps[1], RUNS - 2)) console.error(l);
     console.log(JSON.stringify(result, null, 2));
     const m = result.median;
     const verdict = (ms) => (ms <= FIRST_ROWS_AIM_MS ? 'within aim' : 'OVER aim');
