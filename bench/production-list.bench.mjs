@@ -26,6 +26,7 @@ import {
   round,
   simRequest,
   startSimAndWeb,
+  summariseTrace,
   throttle,
   throttlingFromArgs,
   throttlingLabel,
@@ -250,6 +251,7 @@ async function main() {
       const answer = page.waitForResponse((r) => r.url().includes('/api/uretim/tarih/'), { timeout: 30000 });
       // Tracing slows the page: the traced visit's figures are not comparable with untraced ones.
       const endTrace = TRACE && i === 0 ? await startTrace(context, page, path.resolve(TRACE)) : undefined;
+      if (endTrace) await page.evaluate(() => performance.mark('bench-trace-origin'));
       await go(listPath);
       const response = await answer;
       const answerRows = await response.json();
@@ -265,6 +267,11 @@ async function main() {
       if (endTrace) {
         await endTrace();
         console.error(`trace of the first visit written to ${path.resolve(TRACE)}`);
+        const { traceEvents } = JSON.parse(fs.readFileSync(path.resolve(TRACE), 'utf8'));
+        console.error(`trace: open -> first rows (${(firstRow - openedAt).toFixed(0)} ms)`);
+        for (const l of summariseTrace(traceEvents, openedAt, firstRow)) console.error(l);
+        console.error(`trace: answer -> first rows (${(firstRow - answerEnd).toFixed(0)} ms)`);
+        for (const l of summariseTrace(traceEvents, answerEnd, firstRow)) console.error(l);
       }
       const scroll = SCROLL ? await page.evaluate(scrollThrough, lastTestId) : { ms: NaN, steps: 0, maxMounted: NaN, reachedEnd: null };
       const heapBytes = await heapAfterCollection(context, page);
