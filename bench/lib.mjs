@@ -234,7 +234,15 @@ export function summariseTrace(traceEvents, fromMs, toMs, { top = 12 } = {}) {
     stack.push({ e, children: 0 });
   }
   while (stack.length) close(stack.pop());
-  const busy = onMain.filter((e) => TASK.has(e.name)).reduce((a, e) => a + clip(e.ts, e.ts + e.dur), 0) / 1000;
+  // Busy: the outermost tasks only (a task may run inside another's event loop turn).
+  let busyUs = 0;
+  let taskEnd = -Infinity;
+  for (const e of onMain) {
+    if (!TASK.has(e.name) || e.ts < taskEnd) continue;
+    busyUs += clip(e.ts, e.ts + e.dur);
+    taskEnd = e.ts + e.dur;
+  }
+  const busy = busyUs / 1000;
   const lines = [`main thread busy ${busy.toFixed(0)} ms of ${(toMs - fromMs).toFixed(0)} ms; self time by kind:`];
   for (const [k, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, top))
     lines.push(`  ${ms.toFixed(1).padStart(7)} ms  ${k}`);
@@ -249,7 +257,13 @@ export function summariseTrace(traceEvents, fromMs, toMs, { top = 12 } = {}) {
     for (const [k, ms] of [...sampled.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8))
       lines.push(`  ${ms.toFixed(1).padStart(7)} ms  ${k}`);
   }
-  const tasks = onMain.filter((e) => TASK.has(e.name) && e.dur > 30000).sort((a, b) => b.dur - a.dur);
+  let outerEnd = -Infinity;
+  const outer = onMain.filter((e) => {
+    if (!TASK.has(e.name) || e.ts < outerEnd) return false;
+    outerEnd = e.ts + e.dur;
+    return true;
+  });
+  const tasks = outer.filter((e) => e.dur > 30000).sort((a, b) => b.dur - a.dur);
   for (const t of tasks.slice(0, 5)) lines.push(`  long task at +${((t.ts - from) / 1000).toFixed(0)} ms: ${(t.dur / 1000).toFixed(1)} ms`);
   return lines;
 }
