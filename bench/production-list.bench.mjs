@@ -268,7 +268,9 @@ async function main() {
         await endTrace();
         console.error(`trace of the first visit written to ${path.resolve(TRACE)}`);
         const { traceEvents } = JSON.parse(fs.readFileSync(path.resolve(TRACE), 'utf8'));
-        console.error(`trace: open -> first rows (${(firstRow - openedAt).toFixed(0)} ms)`);
+        console.error(
+          `trace: open -> first rows (${(firstRow - openedAt).toFixed(0)} ms; page times ${openedAt.toFixed(0)}, answer ${answerEnd.toFixed(0)}, rows ${firstRow.toFixed(0)})`,
+        );
         for (const l of summariseTrace(traceEvents, openedAt, firstRow)) console.error(l);
         console.error(`trace: answer -> first rows (${(firstRow - answerEnd).toFixed(0)} ms)`);
         for (const l of summariseTrace(traceEvents, answerEnd, firstRow)) console.error(l);
