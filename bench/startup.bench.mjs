@@ -19,7 +19,9 @@
 // app, ...) and every first visit starts in a fresh browser profile.
 // --trace <file> traces one more first visit of the app at the last CPU rate
 // (its start and its early tap) and prints the main thread's top costs.
-//   node bench/startup.bench.mjs [--runs 9] [--cpu 1|4] [--net slow] [--no-export] [--dist dir] [--port-base n] [--out file.json] [--trace file]
+// --compare <folder> adds another export of the app (a build before a change) as a third
+// target in the same run, alternated with the other two.
+//   node bench/startup.bench.mjs [--compare dir] [--runs 9] [--cpu 1|4] [--net slow] [--no-export] [--dist dir] [--port-base n] [--out file.json] [--trace file]
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -45,6 +47,10 @@ const PORT_BASE = Number(arg('port-base', '37651'));
 const SIM_PORT = PORT_BASE;
 const APP_PORT = PORT_BASE + 1;
 const BLANK_PORT = PORT_BASE + 2;
+// --compare <folder>: another export of the app (the build before a change), a third target
+// alternated with the two in the same run, measured as the app is.
+const COMPARE = arg('compare', '');
+const COMPARE_PORT = PORT_BASE + 3;
 const DIST = path.resolve(ROOT, arg('dist', 'dist-startup'));
 const RUNS = Math.max(7, Number(arg('runs', '9')));
 const EXPORT = !process.argv.includes('--no-export');
@@ -57,8 +63,9 @@ const NET = THROTTLING.net;
 const VIEWPORT = { width: 412, height: 915 };
 
 // Aims, as ratios to the blank app, and the sign-in tap's in ms (CPU 4x).
-const AIM_JS_GZIP_RATIO = 2;
-const AIM_PAINT_RATIO = 1.5;
+const AIM_JS_GZIP_RATIO = 1.25;
+// On the slow link the aim is closer: the bytes weigh more there.
+const AIM_PAINT_RATIO = NET === 'slow' ? 1.2 : 1.25;
 const AIM_TAP_AFTER_PAINT_MS = 300;
 // The early tap comes this long after the paint (at the earliest; the bench says when it came later than the latest).
 const TAP_DELAY_MS = { earliest: 50, latest: 100 };
@@ -200,7 +207,7 @@ async function oneRun(browser, target, rate, trace = '') {
     let page = await newThrottledPage(context, rate);
     if (trace) await browser.startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
     await page.goto(target.url, { waitUntil: 'commit' });
-    if (target.name === 'app') {
+    if (target.app) {
       Object.assign(result, await earlyTapToMenu(page));
       if (trace) {
         const tapAt = await page.evaluate(() => window.__bench.tapAt);
@@ -230,7 +237,7 @@ async function oneRun(browser, target, rate, trace = '') {
     await page.goto(target.url, { waitUntil: 'commit' });
     result.secondStartMs = await paintedAt(page, 'Giriş Yap');
     result.secondStartFromServiceWorker = await page.evaluate(() => navigator.serviceWorker.controller !== null);
-    if (target.name === 'app') {
+    if (target.app) {
       // The user types while the screens behind sign-in are fetched.
       await page.waitForLoadState('networkidle');
       await page.getByPlaceholder('Kullanıcı Adı').fill('demo');
@@ -267,24 +274,40 @@ async function main() {
       stdio: ['ignore', 'ignore', 'inherit'],
     }),
   ];
+  if (COMPARE) {
+    children.push(
+      spawn(process.execPath, ['scripts/serve-web.mjs', '--port', String(COMPARE_PORT), '--dir', path.resolve(ROOT, COMPARE)], {
+        cwd: ROOT,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      }),
+    );
+  }
   let browser;
   try {
     await waitFor(`http://127.0.0.1:${SIM_PORT}/api/Ping`);
+    if (COMPARE) await waitFor(`http://127.0.0.1:${COMPARE_PORT}/`);
     await waitFor(`http://127.0.0.1:${APP_PORT}/`);
     await waitFor(`http://127.0.0.1:${BLANK_PORT}/`);
     const targets = [
-      { name: 'app', url: `http://127.0.0.1:${APP_PORT}/`, js: firstLoadJs(DIST) },
+      { name: 'app', app: true, url: `http://127.0.0.1:${APP_PORT}/`, js: firstLoadJs(DIST) },
       { name: 'blank', url: `http://127.0.0.1:${BLANK_PORT}/`, js: firstLoadJs(blank.dist) },
     ];
+    if (COMPARE) {
+      targets.push({ name: 'compare', app: true, url: `http://127.0.0.1:${COMPARE_PORT}/`, js: firstLoadJs(path.resolve(ROOT, COMPARE)) });
+    }
 
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-    const runs = { app: {}, blank: {} };
+    const runs = Object.fromEntries(targets.map((t) => [t.name, {}]));
     for (const rate of CPU_RATES) {
-      runs.app[rate] = [];
-      runs.blank[rate] = [];
+      for (const t of targets) runs[t.name][rate] = [];
       for (let i = 0; i < RUNS; i++) {
-        // Interleaved, the order turning every run.
-        const order = i % 2 === 0 ? targets : [...targets].reverse();
+        // Interleaved, the order turning every run (with two: app, blank, blank, app, ...).
+        const order =
+          targets.length === 2
+            ? i % 2 === 0
+              ? targets
+              : [...targets].reverse()
+            : [...targets.slice(i % targets.length), ...targets.slice(0, i % targets.length)];
         for (const t of order) runs[t.name][rate].push(await oneRun(browser, t, rate));
         process.stderr.write(`cpu ${rate}x: run ${i + 1}/${RUNS}\r`);
       }
@@ -374,6 +397,15 @@ async function main() {
           `${ar.secondStartFromServiceWorker ? 'from the service worker' : 'NOT from the service worker'}); ` +
           `typed sign-in there -> menu ${fm(ar.signInToMenuMs)} ms`,
       );
+      const cr = figures.compare?.[`cpu${rate}x`];
+      if (cr) {
+        const r = (k) => `${ratio(cr.firstPaintMs[k], br.firstPaintMs[k])}x`;
+        console.log(
+          `  compared (${COMPARE}, same run): "Giriş Yap" painted ${fm(cr.firstPaintMs)} ms (${r('first')} / ${r('median')} the blank); ` +
+            `tap ${fm(cr.tapDelayAfterPaintMs)} ms after the paint${late(runs.compare[rate])} -> menu ${fm(cr.tapAfterPaintToMenuMs)} ms; ` +
+            `first-load JS ${kb(figures.compare.firstLoadJs.gzip)} gzip (${ratio(figures.compare.firstLoadJs.gzip, b.firstLoadJs.gzip)}x)`,
+        );
+      }
     }
   } finally {
     await browser?.close();
