@@ -8,6 +8,7 @@ import { Dimensions, Image, type ImageSourcePropType, Pressable, StyleSheet, Tex
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import * as Images from '../common/Images';
+import { HiddenTitle } from '../common/ui/HiddenTitle';
 import { paperColors } from '../common/ui/palette';
 import { KIT_FONT_FAMILY } from '../common/ui/PlainButton';
 import { groupMenuItems, menuRowLength } from './groupMenuItems';
@@ -48,6 +49,7 @@ export function MenuGrid({ onOpen }: MenuGridProps): React.JSX.Element {
 
   return (
     <SafeAreaView style={styles.screen} onLayout={onLayout}>
+      <HiddenTitle>Ana Menü</HiddenTitle>
       {rows.map((row, r) => (
         <View key={r} style={styles.row}>
           {row.map((item) => (

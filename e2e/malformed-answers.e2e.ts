@@ -14,10 +14,10 @@ import { type App, expect, type Sim, type SimRequest, test } from './fixtures';
 
 /**
  * What the faulted answer is when it is right: a list, a record, a verdict
- * (true/false), a write whose success body is not read, or a write whose
- * success is any JSON body (its shape says nothing).
+ * (true/false), or a write whose success body says nothing but must be empty
+ * or JSON (a captive portal's page with 200 is no success).
  */
-type Shape = 'list' | 'record' | 'verdict' | 'write-unread' | 'write-json';
+type Shape = 'list' | 'record' | 'verdict' | 'write';
 
 interface Point {
   name: string;
@@ -252,7 +252,7 @@ const POINTS: Point[] = [
     name: 'uretimOperasyonMiktarGuncelle',
     path: '^/api/uretim/mamul/\\d+\\?',
     method: 'PUT',
-    shape: 'write-unread',
+    shape: 'write',
     reach: async (d) => {
       await partialDialogShown(d);
       await typeQuantity(d.page, 'Miktar Onay', '1');
@@ -318,7 +318,7 @@ const POINTS: Point[] = [
     name: 'kontrolFormKaydet',
     path: '^/api/kontrolform/$',
     method: 'POST',
-    shape: 'write-unread',
+    shape: 'write',
     reach: async (d) => {
       await exitFormShown(d);
       await click(d.page, 'Kaydet');
@@ -379,7 +379,7 @@ const POINTS: Point[] = [
     name: 'prosesKaliteKontrolFormKaydet',
     path: '^/api/proseskalitekontrolform$',
     method: 'POST',
-    shape: 'write-json',
+    shape: 'write',
     reach: async (d) => {
       await qualityEntry(d);
       await click(d.page, 'Kaydet');
@@ -498,11 +498,11 @@ function bodyOf(answer: Answer, point: Point, good: unknown): string | undefined
   return typeof answer.body === 'function' ? answer.body(point) : answer.body;
 }
 
-/** Whether the answer is a success of a write: a 2xx whose body is not read, or one that is JSON where any JSON is. */
+/** Whether the answer is a success of a write: a 2xx whose body is empty or JSON. */
 function writeSuccess(point: Point, answer: Answer, body: string | undefined): boolean {
   if (answer.status !== undefined || answer.drop) return false;
-  if (point.shape === 'write-unread') return true;
-  if (point.shape !== 'write-json') return false;
+  if (point.shape !== 'write') return false;
+  if ((body ?? '').trim() === '') return true;
   try {
     JSON.parse(body ?? '');
     return true;

@@ -268,8 +268,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
+  // Where one line is too narrow for the whole code and the tools (a small phone), "Temizle" and the camera go on a second one.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
@@ -279,7 +281,8 @@ const styles = StyleSheet.create({
   label: { fontWeight: 'bold' },
   field: {
     flex: 1,
-    minWidth: 80,
+    // A whole 13-digit code (EAN-13) in sight.
+    minWidth: 164,
     minHeight: TOUCH_MIN,
     fontSize: 18,
     paddingHorizontal: spacing.sm,
@@ -291,6 +294,6 @@ const styles = StyleSheet.create({
   },
   times: { fontSize: 18 },
   carpan: { width: 64, minHeight: TOUCH_MIN },
-  temizle: { borderRadius: 6 },
+  temizle: { borderRadius: 6, marginLeft: 'auto' },
   temizleContent: { minHeight: TOUCH_MIN },
 });

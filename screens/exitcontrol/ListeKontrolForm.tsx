@@ -117,7 +117,7 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
       </View>
     );
   }
-  if (state.kind === 'loading') return <BusyIndicator />;
+  if (state.kind === 'loading') return <BusyIndicator text="Form yükleniyor…" />;
   if (state.kind === 'failed') return <FailedView text={state.text} onRetry={form.retry} />;
   return (
     <View style={styles.fill} ref={box}>

@@ -15,7 +15,7 @@ import { Yetki } from '../../api/permissions';
 import type { RootStackParamList } from '../../app/routes';
 import { ActionMenu } from '../../common/controls';
 import { isRef, text } from '../../common/read';
-import { BusyIndicator, colors, showAlert, textStyles } from '../../common/ui';
+import { BusyIndicator, colors, showAlert, textStyles, TOUCH_MIN } from '../../common/ui';
 import { CaptionRow, InfoCard } from './detail/InfoCard';
 import { baslikRows, detayRows, mamulRows, operasyonRows, readRecipe, type Recipe } from './detail/model';
 import MaterialLineEditor from './MaterialLineEditor';
@@ -186,7 +186,7 @@ export default function UretimDetay({ route, navigation }: Props) {
   if (!page) {
     return (
       <View style={styles.page}>
-        <BusyIndicator />
+        <BusyIndicator text="Üretim bilgileri yükleniyor…" />
       </View>
     );
   }
@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    minHeight: 44,
+    minHeight: TOUCH_MIN,
     justifyContent: 'center',
   },
   recipeText: { ...textStyles.value },

@@ -211,7 +211,7 @@ export default function UretimListe({ navigation, route }: Props) {
     return (
       <View style={styles.fill}>
         {DRAW_SAMPLE_ROW ? <HiddenSampleRow compact={compact} /> : null}
-        <BusyIndicator />
+        <BusyIndicator text="Üretimler yükleniyor…" />
       </View>
     );
   }

@@ -11,11 +11,12 @@ import {
   uretimSarfMalzemeEkle,
 } from '../../api/production';
 import { signInState } from '../../api/signInState';
-import { failureText, resultText } from '../../common/failureText';
+import { failureText, isSessionEnded, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { num, text } from '../../common/read';
 import { useLatest, useSubmit } from '../../common/requests';
 import { showAlert } from '../../common/ui';
+import { alertWriteFailure } from '../shared/SessionRenewal';
 import type { MaterialLineInfo } from './detail/model';
 import type { MaterialRecord } from './MaterialPicker';
 
@@ -149,7 +150,10 @@ export function useMaterialLineEditor(props: MaterialLineEditorProps) {
     // dropped: a second tap while the save runs, or the screen is gone
     if (outcome.kind !== 'done') return;
     if (outcome.value !== undefined) {
-      showAlert('Hata', 'Kayıt işlemi başarısız oldu. ' + outcome.value);
+      // an ended session signs in again over the editor; the line is then saved with one tap
+      if (isSessionEnded(outcome.value)) {
+        alertWriteFailure('Kayıt işlemi başarısız oldu.', outcome.value, { retry: () => void handleClickSave() });
+      } else showAlert('Hata', 'Kayıt işlemi başarısız oldu. ' + outcome.value);
       return;
     }
     onSave();
