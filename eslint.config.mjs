@@ -83,7 +83,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'jest.setup.js'],
+    files: ['**/*.test.{ts,tsx}', 'jest.setup.js', 'jest.afterEach.js'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
     // A table of cases hands each column to the test as an argument.
     rules: { 'max-params': 'off' },

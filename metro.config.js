@@ -10,7 +10,7 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules',
 // react-native-paper draws its icons with the whole Material Community set (its
 // glyph table alone is ~200 KB, its font 1.3 MB); it gets the client's own set
 // instead, which has a table and a font of only the glyphs the client draws and
-// falls back to the whole set. Paper names the set in three ways, trying one
+// nothing else (the whole set is never bundled nor shipped). Paper names the set in three ways, trying one
 // after the other; each is redirected, or Metro bundles the one left over.
 const APP_ICONS = path.join(__dirname, 'common', 'ui', 'icons.tsx');
 const PAPER_DIR = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;

@@ -7,17 +7,22 @@
 // The sign-in screen lives for the whole run: the shell draws it over the root
 // stack whenever the stack's `Login` route is in view (AppNavigator.tsx), so
 // its fields, its start-up load and its sign-ins are never started twice. A
-// route asked for before the chunk is there (the main menu after a quick
-// sign-in, "Ayarlar") opens as soon as it has arrived.
+// sign-in that answers before the navigator and the screens are there shows
+// the shell's own main menu (MenuGrid.tsx) at once; the navigator's takes its
+// place when they have arrived, and a tile touched meanwhile opens then. A
+// route asked for before the chunk is there ("Ayarlar") opens as soon as it
+// has arrived.
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { signOut } from '../api/signInState';
 import { Log } from '../common/Log';
 import { colors } from '../common/ui/palette';
 import { startFocusRings } from '../common/ui/screenFocus';
 import Login from '../screens/signin/Login';
 import { LoadFailed, Loading } from './lazyScreen';
+import { MenuGrid, type MenuRoute } from './MenuGrid';
 import { startWebShell } from './webShell';
 
 type SignedInModule = typeof import('./AppNavigator');
@@ -36,6 +41,21 @@ function fetchSignedIn(): Promise<SignedInModule> {
     },
   );
   return signedInPending;
+}
+
+let screensSettled = false;
+let screensPending: Promise<void> | undefined;
+
+/**
+ * The screens' chunk (the main menu is drawn from there); settles either way:
+ * a failure is the lazy screen's to tell (it fetches again when opened).
+ */
+function fetchScreens(): Promise<void> {
+  screensPending ??= import('./signedInScreens').then(
+    () => void (screensSettled = true),
+    () => void (screensSettled = true),
+  );
+  return screensPending;
 }
 
 /** Whether the client starts on the sign-in screen's address (always on native). */
@@ -82,17 +102,31 @@ export default function AppContainer() {
   const [ready, setReady] = React.useState(false);
   const [signInShown, setSignInShown] = React.useState(startsOnSignIn);
   const [opening, setOpening] = React.useState<ShellRoute | null>(null);
+  const [screens, setScreens] = React.useState(screensSettled);
+  // A tile of the shell's main menu touched before the navigator was there.
+  const [menuTile, setMenuTile] = React.useState<Exclude<MenuRoute, 'Login'> | null>(null);
 
   React.useEffect(() => startWebShell(), []);
   React.useEffect(() => startFocusRings(), []);
 
   React.useEffect(() => {
+    if (screens) return undefined;
+    let alive = true;
+    const cancel = afterPaint(() => {
+      void fetchScreens().then(() => {
+        if (alive) setScreens(true);
+      });
+    });
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, [screens]);
+
+  React.useEffect(() => {
     if (app) return undefined;
     let alive = true;
     const cancel = afterPaint(() => {
-      // The screens' chunk beside it: the main menu is drawn from there. A
-      // failure here is the lazy screen's to tell (it fetches again when opened).
-      import('./signedInScreens').catch(() => undefined);
       fetchSignedIn().then(
         (m) => {
           if (alive) setApp(m);
@@ -117,24 +151,48 @@ export default function AppContainer() {
 
   React.useEffect(() => {
     if (!opening || !ready || !app) return;
+    // The navigator's main menu draws at once only with the screens' code there.
+    if (opening === 'MainMenu' && !screens) return;
     app.openFromSignIn(opening);
     setOpening(null);
-  }, [opening, ready, app]);
+    setMenuTile(null);
+    if (opening !== 'MainMenu' || !menuTile) return;
+    // The tile's screen a frame later, over the main menu drawn by then: each
+    // gets its own entry in the browser's history, so Back leads to the menu.
+    const tile = menuTile;
+    requestAnimationFrame(() => setTimeout(() => app.openFromMenu(tile), 0));
+  }, [opening, ready, app, screens, menuTile]);
 
   const open = React.useCallback(
     (route: ShellRoute) => {
-      if (ready && signedIn?.openFromSignIn(route)) return;
+      if (ready && (route !== 'MainMenu' || screens) && signedIn?.openFromSignIn(route)) return;
       setOpening(route);
       if (failed) retry();
     },
-    [ready, failed, retry],
+    [ready, screens, failed, retry],
+  );
+  const onShellMenu = React.useCallback(
+    (route: MenuRoute) => {
+      if (route === 'Login') {
+        // "Kullanıcı Değiştir": back to the sign-in screen, signed out.
+        signOut();
+        setOpening(null);
+        setMenuTile(null);
+        return;
+      }
+      // The first tile touched wins, as a double tap opens one screen.
+      setMenuTile((tile) => tile ?? route);
+      if (failed) retry();
+    },
+    [failed, retry],
   );
   const onSignedIn = React.useCallback(() => open('MainMenu'), [open]);
   const onOpenSettings = React.useCallback(() => open('Ayar'), [open]);
   const onReady = React.useCallback(() => setReady(true), []);
 
   const signInVisible = signInShown && opening === null;
-  const waiting = !ready && (opening !== null || !signInShown);
+  const shellMenu = opening === 'MainMenu';
+  const waiting = shellMenu ? menuTile !== null : !ready && (opening !== null || !signInShown);
   const Navigator = app?.AppNavigator;
   return (
     <SafeAreaProvider>
@@ -144,6 +202,11 @@ export default function AppContainer() {
         <View style={[StyleSheet.absoluteFill, !signInVisible && styles.hidden]}>
           <Login onSignedIn={onSignedIn} onOpenSettings={onOpenSettings} shown={signInVisible} />
         </View>
+        {shellMenu ? (
+          <View style={StyleSheet.absoluteFill}>
+            <MenuGrid onOpen={onShellMenu} />
+          </View>
+        ) : null}
         {waiting ? <View style={StyleSheet.absoluteFill}>{failed ? <LoadFailed onRetry={retry} /> : <Loading />}</View> : null}
       </View>
     </SafeAreaProvider>

@@ -22,6 +22,7 @@ import { leaveKeepingDrafts } from '../common/useLeaveGuard';
 import { SessionRenewalHost, setSignInScreenOpener } from '../screens/shared/SessionRenewal';
 import { prefetchScreens } from './lazyScreen';
 import { createLinking } from './linking';
+import type { MenuRoute } from './MenuGrid';
 import { type RootStackParamList, SCREEN_TABLE } from './routes';
 import { RootBoundary } from './ScreenFrame';
 import { allLazyScreens, buildStack } from './stacks';
@@ -43,6 +44,13 @@ export function openFromSignIn(name: ShellRoute): boolean {
   if (!navigationRef.isReady()) return false;
   navigationRef.navigate(name, undefined, { pop: true });
   return true;
+}
+
+/** Opens a tile's route of the shell's main menu, touched before the navigator was there (over the main menu). */
+export function openFromMenu(route: Exclude<MenuRoute, 'Login'>): void {
+  if (!navigationRef.isReady()) return;
+  const navigate = navigationRef.navigate as unknown as (name: string, params: undefined, options: { pop: boolean }) => void;
+  navigate(route, undefined, { pop: true });
 }
 
 /**

@@ -3,9 +3,48 @@
 // names it in a meta tag instead of loading it), so the sign-in screen paints
 // without it; this fetches it together with the first chunk the client loads,
 // and every chunk waits for it before its code runs.
+//
+// A chunk that arrives while a sign-in sequence runs waits to run its code
+// until the sequence has ended and its result (the main menu) has been drawn:
+// running the navigator's and the screens' code is a long task that would
+// hold up the menu of an early "Giriş Yap".
+import { whenNoSignInSequence } from '../common/signInRequests';
+
 const META_NAME = 'zepta-shared-chunk';
 
 type BundleLoader = (path: string) => Promise<void>;
+
+/** The longest a chunk's code waits for a sign-in sequence (one stuck on a slow server must not hold the screens back). */
+const SIGN_IN_WAIT_MS = 1500;
+
+/** Resolves at once when no sign-in sequence runs; else once it has ended and the next frame has been painted. */
+function afterSignIn(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    let waiting = false;
+    const cancel = whenNoSignInSequence(() => {
+      if (done) return;
+      done = true;
+      if (!waiting) {
+        resolve();
+        return;
+      }
+      clearTimeout(timer);
+      // Two frames: the menu's frame has been painted, and what waited for
+      // that paint (rAF, then a task) has run, before the long task starts.
+      if (typeof requestAnimationFrame !== 'function') resolve();
+      else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    });
+    if (done) return;
+    waiting = true;
+    const timer = setTimeout(() => {
+      if (done) return;
+      done = true;
+      cancel();
+      resolve();
+    }, SIGN_IN_WAIT_MS);
+  });
+}
 
 export function deferSharedChunk(): void {
   if (typeof document === 'undefined') return;
@@ -24,6 +63,9 @@ export function deferSharedChunk(): void {
     });
     return shared;
   };
-  const withShared: BundleLoader = (path) => Promise.all([loadShared(), load(path)]).then(() => undefined);
+  const withShared: BundleLoader = (path) =>
+    Promise.all([loadShared(), load(path)])
+      .then(afterSignIn)
+      .then(() => undefined);
   g[key] = withShared;
 }

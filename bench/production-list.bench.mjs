@@ -1,21 +1,41 @@
 #!/usr/bin/env node
 // Production list with a large answer, in Chromium:
 //  - firstRowsMs: from the end of the list's answer (the uretim/tarih response)
-//    to the first row painted;
+//    to the first row painted; openToFirstRowsMs: from opening the list's
+//    address to that paint;
+//  - the heap after a full collection once the list is left, over the visits;
+//  - beside them, the blank Expo app's start painted at the same throttling in
+//    the same run (alternated with the visits): the machine's load in one figure;
 //  - a scroll through the whole list, a screen at a time: its time and the
 //    largest number of rows mounted at once (virtualization keeps it small).
-// Prints the figures as JSON and one summary line. Run on demand:
-//   node bench/production-list.bench.mjs [--count 10000] [--runs 3] [--cpu 1|4] [--net slow] [--no-export] [--dist dir] [--port-base n] [--trace file] [--no-scroll]
+// --heap-snapshots adds what the heap grew by between the second visit and the
+// last, by kind (the app's JS objects, the engine's compiled code, the browser's
+// own records). Prints the figures as JSON and one summary line. Run on demand:
+//   node bench/production-list.bench.mjs [--count 10000] [--runs 3] [--cpu 1|4] [--net slow] [--no-export] [--dist dir] [--port-base n] [--trace file] [--no-scroll] [--heap-snapshots]
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { arg, chromiumPath, median, round, simRequest, startSimAndWeb, throttle, throttlingFromArgs, throttlingLabel } from './lib.mjs';
+import {
+  arg,
+  blankReference,
+  chromiumPath,
+  median,
+  round,
+  simRequest,
+  startSimAndWeb,
+  summariseTrace,
+  throttle,
+  throttlingFromArgs,
+  throttlingLabel,
+} from './lib.mjs';
 
-// 200 ms at CPU 1x; 800 ms on a phone four times slower.
-const FIRST_ROWS_AIM_BY_CPU = (cpu) => (cpu >= 4 ? 800 : 200);
+// After the answer: 200 ms at CPU 1x; 300 ms on a phone four times slower (the first visit too).
+const FIRST_ROWS_AIM_BY_CPU = (cpu) => (cpu >= 4 ? 300 : 200);
+// From opening the list to its first rows on the first visit, at CPU 4x.
+const OPEN_TO_ROWS_AIM_4X_MS = 500;
 
 // --port-base moves the simulator and the web server when another run uses the default ports.
 const PORT_BASE = Number(arg('port-base', '37631'));
@@ -26,7 +46,7 @@ const DIST = arg('dist', 'dist');
 const COUNT = Number(arg('count', '10000'));
 const RUNS = Number(arg('runs', '3'));
 /** The heap once the list is left may vary by this much over the visits. */
-const HEAP_FLAT_BYTES = 1024 * 1024;
+const HEAP_FLAT_BYTES = 512 * 1024;
 const THROTTLING = throttlingFromArgs();
 const FIRST_ROWS_AIM_MS = FIRST_ROWS_AIM_BY_CPU(THROTTLING.cpu);
 const EXPORT = !process.argv.includes('--no-export');
@@ -59,6 +79,62 @@ async function startTrace(context, page, file) {
     fs.writeFileSync(file, JSON.stringify({ traceEvents: events }));
     await cdp.detach();
   };
+}
+
+// --heap-snapshots: a heap snapshot after leaving the second visit and the last, and what grew between
+// them by kind: the app's JS objects, the engine's compiled code, the browser's own records.
+const HEAP_SNAPSHOTS = process.argv.includes('--heap-snapshots');
+
+/** A heap snapshot after a full collection, summed by kind and by constructor: Map(key -> {n, bytes}). */
+async function heapByKind(context, page) {
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const chunks = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (d) => chunks.push(d.chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    const snap = JSON.parse(chunks.join(''));
+    const fields = snap.snapshot.meta.node_fields;
+    const types = snap.snapshot.meta.node_types[0];
+    const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+    const by = new Map();
+    for (let i = 0; i < snap.nodes.length; i += fields.length) {
+      const type = types[snap.nodes[i + iType]];
+      const name = String(snap.strings[snap.nodes[i + iName]]).slice(0, 60);
+      // code: bytecode, machine code and feedback the engine made; native: the browser's own objects.
+      const kind = type === 'code' ? 'compiled code' : type === 'native' || type === 'hidden' ? 'browser records' : 'app JS objects';
+      const key = `${kind}|${type === 'object' || type === 'closure' || type === 'native' ? name : type}`;
+      const e = by.get(key) ?? { n: 0, bytes: 0 };
+      e.n++;
+      e.bytes += snap.nodes[i + iSize];
+      by.set(key, e);
+    }
+    return by;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Lines: what grew from heap `a` to heap `b`, by kind and the largest entries of each. */
+function heapGrowth(a, b, visits) {
+  const rows = [];
+  for (const [k, v] of b) {
+    const o = a.get(k) ?? { n: 0, bytes: 0 };
+    rows.push({ kind: k.split('|')[0], what: k.split('|')[1], n: v.n - o.n, bytes: v.bytes - o.bytes });
+  }
+  const kinds = new Map();
+  for (const r of rows) kinds.set(r.kind, (kinds.get(r.kind) ?? 0) + r.bytes);
+  const lines = [`heap growth after leaving, over ${visits} visits, by kind:`];
+  for (const [kind, bytes] of [...kinds.entries()].sort((x, y) => y[1] - x[1])) {
+    lines.push(`  ${(bytes / 1024).toFixed(1).padStart(8)} KB  ${kind}`);
+    for (const r of rows
+      .filter((x) => x.kind === kind && x.bytes > 512)
+      .sort((x, y) => y.bytes - x.bytes)
+      .slice(0, 6))
+      lines.push(`      ${(r.bytes / 1024).toFixed(1).padStart(8)} KB  ${String(r.n).padStart(6)}  ${r.what}`);
+  }
+  return lines;
 }
 
 const simControl = (route, body) => simRequest(SIM_PORT, route, { body: body ?? {} });
@@ -130,6 +206,7 @@ async function main() {
 
   const children = await startSimAndWeb(SIM_PORT, WEB_PORT, DIST);
   let browser;
+  let blank;
   try {
     await simControl('reset');
     await simControl('seed', { uretimCount: COUNT });
@@ -142,6 +219,7 @@ async function main() {
     await context.addInitScript(installProbes);
     const page = await context.newPage();
     await throttle(context, page, THROTTLING);
+    blank = await blankReference(browser, WEB_PORT + 1, THROTTLING);
 
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await page.getByPlaceholder('Kullanıcı Adı').waitFor();
@@ -163,13 +241,17 @@ async function main() {
       }, p);
 
     const runs = [];
+    const heaps = [];
     for (let i = 0; i < RUNS; i++) {
       await go('/menu');
       await page.getByRole('button', { name: 'Üretimler', exact: true }).waitFor();
-      await page.evaluate(() => Object.assign(window.__bench, { answerEnd: undefined, firstRow: undefined, armed: true }));
+      await page.evaluate(() =>
+        Object.assign(window.__bench, { answerEnd: undefined, firstRow: undefined, armed: true, openedAt: performance.now() }),
+      );
       const answer = page.waitForResponse((r) => r.url().includes('/api/uretim/tarih/'), { timeout: 30000 });
       // Tracing slows the page: the traced visit's figures are not comparable with untraced ones.
       const endTrace = TRACE && i === 0 ? await startTrace(context, page, path.resolve(TRACE)) : undefined;
+      if (endTrace) await page.evaluate(() => performance.mark('bench-trace-origin'));
       await go(listPath);
       const response = await answer;
       const answerRows = await response.json();
@@ -180,11 +262,18 @@ async function main() {
         null,
         { timeout: 30000 },
       );
-      const { answerEnd, firstRow } = await page.evaluate(() => window.__bench);
+      const { answerEnd, firstRow, openedAt } = await page.evaluate(() => window.__bench);
       await page.evaluate(() => (window.__bench.armed = false));
       if (endTrace) {
         await endTrace();
         console.error(`trace of the first visit written to ${path.resolve(TRACE)}`);
+        const { traceEvents } = JSON.parse(fs.readFileSync(path.resolve(TRACE), 'utf8'));
+        console.error(
+          `trace: open -> first rows (${(firstRow - openedAt).toFixed(0)} ms; page times ${openedAt.toFixed(0)}, answer ${answerEnd.toFixed(0)}, rows ${firstRow.toFixed(0)})`,
+        );
+        for (const l of summariseTrace(traceEvents, openedAt, firstRow)) console.error(l);
+        console.error(`trace: answer -> first rows (${(firstRow - answerEnd).toFixed(0)} ms)`);
+        for (const l of summariseTrace(traceEvents, answerEnd, firstRow)) console.error(l);
       }
       const scroll = SCROLL ? await page.evaluate(scrollThrough, lastTestId) : { ms: NaN, steps: 0, maxMounted: NaN, reachedEnd: null };
       const heapBytes = await heapAfterCollection(context, page);
@@ -193,9 +282,12 @@ async function main() {
       await page.getByRole('button', { name: 'Üretimler', exact: true }).waitFor();
       await page.waitForTimeout(100);
       const heapLeftBytes = await heapAfterCollection(context, page);
+      if (HEAP_SNAPSHOTS && (i === 1 || i === RUNS - 1)) heaps.push(await heapByKind(context, page));
+      await blank.measure();
       runs.push({
         rowsInAnswer,
         firstRowsMs: round(firstRow - answerEnd),
+        openToFirstRowsMs: round(firstRow - openedAt),
         scrollMs: round(scroll.ms),
         scrollScreens: scroll.steps,
         msPerScreen: round(scroll.ms / Math.max(1, scroll.steps)),
@@ -215,8 +307,11 @@ async function main() {
       runs,
       // The first visit after sign-in also loads the code of the sliding rows.
       firstVisitRowsMs: runs[0]?.firstRowsMs,
+      firstVisitOpenToRowsMs: runs[0]?.openToFirstRowsMs,
+      blankAppPaintMs: blank.figures(),
       median: {
         firstRowsMs: median(runs.map((r) => r.firstRowsMs)),
+        openToFirstRowsMs: median(runs.map((r) => r.openToFirstRowsMs)),
         scrollMs: median(runs.map((r) => r.scrollMs)),
         msPerScreen: median(runs.map((r) => r.msPerScreen)),
         maxMountedRows: Math.max(...runs.map((r) => r.maxMountedRows)),
@@ -227,20 +322,24 @@ async function main() {
       heapLeftSpreadBytes: Math.max(...runs.map((r) => r.heapLeftBytes)) - Math.min(...runs.map((r) => r.heapLeftBytes)),
       aim: { firstRowsMs: FIRST_ROWS_AIM_MS },
     };
+    if (heaps.length === 2) for (const l of heapGrowth(heaps[0], heaps[1], RUNS - 2)) console.error(l);
     console.log(JSON.stringify(result, null, 2));
     const m = result.median;
     const verdict = (ms) => (ms <= FIRST_ROWS_AIM_MS ? 'within aim' : 'OVER aim');
     console.log(
       `production-list (${throttlingLabel(THROTTLING)}): ${runs[0]?.rowsInAnswer} rows, first rows ${m.firstRowsMs} ms after the answer (${verdict(m.firstRowsMs)} ${FIRST_ROWS_AIM_MS} ms), ` +
         `first visit ${result.firstVisitRowsMs} ms (${verdict(result.firstVisitRowsMs)}), ` +
+        `open -> first rows ${result.firstVisitOpenToRowsMs} first / ${m.openToFirstRowsMs} median ms` +
+        `${THROTTLING.cpu >= 4 ? ` (${result.firstVisitOpenToRowsMs <= OPEN_TO_ROWS_AIM_4X_MS ? 'within' : 'OVER'} aim ${OPEN_TO_ROWS_AIM_4X_MS} ms first visit)` : ''}, ` +
         `full scroll ${m.scrollMs} ms (${m.msPerScreen} ms a screen), at most ${m.maxMountedRows} rows mounted, ` +
         `heap ${(m.heapBytes / 1024 / 1024).toFixed(1)} MB after collection, ` +
         `after leaving ${runs.map((r) => (r.heapLeftBytes / 1024 / 1024).toFixed(1)).join(' → ')} MB ` +
-        `(${result.heapLeftSpreadBytes <= HEAP_FLAT_BYTES ? 'flat' : 'NOT flat'} within 1 MB over ${runs.length} visits), ` +
-        `last row ${runs.every((r) => r.lastRowShown) ? 'reached' : 'NOT reached'}`,
+        `(${result.heapLeftSpreadBytes <= HEAP_FLAT_BYTES ? 'flat' : 'NOT flat'} within 0.5 MB over ${runs.length} visits), ` +
+        `last row ${runs.every((r) => r.lastRowShown) ? 'reached' : 'NOT reached'}; ${blank.label()}`,
     );
   } finally {
     await browser?.close();
+    blank?.close();
     for (const c of children) c.kill('SIGTERM');
   }
 }

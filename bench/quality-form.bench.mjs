@@ -48,20 +48,34 @@ function installProbes() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-// In the page: scrolls the form to its end, so the fields near the end are mounted.
-async function scrollToEnd() {
+// In the page: scrolls the form down until every field of `testIds` is mounted
+// (the list draws its rows a moment after each scroll, later at a slowed CPU:
+// at the end of what is drawn it waits for more rather than stopping there).
+async function scrollUntilMounted(testIds) {
   const first = document.querySelector('[data-testid^="alan-"]');
   let el = first;
   while (el && !(el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible')) el = el.parentElement;
   if (!el) throw new Error('no scrolling container');
   const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  const mounted = () => testIds.every((id) => document.querySelector(`[data-testid="${id}"]`) !== null);
   let maxMounted = 0;
-  for (let i = 0; i < 400 && el.scrollTop + el.clientHeight < el.scrollHeight - 2; i++) {
-    el.scrollTop += el.clientHeight;
+  let stillAtEnd = 0;
+  for (let i = 0; i < 2000 && !mounted(); i++) {
+    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    if (atEnd) {
+      // Up to ~5 s of frames at the end for the rows still being drawn.
+      if (++stillAtEnd > 300) throw new Error(`the fields ${testIds.join(', ')} were not mounted at the end of the form`);
+    } else {
+      stillAtEnd = 0;
+      el.scrollTop += el.clientHeight;
+    }
     await frame();
     await frame();
     maxMounted = Math.max(maxMounted, document.querySelectorAll('[data-testid^="alan-"]').length);
   }
+  // The field in view, as a user would tap it.
+  for (const id of testIds) document.querySelector(`[data-testid="${id}"]`).scrollIntoView({ block: 'center' });
+  await frame();
   await frame();
   return maxMounted;
 }
@@ -157,7 +171,7 @@ async function main() {
       const { answerEnd, firstField } = await page.evaluate(() => window.__bench);
       await page.evaluate(() => (window.__bench.armed = false));
       const mountedAtStart = await page.locator('[data-testid^="alan-"]').count();
-      const maxMounted = await page.evaluate(scrollToEnd);
+      const maxMounted = await page.evaluate(scrollUntilMounted, [`alan-${textField.alanId}`, `alan-${decimalField.alanId}`]);
       const text = await keystrokes(page, `alan-${textField.alanId}`, ['a', 'b', 'c', 'd']);
       const decimal = await keystrokes(page, `alan-${decimalField.alanId}`, ['1', '2', '3', '4']);
       runs.push({ firstFieldsMs: round(firstField - answerEnd), mountedAtStart, maxMounted, text, decimal });

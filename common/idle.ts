@@ -20,3 +20,22 @@ export function whenIdle(task: () => void, delayMs: number): () => void {
     if (idle !== undefined) g.cancelIdleCallback?.(idle);
   };
 }
+
+/**
+ * Runs `task` once the next frame has been painted (a frame, then a task after
+ * it), or in a moment where nothing paints. Returns a cancel function.
+ */
+export function afterNextPaint(task: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const t = setTimeout(task, 0);
+    return () => clearTimeout(t);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

@@ -261,6 +261,12 @@ export const test = base.extend<{ app: App }, { sim: Sim }>({
       },
     };
     await provide(app);
+    // Every icon drawn must be in the client's icon table: a name outside it is
+    // drawn as an empty box and noted by the page (common/ui/icons.tsx).
+    const missing = await page
+      .evaluate(() => (window as { __ZEPTA_MISSING_ICONS__?: string[] }).__ZEPTA_MISSING_ICONS__ ?? [])
+      .catch(() => [] as string[]);
+    expect(missing, 'icons drawn that the icon table (common/ui/iconGlyphs.ts) lacks').toEqual([]);
   },
 });
 

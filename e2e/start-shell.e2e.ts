@@ -2,9 +2,14 @@
 // kit, the navigator and the screens behind the sign-in have arrived; what is
 // asked for meanwhile opens once they are there; the icons come from the
 // client's own small font.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+
+const DIST = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist-test');
 
 // The page's own requests only: no service worker in between.
 test.use({ serviceWorkers: 'block' });
@@ -26,7 +31,7 @@ async function holdNavigatorChunk(page: Page): Promise<() => void> {
   };
 }
 
-test('the sign-in screen is drawn and signs in while the navigator is still on its way; the menu opens when it arrives', async ({
+test('the sign-in screen is drawn and signs in while the navigator is still on its way; the menu shows at once, a tile opens when it arrives', async ({
   app,
   page,
   sim,
@@ -40,10 +45,23 @@ test('the sign-in screen is drawn and signs in while the navigator is still on i
   await name.pressSequentially('demo');
   await page.getByPlaceholder('Parola').pressSequentially('demo123');
   await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
-  // The whole sequence runs without the navigator; the menu waits for it.
-  await expect.poll(async () => (await sim.requests()).some((r) => /api\/Kullanici/i.test(r.path))).toBe(true);
-  await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toHaveCount(0);
+  // The whole sequence runs without the navigator, and the shell draws the menu itself.
+  await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Kullanıcı Değiştir', exact: true })).toBeVisible();
+  await expect(name).toBeHidden();
+  // A tile touched (twice, in a hurry) before the navigator is there opens its screen once it has arrived.
+  await page.getByRole('button', { name: 'Üretimler', exact: true }).click();
+  await page
+    .getByRole('button', { name: 'İstasyonlar', exact: true })
+    .click({ force: true, timeout: 2000 })
+    .catch(() => undefined);
+  await page.waitForTimeout(300);
+  expect(page.url()).not.toMatch(/uretim/i);
   release();
+  await expect(page.getByText('Üretim Filtre').first()).toBeVisible();
+  await expect(page.getByText('İstasyon Seç')).toHaveCount(0);
+  // Back from the production filter: the navigator's main menu under it.
+  await page.goBack();
   await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toBeVisible();
   // One start-up ping and the sign-in's own: the sign-in screen was never started twice.
   expect((await sim.requests()).filter((r) => /api\/Ping/.test(r.path))).toHaveLength(2);
@@ -51,6 +69,29 @@ test('the sign-in screen is drawn and signs in while the navigator is still on i
   await page.getByRole('button', { name: 'Kullanıcı Değiştir', exact: true }).click();
   await expect(name).toHaveValue('demo');
   await expect(page.getByPlaceholder('Parola')).toHaveValue('');
+});
+
+test('"Kullanıcı Değiştir" on the menu drawn before the navigator is there goes back to the sign-in screen, signed out', async ({
+  app,
+  page,
+  sim,
+}) => {
+  const release = await holdNavigatorChunk(page);
+  await app.open('/');
+  await startUpDone(page, sim);
+  await page.getByPlaceholder('Kullanıcı Adı').fill('demo');
+  await page.getByPlaceholder('Parola').fill('demo123');
+  await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
+  await page.getByRole('button', { name: 'Kullanıcı Değiştir', exact: true }).click();
+  await expect(page.getByPlaceholder('Kullanıcı Adı')).toHaveValue('demo');
+  await expect(page.getByPlaceholder('Parola')).toHaveValue('');
+  release();
+  // The navigator arrives on the sign-in screen; a screen behind the sign-in opens it again.
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toHaveCount(0);
+  await app.go('/menu');
+  await expect(page.getByRole('button', { name: 'Giriş Yap', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toHaveCount(0);
 });
 
 test('"Ayarlar" tapped before the navigator is there opens the settings once it is; back keeps what was typed', async ({
@@ -70,7 +111,10 @@ test('"Ayarlar" tapped before the navigator is there opens the settings once it 
   await expect(page.getByPlaceholder('Kullanıcı Adı')).toHaveValue('operator');
 });
 
-test('the start loads no shared chunk, and the icons come from the small font, never the whole one', async ({ app, page }) => {
+test('the start loads no shared chunk, and the icons come from the small font; the whole set is not in the build', async ({
+  app,
+  page,
+}) => {
   const fonts: string[] = [];
   page.on('request', (r) => {
     if (/\.ttf$/.test(new URL(r.url()).pathname)) fonts.push(new URL(r.url()).pathname);
@@ -87,4 +131,8 @@ test('the start loads no shared chunk, and the icons come from the small font, n
   await page.waitForLoadState('networkidle');
   expect(fonts.some((f) => /app-icons\.[0-9a-f]+\.ttf$/.test(f))).toBe(true);
   expect(fonts.filter((f) => /MaterialCommunityIcons/.test(f))).toEqual([]);
+  // The whole set is not part of the build at all: neither exported nor precached.
+  expect(await (await page.request.get('/sw.js')).text()).not.toMatch(/MaterialCommunityIcons/);
+  const exported = fs.readdirSync(DIST, { recursive: true, encoding: 'utf8' });
+  expect(exported.filter((f) => /MaterialCommunityIcons/.test(f))).toEqual([]);
 });

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-const OFFLINE_ENV = {
+export const OFFLINE_ENV = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_BONJOUR: '0',

@@ -1,7 +1,7 @@
 // The Material Community glyphs the client draws (its own screens and the UI
 // kits' controls), by name, with their code points in the Material Community
-// font. A name missing here still draws: it falls back to the whole icon set,
-// which is fetched on first use.
+// font. The client has no other icons: a name missing here draws an empty box,
+// and the unit and browser tests fail on it (see missingIcons in icons.tsx).
 export const ICON_GLYPHS = {
   alert: 0xf0026,
   archive: 0xf003c,
@@ -16,6 +16,7 @@ export const ICON_GLYPHS = {
   check: 0xf012c,
   'checkbox-blank-outline': 0xf0131,
   'checkbox-marked': 0xf0132,
+  'chevron-double-right': 0xf013e,
   'chevron-down': 0xf0140,
   'chevron-left': 0xf0141,
   'chevron-right': 0xf0142,
@@ -25,6 +26,7 @@ export const ICON_GLYPHS = {
   'close-circle': 0xf0159,
   cog: 0xf0493,
   delete: 0xf01b4,
+  'dots-horizontal': 0xf01d8,
   'dots-vertical': 0xf01d9,
   email: 0xf01ee,
   equal: 0xf01fc,

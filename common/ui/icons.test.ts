@@ -3,7 +3,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { render } from '@testing-library/react-native';
+import React from 'react';
+
 import { ICON_GLYPHS } from './iconGlyphs';
+import { AppIcon, missingIcons } from './icons';
 
 const FULL_SET = JSON.parse(
   fs.readFileSync(
@@ -27,7 +31,7 @@ describe('the icon table', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('holds every icon the screens name literally (others fetch the whole set on first use)', () => {
+  it('holds every icon the screens name literally (another draws an empty box)', () => {
     const named = new Set<string>();
     const pattern = /\b(?:icon|source)(?:=\{?|: )['"]([a-z][a-z0-9-]*)['"]|<MaterialCommunityIcons name="([a-z][a-z0-9-]*)"/g;
     for (const file of ['app', 'common', 'screens'].flatMap((d) => sources(path.join(ROOT, d)))) {
@@ -37,6 +41,29 @@ describe('the icon table', () => {
       }
     }
     expect([...named].filter((n) => !(n in ICON_GLYPHS))).toEqual([]);
+  });
+});
+
+describe('an icon outside the table', () => {
+  it('draws an empty box of its size and is noted, which fails the test that drew it', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const g = globalThis as { __ZEPTA_MISSING_ICONS__?: string[] };
+    try {
+      const { toJSON } = render(
+        React.createElement(React.Fragment, null, [
+          React.createElement(AppIcon, { key: 1, name: 'rocket-launch', size: 20 }),
+          React.createElement(AppIcon, { key: 2, name: 'rocket-launch', size: 20 }),
+          React.createElement(AppIcon, { key: 3, name: 'check', size: 20 }),
+        ]),
+      );
+      expect(JSON.stringify(toJSON())).toContain('"width":20');
+      expect(missingIcons()).toEqual(['rocket-launch']);
+      expect(error).toHaveBeenCalledTimes(1);
+    } finally {
+      // Taken back, or the check after each test (jest.afterEach.js) fails this one.
+      g.__ZEPTA_MISSING_ICONS__ = [];
+      error.mockRestore();
+    }
   });
 });
 

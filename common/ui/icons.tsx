@@ -1,10 +1,10 @@
 // The client's icons: the Material Community glyphs the client draws
-// (ICON_GLYPHS) in a font of only those glyphs, so that start-up carries
-// neither the glyph tables of every icon set nor the whole font. The UI kit's own icons come here too (the
-// bundler hands this module to react-native-paper in place of the whole
-// Material Community set, see metro.config.js).
+// (ICON_GLYPHS) in a font of only those glyphs: neither the glyph tables of
+// the icon sets nor their fonts are part of the build. The UI kit's own icons
+// come here too (the bundler hands this module to react-native-paper in place
+// of the whole Material Community set, see metro.config.js).
 import createIconSet from '@expo/vector-icons/createIconSet';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import type { OpaqueColorValue, StyleProp, TextProps, TextStyle } from 'react-native';
 import { Platform, Text } from 'react-native';
 
@@ -22,8 +22,8 @@ type IconComponent = React.ComponentType<AppIconProps>;
 
 // The table's glyphs come with a font of their own (assets/fonts/app-icons.ttf,
 // made from the table by scripts/make-icon-font.mjs: ~5 KB instead of the
-// whole font's 1.3 MB). The whole set, when a name outside the table is drawn,
-// is a chunk of its own with the whole font under its usual family name.
+// whole font's 1.3 MB). The client has no other icon set: the whole Material
+// Community set is neither bundled nor shipped.
 const SubsetIcon = createIconSet(
   ICON_GLYPHS,
   'app-icons',
@@ -31,43 +31,33 @@ const SubsetIcon = createIconSet(
   require('../../assets/fonts/app-icons.ttf'),
 ) as unknown as IconComponent;
 
-let fullSet: IconComponent | undefined;
-let fullSetPending: Promise<IconComponent> | undefined;
-
-function loadFullSet(): Promise<IconComponent> {
-  fullSetPending ??= import('@expo/vector-icons/MaterialCommunityIcons').then(
-    (m) => (fullSet = m.default as unknown as IconComponent),
-    (error: unknown) => {
-      fullSetPending = undefined;
-      throw error;
-    },
-  );
-  return fullSetPending;
-}
-
 export function hasGlyph(name: string): boolean {
   return Object.prototype.hasOwnProperty.call(ICON_GLYPHS, name);
 }
 
-/** A name outside the table: drawn by the whole set once it has arrived (an empty box of the icon's size until then). */
-function FullSetIcon(props: AppIconProps): React.JSX.Element {
-  const [, setArrived] = useState(false);
-  useEffect(() => {
-    if (fullSet) return undefined;
-    let alive = true;
-    if (__DEV__) console.warn(`Icon "${props.name}" is not in ICON_GLYPHS; add it there.`);
-    loadFullSet().then(
-      () => alive && setArrived(true),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [props.name]);
-  if (fullSet) {
-    const Full = fullSet;
-    return <Full {...props} />;
-  }
+/**
+ * Names drawn that the table lacks, in the order first drawn. The tests read
+ * it after each test (unit tests through jest.setup.js, browser tests through
+ * `window.__ZEPTA_MISSING_ICONS__`) and fail on any name in it.
+ */
+type MissingIconsGlobal = { __ZEPTA_MISSING_ICONS__?: string[] };
+
+export function missingIcons(): readonly string[] {
+  return (globalThis as MissingIconsGlobal).__ZEPTA_MISSING_ICONS__ ?? [];
+}
+
+function noteMissing(name: string): void {
+  const g = globalThis as MissingIconsGlobal;
+  const list = (g.__ZEPTA_MISSING_ICONS__ ??= []);
+  if (list.includes(name)) return;
+  list.push(name);
+  console.error(`Simge "${name}" simge tablosunda (ICON_GLYPHS) yok; boş kutu çizildi.`);
+}
+
+/** A name outside the table: an empty box of the icon's size (and the name noted, see `missingIcons`). */
+function MissingIcon(props: AppIconProps): React.JSX.Element {
+  const { name } = props;
+  useEffect(() => noteMissing(name), [name]);
   const size = props.size ?? 12;
   return <Text style={[{ width: size, height: size }, props.style]} />;
 }
@@ -87,7 +77,7 @@ function webAccessibility(props: AppIconProps): Partial<AppIconProps> & Record<s
 /** One icon by Material Community name. */
 export function AppIcon(props: AppIconProps): React.JSX.Element {
   const all = { ...props, ...webAccessibility(props) } as AppIconProps;
-  return hasGlyph(props.name) ? <SubsetIcon {...all} /> : <FullSetIcon {...all} />;
+  return hasGlyph(props.name) ? <SubsetIcon {...all} /> : <MissingIcon {...all} />;
 }
 
 /** The same icon under the name the screens know it by. */

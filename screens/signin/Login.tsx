@@ -24,7 +24,7 @@ import * as Images from '../../common/Images';
 import { useOpenOnceGuard } from '../../common/openOnceGuard';
 import { paperColors, TOUCH_MIN } from '../../common/ui/palette';
 import { KIT_FONT_FAMILY, PlainButton } from '../../common/ui/PlainButton';
-import { Screen } from '../../common/ui/Screen';
+import { SignInFrame } from './SignInFrame';
 import { PASSWORD_MAX_LENGTH, useLogin, USERNAME_MAX_LENGTH } from './useLogin';
 
 export interface LoginProps {
@@ -72,7 +72,7 @@ export default function Login({ onSignedIn, onOpenSettings, shown = true }: Logi
   const { openOnce } = useOpenOnceGuard(shown);
 
   return (
-    <Screen edges={['top', 'bottom', 'left', 'right']} contentContainerStyle={styles.content}>
+    <SignInFrame contentContainerStyle={styles.content}>
       <View style={styles.column}>
         <Image source={Images.LOGO} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors testID="zepta-logo" />
         <IconField
@@ -123,7 +123,7 @@ export default function Login({ onSignedIn, onOpenSettings, shown = true }: Logi
         </PlainButton>
         <Text style={styles.version}>{'Minimum ZEPTA Versiyonu: v' + MIN_ZEPTA_VERSION}</Text>
       </View>
-    </Screen>
+    </SignInFrame>
   );
 }
 

@@ -7,6 +7,7 @@ import { Settings } from '../../api/Settings';
 import { getToken, kullanici as kullaniciBilgisi, ping, ZEPTAversiyonKontrolEt } from '../../api/signIn';
 import { signInState } from '../../api/signInState';
 import { alertFailure, failureMessage, failureText } from '../../common/failureText';
+import { afterNextPaint } from '../../common/idle';
 import { Log } from '../../common/Log';
 import { NotARecord } from '../../common/read';
 import { useAlive } from '../../common/requests';
@@ -145,7 +146,7 @@ export function useLogin(onSignedIn: () => void, onOpenSettings?: () => void): L
   const openSettings = React.useRef(onOpenSettings);
   openSettings.current = onOpenSettings;
 
-  React.useEffect(() => {
+  const startUpLoad = React.useCallback(() => {
     const startUp = [
       trackSignInRequest(loadSettings()).catch((e: unknown) => {
         // Mostly the first open, before any server is set (or a wrong one): the
@@ -160,8 +161,9 @@ export function useLogin(onSignedIn: () => void, onOpenSettings?: () => void): L
     startUp.push(
       trackSignInRequest(Settings.yukleKullaniciGirisBilgileri())
         .then(() => {
-          // The stored name replaces what may have been typed meanwhile.
-          if (alive()) setUsername(signInState.KullaniciAdi);
+          // The stored name replaces what may have been typed meanwhile; with no
+          // stored name (nobody has signed in here yet) what was typed stays.
+          if (alive() && signInState.KullaniciAdi !== '') setUsername(signInState.KullaniciAdi);
         })
         .catch(() => {
           if (alive()) showAlert('Hata', 'Kullanıcı adı alınamadı.');
@@ -169,6 +171,10 @@ export function useLogin(onSignedIn: () => void, onOpenSettings?: () => void): L
     );
     void Promise.all(startUp).then(signInStartUpEnded);
   }, [alive]);
+
+  // After the screen's first paint: the request and failure machinery (and the
+  // diagnostic log's first use) need not run before the sign-in screen shows.
+  React.useEffect(() => afterNextPaint(() => startUpLoad()), [startUpLoad]);
 
   const signIn = React.useCallback(async () => {
     const sequence = async () => {
@@ -187,7 +193,7 @@ export function useLogin(onSignedIn: () => void, onOpenSettings?: () => void): L
     };
     setRunningCount((n) => n + 1);
     try {
-      await trackSignInRequest(sequence());
+      await trackSignInRequest(sequence(), { sequence: true });
     } finally {
       if (alive()) setRunningCount((n) => n - 1);
     }
