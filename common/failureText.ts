@@ -67,16 +67,21 @@ export function resultText(result: { message?: unknown } | null | undefined): st
  */
 export type SentencePlace = 'before' | 'instead';
 
-/** The whole text of a failure as a screen shows it: its sentence, then the failure's own text. */
+/**
+ * The whole text of a failure as a screen shows it: its sentence, then the
+ * failure's own text. An empty sentence gives the failure's text alone (where
+ * a screen's alert says what failed in its title).
+ */
 export function failureMessage(sentence: string, failure?: unknown, place: SentencePlace = 'before'): string {
   const detail = failureText(failure).replace(/\r\n?/g, '\n').trim();
   if (detail === '' || detail === sentence) return sentence;
+  if (sentence === '') return detail;
   return place === 'instead' && !(failure instanceof NotARecord) ? detail : sentence + '\n' + detail;
 }
 
-/** Whether the failure is the server's refusal of an ended session. */
+/** Whether the failure is (or tells, after a screen's own words) the server's refusal of an ended session. */
 export function isSessionEnded(failure: unknown): boolean {
-  return failureText(failure) === SESSION_ENDED_MESSAGE;
+  return failureText(failure).includes(SESSION_ENDED_MESSAGE);
 }
 
 let signInOpener: (() => void) | undefined;

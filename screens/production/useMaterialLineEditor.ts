@@ -11,7 +11,7 @@ import {
   uretimSarfMalzemeEkle,
 } from '../../api/production';
 import { signInState } from '../../api/signInState';
-import { failureText, resultText } from '../../common/failureText';
+import { alertFailure, failureText, isSessionEnded, refusal, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { num, text } from '../../common/read';
 import { useLatest, useSubmit } from '../../common/requests';
@@ -93,7 +93,8 @@ export function useMaterialLineEditor(props: MaterialLineEditorProps) {
         return;
       }
       if (outcome.value.error) {
-        showAlert('Birimler alınamadı.');
+        // The title names what failed; the server's words (an ended session: with the way to the sign-in) follow.
+        alertFailure('', refusal(outcome.value), { title: 'Birimler alınamadı.' });
         return;
       }
       setBirimler(outcome.value.data.map((u) => ({ value: u.logicalref, label: u.code })));
@@ -149,7 +150,10 @@ export function useMaterialLineEditor(props: MaterialLineEditorProps) {
     // dropped: a second tap while the save runs, or the screen is gone
     if (outcome.kind !== 'done') return;
     if (outcome.value !== undefined) {
-      showAlert('Hata', 'Kayıt işlemi başarısız oldu. ' + outcome.value);
+      // An ended session says so and offers the sign-in screen.
+      const said = 'Kayıt işlemi başarısız oldu. ' + outcome.value;
+      if (isSessionEnded(outcome.value)) alertFailure('', said);
+      else showAlert('Hata', said);
       return;
     }
     onSave();

@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 
 import { uretimDurumGuncelle } from '../../api/production';
-import { alertFailure, failureText, isSessionEnded } from '../../common/failureText';
+import { alertFailure, failureText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { useSubmit } from '../../common/requests';
 import { TypeCheck } from '../../common/TypeCheck';
@@ -54,8 +54,8 @@ export function useProductionStatusDialog({ uretimId, onClose, onStatusChanged }
         return;
       }
       if (outcome.value.error) {
-        // The refusal's own text is not shown here, except that an ended session says so.
-        alertFailure(FAILED, isSessionEnded(outcome.value) ? outcome.value : undefined);
+        // The sentence, then the server's words (an ended session offers the sign-in screen).
+        alertFailure(FAILED, outcome.value);
         return;
       }
       onClose();

@@ -18,7 +18,7 @@ import { uretimMamulleri } from '../../api/production';
 import { operasyonRetSebepAl, uretimOperasyonMamulTamamlananMiktarAl, uretimOperasyonMiktarGuncelle } from '../../api/shopfloor';
 import type { Reason } from '../../api/shopfloorRecords';
 import { fixedText } from '../../common/displayFormat';
-import { alertFailure, failureText, resultText } from '../../common/failureText';
+import { alertFailure, failureText, refusal, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { NotARecord } from '../../common/read';
 import { dataOf, useLatest, useSubmit } from '../../common/requests';
@@ -77,7 +77,7 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
     if (!current(asked)) return;
     if (outcome.kind === 'failed') {
       Log.error('Tamamlanan miktar alınamadı', outcome.error);
-      showAlert('Tamamlanan miktar alınamadı.', failureText(outcome.error));
+      alertFailure('', outcome.error, { title: 'Tamamlanan miktar alınamadı.' });
     } else if (outcome.kind === 'done') setTamamlanan(outcome.value);
   };
 
@@ -86,7 +86,7 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
     const outcome = await products.run(() => uretimMamulleri(shown.current.uretimId));
     if (!current(asked)) return;
     if (outcome.kind === 'failed' && outcome.error instanceof NotARecord) {
-      showAlert('Üretim mamulleri alınamadı.', outcome.error.message);
+      alertFailure('', outcome.error, { title: 'Üretim mamulleri alınamadı.' });
       return;
     }
     if (outcome.kind === 'failed') {
@@ -97,7 +97,7 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
     if (outcome.kind !== 'done') return;
     const result = outcome.value;
     if (result.error) {
-      showAlert('Üretim mamulleri alınamadı.', resultText(result));
+      alertFailure('', refusal(result), { title: 'Üretim mamulleri alınamadı.' });
       return;
     }
     // Offered by their code and description.
@@ -174,7 +174,10 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
     if (outcome.kind !== 'done') return;
     if (outcome.value.error) {
       Log.warn('Gerçekleşen miktar kaydedilemedi', outcome.value.message);
-      if (current(asked)) showAlert('Gerçekleşen miktar kaydedilirken hata oluştu.', 'Hata: ' + resultText(outcome.value));
+      // "Hata: " and the server's words; a refusal without words says the title alone.
+      const said = resultText(outcome.value);
+      if (current(asked))
+        alertFailure('', said === '' ? undefined : 'Hata: ' + said, { title: 'Gerçekleşen miktar kaydedilirken hata oluştu.' });
       return;
     }
     // Saved: the owner hides the dialog and reloads. Never over the entries of a later

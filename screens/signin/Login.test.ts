@@ -102,7 +102,7 @@ test.each<{ name: string; outcomes: Partial<Record<Step, Outcome>>; alert: unkno
   {
     name: 'user information without an answer empties the token',
     outcomes: { user: new Error('Network request failed') },
-    alert: ['Hata', 'Kullanıcı bilgileri alınırken bir hata oluştu.'],
+    alert: ['Hata', 'Kullanıcı bilgileri alınırken bir hata oluştu.\nNetwork request failed'],
     token: '',
     steps: ['token', 'version', 'user'],
   },
@@ -110,6 +110,13 @@ test.each<{ name: string; outcomes: Partial<Record<Step, Outcome>>; alert: unkno
     name: 'refused user information empties the token',
     outcomes: { user: { error: true } },
     alert: ['Hata', 'Kullanıcı bilgileri alınamadı.'],
+    token: '',
+    steps: ['token', 'version', 'user'],
+  },
+  {
+    name: "refused user information tells the server's words",
+    outcomes: { user: { error: true, message: 'Kullanıcı pasif' } },
+    alert: ['Hata', 'Kullanıcı bilgileri alınamadı.\nKullanıcı pasif'],
     token: '',
     steps: ['token', 'version', 'user'],
   },
