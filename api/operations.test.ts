@@ -190,7 +190,7 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.LOGOMalzemeler(7, { kod: '', aciklama: '', ozelKod: '', ozelKod2: '', ozelKod3: '', ozelKod4: '', ozelKod5: '' }),
       method: 'GET',
       url: '/api/LOGO/firma/7/Malzeme?kod=&aciklama=&ozelKod=&ozelKod2=&ozelKod3=&ozelKod4=&ozelKod5=',
-      answer: { body: '[{"id":9,"kod":"MLZ-9"}]', data: [{ id: 9, kod: 'MLZ-9' }] },
+      answer: { body: '[{"id":9,"kod":"MLZ-9"}]', data: [expect.objectContaining({ ref: 9, kod: 'MLZ-9' })] },
     },
   ],
   [
@@ -222,7 +222,12 @@ const CONTRACT: [string, Contract][] = [
   ],
   [
     'uretimlerTumu',
-    { call: (c) => c.uretimlerTumu(), method: 'GET', url: '/api/uretim?firmaNo=7', answer: { body: '[{"id":1}]', data: [{ id: 1 }] } },
+    {
+      call: (c) => c.uretimlerTumu(),
+      method: 'GET',
+      url: '/api/uretim?firmaNo=7',
+      answer: { body: '[{"id":1}]', data: [expect.objectContaining({ ref: 1, idText: '1' })] },
+    },
   ],
   [
     'uretimlerGenelFiltre: empty and absent keys left out, statuses last',
@@ -307,8 +312,13 @@ const CONTRACT: [string, Contract][] = [
       method: 'GET',
       url: '/api/uretim/12',
       answer: {
-        body: '{"id":12,"mamuller":[{"id":3}],"detaylar":null}',
-        data: { alanlar: { id: 12, mamuller: [{ id: 3 }], detaylar: null }, mamuller: [{ id: 3 }], detaylar: [], operasyonlar: [] },
+        body: '{"id":12,"mamuller":[{"id":3}],"detaylar":[],"operasyonlar":[]}',
+        data: {
+          baslik: expect.objectContaining({ ref: 12 }),
+          mamuller: [expect.objectContaining({ ref: 3, idText: '3' })],
+          detaylar: [],
+          operasyonlar: [],
+        },
       },
     },
   ],
@@ -744,7 +754,10 @@ describe('request contract', () => {
     const spy = jest.fn(nodeFetch);
     global.fetch = spy as typeof fetch;
     try {
-      await api().uretimAl(1);
+      // the default body is no order: only the request counts here
+      await api()
+        .uretimAl(1)
+        .catch(() => undefined);
     } finally {
       global.fetch = nodeFetch;
     }

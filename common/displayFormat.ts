@@ -79,3 +79,11 @@ export function fixedText(v: unknown, decimals: number): string {
   const n = num(v);
   return n === undefined ? '' : n.toFixed(decimals);
 }
+
+/** What a field shows for a number that did not arrive as one (nothing, a text "abc", a number too large). */
+export const NO_NUMBER = '–';
+
+/** A number field of a typed record in plain decimal form; "–" when it holds no number. */
+export function numberShown(n: number | null | undefined): string {
+  return n === null || n === undefined || !Number.isFinite(n) ? NO_NUMBER : plainNumber(n);
+}

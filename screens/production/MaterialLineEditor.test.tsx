@@ -47,7 +47,7 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   signInState.LOGOFirmaNo = 7;
   api = {
-    malzemeler: jest.spyOn(productionApi, 'LOGOMalzemeler').mockResolvedValue(ok(MATERIALS)),
+    malzemeler: jest.spyOn(productionApi, 'LOGOMalzemeler').mockResolvedValue(ok(readAnswer(MATERIALS, readLOGOMalzemeler))),
     birimler: jest.spyOn(productionApi, 'LOGOMalzemeBirimleri').mockResolvedValue(
       ok([
         { logicalref: 5, code: 'ADET' },

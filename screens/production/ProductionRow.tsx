@@ -1,18 +1,18 @@
 // One production order of the production list: status picture (touch: status
 // dialog), number and description, quantity, last start and the status name.
-// Every field is read tolerantly: a record with missing or odd fields still
-// shows what it has.
+// A field that holds no number shows "–".
 import React, { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { UretimOzeti } from '../../api/productionRecords';
 import { URETIM_DURUM } from '../../common/Images';
 import { colors, textStyles } from '../../common/ui';
 import { durumAdi, readSummary } from './productionSummary';
 
 export interface ProductionRowProps {
-  /** the record as the server sent it; read when the row is drawn */
-  record: unknown;
+  /** the order as its reader read it */
+  record: UretimOzeti;
   index: number;
   /** the status set through the status dialog; the record's own when undefined */
   durum: number | undefined;
