@@ -213,6 +213,11 @@ export async function refusalMessage(res: Answer, own = ''): Promise<string> {
   return withServerText(own, serverText(body));
 }
 
+/** Whether an error result is the 404 of an operation that goes through GET: the server has no such address. */
+export function isNotFound(result: { error: boolean; message?: unknown }): boolean {
+  return result.error && typeof result.message === 'string' && result.message.startsWith(NOT_FOUND_MESSAGE);
+}
+
 /** Lets go of a body that is not read. */
 export function discard(res: Answer | Response): void {
   res.text().catch(() => undefined);

@@ -5,8 +5,9 @@ import React, { memo } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { countText } from '../../common/displayFormat';
 import { BEKLEMEDE, DOKUMAN, ISTASYON, LIST, OPERASYON, PARK } from '../../common/Images';
-import { num, rec, text } from '../../common/read';
+import { rec, text } from '../../common/read';
 import { colors, spacing, TOUCH_MIN } from '../../common/ui';
 import { durumName, durumOf } from './workList';
 
@@ -102,19 +103,19 @@ export const OperationCard = memo(function OperationCard({ record, position, ist
           <Text variant="labelMedium" style={styles.halfLabel}>
             Üretilmesi Gereken Miktar-Birim
           </Text>
-          <Text variant="titleMedium">{text(r.mamulMiktari) + ' ' + text(r.mamulBirimi)}</Text>
+          <Text variant="titleMedium">{countText(r.mamulMiktari, 'mamulMiktari') + ' ' + text(r.mamulBirimi)}</Text>
         </View>
         <Pressable
           onPress={() => actions.onPartial(position)}
           accessibilityRole="button"
-          accessibilityLabel={`Üretilen Miktar ${text(num(r.mamulUretilenMiktar) ?? r.mamulUretilenMiktar)}`}
+          accessibilityLabel={`Üretilen Miktar ${countText(r.mamulUretilenMiktar, 'mamulUretilenMiktar')}`}
           style={({ pressed }) => [styles.half, styles.partial, pressed && styles.pressed]}
         >
           <Text variant="labelMedium" style={styles.halfLabel}>
             {'Üretilen Miktar '}
           </Text>
           <Text variant="titleMedium" testID="uretilen-miktar">
-            {text(num(r.mamulUretilenMiktar) ?? r.mamulUretilenMiktar)}
+            {countText(r.mamulUretilenMiktar, 'mamulUretilenMiktar')}
           </Text>
         </Pressable>
       </View>

@@ -13,6 +13,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import type { RouteOpener } from '../../app/navigation';
 import { TextButton } from '../../common/controls';
+import { countText } from '../../common/displayFormat';
 import { text } from '../../common/read';
 import { colors, LoadView, spacing, TOUCH_MIN } from '../../common/ui';
 import type { ChoiceKind } from './choiceKinds';
@@ -132,7 +133,8 @@ const ItemCard = memo(function ItemCard({ entry, index, numberLabel, onPress }: 
           <Text numberOfLines={1} style={[styles.label, l.color ? { color: l.color } : null]}>
             {l.label}
           </Text>
-          <Text style={styles.value}>{text(item[l.field])}</Text>
+          {/* The code as sent; a count that is no number shows "–". */}
+          <Text style={styles.value}>{l.field === 'numara' ? text(item[l.field]) : countText(item[l.field], l.field)}</Text>
         </View>
       ))}
     </Pressable>
