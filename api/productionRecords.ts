@@ -225,10 +225,11 @@ export type SarfSatiri = Record<(typeof SARF_METINLERI)[number], string> &
     tur: number | undefined;
   };
 
-const OPERASYON_METINLERI = ['operasyonSiraNumarasi', 'operasyonNumarasi', 'operasyon', 'istasyonNumarasi', 'istasyon', 'sure'] as const;
+const OPERASYON_METINLERI = ['operasyonNumarasi', 'operasyon', 'istasyonNumarasi', 'istasyon', 'sure'] as const;
 
-/** An operation of an order (`operasyonlar`); its numbers and duration are shown as sent. */
+/** An operation of an order (`operasyonlar`); its codes and duration are shown as sent, its sequence number as a number. */
 export type UretimOperasyonu = Record<(typeof OPERASYON_METINLERI)[number], string> & {
+  operasyonSiraNumarasi: number | null;
   /** the order's operation (its route step), when usable */
   ref: number | undefined;
   idText: string;
@@ -267,6 +268,7 @@ const readSarfSatiri = recordOf<SarfSatiri>('sarf satırı', (r) => ({
 
 const readOperasyon = recordOf<UretimOperasyonu>('operasyon', (r) => ({
   ...texts(r, OPERASYON_METINLERI),
+  operasyonSiraNumarasi: numberField(r.operasyonSiraNumarasi, 'operasyon.operasyonSiraNumarasi'),
   ref: refField(r.id),
   idText: idText(r.id),
   operasyonId: refField(r.operasyonId),

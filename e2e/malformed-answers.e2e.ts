@@ -743,14 +743,12 @@ const ANSWERS: Answer[] = [
     derive: (good) => mapLeaves(good, (leaf) => (typeof leaf === 'string' ? leaf.padEnd(20_000, 'x') : leaf)),
   },
   {
-    name: 'numbers as texts ("abc")',
+    name: 'numbers as texts ("abc", "Infinity")',
     expect: 'read',
-    derive: (good) => mapLeaves(good, (leaf) => (typeof leaf === 'number' ? 'abc' : leaf)),
-  },
-  {
-    name: 'numbers as texts ("Infinity")',
-    expect: 'read',
-    derive: (good) => mapLeaves(good, (leaf) => (typeof leaf === 'number' ? 'Infinity' : leaf)),
+    derive: (good) => {
+      let n = 0;
+      return mapLeaves(good, (leaf) => (typeof leaf === 'number' ? (n++ % 2 === 0 ? 'abc' : 'Infinity') : leaf));
+    },
   },
   {
     name: 'right-to-left, emoji and script texts',

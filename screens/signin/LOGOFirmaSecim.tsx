@@ -49,7 +49,7 @@ export default function LOGOFirmaSecim({ navigation }: Props) {
         <View accessibilityRole="image" accessibilityLabel={FAILED_PICTURE_LABEL} style={styles.failedMark}>
           <Icon source="alert" size={48} color={theme.colors.error} />
         </View>
-        <View style={[boxStyle, styles.failedBox]}>
+        <View style={[boxStyle, styles.failedBox]} testID="load-failed">
           <Text variant="bodyLarge">{state.message}</Text>
           <View style={styles.buttons}>
             <Button
