@@ -36,8 +36,12 @@ interface Point {
   signedOut?: true;
   /** Answers the point reads although the table would refuse them (a bare text is a token). */
   reads?: readonly string[];
-  /** An error status is passed over (the version check): the sign-in goes on. */
-  ignoresErrors?: true;
+  /**
+   * Error statuses the point passes over as it should: the version check's
+   * (the sign-in goes on), the waiting operations' 404 (the server has no such
+   * operation: no alert, the page does not show).
+   */
+  passes?: readonly number[];
   /** The point shows no text of the server by design (the reachability test: a yes or no). */
   noServerText?: true;
   /** Drives the signed-in app from the main menu until it has sent the request. */
@@ -166,6 +170,8 @@ async function productionList({ page }: Driver): Promise<void> {
 }
 
 const productionRow = (p: Page) => p.locator('[data-testid^="uretim-UE-"]');
+/** Any drawn row of the list, also one whose number arrived as no text (the row drawn out of sight while loading is never visible). */
+const anyProductionRow = (p: Page) => p.locator('[data-testid^="uretim-"]:visible').first();
 
 async function productionListShown(d: Driver): Promise<void> {
   await productionList(d);
@@ -239,7 +245,9 @@ const POINTS: Point[] = [
     method: 'GET',
     shape: 'record',
     signedOut: true,
-    ignoresErrors: true,
+    // any JSON is a verdict: only 0 and false say the server is older
+    reads: ['wrong shape', 'a bare text', 'null', 'null elements'],
+    passes: [401, 403, 404, 409, 500, 502],
     noServerText: true,
     reach: pressSignIn,
     content: menu,
@@ -271,7 +279,7 @@ const POINTS: Point[] = [
     method: 'GET',
     shape: 'list',
     reach: productionList,
-    content: (p) => productionRow(p).first(),
+    content: anyProductionRow,
     success: /Üretim kaydı bulunamadı/,
   },
   {
@@ -442,8 +450,10 @@ const POINTS: Point[] = [
     path: '^/api/istasyon/\\d+/operasyon/sureciBekleyenler',
     method: 'GET',
     shape: 'list',
+    passes: [404],
     reach: (d) => workList(d, 106),
-    content: (p) => p.getByRole('tab', { name: 'Süreci Bekleyenler' }),
+    // the waiting page, or (where the server has no such operation) the work list without it
+    content: (p) => p.getByRole('tab', { name: 'Süreci Bekleyenler' }).or(workListContent(p)),
   },
   {
     subsystem: 'shop floor',
@@ -823,7 +833,7 @@ function bodyOf(answer: Answer, point: Point, good: unknown): string | undefined
 /** Whether the answer is a success of a write: a 2xx whose body is not read, or one that is JSON where any JSON is. */
 function writeSuccess(point: Point, answer: Answer, body: string | undefined): boolean {
   if (answer.drop || answer.delayMs !== undefined) return false;
-  if (answer.status !== undefined) return point.ignoresErrors === true;
+  if (answer.status !== undefined) return point.passes?.includes(answer.status) === true;
   if (point.reads?.includes(answer.name)) return true;
   if (point.shape === 'write-unread' || point.shape === 'status') return true;
   if (point.shape !== 'write-json') return false;
