@@ -58,12 +58,17 @@ export function resultText(result: { message?: unknown } | null | undefined): st
   return failureText(result?.message);
 }
 
+/** A refusal of the server (an error result, or one thrown as RefusedResult): its words follow the screen's sentence. */
+function isServerRefusal(failure: unknown): boolean {
+  return failure instanceof RefusedResult || isErrorResult(failure);
+}
+
 /**
  * Where a screen's sentence stands: `before` the failure's own text (the rule),
  * or `instead` of it when the failure has none (where a screen's alert is the
- * server's or the request's message itself). An answer that its reader could
- * not read always says the sentence first: the reader's problem alone would
- * not tell what the screen was loading.
+ * request's message itself). An answer that its reader could not read and a
+ * refusal of the server always say the sentence first: the reader's problem or
+ * the server's words alone would not tell what the screen was doing.
  */
 export type SentencePlace = 'before' | 'instead';
 
@@ -76,7 +81,7 @@ export function failureMessage(sentence: string, failure?: unknown, place: Sente
   const detail = failureText(failure).replace(/\r\n?/g, '\n').trim();
   if (detail === '' || detail === sentence) return sentence;
   if (sentence === '') return detail;
-  return place === 'instead' && !(failure instanceof NotARecord) ? detail : sentence + '\n' + detail;
+  return place === 'instead' && !(failure instanceof NotARecord) && !isServerRefusal(failure) ? detail : sentence + '\n' + detail;
 }
 
 /** Whether the failure is (or tells, after a screen's own words) the server's refusal of an ended session. */

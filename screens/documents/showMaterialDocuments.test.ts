@@ -119,7 +119,11 @@ describe('showMaterialDocuments', () => {
   });
 
   it.each([
-    ['an error result with its message', () => mockResimler.mockResolvedValue({ error: true, message: 'Sunucu hatası' }), 'Sunucu hatası'],
+    [
+      'an error result with its message',
+      () => mockResimler.mockResolvedValue({ error: true, message: 'Sunucu hatası' }),
+      'Malzeme dokümanları alınamadı.\nSunucu hatası',
+    ],
     // never a box with its title alone
     [
       'an error result without a message',
@@ -179,7 +183,7 @@ describe('malzemeResimleriniGoster', () => {
 
   it.each([
     ['empty', { error: false, data: [], message: '' }, 'Dikkat', 'Görüntülenecek resim bulunamadı.'],
-    ['an error', { error: true, message: 'Bulunamadı' }, 'Hata', 'Bulunamadı'],
+    ['an error', { error: true, message: 'Bulunamadı' }, 'Hata', 'Malzeme dokümanları alınamadı.\nBulunamadı'],
   ])('alerts on an answer that is %s', async (_name, answer, title, text) => {
     mockResimler.mockResolvedValue(answer);
     const nav = makeNav();

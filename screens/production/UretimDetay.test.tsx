@@ -272,7 +272,7 @@ describe('UretimDetay', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Kaydet'));
     });
-    expect(alert.mock.calls.map((c) => c.slice(0, 2))).toContainEqual(['Hata', 'Sunucu hatası']);
+    expect(alert.mock.calls.map((c) => c.slice(0, 2))).toContainEqual(['Hata', 'Üretim bilgileri alınamadı.\nSunucu hatası']);
     expect(screen.getByText('UR-0042')).toBeTruthy();
     expect(screen.getByText('2.5')).toBeTruthy();
   });

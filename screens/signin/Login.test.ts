@@ -81,7 +81,15 @@ test.each<{ name: string; outcomes: Partial<Record<Step, Outcome>>; alert: unkno
   {
     name: 'a refused token shows the server text',
     outcomes: { token: { error: true, message: 'Kullanıcı adı veya parola hatalı.' } },
-    alert: ['Hata', 'Kullanıcı adı veya parola hatalı.'],
+    alert: ['Hata', 'Giriş yapılamadı: sunucu kullanıcı adını ya da parolayı kabul etmedi.\nKullanıcı adı veya parola hatalı.'],
+    token: 'onceki',
+    steps: ['token'],
+  },
+  {
+    // an empty refusal (a 401 without a body) says the name or password was not accepted
+    name: 'a refused token without a text says the name or password was not accepted',
+    outcomes: { token: { error: true, message: '' } },
+    alert: ['Hata', 'Giriş yapılamadı: sunucu kullanıcı adını ya da parolayı kabul etmedi.'],
     token: 'onceki',
     steps: ['token'],
   },
