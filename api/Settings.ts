@@ -15,6 +15,8 @@ export interface Ayarlar {
   protocol: string;
   ip: string;
   port: string;
+  /** The short sounds of scanning (a miss, a good count); missing: on. */
+  sesler?: boolean;
 }
 
 /** The stored connection record as read back: its fields may be missing or of another type. */
@@ -36,6 +38,8 @@ export class Settings {
   static API_PORT = '0';
   /** true when the last ping got a successful answer */
   static API_ISACTIVE = false;
+  /** Whether scanning plays its sounds (stored with the connection record; on unless switched off). */
+  static SESLER = true;
 
   private constructor() {}
 
@@ -60,6 +64,18 @@ export class Settings {
   static async SetAyarlar(ayarlar: Ayarlar): Promise<void> {
     const { protocol, ip, port, ...rest } = ayarlar as Ayarlar & Record<string, unknown>;
     await AsyncStorage.setItem(AYARLAR_KEY, JSON.stringify({ protocol, ip, port, ...rest }));
+    Settings.SESLER = rest.sesler !== false;
+  }
+
+  /** Reads the sound switch from the stored record into SESLER; a record that cannot be read leaves it as it is. */
+  static async loadSesler(): Promise<boolean> {
+    try {
+      const ayarlar = await Settings.GetAyarlar();
+      Settings.SESLER = ayarlar?.sesler !== false;
+    } catch {
+      // the connection settings report an unreadable record where they are loaded
+    }
+    return Settings.SESLER;
   }
 
   /** Loads the stored connection record into the fields; API_ISACTIVE changes only when nothing is stored. */
@@ -70,8 +86,10 @@ export class Settings {
       Settings.API_HOST = '';
       Settings.API_PORT = '';
       Settings.API_ISACTIVE = false;
+      Settings.SESLER = true;
       return;
     }
+    Settings.SESLER = ayarlar.sesler !== false;
     // a missing field must not turn into "undefined" inside the address
     Settings.API_PROTOCOL = text(ayarlar.protocol);
     Settings.API_HOST = text(ayarlar.ip);

@@ -4,6 +4,7 @@ import { checkedValueText, TypeCheck } from '../common/TypeCheck';
 import {
   type FormTanimi,
   type FormTuru,
+  type KontrolFormKaydi,
   type OkunanForm,
   readKontrolForm,
   readSiparisler,
@@ -15,7 +16,7 @@ import {
 import { checkUretimFiltre, type UretimFiltreSorgusu } from './productionQuery';
 import { Settings } from './Settings';
 import { signInState } from './signInState';
-import { apiGet, type ApiResult, discard, inRange, isOk, refusalMessage, request, send, utcDate } from './transport';
+import { apiGet, type ApiResult, inRange, isOk, readWrite, refusalMessage, request, send, unread, utcDate } from './transport';
 import { path, query } from './url';
 
 /** Sales orders; kontrolBirimi 1 consumption materials, 2 products, 0 both. */
@@ -76,14 +77,11 @@ export async function cikisKutuKapamaKontrolFormuOlustur(modul: number, referans
   return apiGet(path`kontrolform/olustur/${referans}` + query().always('modul', modul).always('tur', tur), readKontrolForm);
 }
 
-/** Stores an exit control form. The success body is not read; a refusal carries the server's `message`. */
-export async function kontrolFormKaydet(data: object): Promise<ApiResult<undefined>> {
+/** Stores an exit control form. A success body must be empty or JSON (writeBody); a refusal carries the server's `message`. */
+export async function kontrolFormKaydet(data: KontrolFormKaydi): Promise<ApiResult<undefined>> {
   TypeCheck.CheckNullAndType(data, 'data', 'object');
   const res = await send('POST', Settings.GET_API_URL() + 'api/kontrolform/', 'auth', JSON.stringify(data));
-  if (isOk(res.status)) {
-    discard(res);
-    return { error: false, data: undefined, message: '' };
-  }
+  if (isOk(res.status)) return { error: false, data: await readWrite(res, unread), message: '' };
   return { error: true, message: await refusalMessage(res) };
 }
 

@@ -93,6 +93,52 @@ export interface FormBilgileri {
   kargoAciklama: string;
 }
 
+/** A shipment line of the form to store (`kontrolFormKaydet`), fields in the server's order. */
+export interface SevkKaydi {
+  Modul: number;
+  FormTanimRef: number;
+  ReferansId: number;
+  Tur: number;
+  LOGICALREF: number;
+  CODE: string;
+  NAME: string;
+  Miktar: number;
+  Birim: string;
+  KontrolMiktari: number;
+  Onay: boolean;
+  En: number;
+  Boy: number;
+  Yukseklik: number;
+  Desi: number;
+  Olusturan: number;
+  OlusturmaTarihi: string;
+  ACK: string;
+}
+
+/** A package of the form to store: the record as the server sent it, with the count made on the device. */
+export type PaketKaydi = Readonly<Record<string, unknown>> & { kontrolMiktari: number };
+
+/** The exit control form to store (`kontrolFormKaydet`), fields in the server's order. */
+export interface KontrolFormKaydi {
+  modul: number;
+  formTanimId: number;
+  referansId: number;
+  aciklama: string;
+  kargoIrsaliyeNo: string;
+  kargoFirma: string;
+  kargoPlaka: string;
+  kargoSofor: string;
+  kargoNetAgirlik: number;
+  kargoBrutAgirlik: number;
+  kargoKapBilgisi: number;
+  kargoAciklama: string;
+  olusturanKullaniciId: number;
+  /** The save's instant, as the 24-character UTC text. */
+  olusturmaTarihi: string;
+  sevkListesi: SevkKaydi[];
+  paketler: PaketKaydi[];
+}
+
 export interface OkunanForm {
   bilgiler: FormBilgileri;
   sevk: SevkSatiri[];

@@ -4,10 +4,11 @@ import { DEFAULT_BODY, nodeFetch, pathSegments, queryPairs, serveTests, startSer
 import type { ApiResult } from './ApiResult';
 import * as documents from './documents';
 import * as exitControl from './exitControl';
-import { readForm } from './exitControlRecords';
+import { type KontrolFormKaydi, readForm } from './exitControlRecords';
 import { Yetki, YETKI_ADLARI, yetkiVarMi } from './permissions';
 import * as production from './production';
 import * as quality from './quality';
+import type { KaliteKaydi } from './qualityRecords';
 import { Settings } from './Settings';
 import * as shopfloor from './shopfloor';
 import * as signIn from './signIn';
@@ -52,6 +53,28 @@ const only = () => {
   expect(server.requests).toHaveLength(1);
   return server.requests[0]!;
 };
+
+/** An exit control form to store, without lines or packages. */
+const FORM_TO_STORE: KontrolFormKaydi = {
+  modul: 0,
+  formTanimId: 4,
+  referansId: 88,
+  aciklama: '',
+  kargoIrsaliyeNo: '',
+  kargoFirma: '',
+  kargoPlaka: '',
+  kargoSofor: '',
+  kargoNetAgirlik: 0,
+  kargoBrutAgirlik: 0,
+  kargoKapBilgisi: 0,
+  kargoAciklama: '',
+  olusturanKullaniciId: 0,
+  olusturmaTarihi: '2024-01-15T09:30:00.000Z',
+  sevkListesi: [],
+  paketler: [],
+};
+/** A new quality record to store, without values. */
+const QUALITY_TO_STORE: KaliteKaydi = { kayitId: null, uretimId: 1, formId: 2, sonuc: 1, alanVeDegerler: [] };
 
 // Local midnight, as the filter screens give it. In a zone ahead of UTC the
 // instant falls on the evening before.
@@ -509,7 +532,10 @@ const CONTRACT: [string, Contract][] = [
         }),
       method: 'GET',
       url: '/api/plvsiparis?cariKodu=C1&projeKodu=&siparisNumarasi=&belgeNumarasi=&ozelKod=&ozelKod2=&ozelKod3=&sadeceAktifUretimEmriOlanlar=true',
-      answer: { body: '[{"id":31,"projeKodu":"PRJ-A01"}]', data: [{ id: 31, projeKodu: 'PRJ-A01' }] },
+      answer: {
+        body: '[{"id":31,"projeKodu":"PRJ-A01"}]',
+        data: [{ id: 31, projeKodu: 'PRJ-A01', siparisNumarasi: '', belgeNumarasi: '', cari: '', aciklama: '' }],
+      },
     },
   ],
   [
@@ -537,10 +563,10 @@ const CONTRACT: [string, Contract][] = [
   [
     'kontrolFormKaydet',
     {
-      call: (c) => c.kontrolFormKaydet({ a: 1, satirlar: [{ LOGICALREF: 5 }] }),
+      call: (c) => c.kontrolFormKaydet({ ...FORM_TO_STORE, paketler: [{ barkod: 'P-1', ekAlan: [5], kontrolMiktari: 2 }] }),
       method: 'POST',
       url: '/api/kontrolform/',
-      body: '{"a":1,"satirlar":[{"LOGICALREF":5}]}',
+      body: JSON.stringify({ ...FORM_TO_STORE, paketler: [{ barkod: 'P-1', ekAlan: [5], kontrolMiktari: 2 }] }),
       noData: true,
     },
   ],
@@ -550,7 +576,22 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.operasyonlar(7, undefined, undefined),
       method: 'GET',
       url: '/api/Operasyon?firmaNo=7&cariKod=&projeId=',
-      answer: { body: '[{"id":6,"aciklama":"Kaynak"}]', data: [{ id: 6, aciklama: 'Kaynak' }] },
+      answer: {
+        body: '[{"id":6,"aciklama":"Kaynak"}]',
+        data: [
+          {
+            id: 6,
+            aciklama: 'Kaynak',
+            numara: '',
+            beklemede: '',
+            basladi: '',
+            durduruldu: '',
+            park: '',
+            tamamlandi: '',
+            kayit: { id: 6, aciklama: 'Kaynak' },
+          },
+        ],
+      },
     },
   ],
   [
@@ -559,7 +600,7 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.operasyonaAitOperasyonlar(9, 5, 'C1', [1, 2]),
       method: 'GET',
       url: '/api/operasyon/9/operasyon?firmaNo=7&projeId=5&cariKod=C1',
-      answer: { body: '[{"id":5,"istasyonDurumu":1}]', data: [{ id: 5, istasyonDurumu: 1 }] },
+      answer: { body: '[{"id":5,"istasyonDurumu":1}]', data: [expect.objectContaining({ id: 5, istasyonDurumu: 1, uretimNo: '' })] },
     },
   ],
   [
@@ -604,7 +645,7 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.sureciBekleyenOperasyonlarIstasyon(9, 5, 'C1'),
       method: 'GET',
       url: '/api/istasyon/9/operasyon/sureciBekleyenler?firmaNo=7&projeId=5&cariKod=C1',
-      answer: { body: '[{"ID":3,"uno":"UE-1"}]', data: [{ ID: 3, uno: 'UE-1' }] },
+      answer: { body: '[{"ID":3,"uno":"UE-1"}]', data: [expect.objectContaining({ ID: 3, uno: 'UE-1', bno: '' })] },
     },
   ],
   [
@@ -705,10 +746,10 @@ const CONTRACT: [string, Contract][] = [
   [
     'prosesKaliteKontrolFormKaydet',
     {
-      call: (c) => c.prosesKaliteKontrolFormKaydet({ uretimId: 12, formId: 3, alanlar: [] }),
+      call: (c) => c.prosesKaliteKontrolFormKaydet({ ...QUALITY_TO_STORE, uretimId: 12, formId: 3 }),
       method: 'POST',
       url: '/api/proseskalitekontrolform',
-      body: '{"uretimId":12,"formId":3,"alanlar":[]}',
+      body: '{"kayitId":null,"uretimId":12,"formId":3,"sonuc":1,"alanVeDegerler":[]}',
       noData: true,
     },
   ],
@@ -948,7 +989,7 @@ describe('error results', () => {
     ['through GET', 401, '{"message":"Token süresi doldu"}', (c) => c.uretimAl(5), SESSION_ENDED_MESSAGE],
     ['version check', 404, '', (c) => c.ZEPTAversiyonKontrolEt(), NF('version/3.21.61.006')],
     ['through POST', 400, '', (c) => c.uretimSarfMalzemeEkle(1, 2, 3, 4), ''],
-    ['through POST', 404, '', (c) => c.prosesKaliteKontrolFormKaydet({ uretimId: 1, formId: 2 }), ''],
+    ['through POST', 404, '', (c) => c.prosesKaliteKontrolFormKaydet(QUALITY_TO_STORE), ''],
     ['through PATCH', 404, '', (c) => c.uretimMalzemeGuncelle('detay', 1, 2, 3), ''],
     ['own request', 400, '', (c) => c.uretimDurumGuncelle(1, 2), ''],
     ['own request', 404, '', (c) => c.LOGOFirmalar(), ''],
@@ -957,9 +998,9 @@ describe('error results', () => {
     // an ended session says so, whatever the operation's own text for the status
     ['kullanici', 401, '', (c) => c.kullanici('a', 'b'), SESSION_ENDED_MESSAGE],
     ['through GET', 401, '', (c) => c.uretimAl(5), SESSION_ENDED_MESSAGE],
-    ['through POST', 401, '', (c) => c.prosesKaliteKontrolFormKaydet({ uretimId: 1, formId: 2 }), SESSION_ENDED_MESSAGE],
+    ['through POST', 401, '', (c) => c.prosesKaliteKontrolFormKaydet(QUALITY_TO_STORE), SESSION_ENDED_MESSAGE],
     ['own request', 401, '<html>', (c) => c.formTurleri(), SESSION_ENDED_MESSAGE],
-    ['kontrolFormKaydet', 401, '{"message":"Unauthorized"}', (c) => c.kontrolFormKaydet({}), SESSION_ENDED_MESSAGE],
+    ['kontrolFormKaydet', 401, '{"message":"Unauthorized"}', (c) => c.kontrolFormKaydet(FORM_TO_STORE), SESSION_ENDED_MESSAGE],
     [
       'partial quantity',
       401,
@@ -972,7 +1013,7 @@ describe('error results', () => {
     ['token refusal record', 401, '{"error":"invalid_grant"}', (c) => c.getToken('a', 'b'), ''],
     ['token refusal message', 400, '{"message":"Parola hatalı"}', (c) => c.getToken('a', 'b'), 'Parola hatalı'],
     ['token refusal without a body', 401, '', (c) => c.getToken('a', 'b'), ''],
-    ['kontrolFormKaydet refusal that is not JSON', 500, '<html>', (c) => c.kontrolFormKaydet({}), ''],
+    ['kontrolFormKaydet refusal that is not JSON', 500, '<html>', (c) => c.kontrolFormKaydet(FORM_TO_STORE), ''],
     [
       "partial quantity with the server's words",
       400,
@@ -980,9 +1021,9 @@ describe('error results', () => {
       (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0 }),
       'Bad request!\r\nMiktar fazla',
     ],
-    ['kontrolFormKaydet message', 400, '{"message":"Sevk satırı eksik"}', (c) => c.kontrolFormKaydet({}), 'Sevk satırı eksik'],
-    ['kontrolFormKaydet empty body', 500, '', (c) => c.kontrolFormKaydet({}), ''],
-    ['kontrolFormKaydet without message', 500, '{"hata":1}', (c) => c.kontrolFormKaydet({}), ''],
+    ['kontrolFormKaydet message', 400, '{"message":"Sevk satırı eksik"}', (c) => c.kontrolFormKaydet(FORM_TO_STORE), 'Sevk satırı eksik'],
+    ['kontrolFormKaydet empty body', 500, '', (c) => c.kontrolFormKaydet(FORM_TO_STORE), ''],
+    ['kontrolFormKaydet without message', 500, '{"hata":1}', (c) => c.kontrolFormKaydet(FORM_TO_STORE), ''],
     [
       'partial quantity',
       400,
@@ -1014,9 +1055,7 @@ describe('error results', () => {
     ['token refusal that is not JSON', 401, 'Unauthorized', (c: Client) => c.getToken('a', 'b')],
     ['success through GET', 200, '', (c: Client) => c.uretimAl(1)],
     ['success of own request', 200, 'ok', (c: Client) => c.formTurleri()],
-    ['success of uretimDurumGuncelle', 204, '', (c: Client) => c.uretimDurumGuncelle(1, 1)],
     ['success through POST', 200, '<html>', (c: Client) => c.uretimSarfMalzemeEkle(1, 2, 3, 4)],
-    ['success through PATCH', 200, '', (c: Client) => c.uretimMamulVeyaSarfMiktarGuncelle('detay', 1, 2)],
     ['success of getToken', 200, 'abc', (c: Client) => c.getToken('a', 'b')],
   ])("%s rejects with the unreadable-answer sentence and the status, never the decoder's own text", async (_label, status, body, call) => {
     reply(status, body);
@@ -1028,16 +1067,57 @@ describe('error results', () => {
     expect((failure as Error).message).toBe(UNREADABLE_ANSWER_MESSAGE + ' (HTTP ' + status + ')');
   });
 
-  it.each([
-    ['kontrolFormKaydet', (c: Client) => c.kontrolFormKaydet({})],
+  // Every write of the client: a captive portal's page (or a proxy's text)
+  // with a 2xx is no success; an empty body or any JSON is one.
+  const WRITES: [string, (c: Client) => Promise<ApiResult<unknown>>][] = [
+    ['kontrolFormKaydet', (c) => c.kontrolFormKaydet(FORM_TO_STORE)],
     [
       'uretimOperasyonMiktarGuncelle',
-      (c: Client) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0 }),
+      (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0 }),
     ],
-  ])('%s does not read a success body', async (_label, call) => {
-    reply(200, 'not json at all');
-    await expect(call(api())).resolves.toEqual({ error: false, message: '' });
+    ['uretimDurumGuncelle', (c) => c.uretimDurumGuncelle(1, 1)],
+    ['uretimSarfMalzemeEkle', (c) => c.uretimSarfMalzemeEkle(1, 2, 3, 4)],
+    ['uretimMalzemeGuncelle', (c) => c.uretimMalzemeGuncelle('detay', 1, 2, 3)],
+    ['uretimMamulVeyaSarfMiktarGuncelle', (c) => c.uretimMamulVeyaSarfMiktarGuncelle('detay', 1, 2)],
+    ['prosesKaliteKontrolFormKaydet', (c) => c.prosesKaliteKontrolFormKaydet(QUALITY_TO_STORE)],
+    [
+      'uretimOperasyonDurumuGuncelle',
+      (c) => c.uretimOperasyonDurumuGuncelle({ urtroyId: 1, durum: 1, gerekce: '', gerekceDeger: '', operatorler: [] }),
+    ],
+  ];
+  const PORTAL = '<!DOCTYPE html><html><body>Misafir Wi-Fi: giriş yapın</body></html>';
+
+  it.each(WRITES)('%s: a 2xx body that is neither empty nor JSON is unreadable, and what came is logged', async (_label, call) => {
+    for (const [status, body] of [
+      [200, PORTAL],
+      [201, 'OK'],
+      [202, 'x'],
+    ] as const) {
+      reply(status, body);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        const failure = await call(api()).then(
+          () => undefined,
+          (e: unknown) => e,
+        );
+        expect(failure).toBeInstanceOf(SyntaxError);
+        expect((failure as Error).message).toBe(UNREADABLE_ANSWER_MESSAGE + ' (HTTP ' + status + ')');
+        expect(warn.mock.calls.flat().map(String).join(' ')).toContain(body);
+      } finally {
+        warn.mockRestore();
+      }
+    }
   });
+
+  it.each(WRITES.filter(([label]) => label !== 'uretimOperasyonDurumuGuncelle'))(
+    '%s: an empty or a JSON success body is a success',
+    async (_label, call) => {
+      for (const body of ['', '  ', '"tamam"', '{"ok":true}', 'true']) {
+        reply(200, body);
+        await expect(call(api())).resolves.toEqual({ error: false, message: '' });
+      }
+    },
+  );
 
   it('yields the decoded token and answer data', async () => {
     server.reply = (req) => ({ body: req.url === '/api/Token' ? '"eyJ.tok"' : USER_BODY });
@@ -1052,7 +1132,7 @@ describe('error results', () => {
     Settings.API_PORT = String(port);
     // A Turkish sentence and a Turkish reason: the platform's English text goes to the log only.
     await expect(api().uretimAl(1)).rejects.toThrow(NO_ANSWER_MESSAGE + ' (' + NO_CONNECTION_DETAIL + ')');
-    await expect(api().kontrolFormKaydet({})).rejects.toThrow(NO_ANSWER_MESSAGE);
+    await expect(api().kontrolFormKaydet(FORM_TO_STORE)).rejects.toThrow(NO_ANSWER_MESSAGE);
   });
 
   it.each([
@@ -1124,7 +1204,7 @@ describe('exit control and quality answers of the wrong kind', () => {
 
   it('the quality save reads nothing of its JSON success body', async () => {
     server.reply = () => ({ body: '"tamam"' });
-    await expect(api().prosesKaliteKontrolFormKaydet({ uretimId: 1, formId: 2 })).resolves.toEqual({ error: false, message: '' });
+    await expect(api().prosesKaliteKontrolFormKaydet(QUALITY_TO_STORE)).resolves.toEqual({ error: false, message: '' });
   });
 });
 
@@ -1409,7 +1489,7 @@ describe('argument checks', () => {
     ['quality save uretimId', (c) => c.prosesKaliteKontrolFormKaydet({ formId: 1 } as never), 'data.uretimId parametresi gereklidir.'],
     [
       'quality save formId',
-      (c) => c.prosesKaliteKontrolFormKaydet({ uretimId: 1, formId: 0 }),
+      (c) => c.prosesKaliteKontrolFormKaydet({ ...QUALITY_TO_STORE, formId: 0 }),
       "'data.formId parametresi 0'dan büyük olmalıdır. Değer: 0",
     ],
   ];

@@ -5,6 +5,7 @@ import { checkUretimFiltre, optionalFiltre, type UretimFiltreSorgusu } from './p
 import {
   type FormVerisi,
   type KaliteFormTanimi,
+  type KaliteKaydi,
   type KaliteUretim,
   type KayitOzeti,
   readFormVerisi,
@@ -55,17 +56,14 @@ export async function prosesKaliteKontrolFormVerileriAl(
 }
 
 /**
- * Stores a quality record. The success body must be JSON like every answer,
- * but nothing reads it: the save is told by its status alone.
+ * Stores a quality record. The success body must be empty or JSON like every
+ * write's (writeBody), but nothing reads it: the save is told by its status alone.
  */
-export async function prosesKaliteKontrolFormKaydet(data: {
-  uretimId: number;
-  formId: number;
-  [key: string]: unknown;
-}): Promise<ApiResult<undefined>> {
+export async function prosesKaliteKontrolFormKaydet(data: KaliteKaydi): Promise<ApiResult<undefined>> {
   if (data === undefined || data === null) throw new Error('data parametresi gereklidir.');
-  const record = data as Record<string, unknown>;
-  TypeCheck.CheckReference(record.uretimId, 'data.uretimId');
-  TypeCheck.CheckReference(record.formId, 'data.formId');
+  // A caller outside the type check may give anything: the references are checked all the same.
+  const { uretimId, formId }: { uretimId: unknown; formId: unknown } = data;
+  TypeCheck.CheckReference(uretimId, 'data.uretimId');
+  TypeCheck.CheckReference(formId, 'data.formId');
   return POST('proseskalitekontrolform', JSON.stringify(data), unread);
 }

@@ -11,6 +11,11 @@ describe('the form data reader', () => {
       { alanVeDegerler: [null] },
       { alanVeDegerler: [{ alanTuru: '0' }] },
       { alanVeDegerler: [{ alanTuru: 6, goruntuler: 'x' }] },
+      // a picture element of another kind than a record (null alone is left out)
+      { alanVeDegerler: [{ alanTuru: 6, goruntuler: ['AAAA'] }] },
+      { alanVeDegerler: [{ alanTuru: 6, goruntuler: [{ id: 1, isim: 'a', data: 'AAAA' }, 7] }] },
+      { alanVeDegerler: [{ alanTuru: 6, goruntuler: [[{ id: 1 }]] }] },
+      { alanVeDegerler: [{ alanTuru: 6, goruntuler: [new Date(0)] }] },
     ]) {
       expect(readFormVerisi(bad)).toEqual({ ok: false, problem: 'Sunucunun yanıtı bir kalite form verisi değil.' });
     }
@@ -32,14 +37,21 @@ describe('the form data reader', () => {
           ekAciklama: null,
           baslangicDeger: JSON.parse('1e400') as number,
         },
-        { alanId: 2, alanTuru: 6, alanAciklamasi: null, degerId: 0, goruntuler: [null, { id: 3, degerRef: 4, isim: {}, data: 'AAAA' }] },
+        {
+          alanId: 2,
+          alanTuru: 6,
+          alanAciklamasi: null,
+          degerId: 0,
+          goruntuler: [null, { id: 3, degerRef: 4, isim: {}, data: 'AAAA', cekim: '2027-01-04' }],
+        },
         { alanId: 3, alanTuru: 5, alanAciklamasi: 'Renk', deger: true, degerId: 0, secenekler: ['Kırmızı', null, { a: 1 }, 7] },
       ],
     });
     if (!read.ok) throw new Error(read.problem);
     const [yazi, resim, secenek] = read.value.alanVeDegerler;
     expect(yazi).toMatchObject({ alanAciklamasi: '', deger: null, ekAciklama: null, baslangicDeger: null });
-    expect(resim).toMatchObject({ alanAciklamasi: '', goruntuler: [{ id: 3, degerRef: 4, isim: '', data: 'AAAA' }] });
+    // a picture keeps the fields the client does not know, to go back whole
+    expect(resim).toMatchObject({ alanAciklamasi: '', goruntuler: [{ id: 3, degerRef: 4, isim: '', data: 'AAAA', cekim: '2027-01-04' }] });
     expect(secenek).toMatchObject({ deger: true, secenekler: ['Kırmızı', '7'] });
   });
 });

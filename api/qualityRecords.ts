@@ -65,12 +65,17 @@ export const readKayitOzeti = recordOf<KayitOzeti>('kayıt özeti', (k) =>
 
 export const readKayitlar = listOf('kayıt listesi', readKayitOzeti);
 
-/** One picture of a picture field. `id` and `degerRef` are 0 for a picture added on the device. */
+/**
+ * One picture of a picture field. `id` and `degerRef` are 0 for a picture added
+ * on the device. A received picture keeps every field it came with (those the
+ * client does not know too): it goes back in the save whole.
+ */
 export interface Goruntu {
   id: number;
   degerRef: number;
   isim: string;
   data: string;
+  [key: string]: unknown;
 }
 
 /** One field of the form with its value, as it arrives. */
@@ -95,6 +100,25 @@ export interface FormVerisi {
   formId: number;
   sonuc: number;
   alanVeDegerler: AlanVeDeger[];
+}
+
+/** One value of the quality record to store, fields in the order the server reads them. */
+export interface KaliteKayitDegeri {
+  alanId: number;
+  alanTuru: number;
+  /** The value as held on the device (a text, a number, a truth value). */
+  deger: unknown;
+  degerId: number;
+  goruntuler: Goruntu[];
+}
+
+/** The quality record to store (`prosesKaliteKontrolFormKaydet`); `kayitId` goes back as it came. */
+export interface KaliteKaydi {
+  kayitId: unknown;
+  uretimId: number;
+  formId: number;
+  sonuc: number;
+  alanVeDegerler: KaliteKayitDegeri[];
 }
 
 const FORM_KIND = 'kalite form verisi';
@@ -123,7 +147,7 @@ function readGoruntuler(v: unknown): Goruntu[] | undefined | false {
   for (const g of v) {
     if (g === null) continue;
     if (!isRecord(g)) return false;
-    out.push({ id: whole(g.id) ?? 0, degerRef: whole(g.degerRef) ?? 0, isim: text(g.isim), data: text(g.data) });
+    out.push({ ...g, id: whole(g.id) ?? 0, degerRef: whole(g.degerRef) ?? 0, isim: text(g.isim), data: text(g.data) });
   }
   return out;
 }

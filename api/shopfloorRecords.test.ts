@@ -2,7 +2,16 @@ import { NotARecord } from '../common/read';
 import { serveTests, type TestServer } from './__testing__/httpServer';
 import type { ApiResult } from './ApiResult';
 import * as shopfloor from './shopfloor';
-import { readCariler, readGerekceler, readProjeler, readRetSebepleri, readTamamlananMiktar } from './shopfloorRecords';
+import {
+  readCariler,
+  readGerekceler,
+  readIsEmriOperasyonlari,
+  readOperasyonVeyaIstasyonlar,
+  readProjeler,
+  readRetSebepleri,
+  readSureciBekleyenler,
+  readTamamlananMiktar,
+} from './shopfloorRecords';
 import { signInState } from './signInState';
 
 let server: TestServer;
@@ -118,11 +127,64 @@ describe('readers', () => {
     expect(readTamamlananMiktar(value)).toEqual({ ok: true, value: quantity });
   });
 
-  it('keeps a customer or project record whole, and needs its code or reference', () => {
-    const cari = { kod: 120, aciklama: 'Anadolu', ozel: [1] };
-    expect(readCariler([cari])).toEqual({ ok: true, value: [cari] });
+  it('reads a customer by its code and a project by its reference, every shown field a text', () => {
+    expect(
+      readCariler([
+        { kod: 120, aciklama: 'Anadolu', ozel: [1] },
+        { kod: '121', aciklama: null },
+      ]),
+    ).toEqual({
+      ok: true,
+      value: [
+        { kod: '120', aciklama: 'Anadolu' },
+        { kod: '121', aciklama: '' },
+      ],
+    });
     expect(readCariler([{ kod: null }]).ok).toBe(false);
-    expect(readProjeler([{ id: '31', projeKodu: 'PRJ-A01' }])).toEqual({ ok: true, value: [{ id: '31', projeKodu: 'PRJ-A01' }] });
+    expect(readProjeler([{ id: '31', projeKodu: 'PRJ-A01', cari: { ad: 'x' } }])).toEqual({
+      ok: true,
+      value: [{ id: 31, projeKodu: 'PRJ-A01', siparisNumarasi: '', belgeNumarasi: '', cari: '', aciklama: '' }],
+    });
     expect(readProjeler([{ id: 3.5 }]).ok).toBe(false);
+  });
+
+  it('reads the operations and stations, the work-order operations and the waiting ones field by field', () => {
+    const station = { id: 101, aciklama: 'Lazer', numara: 7, beklemede: 2, basladi: null, ekAlan: 'x' };
+    expect(readOperasyonVeyaIstasyonlar([station])).toEqual({
+      ok: true,
+      value: [
+        { id: 101, aciklama: 'Lazer', numara: '7', beklemede: '2', basladi: '', durduruldu: '', park: '', tamamlandi: '', kayit: station },
+      ],
+    });
+    const read = readIsEmriOperasyonlari([
+      { id: 5, uretimId: 9, istasyonDurumu: 3, uretimNo: 'UE-1', mamulUretilenMiktar: '2.50', mamulMiktari: 4 },
+      { id: '6', istasyonDurumu: 7, tarifIcerik: { x: 1 }, mamulUretilenMiktar: 'yok' },
+      { istasyonDurumu: '1', uretimId: Infinity },
+    ]);
+    expect(
+      read.ok &&
+        read.value.map((r) => [r.id, r.uretimId, r.istasyonDurumu, r.uretimNo, r.tarifIcerik, r.mamulUretilenMiktar, r.mamulMiktari]),
+    ).toEqual([
+      [5, 9, 3, 'UE-1', '', '2.5', '4'],
+      [undefined, undefined, undefined, '', '', 'yok', ''],
+      [undefined, undefined, 1, '', '', '', ''],
+    ]);
+    expect(readSureciBekleyenler([{ ID: 44, uno: 'UE-9', oncekiOperasyonDurumu: 2, siraDurum: 3 }])).toEqual({
+      ok: true,
+      value: [
+        {
+          ID: 44,
+          siraDurum: '3',
+          oncekiOperasyonDurumu: 2,
+          oncekiOperasyon: '',
+          oncekiIstasyon: '',
+          uno: 'UE-9',
+          bno: '',
+          oprs: '',
+          mkod: '',
+          mack: '',
+        },
+      ],
+    });
   });
 });

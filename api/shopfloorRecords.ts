@@ -1,8 +1,8 @@
 // The answers of the shop-floor operations as the client reads them: each
 // reader says so when an answer is not of its kind ("Sunucunun yanıtı bir
 // gerekçe listesi değil."), and the operations of shopfloor.ts hand on what it
-// read. The record kinds whose fields are read as they are drawn (work-order
-// operations, stations, customers, projects) are kept whole.
+// read. Every record a screen reads has a type of its own, made here; the
+// screens read its fields, never the answer's.
 import {
   accepted,
   type Checked,
@@ -18,7 +18,7 @@ import {
   whole,
 } from '../common/read';
 
-/** A record of the server, its fields read where they are used. */
+/** A record of the server as it came. */
 type Fields = Record<string, unknown>;
 
 /** A reader of a list whose elements must be records, read further by `build` (with their position). */
@@ -87,46 +87,175 @@ export const readDurumKarari: Reader<boolean> = (value) => accepted(value === tr
 export const readTamamlananMiktar: Reader<number> = recordOf<number>('tamamlanan miktar', (r) => num(r.tamamlananMiktar));
 
 // ---- operations and stations ----
+//
+// The fields a screen shows are read by the text reader (an object or null
+// shows as nothing); the references are numbers or none.
 
-/** An operation or a station of the choice, with its counts by status (`aciklama`, `numara`, `beklemede`, ...). */
-export type OperasyonVeyaIstasyon = Fields;
+/** A number of the answer when it is one (a reference), else none. */
+function numberOrNone(v: unknown): number | undefined {
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+}
 
-/** The operations (`operasyonlar`) or the stations (`istasyonlar`): any records. */
-export const readOperasyonVeyaIstasyonlar: Reader<OperasyonVeyaIstasyon[]> = listOfRecords('liste', 'operasyon veya istasyon');
+/** A status code 0 to 4 of a work-order operation (`OPERASYON_DURUM`); anything else is none. */
+function statusOf(v: unknown): number | undefined {
+  const d = num(v);
+  return d !== undefined && Number.isInteger(d) && d >= 0 && d <= 4 ? d : undefined;
+}
 
-/** A work-order operation of the work list (`id`, `uretimId`, `istasyonDurumu`, `uretimNo`, ...). */
-export type IsEmriOperasyonu = Fields;
+/** An operation or a station of the choice, with its counts by status as sent. */
+export interface OperasyonVeyaIstasyon {
+  id: number | undefined;
+  aciklama: string;
+  numara: string;
+  beklemede: string;
+  basladi: string;
+  durduruldu: string;
+  park: string;
+  tamamlandi: string;
+  /** The record as the server sent it: the work list is handed it whole. */
+  kayit: Readonly<Fields>;
+}
 
-/** The work-order operations of an operation or a station: any records. */
-export const readIsEmriOperasyonlari: Reader<IsEmriOperasyonu[]> = listOfRecords('operasyon listesi', 'operasyon');
+/** The operations (`operasyonlar`) or the stations (`istasyonlar`): records of any fields. */
+export const readOperasyonVeyaIstasyonlar: Reader<OperasyonVeyaIstasyon[]> = recordsOf('liste', 'operasyon veya istasyon', (r) => ({
+  id: numberOrNone(r.id),
+  aciklama: text(r.aciklama),
+  numara: text(r.numara),
+  beklemede: text(r.beklemede),
+  basladi: text(r.basladi),
+  durduruldu: text(r.durduruldu),
+  park: text(r.park),
+  tamamlandi: text(r.tamamlandi),
+  kayit: r,
+}));
 
-/** An operation waiting for the step before it at a station (`ID`, `uno`, `oncekiOperasyon`, ...). */
-export type SureciBekleyenOperasyon = Fields;
+/** A work-order operation of the work list. */
+export interface IsEmriOperasyonu {
+  /** The work-order operation (the `urtroyId` of the status change and the partial production). */
+  id: number | undefined;
+  uretimId: number | undefined;
+  operasyonId: number | undefined;
+  /** 0 waiting, 1 started, 2 completed, 3 stopped, 4 parked; none for any other code. */
+  istasyonDurumu: number | undefined;
+  istasyonAciklamasi: string;
+  operasyonAciklamasi: string;
+  mamulKodu: string;
+  mamulAciklamasi: string;
+  projeBelgeNo: string;
+  projeCariUnvan: string;
+  uretimNo: string;
+  uretimBelgeNo: string;
+  tarifKod: string;
+  /** Empty when the operation has no recipe. */
+  tarifIcerik: string;
+  mamulMiktari: string;
+  mamulBirimi: string;
+  /** The quantity produced so far: a number as its plain text, anything else as the text reader gives it. */
+  mamulUretilenMiktar: string;
+}
 
-/** The operations waiting for the step before them (`sureciBekleyenOperasyonlarIstasyon`): any records. */
-export const readSureciBekleyenler: Reader<SureciBekleyenOperasyon[]> = listOfRecords('operasyon listesi', 'operasyon');
+function readIsEmriOperasyonu(r: Fields): IsEmriOperasyonu {
+  return {
+    id: numberOrNone(r.id),
+    uretimId: numberOrNone(r.uretimId),
+    operasyonId: numberOrNone(r.operasyonId),
+    istasyonDurumu: statusOf(r.istasyonDurumu),
+    istasyonAciklamasi: text(r.istasyonAciklamasi),
+    operasyonAciklamasi: text(r.operasyonAciklamasi),
+    mamulKodu: text(r.mamulKodu),
+    mamulAciklamasi: text(r.mamulAciklamasi),
+    projeBelgeNo: text(r.projeBelgeNo),
+    projeCariUnvan: text(r.projeCariUnvan),
+    uretimNo: text(r.uretimNo),
+    uretimBelgeNo: text(r.uretimBelgeNo),
+    tarifKod: text(r.tarifKod),
+    tarifIcerik: text(r.tarifIcerik),
+    mamulMiktari: text(r.mamulMiktari),
+    mamulBirimi: text(r.mamulBirimi),
+    mamulUretilenMiktar: text(num(r.mamulUretilenMiktar) ?? r.mamulUretilenMiktar),
+  };
+}
+
+/** The work-order operations of an operation or a station: records of any fields. */
+export const readIsEmriOperasyonlari: Reader<IsEmriOperasyonu[]> = recordsOf('operasyon listesi', 'operasyon', readIsEmriOperasyonu);
+
+/** An operation waiting at a station for the step before it (the server's short field names). */
+export interface SureciBekleyenOperasyon {
+  /** The production order. */
+  ID: number | undefined;
+  siraDurum: string;
+  /** The status code 0 to 4 of the operation before; none for any other. */
+  oncekiOperasyonDurumu: number | undefined;
+  oncekiOperasyon: string;
+  oncekiIstasyon: string;
+  uno: string;
+  bno: string;
+  oprs: string;
+  mkod: string;
+  mack: string;
+}
+
+/** The operations waiting for the step before them (`sureciBekleyenOperasyonlarIstasyon`): records of any fields. */
+export const readSureciBekleyenler: Reader<SureciBekleyenOperasyon[]> = recordsOf('operasyon listesi', 'operasyon', (r) => ({
+  ID: numberOrNone(r.ID),
+  siraDurum: text(r.siraDurum),
+  oncekiOperasyonDurumu: statusOf(r.oncekiOperasyonDurumu),
+  oncekiOperasyon: text(r.oncekiOperasyon),
+  oncekiIstasyon: text(r.oncekiIstasyon),
+  uno: text(r.uno),
+  bno: text(r.bno),
+  oprs: text(r.oprs),
+  mkod: text(r.mkod),
+  mack: text(r.mack),
+}));
 
 // ---- customers, projects, special codes ----
 
-/** A customer record as the server sends it (`kod`, `aciklama`; the rest is handed on). */
-export type Cari = Fields;
+/** A customer account of the customer picker. */
+export interface Cari {
+  kod: string;
+  aciklama: string;
+}
 
-/** The customers (`cariler`): each needs its code (it filters the choice screen); the whole record is kept. */
+/** The customers (`cariler`): each needs its code (it filters the choice screen). */
 export const readCariler: Reader<Cari[]> = listOf(
   'cari listesi',
-  recordOf<Cari>('cari', (r) => (textOrNone(r.kod) !== undefined ? r : undefined)),
+  recordOf<Cari>('cari', (r) => {
+    const kod = textOrNone(r.kod);
+    return kod !== undefined ? { kod, aciklama: text(r.aciklama) } : undefined;
+  }),
 );
 
-/** A project record as the server sends it (`id`, `projeKodu`, `aciklama`, ...). */
-export type Proje = Fields;
+/** A project of the project picker. */
+export interface Proje {
+  /** The `projeId` of the other operations. */
+  id: number;
+  projeKodu: string;
+  siparisNumarasi: string;
+  belgeNumarasi: string;
+  cari: string;
+  aciklama: string;
+}
 
-/** The projects (`PLVSiparisAl`): each needs its reference (it filters the choice screen); the whole record is kept. */
+/** The projects (`PLVSiparisAl`): each needs its reference (it filters the choice screen). */
 export const readProjeler: Reader<Proje[]> = listOf(
   'proje listesi',
-  recordOf<Proje>('proje', (r) => (whole(r.id) !== undefined ? r : undefined)),
+  recordOf<Proje>('proje', (r) => {
+    const id = whole(r.id);
+    return id !== undefined
+      ? {
+          id,
+          projeKodu: text(r.projeKodu),
+          siparisNumarasi: text(r.siparisNumarasi),
+          belgeNumarasi: text(r.belgeNumarasi),
+          cari: text(r.cari),
+          aciklama: text(r.aciklama),
+        }
+      : undefined;
+  }),
 );
 
-/** A special code of the ERP, as the server sends it. */
+/** A special code of the ERP, as the server sends it (no screen reads one). */
 export type OzelKod = Fields;
 
 /** The special codes (`ozelKod`): any records. */

@@ -9,12 +9,16 @@
 // A success body is read by the operation's checked reader, so a result's data
 // is of the operation's record kind. A failed argument check, a request without
 // an answer, a success body that is not JSON and one that its reader cannot
-// read (NotARecord) reject, and the calling screen handles that.
+// read (NotARecord) reject, and the calling screen handles that. A write's
+// success body is read too: empty or JSON is a success, anything else (a
+// captive portal's or a proxy's own page with 200) rejects as unreadable,
+// since a 2xx alone does not prove that the server took the write.
 import { SESSION_ENDED_MESSAGE } from '../common/failureText';
 import { Log } from '../common/Log';
 import { accepted, isRecord, list, NotARecord, num, type Reader } from '../common/read';
 import { checkedValueText, TypeCheck } from '../common/TypeCheck';
 import type { ApiResult } from './ApiResult';
+import { REQUEST_CACHE } from './requestCache';
 import { Settings } from './Settings';
 import { signInState } from './signInState';
 import { RawText, utcText } from './url';
@@ -90,7 +94,7 @@ function noAnswer(detailText: string, cause: unknown): Error {
  */
 export async function fetchOrFail(url: string, init: RequestInit): Promise<Response> {
   try {
-    return await fetch(url, init);
+    return await fetch(url, { ...init, ...REQUEST_CACHE });
   } catch (e) {
     throw noAnswer(NO_CONNECTION_DETAIL, e);
   }
@@ -144,7 +148,28 @@ export async function send(verb: Verb, url: string, headers: HeaderSet, body?: s
   if (body !== undefined) init.body = body;
   const res = await fetchAnswer(url, init);
   if (!isOk(res.status)) Log.debug('ZEPTA', verb, loggable(url), '->', res.status);
+  if (res.status === 401 && headers === 'auth') noteSessionEnd(await res.text());
   return res;
+}
+
+let sessionEndText = '';
+
+/** Keeps the server's own text of an ended session (a JSON text or a record's `message`), for the sign-in box. */
+function noteSessionEnd(body: string): void {
+  let text = '';
+  try {
+    const decoded = JSON.parse(body) as unknown;
+    const message = typeof decoded === 'string' ? decoded : (decoded as { message?: unknown } | null)?.message;
+    if (typeof message === 'string') text = message.trim();
+  } catch {
+    // an HTML page or a bare text says nothing to show
+  }
+  sessionEndText = text;
+}
+
+/** The server's text in its latest 401 answer to a signed-in request; empty when it gave none. */
+export function lastSessionEndText(): string {
+  return sessionEndText;
 }
 
 /** Decodes a body as JSON; a body that is not JSON rejects with UNREADABLE_ANSWER_MESSAGE and the status. */
@@ -166,9 +191,32 @@ export function parseJson(body: string, status: number): unknown {
   }
 }
 
-/** The message of an error status: an ended session (401) says so whatever the operation's own text. */
-export function refusedText(status: number, message: string): string {
-  return status === 401 ? SESSION_ENDED_MESSAGE : message;
+/** Most of an unreadable body that goes to the diagnostic log. */
+const RECEIVED_LOG_MAX = 2000;
+
+/**
+ * The success body of a write (a save, a change): an empty body is a success
+ * without data, a JSON body is decoded; anything else rejects with
+ * UNREADABLE_ANSWER_MESSAGE, and what was received goes to the diagnostic log.
+ */
+export function writeBody(body: string, status: number): unknown {
+  if (body.trim() === '') return undefined;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    Log.warn(
+      'ZEPTA',
+      'Yazma isteğinin yanıtı JSON değil',
+      status,
+      body.length > RECEIVED_LOG_MAX ? body.slice(0, RECEIVED_LOG_MAX) + '…' : body,
+    );
+    throw new SyntaxError(UNREADABLE_ANSWER_MESSAGE + ' (HTTP ' + status + ')');
+  }
+}
+
+/** A write's 2xx answer read by `read` (see writeBody). */
+export async function readWrite<T>(res: Answer, read: Reader<T>): Promise<T> {
+  return readAnswer(writeBody(await res.text(), res.status), read);
 }
 
 /**
@@ -225,7 +273,8 @@ export function discard(res: Answer | Response): void {
 
 /**
  * The reader of a success body that nothing reads (a change or a save told by
- * its status alone): any JSON is a success, and the result carries no data.
+ * its status alone): an empty body or any JSON is a success, and the result
+ * carries no data; a body of another kind never reaches it (writeBody).
  */
 export const unread: Reader<undefined> = () => accepted(undefined);
 
@@ -239,7 +288,10 @@ export function readAnswer<T>(data: unknown, read: Reader<T>): T {
 /** A request of its own: for 2xx the decoded data read by `read`, else error with an empty message. */
 export async function request<T = unknown>(verb: Verb, apiPath: string, read: Reader<T>, body?: string): Promise<ApiResult<T>> {
   const res = await send(verb, Settings.GET_API_URL() + 'api/' + apiPath, 'auth', body);
-  if (isOk(res.status)) return { error: false, data: readAnswer(await decode(res), read), message: '' };
+  if (isOk(res.status)) {
+    const data = verb === 'GET' ? readAnswer(await decode(res), read) : await readWrite(res, read);
+    return { error: false, data, message: '' };
+  }
   return { error: true, message: await refusalMessage(res) };
 }
 

@@ -15,6 +15,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Log } from '../common/Log';
 import { colors } from '../common/ui/palette';
+import { startFocusRings } from '../common/ui/screenFocus';
 import Login from '../screens/signin/Login';
 import { LoadFailed, Loading } from './lazyScreen';
 import { startWebShell } from './webShell';
@@ -83,6 +84,7 @@ export default function AppContainer() {
   const [opening, setOpening] = React.useState<ShellRoute | null>(null);
 
   React.useEffect(() => startWebShell(), []);
+  React.useEffect(() => startFocusRings(), []);
 
   React.useEffect(() => {
     if (app) return undefined;
@@ -136,7 +138,8 @@ export default function AppContainer() {
   const Navigator = app?.AppNavigator;
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
+      {/* The client is the page's main content (its one landmark; the modal layers are dialogs of their own). */}
+      <View style={styles.root} role="main">
         {Navigator ? <Navigator onSignInShown={setSignInShown} onReady={onReady} /> : null}
         <View style={[StyleSheet.absoluteFill, !signInVisible && styles.hidden]}>
           <Login onSignedIn={onSignedIn} onOpenSettings={onOpenSettings} shown={signInVisible} />

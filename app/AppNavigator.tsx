@@ -12,10 +12,14 @@ import { createNavigationContainerRef, NavigationContainer, type NavigationState
 import { StatusBar } from 'expo-status-bar';
 import * as React from 'react';
 
-import { isSignedIn, signOut } from '../api/signInState';
+import { isSignedIn, onSignOut, signOut } from '../api/signInState';
 import { setSignInOpener } from '../common/failureText';
 import { UiRoot } from '../common/ui';
 import { preloadDateChooser } from '../common/ui/dateChooserCode';
+import { clearNotice } from '../common/ui/Notice';
+import { focusScreenTitle } from '../common/ui/screenFocus';
+import { leaveKeepingDrafts } from '../common/useLeaveGuard';
+import { SessionRenewalHost, setSignInScreenOpener } from '../screens/shared/SessionRenewal';
 import { prefetchScreens } from './lazyScreen';
 import { createLinking } from './linking';
 import { type RootStackParamList, SCREEN_TABLE } from './routes';
@@ -42,12 +46,14 @@ export function openFromSignIn(name: ShellRoute): boolean {
 }
 
 /**
- * "Giriş Ekranı" of an alert that says the session has ended: the user is
- * signed out and goes back to the sign-in screen (the screens above it close).
+ * "Giriş Ekranı" of an alert (or of the sign-in box) that says the session has
+ * ended: the user is signed out and goes back to the sign-in screen (the
+ * screens above it close).
  */
 function openSignIn(): void {
   signOut();
-  if (navigationRef.isReady()) navigationRef.navigate('Login', undefined, { pop: true });
+  // an ended session deletes no draft: the forms it closes keep theirs for the next sign-in
+  if (navigationRef.isReady()) leaveKeepingDrafts(() => navigationRef.navigate('Login', undefined, { pop: true }));
 }
 
 /** Whether the sign-in screen is in view: the root stack shows its `Login` route. */
@@ -67,7 +73,39 @@ export interface AppNavigatorProps {
   onReady: () => void;
 }
 
+/**
+ * What the navigator holds for the signed-in user goes at a sign-out: the
+ * navigation container is drawn anew (a new `key`), so every screen of the
+ * previous user is unmounted with its lists, forms and pickers' answers, and
+ * on the web the history of navigation states that the container keeps for
+ * the browser's Back and Forward (each with its routes' parameters) starts
+ * empty. That waits until the sign-in screen shows, so a screen that asks
+ * before it is left still asks; `now` does not wait.
+ */
+function useForgetOnSignOut(): { generation: number; onShown: (signInShown: boolean) => void } {
+  const [generation, setGeneration] = React.useState(0);
+  const pending = React.useRef(false);
+  React.useEffect(
+    () =>
+      onSignOut(({ now }) => {
+        clearNotice();
+        if (now || showsSignIn(navigationRef.isReady() ? navigationRef.getRootState() : undefined)) {
+          pending.current = false;
+          setGeneration((n) => n + 1);
+        } else pending.current = true;
+      }),
+    [],
+  );
+  const onShown = React.useCallback((signInShown: boolean) => {
+    if (!signInShown || !pending.current) return;
+    pending.current = false;
+    setGeneration((n) => n + 1);
+  }, []);
+  return { generation, onShown };
+}
+
 export function AppNavigator({ onSignInShown, onReady }: AppNavigatorProps) {
+  const forget = useForgetOnSignOut();
   // The screens' chunk at once, the main menu readied first: the user may be
   // about to tap "Giriş Yap".
   React.useEffect(() => {
@@ -78,13 +116,18 @@ export function AppNavigator({ onSignInShown, onReady }: AppNavigatorProps) {
   }, []);
   React.useEffect(() => {
     setSignInOpener(openSignIn);
-    return () => setSignInOpener(undefined);
+    setSignInScreenOpener(openSignIn);
+    return () => {
+      setSignInOpener(undefined);
+      setSignInScreenOpener(undefined);
+    };
   }, []);
   return (
     <RootBoundary>
       <UiRoot>
         <StatusBar style="dark" />
         <NavigationContainer
+          key={forget.generation}
           ref={navigationRef}
           linking={linking}
           documentTitle={{ formatter: documentTitle }}
@@ -92,10 +135,17 @@ export function AppNavigator({ onSignInShown, onReady }: AppNavigatorProps) {
             onSignInShown(showsSignIn(navigationRef.getRootState()));
             onReady();
           }}
-          onStateChange={(state) => onSignInShown(showsSignIn(state))}
+          onStateChange={(state) => {
+            const signIn = showsSignIn(state);
+            onSignInShown(signIn);
+            forget.onShown(signIn);
+            // A new screen: the focus goes to its title (the sign-in screen places its own).
+            if (!signIn) focusScreenTitle();
+          }}
         >
           <RootNavigator />
         </NavigationContainer>
+        <SessionRenewalHost />
       </UiRoot>
     </RootBoundary>
   );

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { signOut } from '../api/signInState';
 import * as Images from '../common/Images';
+import { HiddenTitle } from '../common/ui';
 import { useOpenOnce } from '../common/useOpenOnce';
 import { groupMenuItems, menuRowLength } from './groupMenuItems';
 import { openRoute } from './navigation';
@@ -53,6 +54,7 @@ export default function MainMenu({ navigation }: Props) {
 
   return (
     <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]} onLayout={onLayout}>
+      <HiddenTitle>Ana Menü</HiddenTitle>
       {rows.map((row, r) => (
         <View key={r} style={styles.row}>
           {row.map((item) => (

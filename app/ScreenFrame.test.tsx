@@ -54,7 +54,7 @@ beforeEach(() => {
 });
 afterEach(() => consoleError.mockRestore());
 
-test('a screen that fails to draw shows the notice in its place, logs the error, and "Yeniden dene" draws it again', async () => {
+test('a screen that fails to draw shows the notice in its place, logs the error, and "Tekrar Dene" draws it again', async () => {
   render(<App />);
   fireEvent.press(await screen.findByText('menüye'));
   broken.current = true;

@@ -4,7 +4,7 @@
 //   the settings) opens the sign-in screen instead when nobody is signed in,
 //   however it was reached: a tile, a typed address, the browser's Back.
 // - A render error of a screen shows a Turkish notice with "Geri" and
-//   "Yeniden dene" in its place and goes to the diagnostic log; the bar and the
+//   "Tekrar Dene" in its place and goes to the diagnostic log; the bar and the
 //   other screens of the stack stay as they were. A root boundary does the same
 //   for what lies outside the screens (the bars, the navigation container).
 //
@@ -21,11 +21,12 @@ import { PUBLIC_ROUTES } from './linking';
 import { openRoute, type RouteOpener } from './navigation';
 
 export const ERROR_TITLE = 'Bir hata oluştu';
-export const SCREEN_ERROR_MESSAGE = 'Bu ekran gösterilirken beklenmeyen bir hata oluştu. Yeniden deneyebilir ya da geri dönebilirsiniz.';
+export const SCREEN_ERROR_MESSAGE = 'Bu ekran gösterilirken beklenmeyen bir hata oluştu. Tekrar deneyebilir ya da geri dönebilirsiniz.';
 export const ROOT_ERROR_MESSAGE =
-  'Uygulama gösterilirken beklenmeyen bir hata oluştu. Yeniden deneyebilir ya da giriş ekranına dönebilirsiniz.';
+  'Uygulama gösterilirken beklenmeyen bir hata oluştu. Tekrar deneyebilir ya da giriş ekranına dönebilirsiniz.';
 export const BACK_LABEL = 'Geri';
-export const RETRY_LABEL = 'Yeniden dene';
+/** The one retry caption of the client (as LoadView's): the screen is drawn again. */
+export const RETRY_LABEL = 'Tekrar Dene';
 
 interface FallbackProps {
   message: string;
@@ -75,7 +76,7 @@ interface BoundaryProps {
 
 interface BoundaryState {
   error: unknown;
-  /** Raised by "Yeniden dene": the children are drawn anew from their start. */
+  /** Raised by "Tekrar Dene": the children are drawn anew from their start. */
   attempt: number;
 }
 
@@ -155,7 +156,7 @@ function toStart(): void {
 }
 
 /**
- * The boundary around the whole client. "Yeniden dene" draws it again where it
+ * The boundary around the whole client. "Tekrar Dene" draws it again where it
  * was (on the web at the same address); "Geri" starts it again at the sign-in
  * screen. The sign-in state in memory survives both.
  */

@@ -5,10 +5,10 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as React from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Icon, IconButton, Text } from 'react-native-paper';
 
-import { TOUCH_MIN } from '../common/ui';
+import { colors, TOUCH_MIN } from '../common/ui';
 import { BarTitle, RIGHT_CONTAINER_STYLE, TITLE_CONTAINER_STYLE } from './BarTitle';
 
 /** Accessible name of the bar's back control on the web. */
@@ -16,25 +16,64 @@ export const BAR_BACK_LABEL = 'Geri dön';
 
 const styles = StyleSheet.create({
   barBack: { width: TOUCH_MIN, height: TOUCH_MIN, marginLeft: -8 },
+  captioned: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: TOUCH_MIN,
+    minWidth: TOUCH_MIN,
+    paddingLeft: 4,
+    paddingRight: 10,
+    marginLeft: -4,
+    marginRight: 8,
+    borderRadius: 24,
+  },
+  pressed: { backgroundColor: colors.headerBand },
+  caption: { fontSize: 16, fontWeight: '500' },
 });
 
 type BarProps = { navigation: NativeStackNavigationProp<ParamListBase> };
 
 /**
- * The bar's back control on its own, for a screen whose bar has none but
- * needs one after all (the installed web app has no back action of its own).
+ * The one back control of the client's bars, also on its own for a screen whose
+ * bar has none but needs one after all (the installed web app has no back
+ * action of its own): an arrow, and beside it a caption where the control
+ * does not simply go to the screen before, or where the screen's own text
+ * names it ("Geri" of the production filter, "Ana Menü").
  */
-export function BarBackButton({ onPress, tintColor }: { onPress: () => void; tintColor?: string }): React.JSX.Element {
+export function BarBackButton({
+  onPress,
+  tintColor,
+  caption,
+}: {
+  onPress: () => void;
+  tintColor?: string;
+  caption?: string;
+}): React.JSX.Element {
+  if (caption === undefined)
+    return (
+      <IconButton
+        icon="arrow-left"
+        size={26}
+        iconColor={tintColor}
+        accessibilityRole="button"
+        accessibilityLabel={BAR_BACK_LABEL}
+        style={styles.barBack}
+        onPress={onPress}
+      />
+    );
+  const color = tintColor ?? colors.barText;
   return (
-    <IconButton
-      icon="arrow-left"
-      size={26}
-      iconColor={tintColor}
-      accessibilityRole="button"
-      accessibilityLabel={BAR_BACK_LABEL}
-      style={styles.barBack}
+    <Pressable
       onPress={onPress}
-    />
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      hitSlop={4}
+      style={({ pressed }) => [styles.captioned, pressed && styles.pressed]}
+    >
+      <Icon source="arrow-left" size={26} color={color} />
+      <Text style={[styles.caption, { color }]}>{caption}</Text>
+    </Pressable>
   );
 }
 

@@ -121,3 +121,82 @@ describe('a new version taken over', () => {
     writer.close();
   });
 });
+
+describe('a page left open', () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+  afterEach(() => {
+    jest.useRealTimers();
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+    delete (globalThis as { document?: unknown }).document;
+  });
+
+  it('asks for a new version when it becomes visible again and at least every 30 minutes, until stopped', async () => {
+    jest.useFakeTimers();
+    const update = jest.fn(() => Promise.resolve());
+    const register = jest.fn(() => Promise.resolve({ waiting: null, addEventListener: jest.fn(), update }));
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { serviceWorker: { register, controller: {}, addEventListener: jest.fn(), removeEventListener: jest.fn() } },
+    });
+    const onDocument = new Map<string, () => void>();
+    const doc = {
+      visibilityState: 'visible',
+      addEventListener: (name: string, l: () => void) => onDocument.set(name, l),
+      removeEventListener: (name: string) => onDocument.delete(name),
+      documentElement: { style: {} },
+    };
+    // The page's own window: what watchPageReturns listens to.
+    const win = globalThis.window as unknown as Record<string, unknown>;
+    const saved = {
+      addEventListener: win.addEventListener,
+      removeEventListener: win.removeEventListener,
+      sessionStorage: win.sessionStorage,
+    };
+    Object.assign(win, {
+      addEventListener: jest.fn(),
+      removeEventListener: jest.fn(),
+      sessionStorage: { getItem: () => null, setItem: jest.fn() },
+    });
+    (globalThis as { document?: unknown }).document = doc;
+    try {
+      const { shell, requests } = load();
+      const stop = shell.startWebShell();
+      requests.signInStartUpEnded();
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(register).toHaveBeenCalledTimes(1);
+      expect(update).not.toHaveBeenCalled();
+
+      // Hidden and shown again a few minutes later: one check.
+      await jest.advanceTimersByTimeAsync(3 * 60_000);
+      doc.visibilityState = 'hidden';
+      onDocument.get('visibilitychange')?.();
+      expect(update).not.toHaveBeenCalled();
+      doc.visibilityState = 'visible';
+      onDocument.get('visibilitychange')?.();
+      expect(update).toHaveBeenCalledTimes(1);
+      // The screen going off and on again at once asks nothing more.
+      onDocument.get('visibilitychange')?.();
+      expect(update).toHaveBeenCalledTimes(1);
+
+      // Left visible: every 30 minutes.
+      await jest.advanceTimersByTimeAsync(shell.UPDATE_CHECK_MS);
+      expect(update).toHaveBeenCalledTimes(2);
+      await jest.advanceTimersByTimeAsync(shell.UPDATE_CHECK_MS);
+      expect(update).toHaveBeenCalledTimes(3);
+
+      // A check that fails (offline) does not stop the next one.
+      update.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+      await jest.advanceTimersByTimeAsync(shell.UPDATE_CHECK_MS);
+      await jest.advanceTimersByTimeAsync(shell.UPDATE_CHECK_MS);
+      expect(update).toHaveBeenCalledTimes(5);
+
+      stop();
+      await jest.advanceTimersByTimeAsync(3 * shell.UPDATE_CHECK_MS);
+      expect(update).toHaveBeenCalledTimes(5);
+      expect(onDocument.has('visibilitychange')).toBe(false);
+    } finally {
+      Object.assign(win, saved);
+    }
+  });
+});

@@ -1,19 +1,23 @@
 #!/usr/bin/env node
 // Barcode counting of a large exit control form, in Chromium: a form of
 // --lines shipment lines (default 5,000) with 3 barcodes each.
-//  - scanToPaintMs: from the input event of a scan's last key to the first frame
-//    after which the counted row stands in the list with its new count (the list
-//    scrolls to it, so this includes drawing the rows around it);
-//  - scanWorkMs: the same key's input event handling alone (matching, counting,
-//    the redraw React does for it);
-//  - a burst of --burst scans (default 100) sent from outside the page through
-//    the browser's own input (CDP Input.dispatchKeyEvent) at --key-ms per key
-//    (default 2), each ended by Enter, into what --focus names: the barcode
-//    field (as the page leaves it), a line's count, or the page itself. It reports
-//    the scans lost and the lines counted wrong, read back from every row.
+//  - every scan is sent from outside the page through the browser's own input
+//    (CDP Input.dispatchKeyEvent) at --key-ms per key (default 2), ended by Enter;
+//  - scanToPaintMs: from the key event of a scan's last character (its time
+//    stamp) to the first frame after which the counted row stands in the list
+//    with its new count (the list scrolls to it, so this includes drawing the
+//    rows around it), with the focus where --timed-focus puts it before each
+//    scan: a line's count in view (default) or the barcode field;
+//  - scanWorkMs: from the same key event to the end of the task that handled the
+//    scan's Enter (matching, counting, the redraw React does for it);
+//  - a burst of --burst scans (default 100) into what --focus names: the barcode
+//    field (as the page leaves it), a line's count, the page itself, or the
+//    "Genel Bilgiler" tab's text field. It reports the scans lost and the lines
+//    counted wrong, read back from every row (and, on "Genel Bilgiler", whether
+//    the text field kept its text).
 // --cpu N and --net slow|fast (bench/lib.mjs) throttle the page for every figure. Prints the figures as JSON and one summary line. Run on demand:
-//   node bench/barcode.bench.mjs [--lines 5000] [--scans 30] [--burst 100] [--key-ms 2] [--focus field|count|page]
-//     [--cpu 1] [--net fast] [--no-export] [--dist dir] [--port-base n | --sim-port n --web-port n] [--profile file.cpuprofile] [--trace file.json]
+//   node bench/barcode.bench.mjs [--lines 5000] [--scans 30] [--burst 100] [--key-ms 2] [--focus field|count|page|genel] [--timed-focus count|field]
+//     [--sounds on|off] [--cpu 1] [--net fast] [--no-export] [--dist dir] [--port-base n | --sim-port n --web-port n] [--profile file.cpuprofile] [--trace file.json]
 
 import { chromium } from 'playwright-core';
 
@@ -30,9 +34,12 @@ const LINES = Number(arg('lines', '5000'));
 const SCANS = Number(arg('scans', '30'));
 const BURST = Number(arg('burst', '100'));
 const KEY_MS = Number(arg('key-ms', '2'));
-const FOCUS = arg('focus', 'field');
+const FOCUS = arg('focus', 'count');
+const TIMED_FOCUS = arg('timed-focus', 'count');
 const THROTTLING = throttlingFromArgs();
 const EXPORT = !process.argv.includes('--no-export');
+/** `--sounds off` stores the settings with the scanning sounds switched off. */
+const SOUNDS = arg('sounds', 'on');
 
 const simControl = (route, body) => simRequest(SIM_PORT, route, { body: body ?? {} });
 
@@ -74,19 +81,32 @@ function formBody() {
   });
 }
 
-// In the page: times the scan whose last character makes the field hold `code`.
+// In the page: times the scan of `code` from the key event of its last
+// character (the keys are counted from the moment the probe is armed; the
+// probe is armed before the first key is sent, and read with readProbe).
 function armProbe({ code, label, expected }) {
-  return new Promise((resolve) => {
+  window.__scanProbe = new Promise((resolve) => {
+    // a scan whose row never shows its count is lost (or counted on another line)
+    const giveUp = setTimeout(() => {
+      window.removeEventListener('keydown', onKey, true);
+      const input = document.querySelector(`[aria-label="${label}"]`);
+      resolve({ paint: NaN, work: NaN, lost: true, seen: input ? input.value : null, counted: t0 !== undefined });
+    }, 5000);
+    let keys = 0;
     let t0;
     let work;
-    const onInputCapture = (e) => {
-      if (e.target?.getAttribute?.('data-testid') === 'barkod' && e.target.value === code) t0 = performance.now();
+    const onKey = (e) => {
+      if (e.key === 'Enter' || e.key.length !== 1) {
+        if (e.key === 'Enter' && t0 !== undefined && work === undefined) setTimeout(() => (work = performance.now() - t0), 0);
+        return;
+      }
+      keys++;
+      if (keys === code.length) t0 = e.timeStamp;
     };
-    const onInputBubble = (e) => {
-      if (t0 !== undefined && work === undefined && e.target?.getAttribute?.('data-testid') === 'barkod') work = performance.now() - t0;
-    };
-    window.addEventListener('input', onInputCapture, true);
-    window.addEventListener('input', onInputBubble, false);
+    window.addEventListener('keydown', onKey, true);
+    let gaveUp = false;
+    const lostAlready = () => gaveUp;
+    setTimeout(() => (gaveUp = true), 5000);
     const shown = () => {
       const input = document.querySelector(`[aria-label="${label}"]`);
       if (!input || input.value !== expected) return false;
@@ -98,15 +118,33 @@ function armProbe({ code, label, expected }) {
         // after this frame's paint
         setTimeout(() => {
           if (t0 !== undefined && shown()) {
-            window.removeEventListener('input', onInputCapture, true);
-            window.removeEventListener('input', onInputBubble, false);
-            resolve({ paint: performance.now() - t0, work: work ?? NaN });
-          } else frame();
+            clearTimeout(giveUp);
+            window.removeEventListener('keydown', onKey, true);
+            const paint = performance.now() - t0;
+            // the Enter's task may end after the row is painted
+            const done = () => (work !== undefined ? resolve({ paint, work }) : setTimeout(done, 5));
+            done();
+          } else if (!lostAlready()) frame();
         }, 0),
       );
     };
     frame();
   });
+}
+
+function readProbe() {
+  return window.__scanProbe;
+}
+
+// In the page: puts the focus on a line's count in view (where a clerk who typed a count leaves it).
+function focusCountInView() {
+  const inputs = [...document.querySelectorAll('input[aria-label^="Satır "][aria-label$=" miktar"]')];
+  const inView = inputs.find((el) => {
+    const r = el.getBoundingClientRect();
+    return r.top > 80 && r.bottom < window.innerHeight;
+  });
+  (inView ?? inputs[0])?.focus({ preventScroll: true });
+  return document.activeElement?.getAttribute('aria-label') ?? '';
 }
 
 // From outside the page: the keys of every code a key every `keyMs`, then
@@ -143,6 +181,12 @@ async function sendScans(cdp, codes, keyMs) {
   return { keys: steps.length, sentMs, takenMs: performance.now() - t0 };
 }
 
+/** First, median and max of the figures that were measured (a lost scan has none). */
+function stats(values) {
+  const got = values.filter((v) => Number.isFinite(v));
+  return { first: round(values[0]), median: got.length ? round(median(got)) : NaN, max: got.length ? round(Math.max(...got)) : NaN };
+}
+
 async function main() {
   if (EXPORT && exportWeb(DIST) !== 0) throw new Error('web export failed');
   const children = await startSimAndWeb(SIM_PORT, WEB_PORT, DIST);
@@ -153,9 +197,13 @@ async function main() {
 
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
-    await context.addInitScript((port) => {
-      window.localStorage.setItem('ayarlar', JSON.stringify({ protocol: 'http', ip: '127.0.0.1', port: String(port) }));
-    }, SIM_PORT);
+    await context.addInitScript(
+      ({ port, sesler }) => {
+        const ayarlar = { protocol: 'http', ip: '127.0.0.1', port: String(port), ...(sesler ? {} : { sesler: false }) };
+        window.localStorage.setItem('ayarlar', JSON.stringify(ayarlar));
+      },
+      { port: SIM_PORT, sesler: SOUNDS !== 'off' },
+    );
     const page = await context.newPage();
     // the browser's input for the burst goes through this session too
     const input = await throttle(context, page, THROTTLING);
@@ -208,14 +256,21 @@ async function main() {
     const work = [];
     let seed = 7;
     const nextLine = () => (seed = (seed * 48271) % 2147483647) % LINES;
+    let timedLost = 0;
     const timeScan = async (i, s) => {
       const code = barcodeOf(i, 1 + (s % 3));
       const expected = String((counts.get(i) ?? 0) + 1);
       counts.set(i, Number(expected));
-      const probe = page.evaluate(armProbe, { code, label: `Satır ${i + 1} miktar`, expected });
-      await field.pressSequentially(code, { delay: 2 });
-      await field.press('Enter');
-      const r = await probe;
+      if (TIMED_FOCUS === 'count') await page.evaluate(focusCountInView);
+      else await field.focus();
+      await page.evaluate(armProbe, { code, label: `Satır ${i + 1} miktar`, expected });
+      await sendScans(input, [code], KEY_MS);
+      const r = await page.evaluate(readProbe);
+      if (r.lost) {
+        if (process.env.BENCH_DEBUG) console.error('lost', { i, code, expected, seen: r.seen, lastKeySeen: r.counted });
+        timedLost++;
+        counts.set(i, Number(expected) - 1);
+      }
       await page.waitForTimeout(50);
       return r;
     };
@@ -252,6 +307,11 @@ async function main() {
       await page.locator('input[aria-label^="Satır "][aria-label$=" miktar"]').first().focus();
     } else if (FOCUS === 'page') {
       await page.getByText('Barkod:', { exact: true }).click();
+    } else if (FOCUS === 'genel') {
+      // the tab the form opens on, the focus in its text field
+      await page.getByRole('tab', { name: 'Genel Bilgiler' }).click();
+      await page.getByLabel('Sipariş Açıklaması', { exact: true }).click();
+      await page.waitForTimeout(300);
     }
     const focusedAt = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
     const burst = await sendScans(input, burstCodes, KEY_MS);
@@ -266,8 +326,14 @@ async function main() {
       );
       if (!busy) break;
     }
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(800);
     const burstMs = burst.takenMs;
+    let textKept = null;
+    if (FOCUS === 'genel') {
+      textKept = (await page.getByLabel('Sipariş Açıklaması', { exact: true }).inputValue()) === '';
+      await page.getByRole('tab', { name: 'Sevk' }).click();
+      await page.waitForTimeout(500);
+    }
     const fieldEmpty = (await field.inputValue()) === '';
     // Every counted line, read back from its row.
     let wrong = 0;
@@ -300,10 +366,12 @@ async function main() {
       lines: LINES,
       barcodesPerLine: 3,
       scans: SCANS,
-      scanToPaintMs: { first: round(paint[0]), median: round(median(paint)), max: round(Math.max(...paint)) },
-      scanWorkMs: { first: round(work[0]), median: round(median(work)), max: round(Math.max(...work)) },
-      nextLineScanToPaintMs: { first: round(nearPaint[0]), median: round(median(nearPaint)), max: round(Math.max(...nearPaint)) },
-      nextLineScanWorkMs: { first: round(nearWork[0]), median: round(median(nearWork)), max: round(Math.max(...nearWork)) },
+      timedFocus: TIMED_FOCUS,
+      timedScansLost: timedLost,
+      scanToPaintMs: stats(paint),
+      scanWorkMs: stats(work),
+      nextLineScanToPaintMs: stats(nearPaint),
+      nextLineScanWorkMs: stats(nearWork),
       throttling: THROTTLING,
       burst: {
         scans: BURST,
@@ -315,6 +383,7 @@ async function main() {
         takenMs: round(burstMs),
         msPerKey: round(burst.sentMs / burst.keys),
         fieldEmpty,
+        textFieldKept: textKept,
         scansLost: lost,
         linesWithWrongCount: wrong,
         linesChecked: counts.size,
@@ -329,8 +398,12 @@ async function main() {
     console.log(
       `barcode: ${LINES} lines x 3 barcodes — scan to painted row: far line median ${result.scanToPaintMs.median} ms (first ${result.scanToPaintMs.first}, max ${result.scanToPaintMs.max}), ` +
         `next line median ${result.nextLineScanToPaintMs.median} ms (first ${result.nextLineScanToPaintMs.first}, max ${result.nextLineScanToPaintMs.max}); ` +
-        `key handling median ${result.scanWorkMs.median} / ${result.nextLineScanWorkMs.median} ms; ${throttlingLabel(THROTTLING)}; burst of ${BURST} scans from outside at ${KEY_MS} ms/key, focus ${FOCUS}: ` +
-        (wrong === 0 && fieldEmpty ? 'none lost or mis-counted' : `${lost} scans lost, ${wrong} lines wrong, field empty: ${fieldEmpty}`),
+        `scan handling median ${result.scanWorkMs.median} / ${result.nextLineScanWorkMs.median} ms (focus ${TIMED_FOCUS}); ${throttlingLabel(THROTTLING)}; burst of ${BURST} scans from outside at ${KEY_MS} ms/key, focus ${FOCUS}: ` +
+        (timedLost > 0 ? `timed scans lost ${timedLost} of ${2 * SCANS}; ` : '') +
+        (wrong === 0 && fieldEmpty && textKept !== false
+          ? 'none lost or mis-counted'
+          : `${lost} scans lost, ${wrong} lines wrong, field empty: ${fieldEmpty}` +
+            (textKept === null ? '' : `, text field kept: ${textKept}`)),
     );
   } finally {
     await browser?.close();

@@ -36,6 +36,24 @@ export interface LeaveGuardOptions {
   alert?: AlertOptions;
 }
 
+// While the session ends and the sign-in screen opens, a screen whose draft
+// keeps its work goes without the question and without giving the work up:
+// its draft stays on the device and is offered after the next sign-in.
+let keepingDrafts = 0;
+
+/** Runs `go` (the way to the sign-in screen) so that no screen kept by a draft asks or drops it on the way. */
+export function leaveKeepingDrafts(go: () => void): void {
+  keepingDrafts++;
+  try {
+    go();
+  } finally {
+    // the screens leave in the navigation's own turn: let it end first
+    setTimeout(() => {
+      keepingDrafts--;
+    }, 1000);
+  }
+}
+
 export function useLeaveGuard(
   navigation: Navigation,
   { dirty, busy = false, message, onLeave, keptByDraft = false, alert }: LeaveGuardOptions,
@@ -53,9 +71,11 @@ export function useLeaveGuard(
   const release = useCallback(() => {
     released.current = true;
   }, []);
+  const kept = useRef(keptByDraft);
+  kept.current = keptByDraft;
   usePreventRemove((dirty || busy) && !released.current, ({ data }) => {
     const go = () => navigation.dispatch(data.action as never);
-    if (released.current) {
+    if (released.current || (keepingDrafts > 0 && kept.current)) {
       go();
       return;
     }

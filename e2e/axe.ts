@@ -1,8 +1,12 @@
 // axe-core in the browser tests: injected into the page as it stands and run
-// over the whole document.
+// over the whole document. It is run from the test side (as the tools run it),
+// not added as a script tag: the page's policy refuses inline scripts.
+import fs from 'node:fs';
+
 import type { Page } from '@playwright/test';
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
+let axeSource: string | undefined;
 
 export interface Finding {
   rule: string;
@@ -21,9 +25,16 @@ interface AxeWindow {
   };
 }
 
-/** The violations of the page shown now whose impact is one of `impacts`. */
-export async function axeFindings(page: Page, impacts: readonly string[] = ['serious', 'critical']): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+/** The violations of the page shown now whose impact is one of `impacts`, and those of the rules `always`, whatever their impact. */
+export async function axeFindings(
+  page: Page,
+  impacts: readonly string[] = ['serious', 'critical'],
+  always: readonly string[] = [],
+): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    axeSource ??= fs.readFileSync(AXE_SOURCE, 'utf8');
+    await page.evaluate(axeSource);
+  }
   const found = await page.evaluate(async () => {
     const axe = (window as unknown as AxeWindow).axe;
     if (!axe) throw new Error('axe-core did not load');
@@ -34,5 +45,5 @@ export async function axeFindings(page: Page, impacts: readonly string[] = ['ser
       nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200)}`),
     }));
   });
-  return found.filter((f) => impacts.includes(f.impact));
+  return found.filter((f) => impacts.includes(f.impact) || always.includes(f.rule));
 }

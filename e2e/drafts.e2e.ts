@@ -119,11 +119,11 @@ async function countAndEdit(page: Page): Promise<void> {
   const aciklama = page.getByLabel('Sipariş Açıklaması', { exact: true });
   await aciklama.click();
   await aciklama.press('End');
-  await aciklama.pressSequentially(' acil');
+  await aciklama.pressSequentially(' acil', { delay: 60 }); // a person's pace: faster keys are a scanner's
   await page.getByRole('tab', { name: 'Kargo Bilgileri' }).click();
   const firma = page.getByLabel('Firma', { exact: true });
   await firma.click();
-  await firma.pressSequentially('Aras');
+  await firma.pressSequentially('Aras', { delay: 60 });
   await page.getByRole('tab', { name: 'Sevk' }).click();
   await scan(page, '111');
   await scan(page, '111');

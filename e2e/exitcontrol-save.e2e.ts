@@ -16,7 +16,7 @@ test('leaving while the save runs is refused until the answer; the answer is tol
   await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
   await page.getByRole('tab', { name: 'Kargo Bilgileri' }).click();
   const firma = page.getByLabel('Firma', { exact: true });
-  await firma.pressSequentially('Yurtiçi');
+  await firma.pressSequentially('Yurtiçi', { delay: 60 }); // a person's pace: faster keys are a scanner's
 
   await sim.fault({ path: '^/api/kontrolform/$', method: 'POST', delayMs: 2500, times: 1 });
   await page.getByRole('button', { name: 'Kaydet', exact: true }).click();

@@ -222,9 +222,10 @@ test('an unknown code never swallows the next scan; an AIM prefix and a trailing
   await page.waitForTimeout(300);
   await s.scan(code(1), 8, 'none');
   await expect(count(page, 1)).toHaveValue('2');
-  // prefix codes without a suffix: "123", a pause, "12345"
+  // prefix codes without a suffix: "123", a pause longer than a scanner's stall
+  // (scans here have ended with a suffix: a shorter pause is a stall inside one scan), "12345"
   await s.scan('123', 8, 'none');
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(800);
   await s.scan('12345', 8, 'none');
   await expect(count(page, 2)).toHaveValue('1');
   await expect(count(page, 3)).toHaveValue('1');
@@ -257,7 +258,8 @@ test('a multiplier of 0 and a minus sign are refused where they are typed, and s
   await expect(count(page, 2)).toHaveValue('3');
   // the barcode field has the focus again once the person is done with a count
   await expect(page.getByTestId('barkod')).toBeFocused({ timeout: 5000 });
-  await expect(page.getByTestId('barkod')).toHaveAttribute('maxlength', '256');
+  // one over the longest barcode: a longer scan is refused as too long, as it is wherever the focus is
+  await expect(page.getByTestId('barkod')).toHaveAttribute('maxlength', '257');
   const saved = await saveAndRead(app, sim);
   expect(saved.sevkListesi.map((l) => l.KontrolMiktari)).toEqual([3, 3]);
 });

@@ -205,7 +205,8 @@ test('"Kaydet" asks about unchecked lines, sends the record, keeps every count a
   await scan(page, 'C1');
   await expect(count(page, 3)).toHaveValue('1');
   await page.getByRole('tab', { name: 'Kargo Bilgileri' }).click();
-  await page.getByLabel('Plaka', { exact: true }).pressSequentially('34 ABC 12');
+  // typed at a person's pace (keys closer than 35 ms are a scanner's)
+  await page.getByLabel('Plaka', { exact: true }).pressSequentially('34 ABC 12', { delay: 60 });
 
   const kaydet = page.getByRole('button', { name: 'Kaydet', exact: true });
   await kaydet.click();
@@ -353,7 +354,7 @@ test('a form that cannot be built says why and is built on "Tekrar Dene"; cargo 
   const net = page.getByLabel('Net Ağırlık', { exact: true });
   await net.click();
   await net.press('ControlOrMeta+a');
-  await net.pressSequentially('12,5');
+  await net.pressSequentially('12,5', { delay: 60 });
   await expect(net).toHaveValue('12,5');
   await page.getByRole('button', { name: 'Kaydet', exact: true }).click();
   // both lists are examined, also the lines of the page that is not shown

@@ -1,13 +1,16 @@
 // Shared fixtures of the browser tests.
 //
 // `sim` (one per worker): a private ZEPTA simulator on port 27200 + the
-// worker's parallel index, reset before every test.
+// worker's parallel index (another of its own when a simulator of the worker it
+// replaces still holds that one), reset before every test.
 // `app` (one per test): opens the web build with the connection settings of
 // that simulator, signs in, and reads alerts.
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { expect, type Locator, type Page, test as base } from '@playwright/test';
+
+import { portIsFree } from '../api/__testing__/ports';
 
 export { expect };
 
@@ -24,6 +27,8 @@ export interface FaultRule {
   body?: string;
   delayMs?: number;
   drop?: boolean;
+  /** A captive portal's HTML page with 200. */
+  portal?: boolean;
   times?: number;
 }
 
@@ -122,19 +127,66 @@ async function control(url: string, method: string, route: string, body?: unknow
   return r;
 }
 
+/** How long a worker waits for its port to be given up by the worker it replaces. */
+const PORT_WAIT_MS = 5_000;
+/** How many ports of its own a worker tries, `workers` apart (so two workers never share one). */
+const PORT_CHOICES = 8;
+
+/**
+ * The worker's simulator: on SIM_BASE_PORT + its index, once that port is free.
+ * A worker that replaces one whose simulator still holds the port waits a
+ * little for it, then takes the next port of its own (`workers` further on).
+ */
+async function startSimulator(parallelIndex: number, workers: number): Promise<{ port: number; child: ChildProcess }> {
+  let lastError: unknown;
+  for (let choice = 0; choice < PORT_CHOICES; choice++) {
+    const port = SIM_BASE_PORT + parallelIndex + choice * Math.max(1, workers);
+    const deadline = Date.now() + (choice === 0 ? PORT_WAIT_MS : 0);
+    while (!(await portIsFree(port)) && Date.now() < deadline) await new Promise((res) => setTimeout(res, 200));
+    if (!(await portIsFree(port))) {
+      lastError = new Error(`port ${port} is taken`);
+      continue;
+    }
+    const child = spawn(process.execPath, ['simulator/server.mjs', '--port', String(port), '--host', '127.0.0.1'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      await waitForPing(`http://127.0.0.1:${port}/`, child);
+      return { port, child };
+    } catch (e) {
+      // Taken between the look and the start: the next port.
+      lastError = e;
+      await stopSimulator(child);
+    }
+  }
+  throw new Error(`No simulator port of worker ${parallelIndex} was free: ${String(lastError)}`);
+}
+
+/** Stops the simulator and waits until it has let its port go. */
+function stopSimulator(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      resolve();
+    }, 3_000);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolve();
+    });
+    child.kill('SIGTERM');
+  });
+}
+
 export const test = base.extend<{ app: App }, { sim: Sim }>({
   sim: [
     // Playwright reads the fixtures a function needs from its first parameter: it must be a pattern.
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
-      const port = SIM_BASE_PORT + workerInfo.parallelIndex;
+      const { port, child } = await startSimulator(workerInfo.parallelIndex, workerInfo.config.workers);
       const url = `http://127.0.0.1:${port}/`;
-      const child = spawn(process.execPath, ['simulator/server.mjs', '--port', String(port), '--host', '127.0.0.1'], {
-        cwd: ROOT,
-        stdio: ['ignore', 'pipe', 'inherit'],
-      });
       try {
-        await waitForPing(url, child);
         const sim: Sim = {
           port,
           url,
@@ -148,7 +200,7 @@ export const test = base.extend<{ app: App }, { sim: Sim }>({
         };
         await provide(sim);
       } finally {
-        child.kill('SIGTERM');
+        await stopSimulator(child);
       }
     },
     { scope: 'worker' },

@@ -3,28 +3,16 @@
 // taking over, and screens whose code arrives late or not at all.
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { freeTestPort as freePort } from '../api/__testing__/ports';
 import { expect, test } from './fixtures';
 
 const ROOT = path.resolve(__dirname, '..');
 const DIST = path.resolve(ROOT, process.env.E2E_DIST ?? 'dist-test');
-
-/** A port nobody listens on right now. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** The static server of the web build on its own folder; resolves once it listens. */
 function serve(dir: string, port: number): Promise<ChildProcess> {

@@ -17,11 +17,11 @@ import { type App, dragRowOpen, expect, type Sim, type SimRequest, test } from '
 
 /**
  * What the faulted answer is when it is right: a list, a record, a verdict
- * (true/false), a write whose success body is not read, a write whose
- * success is any JSON body (its shape says nothing), or a status whose body is
- * not read at all (the reachability test).
+ * (true/false), a write whose success body says nothing but must be empty
+ * or JSON (a captive portal's page with 200 is no success), or a status whose
+ * body is not read at all (the reachability test).
  */
-type Shape = 'list' | 'record' | 'verdict' | 'write-unread' | 'write-json' | 'status';
+type Shape = 'list' | 'record' | 'verdict' | 'write' | 'status';
 
 type Subsystem = 'sign-in' | 'production' | 'documents' | 'shop floor' | 'exit control' | 'quality';
 
@@ -296,7 +296,7 @@ const POINTS: Point[] = [
     name: 'uretimDurumGuncelle',
     path: '^/api/uretim/\\d+/durum/\\d$',
     method: 'PUT',
-    shape: 'write-unread',
+    shape: 'write',
     reach: async (d) => {
       await productionListShown(d);
       await productionRow(d.page)
@@ -333,7 +333,7 @@ const POINTS: Point[] = [
     name: 'uretimSarfMalzemeEkle',
     path: '^/api/uretim/\\d+/detay$',
     method: 'POST',
-    shape: 'write-unread',
+    shape: 'write',
     reach: async (d) => {
       await units(d);
       await pickUnit(d);
@@ -347,7 +347,7 @@ const POINTS: Point[] = [
     name: 'uretimMalzemeGuncelle',
     path: '^/api/Uretim/detay/\\d+/Malzeme/',
     method: 'PATCH',
-    shape: 'write-unread',
+    shape: 'write',
     reach: async (d) => {
       await editFirstLine(d);
       await click(d.page, 'Malzeme Seç');
@@ -365,7 +365,7 @@ const POINTS: Point[] = [
     name: 'uretimMamulVeyaSarfMiktarGuncelle',
     path: '^/api/Uretim/detay/\\d+/Miktar/',
     method: 'PATCH',
-    shape: 'write-unread',
+    shape: 'write',
     reach: async (d) => {
       await editFirstLine(d);
       await d.page.getByLabel('Yeni Miktar:').fill('7,5');
@@ -530,7 +530,7 @@ const POINTS: Point[] = [
     name: 'uretimOperasyonMiktarGuncelle',
     path: '^/api/uretim/mamul/\\d+\\?',
     method: 'PUT',
-    shape: 'write-unread',
+    shape: 'write',
     reach: async (d) => {
       await partialDialogShown(d);
       await typeQuantity(d.page, 'Miktar Onay', '1');
@@ -604,7 +604,7 @@ const POINTS: Point[] = [
     name: 'kontrolFormKaydet',
     path: '^/api/kontrolform/$',
     method: 'POST',
-    shape: 'write-unread',
+    shape: 'write',
     reach: async (d) => {
       await exitFormShown(d);
       await click(d.page, 'Kaydet');
@@ -672,7 +672,7 @@ const POINTS: Point[] = [
     name: 'prosesKaliteKontrolFormKaydet',
     path: '^/api/proseskalitekontrolform$',
     method: 'POST',
-    shape: 'write-json',
+    shape: 'write',
     reach: async (d) => {
       await qualityEntry(d);
       await click(d.page, 'Kaydet');
@@ -830,13 +830,14 @@ function bodyOf(answer: Answer, point: Point, good: unknown): string | undefined
   return typeof answer.body === 'function' ? answer.body(point) : answer.body;
 }
 
-/** Whether the answer is a success of a write: a 2xx whose body is not read, or one that is JSON where any JSON is. */
+/** Whether the answer is a success of a write: a 2xx whose body is empty or JSON. */
 function writeSuccess(point: Point, answer: Answer, body: string | undefined): boolean {
   if (answer.drop || answer.delayMs !== undefined) return false;
   if (answer.status !== undefined) return point.passes?.includes(answer.status) === true;
   if (point.reads?.includes(answer.name)) return true;
-  if (point.shape === 'write-unread' || point.shape === 'status') return true;
-  if (point.shape !== 'write-json') return false;
+  if (point.shape === 'status') return true;
+  if (point.shape !== 'write') return false;
+  if ((body ?? '').trim() === '') return true;
   try {
     JSON.parse(body ?? '');
     return true;

@@ -251,6 +251,8 @@ test('editing a record: every kind shows its value and limits, round-trips into 
     [81, 5409, 'parca1.png'],
     [0, 0, 'yeni-parca.png'],
   ]);
+  // a received picture goes back whole, with the field the client does not know
+  expect(pictures[0]).toMatchObject({ cekimZamani: '2025-02-03T08:15:00' });
   expect(pictures[1]?.data).toMatch(/^iVBORw0KGgo/);
 });
 
@@ -292,8 +294,8 @@ test('a new record: a failed save keeps every value and picture, a second tap se
   await expect(field(page, 409).getByText('ilk.png', { exact: true })).toBeVisible();
   const failed = (await savedBodies(sim))[0]?.body as SavedRecord;
   expect(failed.kayitId).toBe(0);
-  // untouched, the yes/no field without a value goes back empty
-  expect(failed.alanVeDegerler.find((v) => v.alanId === 405)?.deger).toBe('');
+  // untouched, the yes/no field without a value goes back as it is held: null
+  expect(failed.alanVeDegerler.find((v) => v.alanId === 405)).toHaveProperty('deger', null);
 
   await etiket.click();
   await expectTicked(page, 'Etiket Kontrol', true);

@@ -55,9 +55,9 @@ test.describe('alerts on a keyboard', () => {
     await alertReady(page, 'Farklı türlerde görsel mevcut');
     await page.keyboard.press('Escape');
     await expect(app.alert()).toHaveCount(0);
-    // "İptal": nothing opened, the list is still there
+    // "İptal": nothing opened, the list is still there (its row closed again after the action, its actions out of reach)
     await expect(page.getByTestId('galleryCount')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Dokümanlar', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'İşlem', exact: true })).toBeVisible();
   });
 
   test('the first open, with no server set: the failure alert offers "Ayarlar", which opens the settings', async ({ app, page }) => {

@@ -58,7 +58,7 @@ async function startSignIn(page: Page, user: string = DEMO_USERS.demo.user, pass
 }
 
 test.describe('a screen that fails to draw', () => {
-  test('shows a Turkish notice with "Geri" and "Yeniden dene" in its place, logs the error, and the app lives on', async ({
+  test('shows a Turkish notice with "Geri" and "Tekrar Dene" in its place, logs the error, and the app lives on', async ({
     app,
     page,
   }, testInfo) => {
@@ -83,12 +83,12 @@ test.describe('a screen that fails to draw', () => {
     await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
     await expect(notice).toBeVisible();
     await failText(page, null);
-    await page.getByRole('button', { name: 'Yeniden dene', exact: true }).click();
+    await page.getByRole('button', { name: 'Tekrar Dene', exact: true }).click();
     await expect(page.getByLabel('Port:')).toBeVisible();
     await expect(notice).toHaveCount(0);
   });
 
-  test('outside a screen the root notice keeps the page from going blank; "Geri" and "Yeniden dene" lead on, still signed in', async ({
+  test('outside a screen the root notice keeps the page from going blank; "Geri" and "Tekrar Dene" lead on, still signed in', async ({
     app,
     page,
   }) => {
@@ -111,7 +111,7 @@ test.describe('a screen that fails to draw', () => {
     await page.getByRole('button', { name: 'Ayarlar', exact: true }).click();
     await expect(notice).toBeVisible();
     await failText(page, null);
-    await page.getByRole('button', { name: 'Yeniden dene', exact: true }).click();
+    await page.getByRole('button', { name: 'Tekrar Dene', exact: true }).click();
     await expect(notice).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Üretimler', exact: true }).or(page.getByLabel('Port:'))).toBeVisible();
   });

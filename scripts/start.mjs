@@ -31,6 +31,7 @@ const SOURCES = [
   'metro.config.js',
   'scripts/export-web.mjs',
   'scripts/web-shell.mjs',
+  'scripts/inline-scripts.mjs',
   'scripts/babel-direct-imports.cjs',
 ];
 

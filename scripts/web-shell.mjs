@@ -12,6 +12,8 @@
 //    (app/sharedChunk.web.ts). Metro would otherwise load it before the app runs.
 // 3. Pre-compressed copies next to each text file (.br and .gz) for the static
 //    server to send as they are.
+// Before the service worker is written, any inline script of a page moves into
+// a file of its own (inline-scripts.mjs): the server's policy runs no inline script.
 import { promises as fs } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +21,8 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
+
+import { moveInlineScriptsOf } from './inline-scripts.mjs';
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -119,6 +123,7 @@ export async function finishWebExport(dir) {
   // Copies of an earlier run in the same folder would be served for new files.
   for await (const file of walk(dir)) if (/\.(br|gz)$/.test(file)) await fs.rm(file);
   await deferSharedChunk(dir);
+  await moveInlineScriptsOf(dir);
   const sw = await writeServiceWorker(dir);
   const compressed = await precompress(dir);
   console.log(`Web shell: ${sw.count} files precached (${(sw.size / 1024 / 1024).toFixed(1)} MB), ${compressed} files pre-compressed.`);

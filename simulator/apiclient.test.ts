@@ -372,7 +372,8 @@ test('the client signs in and every operation is accepted', async () => {
     const counted = dataOf(again).sevk;
     expect(counted.every((l) => l.kontrolEdilenMiktar === l.miktar)).toBe(true);
   }
-  const refusedSave = await kontrolFormKaydet({ modul: 1 });
+  // a form the type check would refuse, as a caller outside it could send one
+  const refusedSave = await kontrolFormKaydet({ modul: 1 } as never);
   expect(refusedSave.error).toBe(true);
   expect(refusedSave.message).toMatch(/\[sim\]/);
 
@@ -400,7 +401,7 @@ test('the client signs in and every operation is accepted', async () => {
         alanTuru: a.alanTuru,
         deger: a.alanTuru === 1 ? '6' : a.deger,
         degerId: a.degerId,
-        goruntuler: a.alanTuru === 6 ? [{ id: 0, degerRef: 0, isim: 'foto.png', data: 'iVBORw0KGgo=' }] : a.goruntuler,
+        goruntuler: a.alanTuru === 6 ? [{ id: 0, degerRef: 0, isim: 'foto.png', data: 'iVBORw0KGgo=' }] : (a.goruntuler ?? []),
       })),
   });
   expectOk(save, 'prosesKaliteKontrolFormKaydet');

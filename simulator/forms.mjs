@@ -350,7 +350,11 @@ function qualityRecords(orders, now) {
         405: { degerId: 5405, deger: 'false', goruntuler: [] },
         406: { degerId: 5406, deger: '03.02.2025', goruntuler: [] },
         407: { degerId: 5407, deger: 'Akşam', goruntuler: [] },
-        409: { degerId: 5409, deger: '', goruntuler: [{ id: 81, degerRef: 5409, isim: 'parca1.png', data: d.flange }] },
+        409: {
+          degerId: 5409,
+          deger: '',
+          goruntuler: [{ id: 81, degerRef: 5409, isim: 'parca1.png', data: d.flange, cekimZamani: '2025-02-03T08:15:00' }],
+        },
       },
     },
   ];
@@ -730,7 +734,8 @@ function checkControlForm(body) {
 const VALUE_FIELDS = [
   ['alanId', 'number'],
   ['alanTuru', 'number'],
-  ['deger', 'string'],
+  // null: a field the server sent without a value goes back as it was held
+  ['deger', 'string|null'],
   ['degerId', 'number'],
   ['goruntuler', 'array'],
 ];
@@ -748,6 +753,21 @@ const QUALITY_FIELDS = [
   ['alanVeDegerler', 'array'],
 ];
 
+/**
+ * A picture of the save: the known fields first, in order; the fields a
+ * stored picture carries besides them (`cekimZamani`) come back as they were
+ * sent, so they are let through after the known ones.
+ */
+function checkPicture(g, where) {
+  if (g === null || typeof g !== 'object' || Array.isArray(g)) return `${where} must be a JSON object`;
+  const known = Object.fromEntries(Object.entries(g).slice(0, PICTURE_FIELDS.length));
+  const extra = Object.keys(g).slice(PICTURE_FIELDS.length);
+  const p = checkFields(known, PICTURE_FIELDS, where);
+  if (p) return p;
+  const unknown = extra.filter((k) => k !== 'cekimZamani');
+  return unknown.length ? `${where} has unexpected field ${unknown.join(', ')}` : null;
+}
+
 function checkQualityForm(body) {
   const top = checkFields(body, QUALITY_FIELDS);
   if (top) return top;
@@ -756,7 +776,7 @@ function checkQualityForm(body) {
     const p = checkFields(v, VALUE_FIELDS, `body.alanVeDegerler[${i}]`);
     if (p) return p;
     for (let j = 0; j < v.goruntuler.length; j++) {
-      const q = checkFields(v.goruntuler[j], PICTURE_FIELDS, `body.alanVeDegerler[${i}].goruntuler[${j}]`);
+      const q = checkPicture(v.goruntuler[j], `body.alanVeDegerler[${i}].goruntuler[${j}]`);
       if (q) return q;
     }
   }

@@ -1,10 +1,11 @@
 // Starts a private simulator for a Jest test file. The simulator is an ES module
 // that Jest's transform does not load, so it runs as a child process on a free
-// port; the helpers below speak its control addresses.
+// test port; the helpers below speak its control addresses.
 import { type ChildProcess, spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { nodeFetch } from '../api/__testing__/nodeFetch';
+import { freeTestPort } from '../api/__testing__/ports';
 
 export { nodeFetch };
 export type { NodeResponse } from '../api/__testing__/nodeFetch';
@@ -49,21 +50,26 @@ export interface TestSim {
   close(): Promise<void>;
 }
 
-export async function startTestSimulator(): Promise<TestSim> {
+/** The simulator as a child on `port`; resolves once it listens, rejects when it exits first (the port taken). */
+function spawnOn(port: number): Promise<{ child: ChildProcess; output: () => string }> {
   const script = path.join(__dirname, 'server.mjs');
-  const child: ChildProcess = spawn(process.execPath, [script, '--port', '0', '--host', '127.0.0.1'], {
+  const child: ChildProcess = spawn(process.execPath, [script, '--port', String(port), '--host', '127.0.0.1'], {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let out = '';
   child.stderr?.on('data', (c: Buffer) => (out += c.toString()));
-  const port = await new Promise<number>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('simulator did not start:\n' + out)), 10_000);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      child.kill();
+      reject(new Error('simulator did not start:\n' + out));
+    }, 10_000);
+    let listening = false;
     child.stdout?.on('data', (c: Buffer) => {
       out += c.toString();
-      const m = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
-      if (m) {
+      if (!listening && /listening on http:\/\/127\.0\.0\.1:(\d+)/.test(out)) {
+        listening = true;
         clearTimeout(timer);
-        resolve(Number(m[1]));
+        resolve({ child, output: () => out });
       }
     });
     child.once('exit', (code) => {
@@ -71,6 +77,21 @@ export async function startTestSimulator(): Promise<TestSim> {
       reject(new Error(`simulator exited with ${code}:\n${out}`));
     });
   });
+}
+
+/** A private simulator on a test port (below the outgoing ports); another port when the one picked is taken. */
+export async function startTestSimulator(): Promise<TestSim> {
+  let started: { child: ChildProcess; output: () => string } | undefined;
+  let port = 0;
+  for (let attempt = 0; !started; attempt++) {
+    port = await freeTestPort();
+    try {
+      started = await spawnOn(port);
+    } catch (e) {
+      if (attempt >= 4 || !/EADDRINUSE/.test(String(e))) throw e;
+    }
+  }
+  const { child, output } = started;
   const url = `http://127.0.0.1:${port}`;
 
   const raw: TestSim['raw'] = async (method, pathAndQuery, headers = {}, body) => {
@@ -104,7 +125,7 @@ export async function startTestSimulator(): Promise<TestSim> {
       return JSON.parse(r.text) as string;
     },
     auth: (token) => ({ Accept: 'application/json', 'Content-Type': 'application/json', Authorization: 'Bearer ' + token }),
-    output: () => out,
+    output,
     close: () =>
       new Promise<void>((resolve) => {
         if (child.exitCode !== null) return resolve();

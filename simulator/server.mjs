@@ -6,7 +6,7 @@
 //
 // Control addresses (outside api/):
 //   POST   /__sim/reset      back to the seed (also clears faults, config and the request log)
-//   POST   /__sim/faults     { path: regex on path+query, method?, status?, body?, delayMs?, drop?, times? }
+//   POST   /__sim/faults     { path: regex on path+query, method?, status?, body?, delayMs?, drop?, portal?, times? }
 //   GET    /__sim/faults     the active fault rules
 //   DELETE /__sim/faults     clears every fault rule
 //   POST   /__sim/config     { versionOk: false } and other switches
@@ -16,6 +16,11 @@
 //                             { istasyonCount: 10000 } adds stations until there are that many
 //   GET    /__sim/requests   the api requests received since the last reset
 //   GET    /__sim/state      the in-memory data
+// They answer only requests that no web page sent (no Origin header, and no
+// Sec-Fetch-Site other than "none", i.e. the address bar): a test's or a
+// bench's own HTTP client, curl. They carry no CORS headers, so no page's
+// script reads the request log (with its headers) or sets faults; the api/
+// addresses keep theirs for the web client.
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
 
@@ -47,8 +52,24 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
  * A request line or problem text as it may be printed: the sign-in address carries
  * the password in its query (`sifre=`), and a refusal may quote it.
  */
+/** The page a captive portal answers every request with (the `portal` fault). */
+const PORTAL_PAGE =
+  '<!DOCTYPE html><html><head><title>Misafir Wi-Fi</title></head><body><h1>Ağa bağlanmak için giriş yapın</h1>' +
+  '<form action="/login"><input name="user"></form></body></html>';
+
 export function redact(text) {
   return String(text).replace(/((?:^|[?&"\s])(?:sifre|parola|password)=)[^&"]*/giu, '$1***');
+}
+
+/**
+ * Whether a request came from a web page: it carries an Origin (the simulator
+ * serves no page of its own, so every Origin is foreign), or a Sec-Fetch-Site
+ * that names a page (a picture or a form sends no Origin on a GET).
+ */
+export function sentByAPage(headers) {
+  if (headers.origin !== undefined) return true;
+  const site = headers['sec-fetch-site'];
+  return site !== undefined && site !== 'none';
 }
 
 export function createSimulator({ quiet = false } = {}) {
@@ -62,16 +83,21 @@ export function createSimulator({ quiet = false } = {}) {
     if (!quiet) console.log(...args);
   };
 
-  function send(res, status, payload, { raw = false, entry } = {}) {
+  function send(res, status, payload, { raw = false, entry, cors = true, contentType = 'application/json; charset=utf-8' } = {}) {
     if (entry) entry.status = status;
     if (res.headersSent || res.destroyed) return;
     const text = raw ? String(payload ?? '') : payload === undefined ? '' : JSON.stringify(payload);
     res.writeHead(status, {
-      'Access-Control-Allow-Origin': '*',
-      'Content-Type': 'application/json; charset=utf-8',
+      ...(cors ? { 'Access-Control-Allow-Origin': '*' } : {}),
+      'Content-Type': contentType,
       'Content-Length': Buffer.byteLength(text),
     });
     res.end(text);
+  }
+
+  /** An answer of a control address: no CORS headers. */
+  function sendPlain(res, status, payload) {
+    send(res, status, payload, { cors: false });
   }
 
   function offContract(res, status, req, problem, entry) {
@@ -81,6 +107,8 @@ export function createSimulator({ quiet = false } = {}) {
   }
 
   function control(req, res, url, bodyText) {
+    const send = (r, status, payload) => sendPlain(r, status, payload);
+    if (sentByAPage(req.headers)) return send(res, 403, { message: 'control addresses answer no web page' });
     let body = {};
     if (bodyText) {
       try {
@@ -181,6 +209,10 @@ export function createSimulator({ quiet = false } = {}) {
         req.socket.destroy();
         return;
       }
+      if (fault.portal) {
+        // a captive portal or a proxy: its own HTML page with 200, and nothing reaches the server
+        return send(res, fault.status ?? 200, PORTAL_PAGE, { raw: true, entry, contentType: 'text/html; charset=utf-8' });
+      }
       if (fault.status !== undefined || fault.body !== undefined) {
         const status = fault.status ?? 200;
         const payload = fault.body !== undefined ? fault.body : JSON.stringify({ message: 'Sunucu hatası (simülasyon).' });
@@ -252,6 +284,13 @@ export function createSimulator({ quiet = false } = {}) {
   const server = http.createServer(async (req, res) => {
     try {
       const url = new URL(req.url, 'http://sim');
+      const isControl = url.pathname === '/__sim' || url.pathname.startsWith('/__sim/');
+      if (req.method === 'OPTIONS' && isControl) {
+        // No preflight passes: a page's script never gets to send a control request.
+        res.writeHead(403, { 'Content-Length': 0 });
+        res.end();
+        return;
+      }
       if (req.method === 'OPTIONS') {
         res.writeHead(204, {
           'Access-Control-Allow-Origin': '*',
@@ -263,7 +302,7 @@ export function createSimulator({ quiet = false } = {}) {
         return;
       }
       const bodyText = await readBody(req);
-      if (url.pathname.startsWith('/__sim/')) return control(req, res, url, bodyText);
+      if (isControl) return control(req, res, url, bodyText);
       await api(req, res, url, bodyText);
     } catch (e) {
       console.error('[sim] request failed', e);

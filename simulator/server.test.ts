@@ -211,6 +211,54 @@ describe('contract checks', () => {
   });
 });
 
+describe('control addresses', () => {
+  const FROM_A_PAGE: Record<string, string>[] = [
+    { Origin: 'http://127.0.0.1:8080' },
+    { Origin: 'null' },
+    { Origin: '<its own address>' }, // the simulator serves no page: even its own origin is a foreign page's
+    { 'Sec-Fetch-Site': 'cross-site' }, // a picture or a form: no Origin on a GET
+    { 'Sec-Fetch-Site': 'same-site' },
+    { 'Sec-Fetch-Site': 'same-origin' },
+  ];
+
+  test.each(FROM_A_PAGE)('refuse a request a web page sent (%o), change nothing and carry no CORS header', async (headers) => {
+    const own = { ...headers };
+    if (own.Origin === '<its own address>') own.Origin = sim.url;
+    await sim.fault({ path: '^/api/LOGO/firma', status: 500 });
+    for (const [method, address] of [
+      ['DELETE', '/__sim/faults'],
+      ['POST', '/__sim/reset'],
+      ['GET', '/__sim/requests'],
+      ['GET', '/__sim/state'],
+    ] as const) {
+      const res = await nodeFetch(sim.url + address, { method, headers: own });
+      expect(res.status).toBe(403);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+      expect(await res.text()).not.toContain('"path"');
+    }
+    // The fault is still there.
+    expect((await sim.raw('GET', '/api/LOGO/firma', H)).status).toBe(500);
+  });
+
+  test('give no preflight a pass, and no CORS header to a request of their own client', async () => {
+    const pre = await nodeFetch(sim.url + '/__sim/faults', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8080', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(pre.status).toBe(403);
+    expect(pre.headers.get('access-control-allow-origin')).toBeNull();
+    const own = await nodeFetch(sim.url + '/__sim/requests', { headers: { 'Sec-Fetch-Site': 'none' } });
+    expect(own.status).toBe(200);
+    expect(own.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  test('leave the api addresses open to the web client', async () => {
+    const res = await nodeFetch(sim.url + '/api/Ping', { headers: { Origin: 'http://127.0.0.1:8080', 'Sec-Fetch-Site': 'same-site' } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+});
+
 describe('sign-in', () => {
   test('refuses a wrong password with a JSON string and issues a working token otherwise', async () => {
     const bad = await sim.raw('POST', '/api/Token', JSON_HEADERS, JSON.stringify({ username: 'demo', password: 'yanlis' }));

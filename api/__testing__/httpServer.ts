@@ -4,6 +4,7 @@ import http from 'http';
 
 import { Settings } from '../Settings';
 import { nodeFetch as nodeFetchImpl } from './nodeFetch';
+import { listenOnTestPort } from './ports';
 
 export interface SeenRequest {
   method: string;
@@ -66,8 +67,7 @@ export async function startServer(): Promise<TestServer> {
     sockets.add(s);
     s.on('close', () => sockets.delete(s));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  state.port = (server.address() as import('net').AddressInfo).port;
+  state.port = await listenOnTestPort(server);
   return state;
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, View, type ViewStyle } from 'react-native';
 
+import { colors } from '../ui/palette';
 import { TOUCH_MIN } from '../ui/theme';
 
 export interface LabeledTextInputProps extends TextInputProps {
@@ -21,7 +22,7 @@ export function LabeledTextInput({ label, containerStyle, style, accessibilityLa
       {hasLabel ? <Text style={styles.label}>{label}</Text> : null}
       <TextInput
         accessibilityLabel={accessibilityLabel ?? (hasLabel ? label : rest.placeholder)}
-        placeholderTextColor="#9e9e9e"
+        placeholderTextColor={colors.placeholder}
         {...rest}
         multiline={false}
         style={[styles.input, style]}

@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../read';
-import { TextButton } from './TextButton';
+import { CloseButton } from './TextButton';
 
 export interface Tarif {
   kod: string;
@@ -34,7 +34,7 @@ export function RecipeDialog({ tarif, onClose }: RecipeDialogProps) {
           <Text style={styles.content}>{icerik}</Text>
           <View style={styles.rule} />
           <View style={styles.footer}>
-            <TextButton text="Kapat" color="#ffffff" backgroundColor="#d32f2f" onPress={onClose} />
+            <CloseButton onPress={onClose} />
           </View>
         </ScrollView>
       </View>

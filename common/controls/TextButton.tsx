@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { type ColorValue, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { colors } from '../ui/palette';
 import { TOUCH_MIN } from '../ui/theme';
 
 export interface TextButtonProps {
@@ -56,5 +57,23 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   caption: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
 });
+
+export type CloseButtonProps = Omit<TextButtonProps, 'text' | 'color' | 'backgroundColor'>;
+
+/**
+ * "Kapat" of a dialog, a picker or a panel: the one look of closing, white on
+ * red (4.98:1); grey while it cannot be used.
+ */
+export function CloseButton({ disabled, ...rest }: CloseButtonProps): React.JSX.Element {
+  return (
+    <TextButton
+      text="Kapat"
+      color={disabled ? colors.text : colors.textOnDark}
+      backgroundColor={disabled ? colors.neutralFill : colors.error}
+      disabled={disabled}
+      {...rest}
+    />
+  );
+}
 
 export default TextButton;

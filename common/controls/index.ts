@@ -5,4 +5,4 @@ export { DecimalInput, type DecimalInputProps } from './DecimalInput';
 export { FixedDecimalInput, type FixedDecimalInputProps } from './FixedDecimalInput';
 export { LabeledTextInput, type LabeledTextInputProps } from './LabeledTextInput';
 export { RecipeDialog, type RecipeDialogProps, type Tarif } from './RecipeDialog';
-export { TextButton, type TextButtonProps } from './TextButton';
+export { CloseButton, type CloseButtonProps, TextButton, type TextButtonProps } from './TextButton';

@@ -8,6 +8,8 @@ const DB_NAME = 'zepta-taslaklar';
 const STORE = 'taslaklar';
 
 let opening: Promise<IDBDatabase> | undefined;
+/** The open database, once it is: a write then starts at once, without waiting a turn for the promise. */
+let opened: IDBDatabase | undefined;
 
 function open(): Promise<IDBDatabase> {
   opening ??= new Promise<IDBDatabase>((resolve, reject) => {
@@ -15,7 +17,16 @@ function open(): Promise<IDBDatabase> {
     request.onupgradeneeded = () => {
       request.result.createObjectStore(STORE, { keyPath: 'key' });
     };
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      opened = request.result;
+      // another version of the app takes over the database: the next request opens it again
+      opened.onversionchange = () => {
+        opened?.close();
+        opened = undefined;
+        opening = undefined;
+      };
+      resolve(request.result);
+    };
     request.onerror = () => reject(request.error ?? new Error('IndexedDB açılamadı'));
     request.onblocked = () => reject(new Error('IndexedDB açılamadı'));
   }).catch((e: unknown) => {
@@ -28,10 +39,11 @@ function open(): Promise<IDBDatabase> {
 
 /** Runs one request in a transaction; resolves when the transaction has completed (the write is on disk). */
 async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-  const db = await open();
+  const db = opened ?? (await open());
   return new Promise<T>((resolve, reject) => {
     let result: T;
-    const tx = db.transaction(STORE, mode);
+    // relaxed: the browser's own write, without waiting for the disk's flush (a killed browser keeps it)
+    const tx = db.transaction(STORE, mode, { durability: 'relaxed' });
     const fail = () => reject(tx.error ?? new Error('IndexedDB işlemi tamamlanamadı'));
     tx.oncomplete = () => resolve(result);
     tx.onerror = fail;
@@ -41,6 +53,9 @@ async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) =>
       request.onsuccess = () => {
         result = request.result;
       };
+      // A write commits at once, with its request, rather than after a round trip for the request's answer:
+      // a draft is on the device a few milliseconds sooner.
+      if (mode === 'readwrite') tx.commit?.();
     } catch (e) {
       reject(e);
       try {

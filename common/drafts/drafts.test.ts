@@ -1,5 +1,14 @@
 import { memory, records } from './backend.memory';
-import { createDraftWriter, DRAFT_MAX_AGE_MS, DRAFT_WRITE_DELAY_MS, type DraftProblem, readDraft, sweepOldDrafts } from './drafts';
+import {
+  createDraftWriter,
+  DRAFT_MAX_AGE_MS,
+  DRAFT_WRITE_DELAY_MS,
+  draftKey,
+  type DraftOwner,
+  type DraftProblem,
+  readDraft,
+  sweepOldDrafts,
+} from './drafts';
 import { unloadWouldLoseWork } from './unloadGuard';
 
 const KEY = 'form-1';
@@ -30,16 +39,18 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('draft writer', () => {
-  test('a burst of changes is one write of the latest values, soon after; the draft goes when no work is left', async () => {
+  test('a burst of changes: the first is written at once, the rest in one write of the latest values; the draft goes when no work is left', async () => {
     const { state, writer } = setup();
     for (let i = 1; i <= 20; i++) {
       state.value = i;
       writer.schedule();
+      // handed to the store within the change's own handler
+      if (i === 1) expect(memory.writes).toBe(1);
     }
     expect(writer.kept()).toBe(false);
     expect(unloadWouldLoseWork()).toBe(true);
     await settle();
-    expect(memory.writes).toBe(1);
+    expect(memory.writes).toBe(2);
     expect(records.get(KEY)?.data).toEqual({ value: 20, pictures: [state.pictures[0]] });
     expect(writer.kept()).toBe(true);
     expect(unloadWouldLoseWork()).toBe(false);
@@ -49,6 +60,28 @@ describe('draft writer', () => {
     writer.schedule();
     await settle();
     expect(records.has(KEY)).toBe(false);
+    writer.close();
+  });
+
+  test('a change is handed to the store at once; changes while that write is on its way go in one write after it, the newest', async () => {
+    const { state, writer } = setup();
+    state.value = 1;
+    writer.schedule();
+    // within the handler that made the change
+    expect(records.get(KEY)?.data).toMatchObject({ value: 1 });
+    await jest.advanceTimersByTimeAsync(50);
+    const before = memory.writes;
+    state.value = 2;
+    writer.schedule();
+    expect(records.get(KEY)?.data).toMatchObject({ value: 2 });
+    state.value = 3;
+    writer.schedule();
+    state.value = 4;
+    writer.schedule();
+    await jest.advanceTimersByTimeAsync(50);
+    expect(records.get(KEY)?.data).toMatchObject({ value: 4 });
+    expect(memory.writes - before).toBe(2);
+    expect(writer.kept()).toBe(true);
     writer.close();
   });
 
@@ -107,15 +140,53 @@ describe('draft writer', () => {
   });
 });
 
+describe('draft keys', () => {
+  const owner: DraftOwner = { server: 'http://10.0.0.5:37000/', userId: 3, user: 'demo', firm: 1, period: 1 };
+  const FORM = ['cikis-kontrol', 0, 3, 'siparis', 88, 2];
+
+  test.each<[string, Partial<DraftOwner>]>([
+    ['another LOGO firm', { firm: 2 }],
+    ['another period', { period: 2 }],
+    ['another server', { server: 'http://10.0.0.6:37000/' }],
+    ['another user', { userId: 4, user: 'operator' }],
+  ])('an owner that differs only in %s never sees the draft, and keeps its own', async (_, other) => {
+    const mine = draftKey(owner, FORM);
+    const theirs = draftKey({ ...owner, ...other }, FORM);
+    expect(theirs).not.toBe(mine);
+    const now = Date.now();
+    records.set(mine, { key: mine, savedAt: now, data: 'mine' });
+    expect(await readDraft(theirs)).toBeUndefined();
+    records.set(theirs, { key: theirs, savedAt: now, data: 'theirs' });
+    expect((await readDraft(mine))?.data).toBe('mine');
+    expect((await readDraft(theirs))?.data).toBe('theirs');
+  });
+
+  test('the form is part of the key, and a text in a part cannot pass for two parts', () => {
+    expect(draftKey(owner, FORM)).not.toBe(draftKey(owner, [...FORM.slice(0, -1), 3]));
+    expect(draftKey({ ...owner, user: 'a","b' }, [])).not.toBe(draftKey({ ...owner, user: 'a' }, ['b']));
+  });
+});
+
 describe('old drafts', () => {
+  // absolute times: the draft written at 10:00 on 4 January 2027 (Istanbul, UTC+3)
+  const SAVED = Date.UTC(2027, 0, 4, 7, 0, 0);
+  const DAY = 24 * 3600 * 1000;
   test.each([
-    ['a day old', 24 * 3600 * 1000, true],
-    ['just under 7 days', DRAFT_MAX_AGE_MS - 60_000, true],
-    ['7 days old', DRAFT_MAX_AGE_MS, false],
-  ])('%s: offered %s', async (_, age, offered) => {
-    records.set(KEY, { key: KEY, savedAt: Date.now() - age, data: 1 });
+    ['a day later', SAVED + DAY, true],
+    ['a millisecond short of 7 days (09:59:59.999 on 11 January)', Date.UTC(2027, 0, 11, 6, 59, 59, 999), true],
+    ['7 days to the millisecond (10:00 on 11 January)', Date.UTC(2027, 0, 11, 7, 0, 0), false],
+    ['a month later', Date.UTC(2027, 1, 4, 7, 0, 0), false],
+  ])('read %s (%d)', async (_, now, offered) => {
+    jest.setSystemTime(now);
+    records.set(KEY, { key: KEY, savedAt: SAVED, data: 1 });
     expect((await readDraft(KEY)) !== undefined).toBe(offered);
     expect(records.has(KEY)).toBe(offered);
+  });
+
+  test('a draft dated in the future (a clock set back) is offered, never dropped', async () => {
+    jest.setSystemTime(SAVED - DAY);
+    records.set(KEY, { key: KEY, savedAt: SAVED, data: 1 });
+    expect(await readDraft(KEY)).toBeDefined();
   });
 
   test('the sweep removes every draft of 7 days and more, the others stay', async () => {

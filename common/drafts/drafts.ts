@@ -4,10 +4,13 @@
 // form's values only, never a password or token.
 //
 // A writer follows one open form: `schedule()` after each change writes the
-// latest snapshot soon after (one write at a time, the newest wins), and every
-// writer is written at once when the app goes to the background or the page
-// is hidden. A store that refuses a write never throws into the screen: the
-// writer reports it once and keeps trying with the next change.
+// latest snapshot at once, within the change's own handler (before it is
+// drawn; the snapshot is small and the store writes off the main thread), one
+// write at a time: changes made while a write runs go in one write after it, with the
+// newest values. Every writer is written at once when the app goes to the
+// background or the page is hidden. A kill at any moment loses nothing that
+// was on the screen. A store that refuses a write never throws into the
+// screen: the writer reports it once and keeps trying with the next change.
 import { AppState, Platform } from 'react-native';
 
 import { Log } from '../Log';
@@ -19,8 +22,8 @@ export type { DraftRecord } from './backend.types';
 
 /** A draft older than this is dropped unseen. */
 export const DRAFT_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
-/** How soon after a change the draft is written. */
-export const DRAFT_WRITE_DELAY_MS = 400;
+/** How soon after a change the draft is written: at once, after the change's own task (kept for tests' timers). */
+export const DRAFT_WRITE_DELAY_MS = 0;
 
 export interface DraftOwner {
   server: string;
@@ -67,8 +70,9 @@ const writers = new Set<DraftWriter>();
 const chains = new Map<string, Promise<void>>();
 
 function inOrder(key: string, work: () => Promise<void>): Promise<void> {
-  const before = chains.get(key) ?? Promise.resolve();
-  const next = before.then(work, work);
+  const before = chains.get(key);
+  // nothing before it: it starts now (a write is handed to the store within the change's own handler)
+  const next = before ? before.then(work, work) : work();
   chains.set(key, next);
   void next.finally(() => {
     if (chains.get(key) === next) chains.delete(key);
@@ -76,22 +80,18 @@ function inOrder(key: string, work: () => Promise<void>): Promise<void> {
   return next;
 }
 
-/** Most an idle moment is waited for after the delay; a page that is never idle writes anyway. */
-const IDLE_WAIT_MS = 1000;
-
-type IdleWindow = { requestIdleCallback?: (fn: () => void, o: { timeout: number }) => number; cancelIdleCallback?: (h: number) => void };
-
-/** Runs `work` after the write delay (and then in an idle moment where the platform has them); returns the cancel. */
+/**
+ * Runs `work` for a change made while a write is on its way: right after the
+ * handler that made it (every change of that handler goes in one write, which
+ * waits for the one on its way); returns the cancel.
+ */
 function later(work: () => void): () => void {
-  const idle = typeof window !== 'undefined' ? (window as unknown as IdleWindow) : undefined;
-  let handle: number | undefined;
-  const t = setTimeout(() => {
-    if (idle?.requestIdleCallback) handle = idle.requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
-    else work();
-  }, DRAFT_WRITE_DELAY_MS);
+  let cancelled = false;
+  queueMicrotask(() => {
+    if (!cancelled) work();
+  });
   return () => {
-    clearTimeout(t);
-    if (handle !== undefined) idle?.cancelIdleCallback?.(handle);
+    cancelled = true;
   };
 }
 
@@ -102,7 +102,7 @@ function isQuota(e: unknown): boolean {
 
 export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
   const { key } = options;
-  // The waiting write: a timer, then (on the web) an idle moment, so it never takes a frame from a scan.
+  // The waiting write (after the one on its way).
   let timer: (() => void) | undefined;
   // Changes are numbered; `keptNo` is the last one that is in the draft, whole.
   let changeNo = 0;
@@ -116,9 +116,17 @@ export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
     options.onProblem?.(problem);
   };
 
+  // A write that waits in the chain and has not taken its snapshot yet: a
+  // change meanwhile needs no write of its own, that one takes the newest.
+  let queued: Promise<void> | undefined;
+
   const write = (): Promise<void> => {
     timer = undefined;
-    return inOrder(key, async () => {
+    if (queued) return queued;
+    let started = false;
+    const job = inOrder(key, async () => {
+      started = true;
+      queued = undefined;
       const no = changeNo;
       if (!options.hasWork()) {
         await backend.remove(key).catch((e: unknown) => Log.warn('Taslak silinemedi', e));
@@ -147,13 +155,19 @@ export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
         tell('failed');
       }
     });
+    // a write that started at once has taken its snapshot already: a change now needs one of its own
+    if (!started) queued = job;
+    return job;
   };
 
   const writer: DraftWriter = {
     schedule() {
       if (closed) return;
       changeNo++;
-      timer ??= later(() => void write());
+      if (queued || timer) return;
+      // nothing on its way: written at once, within the handler that made the change
+      if (!chains.has(key)) void write();
+      else timer = later(() => void write());
     },
     flush() {
       if (timer === undefined) return chains.get(key) ?? Promise.resolve();

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { DateTimeToString } from '../DateHelpers';
 import { alertAsync, type AlertOptions } from '../ui';
 import { createDraftWriter, type DraftProblem, type DraftRecord, type DraftWriter, readDraft } from './drafts';
+import { holderOf, holdForm, type Holding, takeOver } from './formOwner';
 
 export const DRAFT_TITLE = 'Kaydedilmemiş Taslak';
 export const DRAFT_CONTINUE = 'Devam Et';
@@ -14,6 +15,13 @@ export const DRAFT_FAILED =
   'Taslak bu cihazda saklanamadı: kaydedilmemiş girişler sayfa yenilenir veya uygulama kapanırsa kaybolur. Sayım ve girişler çalışmaya devam ediyor.';
 export const DRAFT_NO_PICTURES =
   'Resimler taslağa sığmadı: diğer girişler saklanıyor, taslaktan devam edilirse resimleri yeniden çekmeniz gerekecek.';
+export const FORM_ELSEWHERE_TITLE = 'Dikkat';
+export const FORM_ELSEWHERE = 'Bu form başka bir sekmede açık.';
+export const FORM_CONTINUE_HERE = 'Burada Devam Et';
+export const FORM_NOT_HERE = 'Vazgeç';
+export const FORM_STOPPED =
+  'Bu form başka bir sekmede açıldı: bu sekmede durduruldu, sayım ve girişler alınmıyor. Devam etmek için o sekmeyi kullanın.';
+export const FORM_NOT_TAKEN = 'Bu form başka bir sekmede açık: bu sekmede sayım ve girişler alınmıyor.';
 /** Most gone lines named in the question; the rest are counted. */
 const NAMED_MAX = 8;
 
@@ -62,9 +70,13 @@ export interface Draft {
   discard: () => void;
   /** Whether all unsaved work is in the draft. */
   kept: () => boolean;
-  /** The notice to show once (the store refused the draft or its pictures). */
+  /** The notice to show once (the store refused the draft or its pictures, the form went to another tab). */
   notice: string | undefined;
   dismissNotice: () => void;
+  /** The draft found was given over by another tab ("Burada Devam Et"): it is taken up without asking. */
+  handedOver: () => boolean;
+  /** The form is held by another tab: this one takes no counts, entries or saves (the text to tell). */
+  stopped: () => string | undefined;
 }
 
 export function useDraft(options: UseDraftOptions): Draft {
@@ -76,12 +88,23 @@ export function useDraft(options: UseDraftOptions): Draft {
   const stop = useRef<(() => void) | null>(null);
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const alive = useRef(true);
+  // One owner per form across tabs: held while this tab follows the form.
+  const holding = useRef<Holding | null>(null);
+  const stoppedText = useRef<string | undefined>(undefined);
+  const handed = useRef(false);
 
   const closeWriter = useCallback(() => {
     stop.current?.();
     stop.current = null;
     writer.current?.close();
     writer.current = null;
+    holding.current?.release();
+    holding.current = null;
+  }, []);
+
+  const stopHere = useCallback((text: string) => {
+    stoppedText.current = text;
+    if (alive.current) setNotice(text);
   }, []);
 
   useEffect(() => {
@@ -106,12 +129,27 @@ export function useDraft(options: UseDraftOptions): Draft {
     const read = early.current ?? readDraft(key);
     // a second load (a retry) reads again
     early.current = null;
-    return read;
-  }, []);
+    const holder = await holderOf(key);
+    if (holder === undefined) return read;
+    // open in another tab: going on here moves its latest counts over, and that one stops
+    const answer = await alertAsync(
+      FORM_ELSEWHERE_TITLE,
+      FORM_ELSEWHERE,
+      [{ text: FORM_CONTINUE_HERE }, { text: FORM_NOT_HERE, style: 'cancel' }],
+      { initialFocus: 'box' },
+    );
+    if (answer !== 0) {
+      stopHere(FORM_NOT_TAKEN);
+      return undefined;
+    }
+    await takeOver(key, holder);
+    handed.current = true;
+    return readDraft(key);
+  }, [stopHere]);
 
   const follow = useCallback(() => {
     const o = latest.current;
-    if (o.key === undefined || !alive.current) return;
+    if (o.key === undefined || !alive.current || stoppedText.current !== undefined) return;
     closeWriter();
     const w = createDraftWriter({
       key: o.key,
@@ -124,11 +162,23 @@ export function useDraft(options: UseDraftOptions): Draft {
     });
     writer.current = w;
     stop.current = o.subscribe(() => w.schedule());
+    holding.current = holdForm(o.key, async () => {
+      // another tab goes on with the form: the latest counts into the draft, then this one stops
+      await w.flush();
+      stop.current?.();
+      stop.current = null;
+      w.close();
+      if (writer.current === w) writer.current = null;
+      holding.current = null;
+      stopHere(FORM_STOPPED);
+    });
     // work already there (a draft taken up again) is written with its new time
     if (o.hasWork()) w.schedule();
-  }, [closeWriter]);
+  }, [closeWriter, stopHere]);
 
   const discard = useCallback(() => {
+    // a form given to another tab (or never taken here) never removes that tab's draft
+    if (stoppedText.current !== undefined) return;
     const w = writer.current;
     if (w) void w.discard();
     else {
@@ -141,8 +191,10 @@ export function useDraft(options: UseDraftOptions): Draft {
     }
   }, []);
 
-  const kept = useCallback(() => writer.current?.kept() ?? !latest.current.hasWork(), []);
+  const kept = useCallback(() => stoppedText.current !== undefined || (writer.current?.kept() ?? !latest.current.hasWork()), []);
   const dismissNotice = useCallback(() => setNotice(undefined), []);
+  const handedOver = useCallback(() => handed.current, []);
+  const stopped = useCallback(() => stoppedText.current, []);
 
-  return { find, follow, discard, kept, notice, dismissNotice };
+  return { find, follow, discard, kept, notice, dismissNotice, handedOver, stopped };
 }

@@ -7,13 +7,22 @@ const BUSY_LABEL = 'Yükleniyor';
 
 export interface BusyIndicatorProps {
   style?: StyleProp<ViewStyle>;
+  /** What the load waits for ("Üretimler yükleniyor…"), beside the spinner. */
+  text?: string;
 }
 
-/** A large spinner centred in (and filling) its parent. */
-export function BusyIndicator({ style }: BusyIndicatorProps): React.JSX.Element {
+/** A large spinner centred in (and filling) its parent, with what it waits for beside it. */
+export function BusyIndicator({ style, text }: BusyIndicatorProps): React.JSX.Element {
   return (
     <View style={[styles.fill, style]}>
-      <ActivityIndicator size="large" accessibilityLabel={BUSY_LABEL} />
+      <View style={styles.waiting} accessibilityLiveRegion="polite" role="status">
+        <ActivityIndicator size="large" accessibilityLabel={BUSY_LABEL} />
+        {text ? (
+          <Text variant="titleMedium" style={styles.waitingText}>
+            {text}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -55,6 +64,8 @@ function ignoreBack(): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  waiting: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: 12, padding: 16 },
+  waitingText: { textAlign: 'center' },
   shade: { backgroundColor: 'rgba(0,0,0,0.12)' },
   panel: {
     minWidth: 200,

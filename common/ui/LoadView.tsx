@@ -49,6 +49,8 @@ export interface LoadViewProps<T> {
   /** Whether the data counts as empty; a list's length by default. */
   isEmpty?: (data: T) => boolean;
   style?: StyleProp<ViewStyle>;
+  /** What the load waits for, beside the spinner ("Üretimler yükleniyor…"). */
+  loadingText?: string;
   children: (data: T) => React.ReactNode;
 }
 
@@ -56,11 +58,19 @@ function emptyByDefault(data: unknown): boolean {
   return Array.isArray(data) && data.length === 0;
 }
 
-export function LoadView<T>({ state, onRetry, empty, isEmpty = emptyByDefault, style, children }: LoadViewProps<T>): React.JSX.Element {
+export function LoadView<T>({
+  state,
+  onRetry,
+  empty,
+  isEmpty = emptyByDefault,
+  style,
+  loadingText,
+  children,
+}: LoadViewProps<T>): React.JSX.Element {
   if (state.kind === 'refused') return <NoticeText text={state.text} />;
   if (state.data === undefined) {
     if (state.kind === 'failed') return <FailedView text={state.text} onRetry={onRetry} />;
-    return <BusyIndicator style={style} />;
+    return <BusyIndicator style={style} text={loadingText} />;
   }
   const data = state.data;
   const content = empty !== undefined && isEmpty(data) ? <NoticeText text={empty} /> : children(data);

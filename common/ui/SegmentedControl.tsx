@@ -39,10 +39,13 @@ export function SegmentedControl({ values, selectedIndex, onChange, disabled = f
 
 const styles = StyleSheet.create({
   button: { minHeight: TOUCH_MIN, justifyContent: 'center', userSelect: 'none' },
-  // The kit pads each option by 16 on both sides and keeps its caption on one
-  // line; on a 400 px phone three options leave about 94 px for a caption, so
-  // "Sarf & Mamul" is drawn one step smaller than the body text.
+  // The kit pads each option's content by 16 on both sides (no setting reaches
+  // it) and keeps the caption on one line: on a 360 px phone three options
+  // would leave about 70 px for a caption and cut "Sarf & Mamul". The caption
+  // takes 10 of that padding back on each side (about 98 px; the web's one-line
+  // text would stop at its box's width without the larger maximum), drawn one
+  // step smaller than the body text.
   // The kit pads the caption by 9 above and below: a 30 px line makes the
   // touchable part of an option 48 high (the option's own style sizes only its frame).
-  label: { fontSize: 14, lineHeight: 30, letterSpacing: 0 },
+  label: { fontSize: 14, lineHeight: 30, letterSpacing: 0, marginHorizontal: -10, maxWidth: 400 },
 });

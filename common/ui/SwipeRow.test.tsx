@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { createSwipeGroupController, SwipeRow, SwipeRowGroup } from './SwipeRow';
+import { createSwipeGroupController, preloadSwipeRow, SwipeRow, SwipeRowGroup, SwipeRowOpener } from './SwipeRow';
 
 // Under the animation library's test stand-in, the gesture handler complains that
 // only some of the row's gesture callbacks are worklets; the real build has them all.
@@ -50,26 +50,27 @@ describe('swipe row group', () => {
 });
 
 describe('SwipeRow', () => {
-  it('offers its actions as buttons named by their captions', () => {
-    const onDocs = jest.fn();
-    const onDetail = jest.fn();
+  it('keeps its actions out of reach while closed, with its opener in sight', async () => {
+    await preloadSwipeRow();
     render(
       <PaperProvider>
         <SwipeRowGroup>
           <SwipeRow
             actions={[
-              { text: 'Dokümanlar', icon: 'image-multiple', onPress: onDocs },
-              { text: 'Detay', icon: 'folder-open', onPress: onDetail },
+              { text: 'Dokümanlar', icon: 'image-multiple', onPress: jest.fn() },
+              { text: 'Detay', icon: 'folder-open', onPress: jest.fn() },
             ]}
           >
             <Text>Üretim No: U-1</Text>
+            <SwipeRowOpener caption="İşlem" />
           </SwipeRow>
         </SwipeRowGroup>
       </PaperProvider>,
     );
     expect(screen.getByText('Üretim No: U-1')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Detay' }));
-    expect(onDetail).toHaveBeenCalledTimes(1);
-    expect(onDocs).not.toHaveBeenCalled();
+    // Hidden from screen readers and out of the focus order; the opener says the row is closed.
+    const opener = await screen.findByRole('button', { name: 'İşlem' });
+    expect(opener.props.accessibilityState).toMatchObject({ expanded: false });
+    expect(screen.queryByRole('button', { name: 'Detay' })).toBeNull();
   });
 });

@@ -119,13 +119,69 @@ export interface SwipeRowProps {
   testID?: string;
 }
 
-/** A row that slides to the left to reveal its action buttons. */
+/** What a row's opener reads: whether its actions are in sight, and how to show or hide them. */
+interface OpenerState {
+  open: boolean;
+  toggle: () => void;
+}
+
+const OpenerContext = createContext<OpenerState | null>(null);
+
+export interface SwipeRowOpenerProps {
+  /** The caption in sight, also the control's accessible name. */
+  caption: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The control in sight that shows (and hides again) the actions of the row it
+ * stands in, the same ones a slide to the left reveals: for those who do not
+ * know the slide, cannot make it, or use a keyboard or a screen reader. Drawn
+ * by the row's content wherever its layout has room for it.
+ */
+export function SwipeRowOpener({ caption, style, testID }: SwipeRowOpenerProps): React.JSX.Element {
+  const theme = useTheme();
+  const opener = useContext(OpenerContext);
+  const open = opener?.open ?? false;
+  return (
+    <Pressable
+      onPress={opener?.toggle}
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.opener,
+        { borderColor: theme.colors.outline, backgroundColor: pressed || open ? theme.colors.primaryContainer : theme.colors.surface },
+        style,
+      ]}
+    >
+      <Text variant="labelLarge" style={styles.openerText} numberOfLines={1}>
+        {caption}
+      </Text>
+      <Icon source={open ? 'chevron-double-right' : 'dots-horizontal'} size={22} color={theme.colors.primary} />
+    </Pressable>
+  );
+}
+
+/**
+ * A row that slides to the left to reveal its action buttons; a `SwipeRowOpener`
+ * in its content reveals them too. Actions out of sight take no focus and are
+ * hidden from screen readers.
+ */
 export function SwipeRow({ actions, children, actionWidth = 104, style, testID }: SwipeRowProps): React.JSX.Element {
   const theme = useTheme();
   const group = useContext(SwipeGroupContext);
   const ref = useRef<SwipeableMethods | null>(null);
   // A stable handle for the group, valid for the life of the row.
   const handle = useMemo<Closable>(() => ({ close: () => ref.current?.close() }), []);
+  /** The actions are in sight (or coming into it). */
+  const [open, setOpen] = useState(false);
+  /** The opener opened the row: the focus goes to its first action once it is in sight. */
+  const focusFirst = useRef(false);
+  const firstAction = useRef<View | null>(null);
 
   useEffect(() => () => group?.closed(handle), [group, handle]);
 
@@ -136,11 +192,19 @@ export function SwipeRow({ actions, children, actionWidth = 104, style, testID }
 
   const renderRightActions = useCallback(
     () => (
-      <View style={styles.actions}>
+      <View
+        style={styles.actions}
+        aria-hidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        accessibilityElementsHidden={!open}
+      >
         {actions.map((a, i) => (
           <Pressable
             key={`${i}-${a.text}`}
+            ref={i === 0 ? firstAction : undefined}
             onPress={() => runAction(a)}
+            focusable={open}
+            tabIndex={open ? 0 : -1}
             accessibilityRole="button"
             accessibilityLabel={a.text}
             style={({ pressed }) => [
@@ -160,7 +224,7 @@ export function SwipeRow({ actions, children, actionWidth = 104, style, testID }
         ))}
       </View>
     ),
-    [actions, actionWidth, runAction, theme],
+    [actions, actionWidth, runAction, theme, open],
   );
 
   // Screen readers cannot swipe: offer the same actions by name.
@@ -175,14 +239,42 @@ export function SwipeRow({ actions, children, actionWidth = 104, style, testID }
 
   // Stable across drawings of the row: new callbacks would make the sliding
   // code rebuild and attach the row's gestures again.
-  const willOpen = useCallback(() => group?.willOpen(handle), [group, handle]);
-  const closed = useCallback(() => group?.closed(handle), [group, handle]);
+  const willOpen = useCallback(() => {
+    setOpen(true);
+    group?.willOpen(handle);
+  }, [group, handle]);
+  const willClose = useCallback(() => {
+    focusFirst.current = false;
+    setOpen(false);
+  }, []);
+  const opened = useCallback(() => {
+    if (!focusFirst.current) return;
+    focusFirst.current = false;
+    firstAction.current?.focus();
+  }, []);
+  const closed = useCallback(() => {
+    setOpen(false);
+    group?.closed(handle);
+  }, [group, handle]);
   const containerStyle = useMemo(() => [NO_SELECT, style], [style]);
 
   const ReanimatedSwipeable = useSwipeable();
+  const toggle = useCallback(() => {
+    const row = ref.current;
+    if (!row) return; // Not sliding yet: the actions come with the sliding code.
+    if (open) {
+      setOpen(false);
+      row.close();
+    } else {
+      setOpen(true);
+      focusFirst.current = true;
+      row.openRight();
+    }
+  }, [open]);
+  const opener = useMemo<OpenerState>(() => ({ open, toggle }), [open, toggle]);
   const content = (
     <View accessibilityActions={accessibilityActions} onAccessibilityAction={onAccessibilityAction} style={NO_SELECT}>
-      {children}
+      <OpenerContext.Provider value={opener}>{children}</OpenerContext.Provider>
     </View>
   );
   // Until the sliding code is there the row is drawn in place, not yet sliding.
@@ -202,6 +294,8 @@ export function SwipeRow({ actions, children, actionWidth = 104, style, testID }
       renderRightActions={actions.length > 0 ? renderRightActions : undefined}
       onSwipeableOpenStartDrag={willOpen}
       onSwipeableWillOpen={willOpen}
+      onSwipeableOpen={opened}
+      onSwipeableWillClose={willClose}
       onSwipeableClose={closed}
       containerStyle={containerStyle}
     >
@@ -224,4 +318,17 @@ const styles = StyleSheet.create({
     userSelect: 'none',
   },
   actionText: { fontWeight: 'bold', textAlign: 'center', marginTop: 4 },
+  opener: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    gap: 2,
+    userSelect: 'none',
+  },
+  openerText: { fontWeight: 'bold', textAlign: 'center' },
 });

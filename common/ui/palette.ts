@@ -36,6 +36,8 @@ export const colors = {
   surface: paperColors.surface,
   text: '#1d2733',
   textMuted: '#434A52',
+  /** a field's placeholder: 5.9:1 on white, 4.9:1 on a list row's blue */
+  placeholder: '#5c6670',
   textOnDark: '#ffffff',
   primary: paperColors.primary,
   border: '#d6dbe1',

@@ -20,8 +20,10 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
+import { CloseButton } from '../../common/controls';
 import { list, rec, text } from '../../common/read';
 import { showAlert } from '../../common/ui';
+import { HiddenTitle } from '../../common/ui/HiddenTitle';
 import { MaterialCommunityIcons } from '../../common/ui/icons';
 import { colors } from '../../common/ui/theme';
 import type { GaleriImage } from './documentTypes';
@@ -172,6 +174,7 @@ function Gallery({ images, onClose }: { images: GaleriImage[]; onClose: () => vo
 
   return (
     <View style={styles.ground} testID="galeri" {...(webDrag as object)}>
+      <HiddenTitle>Resimler</HiddenTitle>
       <FlatList
         ref={listRef}
         data={images}
@@ -195,10 +198,7 @@ function Gallery({ images, onClose }: { images: GaleriImage[]; onClose: () => vo
         {/* The gallery has no navigation bar. The back gesture from the screen's
             edge is hard to hit with gloves, and a desktop browser has no back
             control of its own within the page: "Kapat" is the way back there. */}
-        <Pressable accessibilityRole="button" accessibilityLabel="Kapat" onPress={onClose} style={styles.closeButton} hitSlop={8}>
-          <MaterialCommunityIcons name="close" size={26} color={colors.textOnDark} />
-          <Text style={styles.buttonText}>Kapat</Text>
-        </Pressable>
+        <CloseButton onPress={onClose} />
         <Text style={[styles.barText, styles.counter]} testID="galleryCount">
           {`${index + 1} / ${count}`}
         </Text>
@@ -240,13 +240,6 @@ const styles = StyleSheet.create({
   barText: { color: colors.textOnDark, fontStyle: 'italic', fontSize: 18, lineHeight: 24 },
   counter: { textAlign: 'right', flexShrink: 0, marginLeft: 12 },
   caption: { textAlign: 'center' },
-  closeButton: {
-    minHeight: 48,
-    minWidth: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingRight: 8,
-  },
   buttonText: { color: colors.textOnDark, fontSize: 18, marginLeft: 6 },
   missingText: { color: colors.textOnDark, fontSize: 20, textAlign: 'center', marginBottom: 24 },
   backButton: {

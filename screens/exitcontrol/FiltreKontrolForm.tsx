@@ -35,7 +35,7 @@ export default function FiltreKontrolForm({ navigation, route }: Props) {
   };
 
   return (
-    <LoadView state={f.state} onRetry={f.retry}>
+    <LoadView state={f.state} onRetry={f.retry} loadingText="Form tanımları yükleniyor…">
       {(data) => <Secim data={data} f={f} git={git} />}
     </LoadView>
   );

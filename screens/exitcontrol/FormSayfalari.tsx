@@ -10,6 +10,8 @@ import { CODE_MAX_LENGTH, DESCRIPTION_MAX_LENGTH, LONG_TEXT_MAX_LENGTH } from '.
 import { colors, spacing, TOUCH_MIN } from '../../common/ui';
 
 type SetBilgi = <K extends keyof FormBilgileri>(key: K, value: FormBilgileri[K]) => void;
+/** Phones: the text a field takes for what was typed into it (a wedge scanner's characters count as a scan instead). */
+type TakeTyped = ((typed: string, before: string) => string) | undefined;
 
 function Field({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -25,13 +27,29 @@ function Input({
   onChangeText,
   label,
   maxLength,
+  takeTyped,
 }: {
   value: string;
   onChangeText: (t: string) => void;
   label: string;
   maxLength: number;
+  takeTyped: TakeTyped;
 }) {
-  return <TextInput style={styles.input} value={value} onChangeText={onChangeText} accessibilityLabel={label} maxLength={maxLength} />;
+  const change = (t: string) => {
+    const kept = takeTyped ? takeTyped(t, value) : t;
+    if (kept !== value) onChangeText(kept);
+  };
+  return (
+    <TextInput
+      style={styles.input}
+      value={value}
+      onChangeText={change}
+      accessibilityLabel={label}
+      maxLength={maxLength}
+      // Phones: a wedge scanner's Enter after a scan keeps the focus where the person typed
+      {...(takeTyped ? { submitBehavior: 'submit' as const } : {})}
+    />
+  );
 }
 
 /** The longest text of each cargo field. */
@@ -43,7 +61,17 @@ const CARGO_MAX_LENGTH = {
   kargoAciklama: LONG_TEXT_MAX_LENGTH,
 } as const;
 
-export function GenelBilgiler({ bilgiler, uretim, setBilgi }: { bilgiler: FormBilgileri; uretim: boolean; setBilgi: SetBilgi }) {
+export function GenelBilgiler({
+  bilgiler,
+  uretim,
+  setBilgi,
+  takeTyped,
+}: {
+  bilgiler: FormBilgileri;
+  uretim: boolean;
+  setBilgi: SetBilgi;
+  takeTyped?: TakeTyped;
+}) {
   const w = uretim ? 'Üretim' : 'Sipariş';
   return (
     <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -62,13 +90,14 @@ export function GenelBilgiler({ bilgiler, uretim, setBilgi }: { bilgiler: FormBi
           onChangeText={(t) => setBilgi('siparisAciklamasi', t)}
           label={w + ' Açıklaması'}
           maxLength={LONG_TEXT_MAX_LENGTH}
+          takeTyped={takeTyped}
         />
       </Field>
     </ScrollView>
   );
 }
 
-export function KargoBilgileri({ bilgiler, setBilgi }: { bilgiler: FormBilgileri; setBilgi: SetBilgi }) {
+export function KargoBilgileri({ bilgiler, setBilgi, takeTyped }: { bilgiler: FormBilgileri; setBilgi: SetBilgi; takeTyped?: TakeTyped }) {
   const text = (key: 'kargoIrsaliyeNo' | 'kargoFirma' | 'kargoPlaka' | 'kargoSofor' | 'kargoAciklama', label: string) => (
     <Field label={label}>
       <Input
@@ -76,6 +105,7 @@ export function KargoBilgileri({ bilgiler, setBilgi }: { bilgiler: FormBilgileri
         onChangeText={(t) => setBilgi(key, t)}
         label={label.replace(/:$/, '')}
         maxLength={CARGO_MAX_LENGTH[key]}
+        takeTyped={takeTyped}
       />
     </Field>
   );
@@ -87,6 +117,7 @@ export function KargoBilgileri({ bilgiler, setBilgi }: { bilgiler: FormBilgileri
         onChange={(n) => setBilgi(key, n)}
         style={styles.number}
         accessibilityLabel={label.replace(/:$/, '')}
+        takeTyped={takeTyped}
       />
     </View>
   );

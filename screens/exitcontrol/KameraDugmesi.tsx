@@ -3,8 +3,9 @@
 // the web) is loaded only when the button is first used.
 import React, { Suspense, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
+import { CloseButton } from '../../common/controls';
 import { BusyIndicator, colors, spacing, TOUCH_MIN } from '../../common/ui';
 import type { KameraTarayiciProps } from './kameraTypes';
 
@@ -44,9 +45,7 @@ export default function KameraDugmesi({ onScan, onClosed }: { onScan: (code: str
                 <KameraTarayici onScan={scanned} />
               </Suspense>
             </View>
-            <Button mode="contained" onPress={close} style={styles.close} contentStyle={styles.closeContent}>
-              Kapat
-            </Button>
+            <CloseButton onPress={close} style={styles.close} />
           </View>
         </Modal>
       ) : null}
@@ -60,6 +59,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page, padding: spacing.md },
   title: { textAlign: 'center', marginBottom: spacing.sm },
   view: { flex: 1, overflow: 'hidden', borderRadius: 8, backgroundColor: colors.black },
-  close: { marginTop: spacing.md },
-  closeContent: { minHeight: TOUCH_MIN + 4 },
+  close: { marginTop: spacing.md, alignSelf: 'stretch', minHeight: TOUCH_MIN + 4 },
 });

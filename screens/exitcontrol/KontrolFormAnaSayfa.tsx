@@ -2,12 +2,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BarBackButton } from '../../app/barOptions';
 import { isRouteAvailable, NOT_AVAILABLE_MESSAGE, NOT_AVAILABLE_TITLE, openRoute } from '../../app/navigation';
 import type { KontrolFormStackParamList } from '../../app/routes';
-import { colors, showAlert, spacing, TOUCH_MIN } from '../../common/ui';
+import { colors, showAlert, spacing } from '../../common/ui';
 import { useOpenOnce } from '../../common/useOpenOnce';
 import { KONTROL_FORM_TURU } from './kontrolForm';
 
@@ -44,17 +45,11 @@ export default function KontrolFormAnaSayfa({ navigation }: Props) {
       style={styles.page}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.md, paddingBottom: insets.bottom + spacing.md }]}
     >
-      <Button
-        icon="arrow-left"
-        mode="text"
-        onPress={() => openRoute(navigation, 'MainMenu')}
-        style={styles.back}
-        contentStyle={styles.backContent}
-        accessibilityLabel="Ana Menü"
-      >
-        Ana Menü
-      </Button>
-      <Text variant="headlineSmall" style={styles.heading}>
+      {/* The bars' one back control, where a bar would have it (this screen has none). */}
+      <View style={styles.back}>
+        <BarBackButton caption="Ana Menü" onPress={() => openRoute(navigation, 'MainMenu')} />
+      </View>
+      <Text variant="headlineSmall" style={styles.heading} role="heading" aria-level={1}>
         Kontrol Form Modülleri
       </Text>
       <View style={styles.tiles}>
@@ -82,7 +77,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { paddingHorizontal: spacing.md, alignItems: 'center' },
   back: { alignSelf: 'flex-start' },
-  backContent: { minHeight: TOUCH_MIN },
   heading: { marginVertical: spacing.lg, textAlign: 'center', fontWeight: 'bold' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: spacing.md },
   tile: {

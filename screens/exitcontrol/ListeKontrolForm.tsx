@@ -2,8 +2,8 @@
 // shipment lines or "Paketleme" for packages) and "Kargo Bilgileri", with
 // "Kaydet" in the header bar. Leaving with counts or edits not yet saved asks first.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { Paket, SevkSatiri as Line } from '../../api/exitControlRecords';
@@ -14,12 +14,14 @@ import { useLeaveGuard } from '../../common/useLeaveGuard';
 import { malzemeResimTuru } from '../documents/showMaterialDocuments';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import { PAKET_ROW_HEIGHT, SEVK_ROW_HEIGHT } from './barcode';
+import { ScanNoticeLine } from './BarkodSatiri';
 import { GenelBilgiler, KargoBilgileri } from './FormSayfalari';
 import { useFormStore } from './formStore';
 import { KONTROL_FORM_TURU } from './kontrolForm';
 import { PaketKarti } from './PaketKarti';
 import { SayimSayfasi } from './SayimSayfasi';
 import { SevkSatiri } from './SevkSatiri';
+import { type FormScans, useFormScans } from './useFormScans';
 import { useKontrolForm } from './useKontrolForm';
 import { useNoSideScroll } from './useNoSideScroll';
 
@@ -42,6 +44,18 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
 
   const title = typeof params.formTanimiAciklama === 'string' && params.formTanimiAciklama !== '' ? params.formTanimiAciklama : 'Hata';
   const ready = state.kind === 'ready';
+  // Scans are taken from the moment the form is asked for: held while it loads
+  // and while its draft question is open, counted once it is shown, on any tab.
+  const scans = useFormScans({
+    shown: ready,
+    enabled: state.kind !== 'invalid',
+    index: paketleme ? form.paketIndex : form.sevkIndex,
+    scan: paketleme ? form.scanPaket : form.scanSevk,
+  });
+  const { refusal } = form;
+  useEffect(() => {
+    if (refusal) scans.tell(refusal.text);
+  }, [refusal, scans]);
   useNoSideScroll(box, ready);
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -100,13 +114,13 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
   const renderPage = (key: string) => {
     switch (key) {
       case 'genel':
-        return <GenelSayfa form={form} uretim={uretim} />;
+        return <GenelSayfa form={form} uretim={uretim} scans={scans} />;
       case 'kargo':
-        return <KargoSayfa form={form} />;
+        return <KargoSayfa form={form} scans={scans} />;
       case 'sevk':
-        return <SevkSayfasi form={form} active={tab === 1} onDocuments={openDocuments} />;
+        return <SevkSayfasi form={form} active={tab === 1} onDocuments={openDocuments} scans={scans} />;
       default:
-        return <PaketSayfasi form={form} active={tab === 1} />;
+        return <PaketSayfasi form={form} active={tab === 1} scans={scans} />;
     }
   };
 
@@ -117,11 +131,12 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
       </View>
     );
   }
-  if (state.kind === 'loading') return <BusyIndicator />;
+  if (state.kind === 'loading') return <BusyIndicator text="Form yükleniyor…" />;
   if (state.kind === 'failed') return <FailedView text={state.text} onRetry={form.retry} />;
   return (
     <View style={styles.fill} ref={box}>
       <DraftNotice text={form.draftNotice} onDismiss={form.dismissDraftNotice} />
+      <ScanNoticeLine scans={scans} />
       <TabPages pages={pages} renderPage={renderPage} index={tab} onIndexChange={setTab} />
       <BusyOverlay visible={saving} text="Kaydediliyor..." />
     </View>
@@ -130,17 +145,30 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
 
 type Form = ReturnType<typeof useKontrolForm>;
 
-function GenelSayfa({ form, uretim }: { form: Form; uretim: boolean }) {
+/** Phones: a wedge scanner typing into a text field of these pages counts its scan; the field keeps what was typed. */
+const takeTypedOf = (scans: FormScans) => (Platform.OS === 'web' ? undefined : scans.takeTyped);
+
+function GenelSayfa({ form, uretim, scans }: { form: Form; uretim: boolean; scans: FormScans }) {
   const bilgiler = useFormStore(form.store, (d) => d.bilgiler);
-  return <GenelBilgiler bilgiler={bilgiler} uretim={uretim} setBilgi={form.setBilgi} />;
+  return <GenelBilgiler bilgiler={bilgiler} uretim={uretim} setBilgi={form.setBilgi} takeTyped={takeTypedOf(scans)} />;
 }
 
-function KargoSayfa({ form }: { form: Form }) {
+function KargoSayfa({ form, scans }: { form: Form; scans: FormScans }) {
   const bilgiler = useFormStore(form.store, (d) => d.bilgiler);
-  return <KargoBilgileri bilgiler={bilgiler} setBilgi={form.setBilgi} />;
+  return <KargoBilgileri bilgiler={bilgiler} setBilgi={form.setBilgi} takeTyped={takeTypedOf(scans)} />;
 }
 
-function SevkSayfasi({ form, active, onDocuments }: { form: Form; active: boolean; onDocuments: (position: number) => void }) {
+function SevkSayfasi({
+  form,
+  active,
+  onDocuments,
+  scans,
+}: {
+  form: Form;
+  active: boolean;
+  onDocuments: (position: number) => void;
+  scans: FormScans;
+}) {
   const sevk = useFormStore(form.store, (d) => d.sevk);
   const son = useFormStore(form.store, (d) => d.son);
   const carpan = useFormStore(form.store, (d) => d.carpan);
@@ -164,19 +192,17 @@ function SevkSayfasi({ form, active, onDocuments }: { form: Form; active: boolea
       items={sevk}
       rowHeight={SEVK_ROW_HEIGHT}
       renderRow={renderRow}
-      index={form.sevkIndex}
-      scan={form.scanSevk}
+      scans={scans}
       carpan={carpan}
       onCarpan={form.setCarpan}
       extraData={son}
       label="Barkod"
       active={active}
-      refusal={form.refusal}
     />
   );
 }
 
-function PaketSayfasi({ form, active }: { form: Form; active: boolean }) {
+function PaketSayfasi({ form, active, scans }: { form: Form; active: boolean; scans: FormScans }) {
   const paket = useFormStore(form.store, (d) => d.paket);
   const carpan = useFormStore(form.store, (d) => d.carpanPaket);
   const { setPaketCount } = form;
@@ -189,14 +215,12 @@ function PaketSayfasi({ form, active }: { form: Form; active: boolean }) {
       items={paket}
       rowHeight={PAKET_ROW_HEIGHT}
       renderRow={renderRow}
-      index={form.paketIndex}
-      scan={form.scanPaket}
+      scans={scans}
       carpan={carpan}
       onCarpan={form.setCarpanPaket}
       wholeCarpan
       label="Paket Barkod"
       active={active}
-      refusal={form.refusal}
     />
   );
 }

@@ -19,6 +19,7 @@ const COLUMNS: SecimListesiColumns = {
   ],
   middle: ['Cari:', 'cari'],
   empty: 'Herhangi bir sipariş bulunamadı.',
+  loading: 'Siparişler yükleniyor…',
 };
 
 export default function ListeSiparis({ navigation, route }: Props) {

@@ -19,6 +19,7 @@ const COLUMNS: SecimListesiColumns = {
   ],
   middle: ['Açıklama:', 'aciklama'],
   empty: 'Herhangi bir üretim bulunamadı.',
+  loading: 'Üretimler yükleniyor…',
 };
 
 export default function ListeUretim({ navigation, route }: Props) {

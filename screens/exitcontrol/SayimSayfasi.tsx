@@ -6,16 +6,15 @@ import React, { type ReactElement, useCallback, useEffect, useRef } from 'react'
 import { FlatList, type ListRenderItemInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common/ui';
-import type { BarcodeIndex } from './barcode';
 import { BarkodSatiri, type BarkodSatiriHandle, ScanTypingContext } from './BarkodSatiri';
-import type { ScanResult } from './useKontrolForm';
+import { type FormScans, useScanPlace } from './useFormScans';
 
 export interface SayimSayfasiProps<T> {
   items: readonly T[];
   rowHeight: number;
   renderRow: (item: T, position: number) => ReactElement;
-  index: BarcodeIndex;
-  scan: (code: string) => ScanResult | undefined;
+  /** The form's scans: the barcode row draws their text; a counted row is scrolled to. */
+  scans: FormScans;
   carpan: number;
   onCarpan: (n: number) => void;
   /** Anything besides the items that changes how rows draw (the last-scanned mark). */
@@ -26,8 +25,6 @@ export interface SayimSayfasiProps<T> {
   active: boolean;
   /** The multiplier takes whole numbers only. */
   wholeCarpan?: boolean;
-  /** A refused count to show under the barcode row. */
-  refusal?: { text: string };
 }
 
 const keyOf = (_: unknown, i: number) => String(i);
@@ -36,37 +33,38 @@ export function SayimSayfasi<T>({
   items,
   rowHeight,
   renderRow,
-  index,
-  scan,
+  scans,
   carpan,
   onCarpan,
   extraData,
   label,
   active,
   wholeCarpan,
-  refusal,
 }: SayimSayfasiProps<T>) {
   const list = useRef<FlatList<T>>(null);
   const barcode = useRef<BarkodSatiriHandle>(null);
-  // Scans are taken only while this page is shown and its screen is in front (not under the gallery).
+  // The barcode field takes the scans' focus only while this page is shown and its screen is in front.
   const inFront = useIsFocused();
-  const takeTyped = useCallback((typed: string, before: string) => barcode.current?.takeTyped(typed, before) ?? typed, []);
+  const shown = active && inFront;
+  useScanPlace(
+    scans,
+    {
+      input: () => barcode.current?.input() ?? null,
+      focus: () => barcode.current?.focus(),
+      scrollTo: (position) => list.current?.scrollToOffset({ offset: position * rowHeight, animated: false }),
+    },
+    shown,
+  );
 
-  // Each time the page is shown (after the tab's own press has taken the focus).
+  // Each time the page is shown (after the tab's own press has taken the focus),
+  // with the row the last scan counted (maybe on another tab) in view.
   useEffect(() => {
     if (!active) return;
+    const last = scans.lastPosition();
+    if (last !== undefined) list.current?.scrollToOffset({ offset: last * rowHeight, animated: false });
     const t = setTimeout(() => barcode.current?.focus(), 60);
     return () => clearTimeout(t);
-  }, [active]);
-
-  const onScan = useCallback(
-    (code: string) => {
-      const counted = scan(code);
-      if (counted) list.current?.scrollToOffset({ offset: counted.position * rowHeight, animated: false });
-      return counted?.warning;
-    },
-    [scan, rowHeight],
-  );
+  }, [active, scans, rowHeight]);
 
   const getItemLayout = useCallback(
     (_: ArrayLike<T> | null | undefined, i: number) => ({ length: rowHeight, offset: rowHeight * i, index: i }),
@@ -75,20 +73,9 @@ export function SayimSayfasi<T>({
   const renderItem = useCallback(({ item, index: i }: ListRenderItemInfo<T>) => renderRow(item, i), [renderRow]);
 
   return (
-    <ScanTypingContext.Provider value={Platform.OS === 'web' ? undefined : takeTyped}>
+    <ScanTypingContext.Provider value={Platform.OS === 'web' ? undefined : scans.takeTyped}>
       <View style={styles.page}>
-        <BarkodSatiri
-          ref={barcode}
-          index={index}
-          onScan={onScan}
-          carpan={carpan}
-          onCarpan={onCarpan}
-          wholeCarpan={wholeCarpan}
-          label={label}
-          autoFocus
-          active={active && inFront}
-          refusal={refusal}
-        />
+        <BarkodSatiri ref={barcode} scans={scans} carpan={carpan} onCarpan={onCarpan} wholeCarpan={wholeCarpan} label={label} autoFocus />
         <FlatList
           ref={list}
           style={styles.list}

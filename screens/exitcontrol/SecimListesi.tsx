@@ -15,6 +15,8 @@ export interface SecimListesiColumns {
   middle: [label: string, field: string];
   /** The red text of an empty answer. */
   empty: string;
+  /** Beside the spinner while the list loads. */
+  loading: string;
 }
 
 interface Props {
@@ -69,7 +71,7 @@ export function SecimListesi({ state, columns, onPick, onRetry }: Props) {
     [columns, onPick],
   );
   return (
-    <LoadView state={state} onRetry={onRetry} empty={columns.empty}>
+    <LoadView state={state} onRetry={onRetry} empty={columns.empty} loadingText={columns.loading}>
       {(rows) => (
         <FlatList
           style={styles.list}

@@ -91,9 +91,15 @@ describe('pickPosition', () => {
     expect(pickPosition(positions, below)).toEqual(expected);
   });
 
-  test('counts add without binary fraction noise', () => {
+  test('counts add without binary fraction noise, keeping six decimals', () => {
     expect(addCount(0.1, 0.2)).toBe(0.3);
     expect(addCount(2, -1)).toBe(1);
+    let n = 0;
+    for (let i = 0; i < 8; i++) n = addCount(n, 0.125);
+    expect(n).toBe(1);
+    n = 0;
+    for (let i = 0; i < 3; i++) n = addCount(n, 0.333333);
+    expect(n).toBe(0.999999);
   });
 });
 
@@ -169,7 +175,7 @@ describe('scan field wait rule', () => {
     [
       'a scanner\'s "123" without a suffix counts on its quiet, then "12345" counts on its own',
       ['fast', '123', { wait: 200 }, 'fast', '12345'],
-      ['123:pause', '12345:key'],
+      ['123:pause', '12345:pause'],
       '',
     ],
   ])('%s', (_name, steps, counted, shown) => {
@@ -179,11 +185,91 @@ describe('scan field wait rule', () => {
   });
 
   test('an unmatched scan is reported once, with its cleaned text', () => {
+    expect(drive(['fast', '1234567', 'Enter']).missing).toEqual(['1234567']);
     expect(drive([' ]E0999', 'Enter']).missing).toEqual(['999']);
     expect(drive(['999']).missing).toEqual([]);
   });
 
   test(`a key within ${PREFIX_WAIT_MS} ms of "123" keeps it from counting`, () => {
     expect(drive(['123', { wait: PREFIX_WAIT_MS - 10 }, '45']).counted).toEqual(['12345:key']);
+  });
+});
+
+describe('a scan is matched when it ends, whole', () => {
+  // stored: a plain code, a bracketed GS1 string, a UPC-A (12 digits)
+  const stored = buildBarcodeIndex([['KIT-100'], ['(01)08690000000017(10)LOT5'], ['869123450000'], ['KIT-1000X']]);
+  function scanOf(code: string, { hand = false, end = true } = {}) {
+    const counted: string[] = [];
+    const missing: string[] = [];
+    const tooLong: number[] = [];
+    const field = new ScanField(stored, {
+      onCount: (c) => counted.push(c),
+      onText: () => undefined,
+      onMissing: (c) => missing.push(c),
+      onTooLong: (c) => tooLong.push(c.length),
+    });
+    if (!hand) field.scanSpeed();
+    for (const ch of code) field.change(field.value + ch);
+    if (end) field.end();
+    field.dispose();
+    return { counted, missing, tooLong };
+  }
+
+  test.each([
+    // scan → counted as / named as not found
+    ['KIT-1000', [], ['KIT-1000']],
+    ['KIT-100', ['KIT-100'], []],
+    ['0108690000000017' + '10LOT55', [], ['010869000000001710LOT55']],
+    ['(01)08690000000017(10)LOT55', [], ['(01)08690000000017(10)LOT55']],
+    ['010869000000001710LOT5', ['010869000000001710LOT5'], []],
+    ['8691234500001', [], ['8691234500001']],
+    ['0869123450000', ['0869123450000'], []],
+    ['869123450000', ['869123450000'], []],
+    // two scans with a blank suffix back to back; a blank after a stored code's start is no split
+    ['KIT-100 869123450000 ', ['KIT-100', '869123450000'], []],
+    ['KIT-100 0', [], ['KIT-100 0']],
+  ])('scanned %s → counted %j, not found %j', (code, counted, missing) => {
+    const r = scanOf(code);
+    expect(r.counted).toEqual(counted);
+    expect(r.missing).toEqual(missing);
+  });
+
+  test('typed by hand, a stored code counts as soon as no longer code begins with it', () => {
+    expect(scanOf('869123450000', { hand: true, end: false }).counted).toEqual(['869123450000']);
+    // "KIT-100" begins "KIT-1000X": it waits (and counts on Enter)
+    expect(scanOf('KIT-100', { hand: true, end: false }).counted).toEqual([]);
+    expect(scanOf('KIT-100', { hand: true }).counted).toEqual(['KIT-100']);
+    // at a scanner's speed nothing counts before the end
+    expect(scanOf('869123450000', { end: false }).counted).toEqual([]);
+  });
+
+  test('a scan longer than 256 characters is refused, also when its start is a stored code', () => {
+    const r = scanOf('KIT-100' + 'X'.repeat(293));
+    expect(r).toEqual({ counted: [], missing: [], tooLong: [300] });
+    const camera = new ScanField(stored, { onCount: () => undefined, onText: () => undefined, onTooLong: (c) => r.tooLong.push(c.length) });
+    camera.scanned('Y'.repeat(300));
+    expect(r.tooLong).toEqual([300, 300]);
+  });
+
+  test('while held, ended scans are handed over in order and counted later', () => {
+    let hold = true;
+    const held: string[] = [];
+    const counted: string[] = [];
+    const field = new ScanField(stored, {
+      onCount: (c) => counted.push(c),
+      onText: () => undefined,
+      hold: () => hold,
+      onHeld: (c) => held.push(c),
+    });
+    for (const code of ['KIT-100', ' 869123450000\r']) {
+      field.scanSpeed();
+      for (const ch of code) field.change(field.value + ch);
+      field.end();
+    }
+    expect(held).toEqual(['KIT-100', '869123450000']);
+    expect(counted).toEqual([]);
+    hold = false;
+    for (const c of held) field.scanned(c, { held: false });
+    expect(counted).toEqual(['KIT-100', '869123450000']);
   });
 });

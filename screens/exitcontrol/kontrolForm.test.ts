@@ -98,7 +98,7 @@ test('the save record: fields in order, fixed zero fields, the packages whole wi
     'sevkListesi', 'paketler',
   ]);
   expect(r).toMatchObject({ aciklama: 'Not', kargoPlaka: '34 AB 1', kargoNetAgirlik: 12.5, olusturanKullaniciId: 0, olusturmaTarihi: '2026-01-31T09:30:00.005Z' });
-  const saved = (r.sevkListesi as Record<string, unknown>[])[0]!;
+  const saved = r.sevkListesi[0]!;
   expect(Object.keys(saved)).toEqual([
     'Modul', 'FormTanimRef', 'ReferansId', 'Tur', 'LOGICALREF', 'CODE', 'NAME', 'Miktar', 'Birim', 'KontrolMiktari',
     'Onay', 'En', 'Boy', 'Yukseklik', 'Desi', 'Olusturan', 'OlusturmaTarihi', 'ACK',

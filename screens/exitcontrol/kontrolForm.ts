@@ -1,7 +1,7 @@
 // The exit control form as the device holds it: the module code, the opening
 // checks, the lines and packages not yet checked, and the save record. The
 // server's form record is read in api/exitControlRecords.ts.
-import type { FormBilgileri, Paket, SevkSatiri } from '../../api/exitControlRecords';
+import type { FormBilgileri, KontrolFormKaydi, Paket, SevkSatiri } from '../../api/exitControlRecords';
 import { KONTROL_FORM_MODUL } from '../../common/Constants';
 
 export const KONTROL_FORM_TURU = Object.freeze({ URETIM: 'uretim', PAKETLEME: 'paketleme' } as const);
@@ -96,7 +96,7 @@ export interface SaveInput {
 }
 
 /** The record `kontrolFormKaydet` sends, fields in the server's order. */
-export function buildKontrolFormRecord(s: SaveInput): Record<string, unknown> {
+export function buildKontrolFormRecord(s: SaveInput): KontrolFormKaydi {
   const at = s.now.toISOString();
   const b = s.bilgiler;
   return {

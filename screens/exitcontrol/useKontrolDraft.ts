@@ -46,7 +46,7 @@ export function useKontrolDraft(form: KontrolFormStore, id: KontrolDraftKey | un
     },
     snapshot: () => kontrolDraftOf(form.get(), base.current),
   });
-  const { find, follow, discard } = draft;
+  const { find, follow, discard, handedOver } = draft;
 
   /**
    * After the server's form is held: offers the draft, if there is one. The
@@ -62,13 +62,14 @@ export function useKontrolDraft(form: KontrolFormStore, id: KontrolDraftKey | un
       }
       const merged = mergeKontrolDraft(fresh, found.data);
       // no scanner key answers it: a scan typed meanwhile must not choose for the user
-      const goOn = await offerDraft(found, merged.gone, { initialFocus: 'box' });
+      // a form given over by another tab is taken up without asking: its counts are the latest
+      const goOn = handedOver() || (await offerDraft(found, merged.gone, { initialFocus: 'box' }));
       if (!goOn) discard();
       follow();
       return goOn ? merged : undefined;
     },
-    [find, follow, discard],
+    [find, follow, discard, handedOver],
   );
 
-  return { takeUp, discard, notice: draft.notice, dismissNotice: draft.dismissNotice };
+  return { takeUp, discard, notice: draft.notice, dismissNotice: draft.dismissNotice, stopped: draft.stopped };
 }

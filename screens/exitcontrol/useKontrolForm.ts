@@ -11,11 +11,11 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { cikisKutuKapamaKontrolFormuOlustur, kontrolFormKaydet } from '../../api/exitControl';
 import type { FormBilgileri, Paket, SevkSatiri } from '../../api/exitControlRecords';
 import { Yetki } from '../../api/permissions';
-import { alertFailure } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { useAlive, useLoad, useSubmit } from '../../common/requests';
 import { alertAsync, showAlert } from '../../common/ui';
 import { paramNumber } from '../shared/routeParams';
+import { alertWriteFailure } from '../shared/SessionRenewal';
 import { addCount, type BarcodeIndex, buildBarcodeIndex, pickPosition } from './barcode';
 import { type FormData, KontrolFormStore } from './formStore';
 import {
@@ -113,7 +113,14 @@ export function useKontrolForm(params: KontrolFormParams) {
   else if (load.kind === 'ready' && applied === load.data) state = { kind: 'ready' };
   else state = { kind: 'loading' };
 
-  const change = useCallback((next: Partial<FormData>) => form.set(next), [form]);
+  // A form given over to another tab takes no more counts or edits.
+  const { stopped } = draft;
+  const change = useCallback(
+    (next: Partial<FormData>) => {
+      if (stopped() === undefined) form.set(next);
+    },
+    [form, stopped],
+  );
   // A count below 0 is refused where it was typed: the row is drawn again with its count, and the refusal shown.
   const [refusal, setRefusal] = useState<{ text: string } | undefined>(undefined);
   const refuse = useCallback((redraw: () => void) => {
@@ -127,6 +134,8 @@ export function useKontrolForm(params: KontrolFormParams) {
   /** A scanned barcode of "Sevk": counts the line it belongs to; undefined when it belongs to none. */
   const scanSevk = useCallback(
     (code: string): ScanResult | undefined => {
+      const held = stopped();
+      if (held !== undefined) return { position: 0, warning: held };
       const s = form.get();
       const picked = pickPosition(sevkIndex.match(code).positions, (p) => {
         const l = s.sevk[p] as SevkSatiri;
@@ -139,12 +148,14 @@ export function useKontrolForm(params: KontrolFormParams) {
       change({ sevk, son: picked.position, carpan: 1 });
       return { position: picked.position, warning: picked.over ? "'" + code + "' barkodu kontrol sınırını aştı." : undefined };
     },
-    [sevkIndex, change, form],
+    [sevkIndex, change, form, stopped],
   );
 
   /** A scanned barcode of "Paketleme". */
   const scanPaket = useCallback(
     (code: string): ScanResult | undefined => {
+      const held = stopped();
+      if (held !== undefined) return { position: 0, warning: held };
       const s = form.get();
       const picked = pickPosition(paketIndex.match(code).positions, (p) => {
         const k = s.paket[p] as Paket;
@@ -160,7 +171,7 @@ export function useKontrolForm(params: KontrolFormParams) {
         warning: picked.over ? "'" + code + "' barkodlu paket kontrol sınırını aştı." : undefined,
       };
     },
-    [paketIndex, change, form],
+    [paketIndex, change, form, stopped],
   );
 
   /** A count typed by hand: a count that differs from the quantity clears the approval. */
@@ -229,6 +240,11 @@ export function useKontrolForm(params: KontrolFormParams) {
   /** "Kaydet": nothing while the form is not there; refused while a save (or its question) runs. */
   const save = useCallback(async () => {
     if (state.kind !== 'ready') return;
+    const held = stopped();
+    if (held !== undefined) {
+      showAlert('Dikkat', held, undefined, SCANNER_SAFE);
+      return;
+    }
     const outcome = await submit(async () => {
       const before = form.get();
       const question = uncheckedQuestion(uncheckedCounts(before.sevk, before.paket));
@@ -255,20 +271,26 @@ export function useKontrolForm(params: KontrolFormParams) {
       }
     });
     if (outcome.kind === 'dropped') return;
+    // an ended session signs in again over the form; the save is then one tap away, with every count
+    const again = () => void saveAgain.current();
     if (outcome.kind === 'failed') {
       Log.error(SAVE_FAILED, outcome.error);
-      alertFailure(SAVE_FAILED, outcome.error, { alert: SCANNER_SAFE });
+      alertWriteFailure(SAVE_FAILED, outcome.error, { alert: SCANNER_SAFE, retry: again });
       return;
     }
     if (outcome.value === undefined) return;
     const { result, version } = outcome.value;
     if (result.error) {
-      alertFailure(SAVE_FAILED, result, { place: 'instead', alert: SCANNER_SAFE });
+      alertWriteFailure(SAVE_FAILED, result, { place: 'instead', alert: SCANNER_SAFE, retry: again });
       return;
     }
     form.set({ savedVersion: Math.max(form.get().savedVersion, version) }, false);
     showAlert('Başarılı', 'Başarılı bir şekilde ekledi', undefined, SCANNER_SAFE);
-  }, [state.kind, submit, alive, modul, formTanimiId, referans, form]);
+  }, [state.kind, submit, alive, modul, formTanimiId, referans, form, stopped]);
+  const saveAgain = useRef(save);
+  useLayoutEffect(() => {
+    saveAgain.current = save;
+  }, [save]);
 
   return {
     state,

@@ -1,5 +1,5 @@
 // The browser side of scans wherever the focus is: every key pressed while a
-// counting page is shown passes here first (before the focused element sees
+// form is shown passes here first (before the focused element sees
 // it), and ScanKeys decides whether it is a person's or a scanner's.
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
@@ -49,6 +49,16 @@ export function useScanKeys(options: ScanKeysOptions): void {
   useEffect(() => {
     if (Platform.OS !== 'web' || !active || typeof window === 'undefined') return;
     let idle: ReturnType<typeof setTimeout> | undefined;
+    let replaying = false;
+    /** Inserted where the caret stands, as the key itself would have done. */
+    const insert = (text: string) => {
+      replaying = true;
+      try {
+        document.execCommand('insertText', false, text);
+      } finally {
+        replaying = false;
+      }
+    };
     const backSoon = (el: Element) => {
       if (idle !== undefined) clearTimeout(idle);
       idle = setTimeout(() => {
@@ -63,7 +73,7 @@ export function useScanKeys(options: ScanKeysOptions): void {
     };
     const keys = new ScanKeys<Element | null>(
       {
-        scanSpeed: () => opts.current.field()?.scanSpeed(),
+        scanSpeed: (ms) => opts.current.field()?.scanSpeed(ms),
         append: (chars) => opts.current.field()?.append(chars),
         end: () => opts.current.field()?.end(),
         replay: (target, chars) => {
@@ -73,8 +83,7 @@ export function useScanKeys(options: ScanKeysOptions): void {
             text = text.replace(/-/g, '');
             opts.current.notice(NO_NEGATIVE);
           }
-          // Inserted where the caret stands, as the key itself would have done.
-          if (text !== '') document.execCommand('insertText', false, text);
+          if (text !== '') insert(text);
           if (isNumberField(target)) backSoon(target);
         },
         backToField: () => back(),
@@ -106,11 +115,22 @@ export function useScanKeys(options: ScanKeysOptions): void {
       }
     };
     const onPointerDown = () => keys.touch();
+    // Text that comes without a key (an input method, a paste, a character the
+    // keyboard has no key for) goes in after the person's keys still held.
+    const onBeforeInput = (e: Event) => {
+      const ie = e as InputEvent;
+      if (replaying || !keys.holding() || ie.inputType !== 'insertText' || typeof ie.data !== 'string') return;
+      e.preventDefault();
+      keys.touch();
+      if (ie.target instanceof HTMLElement && document.activeElement === ie.target) insert(ie.data);
+    };
     window.addEventListener('keydown', onKeyDown, true);
     window.addEventListener('pointerdown', onPointerDown, true);
+    window.addEventListener('beforeinput', onBeforeInput, true);
     return () => {
       window.removeEventListener('keydown', onKeyDown, true);
       window.removeEventListener('pointerdown', onPointerDown, true);
+      window.removeEventListener('beforeinput', onBeforeInput, true);
       keys.dispose();
       if (idle !== undefined) clearTimeout(idle);
     };

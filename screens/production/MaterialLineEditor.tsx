@@ -7,7 +7,7 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FixedDecimalInput, TextButton } from '../../common/controls';
+import { CloseButton, FixedDecimalInput, TextButton } from '../../common/controls';
 import { numberShown } from '../../common/displayFormat';
 import { colors, DropdownTextField, textStyles } from '../../common/ui';
 import MaterialPicker from './MaterialPicker';
@@ -75,13 +75,7 @@ export default function MaterialLineEditor(props: MaterialLineEditorProps) {
                   onPress={e.handleClickSave}
                   style={styles.button}
                 />
-                <TextButton
-                  text="Kapat"
-                  backgroundColor={e.saving ? colors.neutralFill : colors.badFill}
-                  disabled={e.saving}
-                  onPress={e.close}
-                  style={styles.button}
-                />
+                <CloseButton disabled={e.saving} onPress={e.close} style={styles.button} />
               </View>
               {e.saving ? (
                 <View style={styles.saving} accessibilityLiveRegion="polite" testID="satir-kaydediliyor">
@@ -120,7 +114,8 @@ const styles = StyleSheet.create({
   line: { ...textStyles.body, paddingVertical: 3 },
   field: { marginTop: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 16 },
-  button: { margin: 6 },
+  // Three in one row on a 360 px phone ("Kapat" never on a line of its own).
+  button: { margin: 4, paddingHorizontal: 10 },
   saving: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 8 },
   savingText: textStyles.body,
 });

@@ -4,7 +4,7 @@
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { LabeledTextInput, TextButton } from '../../common/controls';
+import { CloseButton, LabeledTextInput, TextButton } from '../../common/controls';
 import { CODE_MAX_LENGTH, DESCRIPTION_MAX_LENGTH } from '../../common/textLimits';
 import { colors, textStyles } from '../../common/ui';
 import { type MaterialRecord, type SearchKey, useMaterialPicker } from './useMaterialPicker';
@@ -58,7 +58,7 @@ export default function MaterialPicker({ onSelect, onClose }: Props) {
         ))}
         <View style={styles.buttonRow}>
           <TextButton text="Malzemeleri Listele" onPress={p.getData} style={styles.button} />
-          <TextButton text="Kapat" backgroundColor={colors.badFill} onPress={onClose} style={styles.button} />
+          <CloseButton onPress={onClose} style={styles.button} />
         </View>
       </ScrollView>
     );
@@ -74,7 +74,7 @@ export default function MaterialPicker({ onSelect, onClose }: Props) {
         )}
         <View style={styles.buttonRow}>
           <TextButton text="Aramaya Dön" onPress={p.backToSearch} style={styles.button} />
-          <TextButton text="Kapat" backgroundColor={colors.badFill} onPress={onClose} style={styles.button} />
+          <CloseButton onPress={onClose} style={styles.button} />
         </View>
       </View>
       {p.malzemeler.length === 0 ? (

@@ -1,13 +1,15 @@
 // One production order of the production list: status picture (touch: status
-// dialog), number and description, quantity, last start and the status name.
-// A field that holds no number shows "–".
+// dialog) with the status name under it, number and description, quantity,
+// last start, and "İşlem", the control in sight that shows the row's actions
+// (the same ones a slide to the left reveals). A field that holds no number
+// shows "–".
 import React, { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { UretimOzeti } from '../../api/productionRecords';
 import { URETIM_DURUM } from '../../common/Images';
-import { colors, textStyles } from '../../common/ui';
+import { colors, SwipeRowOpener, textStyles } from '../../common/ui';
 import { durumAdi, readSummary } from './productionSummary';
 
 export interface ProductionRowProps {
@@ -29,20 +31,25 @@ function ProductionRow({ record, index, durum: shown, compact, onStatusPress }: 
   const statusLabel = 'Durum: ' + (name || 'Bilinmiyor');
 
   const status = (
-    <Pressable
-      onPress={() => onStatusPress(index)}
-      accessibilityRole="button"
-      accessibilityLabel={statusLabel}
-      testID={'durum-' + (name ? String(durum) : 'yok')}
-      style={({ pressed }) => [styles.status, pressed && styles.pressed]}
-      hitSlop={6}
-    >
-      {picture !== undefined && name ? (
-        <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
-      ) : (
-        <View style={styles.noPicture} />
-      )}
-    </Pressable>
+    <View style={styles.statusColumn}>
+      <Pressable
+        onPress={() => onStatusPress(index)}
+        accessibilityRole="button"
+        accessibilityLabel={statusLabel}
+        testID={'durum-' + (name ? String(durum) : 'yok')}
+        style={({ pressed }) => [styles.status, pressed && styles.pressed]}
+        hitSlop={6}
+      >
+        {picture !== undefined && name ? (
+          <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
+        ) : (
+          <View style={styles.noPicture} />
+        )}
+      </Pressable>
+      <Text style={styles.statusName} numberOfLines={1} testID="durum-adi">
+        {name}
+      </Text>
+    </View>
   );
 
   const column = (caption: string, value: string, center: boolean, flex: number) => (
@@ -58,11 +65,11 @@ function ProductionRow({ record, index, durum: shown, compact, onStatusPress }: 
 
   const columns = (
     <>
-      {column('Miktar', item.miktar, true, compact ? 0.8 : 1)}
-      {column('Son Başlama Tarihi', item.sonBaslama, false, compact ? 1.7 : 1.4)}
-      {column('İşlem', name, false, compact ? 1 : 1)}
+      {column('Miktar', item.miktar, true, compact ? 0.7 : 1)}
+      {column('Son Başlama Tarihi', item.sonBaslama, false, compact ? 2 : 1.4)}
     </>
   );
+  const actions = <SwipeRowOpener caption="İşlem" style={styles.opener} testID="islem" />;
 
   if (compact) {
     return (
@@ -79,6 +86,7 @@ function ProductionRow({ record, index, durum: shown, compact, onStatusPress }: 
           </Text>
           <View style={styles.columns}>{columns}</View>
         </View>
+        {actions}
       </View>
     );
   }
@@ -101,6 +109,7 @@ function ProductionRow({ record, index, durum: shown, compact, onStatusPress }: 
         </Text>
       </View>
       {columns}
+      {actions}
     </View>
   );
 }
@@ -116,11 +125,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.rowFill,
     borderRadius: 12,
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     paddingVertical: 8,
-    gap: 10,
+    gap: 8,
     userSelect: 'none',
   },
+  statusColumn: { width: 76, alignItems: 'center', gap: 2 },
+  statusName: { ...textStyles.caption, fontSize: 12, textAlign: 'center' },
+  opener: { alignSelf: 'stretch' },
   status: {
     width: 58,
     height: 58,

@@ -15,7 +15,7 @@ import { Yetki } from '../../api/permissions';
 import type { MamulSatiri, SarfSatiri, UretimOperasyonu } from '../../api/productionRecords';
 import type { RootStackParamList } from '../../app/routes';
 import { ActionMenu } from '../../common/controls';
-import { colors, LoadView, showAlert, textStyles } from '../../common/ui';
+import { colors, LoadView, showAlert, textStyles, TOUCH_MIN } from '../../common/ui';
 import { CaptionRow, InfoCard } from './detail/InfoCard';
 import { baslikRows, detayRows, mamulRows, operasyonRows, readRecipe, type Recipe } from './detail/model';
 import MaterialLineEditor from './MaterialLineEditor';
@@ -214,7 +214,7 @@ export default function UretimDetay({ route, navigation }: Props) {
     // The first load: the busy indicator, or its failure in place with "Tekrar Dene".
     return (
       <View style={styles.page}>
-        <LoadView state={state} onRetry={retry}>
+        <LoadView state={state} onRetry={retry} loadingText="Üretim bilgileri yükleniyor…">
           {() => null}
         </LoadView>
       </View>
@@ -274,7 +274,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 14,
     paddingVertical: 8,
-    minHeight: 44,
+    minHeight: TOUCH_MIN,
     justifyContent: 'center',
   },
   recipeText: { ...textStyles.value },

@@ -3,13 +3,10 @@
 // form keeps its values, so going back shows the same filter again.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useLayoutEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { BarBackButton } from '../../app/barOptions';
 import { openRoute } from '../../app/navigation';
 import type { UretimStackParamList } from '../../app/routes';
-import { colors, TOUCH_MIN } from '../../common/ui';
-import { MaterialCommunityIcons } from '../../common/ui/icons';
 import { useOpenOnce } from '../../common/useOpenOnce';
 import type { ProductionFilter } from '../shared/productionFilter';
 import ProductionFilterForm from '../shared/ProductionFilterForm';
@@ -24,18 +21,8 @@ export default function UretimFiltre({ navigation }: Props) {
     navigation.setOptions({
       title: 'Üretim Filtre',
       headerBackVisible: false,
-      headerLeft: () => (
-        <Pressable
-          onPress={geri}
-          accessibilityRole="button"
-          accessibilityLabel="Geri"
-          hitSlop={8}
-          style={({ pressed }) => [styles.home, pressed && styles.pressed]}
-        >
-          <MaterialCommunityIcons name="home" size={26} color={colors.barText} />
-          <Text style={styles.homeText}>Geri</Text>
-        </Pressable>
-      ),
+      // The bar's one back control, captioned as this screen's text names it.
+      headerLeft: () => <BarBackButton caption="Geri" onPress={geri} />,
     });
   }, [navigation, geri]);
 
@@ -47,17 +34,3 @@ export default function UretimFiltre({ navigation }: Props) {
 
   return <ProductionFilterForm onSubmit={gitUretimEmirleriListesi} />;
 }
-
-const styles = StyleSheet.create({
-  home: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: TOUCH_MIN,
-    minWidth: TOUCH_MIN,
-    paddingHorizontal: 8,
-    marginRight: 8,
-    borderRadius: 8,
-  },
-  pressed: { backgroundColor: colors.headerBand },
-  homeText: { marginLeft: 4, fontSize: 16, color: colors.barText },
-});

@@ -213,7 +213,7 @@ export default function UretimListe({ navigation, route }: Props) {
     return (
       <View style={styles.fill}>
         {DRAW_SAMPLE_ROW && state.kind === 'loading' ? <HiddenSampleRow compact={compact} /> : null}
-        <LoadView state={state} onRetry={retry}>
+        <LoadView state={state} onRetry={retry} loadingText="Üretimler yükleniyor…">
           {() => null}
         </LoadView>
       </View>

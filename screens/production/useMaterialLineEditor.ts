@@ -15,6 +15,7 @@ import { alertFailure, failureText, isSessionEnded, refusal, resultText } from '
 import { Log } from '../../common/Log';
 import { useLatest, useSubmit } from '../../common/requests';
 import { showAlert } from '../../common/ui';
+import { alertWriteFailure } from '../shared/SessionRenewal';
 import type { MaterialLineInfo } from './detail/model';
 import type { MaterialRecord } from './MaterialPicker';
 
@@ -163,10 +164,10 @@ export function useMaterialLineEditor(props: MaterialLineEditorProps) {
     // dropped: a second tap while the save runs, or the screen is gone
     if (outcome.kind !== 'done') return;
     if (outcome.value !== undefined) {
-      // An ended session says so and offers the sign-in screen.
-      const said = 'Kayıt işlemi başarısız oldu. ' + outcome.value;
-      if (isSessionEnded(outcome.value)) alertFailure('', said);
-      else showAlert('Hata', said);
+      // an ended session signs in again over the editor; the line is then saved with one tap
+      if (isSessionEnded(outcome.value)) {
+        alertWriteFailure('Kayıt işlemi başarısız oldu.', outcome.value, { retry: () => void handleClickSave() });
+      } else showAlert('Hata', 'Kayıt işlemi başarısız oldu. ' + outcome.value);
       return;
     }
     onSave();

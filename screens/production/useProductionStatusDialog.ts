@@ -3,11 +3,12 @@
 import { useCallback, useState } from 'react';
 
 import { uretimDurumGuncelle } from '../../api/production';
-import { alertFailure, failureText } from '../../common/failureText';
+import { failureText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { useSubmit } from '../../common/requests';
 import { TypeCheck } from '../../common/TypeCheck';
 import { showAlert } from '../../common/ui';
+import { alertWriteFailure } from '../shared/SessionRenewal';
 
 const FAILED = 'Üretim durumu güncellenemedi';
 
@@ -50,12 +51,16 @@ export function useProductionStatusDialog({ uretimId, onClose, onStatusChanged }
         // log: with the overlay simply gone the user could not tell a lost
         // request from one still running.
         Log.error(FAILED, outcome.error);
-        alertFailure(FAILED, outcome.error);
+        alertWriteFailure(FAILED, outcome.error, { retry: () => void durumGuncelle(status), retryCaption: 'Tekrar Gönder' });
         return;
       }
       if (outcome.value.error) {
-        // The sentence, then the server's words (an ended session offers the sign-in screen).
-        alertFailure(FAILED, outcome.value);
+        // The sentence, then the server's words; an ended session signs in again over
+        // the dialog, and the change is then one tap away.
+        alertWriteFailure(FAILED, outcome.value, {
+          retry: () => void durumGuncelle(status),
+          retryCaption: 'Tekrar Gönder',
+        });
         return;
       }
       onClose();

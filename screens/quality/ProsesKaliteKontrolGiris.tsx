@@ -108,7 +108,7 @@ export default function ProsesKaliteKontrolGiris({ navigation, route }: Props) {
 
   return (
     <Screen preset="fixed">
-      <LoadView state={state} onRetry={reload}>
+      <LoadView state={state} onRetry={reload} loadingText="Form yükleniyor…">
         {(loaded) => (
           <>
             <DraftNotice text={draftNotice} onDismiss={dismissDraftNotice} />

@@ -74,7 +74,7 @@ export default function ProsesKaliteKontrolKayitlar({ navigation, route }: Props
   }, [navigation, openEntry, usable]);
 
   return (
-    <LoadView state={state} onRetry={reload} empty="Hiç kayıt bulunmuyor.">
+    <LoadView state={state} onRetry={reload} empty="Hiç kayıt bulunmuyor." loadingText="Kayıtlar yükleniyor…">
       {(kayitlar) => (
         <FlatList
           style={styles.list}

@@ -55,7 +55,7 @@ export default function ProsesKaliteKontrolUretimSec({ navigation, route }: Prop
   );
 
   return (
-    <LoadView state={state} onRetry={reload} empty="Herhangi bir üretim bulunamadı.">
+    <LoadView state={state} onRetry={reload} empty="Herhangi bir üretim bulunamadı." loadingText="Üretimler yükleniyor…">
       {(uretimler) => (
         <FlatList
           style={styles.list}

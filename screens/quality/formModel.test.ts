@@ -61,14 +61,14 @@ const form: FormVerisi = {
     alan(7, { alanId: 10, alanAciklamasi: 'Başlık' }),
     alan(0, { alanId: 11, deger: 'a', degerId: 3 }),
     alan(8, { alanId: 12, deger: 'QUJD' }),
-    alan(6, { alanId: 13, degerId: 5, goruntuler: [{ id: 9, degerRef: 5, isim: 'eski.png', data: 'AAA' }] }),
-    alan(3, { alanId: 14, deger: undefined }),
+    alan(6, { alanId: 13, degerId: 5, goruntuler: [{ id: 9, degerRef: 5, isim: 'eski.png', data: 'AAA', ekleyen: 'ali', boyut: 3 }] }),
+    alan(3, { alanId: 14, deger: null }),
     alan(42, { alanId: 15, deger: 'bilinmeyen' }),
   ],
 };
 
 describe('save record', () => {
-  it('keeps the field order, leaves out headings and fixed pictures, and carries old and new pictures whole', () => {
+  it('keeps the field order, leaves out headings and fixed pictures, and carries values as held and old and new pictures whole', () => {
     const store = new KaliteFormStore(structuredClone(form));
     store.setValue(1, 'b');
     store.addPicture(3, { id: 0, degerRef: 0, isim: 'yeni.jpg', data: 'BBB' });
@@ -80,11 +80,12 @@ describe('save record', () => {
     expect(Object.keys(record.alanVeDegerler[0] ?? {})).toEqual(['alanId', 'alanTuru', 'deger', 'degerId', 'goruntuler']);
     expect(record.alanVeDegerler[0]).toEqual({ alanId: 11, alanTuru: 0, deger: 'b', degerId: 3, goruntuler: [] });
     expect(record.alanVeDegerler[1]?.goruntuler).toEqual([
-      { id: 9, degerRef: 5, isim: 'eski.png', data: 'AAA' },
+      { id: 9, degerRef: 5, isim: 'eski.png', data: 'AAA', ekleyen: 'ali', boyut: 3 },
       { id: 0, degerRef: 0, isim: 'yeni.jpg', data: 'BBB' },
     ]);
-    // an untouched yes/no field without a value goes back as an empty text
-    expect(record.alanVeDegerler[2]).toMatchObject({ alanTuru: 3, deger: '' });
+    // an untouched yes/no field without a value goes back as it is held: null
+    expect(record.alanVeDegerler[2]).toEqual({ alanId: 14, alanTuru: 3, deger: null, degerId: 0, goruntuler: [] });
+    expect(JSON.parse(JSON.stringify(record)).alanVeDegerler[2]).toHaveProperty('deger', null);
     // an unknown kind goes back as received
     expect(record.alanVeDegerler[3]).toMatchObject({ alanTuru: 42, deger: 'bilinmeyen' });
   });

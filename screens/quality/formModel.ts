@@ -78,9 +78,9 @@ export function fileNameOf(uri: string): string {
 /**
  * The save record: the form's keys as received, the result as chosen and one
  * value per saved field in the order of the form data, each with the value
- * held on the device (an empty text for a field that has none, such as a
- * yes/no field the server sent without a value and nobody touched) and every
- * picture (those received and those added).
+ * held on the device (null for a field that has none, such as a yes/no field
+ * the server sent without a value and nobody touched) and every picture
+ * (those received and those added), each whole.
  */
 export function buildKaliteKayit(
   data: FormVerisi,
@@ -94,10 +94,11 @@ export function buildKaliteKayit(
     alanVeDegerler.push({
       alanId: alan.alanId,
       alanTuru: alan.alanTuru,
-      // a field that came without a value goes back with an empty text, not without its key
-      deger: valueAt(index) ?? '',
+      // as held: a field that came without a value (null) goes back null, never without its key
+      deger: valueAt(index) ?? null,
       degerId: alan.degerId,
-      goruntuler: picturesAt(index).map((g) => ({ id: g.id, degerRef: g.degerRef, isim: g.isim, data: g.data })),
+      // each picture whole: the fields the client does not know go back as they came
+      goruntuler: picturesAt(index).map((g) => ({ ...g, id: g.id, degerRef: g.degerRef, isim: g.isim, data: g.data })),
     });
   });
   return { kayitId: data.kayitId, uretimId: data.uretimId, formId: data.formId, sonuc, alanVeDegerler };

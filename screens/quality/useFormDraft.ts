@@ -34,7 +34,7 @@ export function useFormDraft(formId: number | undefined, uretimId: number | unde
     },
     withoutPictures,
   });
-  const { find, follow, discard } = draft;
+  const { find, follow, discard, handedOver } = draft;
 
   /** The store of the fresh form data: the draft is offered and, with "Devam Et", put over it. */
   const takeUp = useCallback(
@@ -43,13 +43,14 @@ export function useFormDraft(formId: number | undefined, uretimId: number | unde
       const found = await find();
       if (found) {
         const merged = mergeFormDraft(store.data, found.data);
-        if (await offerDraft(found, merged.gone)) store.restore(merged.values, merged.added, merged.sonuc);
+        // a form given over by another tab is taken up without asking: its counts are the latest
+        if (handedOver() || (await offerDraft(found, merged.gone))) store.restore(merged.values, merged.added, merged.sonuc);
         else discard();
       }
       follow();
     },
-    [find, follow, discard],
+    [find, follow, discard, handedOver],
   );
 
-  return { takeUp, discard, notice: draft.notice, dismissNotice: draft.dismissNotice };
+  return { takeUp, discard, notice: draft.notice, dismissNotice: draft.dismissNotice, stopped: draft.stopped };
 }

@@ -10,6 +10,7 @@ import { prosesKaliteKontrolFormKaydet, prosesKaliteKontrolFormVerileriAl } from
 import { alertFailure } from '../../common/failureText';
 import { dataOf, type ScreenState, useAlive, useLoad, useSubmit } from '../../common/requests';
 import { showAlert, showMessage } from '../../common/ui';
+import { alertWriteFailure } from '../shared/SessionRenewal';
 import { KaliteFormStore } from './formStore';
 import { PERMISSION_MESSAGE, pickPicture, type PictureSource, requestPicturePermissions } from './pictures';
 import { hasRecordList, notifyRecordSaved } from './recordEvents';
@@ -41,7 +42,7 @@ export function useFormGiris(
   const refused = formReferenceError(formId, uretimId);
   const alive = useAlive();
   const draft = useFormDraft(refused === null ? formId : undefined, uretimId, kayitId);
-  const { takeUp } = draft;
+  const { takeUp, stopped } = draft;
   const { state, reload } = useLoad(
     {
       load: async () => {
@@ -87,11 +88,20 @@ export function useFormGiris(
 
   const onPressKaydet = useCallback(() => {
     if (!store) return;
+    const held = stopped();
+    if (held !== undefined) {
+      showAlert('Dikkat', held);
+      return;
+    }
     void (async () => {
       const outcome = await submit(() => prosesKaliteKontrolFormKaydet(store.saveRecord()));
       if (outcome.kind === 'dropped') return;
       if (outcome.kind === 'failed' || outcome.value.error) {
-        alertFailure(SAVE_FAILED, outcome.kind === 'failed' ? outcome.error : outcome.value, { place: 'instead' });
+        // an ended session signs in again over the entry; the save is then one tap away, with every value
+        alertWriteFailure(SAVE_FAILED, outcome.kind === 'failed' ? outcome.error : outcome.value, {
+          place: 'instead',
+          retry: () => saveAgain.current(),
+        });
         return;
       }
       notifyRecordSaved(store.data.formId, store.data.uretimId);
@@ -102,7 +112,11 @@ export function useFormGiris(
       showAlert(SAVED_TITLE, SAVED_MESSAGE);
       onSaved();
     })();
-  }, [store, submit, formId, uretimId, onSaved]);
+  }, [store, submit, formId, uretimId, onSaved, stopped]);
+  const saveAgain = useRef(onPressKaydet);
+  useEffect(() => {
+    saveAgain.current = onPressKaydet;
+  }, [onPressKaydet]);
 
   // One picker at a time: a second tap while the picker is open starts nothing.
   const picking = useRef(false);

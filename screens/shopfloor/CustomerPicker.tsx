@@ -6,8 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Cari } from '../../api/shopfloorRecords';
-import { TextButton } from '../../common/controls';
-import { text } from '../../common/read';
+import { CloseButton } from '../../common/controls';
 import { BusyIndicator, colors, FailedView, spacing, TOUCH_MIN } from '../../common/ui';
 import { PickerRow } from './PickerView';
 import { useCariler } from './usePickers';
@@ -28,9 +27,9 @@ export default function CustomerPicker({ onSelect, onClose }: CustomerPickerProp
       contentContainerStyle={styles.list}
       ListHeaderComponent={
         <View style={styles.header}>
-          <TextButton text="Kapat" color={colors.textOnDark} backgroundColor={colors.error} onPress={onClose} style={styles.close} />
+          <CloseButton onPress={onClose} style={styles.close} />
           {state.kind === 'failed' ? <FailedView text={state.text} onRetry={reload} /> : null}
-          {state.kind === 'loading' && cariler === undefined ? <BusyIndicator style={styles.busy} /> : null}
+          {state.kind === 'loading' && cariler === undefined ? <BusyIndicator style={styles.busy} text="Cariler yükleniyor…" /> : null}
           {cariler !== undefined && cariler.length === 0 ? (
             <Text variant="titleMedium" style={styles.empty}>
               Cari bulunamadı
@@ -39,8 +38,8 @@ export default function CustomerPicker({ onSelect, onClose }: CustomerPickerProp
         </View>
       }
       renderItem={({ item, index }) => (
-        <PickerRow position={index + 1} testID={`cari-${text(item.kod)}`} onSelect={() => onSelect?.(item)}>
-          <Text variant="bodyLarge">{text(item.kod) + ' ' + text(item.aciklama)}</Text>
+        <PickerRow position={index + 1} testID={`cari-${item.kod}`} onSelect={() => onSelect?.(item)}>
+          <Text variant="bodyLarge">{item.kod + ' ' + item.aciklama}</Text>
         </PickerRow>
       )}
     />

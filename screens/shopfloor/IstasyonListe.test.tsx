@@ -5,13 +5,38 @@ import { Text } from 'react-native-paper';
 import type { ApiResult } from '../../api/ApiResult';
 import * as productionApi from '../../api/production';
 import * as shopfloorApi from '../../api/shopfloor';
-import type { IsEmriOperasyonu } from '../../api/shopfloorRecords';
+import { type IsEmriOperasyonu, readIsEmriOperasyonlari } from '../../api/shopfloorRecords';
+import { readAnswer } from '../../api/transport';
 import { clearAlerts, clearNotice, UiRoot } from '../../common/ui';
 import IstasyonListe from './IstasyonListe';
+
+// What draws: the cards and the pages, counted as they draw (the real ones, passed through).
+const drawn = { cards: [] as unknown[], pages: [] as string[] };
+jest.mock('./OperationCard', () => {
+  const actual = jest.requireActual<typeof import('./OperationCard')>('./OperationCard');
+  const R = jest.requireActual<typeof import('react')>('react');
+  const Counted = R.memo(function Counted(props: React.ComponentProps<typeof actual.OperationCard>) {
+    drawn.cards.push(props.record.id);
+    return R.createElement(actual.OperationCard, props);
+  });
+  return { ...actual, OperationCard: Counted };
+});
+jest.mock('./pageStore', () => {
+  const actual = jest.requireActual<typeof import('./pageStore')>('./pageStore');
+  return {
+    ...actual,
+    usePageEntry: (...a: Parameters<typeof actual.usePageEntry>) => {
+      drawn.pages.push(a[1]);
+      return actual.usePageEntry(...a);
+    },
+  };
+});
 
 /** A success as the operation gives it: the answer as its reader read it. */
 const ok = <T,>(data: T) => ({ error: false as const, data, message: '' });
 type Operations = ApiResult<IsEmriOperasyonu[]>;
+/** The work-order operations as the server sends them, read as the operation reads them. */
+const operations = (raw: unknown[]): Operations => ok(readAnswer(raw, readIsEmriOperasyonlari));
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -85,7 +110,7 @@ test('a late answer for the station shown before never replaces the list of the 
   const list = jest
     .spyOn(shopfloorApi, 'istasyonaAitOperasyonlar')
     .mockImplementationOnce(() => first.promise)
-    .mockImplementationOnce(() => Promise.resolve(ok([op(2, 1, 'UE-IKINCI')])));
+    .mockImplementationOnce(() => Promise.resolve(operations([op(2, 1, 'UE-IKINCI')])));
   show();
   expect(screen.getByText('1/2')).toBeTruthy();
   await press('İleri');
@@ -94,7 +119,7 @@ test('a late answer for the station shown before never replaces the list of the 
   expect(list).toHaveBeenLastCalledWith(103, undefined, '', [1, 2, 8, 16]);
   expect(screen.getByText('UE-IKINCI')).toBeTruthy();
 
-  await act(async () => first.resolve(ok([op(1, 0, 'UE-BIRINCI')])));
+  await act(async () => first.resolve(operations([op(1, 0, 'UE-BIRINCI')])));
   expect(screen.queryByText('UE-BIRINCI')).toBeNull();
   expect(screen.getByText('UE-IKINCI')).toBeTruthy();
   // no wrap-around at the end
@@ -118,7 +143,7 @@ test.each<[string, () => Promise<Operations>, string]>([
   const list = jest
     .spyOn(shopfloorApi, 'istasyonaAitOperasyonlar')
     .mockImplementationOnce(answer)
-    .mockResolvedValueOnce(ok([op(1, 0)]));
+    .mockResolvedValueOnce(operations([op(1, 0)]));
   show();
   await act(async () => {});
   // once in the alert, once on the screen
@@ -136,9 +161,9 @@ test.each<[string, () => Promise<Operations>, string]>([
 test('a failed load of the next station never shows the cards of the one before; "Yenile" asks again', async () => {
   const list = jest
     .spyOn(shopfloorApi, 'istasyonaAitOperasyonlar')
-    .mockResolvedValueOnce(ok([op(1, 0, 'UE-BIRINCI')]))
+    .mockResolvedValueOnce(operations([op(1, 0, 'UE-BIRINCI')]))
     .mockRejectedValueOnce(new Error('Network request failed'))
-    .mockResolvedValueOnce(ok([op(2, 0, 'UE-IKINCI')]));
+    .mockResolvedValueOnce(operations([op(2, 0, 'UE-IKINCI')]));
   show();
   await act(async () => {});
   expect(screen.getByText('UE-BIRINCI')).toBeTruthy();
@@ -153,7 +178,7 @@ test('a failed load of the next station never shows the cards of the one before;
 });
 
 test('operation mode asks without a status filter and never for the waiting operations', async () => {
-  const list = jest.spyOn(shopfloorApi, 'operasyonaAitOperasyonlar').mockResolvedValue(ok([op(1, 0)]));
+  const list = jest.spyOn(shopfloorApi, 'operasyonaAitOperasyonlar').mockResolvedValue(operations([op(1, 0)]));
   const waiting = jest.spyOn(shopfloorApi, 'sureciBekleyenOperasyonlarIstasyon');
   show({ tur: 'Operasyon', list: [LIST[0]], index: 0, cariKod: '120.01.001', projeId: 31 });
   await act(async () => {});
@@ -166,7 +191,7 @@ test('operation mode asks without a status filter and never for the waiting oper
 });
 
 test('the partial production entries stay between openings until the next load', async () => {
-  jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(ok([op(1, 0), op(2, 0)]));
+  jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(operations([op(1, 0), op(2, 0)]));
   jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue(ok([{ id: 71, malzemeKodu: 'M', malzemeAciklamasi: 'x' }]));
   jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok(0));
   show();
@@ -189,8 +214,8 @@ test('the partial production entries stay between openings until the next load',
 test('a status change moves the card without a load; a load with the same statuses shows the new records', async () => {
   const list = jest
     .spyOn(shopfloorApi, 'istasyonaAitOperasyonlar')
-    .mockResolvedValueOnce(ok([{ ...op(1, 0), mamulUretilenMiktar: 4 }, op(2, 0)]))
-    .mockResolvedValueOnce(ok([{ ...op(1, 0), mamulUretilenMiktar: 14 }, op(2, 0)]));
+    .mockResolvedValueOnce(operations([{ ...op(1, 0), mamulUretilenMiktar: 4 }, op(2, 0)]))
+    .mockResolvedValueOnce(operations([{ ...op(1, 0), mamulUretilenMiktar: 14 }, op(2, 0)]));
   jest.spyOn(shopfloorApi, 'gerekceAl').mockResolvedValue(ok([]));
   jest.spyOn(shopfloorApi, 'uretimOperasyonDurumuGuncelle').mockResolvedValue(ok(true));
   show();
@@ -212,7 +237,7 @@ test('a status change moves the card without a load; a load with the same status
 });
 
 test('a partial save reloads and comes back to the page it was made on; "Yenile" starts on the first page', async () => {
-  const list = jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(ok([op(1, 0), op(2, 1), op(3, 3)]));
+  const list = jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(operations([op(1, 0), op(2, 1), op(3, 3)]));
   jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue(ok([{ id: 71, malzemeKodu: 'M', malzemeAciklamasi: 'x' }]));
   jest.spyOn(shopfloorApi, 'uretimOperasyonMamulTamamlananMiktarAl').mockResolvedValue(ok(0));
   const save = jest.spyOn(shopfloorApi, 'uretimOperasyonMiktarGuncelle').mockResolvedValue(ok(undefined));
@@ -241,12 +266,32 @@ test.each([
   ],
   ['unknown', [op(1, 7), { ...op(2, 0), istasyonDurumu: 'Başladı' }, op(3, 1.5)]],
 ])('operation mode with records of %s status is never blank: filter and message', async (_name, records) => {
-  jest.spyOn(shopfloorApi, 'operasyonaAitOperasyonlar').mockResolvedValue(ok(records));
+  jest.spyOn(shopfloorApi, 'operasyonaAitOperasyonlar').mockResolvedValue(operations(records));
   show({ tur: 'Operasyon', list: [LIST[0]], index: 0, cariKod: '' });
   await act(async () => {});
   expect(screen.getByText('Bu istasyona tanımlı operasyon bulunamadı.')).toBeTruthy();
   expect(screen.getByText('Durum Filtre')).toBeTruthy();
   expect(screen.getByText(`Durumu tanınmayan ${records.length} operasyon gösterilemedi.`)).toBeTruthy();
+});
+
+test('a status change draws the moved card and the two pages it leaves and joins, no other card or page', async () => {
+  jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(operations([op(1, 0), op(2, 0), op(3, 3), op(4, 1)]));
+  jest.spyOn(shopfloorApi, 'gerekceAl').mockResolvedValue(ok([]));
+  jest.spyOn(shopfloorApi, 'uretimOperasyonDurumuGuncelle').mockResolvedValue(ok(true));
+  show();
+  await act(async () => {});
+  // Every page drawn once, so each holds its cards.
+  for (const tab of ['Durduruldu (1)', 'Başladı (1)', 'Beklemede (2)']) {
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: tab })));
+  }
+  await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Durum: Beklemede' })[1]!));
+  Object.assign(drawn, { cards: [], pages: [] });
+  await press('Başlat');
+  expect(drawn.cards).toEqual([2]);
+  expect([...drawn.pages].sort()).toEqual(['durum0', 'durum1']);
+  expect(screen.getByRole('tab', { name: 'Beklemede (1)' })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Başladı (2)' })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Durduruldu (1)' })).toBeTruthy();
 });
 
 test.each<[string, { error: true; message: string }, number]>([
@@ -255,7 +300,7 @@ test.each<[string, { error: true; message: string }, number]>([
   // any other failure is told, once per visit of the screen
   ['a 500 with the server’s words', { error: true, message: 'Veritabanı kilitli' }, 1],
 ])('the waiting operations answered with %s', async (_name, answer, alerts) => {
-  jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(ok([op(1, 0)]));
+  jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(operations([op(1, 0)]));
   const waiting = jest.spyOn(shopfloorApi, 'sureciBekleyenOperasyonlarIstasyon').mockResolvedValue(answer);
   show();
   await act(async () => {});

@@ -7,9 +7,9 @@ import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } 
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
+import type { IsEmriOperasyonu, SureciBekleyenOperasyon } from '../../api/shopfloorRecords';
 import type { RootStackParamList } from '../../app/routes';
 import { RecipeDialog } from '../../common/controls';
-import { rec, text } from '../../common/read';
 import { colors, LoadView, MultiSelect, spacing, type TabPage, TabPages, TOUCH_MIN } from '../../common/ui';
 import { type CardActions, OperationCard, WaitingCard } from './OperationCard';
 import OperationStatusDialog from './OperationStatusDialog';
@@ -25,6 +25,21 @@ const DRAW_DISTANCE = 250;
 const OVERRIDE_PROPS = { initialDrawBatchSize: 6 };
 
 const keyOfPosition = (position: number) => String(position);
+
+/** The pages with cards, in their order, with their counts. */
+function shownPagesOf(groups: ReadonlyMap<number, readonly number[]>, waitingCount: number): TabPage[] {
+  const pages: TabPage[] = [];
+  for (const p of STATUS_PAGES) {
+    const n = groups.get(p.durum)?.length ?? 0;
+    if (n > 0) pages.push({ key: p.key, title: p.title, count: n });
+  }
+  if (waitingCount > 0) pages.push({ key: WAITING_PAGE.key, title: WAITING_PAGE.title, count: waitingCount });
+  return pages;
+}
+
+function samePages(a: readonly TabPage[], b: readonly TabPage[]): boolean {
+  return a.length === b.length && a.every((p, i) => p.key === b[i]?.key && p.count === b[i]?.count);
+}
 
 /** From this window width on (a tablet) the cards stand in two columns. */
 const TWO_COLUMNS = 760;
@@ -75,19 +90,22 @@ function ListBar({
   );
 }
 
-interface PageProps {
+interface PageProps<T> {
   pageKey: string;
-  store: PageStore;
+  store: PageStore<T>;
   istasyonModu: boolean;
   actions: CardActions;
 }
 
 /** One status page; it draws again only when its own cards change. */
-const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu, actions }: PageProps) {
+const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu, actions }: PageProps<IsEmriOperasyonu>) {
   const { positions, data } = usePageEntry(store, pageKey);
   const columns = useColumns();
   const renderItem = useCallback(
-    ({ item }: { item: number }) => <OperationCard record={data[item]} position={item} istasyonModu={istasyonModu} actions={actions} />,
+    ({ item }: { item: number }) => {
+      const record = data[item];
+      return record ? <OperationCard record={record} position={item} istasyonModu={istasyonModu} actions={actions} /> : null;
+    },
     [data, istasyonModu, actions],
   );
   return (
@@ -107,10 +125,13 @@ const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu
 });
 
 /** The operations waiting for an earlier step (station mode). */
-const WaitingPage = memo(function WaitingPage({ pageKey, store, actions }: PageProps) {
+const WaitingPage = memo(function WaitingPage({ pageKey, store, actions }: PageProps<SureciBekleyenOperasyon>) {
   const { data } = usePageEntry(store, pageKey);
   const columns = useColumns();
-  const renderItem = useCallback(({ item }: { item: unknown }) => <WaitingCard record={item} actions={actions} />, [actions]);
+  const renderItem = useCallback(
+    ({ item }: { item: SureciBekleyenOperasyon }) => <WaitingCard record={item} actions={actions} />,
+    [actions],
+  );
   return (
     <View style={styles.fill} testID={`sayfa-${pageKey}`}>
       <FlashList
@@ -126,11 +147,14 @@ const WaitingPage = memo(function WaitingPage({ pageKey, store, actions }: PageP
   );
 });
 
+/** The partial production dialog draws again only when what it is given changes (not with every card that moves). */
+const PartialDialog = memo(PartialProductionDialog);
+
 export default function IstasyonListe({ navigation, route }: Props) {
   const s = useIstasyonListe(route.params, navigation);
   const { items, index, count, istasyonDegistir, yenile } = s;
   const groups = useMemo(() => groupByStatus(s.data), [s.data]);
-  const [store] = useState(createPageStore);
+  const [store] = useState(createPageStore<IsEmriOperasyonu>);
   const [pageKey, setPageKey] = useState<PageKey | undefined>(undefined);
   const lastPage = useRef(0);
 
@@ -149,33 +173,26 @@ export default function IstasyonListe({ navigation, route }: Props) {
     setPageKey(undefined);
   }
 
-  // The pages shown with their counts, as a text of keys and counts: the tab
-  // bar is drawn again (and measures its tabs again) only when a page comes or
-  // goes or a count changes.
+  // The pages with cards, with their counts: a new list only when a page
+  // comes or goes or a count changes, so the tab bar is drawn again (and
+  // measures its tabs again) only then.
   const waitingCount = s.istasyonModu && s.sureciBekleyenler ? s.sureciBekleyenler.length : 0;
-  const shownKeys = STATUS_PAGES.map((p) => [p.key, groups.get(p.durum)?.length ?? 0] as const)
-    .concat([[WAITING_PAGE.key, waitingCount]])
-    .filter(([, n]) => n > 0)
-    .map(([k, n]) => `${k}:${n}`)
-    .join(' ');
-  const pages = useMemo<TabPage[]>(
-    () =>
-      shownKeys
-        .split(' ')
-        .filter((k) => k !== '')
-        .map((entry) => {
-          const [k, n] = entry.split(':');
-          const p = k === WAITING_PAGE.key ? WAITING_PAGE : STATUS_PAGES.find((x) => x.key === k)!;
-          return { key: p.key, title: p.title, count: Number(n) };
-        }),
-    [shownKeys],
-  );
+  const [heldPages, setHeldPages] = useState<readonly TabPage[]>([]);
+  const nextPages = shownPagesOf(groups, waitingCount);
+  let pages = heldPages;
+  if (!samePages(heldPages, nextPages)) {
+    pages = nextPages;
+    setHeldPages(nextPages);
+  }
 
   // The page shown stays shown while cards move; when it is left empty the
   // page now at its place shows.
   let pageIndex = pageKey === undefined ? 0 : pages.findIndex((p) => p.key === pageKey);
   if (pageIndex < 0) pageIndex = Math.min(lastPage.current, pages.length - 1);
-  lastPage.current = Math.max(0, pageIndex);
+  const shownIndex = Math.max(0, pageIndex);
+  useLayoutEffect(() => {
+    lastPage.current = shownIndex;
+  });
 
   const onIndexChange = useCallback(
     (i: number) => {
@@ -186,23 +203,20 @@ export default function IstasyonListe({ navigation, route }: Props) {
   );
 
   const { data, answerCount, istasyonModu, actions, sureciBekleyenler } = s;
-  // The pages read what they show from the stores: taken in while this screen
-  // draws (a page drawn in the same pass sees it at once), told to the pages
-  // that were not drawn before the frame is painted.
-  const [waitingStore] = useState(createPageStore);
-  useMemo(() => {
+  // The pages read what they show from the stores, which take it in before
+  // the frame is painted; a page whose cards are as before is not told.
+  const [waitingStore] = useState(createPageStore<SureciBekleyenOperasyon>);
+  useLayoutEffect(() => {
     const byKey = new Map<string, readonly number[]>();
     for (const p of STATUS_PAGES) byKey.set(p.key, groups.get(p.durum) ?? []);
     store.set(byKey, data, answerCount);
+    store.notify();
   }, [store, groups, data, answerCount]);
-  useMemo(() => {
+  useLayoutEffect(() => {
     const records = sureciBekleyenler ?? [];
     waitingStore.set(new Map([[WAITING_PAGE.key, records.map((_r, i) => i)]]), records, answerCount);
-  }, [waitingStore, sureciBekleyenler, answerCount]);
-  useLayoutEffect(() => {
-    store.notify();
     waitingStore.notify();
-  }, [store, waitingStore, groups, data, sureciBekleyenler, answerCount]);
+  }, [waitingStore, sureciBekleyenler, answerCount]);
 
   const renderPage = useCallback(
     (key: string) =>
@@ -249,12 +263,12 @@ export default function IstasyonListe({ navigation, route }: Props) {
       </Text>
     ) : null;
 
-  const statusRecord = s.indexDurumDegistir !== undefined ? rec(s.data[s.indexDurumDegistir]) : undefined;
+  const statusRecord = s.indexDurumDegistir !== undefined ? s.data[s.indexDurumDegistir] : undefined;
   const statusPosition = s.indexDurumDegistir;
 
   return (
     <View style={styles.fill}>
-      <LoadView state={s.state} onRetry={yenile}>
+      <LoadView state={s.state} onRetry={yenile} loadingText="İş emirleri yükleniyor…">
         {() =>
           pages.length === 0 ? (
             // No page to show: an empty answer, or records of no known status.
@@ -286,16 +300,17 @@ export default function IstasyonListe({ navigation, route }: Props) {
       {statusRecord && statusPosition !== undefined ? (
         <OperationStatusDialog
           key={`${s.loadCount}-${statusPosition}`}
-          baslik={'Üretim No: ' + text(statusRecord.uretimNo)}
-          urtroyId={typeof statusRecord.id === 'number' ? statusRecord.id : 0}
+          baslik={'Üretim No: ' + statusRecord.uretimNo}
+          urtroyId={statusRecord.id ?? 0}
           onStatusChanged={(status) => s.operasyonDurumDegistir(statusPosition, status)}
           onClose={s.closeStatus}
         />
       ) : null}
       {s.tarif ? <RecipeDialog tarif={s.tarif} onClose={s.closeRecipe} /> : null}
-      <PartialProductionDialog
+      <PartialDialog
         key={s.loadCount}
         uretimId={s.partial?.uretimId ?? 0}
+        uretimNo={s.partial?.uretimNo}
         urtroyId={s.partial?.urtroyId ?? 0}
         operasyonId={s.partial?.operasyonId ?? 0}
         visible={s.showModal && s.partial !== undefined}

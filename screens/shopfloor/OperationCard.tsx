@@ -5,18 +5,18 @@ import React, { memo } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { IsEmriOperasyonu, SureciBekleyenOperasyon } from '../../api/shopfloorRecords';
 import { countText } from '../../common/displayFormat';
 import { BEKLEMEDE, DOKUMAN, ISTASYON, LIST, OPERASYON, PARK } from '../../common/Images';
-import { rec, text } from '../../common/read';
 import { colors, spacing, TOUCH_MIN } from '../../common/ui';
-import { durumName, durumOf } from './workList';
+import { durumName } from './workList';
 
 export interface CardActions {
   onStatus: (position: number) => void;
   onPartial: (position: number) => void;
   onRecipe: (position: number) => void;
-  onDetail: (uretimId: unknown) => void;
-  onDocuments: (uretimId: unknown) => void;
+  onDetail: (uretimId: number | undefined) => void;
+  onDocuments: (uretimId: number | undefined) => void;
 }
 
 function statusPicture(durum: number | undefined): ImageSourcePropType {
@@ -56,7 +56,7 @@ function Lines({ lines }: { lines: readonly (readonly [string, string])[] }) {
 }
 
 export interface OperationCardProps {
-  record: unknown;
+  record: IsEmriOperasyonu;
   position: number;
   /** Station mode: the card names the operation; operation mode names the station. */
   istasyonModu: boolean;
@@ -64,22 +64,22 @@ export interface OperationCardProps {
 }
 
 export const OperationCard = memo(function OperationCard({ record, position, istasyonModu, actions }: OperationCardProps) {
-  const r = rec(record);
-  const durum = durumOf(record);
+  const r = record;
+  const durum = r.istasyonDurumu;
   const name = durumName(durum);
-  const hasRecipe = text(r.tarifIcerik) !== '';
+  const hasRecipe = r.tarifIcerik !== '';
   const lines: [string, string][] = [
-    istasyonModu ? ['Operasyon:', text(r.operasyonAciklamasi)] : ['İstasyon:', text(r.istasyonAciklamasi)],
-    ['Mamul Kodu:', text(r.mamulKodu)],
-    ['Mamul Açıklaması:', text(r.mamulAciklamasi)],
-    ['Proje Belge No:', text(r.projeBelgeNo)],
-    ['Proje Cari Ünvan:', text(r.projeCariUnvan)],
-    ['Üretim No:', text(r.uretimNo)],
-    ['Üretim Belge No:', text(r.uretimBelgeNo)],
-    ['Tarif:', text(r.tarifKod)],
+    istasyonModu ? ['Operasyon:', r.operasyonAciklamasi] : ['İstasyon:', r.istasyonAciklamasi],
+    ['Mamul Kodu:', r.mamulKodu],
+    ['Mamul Açıklaması:', r.mamulAciklamasi],
+    ['Proje Belge No:', r.projeBelgeNo],
+    ['Proje Cari Ünvan:', r.projeCariUnvan],
+    ['Üretim No:', r.uretimNo],
+    ['Üretim Belge No:', r.uretimBelgeNo],
+    ['Tarif:', r.tarifKod],
   ];
   return (
-    <View style={styles.card} testID={`operasyon-${text(r.id)}`}>
+    <View style={styles.card} testID={`operasyon-${r.id ?? ''}`}>
       <View style={styles.top}>
         <Pressable
           onPress={() => actions.onStatus(position)}
@@ -103,7 +103,7 @@ export const OperationCard = memo(function OperationCard({ record, position, ist
           <Text variant="labelMedium" style={styles.halfLabel}>
             Üretilmesi Gereken Miktar-Birim
           </Text>
-          <Text variant="titleMedium">{countText(r.mamulMiktari, 'mamulMiktari') + ' ' + text(r.mamulBirimi)}</Text>
+          <Text variant="titleMedium">{countText(r.mamulMiktari, 'mamulMiktari') + ' ' + r.mamulBirimi}</Text>
         </View>
         <Pressable
           onPress={() => actions.onPartial(position)}
@@ -124,25 +124,25 @@ export const OperationCard = memo(function OperationCard({ record, position, ist
 });
 
 export interface WaitingCardProps {
-  record: unknown;
+  record: SureciBekleyenOperasyon;
   actions: CardActions;
 }
 
 export const WaitingCard = memo(function WaitingCard({ record, actions }: WaitingCardProps) {
-  const r = rec(record);
+  const r = record;
   const lines: [string, string][] = [
-    ['Sıra:', text(r.siraDurum)],
+    ['Sıra:', r.siraDurum],
     ['Önceki Operasyon Durum:', durumName(r.oncekiOperasyonDurumu)],
-    ['Önceki Operasyon:', text(r.oncekiOperasyon)],
-    ['Önceki İstasyon:', text(r.oncekiIstasyon)],
-    ['Üretim No:', text(r.uno)],
-    ['Üretim Belge No:', text(r.bno)],
-    ['Operasyon:', text(r.oprs)],
-    ['Mamul Kodu:', text(r.mkod)],
-    ['Mamul Açıklaması:', text(r.mack)],
+    ['Önceki Operasyon:', r.oncekiOperasyon],
+    ['Önceki İstasyon:', r.oncekiIstasyon],
+    ['Üretim No:', r.uno],
+    ['Üretim Belge No:', r.bno],
+    ['Operasyon:', r.oprs],
+    ['Mamul Kodu:', r.mkod],
+    ['Mamul Açıklaması:', r.mack],
   ];
   return (
-    <View style={styles.card} testID={`bekleyen-${text(r.ID)}`}>
+    <View style={styles.card} testID={`bekleyen-${r.ID ?? ''}`}>
       <View style={[styles.top, styles.end]}>
         <View style={styles.pictures}>
           <PictureButton picture={ISTASYON} label="Üretim Detayı" onPress={() => actions.onDetail(r.ID)} />

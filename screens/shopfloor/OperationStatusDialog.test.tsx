@@ -86,6 +86,8 @@ test("the first reason starts with its default; picked again after another it st
   const { kaydet } = setup();
   await press('Durdur');
   expect(screen.getByText('Gerekçe seçin')).toBeTruthy();
+  // It says which order and which status button it is for.
+  expect(screen.getByTestId('gerekce-icin')).toHaveTextContent('Üretim No: UE-7\nİşlem: Durdur');
   expect(screen.getByPlaceholderText('Açıklama gir...').props.value).toBe('Motor');
   await pick('Gerekçe', 'Kalıp');
   expect(screen.getByLabelText('Kalıp').props.value).toBe('0');
@@ -193,4 +195,31 @@ test.each<[string, () => Promise<ApiResult<Reason[]>>, string]>([
   expect(screen.getByText('Operasyon Durumu Değiştir')).toBeTruthy();
   expect(kaydet).not.toHaveBeenCalled();
   expect(onClose).not.toHaveBeenCalled();
+});
+
+/** Today as a date reason's value is written. */
+function todayText(): string {
+  const d = new Date();
+  return `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
+}
+
+test.each<[string, number, { aciklama: string }[], () => string]>([
+  ['text', 0, [], () => ''],
+  ['whole number', 1, [], () => '0'],
+  ['decimal number', 2, [], () => '0'],
+  ['yes or no', 3, [], () => 'Hayır'],
+  ['date', 4, [], todayText],
+  ['choice', 5, [{ aciklama: 'Vardiya 1' }, { aciklama: 'Vardiya 2' }], () => 'Vardiya 1'],
+  ['choice without entries', 5, [], () => ''],
+  // a kind the client does not know is a text
+  ['a kind of no known code', 9, [], () => ''],
+])('%s: a reason picked after the first starts with the start value of its kind, not its default', async (_kind, tur, degerler, start) => {
+  const { kaydet } = setup([
+    { id: 1, aciklama: 'İlk gerekçe', tur: 0, zorunlu: false, varsayilan: 'ilk', degerler: [] },
+    { id: 2, aciklama: 'Seçilen', tur, zorunlu: false, varsayilan: 'varsayılan', degerler },
+  ]);
+  await press('Durdur');
+  await pick('Gerekçe', 'Seçilen');
+  await press('Tamam');
+  expect(kaydet).toHaveBeenCalledWith({ urtroyId: 9001, durum: 3, gerekce: 'Seçilen', gerekceDeger: start(), operatorler: [] });
 });

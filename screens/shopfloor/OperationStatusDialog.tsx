@@ -12,9 +12,9 @@ import { Image, type ImageSourcePropType, Modal, Pressable, StyleSheet, useWindo
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { URETIM } from '../../common/Constants';
-import { TextButton } from '../../common/controls';
+import { CloseButton, TextButton } from '../../common/controls';
 import { BASLADI, DURDURULDU, IPTAL, SIL, TAMAMLANDI } from '../../common/Images';
-import { colors, Dropdown, type DropdownItem, spacing, TOUCH_MIN } from '../../common/ui';
+import { colors, DialogTitle, Dropdown, type DropdownItem, spacing, TOUCH_MIN } from '../../common/ui';
 import { ReasonValueInput } from './ReasonValueInput';
 import { type ReasonChoice, useOperationStatus } from './useOperationStatus';
 
@@ -89,19 +89,28 @@ export default function OperationStatusDialog({ baslik, urtroyId, onStatusChange
         </View>
       ) : null}
       {choice ? (
-        <ReasonDialog choice={choice} onPick={op.pickReason} onValue={op.setValue} onOk={() => void op.tamam()} onClose={op.closeReasons} />
+        <ReasonDialog
+          baslik={baslik}
+          choice={choice}
+          onPick={op.pickReason}
+          onValue={op.setValue}
+          onOk={() => void op.tamam()}
+          onClose={op.closeReasons}
+        />
       ) : null}
     </Modal>
   );
 }
 
 function ReasonDialog({
+  baslik,
   choice,
   onPick,
   onValue,
   onOk,
   onClose,
 }: {
+  baslik: string;
   choice: ReasonChoice;
   onPick: (id: number) => void;
   onValue: (value: string) => void;
@@ -113,8 +122,10 @@ function ReasonDialog({
     // Covers the screen inside the dialog's own layer (a second layer would
     // fight the first one for the keyboard focus on the web).
     <View style={styles.reasonScreen} role="dialog" aria-label="Gerekçe" accessibilityViewIsModal>
-      <Text variant="titleLarge" role="heading" style={styles.reasonHeading}>
-        Gerekçe seçin
+      <DialogTitle style={styles.reasonHeading}>Gerekçe seçin</DialogTitle>
+      {/* What the reason is for: the order and the status button pressed. */}
+      <Text variant="titleSmall" style={styles.reasonAbout} testID="gerekce-icin">
+        {baslik + '\nİşlem: ' + (STATUS_BUTTONS.find((b) => b.status === choice.status)?.caption ?? '')}
       </Text>
       <Dropdown items={items} value={choice.reason.id} onChange={onPick} accessibilityLabel="Gerekçe" />
       <View style={styles.reasonValue}>
@@ -122,7 +133,7 @@ function ReasonDialog({
       </View>
       <View style={styles.reasonButtons}>
         <TextButton text="Tamam" color={colors.textOnDark} backgroundColor={colors.primary} onPress={onOk} style={styles.wide} />
-        <TextButton text="Kapat" color={colors.textOnDark} backgroundColor={colors.error} onPress={onClose} style={styles.wide} />
+        <CloseButton onPress={onClose} style={styles.wide} />
       </View>
     </View>
   );
@@ -146,10 +157,11 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 8,
     backgroundColor: colors.page,
-    padding: 4,
+    padding: 2,
   },
   pressed: { backgroundColor: colors.headerBand },
-  caption: { marginTop: 4, color: colors.text },
+  // No letter spacing: "Tamamlandı" whole on the 82 px buttons of a 360 px phone.
+  caption: { marginTop: 4, color: colors.text, letterSpacing: 0 },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -171,6 +183,7 @@ const styles = StyleSheet.create({
   },
   reasonValue: { minHeight: TOUCH_MIN },
   reasonHeading: { fontWeight: 'bold' },
+  reasonAbout: { color: colors.text, lineHeight: 22 },
   reasonButtons: { flexDirection: 'row', justifyContent: 'center', gap: spacing.lg },
   wide: { minWidth: 120, minHeight: TOUCH_MIN },
 });

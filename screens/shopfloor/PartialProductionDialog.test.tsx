@@ -305,6 +305,7 @@ function Cards({ onSaved }: { onSaved: () => void }) {
       {button('Gizle', () => setVisible(false))}
       <PartialProductionDialog
         uretimId={1001}
+        uretimNo="UE-1001"
         urtroyId={target.urtroyId}
         operasyonId={target.operasyonId}
         visible={visible}
@@ -395,6 +396,8 @@ test('reject reasons found empty for one operation are asked again for another',
   expect(kaydet).not.toHaveBeenCalled();
   expect(screen.getByRole('button', { name: /^Ret Sebebi:/ })).toBeTruthy();
   expect(screen.getByText('Ret sebebini seçin')).toBeTruthy();
+  // It says which order and which action it is for.
+  expect(screen.getByTestId('ret-sebebi-icin')).toHaveTextContent(/^Üretim No: UE-1001\s+İşlem: Parçalı Üretim/);
 });
 
 test.each([
@@ -442,4 +445,37 @@ test.each<[string, () => Promise<ApiResult<Reason[]>>, string]>([
   await press('Kaydet');
   expect(retSebep).toHaveBeenCalledTimes(2);
   expect(screen.getByText('Ret sebebini seçin')).toBeTruthy();
+});
+
+/** Today as a date reason's value is written. */
+function todayText(): string {
+  const d = new Date();
+  return `${String(d.getDate()).padStart(2, '0')}.${String(d.getMonth() + 1).padStart(2, '0')}.${d.getFullYear()}`;
+}
+
+// A number or a yes or no goes empty until the operator enters one (the field shows 0, the box unticked).
+test.each<[string, number, { aciklama: string }[], () => string]>([
+  ['text', 0, [], () => ''],
+  ['whole number', 1, [], () => ''],
+  ['decimal number', 2, [], () => ''],
+  ['yes or no', 3, [], () => ''],
+  ['date', 4, [], todayText],
+  ['choice', 5, [{ aciklama: 'Çizik' }, { aciklama: 'Ezik' }], () => 'Çizik'],
+  ['choice without entries', 5, [], () => ''],
+  ['a kind of no known code', 9, [], () => ''],
+])('%s: a reject reason picked after the first starts with the start value of its kind', async (_kind, tur, secenekler, start) => {
+  const { kaydet } = setup({
+    reasons: [
+      { id: 1, aciklama: 'İlk sebep', tur: 0, secenekler: [] },
+      { id: 2, aciklama: 'Seçilen', tur, secenekler },
+    ],
+  });
+  await settle();
+  type('Miktar Ret', '1');
+  await press('Kaydet');
+  await press(/^Ret Sebebi:/);
+  await act(async () => fireEvent.press(screen.getAllByText('Seçilen').at(-1)!));
+  if (tur === 1 || tur === 2) expect(screen.getByLabelText('Seçilen').props.value).toBe('0');
+  await press('Tamam');
+  expect(kaydet).toHaveBeenLastCalledWith(expect.objectContaining({ retSebep: 'Seçilen', retAciklama: start() }));
 });

@@ -12,15 +12,17 @@ import React from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { DecimalInput, TextButton } from '../../common/controls';
+import { CloseButton, DecimalInput, TextButton } from '../../common/controls';
 import { NOTE_MAX_LENGTH } from '../../common/textLimits';
-import { colors, Dropdown, type DropdownItem, spacing, TOUCH_MIN } from '../../common/ui';
+import { colors, DialogTitle, Dropdown, type DropdownItem, spacing, TOUCH_MIN } from '../../common/ui';
 import { ReasonValueInput } from './ReasonValueInput';
 import { statusColors } from './statusColors';
 import { completedText, usePartialProduction } from './usePartialProduction';
 
 export interface PartialProductionDialogProps {
   uretimId: number;
+  /** The order's number, for the reject reason dialog's header. */
+  uretimNo?: string;
   urtroyId: number;
   operasyonId: number;
   visible: boolean;
@@ -40,6 +42,7 @@ function Saving() {
 
 export default function PartialProductionDialog({
   uretimId,
+  uretimNo,
   urtroyId,
   operasyonId,
   visible,
@@ -122,8 +125,10 @@ export default function PartialProductionDialog({
         // Covers the screen inside the dialog's own layer (a second layer would
         // fight the first one for the keyboard focus on the web).
         <View style={styles.reasonScreen} role="dialog" aria-label="Ret Sebebi" accessibilityViewIsModal>
-          <Text variant="titleLarge" role="heading" style={styles.heading}>
-            Ret sebebini seçin
+          <DialogTitle style={styles.heading}>Ret sebebini seçin</DialogTitle>
+          {/* What the reason is for: the order and the action. */}
+          <Text variant="titleSmall" style={styles.about} testID="ret-sebebi-icin">
+            {(uretimNo ? 'Üretim No: ' + uretimNo + '\n' : '') + 'İşlem: Parçalı Üretim (reddedilen miktar)'}
           </Text>
           <Dropdown
             items={retSebepleri.map((r) => ({ label: r.aciklama, value: r.id }))}
@@ -146,14 +151,7 @@ export default function PartialProductionDialog({
               disabled={saving}
               style={[styles.button, saving && styles.held]}
             />
-            <TextButton
-              text="Kapat"
-              color={colors.textOnDark}
-              backgroundColor={colors.error}
-              onPress={p.closeReasons}
-              disabled={saving}
-              style={[styles.button, saving && styles.held]}
-            />
+            <CloseButton onPress={p.closeReasons} disabled={saving} style={[styles.button, saving && styles.held]} />
           </View>
         </View>
       ) : null}
@@ -181,6 +179,7 @@ const styles = StyleSheet.create({
   button: { minWidth: 120, minHeight: TOUCH_MIN },
   held: { opacity: 0.5 },
   heading: { fontWeight: 'bold' },
+  about: { color: colors.text, lineHeight: 22 },
   saving: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.sm, marginTop: spacing.md },
   reasonScreen: {
     position: 'absolute',

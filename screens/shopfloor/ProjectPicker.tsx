@@ -6,8 +6,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Proje } from '../../api/shopfloorRecords';
-import { LabeledTextInput, TextButton } from '../../common/controls';
-import { text } from '../../common/read';
+import { CloseButton, LabeledTextInput, TextButton } from '../../common/controls';
 import { CODE_MAX_LENGTH } from '../../common/textLimits';
 import { BusyIndicator, colors, FailedView, spacing, TOUCH_MIN } from '../../common/ui';
 import { PickerRow } from './PickerView';
@@ -63,10 +62,12 @@ export default function ProjectPicker({ cariKodu, onSelect, onClose }: ProjectPi
       </View>
       <View style={styles.buttons}>
         <TextButton text="Listele" color={colors.textOnDark} backgroundColor={statusColors.green} onPress={load} style={styles.button} />
-        <TextButton text="Kapat" color={colors.textOnDark} backgroundColor={colors.error} onPress={onClose} style={styles.button} />
+        <CloseButton onPress={onClose} style={styles.button} />
       </View>
       {asked && state.kind === 'failed' ? <FailedView text={state.text} onRetry={load} /> : null}
-      {asked && state.kind === 'loading' && projeler === undefined ? <BusyIndicator style={styles.busy} /> : null}
+      {asked && state.kind === 'loading' && projeler === undefined ? (
+        <BusyIndicator style={styles.busy} text="Projeler yükleniyor…" />
+      ) : null}
       {projeler !== undefined && projeler.length === 0 ? (
         <Text variant="titleMedium" style={styles.empty}>
           Proje bulunamadı
@@ -83,12 +84,12 @@ export default function ProjectPicker({ cariKodu, onSelect, onClose }: ProjectPi
       contentContainerStyle={styles.list}
       ListHeaderComponent={header}
       renderItem={({ item, index }) => (
-        <PickerRow position={index + 1} testID={`proje-${text(item.id)}`} onSelect={() => onSelect?.(item)}>
-          <Text variant="bodyMedium">{'Proje Kodu: ' + text(item.projeKodu)}</Text>
-          <Text variant="bodyMedium">{'Sipariş Numarası: ' + text(item.siparisNumarasi)}</Text>
-          <Text variant="bodyMedium">{'Belge Numarası: ' + text(item.belgeNumarasi)}</Text>
-          <Text variant="bodyMedium">{'Cari: ' + text(item.cari)}</Text>
-          <Text variant="bodyMedium">{'Açıklama: ' + text(item.aciklama)}</Text>
+        <PickerRow position={index + 1} testID={`proje-${item.id}`} onSelect={() => onSelect?.(item)}>
+          <Text variant="bodyMedium">{'Proje Kodu: ' + item.projeKodu}</Text>
+          <Text variant="bodyMedium">{'Sipariş Numarası: ' + item.siparisNumarasi}</Text>
+          <Text variant="bodyMedium">{'Belge Numarası: ' + item.belgeNumarasi}</Text>
+          <Text variant="bodyMedium">{'Cari: ' + item.cari}</Text>
+          <Text variant="bodyMedium">{'Açıklama: ' + item.aciklama}</Text>
         </PickerRow>
       )}
     />

@@ -7,12 +7,14 @@ import { type OperasyonVeyaIstasyon, readOperasyonVeyaIstasyonlar } from '../../
 import { readAnswer } from '../../api/transport';
 import { clearAlerts, UiRoot } from '../../common/ui';
 import { ISTASYON_SECIM, OPERASYON_SECIM } from './choiceKinds';
-import SecimEkrani, { CARD_MIN_WIDTH, columnsFor, rowsOf } from './SecimEkrani';
+import SecimEkrani, { CARD_MIN_WIDTH, columnsFor } from './SecimEkrani';
 
 /** A success as the operation gives it: the answer as its reader read it. */
 const ok = <T,>(data: T) => ({ error: false as const, data, message: '' });
 /** The list as the server sends it, read as the operation reads it (an answer of another kind rejects). */
 const listAnswer = async (raw: unknown) => ok(readAnswer(raw, readOperasyonVeyaIstasyonlar));
+/** The list read from these stations. */
+const stations = (ids: number[]) => ok(readAnswer(ids.map(station), readOperasyonVeyaIstasyonlar));
 const station = (id: number) => ({
   id,
   aciklama: `İstasyon ${id}`,
@@ -57,7 +59,7 @@ afterEach(() => {
 });
 
 test('the third and the first of five go on in list order, without customer and project', async () => {
-  jest.spyOn(shopfloorApi, 'istasyonlar').mockResolvedValue(ok([1, 2, 3, 4, 5].map(station)));
+  jest.spyOn(shopfloorApi, 'istasyonlar').mockResolvedValue(stations([1, 2, 3, 4, 5]));
   const navigation = show();
   await act(async () => {});
   await act(async () => fireEvent.press(screen.getByTestId('secim-3')));
@@ -73,7 +75,7 @@ test('the third and the first of five go on in list order, without customer and 
 });
 
 test('"Tümünü Seç" checks all unless all are checked, then unchecks all', async () => {
-  jest.spyOn(shopfloorApi, 'operasyonlar').mockResolvedValue(ok([1, 2, 3].map(station)));
+  jest.spyOn(shopfloorApi, 'operasyonlar').mockResolvedValue(stations([1, 2, 3]));
   show(OPERASYON_SECIM);
   await act(async () => {});
   await act(async () => fireEvent.press(screen.getByTestId('secim-2')));
@@ -115,7 +117,7 @@ test.each<[string, () => Promise<ApiResult<OperasyonVeyaIstasyon[]>>, string]>([
   const spy = jest
     .spyOn(shopfloorApi, 'istasyonlar')
     .mockImplementationOnce(answer)
-    .mockResolvedValueOnce(ok([1, 2].map(station)));
+    .mockResolvedValueOnce(stations([1, 2]));
   show();
   await act(async () => {});
   expect(screen.getAllByText(text)).toHaveLength(2);
@@ -128,7 +130,7 @@ test.each<[string, () => Promise<ApiResult<OperasyonVeyaIstasyon[]>>, string]>([
 test('a failed reload after a customer is chosen keeps the list and its checks', async () => {
   jest
     .spyOn(shopfloorApi, 'istasyonlar')
-    .mockResolvedValueOnce(ok([1, 2].map(station)))
+    .mockResolvedValueOnce(stations([1, 2]))
     .mockRejectedValueOnce(new Error('Network request failed'));
   jest.spyOn(shopfloorApi, 'cariler').mockResolvedValue(ok([{ kod: '120.01.001', aciklama: 'Anadolu Makina' }]));
   show();
@@ -152,7 +154,7 @@ test.each([
 });
 
 test('a checked card carries a check mark, an unchecked one none', async () => {
-  jest.spyOn(shopfloorApi, 'istasyonlar').mockResolvedValue(ok([1, 2, 3].map(station)));
+  jest.spyOn(shopfloorApi, 'istasyonlar').mockResolvedValue(stations([1, 2, 3]));
   show();
   await act(async () => {});
   expect(screen.queryByTestId('secim-isaret')).toBeNull();
@@ -161,14 +163,4 @@ test('a checked card carries a check mark, an unchecked one none', async () => {
   expect(screen.getByTestId('secim-2').props.accessibilityState).toMatchObject({ checked: true });
   await press('Tümünü Seç');
   expect(screen.getAllByTestId('secim-isaret')).toHaveLength(3);
-});
-
-test('a check gives a new row only to the row of the checked card; new columns cut the rows anew', () => {
-  const entries = [1, 2, 3, 4, 5].map((i) => ({ checked: false, item: station(i) }));
-  const rows = rowsOf(entries, 2, []);
-  expect(rows.map((r) => r.entries.map((e) => e.item.id))).toEqual([[1, 2], [3, 4], [5]]);
-  const checked = entries.map((e, i) => (i === 2 ? { ...e, checked: true } : e));
-  const after = rowsOf(checked, 2, rows);
-  expect(after.map((r, i) => r === rows[i])).toEqual([true, false, true]);
-  expect(rowsOf(checked, 3, after).map((r) => r.first)).toEqual([0, 3]);
 });

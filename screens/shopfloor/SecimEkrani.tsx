@@ -2,19 +2,20 @@
 // customer and project filter, and the items as a grid of cards with their
 // counts by status. The twins differ only in their `kind`.
 //
-// The grid is a virtualized list: only the cards near the window are drawn, so
-// thousands of stations draw as fast as a few, and a check redraws one card. Its
-// columns follow the width: as many cards side by side as fit at their least
-// width, each as wide as its share, so a card never wraps a label or splits a
-// code and the width of a phone or a tablet is used.
-import React, { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+// The grid is a virtualized list in columns (FlashList, as the work list): only
+// the cards near the window are drawn, so thousands of stations draw as fast as
+// a few, and a check redraws one card. Its columns follow the width: as many
+// cards side by side as fit at their least width, each as wide as its share, so
+// a card never wraps a label or splits a code and the width of a phone or a
+// tablet is used.
+import { FlashList } from '@shopify/flash-list';
+import React, { memo, useCallback, useLayoutEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { RouteOpener } from '../../app/navigation';
 import { TextButton } from '../../common/controls';
 import { countText } from '../../common/displayFormat';
-import { text } from '../../common/read';
 import { colors, LoadView, spacing, TOUCH_MIN } from '../../common/ui';
 import type { ChoiceKind } from './choiceKinds';
 import CustomerPicker from './CustomerPicker';
@@ -38,7 +39,10 @@ export function columnsFor(width: number): number {
   return Math.max(1, Math.floor((width - 2 * PAGE_PADDING + GAP) / (CARD_MIN_WIDTH + GAP)));
 }
 
-const COUNT_LINES: readonly { label: string; field: string; color?: string }[] = [
+/** The fields a card shows under its heading. */
+type CardField = 'numara' | 'beklemede' | 'basladi' | 'durduruldu' | 'park' | 'tamamlandi';
+
+const COUNT_LINES: readonly { label: string; field: CardField; color?: string }[] = [
   { label: 'Beklemede:', field: 'beklemede', color: statusColors.orange },
   { label: 'Başladı:', field: 'basladi', color: statusColors.blue },
   { label: 'Durduruldu:', field: 'durduruldu', color: statusColors.stoppedOrange },
@@ -47,57 +51,11 @@ const COUNT_LINES: readonly { label: string; field: string; color?: string }[] =
 ];
 
 const NO_ENTRIES: Entry[] = [];
-/** Rows drawn with the first frame (and per later batch): a tablet's screenful. */
-const INITIAL_ROWS = 6;
+/** How far past the window's edges cards are drawn ahead, in pixels: about a tablet's screenful. */
+const DRAW_DISTANCE = 250;
+const OVERRIDE_PROPS = { initialDrawBatchSize: 12 };
 
-/** One row of the grid: the entries side by side, from position `first` of the list. */
-interface Row {
-  first: number;
-  entries: Entry[];
-}
-const keyOfRow = (row: Row) => String(row.first);
-
-/**
- * The list cut into rows of `columns` entries. A row whose entries are the ones of the
- * row at its place in `before` is that same row, so a check draws only its own row.
- */
-export function rowsOf(data: readonly Entry[], columns: number, before: readonly Row[]): Row[] {
-  const rows: Row[] = [];
-  for (let first = 0, r = 0; first < data.length; first += columns, r++) {
-    const old = before[r];
-    const same =
-      old !== undefined &&
-      old.first === first &&
-      old.entries.length === Math.min(columns, data.length - first) &&
-      old.entries.every((e, k) => e === data[first + k]);
-    rows.push(same ? old : { first, entries: data.slice(first, first + columns) });
-  }
-  return rows;
-}
-
-/** A row of cards; drawn again only when one of its entries changes. */
-const CardRow = memo(function CardRow({
-  row,
-  columns,
-  numberLabel,
-  onPress,
-}: {
-  row: Row;
-  columns: number;
-  numberLabel: string;
-  onPress: (index: number) => void;
-}) {
-  const cells = [];
-  for (let k = 0; k < columns; k++) {
-    const entry = row.entries[k];
-    cells.push(
-      <View key={k} style={styles.cell}>
-        {entry ? <ItemCard entry={entry} index={row.first + k} numberLabel={numberLabel} onPress={onPress} /> : null}
-      </View>,
-    );
-  }
-  return <View style={styles.row}>{cells}</View>;
-});
+const keyOfPosition = (_entry: Entry, index: number) => String(index);
 
 interface CardProps {
   entry: Entry;
@@ -109,8 +67,8 @@ interface CardProps {
 /** One item; touching it checks or unchecks it. A checked card carries a check mark. */
 const ItemCard = memo(function ItemCard({ entry, index, numberLabel, onPress }: CardProps) {
   const { item, checked } = entry;
-  const heading = text(item.aciklama);
-  const lines = [{ label: numberLabel, field: 'numara', color: undefined }, ...COUNT_LINES];
+  const heading = item.aciklama;
+  const lines = [{ label: numberLabel, field: 'numara' as const, color: undefined }, ...COUNT_LINES];
   return (
     <Pressable
       onPress={() => onPress(index)}
@@ -118,7 +76,7 @@ const ItemCard = memo(function ItemCard({ entry, index, numberLabel, onPress }: 
       accessibilityState={{ checked }}
       aria-checked={checked}
       accessibilityLabel={heading}
-      testID={`secim-${text(item.id)}`}
+      testID={`secim-${item.id ?? ''}`}
       style={({ pressed }) => [styles.card, checked ? styles.checked : styles.unchecked, pressed && styles.pressed]}
     >
       <Text style={styles.heading}>{heading}</Text>
@@ -134,7 +92,7 @@ const ItemCard = memo(function ItemCard({ entry, index, numberLabel, onPress }: 
             {l.label}
           </Text>
           {/* The code as sent; a count that is no number shows "–". */}
-          <Text style={styles.value}>{l.field === 'numara' ? text(item[l.field]) : countText(item[l.field], l.field)}</Text>
+          <Text style={styles.value}>{l.field === 'numara' ? item[l.field] : countText(item[l.field], l.field)}</Text>
         </View>
       ))}
     </Pressable>
@@ -156,18 +114,20 @@ export default function SecimEkrani({ kind, navigation }: SecimEkraniProps) {
   const proje = s.seciliProje;
   const { onPressItem } = s;
 
-  const rowsRef = useRef<Row[]>([]);
-  const rows = useMemo(() => (rowsRef.current = rowsOf(data, columns, rowsRef.current)), [data, columns]);
-
+  // A check makes a new entry for its card alone: the other cards keep theirs and are not drawn again.
   const renderItem = useCallback(
-    ({ item }: { item: Row }) => <CardRow row={item} columns={columns} numberLabel={kind.numberLabel} onPress={onPressItem} />,
-    [columns, kind.numberLabel, onPressItem],
+    ({ item, index }: { item: Entry; index: number }) => (
+      <View style={styles.cell}>
+        <ItemCard entry={item} index={index} numberLabel={kind.numberLabel} onPress={onPressItem} />
+      </View>
+    ),
+    [kind.numberLabel, onPressItem],
   );
 
   // Until the first answer: the busy indicator, or the failure with "Tekrar Dene".
   if (s.state.data === undefined)
     return (
-      <LoadView state={s.state} onRetry={s.reload}>
+      <LoadView state={s.state} onRetry={s.reload} loadingText={kind.loadingText}>
         {() => null}
       </LoadView>
     );
@@ -201,7 +161,7 @@ export default function SecimEkrani({ kind, navigation }: SecimEkraniProps) {
                 <Text variant="bodyLarge" style={styles.bold}>
                   Cari:
                 </Text>
-                {' ' + text(cari.kod) + ' ' + text(cari.aciklama)}
+                {' ' + cari.kod + ' ' + cari.aciklama}
               </Text>
               <TextButton text="X" color={colors.textOnDark} backgroundColor={colors.error} onPress={s.cariKaldir} style={styles.x} />
             </View>
@@ -212,7 +172,7 @@ export default function SecimEkrani({ kind, navigation }: SecimEkraniProps) {
                 <Text variant="bodyLarge" style={styles.bold}>
                   Proje:
                 </Text>
-                {' ' + text(proje.projeKodu) + ' ' + text(proje.aciklama)}
+                {' ' + proje.projeKodu + ' ' + proje.aciklama}
               </Text>
               <TextButton text="X" color={colors.textOnDark} backgroundColor={colors.error} onPress={s.projeKaldir} style={styles.x} />
             </View>
@@ -224,11 +184,12 @@ export default function SecimEkrani({ kind, navigation }: SecimEkraniProps) {
 
   return (
     <View style={styles.fill}>
-      <FlatList
+      <FlashList
         key={columns}
-        data={rows}
+        numColumns={columns}
+        data={data}
         renderItem={renderItem}
-        keyExtractor={keyOfRow}
+        keyExtractor={keyOfPosition}
         ListHeaderComponent={header}
         ListEmptyComponent={
           <Text variant="titleMedium" style={styles.empty}>
@@ -236,9 +197,8 @@ export default function SecimEkrani({ kind, navigation }: SecimEkraniProps) {
           </Text>
         }
         contentContainerStyle={styles.page}
-        initialNumToRender={INITIAL_ROWS}
-        maxToRenderPerBatch={INITIAL_ROWS}
-        windowSize={5}
+        drawDistance={DRAW_DISTANCE}
+        overrideProps={OVERRIDE_PROPS}
         testID="secim-liste"
       />
       {s.picker === 'cari' ? (
@@ -248,7 +208,7 @@ export default function SecimEkrani({ kind, navigation }: SecimEkraniProps) {
       ) : null}
       {s.picker === 'proje' ? (
         <PickerView label="Proje Seç">
-          <ProjectPicker cariKodu={cari ? text(cari.kod) : undefined} onSelect={s.projeSecildi} onClose={() => s.openPicker(undefined)} />
+          <ProjectPicker cariKodu={cari?.kod} onSelect={s.projeSecildi} onClose={() => s.openPicker(undefined)} />
         </PickerView>
       ) : null}
     </View>
@@ -275,8 +235,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   x: { minHeight: TOUCH_MIN, minWidth: TOUCH_MIN },
   empty: { color: colors.error, textAlign: 'center', marginTop: spacing.lg },
-  row: { flexDirection: 'row' },
-  cell: { flex: 1, flexBasis: 0, padding: GAP / 2 },
+  cell: { flex: 1, padding: GAP / 2 },
   card: { flex: 1, minHeight: TOUCH_MIN, borderWidth: 2, borderRadius: 8, padding: spacing.sm },
   checked: { backgroundColor: statusColors.checkedFill, borderColor: statusColors.checkedBorder },
   unchecked: { backgroundColor: colors.surface, borderColor: statusColors.uncheckedBorder },

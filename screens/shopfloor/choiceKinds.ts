@@ -15,6 +15,8 @@ export interface ChoiceKind {
   /** First label of a card. */
   numberLabel: string;
   emptyText: string;
+  /** Beside the spinner while the list loads. */
+  loadingText: string;
   noneChecked: string;
   counterLabel: string;
 }
@@ -26,6 +28,7 @@ export const OPERASYON_SECIM: ChoiceKind = {
   loadError: 'Operasyonlar listelenirken bir hata oluştu.',
   numberLabel: 'Operasyon No:',
   emptyText: 'Operasyon bulunamadı',
+  loadingText: 'Operasyonlar yükleniyor…',
   noneChecked: 'Operasyon seçmelisiniz.',
   counterLabel: 'Seçili operasyon adedi: ',
 };
@@ -37,6 +40,7 @@ export const ISTASYON_SECIM: ChoiceKind = {
   loadError: 'İstasyonlar listelenirken bir hata oluştu.',
   numberLabel: 'İstasyon No:',
   emptyText: 'İstasyon bulunamadı',
+  loadingText: 'İstasyonlar yükleniyor…',
   noneChecked: 'İstasyon seçmelisiniz.',
   counterLabel: 'Seçili istasyon adedi: ',
 };

@@ -5,26 +5,26 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import { createStore } from '../../common/store';
 
-export interface PageEntry {
+export interface PageEntry<T> {
   /** Positions in `data` of the page's records, in server order. */
   positions: readonly number[];
-  data: readonly unknown[];
+  data: readonly T[];
 }
 
-const EMPTY: PageEntry = Object.freeze({
+const EMPTY: PageEntry<never> = Object.freeze({
   positions: Object.freeze([]) as readonly number[],
-  data: Object.freeze([]) as readonly unknown[],
+  data: Object.freeze([]) as readonly never[],
 });
 
-export interface PageStore {
-  get(key: string): PageEntry;
+export interface PageStore<T> {
+  get(key: string): PageEntry<T>;
   /**
    * Takes the positions of every page for `data`. A page whose positions and
    * load are as before keeps its entry (and is not drawn again); `load` tells
    * a new answer from a change of the one shown. The pages hear of it on
    * `notify()`; a page drawn meanwhile reads the new entry already.
    */
-  set(groups: ReadonlyMap<string, readonly number[]>, data: readonly unknown[], load: number): void;
+  set(groups: ReadonlyMap<string, readonly number[]>, data: readonly T[], load: number): void;
   notify(): void;
   subscribe(listener: () => void): () => void;
   /** Told only when the entry of page `key` was replaced. */
@@ -35,8 +35,8 @@ function samePositions(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((p, i) => p === b[i]);
 }
 
-export function createPageStore(): PageStore {
-  const store = createStore<ReadonlyMap<string, PageEntry>>(new Map());
+export function createPageStore<T>(): PageStore<T> {
+  const store = createStore<ReadonlyMap<string, PageEntry<T>>>(new Map());
   let lastLoad = -1;
   // The pages whose entry was replaced since the last notify.
   let changed = new Set<string>();
@@ -44,7 +44,7 @@ export function createPageStore(): PageStore {
     get: (key) => store.get().get(key) ?? EMPTY,
     set(groups, data, load) {
       const entries = store.get();
-      const next = new Map<string, PageEntry>();
+      const next = new Map<string, PageEntry<T>>();
       for (const [key, positions] of groups) {
         const before = entries.get(key);
         if (before && load === lastLoad && samePositions(before.positions, positions)) next.set(key, before);
@@ -68,7 +68,7 @@ export function createPageStore(): PageStore {
 }
 
 /** The entry of one page; the page draws again only when its entry is replaced. */
-export function usePageEntry(store: PageStore, key: string): PageEntry {
+export function usePageEntry<T>(store: PageStore<T>, key: string): PageEntry<T> {
   const subscribe = useCallback((l: () => void) => store.subscribeKey(key, l), [store, key]);
   return useSyncExternalStore(
     subscribe,

@@ -191,12 +191,12 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
     const record = dataRef.current[position];
     setShown((s) => ({ ...s, data: s.data.map((r, i) => (i === position ? { ...r, istasyonDurumu: status } : r)) }));
     setIndexDurumDegistir(undefined);
-    if (record !== undefined) showNotice(statusNotice(text(record.uretimNo), status));
+    if (record !== undefined) showNotice(statusNotice(record.uretimNo, status));
   }, []);
 
   const openOnce = useOpenOnce();
   const detayGoster = useCallback(
-    (id: unknown) => {
+    (id: number | undefined) => {
       if (!isRef(id)) {
         showAlert('Hata', 'Üretim referansı hatalı. Id: ' + String(id));
         return;
@@ -207,7 +207,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
   );
 
   const resimGoster = useCallback(
-    (id: unknown) => {
+    (id: number | undefined) => {
       if (!isRef(id)) {
         showAlert('Hata', 'Üretim referansı hatalı. Id: ' + String(id));
         return;
@@ -223,13 +223,13 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
         if (dataRef.current[position] !== undefined) setIndexDurumDegistir(position);
       },
       onPartial: (position) => {
-        const r = dataRef.current[position] ?? {};
-        setPartial({ uretimId: num(r.uretimId) ?? 0, urtroyId: num(r.id) ?? 0, operasyonId: num(r.operasyonId) ?? 0 });
+        const r = dataRef.current[position];
+        setPartial({ uretimId: r?.uretimId ?? 0, uretimNo: r?.uretimNo, urtroyId: r?.id ?? 0, operasyonId: r?.operasyonId ?? 0 });
         setShowModal(true);
       },
       onRecipe: (position) => {
-        const r = dataRef.current[position] ?? {};
-        setTarif({ kod: text(r.tarifKod), icerik: text(r.tarifIcerik) });
+        const r = dataRef.current[position];
+        if (r) setTarif({ kod: r.tarifKod, icerik: r.tarifIcerik });
       },
       onDetail: detayGoster,
       onDocuments: resimGoster,

@@ -4,7 +4,7 @@
 // One request at a time: a status button is refused while a request of the
 // dialog runs, and so is "Tamam" while its save runs; the dialog cannot be
 // closed until the answer is in, so an accepted change is never lost from the list.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { gerekceAl, uretimOperasyonDurumuGuncelle } from '../../api/shopfloor';
 import type { Reason } from '../../api/shopfloorRecords';
@@ -14,6 +14,7 @@ import { Log } from '../../common/Log';
 import { dataOf, useSubmit } from '../../common/requests';
 import { TypeCheck } from '../../common/TypeCheck';
 import { showAlert } from '../../common/ui';
+import { alertWriteFailure } from '../shared/SessionRenewal';
 import { startValue } from './reasonValues';
 
 export interface ReasonChoice {
@@ -31,13 +32,19 @@ export function useOperationStatus(urtroyId: number, onStatusChanged: (status: n
   const [choice, setChoice] = useState<ReasonChoice | undefined>(undefined);
 
   const running = () => statusRequest.isBusy() || saveRequest.isBusy();
+  // The change sent last, to send again after a sign-in over the dialog.
+  const again = useRef<() => void>(() => undefined);
 
   /** Sends the change; true when the server accepted it. */
   const kaydet = async (status: number, gerekce: string, deger: string): Promise<boolean> => {
     const result = await uretimOperasyonDurumuGuncelle({ urtroyId, durum: status, gerekce, gerekceDeger: deger, operatorler: [] });
     if (result.error) {
-      // The screen's sentence, then the server's words; an ended session says so and offers the sign-in screen.
-      alertFailure('Operasyon durumu güncellenemedi.', refusal(result));
+      // The screen's sentence, then the server's words; an ended session signs in
+      // again over the dialog, and the change is then one tap away.
+      alertWriteFailure('Operasyon durumu güncellenemedi.', refusal(result), {
+        retry: () => again.current(),
+        retryCaption: 'Tekrar Gönder',
+      });
       return false;
     }
     if (!result.data) {
@@ -61,6 +68,7 @@ export function useOperationStatus(urtroyId: number, onStatusChanged: (status: n
       showAlert('Hata', failureText(e));
       return;
     }
+    again.current = () => void durumGuncelle(status);
     // Which request a failure came from: the reasons, or the change without reasons.
     const progress = { saving: false };
     const outcome = await statusRequest.submit(async () => {
@@ -94,6 +102,7 @@ export function useOperationStatus(urtroyId: number, onStatusChanged: (status: n
       showAlert('Dikkat', 'Açıklama girmek zorunludur.');
       return;
     }
+    again.current = () => void tamam();
     const outcome = await saveRequest.submit(() => kaydet(choice.status, choice.reason.aciklama, choice.value));
     if (outcome.kind === 'failed') saveFailed(outcome.error);
     else if (outcome.kind === 'done' && outcome.value) {

@@ -18,15 +18,18 @@ import { uretimMamulleri } from '../../api/production';
 import { operasyonRetSebepAl, uretimOperasyonMamulTamamlananMiktarAl, uretimOperasyonMiktarGuncelle } from '../../api/shopfloor';
 import type { Reason } from '../../api/shopfloorRecords';
 import { fixedText } from '../../common/displayFormat';
-import { alertFailure, failureText, refusal, resultText } from '../../common/failureText';
+import { alertFailure, failureText, isSessionEnded, refusal, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { NotARecord } from '../../common/read';
 import { dataOf, useLatest, useSubmit } from '../../common/requests';
 import { showAlert } from '../../common/ui';
+import { alertWriteFailure } from '../shared/SessionRenewal';
 import { rejectStartValue } from './reasonValues';
 
 export interface PartialTarget {
   uretimId: number;
+  /** The order's number, shown in the reject reason dialog. */
+  uretimNo?: string;
   urtroyId: number;
   operasyonId: number;
 }
@@ -174,10 +177,14 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
     if (outcome.kind !== 'done') return;
     if (outcome.value.error) {
       Log.warn('Gerçekleşen miktar kaydedilemedi', outcome.value.message);
-      // "Hata: " and the server's words; a refusal without words says the title alone.
-      const said = resultText(outcome.value);
-      if (current(asked))
+      // an ended session signs in again over the dialog; the entries stay and the save is one tap away
+      if (current(asked) && isSessionEnded(outcome.value)) {
+        alertWriteFailure('Gerçekleşen miktar kaydedilirken hata oluştu.', outcome.value, { retry: () => void save() });
+      } else if (current(asked)) {
+        // "Hata: " and the server's words; a refusal without words says the title alone.
+        const said = resultText(outcome.value);
         alertFailure('', said === '' ? undefined : 'Hata: ' + said, { title: 'Gerçekleşen miktar kaydedilirken hata oluştu.' });
+      }
       return;
     }
     // Saved: the owner hides the dialog and reloads. Never over the entries of a later

@@ -10,7 +10,6 @@ import { useCallback, useRef, useState } from 'react';
 import type { Cari, OperasyonVeyaIstasyon, Proje } from '../../api/shopfloorRecords';
 import { signInState } from '../../api/signInState';
 import { openRoute, type RouteOpener } from '../../app/navigation';
-import { num, text } from '../../common/read';
 import { dataOf, type ScreenState, useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import { useOpenOnce } from '../../common/useOpenOnce';
@@ -36,8 +35,8 @@ export function useSecim(kind: ChoiceKind, navigation: RouteOpener) {
   // The filter of the list shown, read by the way on to the work list.
   const filter = useRef<{ cari?: Cari; proje?: Proje }>({});
 
-  const cariKod = seciliCari ? text(seciliCari.kod) : undefined;
-  const projeId = seciliProje ? num(seciliProje.id) : undefined;
+  const cariKod = seciliCari?.kod;
+  const projeId = seciliProje?.id;
   const { state: loaded, reload } = useLoad(
     { load: async () => entriesOf(dataOf(await kind.load(signInState.LOGOFirmaNo, cariKod, projeId))) },
     kind.loadError,
@@ -75,19 +74,20 @@ export function useSecim(kind: ChoiceKind, navigation: RouteOpener) {
 
   const openOnce = useOpenOnce();
   const listeyeGit = () => {
-    const checked = (data ?? []).filter((e) => e.checked).map((e) => e.item);
+    // The records go on whole, as the server sent them.
+    const checked = (data ?? []).filter((e) => e.checked).map((e) => e.item.kayit);
     if (checked.length === 0) {
       showAlert('Dikkat', kind.noneChecked);
       return;
     }
     const { cari, proje } = filter.current;
-    const projeId = proje ? num(proje.id) : undefined;
+    const projeId = proje?.id;
     openOnce(() =>
       openRoute(navigation, 'IstasyonListe', {
         tur: kind.tur,
         list: checked as IstasyonListeItem[],
         index: 0,
-        cariKod: cari ? text(cari.kod) : '',
+        cariKod: cari?.kod ?? '',
         ...(projeId !== undefined ? { projeId } : {}),
       }),
     );

@@ -1,5 +1,6 @@
 // The station work list's data rules: the status flags of its filter, the
 // tab pages by status, and the moves between the chosen items.
+import type { IsEmriOperasyonu } from '../../api/shopfloorRecords';
 import { OPERASYON_DURUM } from '../../common/Constants';
 import { num, rec, text } from '../../common/read';
 import type { DropdownItem } from '../../common/ui';
@@ -35,21 +36,15 @@ export const STATUS_PAGES: readonly { key: PageKey; title: string; durum: number
 
 export const WAITING_PAGE = { key: 'bekleyen' as const, title: 'Süreci Bekleyenler' };
 
-/** The status of a work-order operation record; undefined for anything that is not 0 to 4. */
-export function durumOf(record: unknown): number | undefined {
-  const d = num(rec(record).istasyonDurumu);
-  return d !== undefined && Number.isInteger(d) && d >= 0 && d <= 4 ? d : undefined;
-}
-
 /**
  * The positions in `data` of the records of each status, in server order. A
  * record with another status code is on no page.
  */
-export function groupByStatus(data: readonly unknown[]): Map<number, number[]> {
+export function groupByStatus(data: readonly IsEmriOperasyonu[]): Map<number, number[]> {
   const groups = new Map<number, number[]>();
   for (const p of STATUS_PAGES) groups.set(p.durum, []);
   data.forEach((record, i) => {
-    const d = durumOf(record);
+    const d = record.istasyonDurumu;
     if (d !== undefined) groups.get(d)?.push(i);
   });
   return groups;

@@ -4,7 +4,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/routes';
 import { text } from '../../common/read';
@@ -20,7 +20,7 @@ const PROTOCOLS = [
 
 export default function Ayar(_props: Props) {
   const theme = useTheme();
-  const { api, set, kaydet, saving } = useAyar();
+  const { api, set, sesler, setSesler, kaydet, saving } = useAyar();
   const protocol = typeof api.protocol === 'string' ? api.protocol : undefined;
 
   return (
@@ -61,6 +61,19 @@ export default function Ayar(_props: Props) {
           outlineStyle={styles.outline}
         />
 
+        <View style={styles.switchRow}>
+          <Text variant="titleMedium" style={styles.switchLabel} nativeID="ayar-sesler">
+            Okutma sesleri:
+          </Text>
+          <Switch
+            value={sesler}
+            onValueChange={setSesler}
+            accessibilityLabel="Okutma sesleri"
+            accessibilityLabelledBy="ayar-sesler"
+            testID="ayar-sesler-anahtari"
+          />
+        </View>
+
         <Button
           mode="contained"
           onPress={kaydet}
@@ -83,6 +96,8 @@ const styles = StyleSheet.create({
   label: { fontWeight: 'bold', marginTop: 12, marginBottom: 6 },
   input: { fontSize: 18 },
   outline: { borderRadius: 6 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16, minHeight: TOUCH_MIN },
+  switchLabel: { fontWeight: 'bold', flexShrink: 1 },
   button: { marginTop: 28 },
   buttonContent: { minHeight: TOUCH_MIN + 8 },
   buttonLabel: { fontSize: 18, lineHeight: 24 },

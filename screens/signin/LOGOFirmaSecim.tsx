@@ -35,7 +35,7 @@ export default function LOGOFirmaSecim({ navigation }: Props) {
   if (state.kind === 'loading') {
     return (
       <Screen preset="fixed" edges={EDGES}>
-        <BusyIndicator />
+        <BusyIndicator text="Firmalar yükleniyor…" />
       </Screen>
     );
   }

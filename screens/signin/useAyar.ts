@@ -24,7 +24,10 @@ export type ApiRecord = Record<string, unknown>;
 
 export interface AyarState {
   api: ApiRecord;
-  set: (field: keyof Ayarlar) => (value: string) => void;
+  set: (field: 'protocol' | 'ip' | 'port') => (value: string) => void;
+  /** The sound switch: on unless the record says false. */
+  sesler: boolean;
+  setSesler: (on: boolean) => void;
   kaydet: () => Promise<void>;
   saving: boolean;
 }
@@ -39,7 +42,8 @@ export function useAyar(): AyarState {
     if (stored.kind === 'ready' && stored.data) setApi({ ...stored.data });
   }, [stored]);
 
-  const set = React.useCallback((field: keyof Ayarlar) => (value: string) => setApi((a) => ({ ...a, [field]: value })), []);
+  const set = React.useCallback((field: 'protocol' | 'ip' | 'port') => (value: string) => setApi((a) => ({ ...a, [field]: value })), []);
+  const setSesler = React.useCallback((on: boolean) => setApi((a) => ({ ...a, sesler: on })), []);
 
   const kaydet = async () => {
     // No field is checked: the record is stored as it stands.
@@ -52,5 +56,5 @@ export function useAyar(): AyarState {
     }
   };
 
-  return { api, set, kaydet, saving: busy };
+  return { api, set, sesler: api.sesler !== false, setSesler, kaydet, saving: busy };
 }
