@@ -10,17 +10,19 @@ export interface MalzemeDokumani {
 
 /**
  * The documents of an order's materials that can be shown, in server order.
- * The answer must be a list; an element that is no record, or a record
- * without content, cannot be shown and is left out, and never stops the rest.
- * A record without a title keeps an empty one.
+ * The answer must be a list of records, each with a text title (its
+ * beginning tells the kind): anything else (a null, a number, a title that is
+ * missing or a record) makes the whole answer unreadable, so that a malformed
+ * answer is never told as "no documents". A document without content has
+ * nothing to show and is left out; it never stops the rest.
  */
 export const readMalzemeDokumanlari: Reader<MalzemeDokumani[]> = (value) => {
   if (!Array.isArray(value)) return notA('doküman listesi');
   const out: MalzemeDokumani[] = [];
   for (const item of value) {
-    if (!isRecord(item)) continue;
+    if (!isRecord(item) || typeof item.aciklama !== 'string') return notA('doküman listesi');
     const veri = text(item.veri).trim();
-    if (veri !== '') out.push({ aciklama: text(item.aciklama), veri });
+    if (veri !== '') out.push({ aciklama: item.aciklama, veri });
   }
   return accepted(out);
 };

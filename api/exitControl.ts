@@ -1,7 +1,5 @@
 // Exit control operations: the sales orders and production orders to check,
 // the form types and definitions, and the building and saving of a form.
-import { SESSION_ENDED_MESSAGE } from '../common/failureText';
-import { rec } from '../common/read';
 import { checkedValueText, TypeCheck } from '../common/TypeCheck';
 import {
   type FormTanimi,
@@ -18,7 +16,7 @@ import {
 import { checkUretimFiltre, type UretimFiltreSorgusu } from './productionQuery';
 import { Settings } from './Settings';
 import { signInState } from './signInState';
-import { apiGet, type ApiResult, inRange, isOk, parseJson, readWrite, request, send, unread, utcDate } from './transport';
+import { apiGet, type ApiResult, inRange, isOk, readWrite, refusalMessage, request, send, unread, utcDate } from './transport';
 import { path, query } from './url';
 
 /** Sales orders; kontrolBirimi 1 consumption materials, 2 products, 0 both. */
@@ -84,11 +82,7 @@ export async function kontrolFormKaydet(data: KontrolFormKaydi): Promise<ApiResu
   TypeCheck.CheckNullAndType(data, 'data', 'object');
   const res = await send('POST', Settings.GET_API_URL() + 'api/kontrolform/', 'auth', JSON.stringify(data));
   if (isOk(res.status)) return { error: false, data: await readWrite(res, unread), message: '' };
-  const body = await res.text();
-  if (res.status === 401) return { error: true, message: SESSION_ENDED_MESSAGE };
-  const decoded: unknown = body === '' ? {} : parseJson(body, res.status);
-  const message = rec(decoded).message;
-  return { error: true, message: typeof message === 'string' ? message : message == null ? '' : checkedValueText(message) };
+  return { error: true, message: await refusalMessage(res) };
 }
 
 /** The exit control form types. */

@@ -17,6 +17,7 @@ import * as transport from './transport';
 import {
   BAD_REQUEST_MESSAGE,
   NO_ANSWER_MESSAGE,
+  NO_CONNECTION_DETAIL,
   NO_SERVER_ADDRESS_MESSAGE,
   NOT_FOUND_MESSAGE,
   PING_TIMEOUT_MESSAGE,
@@ -212,7 +213,7 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.LOGOMalzemeler(7, { kod: '', aciklama: '', ozelKod: '', ozelKod2: '', ozelKod3: '', ozelKod4: '', ozelKod5: '' }),
       method: 'GET',
       url: '/api/LOGO/firma/7/Malzeme?kod=&aciklama=&ozelKod=&ozelKod2=&ozelKod3=&ozelKod4=&ozelKod5=',
-      answer: { body: '[{"id":9,"kod":"MLZ-9"}]', data: [{ id: 9, kod: 'MLZ-9' }] },
+      answer: { body: '[{"id":9,"kod":"MLZ-9"}]', data: [expect.objectContaining({ ref: 9, kod: 'MLZ-9' })] },
     },
   ],
   [
@@ -244,7 +245,12 @@ const CONTRACT: [string, Contract][] = [
   ],
   [
     'uretimlerTumu',
-    { call: (c) => c.uretimlerTumu(), method: 'GET', url: '/api/uretim?firmaNo=7', answer: { body: '[{"id":1}]', data: [{ id: 1 }] } },
+    {
+      call: (c) => c.uretimlerTumu(),
+      method: 'GET',
+      url: '/api/uretim?firmaNo=7',
+      answer: { body: '[{"id":1}]', data: [expect.objectContaining({ ref: 1, idText: '1' })] },
+    },
   ],
   [
     'uretimlerGenelFiltre: empty and absent keys left out, statuses last',
@@ -329,8 +335,13 @@ const CONTRACT: [string, Contract][] = [
       method: 'GET',
       url: '/api/uretim/12',
       answer: {
-        body: '{"id":12,"mamuller":[{"id":3}],"detaylar":null}',
-        data: { alanlar: { id: 12, mamuller: [{ id: 3 }], detaylar: null }, mamuller: [{ id: 3 }], detaylar: [], operasyonlar: [] },
+        body: '{"id":12,"mamuller":[{"id":3}],"detaylar":[],"operasyonlar":[]}',
+        data: {
+          baslik: expect.objectContaining({ ref: 12 }),
+          mamuller: [expect.objectContaining({ ref: 3, idText: '3' })],
+          detaylar: [],
+          operasyonlar: [],
+        },
       },
     },
   ],
@@ -784,7 +795,10 @@ describe('request contract', () => {
     const spy = jest.fn(nodeFetch);
     global.fetch = spy as typeof fetch;
     try {
-      await api().uretimAl(1);
+      // the default body is no order: only the request counts here
+      await api()
+        .uretimAl(1)
+        .catch(() => undefined);
     } finally {
       global.fetch = nodeFetch;
     }
@@ -964,7 +978,15 @@ describe('error results', () => {
     ['through GET', 400, '', (c) => c.uretimAl(5), BAD_REQUEST_MESSAGE],
     ['through GET', 404, '', (c) => c.uretimAl(5), NF('uretim/5')],
     ['through GET, query kept', 404, '', (c) => c.operasyonRetSebepAl(9), NF('operasyonretsebep?operasyonId=9')],
-    ['through GET', 500, '{"message":"x"}', (c) => c.uretimAl(5), ''],
+    // the server's words follow the operation's own text: a JSON text, or a record's `message`
+    ['through GET', 500, '{"message":"x"}', (c) => c.uretimAl(5), 'x'],
+    ['through GET', 500, '{"hata":"x"}', (c) => c.uretimAl(5), ''],
+    ['through GET', 404, '"Üretim silinmiş"', (c) => c.uretimAl(5), NF('uretim/5') + '\r\nÜretim silinmiş'],
+    ['through GET', 502, '<html><body>Bad Gateway</body></html>', (c) => c.uretimAl(5), ''],
+    ['through POST', 409, '{"message":"Satır kilitli"}', (c) => c.uretimSarfMalzemeEkle(1, 2, 3, 4), 'Satır kilitli'],
+    ['through PATCH', 500, '"Stok yetersiz"', (c) => c.uretimMalzemeGuncelle('detay', 1, 2, 3), 'Stok yetersiz'],
+    ['own request', 409, '{"message":"Kayıt değişti"}', (c) => c.uretimDurumGuncelle(1, 2), 'Kayıt değişti'],
+    ['through GET', 401, '{"message":"Token süresi doldu"}', (c) => c.uretimAl(5), SESSION_ENDED_MESSAGE],
     ['version check', 404, '', (c) => c.ZEPTAversiyonKontrolEt(), NF('version/3.21.61.006')],
     ['through POST', 400, '', (c) => c.uretimSarfMalzemeEkle(1, 2, 3, 4), ''],
     ['through POST', 404, '', (c) => c.prosesKaliteKontrolFormKaydet(QUALITY_TO_STORE), ''],
@@ -987,7 +1009,18 @@ describe('error results', () => {
       SESSION_ENDED_MESSAGE,
     ],
     ['token refusal text', 400, '"Kullanıcı adı veya şifre hatalı."', (c) => c.getToken('a', 'b'), 'Kullanıcı adı veya şifre hatalı.'],
-    ['token refusal record', 401, '{"error":"invalid_grant"}', (c) => c.getToken('a', 'b'), '{"error":"invalid_grant"}'],
+    // a refused token shows the server's text, never JSON; an empty refusal has none
+    ['token refusal record', 401, '{"error":"invalid_grant"}', (c) => c.getToken('a', 'b'), ''],
+    ['token refusal message', 400, '{"message":"Parola hatalı"}', (c) => c.getToken('a', 'b'), 'Parola hatalı'],
+    ['token refusal without a body', 401, '', (c) => c.getToken('a', 'b'), ''],
+    ['kontrolFormKaydet refusal that is not JSON', 500, '<html>', (c) => c.kontrolFormKaydet(FORM_TO_STORE), ''],
+    [
+      "partial quantity with the server's words",
+      400,
+      '{"message":"Miktar fazla"}',
+      (c) => c.uretimOperasyonMiktarGuncelle({ uretimMamulId: 1, urtroyId: 2, aciklama: 'a', miktarOnay: 1, miktarRet: 0 }),
+      'Bad request!\r\nMiktar fazla',
+    ],
     ['kontrolFormKaydet message', 400, '{"message":"Sevk satırı eksik"}', (c) => c.kontrolFormKaydet(FORM_TO_STORE), 'Sevk satırı eksik'],
     ['kontrolFormKaydet empty body', 500, '', (c) => c.kontrolFormKaydet(FORM_TO_STORE), ''],
     ['kontrolFormKaydet without message', 500, '{"hata":1}', (c) => c.kontrolFormKaydet(FORM_TO_STORE), ''],
@@ -1020,7 +1053,6 @@ describe('error results', () => {
 
   it.each([
     ['token refusal that is not JSON', 401, 'Unauthorized', (c: Client) => c.getToken('a', 'b')],
-    ['kontrolFormKaydet refusal that is not JSON', 500, '<html>', (c: Client) => c.kontrolFormKaydet(FORM_TO_STORE)],
     ['success through GET', 200, '', (c: Client) => c.uretimAl(1)],
     ['success of own request', 200, 'ok', (c: Client) => c.formTurleri()],
     ['success through POST', 200, '<html>', (c: Client) => c.uretimSarfMalzemeEkle(1, 2, 3, 4)],
@@ -1098,8 +1130,8 @@ describe('error results', () => {
     const port = closed.port;
     await closed.close();
     Settings.API_PORT = String(port);
-    // A Turkish sentence first, the transport's own text after it.
-    await expect(api().uretimAl(1)).rejects.toThrow(new RegExp('^' + NO_ANSWER_MESSAGE + ' \\(.+\\)$'));
+    // A Turkish sentence and a Turkish reason: the platform's English text goes to the log only.
+    await expect(api().uretimAl(1)).rejects.toThrow(NO_ANSWER_MESSAGE + ' (' + NO_CONNECTION_DETAIL + ')');
     await expect(api().kontrolFormKaydet(FORM_TO_STORE)).rejects.toThrow(NO_ANSWER_MESSAGE);
   });
 
@@ -1509,12 +1541,12 @@ describe('ping', () => {
     expect(Settings.API_ISACTIVE).toBe(true);
   });
 
-  it('a failed transport rejects with its own error and leaves API_ISACTIVE', async () => {
+  it('a failed transport rejects in Turkish and leaves API_ISACTIVE', async () => {
     const closed = await startServer();
     await closed.close();
     Settings.API_PORT = String(closed.port);
     Settings.API_ISACTIVE = true;
-    await expect(api().ping()).rejects.toThrow(/ECONNREFUSED|Network request failed/);
+    await expect(api().ping()).rejects.toThrow(NO_ANSWER_MESSAGE + ' (' + NO_CONNECTION_DETAIL + ')');
     expect(Settings.API_ISACTIVE).toBe(true);
   });
 });

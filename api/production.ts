@@ -11,8 +11,8 @@ import {
   readUretimListesi,
   readUretimMamulleri,
   type Uretim,
-  type UretimAlanlari,
   type UretimMamulu,
+  type UretimOzeti,
 } from './productionRecords';
 import { signInState } from './signInState';
 import { apiGet, type ApiResult, inRange, PATCH, POST, request, unread, utcDate } from './transport';
@@ -48,11 +48,11 @@ export async function LOGOMalzemeBirimleri(firmaNo: number, malzemeId: number): 
   return request('GET', path`LOGO/firma/${firmaNo}/Malzeme/${malzemeId}/Birim`, readLOGOBirimleri);
 }
 
-export async function uretimlerTumu(): Promise<ApiResult<UretimAlanlari[]>> {
+export async function uretimlerTumu(): Promise<ApiResult<UretimOzeti[]>> {
   return apiGet(path`uretim` + query().always('firmaNo', signInState.LOGOFirmaNo), readUretimListesi);
 }
 
-export async function uretimlerGenelFiltre(filtre: UretimFiltreSorgusu): Promise<ApiResult<UretimAlanlari[]>> {
+export async function uretimlerGenelFiltre(filtre: UretimFiltreSorgusu): Promise<ApiResult<UretimOzeti[]>> {
   checkUretimFiltre(filtre);
   const q = query().always('firmaNo', signInState.LOGOFirmaNo);
   optionalFiltre(q, filtre);

@@ -24,7 +24,7 @@ import {
   type SureciBekleyenOperasyon,
 } from './shopfloorRecords';
 import { signInState } from './signInState';
-import { apiGet, type ApiResult, discard, flagSum, inRange, isOk, readWrite, refusedText, request, send, unread } from './transport';
+import { apiGet, type ApiResult, flagSum, inRange, isOk, readWrite, refusalMessage, request, send, unread } from './transport';
 import { path, query } from './url';
 
 /** Reasons for a status change; islem is 1, 2, 4 or 8. */
@@ -119,8 +119,7 @@ export async function uretimOperasyonMiktarGuncelle({
     .always('retAciklama', retAciklama);
   const res = await send('PUT', Settings.GET_API_URL() + 'api/' + path`uretim/mamul/${uretimMamulId}` + q, 'auth');
   if (isOk(res.status)) return { error: false, data: await readWrite(res, unread), message: '' };
-  discard(res);
-  return { error: true, message: refusedText(res.status, res.status === 400 ? 'Bad request!' : '') };
+  return { error: true, message: await refusalMessage(res, res.status === 400 ? 'Bad request!' : '') };
 }
 
 /** Operations with their counts by status. */

@@ -25,6 +25,7 @@ import {
   readAnswer,
   request,
   send,
+  serverText,
   UNREADABLE_ANSWER_MESSAGE,
 } from './transport';
 import { path, query } from './url';
@@ -59,28 +60,27 @@ export async function ping(): Promise<boolean> {
 
 /**
  * Asks for a bearer token. The body is decoded whatever the status; a refusal's
- * message is the server's text. A success that is not a usable token rejects
- * (NotARecord).
+ * message is the server's text (a JSON text, or a record's `message`), never
+ * the JSON itself, and an empty refusal has an empty message. A success that is
+ * not a usable token rejects (NotARecord).
  */
 export async function getToken(kullaniciAdi: string, parola: string): Promise<ApiResult<string>> {
   TypeCheck.CheckNullAndType(kullaniciAdi, 'kullaniciAdi', 'string');
   TypeCheck.CheckNullAndType(parola, 'parola', 'string');
   const body = JSON.stringify({ username: kullaniciAdi, password: parola });
   const res = await send('POST', Settings.GET_API_URL() + 'api/Token', 'token-request', body);
+  const text = await res.text();
+  if (!isOk(res.status) && text.trim() === '') return { error: true, message: '' };
   let decoded: unknown;
   try {
-    decoded = JSON.parse(await res.text()) as unknown;
+    decoded = JSON.parse(text) as unknown;
   } catch {
     // The decoder's own text quotes the start of the body, which is the token
     // itself when the server sends it unquoted: it is left out (also of the log).
     throw new SyntaxError(UNREADABLE_ANSWER_MESSAGE + ' (HTTP ' + res.status + ')');
   }
   if (isOk(res.status)) return { error: false, data: readAnswer(decoded, readToken), message: '' };
-  let message: string;
-  if (typeof decoded === 'string') message = decoded;
-  else if (decoded === null) message = '';
-  else message = JSON.stringify(decoded);
-  return { error: true, message };
+  return { error: true, message: serverText(text) };
 }
 
 /** The server's verdict on MIN_ZEPTA_VERSION: older when it answers 0 or false. */

@@ -4,7 +4,8 @@
 // exitControl, quality, documents); they read the sign-in state
 // (signInState.ts) and the connection fields of Settings.
 //
-// An HTTP error status never throws: it becomes an ApiResult with error set.
+// An HTTP error status never throws: it becomes an ApiResult with error set,
+// whose message carries the server's own words where its body has any.
 // A success body is read by the operation's checked reader, so a result's data
 // is of the operation's record kind. A failed argument check, a request without
 // an answer, a success body that is not JSON and one that its reader cannot
@@ -14,7 +15,7 @@
 // since a 2xx alone does not prove that the server took the write.
 import { SESSION_ENDED_MESSAGE } from '../common/failureText';
 import { Log } from '../common/Log';
-import { accepted, list, NotARecord, num, type Reader } from '../common/read';
+import { accepted, isRecord, list, NotARecord, num, type Reader } from '../common/read';
 import { checkedValueText, TypeCheck } from '../common/TypeCheck';
 import type { ApiResult } from './ApiResult';
 import { REQUEST_CACHE } from './requestCache';
@@ -74,7 +75,12 @@ export function detail(e: unknown): string {
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const REQUEST_TIMEOUT_DETAIL = 'Sunucu ' + REQUEST_TIMEOUT_MS / 1000 + ' saniye içinde yanıt vermedi.';
 
+/** Why a request got no answer, as the user reads it (the platform's own text is English and goes to the log). */
+export const NO_CONNECTION_DETAIL = 'Bağlantı kurulamadı; ağ bağlantısını ve Ayarlar ekranındaki sunucu adresini denetleyin.';
+export const ANSWER_CUT_DETAIL = 'Yanıt tamamlanmadan bağlantı kesildi.';
+
 function noAnswer(detailText: string, cause: unknown): Error {
+  Log.debug('ZEPTA', 'yanıtsız istek', detail(cause));
   const err = new Error(NO_ANSWER_MESSAGE + ' (' + detailText + ')');
   (err as Error & { cause?: unknown }).cause = cause;
   return err;
@@ -82,13 +88,15 @@ function noAnswer(detailText: string, cause: unknown): Error {
 
 /**
  * Sends a request; a request that gets no answer rejects with a Turkish sentence
- * followed by the transport's own text (which is English on most platforms).
+ * and a Turkish reason. The platform's own text ("Failed to fetch", "Load
+ * failed", "NetworkError when attempting to fetch resource.") is English and
+ * differs by browser: it goes to the diagnostic log only.
  */
 export async function fetchOrFail(url: string, init: RequestInit): Promise<Response> {
   try {
     return await fetch(url, { ...init, ...REQUEST_CACHE });
   } catch (e) {
-    throw noAnswer(detail(e), e);
+    throw noAnswer(NO_CONNECTION_DETAIL, e);
   }
 }
 
@@ -116,7 +124,7 @@ async function fetchAnswer(url: string, init: RequestInit): Promise<Answer> {
     try {
       body = await res.text();
     } catch (e) {
-      throw noAnswer(detail(e), e);
+      throw noAnswer(ANSWER_CUT_DETAIL, e);
     }
     return { status: res.status, text: () => Promise.resolve(body) };
   } catch (e) {
@@ -213,9 +221,51 @@ export async function readWrite<T>(res: Answer, read: Reader<T>): Promise<T> {
   return readAnswer(writeBody(await res.text(), res.status), read);
 }
 
-/** The message of an error status: an ended session (401) says so whatever the operation's own text. */
-export function refusedText(status: number, message: string): string {
-  return status === 401 ? SESSION_ENDED_MESSAGE : message;
+/**
+ * The server's own words in the body of an error answer: a JSON text, or the
+ * `message` text of a JSON record; '' for anything else (an empty body, an
+ * HTML page of a proxy, a record without a `message` text).
+ */
+export function serverText(body: string): string {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(body) as unknown;
+  } catch {
+    return '';
+  }
+  if (typeof decoded === 'string') return decoded.trim();
+  if (isRecord(decoded) && typeof decoded.message === 'string') return decoded.message.trim();
+  return '';
+}
+
+/** The operation's own text of a refusal, then the server's words on a line of their own (either may be empty). */
+export function withServerText(own: string, server: string): string {
+  if (server === '' || own.includes(server)) return own;
+  return own === '' ? server : own + '\r\n' + server;
+}
+
+/**
+ * The message of an error answer: an ended session (401) says so; any other
+ * status gives the operation's own text (`own`, may be empty) followed by the
+ * server's words of its body.
+ */
+export async function refusalMessage(res: Answer, own = ''): Promise<string> {
+  if (res.status === 401) {
+    discard(res);
+    return SESSION_ENDED_MESSAGE;
+  }
+  let body = '';
+  try {
+    body = await res.text();
+  } catch {
+    // a body that cannot be read carries no words
+  }
+  return withServerText(own, serverText(body));
+}
+
+/** Whether an error result is the 404 of an operation that goes through GET: the server has no such address. */
+export function isNotFound(result: { error: boolean; message?: unknown }): boolean {
+  return result.error && typeof result.message === 'string' && result.message.startsWith(NOT_FOUND_MESSAGE);
 }
 
 /** Lets go of a body that is not read. */
@@ -244,8 +294,7 @@ export async function request<T = unknown>(verb: Verb, apiPath: string, read: Re
     const data = verb === 'GET' ? readAnswer(await decode(res), read) : await readWrite(res, read);
     return { error: false, data, message: '' };
   }
-  discard(res);
-  return { error: true, message: refusedText(res.status, '') };
+  return { error: true, message: await refusalMessage(res) };
 }
 
 /** A date argument written as its UTC instant; an invalid date is refused with its parameter name. */
@@ -281,14 +330,13 @@ export function flagSum(durumlar: unknown): number | '' {
 export async function GET<T = unknown>(url: string, read: Reader<T>): Promise<ApiResult<T>> {
   const res = await send('GET', url, 'auth');
   if (isOk(res.status)) return { error: false, data: readAnswer(await decode(res), read), message: '' };
-  discard(res);
   let message = '';
   if (res.status === 400) message = BAD_REQUEST_MESSAGE;
   else if (res.status === 404) {
     const at = url.indexOf('/api/');
     message = NOT_FOUND_MESSAGE + '\r\nAPI: ' + (at >= 0 ? url.slice(at + '/api/'.length) : url);
   }
-  return { error: true, message: refusedText(res.status, message) };
+  return { error: true, message: await refusalMessage(res, message) };
 }
 
 /** POST to "api/" + apiName with a JSON text body. */

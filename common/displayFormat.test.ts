@@ -1,4 +1,14 @@
-import { dateText, dateTextOrSent, dateTimeText, decimalText, fixedText, shortDateText, valueText } from './displayFormat';
+import {
+  countText,
+  dateText,
+  dateTextOrSent,
+  dateTimeText,
+  decimalText,
+  fixedText,
+  numberShown,
+  shortDateText,
+  valueText,
+} from './displayFormat';
 
 /** dd.MM.yyyy of the local day of an instant, read with the platform's own getters. */
 function localDay(ms: number): string {
@@ -87,4 +97,28 @@ test.each([
   ['x', ''],
 ])('fixedText(%p, 4) is %p', (value, expected) => {
   expect(fixedText(value, 4)).toBe(expected);
+});
+
+test.each<[unknown, string]>([
+  [12, '12'],
+  [1e21, '1000000000000000000000'],
+  ['12,5', '12,5'],
+  [' 7 ', '7'],
+  [undefined, ''],
+  [null, ''],
+  ['abc', '–'],
+  ['Infinity', '–'],
+  ['NaN', '–'],
+  [Number.POSITIVE_INFINITY, '–'],
+  [{ a: 1 }, '–'],
+])('countText(%p) is %p', (value, expected) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  expect(countText(value, 'miktar')).toBe(expected);
+  // what arrived instead of a number is logged
+  expect(warn).toHaveBeenCalledTimes(expected === '–' ? 1 : 0);
+  warn.mockRestore();
+});
+
+test('numberShown gives "–" for a field without a number', () => {
+  expect([numberShown(2.5), numberShown(null), numberShown(undefined), numberShown(Number.NaN)]).toEqual(['2.5', '–', '–', '–']);
 });

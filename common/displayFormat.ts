@@ -3,6 +3,7 @@
 // the patterns of date fields); the server address builder uses plainNumber
 // for the numbers it writes into addresses.
 import { DateTimeToString } from './DateHelpers';
+import { Log } from './Log';
 import { num, text } from './read';
 import { readDateTime } from './serverDate';
 
@@ -78,4 +79,31 @@ export function dateTextOrSent(v: unknown, missing: string): string {
 export function fixedText(v: unknown, decimals: number): string {
   const n = num(v);
   return n === undefined ? '' : n.toFixed(decimals);
+}
+
+/** What a field shows for a number that did not arrive as one (nothing, a text "abc", a number too large). */
+export const NO_NUMBER = '–';
+
+/**
+ * A count or quantity of an answer read where it is shown: a number in plain
+ * decimal form, a text holding one as sent, '' when none was sent, "–" for
+ * anything else (a text "abc", a number too large to hold), which the
+ * diagnostic log names.
+ */
+export function countText(v: unknown, field: string): string {
+  if (v === undefined || v === null || v === '') return '';
+  if (typeof v === 'string' && decimalText(v) !== '') return v.trim();
+  if (typeof v === 'number' && Number.isFinite(v)) return plainNumber(v);
+  Log.warn(
+    'ZEPTA',
+    'sayı olmayan alan',
+    field,
+    typeof v === 'string' ? JSON.stringify(v.slice(0, 80)) : typeof v === 'number' ? String(v) : typeof v,
+  );
+  return NO_NUMBER;
+}
+
+/** A number field of a typed record in plain decimal form; "–" when it holds no number. */
+export function numberShown(n: number | null | undefined): string {
+  return n === null || n === undefined || !Number.isFinite(n) ? NO_NUMBER : plainNumber(n);
 }

@@ -67,6 +67,22 @@ describe('the failure rule', () => {
     expect(failureMessage('Form kaydedilemedi.', failure)).toBe(expected);
   });
 
+  test.each<[string, unknown, string]>([
+    // where the request's own message is the alert, a thrown failure stands alone
+    ['a thrown failure stands alone', new Error('Sunucuya ulaşılamadı.'), 'Sunucuya ulaşılamadı.'],
+    // the server's words always follow the screen's sentence
+    ['an error result follows the sentence', { error: true, message: 'Kayıt kilitli' }, 'Form kaydedilemedi.\nKayıt kilitli'],
+    ['a refusal follows the sentence', refusal({ message: 'Kayıt kilitli' }), 'Form kaydedilemedi.\nKayıt kilitli'],
+    ['a refusal without words is the sentence', refusal({ message: '' }), 'Form kaydedilemedi.'],
+  ])('in place of the sentence: %s', (_label, failure, expected) => {
+    expect(failureMessage('Form kaydedilemedi.', failure, 'instead')).toBe(expected);
+  });
+
+  test('an empty sentence gives the failure alone (the alert names what failed in its title)', () => {
+    expect(failureMessage('', refusal({ message: 'Kayıt kilitli' }))).toBe('Kayıt kilitli');
+    expect(failureMessage('', undefined)).toBe('');
+  });
+
   test('an ended session offers the sign-in screen; another failure only "Tamam"', async () => {
     const open = jest.fn();
     setSignInOpener(open);

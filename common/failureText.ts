@@ -58,25 +58,35 @@ export function resultText(result: { message?: unknown } | null | undefined): st
   return failureText(result?.message);
 }
 
+/** A refusal of the server (an error result, or one thrown as RefusedResult): its words follow the screen's sentence. */
+function isServerRefusal(failure: unknown): boolean {
+  return failure instanceof RefusedResult || isErrorResult(failure);
+}
+
 /**
  * Where a screen's sentence stands: `before` the failure's own text (the rule),
  * or `instead` of it when the failure has none (where a screen's alert is the
- * server's or the request's message itself). An answer that its reader could
- * not read always says the sentence first: the reader's problem alone would
- * not tell what the screen was loading.
+ * request's message itself). An answer that its reader could not read and a
+ * refusal of the server always say the sentence first: the reader's problem or
+ * the server's words alone would not tell what the screen was doing.
  */
 export type SentencePlace = 'before' | 'instead';
 
-/** The whole text of a failure as a screen shows it: its sentence, then the failure's own text. */
+/**
+ * The whole text of a failure as a screen shows it: its sentence, then the
+ * failure's own text. An empty sentence gives the failure's text alone (where
+ * a screen's alert says what failed in its title).
+ */
 export function failureMessage(sentence: string, failure?: unknown, place: SentencePlace = 'before'): string {
   const detail = failureText(failure).replace(/\r\n?/g, '\n').trim();
   if (detail === '' || detail === sentence) return sentence;
-  return place === 'instead' && !(failure instanceof NotARecord) ? detail : sentence + '\n' + detail;
+  if (sentence === '') return detail;
+  return place === 'instead' && !(failure instanceof NotARecord) && !isServerRefusal(failure) ? detail : sentence + '\n' + detail;
 }
 
-/** Whether the failure is the server's refusal of an ended session. */
+/** Whether the failure is (or tells, after a screen's own words) the server's refusal of an ended session. */
 export function isSessionEnded(failure: unknown): boolean {
-  return failureText(failure) === SESSION_ENDED_MESSAGE;
+  return failureText(failure).includes(SESSION_ENDED_MESSAGE);
 }
 
 let signInOpener: (() => void) | undefined;

@@ -237,7 +237,7 @@ test('a server fault on the documents gives "Hata" and keeps the list', async ({
   const s = await state(sim);
   const no = orderNo(s, s.notes.withAllDocuments);
   await app.signIn();
-  await sim.fault({ path: 'MalzemeResim', status: 500 });
+  await sim.fault({ path: 'MalzemeResim', status: 500, body: '' });
   await openDocuments(page, no);
   // The server's error answer carries no text: the box says what failed (never its title alone).
   const box = page.getByRole('alertdialog', { name: 'Hata', exact: true });

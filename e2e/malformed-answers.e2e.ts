@@ -1,30 +1,49 @@
-// Malformed answers at every request point of the shop floor, the exit control
-// and the quality forms, generated from two tables: the points (how the app is
-// driven until it sends the request, what its answer is) and the answers (HTML,
-// empty, wrong shape, nulls, objects for texts, huge numbers, long lists and
-// texts, error statuses, a dropped connection). For each pair the simulator is
-// told to give that answer once, and the screen must not crash, must not show
-// the failure as success (a save reported done, an empty-list notice for an
-// answer that was no list) and must not go blank. Answers that the client is
-// expected to refuse must be told in a text; answers it can read (texts that are
-// objects, long lists) must draw without "[object Object]", "Infinity" or "NaN".
+// Malformed answers at every request point of the six subsystems (sign-in,
+// production, documents, shop floor, exit control, quality), generated from two
+// tables: the points (how the app is driven until it sends the request, what
+// its answer is) and the answers (HTML, empty, wrong shape, nulls, objects for
+// texts, numbers sent as texts, huge numbers, right-to-left, emoji and script
+// texts, long lists and texts, error statuses with and without the server's
+// words, a dropped connection, an answer that takes 40 s). For each pair the
+// simulator is told to give that answer once, and the screen must not crash,
+// must not show the failure as success (a save reported done, an empty-list
+// notice for an answer that was no list) and must not go blank. Answers that
+// the client is expected to refuse must be told in a text, with the server's
+// words where it sent some, and leave no busy indicator behind; answers it can
+// read must draw without "[object Object]", "Infinity", "NaN" or raw HTML.
 import type { Locator, Page } from '@playwright/test';
 
-import { type App, expect, type Sim, type SimRequest, test } from './fixtures';
+import { type App, dragRowOpen, expect, type Sim, type SimRequest, test } from './fixtures';
 
 /**
  * What the faulted answer is when it is right: a list, a record, a verdict
- * (true/false), or a write whose success body says nothing but must be empty
- * or JSON (a captive portal's page with 200 is no success).
+ * (true/false), a write whose success body says nothing but must be empty
+ * or JSON (a captive portal's page with 200 is no success), or a status whose
+ * body is not read at all (the reachability test).
  */
-type Shape = 'list' | 'record' | 'verdict' | 'write';
+type Shape = 'list' | 'record' | 'verdict' | 'write' | 'status';
+
+type Subsystem = 'sign-in' | 'production' | 'documents' | 'shop floor' | 'exit control' | 'quality';
 
 interface Point {
+  subsystem: Subsystem;
   name: string;
   /** Regular expression on the path and query of the request. */
   path: string;
-  method: 'GET' | 'PUT' | 'POST';
+  method: 'GET' | 'PUT' | 'POST' | 'PATCH';
   shape: Shape;
+  /** Reached from the sign-in screen, before anyone is signed in. */
+  signedOut?: true;
+  /** Answers the point reads although the table would refuse them (a bare text is a token). */
+  reads?: readonly string[];
+  /**
+   * Error statuses the point passes over as it should: the version check's
+   * (the sign-in goes on), the waiting operations' 404 (the server has no such
+   * operation: no alert, the page does not show).
+   */
+  passes?: readonly number[];
+  /** The point shows no text of the server by design (the reachability test: a yes or no). */
+  noServerText?: true;
   /** Drives the signed-in app from the main menu until it has sent the request. */
   reach: (d: Driver) => Promise<void>;
   /** What the screen draws once a good answer has arrived. */
@@ -127,9 +146,254 @@ async function qualityEntry(d: Driver): Promise<void> {
   await click(d.page, 'Giriş Yap');
 }
 
+// ---- sign-in and production ----
+
+async function signInScreen({ app, page }: Driver): Promise<void> {
+  await app.open('/');
+  await expect(page.getByPlaceholder('Kullanıcı Adı')).toBeVisible();
+}
+
+async function pressSignIn(d: Driver): Promise<void> {
+  await signInScreen(d);
+  // the stored user name arrives with the start-up load and replaces what was typed before it
+  await d.page.waitForLoadState('networkidle');
+  await d.page.getByPlaceholder('Kullanıcı Adı').fill('demo');
+  await d.page.getByPlaceholder('Parola').fill('demo123');
+  await click(d.page, 'Giriş Yap');
+}
+
+const menu = (p: Page) => p.getByRole('button', { name: 'Üretimler', exact: true });
+
+async function productionList({ page }: Driver): Promise<void> {
+  await click(page, 'Üretimler');
+  await click(page, 'Üretimleri Listele');
+}
+
+const productionRow = (p: Page) => p.locator('[data-testid^="uretim-UE-"]');
+/** Any drawn row of the list, also one whose number arrived as no text (the row drawn out of sight while loading is never visible). */
+const anyProductionRow = (p: Page) => p.locator('[data-testid^="uretim-"]:visible').first();
+
+async function productionListShown(d: Driver): Promise<void> {
+  await productionList(d);
+  await expect(productionRow(d.page).first()).toBeVisible();
+}
+
+async function detail(d: Driver): Promise<void> {
+  await d.app.go('/uretim/1001');
+}
+
+async function detailShown(d: Driver): Promise<void> {
+  await detail(d);
+  await expect(d.page.getByTestId('uretim-baslik')).toBeVisible();
+}
+
+const lineEditor = (p: Page) => p.getByText('Üretim Sarf Satırı');
+
+async function materials(d: Driver): Promise<void> {
+  await detailShown(d);
+  await click(d.page, 'Malzeme Ekle');
+  await click(d.page, 'Malzeme Seç');
+  await click(d.page, 'Malzemeleri Listele');
+}
+
+async function units(d: Driver): Promise<void> {
+  await materials(d);
+  await expect(d.page.getByText('Malzemeler', { exact: true })).toBeVisible();
+  await d.page.getByRole('button', { name: 'Seç', exact: true }).last().click();
+}
+
+async function pickUnit(d: Driver): Promise<void> {
+  await d.page.getByRole('button', { name: /^Birim:/ }).click();
+  await d.page.getByRole('menuitem').first().click();
+}
+
+async function editFirstLine(d: Driver): Promise<void> {
+  await detailShown(d);
+  await d.page.locator('[data-testid^="sarf-"]').first().click();
+  await click(d.page, 'Düzenle');
+  await expect(lineEditor(d.page)).toBeVisible();
+}
+
 const POINTS: Point[] = [
+  // sign-in
+  {
+    subsystem: 'sign-in',
+    name: 'ping',
+    path: '^/api/Ping$',
+    method: 'GET',
+    shape: 'status',
+    signedOut: true,
+    noServerText: true,
+    reach: signInScreen,
+    content: (p) => p.getByRole('button', { name: 'Giriş Yap', exact: true }),
+  },
+  {
+    subsystem: 'sign-in',
+    name: 'getToken',
+    path: '^/api/Token$',
+    method: 'POST',
+    shape: 'record',
+    signedOut: true,
+    reads: ['a bare text'],
+    reach: pressSignIn,
+    content: menu,
+  },
+  {
+    subsystem: 'sign-in',
+    name: 'ZEPTAversiyonKontrolEt',
+    path: '^/api/version/',
+    method: 'GET',
+    shape: 'record',
+    signedOut: true,
+    // any JSON is a verdict: only 0 and false say the server is older
+    reads: ['wrong shape', 'a bare text', 'null', 'null elements'],
+    passes: [401, 403, 404, 409, 500, 502],
+    noServerText: true,
+    reach: pressSignIn,
+    content: menu,
+  },
+  {
+    subsystem: 'sign-in',
+    name: 'kullanici',
+    path: '^/api/Kullanici/Giris\\?',
+    method: 'GET',
+    shape: 'record',
+    signedOut: true,
+    reach: pressSignIn,
+    content: menu,
+  },
+  {
+    subsystem: 'sign-in',
+    name: 'LOGOFirmalar',
+    path: '^/api/LOGO/firma$',
+    method: 'GET',
+    shape: 'list',
+    reach: ({ app }) => app.go('/firma'),
+    content: (p) => p.getByRole('button', { name: 'Devam', exact: true }),
+  },
+  // production
+  {
+    subsystem: 'production',
+    name: 'uretimlerGenelFiltre',
+    path: '^/api/uretim/tarih/',
+    method: 'GET',
+    shape: 'list',
+    reach: productionList,
+    content: anyProductionRow,
+    success: /Üretim kaydı bulunamadı/,
+  },
+  {
+    subsystem: 'production',
+    name: 'uretimAl',
+    path: '^/api/uretim/\\d+$',
+    method: 'GET',
+    shape: 'record',
+    reach: detail,
+    content: (p) => p.getByTestId('uretim-baslik'),
+  },
+  {
+    subsystem: 'production',
+    name: 'uretimDurumGuncelle',
+    path: '^/api/uretim/\\d+/durum/\\d$',
+    method: 'PUT',
+    shape: 'write',
+    reach: async (d) => {
+      await productionListShown(d);
+      await productionRow(d.page)
+        .filter({ has: d.page.getByTestId('durum-0') })
+        .first()
+        .getByTestId('durum-0')
+        .click();
+      await click(d.page, 'Başlat');
+    },
+    content: (p) => productionRow(p).first(),
+    success: /Üretim durumu .*güncellendi/,
+  },
+  {
+    subsystem: 'production',
+    name: 'LOGOMalzemeler',
+    path: '^/api/LOGO/firma/\\d+/Malzeme\\?',
+    method: 'GET',
+    shape: 'list',
+    reach: materials,
+    content: (p) => p.getByText('Malzemeler', { exact: true }),
+    success: /Malzeme bulunamadı/,
+  },
+  {
+    subsystem: 'production',
+    name: 'LOGOMalzemeBirimleri',
+    path: '^/api/LOGO/firma/\\d+/Malzeme/\\d+/Birim',
+    method: 'GET',
+    shape: 'list',
+    reach: units,
+    content: (p) => p.getByRole('button', { name: /^Birim:/ }),
+  },
+  {
+    subsystem: 'production',
+    name: 'uretimSarfMalzemeEkle',
+    path: '^/api/uretim/\\d+/detay$',
+    method: 'POST',
+    shape: 'write',
+    reach: async (d) => {
+      await units(d);
+      await pickUnit(d);
+      await click(d.page, 'Kaydet');
+    },
+    content: (p) => p.getByTestId('uretim-baslik'),
+    success: /Sarf satırı eklendi/,
+  },
+  {
+    subsystem: 'production',
+    name: 'uretimMalzemeGuncelle',
+    path: '^/api/Uretim/detay/\\d+/Malzeme/',
+    method: 'PATCH',
+    shape: 'write',
+    reach: async (d) => {
+      await editFirstLine(d);
+      await click(d.page, 'Malzeme Seç');
+      await click(d.page, 'Malzemeleri Listele');
+      await expect(d.page.getByText('Malzemeler', { exact: true })).toBeVisible();
+      await d.page.getByRole('button', { name: 'Seç', exact: true }).last().click();
+      await pickUnit(d);
+      await click(d.page, 'Kaydet');
+    },
+    content: (p) => p.getByTestId('uretim-baslik'),
+    success: /Malzeme satırı kaydedildi/,
+  },
+  {
+    subsystem: 'production',
+    name: 'uretimMamulVeyaSarfMiktarGuncelle',
+    path: '^/api/Uretim/detay/\\d+/Miktar/',
+    method: 'PATCH',
+    shape: 'write',
+    reach: async (d) => {
+      await editFirstLine(d);
+      await d.page.getByLabel('Yeni Miktar:').fill('7,5');
+      await click(d.page, 'Kaydet');
+    },
+    content: (p) => p.getByTestId('uretim-baslik'),
+    success: /Malzeme satırı kaydedildi/,
+  },
+  // documents
+  {
+    subsystem: 'documents',
+    name: 'uretimMalzemeResimleri (üretim listesi)',
+    path: '/MalzemeResim/',
+    method: 'GET',
+    shape: 'list',
+    reach: async (d) => {
+      await productionListShown(d);
+      const row = productionRow(d.page).first();
+      await dragRowOpen(d.page, row);
+      const opened = row.locator('xpath=ancestor::*[.//*[@role="button" and @aria-label="Dokümanlar"]][1]');
+      await opened.getByRole('button', { name: 'Dokümanlar', exact: true }).click();
+    },
+    content: (p) => p.getByTestId('galeri').or(p.getByText('Pdf', { exact: true })),
+    success: /Görüntülenecek (doküman|resim) bulunamadı/,
+  },
   // shop floor
   {
+    subsystem: 'shop floor',
     name: 'istasyonlar',
     path: '^/api/Istasyon\\?',
     method: 'GET',
@@ -138,6 +402,7 @@ const POINTS: Point[] = [
     content: (p) => p.locator('[data-testid^="secim-"]').first(),
   },
   {
+    subsystem: 'shop floor',
     name: 'operasyonlar',
     path: '^/api/Operasyon\\?',
     method: 'GET',
@@ -146,6 +411,7 @@ const POINTS: Point[] = [
     content: (p) => p.locator('[data-testid^="secim-"]').first(),
   },
   {
+    subsystem: 'shop floor',
     name: 'cariler',
     path: '^/api/cari/firma/',
     method: 'GET',
@@ -157,6 +423,7 @@ const POINTS: Point[] = [
     content: (p) => p.locator('[data-testid^="cari-"]').first(),
   },
   {
+    subsystem: 'shop floor',
     name: 'PLVSiparisAl',
     path: '^/api/plvsiparis\\?',
     method: 'GET',
@@ -169,6 +436,7 @@ const POINTS: Point[] = [
     content: (p) => p.getByTestId('proje-31'),
   },
   {
+    subsystem: 'shop floor',
     name: 'istasyonaAitOperasyonlar',
     path: '^/api/istasyon/\\d+/operasyon\\?',
     method: 'GET',
@@ -177,14 +445,18 @@ const POINTS: Point[] = [
     content: workListContent,
   },
   {
+    subsystem: 'shop floor',
     name: 'sureciBekleyenOperasyonlarIstasyon',
     path: '^/api/istasyon/\\d+/operasyon/sureciBekleyenler',
     method: 'GET',
     shape: 'list',
+    passes: [404],
     reach: (d) => workList(d, 106),
-    content: (p) => p.getByRole('tab', { name: 'Süreci Bekleyenler' }),
+    // the waiting page, or (where the server has no such operation) the work list without it
+    content: (p) => p.getByRole('tab', { name: 'Süreci Bekleyenler' }).or(workListContent(p)),
   },
   {
+    subsystem: 'shop floor',
     name: 'operasyonaAitOperasyonlar',
     path: '^/api/operasyon/\\d+/operasyon',
     method: 'GET',
@@ -197,6 +469,7 @@ const POINTS: Point[] = [
     content: workListContent,
   },
   {
+    subsystem: 'shop floor',
     name: 'gerekceAl',
     path: '^/api/gerekce/1$',
     method: 'GET',
@@ -209,6 +482,7 @@ const POINTS: Point[] = [
     content: (p) => p.getByRole('button', { name: 'Tamam', exact: true }),
   },
   {
+    subsystem: 'shop floor',
     name: 'uretimOperasyonDurumuGuncelle',
     path: '^/api/uretim/operasyon/\\d+/durum/2$',
     method: 'PUT',
@@ -221,6 +495,7 @@ const POINTS: Point[] = [
     content: (p) => p.getByRole('tab', { name: 'Tamamlandı' }),
   },
   {
+    subsystem: 'shop floor',
     name: 'uretimMamulleri',
     path: '^/api/uretim/\\d+/mamul$',
     method: 'GET',
@@ -229,6 +504,7 @@ const POINTS: Point[] = [
     content: (p) => p.getByTestId('tamamlanan-miktar'),
   },
   {
+    subsystem: 'shop floor',
     name: 'uretimOperasyonMamulTamamlananMiktarAl',
     path: '/tamamlananmiktar',
     method: 'GET',
@@ -237,6 +513,7 @@ const POINTS: Point[] = [
     content: (p) => p.getByTestId('tamamlanan-miktar'),
   },
   {
+    subsystem: 'shop floor',
     name: 'operasyonRetSebepAl',
     path: '^/api/operasyonretsebep\\?',
     method: 'GET',
@@ -249,6 +526,7 @@ const POINTS: Point[] = [
     content: (p) => p.getByRole('dialog', { name: 'Ret Sebebi' }),
   },
   {
+    subsystem: 'shop floor',
     name: 'uretimOperasyonMiktarGuncelle',
     path: '^/api/uretim/mamul/\\d+\\?',
     method: 'PUT',
@@ -261,6 +539,7 @@ const POINTS: Point[] = [
     content: firstCard,
   },
   {
+    subsystem: 'documents',
     name: 'uretimMalzemeResimleri (iş listesi)',
     path: '/MalzemeResim/',
     method: 'GET',
@@ -270,9 +549,11 @@ const POINTS: Point[] = [
       await firstCard(d.page).getByRole('button', { name: 'Dokümanlar', exact: true }).click();
     },
     content: (p) => p.getByTestId('galeri'),
+    success: /Görüntülenecek (doküman|resim) bulunamadı/,
   },
   // exit control
   {
+    subsystem: 'exit control',
     name: 'formTurleri',
     path: '^/api/form/formturu$',
     method: 'GET',
@@ -281,6 +562,7 @@ const POINTS: Point[] = [
     content: (p) => p.getByRole('button', { name: 'Sipariş Seç', exact: true }),
   },
   {
+    subsystem: 'exit control',
     name: 'formTanimlari',
     path: '^/api/form/formtanimi$',
     method: 'GET',
@@ -289,6 +571,7 @@ const POINTS: Point[] = [
     content: (p) => p.getByRole('button', { name: 'Sipariş Seç', exact: true }),
   },
   {
+    subsystem: 'exit control',
     name: 'PLVSiparisler',
     path: '^/api/plvsiparis/\\d{4}-',
     method: 'GET',
@@ -298,6 +581,7 @@ const POINTS: Point[] = [
     success: /Herhangi bir sipariş bulunamadı/,
   },
   {
+    subsystem: 'exit control',
     name: 'uretimler',
     path: '^/api/uretim/\\d{4}-',
     method: 'GET',
@@ -307,6 +591,7 @@ const POINTS: Point[] = [
     success: /Herhangi bir üretim bulunamadı/,
   },
   {
+    subsystem: 'exit control',
     name: 'cikisKutuKapamaKontrolFormuOlustur',
     path: '^/api/kontrolform/olustur/',
     method: 'GET',
@@ -315,6 +600,7 @@ const POINTS: Point[] = [
     content: (p) => p.getByRole('tab', { name: 'Sevk' }),
   },
   {
+    subsystem: 'exit control',
     name: 'kontrolFormKaydet',
     path: '^/api/kontrolform/$',
     method: 'POST',
@@ -329,6 +615,7 @@ const POINTS: Point[] = [
     success: /Başarılı bir şekilde ekledi/,
   },
   {
+    subsystem: 'documents',
     name: 'uretimMalzemeResimleri (sevk satırı)',
     path: '/MalzemeResim/',
     method: 'GET',
@@ -339,9 +626,11 @@ const POINTS: Point[] = [
       await click(d.page, 'Satır 1 resimleri');
     },
     content: (p) => p.getByTestId('galeri'),
+    success: /Görüntülenecek (doküman|resim) bulunamadı/,
   },
   // quality
   {
+    subsystem: 'quality',
     name: 'prosesKaliteKontrolFormTanimlari',
     path: '^/api/proseskalitekontrolform/tanimlar$',
     method: 'GET',
@@ -350,6 +639,7 @@ const POINTS: Point[] = [
     content: (p) => p.getByRole('button', { name: 'Form:', exact: true }),
   },
   {
+    subsystem: 'quality',
     name: 'uretimlerGenelFiltreProsesKaliteKontrolForm',
     path: '^/api/uretim/ara/kontrolform/proseskalite/',
     method: 'GET',
@@ -359,6 +649,7 @@ const POINTS: Point[] = [
     success: /Herhangi bir üretim bulunamadı/,
   },
   {
+    subsystem: 'quality',
     name: 'prosesKaliteKontrolFormKayitlari',
     path: '^/api/proseskalitekontrolform/kayitlar/',
     method: 'GET',
@@ -368,6 +659,7 @@ const POINTS: Point[] = [
     success: /Hiç kayıt bulunmuyor/,
   },
   {
+    subsystem: 'quality',
     name: 'prosesKaliteKontrolFormVerileriAl',
     path: '^/api/proseskalitekontrolform/\\d+/\\d+\\?kayitId=',
     method: 'GET',
@@ -376,6 +668,7 @@ const POINTS: Point[] = [
     content: (p) => p.getByRole('button', { name: 'Kaydet', exact: true }),
   },
   {
+    subsystem: 'quality',
     name: 'prosesKaliteKontrolFormKaydet',
     path: '^/api/proseskalitekontrolform$',
     method: 'POST',
@@ -401,7 +694,11 @@ interface Answer {
   status?: number;
   body?: string | ((point: Point) => string);
   drop?: boolean;
+  /** The answer comes after this long (the client gives up at 30 s: the page's clock is moved on). */
+  delayMs?: number;
   derive?: Derive;
+  /** The server's words in the body, which the screen must show. */
+  told?: string;
 }
 
 /** Every value of a JSON value changed by `change` where it is a text (or a number). */
@@ -433,6 +730,9 @@ function lengthenLists(v: unknown): unknown {
 
 const HUGE = '__HUGE__';
 
+/** Right-to-left texts, emoji and a script tag: drawn as text, never run. */
+const SCRIPT_TEXT = ' שלום مرحبا 👋🏽 <script>window.__injected = 1</script><img src=x onerror="window.__injected = 1">';
+
 const ANSWERS: Answer[] = [
   { name: 'HTML page', expect: 'refuse', body: '<!DOCTYPE html><html><head><title>Bakım</title></head><body>Sunucu bakımda</body></html>' },
   { name: 'empty body', expect: 'refuse', body: '' },
@@ -452,17 +752,49 @@ const ANSWERS: Answer[] = [
     expect: 'read',
     derive: (good) => mapLeaves(good, (leaf) => (typeof leaf === 'string' ? leaf.padEnd(20_000, 'x') : leaf)),
   },
+  {
+    name: 'numbers as texts ("abc", "Infinity")',
+    expect: 'read',
+    derive: (good) => {
+      let n = 0;
+      return mapLeaves(good, (leaf) => (typeof leaf === 'number' ? (n++ % 2 === 0 ? 'abc' : 'Infinity') : leaf));
+    },
+  },
+  {
+    name: 'right-to-left, emoji and script texts',
+    expect: 'read',
+    derive: (good) => mapLeaves(good, (leaf) => (typeof leaf === 'string' ? leaf + SCRIPT_TEXT : leaf)),
+  },
   { name: '401', expect: 'refuse', status: 401 },
   { name: '403', expect: 'refuse', status: 403 },
   { name: '404', expect: 'refuse', status: 404 },
+  {
+    name: '409 with the server’s message',
+    expect: 'refuse',
+    status: 409,
+    body: '{"message":"Kayıt başka bir kullanıcı tarafından değiştirildi."}',
+    told: 'Kayıt başka bir kullanıcı tarafından değiştirildi.',
+  },
   { name: '500 without a text', expect: 'refuse', status: 500, body: '' },
+  {
+    name: '500 with a JSON text',
+    expect: 'refuse',
+    status: 500,
+    body: '"Veritabanına şu an ulaşılamıyor."',
+    told: 'Veritabanına şu an ulaşılamıyor.',
+  },
   { name: '502', expect: 'refuse', status: 502, body: '<html><body>Bad Gateway</body></html>' },
   { name: 'dropped connection', expect: 'refuse', drop: true },
+  { name: 'an answer after 40 s', expect: 'refuse', delayMs: 40_000 },
 ];
 
 // ---- the checks ----
 
 const GARBLED = /\[object Object\]|\bInfinity\b|\bNaN\b/;
+/** Markup of an HTML answer shown as text. */
+const RAW_HTML = /<\/?(html|head|body|title|script|img)\b|<!DOCTYPE/i;
+/** English texts of the browser's own, which never reach the user. */
+const BROWSER_ENGLISH = /Failed to fetch|NetworkError|Load failed|Unexpected token|is not valid JSON/;
 
 /** The first request of the point the simulator received. */
 async function requestOf(sim: Sim, point: Point): Promise<SimRequest & { url?: string }> {
@@ -500,7 +832,10 @@ function bodyOf(answer: Answer, point: Point, good: unknown): string | undefined
 
 /** Whether the answer is a success of a write: a 2xx whose body is empty or JSON. */
 function writeSuccess(point: Point, answer: Answer, body: string | undefined): boolean {
-  if (answer.status !== undefined || answer.drop) return false;
+  if (answer.drop || answer.delayMs !== undefined) return false;
+  if (answer.status !== undefined) return point.passes?.includes(answer.status) === true;
+  if (point.reads?.includes(answer.name)) return true;
+  if (point.shape === 'status') return true;
   if (point.shape !== 'write') return false;
   if ((body ?? '').trim() === '') return true;
   try {
@@ -534,13 +869,15 @@ test.describe.configure({ mode: 'parallel' });
 
 for (const point of POINTS) {
   for (const answer of ANSWERS) {
-    test(`${point.name}: ${answer.name}`, async ({ page, app, sim }) => {
+    test(`${point.subsystem} | ${point.name}: ${answer.name}`, async ({ page, app, sim }) => {
       test.skip(
-        answer.derive !== undefined && point.method !== 'GET',
-        'an answer made from the good one is only asked for again by a read',
+        answer.derive !== undefined && (point.method !== 'GET' || point.shape === 'status'),
+        'an answer made from the good one is only asked for again by a read of a body',
       );
       test.slow(answer.derive !== undefined);
-      await app.signIn();
+      // The page's clock runs as ever; an answer that takes 40 s moves it past the client's time-out.
+      if (answer.delayMs !== undefined) await page.clock.install();
+      if (!point.signedOut) await app.signIn();
       const driver = { page, app, sim };
       let good: unknown;
       if (answer.derive) {
@@ -549,7 +886,7 @@ for (const point of POINTS) {
         good = await goodAnswer(sim, await requestOf(sim, point));
         await app.go('/menu');
         await page.reload();
-        await app.signIn();
+        if (!point.signedOut) await app.signIn();
       }
       const body = bodyOf(answer, point, good);
       // A dropped connection drops every try: Chromium sends a request again once when its connection drops.
@@ -560,6 +897,7 @@ for (const point of POINTS) {
         ...(answer.status !== undefined ? { status: answer.status } : {}),
         ...(body !== undefined ? { body } : {}),
         ...(answer.drop ? { drop: true } : {}),
+        ...(answer.delayMs !== undefined ? { delayMs: answer.delayMs } : {}),
       });
       const before = (await sim.requests()).length;
       await point.reach(driver);
@@ -568,11 +906,16 @@ for (const point of POINTS) {
           (await sim.requests()).slice(before).some((r) => new RegExp(point.path).test(String((r as { url?: string }).url ?? r.path))),
         )
         .toBe(true);
+      if (answer.delayMs !== undefined) await page.clock.fastForward(31_000);
       await settle(page);
 
       const text = await page.locator('body').innerText();
       await expect(page.getByText('Bir hata oluştu', { exact: true }), 'the screen did not crash').toHaveCount(0);
       expect(text.match(GARBLED)?.[0], 'no garbled value is shown').toBeUndefined();
+      // (the script answer's own texts stand as text: that they ran not is what counts there)
+      if (!answer.name.includes('script')) expect(text.match(RAW_HTML)?.[0], 'no markup is shown as text').toBeUndefined();
+      expect(text.match(BROWSER_ENGLISH)?.[0], "no browser's English text is shown").toBeUndefined();
+      expect(await page.evaluate(() => (window as { __injected?: unknown }).__injected), 'no script of an answer ran').toBeUndefined();
       const now = await shown(page, point);
       if (answer.expect === 'refuse' && !writeSuccess(point, answer, body)) {
         expect(now.alert !== '' || now.failure, 'the failure is told').toBe(true);
@@ -581,7 +924,13 @@ for (const point of POINTS) {
           expect(now.alert.replace(/\s+/g, ' ').trim().length, 'the alert has a text besides its button').toBeGreaterThan(
             'Hata Tamam'.length,
           );
-        if (answer.status === 401) expect(now.alert).toContain('Oturumunuz sona erdi');
+        if (answer.status === 401 && !point.signedOut) {
+          expect(now.alert).toContain('Oturumunuz sona erdi');
+          await expect(page.getByRole('alertdialog').first().getByRole('button', { name: 'Giriş Ekranı' })).toBeVisible();
+        }
+        if (answer.told && !point.noServerText) expect(text, "the server's words are shown").toContain(answer.told);
+        // no busy indicator that nothing will end
+        await expect(page.locator('[role="progressbar"]:visible'), 'the busy indicator is gone').toHaveCount(0, { timeout: 5000 });
       } else {
         expect(now.alert !== '' || now.failure || now.content, 'the screen is not blank').toBe(true);
       }

@@ -220,3 +220,37 @@ test('while the list is on its way nothing of a row is shown or offered', async 
   await expect(page.getByRole('button', { name: 'Dokümanlar' })).toHaveCount(0);
   await expect(page.locator('[data-testid^="uretim-UE-"]').first()).toBeVisible({ timeout: 6000 });
 });
+
+// A failed load keeps its alert, then shows the failure in place: "Tekrar Dene" asks again.
+for (const [what, fault] of [
+  ['a refusal with the server’s words', { status: 409, body: '{"message":"Liste şu an kilitli."}' }],
+  ['a list with a null in it', { body: '[null]' }],
+  ['no answer', { drop: true }],
+] as const) {
+  test(`the list after ${what}: the alert, the failure in place, "Tekrar Dene" lists again`, async ({ page, app, sim }) => {
+    await app.signIn();
+    await openFilter(page);
+    await sim.fault({ path: '^/api/uretim/tarih/', ...fault });
+    await page.getByRole('button', { name: 'Üretimleri Listele' }).click();
+    await expect(app.alert()).toBeVisible();
+    if ('status' in fault) await expect(app.alert()).toContainText('Liste şu an kilitli.');
+    await app.alert().getByRole('button', { name: 'Tamam', exact: true }).click();
+    const failed = page.getByTestId('load-failed');
+    await expect(failed).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await sim.clearFaults();
+    await failed.getByRole('button', { name: 'Tekrar Dene', exact: true }).click();
+    await expect(page.locator('[data-testid^="uretim-UE-"]').first()).toBeVisible();
+  });
+}
+
+test('the detail after a failed load: the alert, the failure in place, "Tekrar Dene" loads the order', async ({ page, app, sim }) => {
+  await app.signIn();
+  await sim.fault({ path: '^/api/uretim/\\d+$', times: 1, body: '{"mamuller":null}' });
+  await app.go('/uretim/1001');
+  await expect(app.alert()).toContainText('Sunucunun yanıtı bir üretim kaydı değil.');
+  await app.alert().getByRole('button', { name: 'Tamam', exact: true }).click();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await page.getByTestId('load-failed').getByRole('button', { name: 'Tekrar Dene', exact: true }).click();
+  await expect(page.getByTestId('uretim-baslik')).toBeVisible();
+});

@@ -229,6 +229,8 @@ test.describe('LOGO firm and period', () => {
     await sim.fault({ path: '^/api/LOGO/firma', status: 500 });
     await app.go('/firma');
     await app.expectAlert('Hata', 'Firmalar listelen');
-    await expect(page.getByRole('progressbar')).toBeVisible();
+    // its error picture is named as what it is, never announced as a progress bar
+    await expect(page.getByRole('img', { name: 'Hata: firma listesi alınamadı' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 });

@@ -128,7 +128,7 @@ test('the client signs in and every operation is accepted', async () => {
     'LOGOMalzemeler with text',
   );
   const civata = items(mats).find((m) => m.kod === 'MLZ-009') as Rec;
-  const units = await LOGOMalzemeBirimleri(signInState.LOGOFirmaNo, civata.id as number);
+  const units = await LOGOMalzemeBirimleri(signInState.LOGOFirmaNo, civata.ref as number);
   expectOk(units, 'LOGOMalzemeBirimleri');
   const unit = items(units)[1] as Rec;
   expectOk(await uretimlerTumu(), 'uretimlerTumu');
@@ -199,7 +199,7 @@ test('the client signs in and every operation is accepted', async () => {
     'uretimler',
   );
 
-  const orderId = items(list).find((o) => o.id === 1001)?.id as number;
+  const orderId = items(list).find((o) => o.ref === 1001)?.ref as number;
   const detail = await uretimAl(orderId);
   expectOk(detail, 'uretimAl');
   const order = detail.data as { mamuller: Rec[]; detaylar: Rec[]; operasyonlar: Rec[] };
@@ -213,15 +213,15 @@ test('the client signs in and every operation is accepted', async () => {
     'uretimMalzemeResimleri, one line',
   );
   expectOk(await uretimDurumGuncelle(orderId, 1), 'uretimDurumGuncelle');
-  expectOk(await uretimSarfMalzemeEkle(orderId, civata.id as number, unit.logicalref as number, 3), 'uretimSarfMalzemeEkle');
+  expectOk(await uretimSarfMalzemeEkle(orderId, civata.ref as number, unit.logicalref as number, 3), 'uretimSarfMalzemeEkle');
   const line = order.detaylar[0] as Rec;
   expectOk(
-    await uretimMalzemeGuncelle('detay', line.id as number, civata.id as number, unit.logicalref as number),
+    await uretimMalzemeGuncelle('detay', line.ref as number, civata.ref as number, unit.logicalref as number),
     'uretimMalzemeGuncelle',
   );
-  expectOk(await uretimMamulVeyaSarfMiktarGuncelle('detay', line.id as number, '2,5'), 'uretimMamulVeyaSarfMiktarGuncelle');
+  expectOk(await uretimMamulVeyaSarfMiktarGuncelle('detay', line.ref as number, '2,5'), 'uretimMamulVeyaSarfMiktarGuncelle');
   expectOk(
-    await uretimMamulVeyaSarfMiktarGuncelle('mamul', order.mamuller[0]?.id as number, 2),
+    await uretimMamulVeyaSarfMiktarGuncelle('mamul', order.mamuller[0]?.ref as number, 2),
     'uretimMamulVeyaSarfMiktarGuncelle, product',
   );
 
@@ -232,7 +232,7 @@ test('the client signs in and every operation is accepted', async () => {
   const stopReasons = items(await gerekceAl(2));
   const arıza = stopReasons.find((r) => r.zorunlu === true) as Rec;
   const stopped = await uretimOperasyonDurumuGuncelle({
-    urtroyId: opRow.id as number,
+    urtroyId: opRow.ref as number,
     durum: 3,
     gerekce: arıza.aciklama as string,
     gerekceDeger: 'Motor arızası',
@@ -241,7 +241,7 @@ test('the client signs in and every operation is accepted', async () => {
   expectOk(stopped, 'uretimOperasyonDurumuGuncelle');
   expect(stopped.data).toBe(true);
   const completed = await uretimOperasyonDurumuGuncelle({
-    urtroyId: opRow.id as number,
+    urtroyId: opRow.ref as number,
     durum: 2,
     gerekce: '',
     gerekceDeger: '',
@@ -249,11 +249,11 @@ test('the client signs in and every operation is accepted', async () => {
   });
   expect(completed.data).toBe(true);
   const mamulId = items(byProducts)[0]?.id as number;
-  expectOk(await uretimOperasyonMamulTamamlananMiktarAl(mamulId, opRow.id as number), 'uretimOperasyonMamulTamamlananMiktarAl');
+  expectOk(await uretimOperasyonMamulTamamlananMiktarAl(mamulId, opRow.ref as number), 'uretimOperasyonMamulTamamlananMiktarAl');
   expectOk(
     await uretimOperasyonMiktarGuncelle({
       uretimMamulId: mamulId,
-      urtroyId: opRow.id as number,
+      urtroyId: opRow.ref as number,
       aciklama: '',
       miktarOnay: 4,
       miktarRet: 0,
@@ -265,7 +265,7 @@ test('the client signs in and every operation is accepted', async () => {
   expectOk(
     await uretimOperasyonMiktarGuncelle({
       uretimMamulId: mamulId,
-      urtroyId: opRow.id as number,
+      urtroyId: opRow.ref as number,
       aciklama: 'Vardiya 2 & gece',
       miktarOnay: 1.5,
       miktarRet: 1,
@@ -274,7 +274,7 @@ test('the client signs in and every operation is accepted', async () => {
     }),
     'uretimOperasyonMiktarGuncelle, reject',
   );
-  const done = await uretimOperasyonMamulTamamlananMiktarAl(mamulId, opRow.id as number);
+  const done = await uretimOperasyonMamulTamamlananMiktarAl(mamulId, opRow.ref as number);
   expect(done.data).toBe(5.5);
 
   expectOk(await operasyonlar(signInState.LOGOFirmaNo, null, null), 'operasyonlar');

@@ -65,15 +65,8 @@ describe('showMaterialDocuments', () => {
       params: { files: [pdf('PDF Montaj', 'JVBE')] },
     },
     {
-      name: 'records without content are skipped, broken records never stop the rest',
-      data: [
-        null,
-        'Resim metin',
-        { aciklama: 'Resim boş' },
-        { aciklama: 'Resim sayı', veri: 12 },
-        { veri: 'NOTITLE' },
-        { aciklama: 'Resim tamam', veri: ' EEE ' },
-      ],
+      name: 'records without content are skipped and never stop the rest',
+      data: [{ aciklama: 'Resim boş' }, { aciklama: 'Resim sayı', veri: 12 }, { aciklama: 'Resim tamam', veri: ' EEE ' }],
       route: 'Galeri',
       params: { images: [img('Resim sayı', '12'), img('Resim tamam', 'EEE')] },
     },
@@ -116,7 +109,7 @@ describe('showMaterialDocuments', () => {
   it.each([
     ['an empty list', []],
     ['only other documents', [{ aciklama: 'Teknik çizim', veri: 'AAA' }]],
-    ['only records that cannot be shown', [null, { aciklama: 'Resim boş' }]],
+    ['only records that cannot be shown', [{ aciklama: 'Resim boş' }]],
   ])('says there is nothing to show for %s', async (_name, data) => {
     mockResimler.mockImplementation(answered(data));
     const nav = makeNav();
@@ -126,7 +119,11 @@ describe('showMaterialDocuments', () => {
   });
 
   it.each([
-    ['an error result with its message', () => mockResimler.mockResolvedValue({ error: true, message: 'Sunucu hatası' }), 'Sunucu hatası'],
+    [
+      'an error result with its message',
+      () => mockResimler.mockResolvedValue({ error: true, message: 'Sunucu hatası' }),
+      'Malzeme dokümanları alınamadı.\nSunucu hatası',
+    ],
     // never a box with its title alone
     [
       'an error result without a message',
@@ -148,11 +145,13 @@ describe('showMaterialDocuments', () => {
       "'uretimId' geçersiz",
     ],
     // an answer of another kind is no empty list: it is refused, not told as "nothing to show"
-    ...[null, { aciklama: 'Resim 1', veri: 'AAA' }, 'Resim'].map((body): [string, () => void, string] => [
-      'an answer that is ' + JSON.stringify(body),
-      () => mockResimler.mockImplementation(answered(body)),
-      'Malzeme dokümanları alınamadı.\nSunucunun yanıtı bir doküman listesi değil.',
-    ]),
+    ...[null, { aciklama: 'Resim 1', veri: 'AAA' }, 'Resim', [null], [1, 2, 3], ['a'], [{ aciklama: { a: 1 }, veri: 'AAA' }]].map(
+      (body): [string, () => void, string] => [
+        'an answer that is ' + JSON.stringify(body),
+        () => mockResimler.mockImplementation(answered(body)),
+        'Malzeme dokümanları alınamadı.\nSunucunun yanıtı bir doküman listesi değil.',
+      ],
+    ),
   ])('shows "Hata" for %s and opens nothing', async (_name, arrange, text) => {
     arrange();
     const nav = makeNav();
@@ -165,7 +164,12 @@ describe('showMaterialDocuments', () => {
 describe('malzemeResimleriniGoster', () => {
   it('shows every record as a picture, whatever its title, and passes kind and reference', async () => {
     mockResimler.mockImplementation(
-      answered([{ aciklama: 'resim küçük', veri: 'A' }, { aciklama: 'PDF Montaj', veri: 'B' }, { veri: 'C' }, { aciklama: 'İçeriksiz' }]),
+      answered([
+        { aciklama: 'resim küçük', veri: 'A' },
+        { aciklama: 'PDF Montaj', veri: 'B' },
+        { aciklama: '', veri: 'C' },
+        { aciklama: 'İçeriksiz' },
+      ]),
     );
     const nav = makeNav();
     await malzemeResimleriniGoster(nav, 9, { tur: 'UretimHammadde', malzemeReferansi: 301 });
@@ -179,7 +183,7 @@ describe('malzemeResimleriniGoster', () => {
 
   it.each([
     ['empty', { error: false, data: [], message: '' }, 'Dikkat', 'Görüntülenecek resim bulunamadı.'],
-    ['an error', { error: true, message: 'Bulunamadı' }, 'Hata', 'Bulunamadı'],
+    ['an error', { error: true, message: 'Bulunamadı' }, 'Hata', 'Malzeme dokümanları alınamadı.\nBulunamadı'],
   ])('alerts on an answer that is %s', async (_name, answer, title, text) => {
     mockResimler.mockResolvedValue(answer);
     const nav = makeNav();

@@ -47,7 +47,7 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   signInState.LOGOFirmaNo = 7;
   api = {
-    malzemeler: jest.spyOn(productionApi, 'LOGOMalzemeler').mockResolvedValue(ok(MATERIALS)),
+    malzemeler: jest.spyOn(productionApi, 'LOGOMalzemeler').mockResolvedValue(ok(readAnswer(MATERIALS, readLOGOMalzemeler))),
     birimler: jest.spyOn(productionApi, 'LOGOMalzemeBirimleri').mockResolvedValue(
       ok([
         { logicalref: 5, code: 'ADET' },
@@ -263,7 +263,7 @@ describe('MaterialLineEditor adding a consumption line', () => {
   });
 
   it.each([
-    ['an error result', () => Promise.resolve({ error: true, message: 'x' }), ['Birimler alınamadı.']],
+    ['an error result', () => Promise.resolve({ error: true, message: 'x' }), ['Birimler alınamadı.', 'x']],
     ['a failed call', () => Promise.reject(new Error('Zaman aşımı')), ['Malzeme birimleri alınamadı. Zaman aşımı']],
     [
       'an answer that is no unit list',

@@ -8,7 +8,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseButton, FixedDecimalInput, TextButton } from '../../common/controls';
-import { text } from '../../common/read';
+import { numberShown } from '../../common/displayFormat';
 import { colors, DropdownTextField, textStyles } from '../../common/ui';
 import MaterialPicker from './MaterialPicker';
 import { type MaterialLineEditorProps, useMaterialLineEditor } from './useMaterialLineEditor';
@@ -44,10 +44,10 @@ export default function MaterialLineEditor(props: MaterialLineEditorProps) {
                 {e.title}
               </Text>
               <Text style={styles.line}>{'Kod: ' + e.shownKod + (e.malzemeDegisti ? ' (değişti)' : '')}</Text>
-              <Text style={styles.line}>{'Açıklama: ' + text(e.malzeme.aciklama)}</Text>
-              <Text style={styles.line}>{'Açıklama 2: ' + text(e.malzeme.aciklama2)}</Text>
+              <Text style={styles.line}>{'Açıklama: ' + e.malzeme.aciklama}</Text>
+              <Text style={styles.line}>{'Açıklama 2: ' + e.malzeme.aciklama2}</Text>
               <Text style={styles.line}>{'Birim: ' + e.birim}</Text>
-              <Text style={styles.line}>{'Miktar: ' + text(e.settingMiktar)}</Text>
+              <Text style={styles.line}>{'Miktar: ' + numberShown(e.settingMiktar)}</Text>
               {e.birimler && (
                 <View style={styles.field}>
                   <DropdownTextField label="Birim:" items={e.birimler} value={e.seciliBirim?.value} onChange={e.chooseUnit} />

@@ -5,7 +5,6 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { CloseButton, LabeledTextInput, TextButton } from '../../common/controls';
-import { text } from '../../common/read';
 import { CODE_MAX_LENGTH, DESCRIPTION_MAX_LENGTH } from '../../common/textLimits';
 import { colors, textStyles } from '../../common/ui';
 import { type MaterialRecord, type SearchKey, useMaterialPicker } from './useMaterialPicker';
@@ -83,7 +82,7 @@ export default function MaterialPicker({ onSelect, onClose }: Props) {
       ) : (
         <FlatList
           data={p.malzemeler}
-          keyExtractor={(m, i) => `${text(m.id)}-${i}`}
+          keyExtractor={(m, i) => `${m.idText}-${i}`}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
             <View style={styles.box}>
@@ -91,7 +90,7 @@ export default function MaterialPicker({ onSelect, onClose }: Props) {
                 {LIST_LINES.map(([caption, field]) => (
                   <Text key={field} style={styles.line}>
                     <Text style={styles.lineCaption}>{caption}</Text>
-                    {text(item[field])}
+                    {item[field]}
                   </Text>
                 ))}
               </View>

@@ -1,20 +1,20 @@
 // One production order of the production list: status picture (touch: status
 // dialog) with the status name under it, number and description, quantity,
 // last start, and "İşlem", the control in sight that shows the row's actions
-// (the same ones a slide to the left reveals).
-// Every field is read tolerantly: a record with missing or odd fields still
-// shows what it has.
+// (the same ones a slide to the left reveals). A field that holds no number
+// shows "–".
 import React, { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { UretimOzeti } from '../../api/productionRecords';
 import { URETIM_DURUM } from '../../common/Images';
 import { colors, SwipeRowOpener, textStyles } from '../../common/ui';
 import { durumAdi, readSummary } from './productionSummary';
 
 export interface ProductionRowProps {
-  /** the record as the server sent it; read when the row is drawn */
-  record: unknown;
+  /** the order as its reader read it */
+  record: UretimOzeti;
   index: number;
   /** the status set through the status dialog; the record's own when undefined */
   durum: number | undefined;

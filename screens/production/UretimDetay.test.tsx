@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import * as productionApi from '../../api/production';
 import { readUretim } from '../../api/productionRecords';
@@ -153,14 +153,16 @@ describe('UretimDetay', () => {
         baslangicTarihi: null,
         bitisTarihi: 12,
         tarif: null,
-        mamuller: null,
-        detaylar: 'x',
-        operasyonlar: [null, { durum: 9, operasyon: { a: 1 }, sure: 1.5 }],
+        mamuller: [],
+        detaylar: [{ id: 3, kod: 'K-1', miktar: 'abc', fireOrani: 'NaN', tutar: Number.POSITIVE_INFINITY, fireMiktari: { a: 1 } }],
+        operasyonlar: [{ durum: 9, operasyon: { a: 1 }, sure: 1.5 }],
       }),
     );
     renderScreen();
     expect(await screen.findByText('77')).toBeTruthy();
-    expect(screen.queryByText(/NaN/)).toBeNull();
+    expect(screen.queryByText(/NaN|Infinity|object Object|abc/)).toBeNull();
+    // a number field that holds no number shows "–"
+    expect(within(screen.getByTestId('sarf-3')).getAllByText('–').length).toBeGreaterThanOrEqual(3);
     expect(screen.getByText('Malzeme Ekle')).toBeTruthy();
     expect(screen.getByText('Operasyonlar:')).toBeTruthy();
     expect(screen.getByText('1.5')).toBeTruthy();
@@ -214,12 +216,24 @@ describe('UretimDetay', () => {
       async () => answered([1, 2, 3]),
       'Üretim bilgileri alınamadı.\nSunucunun yanıtı bir üretim kaydı değil.',
     ],
-  ])('first load failing with %s keeps the busy indicator', async (_name, impl, message) => {
-    uretimAl.mockImplementation(impl);
-    renderScreen();
-    await waitFor(() => expect(alert.mock.calls.map((c) => c.slice(0, 2))).toContainEqual(['Hata', message]));
-    expect(screen.queryByText('Mamuller:')).toBeNull();
-  });
+    ['an order without its lines', async () => answered({ id: 42, uretimNumarasi: 'UR-1' }), 'Sunucunun yanıtı bir üretim kaydı değil.'],
+    ['an order with a null line', async () => answered(order({ mamuller: [null] })), 'Sunucunun yanıtı bir üretim kaydı değil.'],
+    ['lines that are no list', async () => answered(order({ detaylar: 'x' })), 'Sunucunun yanıtı bir üretim kaydı değil.'],
+  ])(
+    'first load failing with %s: the alert, then the failure in place with "Tekrar Dene", which asks again',
+    async (_name, impl, message) => {
+      uretimAl.mockImplementation(impl);
+      renderScreen();
+      await waitFor(() => expect(alert.mock.calls.map((c) => c.slice(0, 2).join('|'))).toContainEqual(expect.stringContaining(message)));
+      expect(screen.queryByText('Mamuller:')).toBeNull();
+      expect(screen.queryAllByLabelText('Yükleniyor')).toHaveLength(0);
+      expect(screen.getByTestId('load-failed')).toHaveTextContent(/Üretim bilgileri alınamadı\./);
+      uretimAl.mockResolvedValue(answered(order()));
+      fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+      expect(await screen.findByText('Mamuller:')).toBeTruthy();
+      expect(uretimAl).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('edits a line through the menu and reloads after the save', async () => {
     const miktar = jest
@@ -258,7 +272,7 @@ describe('UretimDetay', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Kaydet'));
     });
-    expect(alert.mock.calls.map((c) => c.slice(0, 2))).toContainEqual(['Hata', 'Sunucu hatası']);
+    expect(alert.mock.calls.map((c) => c.slice(0, 2))).toContainEqual(['Hata', 'Üretim bilgileri alınamadı.\nSunucu hatası']);
     expect(screen.getByText('UR-0042')).toBeTruthy();
     expect(screen.getByText('2.5')).toBeTruthy();
   });

@@ -12,14 +12,14 @@ import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View 
 import { Text } from 'react-native-paper';
 
 import { Yetki } from '../../api/permissions';
+import type { MamulSatiri, SarfSatiri, UretimOperasyonu } from '../../api/productionRecords';
 import type { RootStackParamList } from '../../app/routes';
 import { ActionMenu } from '../../common/controls';
-import { isRef, text } from '../../common/read';
-import { BusyIndicator, colors, showAlert, textStyles, TOUCH_MIN } from '../../common/ui';
+import { colors, LoadView, showAlert, textStyles, TOUCH_MIN } from '../../common/ui';
 import { CaptionRow, InfoCard } from './detail/InfoCard';
 import { baslikRows, detayRows, mamulRows, operasyonRows, readRecipe, type Recipe } from './detail/model';
 import MaterialLineEditor from './MaterialLineEditor';
-import { type LineKind, useUretimDetay } from './useUretimDetay';
+import { type Line, useUretimDetay } from './useUretimDetay';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'UretimDetay'>;
 
@@ -69,34 +69,48 @@ function RecipeRow({ recipe }: { recipe: Recipe }) {
   );
 }
 
-interface LineCardProps {
-  line: Record<string, unknown>;
-  kind: LineKind;
+interface MamulCardProps {
+  line: MamulSatiri;
   fiyatlar: boolean;
   width: number;
-  onOpen: (line: Record<string, unknown>, kind: LineKind) => void;
+  onOpen: (line: Line) => void;
 }
 
-/** A product or consumption line; a touch opens its menu. */
-const LineCard = memo(function LineCard({ line, kind, fiyatlar, width, onOpen }: LineCardProps) {
-  const rows = useMemo(() => (kind === 'mamul' ? mamulRows(line, fiyatlar) : detayRows(line, fiyatlar)), [line, kind, fiyatlar]);
+/** A product line; a touch opens its menu. */
+const MamulCard = memo(function MamulCard({ line, fiyatlar, width, onOpen }: MamulCardProps) {
+  const rows = useMemo(() => mamulRows(line, fiyatlar), [line, fiyatlar]);
   const style = useMemo(() => ({ width }), [width]);
-  const onPress = useCallback(() => onOpen(line, kind), [onOpen, line, kind]);
-  return <InfoCard rows={rows} style={style} testID={(kind === 'mamul' ? 'mamul-' : 'sarf-') + text(line.id)} onPress={onPress} />;
+  const onPress = useCallback(() => onOpen({ kind: 'mamul', line }), [onOpen, line]);
+  return <InfoCard rows={rows} style={style} testID={'mamul-' + line.idText} onPress={onPress} />;
 });
 
-const DetailOperationCard = memo(function DetailOperationCard({ operation, width }: { operation: Record<string, unknown>; width: number }) {
+interface SarfCardProps {
+  line: SarfSatiri;
+  fiyatlar: boolean;
+  width: number;
+  onOpen: (line: Line) => void;
+}
+
+/** A consumption line; a touch opens its menu. */
+const SarfCard = memo(function SarfCard({ line, fiyatlar, width, onOpen }: SarfCardProps) {
+  const rows = useMemo(() => detayRows(line, fiyatlar), [line, fiyatlar]);
+  const style = useMemo(() => ({ width }), [width]);
+  const onPress = useCallback(() => onOpen({ kind: 'detay', line }), [onOpen, line]);
+  return <InfoCard rows={rows} style={style} testID={'sarf-' + line.idText} onPress={onPress} />;
+});
+
+const DetailOperationCard = memo(function DetailOperationCard({ operation, width }: { operation: UretimOperasyonu; width: number }) {
   const rows = useMemo(() => operasyonRows(operation), [operation]);
   const recipe = useMemo(() => readRecipe(operation.tarif, '[Tarif]'), [operation]);
   const style = useMemo(() => ({ width }), [width]);
-  return <InfoCard rows={rows} footer={recipe && <RecipeRow recipe={recipe} />} style={style} testID={'operasyon-' + text(operation.id)} />;
+  return <InfoCard rows={rows} footer={recipe && <RecipeRow recipe={recipe} />} style={style} testID={'operasyon-' + operation.idText} />;
 });
 
-interface StripProps {
-  items: Record<string, unknown>[];
+interface StripProps<T extends { idText: string }> {
+  items: T[];
   cardWidth: number;
   keyPrefix: string;
-  renderCard: (item: Record<string, unknown>) => ReactElement;
+  renderCard: (item: T) => ReactElement;
   footer?: ReactElement;
 }
 
@@ -105,11 +119,11 @@ interface StripProps {
  * visible part are drawn; every card has the same width, so the strip knows
  * where each one stands without measuring.
  */
-const Strip = memo(function Strip({ items, cardWidth, keyPrefix, renderCard, footer }: StripProps) {
+function StripOf<T extends { idText: string }>({ items, cardWidth, keyPrefix, renderCard, footer }: StripProps<T>) {
   const length = cardWidth + 2 * CARD_MARGIN;
   const getItemLayout = useCallback((_: unknown, index: number) => ({ length, offset: STRIP_PADDING + length * index, index }), [length]);
-  const keyOf = useCallback((item: Record<string, unknown>, i: number) => `${keyPrefix}-${text(item.id)}-${i}`, [keyPrefix]);
-  const renderItem = useCallback(({ item }: { item: Record<string, unknown> }) => renderCard(item), [renderCard]);
+  const keyOf = useCallback((item: T, i: number) => `${keyPrefix}-${item.idText}-${i}`, [keyPrefix]);
+  const renderItem = useCallback(({ item }: { item: T }) => renderCard(item), [renderCard]);
   return (
     <FlatList
       horizontal
@@ -125,12 +139,25 @@ const Strip = memo(function Strip({ items, cardWidth, keyPrefix, renderCard, foo
       showsHorizontalScrollIndicator
     />
   );
-});
+}
+/** Memoized; its settings are stable, so a change of the screen's state draws no strip again. */
+const Strip = memo(StripOf) as typeof StripOf;
 
 export default function UretimDetay({ route, navigation }: Props) {
   const params = (route?.params ?? {}) as { uretimId?: unknown };
-  const { uretimId, state, showMenuInfo, showModalChangeDetailRow, openMenu, closeMenu, editMenuLine, addLine, onSave, onEditorClose } =
-    useUretimDetay(params.uretimId);
+  const {
+    uretimId,
+    state,
+    retry,
+    showMenuInfo,
+    showModalChangeDetailRow,
+    openMenu,
+    closeMenu,
+    editMenuLine,
+    addLine,
+    onSave,
+    onEditorClose,
+  } = useUretimDetay(params.uretimId);
   const { width } = useWindowDimensions();
 
   useLayoutEffect(() => {
@@ -145,9 +172,9 @@ export default function UretimDetay({ route, navigation }: Props) {
   const page = useMemo(() => {
     if (!data) return undefined;
     return {
-      header: baslikRows(data.alanlar),
-      tarif: readRecipe(data.alanlar.tarif, 'Tarif'),
-      orderId: isRef(data.alanlar.id) ? data.alanlar.id : (uretimId as number),
+      header: baslikRows(data.baslik),
+      tarif: readRecipe(data.baslik.tarif, 'Tarif'),
+      orderId: data.baslik.ref ?? (uretimId as number),
       mamuller: data.mamuller,
       detaylar: data.detaylar,
       operasyonlar: data.operasyonlar,
@@ -155,14 +182,14 @@ export default function UretimDetay({ route, navigation }: Props) {
   }, [data, uretimId]);
 
   const renderMamul = useCallback(
-    (m: Record<string, unknown>) => <LineCard line={m} kind="mamul" fiyatlar={fiyatlar} width={cardWidth} onOpen={openMenu} />,
+    (m: MamulSatiri) => <MamulCard line={m} fiyatlar={fiyatlar} width={cardWidth} onOpen={openMenu} />,
     [fiyatlar, cardWidth, openMenu],
   );
   const renderDetay = useCallback(
-    (d: Record<string, unknown>) => <LineCard line={d} kind="detay" fiyatlar={fiyatlar} width={cardWidth} onOpen={openMenu} />,
+    (d: SarfSatiri) => <SarfCard line={d} fiyatlar={fiyatlar} width={cardWidth} onOpen={openMenu} />,
     [fiyatlar, cardWidth, openMenu],
   );
-  const renderOperasyon = useCallback((o: Record<string, unknown>) => <DetailOperationCard operation={o} width={cardWidth} />, [cardWidth]);
+  const renderOperasyon = useCallback((o: UretimOperasyonu) => <DetailOperationCard operation={o} width={cardWidth} />, [cardWidth]);
 
   const orderId = page?.orderId;
   const addTile = useMemo(
@@ -184,9 +211,12 @@ export default function UretimDetay({ route, navigation }: Props) {
 
   if (state.kind === 'invalid') return <View style={styles.page} />;
   if (!page) {
+    // The first load: the busy indicator, or its failure in place with "Tekrar Dene".
     return (
       <View style={styles.page}>
-        <BusyIndicator text="Üretim bilgileri yükleniyor…" />
+        <LoadView state={state} onRetry={retry} loadingText="Üretim bilgileri yükleniyor…">
+          {() => null}
+        </LoadView>
       </View>
     );
   }

@@ -5,7 +5,7 @@ import type { ApiResult } from '../../api/ApiResult';
 import * as documentsApi from '../../api/documents';
 import type { MalzemeDokumani } from '../../api/documentsRecords';
 import * as productionApi from '../../api/production';
-import { readUretimListesi, type UretimAlanlari } from '../../api/productionRecords';
+import { readUretimListesi, type UretimOzeti } from '../../api/productionRecords';
 import { readAnswer } from '../../api/transport';
 import { clearAlerts, clearNotice, UiRoot } from '../../common/ui';
 import UretimListe, { readFilter } from './UretimListe';
@@ -36,7 +36,7 @@ function fakeNavigation() {
   };
 }
 
-async function show(answer: () => Promise<ApiResult<UretimAlanlari[]>>, params: unknown = FILTER) {
+async function show(answer: () => Promise<ApiResult<UretimOzeti[]>>, params: unknown = FILTER) {
   const spy = jest.spyOn(productionApi, 'uretimlerGenelFiltre').mockImplementation(answer);
   const navigation = fakeNavigation();
   const props = { navigation, route: { key: 'l', name: 'Liste', params } } as unknown as React.ComponentProps<typeof UretimListe>;
@@ -54,7 +54,7 @@ type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 /** The list's answer to these records, read by the operation's reader as the transport reads it. */
 const rows =
   (...records: unknown[]) =>
-  async (): Promise<ApiResult<UretimAlanlari[]>> => ({ error: false, data: readAnswer(records, readUretimListesi), message: '' });
+  async (): Promise<ApiResult<UretimOzeti[]>> => ({ error: false, data: readAnswer(records, readUretimListesi), message: '' });
 const busy = () => screen.queryAllByLabelText('Yükleniyor').length > 0;
 
 /** The swipe row around a production row; its actions are offered by name to screen readers. */
@@ -107,7 +107,7 @@ describe('loading', () => {
     expect(screen.queryByText('Üretim No:')).toBeNull();
   });
 
-  test.each<[string, () => Promise<ApiResult<UretimAlanlari[]>>, string, string]>([
+  test.each<[string, () => Promise<ApiResult<UretimOzeti[]>>, string, string]>([
     [
       'an error answer',
       () => Promise.resolve({ error: true, message: 'Sunucu hatası' }),
@@ -126,12 +126,33 @@ describe('loading', () => {
       '',
       'Veri alma sırasında sorun oluştu.\nSunucunun yanıtı bir üretim listesi değil.',
     ],
-  ])('%s: alert and the busy indicator stays', async (_name, answer, title, message) => {
-    await show(answer);
-    expect(screen.getByText(message)).toBeTruthy();
+    [
+      'a list with a null in it',
+      async () => ({ error: false, data: readAnswer([{ id: 1 }, null], readUretimListesi), message: '' }),
+      '',
+      'Veri alma sırasında sorun oluştu.\nSunucunun yanıtı bir üretim listesi değil.',
+    ],
+    [
+      'a list of numbers',
+      async () => ({ error: false, data: readAnswer([1, 2, 3], readUretimListesi), message: '' }),
+      '',
+      'Veri alma sırasında sorun oluştu.\nSunucunun yanıtı bir üretim listesi değil.',
+    ],
+  ])('%s: the alert, then the failure in place with "Tekrar Dene", which asks again', async (_name, answer, title, message) => {
+    const { spy } = await show(answer);
+    expect(screen.getAllByText(message).length).toBeGreaterThan(0);
     if (title) expect(screen.getByText(title)).toBeTruthy();
-    expect(busy()).toBe(true);
+    act(() => clearAlerts());
+    // no busy indicator that nothing ends: the failure stands in place of the list
+    expect(busy()).toBe(false);
     expect(screen.queryByText('Üretim kaydı bulunamadı.')).toBeNull();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    spy.mockImplementation(rows({ id: 1, durum: 0, uretimNumarasi: 'UE-1' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    });
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('uretim-UE-1')).toBeTruthy();
   });
 
   test.each([null, {}, { ...FILTER, baslangicTarihi: 'bozuk' }])('an unreadable filter %p asks for none', async (params) => {
@@ -216,9 +237,13 @@ describe('rows', () => {
           baslangicSaati: '08:30',
         },
         { id: 6, durum: '2', uretimNumarasi: 'UE-6', aciklama: 'Flanş', miktar: 3, baslangicTarihi: '2025-03-05T00:00:00' },
-        null,
+        { id: 8, uretimNumarasi: 'UE-8', aciklama: { metin: 'x' }, miktar: 'Infinity' },
       ),
     );
+    // a quantity that is no number shows "–", an object for a text shows nothing
+    expect(screen.getByTestId('uretim-UE-8')).toHaveTextContent(/Miktar–/);
+    expect(screen.getAllByText('–')).toHaveLength(1);
+    expect(screen.queryByText(/Infinity|object Object/)).toBeNull();
     const odd = screen.getByTestId('uretim-UE-5');
     expect(within(odd, 'durum-yok')).toBe(true);
     expect(screen.getByText('12.5')).toBeTruthy();
@@ -226,7 +251,6 @@ describe('rows', () => {
     expect(within(screen.getByTestId('uretim-UE-6'), 'durum-2')).toBe(true);
     expect(screen.getByText(new Date(2025, 2, 5).toLocaleDateString())).toBeTruthy();
     expect(screen.getByText('Tamamlandı')).toBeTruthy();
-    expect(screen.getByTestId('uretim-')).toBeTruthy();
   });
 });
 

@@ -8,9 +8,9 @@ import type { ViewStyle } from 'react-native';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import type { UretimOzeti } from '../../api/productionRecords';
 import type { UretimStackParamList } from '../../app/routes';
-import { rec } from '../../common/read';
-import { BusyIndicator, createSwipeGroupController, preloadSwipeRow, SwipeRow, SwipeRowGroup, textStyles } from '../../common/ui';
+import { createSwipeGroupController, LoadView, preloadSwipeRow, SwipeRow, SwipeRowGroup, textStyles } from '../../common/ui';
 import ProductionRow, { ROW_HEIGHT } from './ProductionRow';
 import ProductionStatusDialog from './ProductionStatusDialog';
 import type { ProductionSummary } from './productionSummary';
@@ -55,13 +55,13 @@ const FIRST_DRAW_BATCH = 10;
 const OVERRIDE_PROPS = { initialDrawBatchSize: FIRST_DRAW_BATCH };
 
 interface ListRowProps {
-  record: unknown;
+  record: UretimOzeti;
   index: number;
   durum: number | undefined;
   compact: boolean;
   onStatusPress: (index: number) => void;
-  onDocuments: (id: unknown) => void;
-  onDetail: (id: unknown) => void;
+  onDocuments: (order: UretimOzeti) => void;
+  onDetail: (order: UretimOzeti) => void;
 }
 
 /**
@@ -70,13 +70,12 @@ interface ListRowProps {
  * whose order has not changed.
  */
 const ListRow = memo(function ListRow({ record, index, durum, compact, onStatusPress, onDocuments, onDetail }: ListRowProps) {
-  const id = rec(record).id;
   const actions = useMemo(
     () => [
-      { text: 'Dokümanlar', icon: 'image-multiple', onPress: () => onDocuments(id) },
-      { text: 'Detay', icon: 'folder-open', onPress: () => onDetail(id) },
+      { text: 'Dokümanlar', icon: 'image-multiple', onPress: () => onDocuments(record) },
+      { text: 'Detay', icon: 'folder-open', onPress: () => onDetail(record) },
     ],
-    [id, onDocuments, onDetail],
+    [record, onDocuments, onDetail],
   );
   return (
     <View style={styles.rowWrap}>
@@ -90,8 +89,9 @@ const ListRow = memo(function ListRow({ record, index, durum, compact, onStatusP
 
 const noop = () => undefined;
 /** A record with every field the rows read, for the row drawn out of sight. */
-const SAMPLE_RECORD = {
-  id: 0,
+const SAMPLE_RECORD: UretimOzeti = {
+  ref: undefined,
+  idText: '0',
   durum: 0,
   uretimNumarasi: '',
   aciklama: '',
@@ -129,13 +129,13 @@ function HiddenSampleRow({ compact }: { compact: boolean }) {
 /** Only the browser compiles the rows' code on first use; native builds carry it precompiled. */
 const DRAW_SAMPLE_ROW = Platform.OS === 'web';
 
-const keyOf = (_item: unknown, index: number) => String(index);
+const keyOf = (_item: UretimOzeti, index: number) => String(index);
 
 export default function UretimListe({ navigation, route }: Props) {
   // The request is on its way: load the sliding rows' code now (a list opened
   // from an address before the client went idle has not got it yet), not in
   // the first paint of the rows.
-  const { state, durumlar, statusRecord, statusChanged, resimGoster, detayGoster } = useUretimListe(
+  const { state, retry, durumlar, statusRecord, statusChanged, resimGoster, detayGoster } = useUretimListe(
     route.params,
     navigation,
     preloadSwipeRow,
@@ -166,7 +166,7 @@ export default function UretimListe({ navigation, route }: Props) {
   );
 
   const renderItem = useCallback(
-    ({ item, index }: { item: unknown; index: number }) => (
+    ({ item, index }: { item: UretimOzeti; index: number }) => (
       <ListRow
         record={item}
         index={index}
@@ -207,11 +207,15 @@ export default function UretimListe({ navigation, route }: Props) {
     );
   }
 
-  if (state.kind === 'loading') {
+  // The busy indicator while the list is on its way; a failed load is told in
+  // place with "Tekrar Dene" (the load view of every other list).
+  if (state.kind !== 'ready') {
     return (
       <View style={styles.fill}>
-        {DRAW_SAMPLE_ROW ? <HiddenSampleRow compact={compact} /> : null}
-        <BusyIndicator text="Üretimler yükleniyor…" />
+        {DRAW_SAMPLE_ROW && state.kind === 'loading' ? <HiddenSampleRow compact={compact} /> : null}
+        <LoadView state={state} onRetry={retry} loadingText="Üretimler yükleniyor…">
+          {() => null}
+        </LoadView>
       </View>
     );
   }

@@ -6,7 +6,8 @@ import type { ApiResult } from '../../api/ApiResult';
 import * as documentsApi from '../../api/documents';
 import type { MalzemeDokumani } from '../../api/documentsRecords';
 import * as productionApi from '../../api/production';
-import type { LOGOBirim } from '../../api/productionRecords';
+import { type LOGOBirim, readLOGOMalzemeler } from '../../api/productionRecords';
+import { readAnswer } from '../../api/transport';
 import { showAlert, showMessage } from '../../common/ui';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import { useMaterialLineEditor } from './useMaterialLineEditor';
@@ -174,8 +175,15 @@ test('the units of an earlier pick, arriving after those of a later pick, are no
     onClose: jest.fn(),
   };
   const { result } = renderHook(() => useMaterialLineEditor(props));
-  act(() => result.current.onSelect({ id: 1, kod: 'A' }));
-  act(() => result.current.onSelect({ id: 2, kod: 'B' }));
+  const [a, b] = readAnswer(
+    [
+      { id: 1, kod: 'A' },
+      { id: 2, kod: 'B' },
+    ],
+    readLOGOMalzemeler,
+  );
+  act(() => result.current.onSelect(a!));
+  act(() => result.current.onSelect(b!));
   await act(async () => second.answer({ error: false, data: [{ logicalref: 6, code: 'KOLI' }], message: '' }));
   await act(async () => first.answer({ error: false, data: [{ logicalref: 5, code: 'ADET' }], message: '' }));
   expect(result.current.birimler).toEqual([{ value: 6, label: 'KOLI' }]);

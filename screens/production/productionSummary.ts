@@ -1,12 +1,12 @@
-// One production order of the production list as the row shows it, read
-// tolerantly: a record with missing or odd fields still shows what it has.
+// One production order of the production list as the row shows it.
+import type { UretimOzeti } from '../../api/productionRecords';
 import { OPERASYON_DURUM } from '../../common/Constants';
-import { decimalText, shortDateText } from '../../common/displayFormat';
-import { isRef, num, rec, text } from '../../common/read';
+import { numberShown, shortDateText } from '../../common/displayFormat';
 
 /** The fields of one production summary as the list shows them. */
 export interface ProductionSummary {
-  id: unknown;
+  /** the id as received, for the alert of an unusable reference */
+  idText: string;
   /** the reference when it is usable, else undefined */
   ref: number | undefined;
   durum: number | undefined;
@@ -22,16 +22,14 @@ export function durumAdi(durum: number | undefined): string {
   return OPERASYON_DURUM[durum] ?? '';
 }
 
-export function readSummary(value: unknown): ProductionSummary {
-  const r = rec(value);
-  const durum = num(r.durum);
+export function readSummary(r: UretimOzeti): ProductionSummary {
   return {
-    id: r.id,
-    ref: isRef(r.id) ? r.id : undefined,
-    durum: durum !== undefined && Number.isInteger(durum) ? durum : undefined,
-    uretimNumarasi: text(r.uretimNumarasi),
-    aciklama: text(r.aciklama),
-    miktar: decimalText(r.miktar),
-    sonBaslama: [shortDateText(r.baslangicTarihi), text(r.baslangicSaati)].join(' ').trim(),
+    idText: r.idText,
+    ref: r.ref,
+    durum: r.durum,
+    uretimNumarasi: r.uretimNumarasi,
+    aciklama: r.aciklama,
+    miktar: numberShown(r.miktar),
+    sonBaslama: [shortDateText(r.baslangicTarihi), r.baslangicSaati].join(' ').trim(),
   };
 }

@@ -11,14 +11,27 @@ import {
   uretimSarfMalzemeEkle,
 } from '../../api/production';
 import { signInState } from '../../api/signInState';
-import { failureText, isSessionEnded, resultText } from '../../common/failureText';
+import { alertFailure, failureText, isSessionEnded, refusal, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { num, text } from '../../common/read';
 import { useLatest, useSubmit } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import { alertWriteFailure } from '../shared/SessionRenewal';
 import type { MaterialLineInfo } from './detail/model';
 import type { MaterialRecord } from './MaterialPicker';
+
+/** The line's own material before another is picked: its texts, no reference (it is not sent again). */
+const NO_MATERIAL: MaterialRecord = {
+  ref: undefined,
+  idText: '',
+  kod: '',
+  aciklama: '',
+  aciklama2: '',
+  ozelKod: '',
+  ozelKod2: '',
+  ozelKod3: '',
+  ozelKod4: '',
+  ozelKod5: '',
+};
 
 export interface MaterialLineEditorProps extends MaterialLineInfo {
   onSave: () => void;
@@ -31,10 +44,9 @@ export interface BirimSecimi {
   label: string;
 }
 
-/** A material's reference as the server wants it: a whole number above 0. */
+/** A material's reference as the server wants it: a whole number above 0 (its reader keeps no other). */
 function materialRef(m: MaterialRecord): number | undefined {
-  const n = num(m.id);
-  return n !== undefined && Number.isInteger(n) && n > 0 ? n : undefined;
+  return m.ref;
 }
 
 /** Runs one save call; answers the failure's message, or undefined when it succeeded. */
@@ -50,18 +62,19 @@ async function attempt(call: () => Promise<ApiResult<undefined>>): Promise<strin
 
 export function useMaterialLineEditor(props: MaterialLineEditorProps) {
   const { type, id, uretimId, onSave, onClose } = props;
-  const settingKod = text(props.kod);
-  const settingMiktar = num(props.miktar) ?? 0;
+  const settingKod = props.kod;
+  const settingMiktar = Number.isFinite(props.miktar) ? props.miktar : 0;
 
   const [showSelectItemModal, setShowSelectItemModal] = useState(false);
   const [malzeme, setMalzeme] = useState<MaterialRecord>(() => ({
+    ...NO_MATERIAL,
     kod: settingKod,
-    aciklama: text(props.aciklama),
-    aciklama2: text(props.aciklama2),
+    aciklama: props.aciklama,
+    aciklama2: props.aciklama2,
   }));
   const [birimler, setBirimler] = useState<BirimSecimi[] | undefined>(undefined);
   const [seciliBirim, setSeciliBirim] = useState<BirimSecimi | undefined>(undefined);
-  const [birim] = useState(() => text(props.birim));
+  const [birim] = useState(() => props.birim);
   const [miktar, setMiktar] = useState<number>(settingMiktar);
   // Only the answer for the latest picked material may fill the unit list.
   const { run: runUnits, cancel: cancelUnits } = useLatest();
@@ -72,7 +85,7 @@ export function useMaterialLineEditor(props: MaterialLineEditorProps) {
   // closing the dialog must still let the owner reload it.
   const savedPart = useRef(false);
 
-  const shownKod = text(malzeme.kod);
+  const shownKod = malzeme.kod;
   const malzemeDegisti = shownKod !== settingKod;
 
   const loadUnits = useCallback(
@@ -82,7 +95,7 @@ export function useMaterialLineEditor(props: MaterialLineEditorProps) {
         // a record without a usable reference has no units to ask for, and
         // could not be saved either
         cancelUnits();
-        Log.warn('material without a reference', m.id);
+        Log.warn('material without a reference', m.idText);
         showAlert('Birimler alınamadı.');
         return;
       }
@@ -94,7 +107,8 @@ export function useMaterialLineEditor(props: MaterialLineEditorProps) {
         return;
       }
       if (outcome.value.error) {
-        showAlert('Birimler alınamadı.');
+        // The title names what failed; the server's words (an ended session: with the way to the sign-in) follow.
+        alertFailure('', refusal(outcome.value), { title: 'Birimler alınamadı.' });
         return;
       }
       setBirimler(outcome.value.data.map((u) => ({ value: u.logicalref, label: u.code })));

@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 
 import { uretimDurumGuncelle } from '../../api/production';
-import { failureText, isSessionEnded } from '../../common/failureText';
+import { failureText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { useSubmit } from '../../common/requests';
 import { TypeCheck } from '../../common/TypeCheck';
@@ -55,9 +55,9 @@ export function useProductionStatusDialog({ uretimId, onClose, onStatusChanged }
         return;
       }
       if (outcome.value.error) {
-        // The refusal's own text is not shown here, except that an ended session says so.
-        // an ended session signs in again over the dialog; the change is then one tap away
-        alertWriteFailure(FAILED, isSessionEnded(outcome.value) ? outcome.value : undefined, {
+        // The sentence, then the server's words; an ended session signs in again over
+        // the dialog, and the change is then one tap away.
+        alertWriteFailure(FAILED, outcome.value, {
           retry: () => void durumGuncelle(status),
           retryCaption: 'Tekrar Gönder',
         });

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { uretimAl } from '../../api/production';
-import type { Uretim } from '../../api/productionRecords';
+import type { MamulSatiri, SarfSatiri, Uretim } from '../../api/productionRecords';
 import { alertFailure, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { type ScreenState, useLoad } from '../../common/requests';
@@ -19,18 +19,21 @@ export type DetailState = { kind: 'invalid' } | ScreenState<Uretim>;
 /** The kinds of lines a card may stand for. */
 export type LineKind = 'mamul' | 'detay';
 
+/** The line of a touched card: a product line or a consumption line. */
+export type Line = { kind: 'mamul'; line: MamulSatiri } | { kind: 'detay'; line: SarfSatiri };
+
 const LOAD_FAILED = 'Üretim bilgileri alınamadı.';
 
 export function useUretimDetay(uretimIdParam: unknown) {
   const [uretimId] = useState(() => readUretimId(uretimIdParam));
-  const { state: loadState, reload } = useLoad({ answer: () => uretimAl(uretimId as number) }, '', [uretimId], {
+  const { state: loadState, reload } = useLoad({ answer: () => uretimAl(uretimId as number) }, LOAD_FAILED, [uretimId], {
     auto: false,
     alert: false,
   });
   const [showMenuInfo, setShowMenuInfo] = useState<MaterialLineInfo | undefined>(undefined);
   const [showModalChangeDetailRow, setShowModalChangeDetailRow] = useState<MaterialLineInfo | undefined>(undefined);
 
-  // A failed first load keeps the busy indicator; a failed reload keeps the old data.
+  // A failed first load is told in place with "Tekrar Dene" (runs this again); a failed reload keeps the old data.
   const loadData = useCallback(async () => {
     const outcome = await reload();
     if (outcome.kind !== 'failed') return;
@@ -49,10 +52,10 @@ export function useUretimDetay(uretimIdParam: unknown) {
 
   // A line without a usable reference cannot be changed on the server: its
   // card says so instead of opening an editor whose save could only fail.
-  const openMenu = useCallback((line: Record<string, unknown>, kind: LineKind) => {
+  const openMenu = useCallback(({ kind, line }: Line) => {
     const info = kind === 'mamul' ? mamulInfo(line) : detayInfo(line);
     if (info.id === undefined) {
-      showAlert('Hata', 'Satır referansı hatalı. Id: ' + String(line.id));
+      showAlert('Hata', 'Satır referansı hatalı. Id: ' + line.idText);
       return;
     }
     setShowMenuInfo(info);
@@ -79,9 +82,11 @@ export function useUretimDetay(uretimIdParam: unknown) {
   const onEditorClose = useCallback(() => setShowModalChangeDetailRow(undefined), []);
 
   const state: DetailState = uretimId === undefined ? { kind: 'invalid' } : loadState;
+  const retry = useCallback(() => void loadData(), [loadData]);
   return {
     uretimId,
     state,
+    retry,
     showMenuInfo,
     showModalChangeDetailRow,
     openMenu,

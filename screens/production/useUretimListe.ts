@@ -1,13 +1,14 @@
 // The production list's requests and actions: the one load of the list, the
 // statuses changed through the status dialog, the row actions and their alerts.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { uretimlerGenelFiltre } from '../../api/production';
+import type { UretimOzeti } from '../../api/productionRecords';
 import { openRoute, type RouteOpener } from '../../app/navigation';
-import { alertFailure, RefusedResult } from '../../common/failureText';
+import { alertFailure, failureMessage, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { isRef, num, text } from '../../common/read';
-import { dataOf, useLoad } from '../../common/requests';
+import { num, text } from '../../common/read';
+import { dataOf, type ScreenState, useLoad } from '../../common/requests';
 import { showAlert, showNotice } from '../../common/ui';
 import { useOpenOnce } from '../../common/useOpenOnce';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
@@ -22,8 +23,11 @@ export function statusNotice(uretimNumarasi: string, status: number): string {
   return name === '' ? which + 'Üretim durumu güncellendi.' : `${which}Üretim durumu "${name}" olarak güncellendi.`;
 }
 
-/** What the list shows: no readable filter, its first load (also after a failure: the busy indicator stays), or the rows. */
-export type ListState = { kind: 'invalid' } | { kind: 'loading' } | { kind: 'ready'; data: unknown[] };
+/**
+ * What the list shows: no readable filter, or its load: the busy indicator,
+ * the rows, or a failed load told in place with "Tekrar Dene".
+ */
+export type ListState = { kind: 'invalid' } | ScreenState<UretimOzeti[]>;
 
 /**
  * The filter from the route parameters. After a reload in the browser the
@@ -69,21 +73,23 @@ function listRequest(f: ProductionFilter) {
 const LIST_REFUSED = 'Üretimler listelenirken bir hata oluştu.';
 const LIST_FAILED = 'Veri alma sırasında sorun oluştu.';
 
-function wrongReference(id: unknown): void {
-  showAlert('Hata', 'Üretim referansı hatalı. Id: ' + String(id));
+function wrongReference(idText: string): void {
+  showAlert('Hata', 'Üretim referansı hatalı. Id: ' + idText);
 }
 
 /**
  * The list is loaded once, when the screen first shows, and never again while
- * it lives. A failed load leaves the busy indicator: the user goes back to the
- * filter. `beforeAnswer` runs while the request is on its way.
+ * it lives, unless a load failed: the failure is told in an alert and then in
+ * place of the list, with "Tekrar Dene", which asks again (so nobody waits
+ * before a busy indicator that nothing will end). `beforeAnswer` runs while
+ * the request is on its way.
  */
 export function useUretimListe(params: unknown, navigation: RouteOpener & { isFocused?: () => boolean }, beforeAnswer?: () => void) {
   const [filtre] = useState(() => readFilter(params));
   // Statuses set through the status dialog, by row index; the records stay as loaded.
   const [durumlar, setDurumlar] = useState<ReadonlyMap<number, number>>(() => new Map());
   const beforeAnswerRef = useRef(beforeAnswer);
-  const { state: load } = useLoad(
+  const { state: load, reload } = useLoad(
     {
       load: async () => {
         const request = listRequest(filtre as ProductionFilter);
@@ -106,8 +112,13 @@ export function useUretimListe(params: unknown, navigation: RouteOpener & { isFo
     }
   }, [load]);
 
-  // A failed load leaves the busy indicator.
-  const state: ListState = !filtre ? { kind: 'invalid' } : load.kind === 'ready' ? { kind: 'ready', data: load.data } : { kind: 'loading' };
+  // In place, a refusal is told with the alert's sentence too.
+  const state: ListState = useMemo(() => {
+    if (!filtre) return { kind: 'invalid' };
+    if (load.kind === 'failed' && load.error instanceof RefusedResult) return { ...load, text: failureMessage(LIST_REFUSED, load.error) };
+    return load;
+  }, [filtre, load]);
+  const retry = useCallback(() => void reload(), [reload]);
 
   const data = state.kind === 'ready' ? state.data : undefined;
 
@@ -115,9 +126,9 @@ export function useUretimListe(params: unknown, navigation: RouteOpener & { isFo
   const statusRecord = useCallback(
     (index: number) => {
       if (!data || index < 0 || index >= data.length) return undefined;
-      const item = readSummary(data[index]);
+      const item = readSummary(data[index] as UretimOzeti);
       if (item.ref === undefined) {
-        wrongReference(item.id);
+        wrongReference(item.idText);
         return undefined;
       }
       return item;
@@ -128,28 +139,29 @@ export function useUretimListe(params: unknown, navigation: RouteOpener & { isFo
   const statusChanged = useCallback(
     (index: number, status: number) => {
       setDurumlar((m) => new Map(m).set(index, status));
-      showNotice(statusNotice(data && index >= 0 && index < data.length ? readSummary(data[index]).uretimNumarasi : '', status));
+      showNotice(statusNotice(data && index >= 0 && index < data.length ? (data[index] as UretimOzeti).uretimNumarasi : '', status));
     },
     [data],
   );
 
   const { show: showDocuments } = useMaterialDocuments(navigation);
   const resimGoster = useCallback(
-    (id: unknown) => {
-      if (!isRef(id)) return wrongReference(id);
-      void showDocuments(id);
+    (order: UretimOzeti) => {
+      if (order.ref === undefined) return wrongReference(order.idText);
+      void showDocuments(order.ref);
     },
     [showDocuments],
   );
 
   const openOnce = useOpenOnce();
   const detayGoster = useCallback(
-    (id: unknown) => {
-      if (!isRef(id)) return wrongReference(id);
+    (order: UretimOzeti) => {
+      const id = order.ref;
+      if (id === undefined) return wrongReference(order.idText);
       openOnce(() => openRoute(navigation, 'UretimDetay', { uretimId: id }));
     },
     [navigation, openOnce],
   );
 
-  return { state, durumlar, statusRecord, statusChanged, resimGoster, detayGoster };
+  return { state, retry, durumlar, statusRecord, statusChanged, resimGoster, detayGoster };
 }

@@ -97,7 +97,7 @@ test('typed key by key, a picture added, a refused save keeps everything, a seco
   fireEvent.press(screen.getByText('Kaydet'));
   expect(kaydet).toHaveBeenCalledTimes(1);
   await act(async () => answer({ error: true, message: 'Kayıt kilitli' }));
-  expect(alert).toHaveBeenCalledWith('Hata', 'Kayıt kilitli');
+  expect(alert).toHaveBeenCalledWith('Hata', 'Form kaydedilemedi.\nKayıt kilitli');
   expect(screen.getByLabelText('Çap:').props.value).toBe('2,75');
   expect(screen.getByText('foto-1.jpg')).toBeTruthy();
   expect(reloaded).not.toHaveBeenCalled();

@@ -293,3 +293,26 @@ test('a status change draws the moved card and the two pages it leaves and joins
   expect(screen.getByRole('tab', { name: 'Başladı (2)' })).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Durduruldu (1)' })).toBeTruthy();
 });
+
+test.each<[string, { error: true; message: string }, number]>([
+  // the server has no such operation: no alert, the waiting page does not show
+  ['a 404', { error: true, message: 'İlgili adres bulunamadı. Veriler alınamıyor.\r\nAPI: istasyon/101/operasyon/sureciBekleyenler' }, 0],
+  // any other failure is told, once per visit of the screen
+  ['a 500 with the server’s words', { error: true, message: 'Veritabanı kilitli' }, 1],
+])('the waiting operations answered with %s', async (_name, answer, alerts) => {
+  jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(operations([op(1, 0)]));
+  const waiting = jest.spyOn(shopfloorApi, 'sureciBekleyenOperasyonlarIstasyon').mockResolvedValue(answer);
+  show();
+  await act(async () => {});
+  const told = () => screen.queryAllByText(/Süreci bekleyen operasyonlar alınamadı\./).length;
+  expect(told()).toBe(alerts);
+  if (alerts) {
+    expect(screen.getByText(/Veritabanı kilitli/)).toBeTruthy();
+    await press('Tamam');
+  }
+  await press('Yenile');
+  await press('Yenile');
+  expect(waiting).toHaveBeenCalledTimes(3);
+  expect(told()).toBe(0);
+  expect(screen.queryByRole('tab', { name: 'Süreci Bekleyenler' })).toBeNull();
+});

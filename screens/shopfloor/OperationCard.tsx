@@ -6,6 +6,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 're
 import { Text } from 'react-native-paper';
 
 import type { IsEmriOperasyonu, SureciBekleyenOperasyon } from '../../api/shopfloorRecords';
+import { countText } from '../../common/displayFormat';
 import { BEKLEMEDE, DOKUMAN, ISTASYON, LIST, OPERASYON, PARK } from '../../common/Images';
 import { colors, spacing, TOUCH_MIN } from '../../common/ui';
 import { durumName } from './workList';
@@ -102,19 +103,19 @@ export const OperationCard = memo(function OperationCard({ record, position, ist
           <Text variant="labelMedium" style={styles.halfLabel}>
             Üretilmesi Gereken Miktar-Birim
           </Text>
-          <Text variant="titleMedium">{r.mamulMiktari + ' ' + r.mamulBirimi}</Text>
+          <Text variant="titleMedium">{countText(r.mamulMiktari, 'mamulMiktari') + ' ' + r.mamulBirimi}</Text>
         </View>
         <Pressable
           onPress={() => actions.onPartial(position)}
           accessibilityRole="button"
-          accessibilityLabel={`Üretilen Miktar ${r.mamulUretilenMiktar}`}
+          accessibilityLabel={`Üretilen Miktar ${countText(r.mamulUretilenMiktar, 'mamulUretilenMiktar')}`}
           style={({ pressed }) => [styles.half, styles.partial, pressed && styles.pressed]}
         >
           <Text variant="labelMedium" style={styles.halfLabel}>
             {'Üretilen Miktar '}
           </Text>
           <Text variant="titleMedium" testID="uretilen-miktar">
-            {r.mamulUretilenMiktar}
+            {countText(r.mamulUretilenMiktar, 'mamulUretilenMiktar')}
           </Text>
         </Pressable>
       </View>

@@ -157,7 +157,8 @@ test('"Tamam" tapped twice while the save runs sends one change', async () => {
 
 test.each<[string, () => Promise<ApiResult<boolean>>, string]>([
   ['an answer of false', () => Promise.resolve(ok(false)), 'Sunucu durum değişikliğini kabul etmedi.'],
-  ['an error answer', () => Promise.resolve({ error: true, message: 'x' }), 'Operasyon durumu güncellenemedi.'],
+  ['an error answer', () => Promise.resolve({ error: true, message: 'x' }), 'Operasyon durumu güncellenemedi.\nx'],
+  ['an error answer without a text', () => Promise.resolve({ error: true, message: '' }), 'Operasyon durumu güncellenemedi.'],
   [
     'no answer',
     () => Promise.reject(new Error('Sunucu 30 saniye içinde yanıt vermedi.')),

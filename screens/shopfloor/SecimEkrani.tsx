@@ -15,6 +15,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import type { RouteOpener } from '../../app/navigation';
 import { TextButton } from '../../common/controls';
+import { countText } from '../../common/displayFormat';
 import { colors, LoadView, spacing, TOUCH_MIN } from '../../common/ui';
 import type { ChoiceKind } from './choiceKinds';
 import CustomerPicker from './CustomerPicker';
@@ -90,7 +91,8 @@ const ItemCard = memo(function ItemCard({ entry, index, numberLabel, onPress }: 
           <Text numberOfLines={1} style={[styles.label, l.color ? { color: l.color } : null]}>
             {l.label}
           </Text>
-          <Text style={styles.value}>{item[l.field]}</Text>
+          {/* The code as sent; a count that is no number shows "–". */}
+          <Text style={styles.value}>{l.field === 'numara' ? item[l.field] : countText(item[l.field], l.field)}</Text>
         </View>
       ))}
     </Pressable>

@@ -13,6 +13,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { istasyonaAitOperasyonlar, operasyonaAitOperasyonlar, sureciBekleyenOperasyonlarIstasyon } from '../../api/shopfloor';
 import type { IsEmriOperasyonu, SureciBekleyenOperasyon } from '../../api/shopfloorRecords';
+import { isNotFound } from '../../api/transport';
 import { openRoute, type RouteOpener } from '../../app/navigation';
 import type { Tarif } from '../../common/controls';
 import { alertFailure } from '../../common/failureText';
@@ -120,6 +121,8 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
           : { kind: 'loading' };
 
   const { run: runWaiting, cancel: cancelWaiting } = useLatest();
+  // Whether a failure of the waiting operations has been told on this visit.
+  const waitingTold = useRef(false);
   // The documents' answer opens nothing once the list is left or covered, and a
   // second tap while the (possibly large) answer is on its way sends nothing.
   const { show: showDocuments } = useMaterialDocuments(navigation);
@@ -142,12 +145,20 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
       const outcome = await reload();
       if (outcome.kind === 'failed') Log.error(LOAD_ERROR, outcome.error);
       if (outcome.kind !== 'done' || !istasyonModu) return;
-      // The waiting operations: their failure is told (the page does not show), never taken for none.
-      const bekleyen = await runWaiting(async () => dataOf(await sureciBekleyenOperasyonlarIstasyon(item.id, projeId, cariKod)));
+      // The waiting operations. A 404 means the server has no such operation: no
+      // alert, the page does not show. Any other failure is told (never taken for
+      // none), once per visit of the screen, not at every reload.
+      const bekleyen = await runWaiting(async () => {
+        const result = await sureciBekleyenOperasyonlarIstasyon(item.id, projeId, cariKod);
+        return isNotFound(result) ? undefined : dataOf(result);
+      });
       if (bekleyen.kind === 'failed') {
         Log.error(WAITING_ERROR, bekleyen.error);
-        alertFailure(WAITING_ERROR, bekleyen.error);
-      } else if (bekleyen.kind === 'done') setSureciBekleyenler(bekleyen.value);
+        if (!waitingTold.current) {
+          waitingTold.current = true;
+          alertFailure(WAITING_ERROR, bekleyen.error);
+        }
+      } else if (bekleyen.kind === 'done' && bekleyen.value) setSureciBekleyenler(bekleyen.value);
     },
     [items, indexRef, istasyonModu, projeId, cariKod, reload, runWaiting, cancelWaiting],
   );

@@ -9,7 +9,7 @@ import { useRef, useState } from 'react';
 import { gerekceAl, uretimOperasyonDurumuGuncelle } from '../../api/shopfloor';
 import type { Reason } from '../../api/shopfloorRecords';
 import { GEREKCE_ISLEM } from '../../common/Constants';
-import { alertFailure, failureText, isSessionEnded, refusal } from '../../common/failureText';
+import { alertFailure, failureText, refusal } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { dataOf, useSubmit } from '../../common/requests';
 import { TypeCheck } from '../../common/TypeCheck';
@@ -39,13 +39,12 @@ export function useOperationStatus(urtroyId: number, onStatusChanged: (status: n
   const kaydet = async (status: number, gerekce: string, deger: string): Promise<boolean> => {
     const result = await uretimOperasyonDurumuGuncelle({ urtroyId, durum: status, gerekce, gerekceDeger: deger, operatorler: [] });
     if (result.error) {
-      // The screen's sentence alone, as ever; an ended session says so and offers the sign-in screen.
-      if (isSessionEnded(refusal(result))) {
-        alertWriteFailure('Operasyon durumu güncellenemedi.', refusal(result), {
-          retry: () => again.current(),
-          retryCaption: 'Tekrar Gönder',
-        });
-      } else showAlert('Hata', 'Operasyon durumu güncellenemedi.');
+      // The screen's sentence, then the server's words; an ended session signs in
+      // again over the dialog, and the change is then one tap away.
+      alertWriteFailure('Operasyon durumu güncellenemedi.', refusal(result), {
+        retry: () => again.current(),
+        retryCaption: 'Tekrar Gönder',
+      });
       return false;
     }
     if (!result.data) {

@@ -18,7 +18,7 @@ import { uretimMamulleri } from '../../api/production';
 import { operasyonRetSebepAl, uretimOperasyonMamulTamamlananMiktarAl, uretimOperasyonMiktarGuncelle } from '../../api/shopfloor';
 import type { Reason } from '../../api/shopfloorRecords';
 import { fixedText } from '../../common/displayFormat';
-import { alertFailure, failureText, isSessionEnded, resultText } from '../../common/failureText';
+import { alertFailure, failureText, isSessionEnded, refusal, resultText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { NotARecord } from '../../common/read';
 import { dataOf, useLatest, useSubmit } from '../../common/requests';
@@ -80,7 +80,7 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
     if (!current(asked)) return;
     if (outcome.kind === 'failed') {
       Log.error('Tamamlanan miktar alınamadı', outcome.error);
-      showAlert('Tamamlanan miktar alınamadı.', failureText(outcome.error));
+      alertFailure('', outcome.error, { title: 'Tamamlanan miktar alınamadı.' });
     } else if (outcome.kind === 'done') setTamamlanan(outcome.value);
   };
 
@@ -89,7 +89,7 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
     const outcome = await products.run(() => uretimMamulleri(shown.current.uretimId));
     if (!current(asked)) return;
     if (outcome.kind === 'failed' && outcome.error instanceof NotARecord) {
-      showAlert('Üretim mamulleri alınamadı.', outcome.error.message);
+      alertFailure('', outcome.error, { title: 'Üretim mamulleri alınamadı.' });
       return;
     }
     if (outcome.kind === 'failed') {
@@ -100,7 +100,7 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
     if (outcome.kind !== 'done') return;
     const result = outcome.value;
     if (result.error) {
-      showAlert('Üretim mamulleri alınamadı.', resultText(result));
+      alertFailure('', refusal(result), { title: 'Üretim mamulleri alınamadı.' });
       return;
     }
     // Offered by their code and description.
@@ -180,7 +180,11 @@ export function usePartialProduction(target: PartialTarget, visible: boolean, on
       // an ended session signs in again over the dialog; the entries stay and the save is one tap away
       if (current(asked) && isSessionEnded(outcome.value)) {
         alertWriteFailure('Gerçekleşen miktar kaydedilirken hata oluştu.', outcome.value, { retry: () => void save() });
-      } else if (current(asked)) showAlert('Gerçekleşen miktar kaydedilirken hata oluştu.', 'Hata: ' + resultText(outcome.value));
+      } else if (current(asked)) {
+        // "Hata: " and the server's words; a refusal without words says the title alone.
+        const said = resultText(outcome.value);
+        alertFailure('', said === '' ? undefined : 'Hata: ' + said, { title: 'Gerçekleşen miktar kaydedilirken hata oluştu.' });
+      }
       return;
     }
     // Saved: the owner hides the dialog and reloads. Never over the entries of a later

@@ -16,6 +16,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'LOGOFirmaSecim'>;
 
 const EDGES = ['top', 'bottom', 'left', 'right'] as const;
 
+/** What a screen reader says of the error picture of a failed firm list. */
+export const FAILED_PICTURE_LABEL = 'Hata: firma listesi alınamadı';
+
 export default function LOGOFirmaSecim({ navigation }: Props) {
   const theme = useTheme();
   const { state, reload, onFirmValueChanged, onDonemValueChanged, onNextButtonPress } = useLOGOFirmaSecim();
@@ -42,16 +45,11 @@ export default function LOGOFirmaSecim({ navigation }: Props) {
   if (state.kind === 'failed') {
     return (
       <Screen edges={EDGES} contentContainerStyle={styles.content}>
-        {/* The load's progress, which stands at nothing: no list, and none on its way until "Tekrar Dene". */}
-        <View
-          accessibilityRole="progressbar"
-          accessibilityLabel="Firma listesi yok"
-          accessibilityValue={{ min: 0, max: 100, now: 0 }}
-          style={styles.failedMark}
-        >
+        {/* The error picture, named as what it is: the firm list could not be loaded. */}
+        <View accessibilityRole="image" accessibilityLabel={FAILED_PICTURE_LABEL} style={styles.failedMark}>
           <Icon source="alert" size={48} color={theme.colors.error} />
         </View>
-        <View style={[boxStyle, styles.failedBox]}>
+        <View style={[boxStyle, styles.failedBox]} testID="load-failed">
           <Text variant="bodyLarge">{state.message}</Text>
           <View style={styles.buttons}>
             <Button

@@ -81,7 +81,15 @@ test.each<{ name: string; outcomes: Partial<Record<Step, Outcome>>; alert: unkno
   {
     name: 'a refused token shows the server text',
     outcomes: { token: { error: true, message: 'Kullanıcı adı veya parola hatalı.' } },
-    alert: ['Hata', 'Kullanıcı adı veya parola hatalı.'],
+    alert: ['Hata', 'Giriş yapılamadı: sunucu kullanıcı adını ya da parolayı kabul etmedi.\nKullanıcı adı veya parola hatalı.'],
+    token: 'onceki',
+    steps: ['token'],
+  },
+  {
+    // an empty refusal (a 401 without a body) says the name or password was not accepted
+    name: 'a refused token without a text says the name or password was not accepted',
+    outcomes: { token: { error: true, message: '' } },
+    alert: ['Hata', 'Giriş yapılamadı: sunucu kullanıcı adını ya da parolayı kabul etmedi.'],
     token: 'onceki',
     steps: ['token'],
   },
@@ -102,7 +110,7 @@ test.each<{ name: string; outcomes: Partial<Record<Step, Outcome>>; alert: unkno
   {
     name: 'user information without an answer empties the token',
     outcomes: { user: new Error('Network request failed') },
-    alert: ['Hata', 'Kullanıcı bilgileri alınırken bir hata oluştu.'],
+    alert: ['Hata', 'Kullanıcı bilgileri alınırken bir hata oluştu.\nNetwork request failed'],
     token: '',
     steps: ['token', 'version', 'user'],
   },
@@ -110,6 +118,13 @@ test.each<{ name: string; outcomes: Partial<Record<Step, Outcome>>; alert: unkno
     name: 'refused user information empties the token',
     outcomes: { user: { error: true } },
     alert: ['Hata', 'Kullanıcı bilgileri alınamadı.'],
+    token: '',
+    steps: ['token', 'version', 'user'],
+  },
+  {
+    name: "refused user information tells the server's words",
+    outcomes: { user: { error: true, message: 'Kullanıcı pasif' } },
+    alert: ['Hata', 'Kullanıcı bilgileri alınamadı.\nKullanıcı pasif'],
     token: '',
     steps: ['token', 'version', 'user'],
   },

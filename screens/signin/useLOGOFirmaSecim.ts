@@ -7,7 +7,7 @@ import { LOGOFirmalar } from '../../api/signIn';
 import type { Donem, Firma } from '../../api/signInRecords';
 import { signInState } from '../../api/signInState';
 import { dateText } from '../../common/displayFormat';
-import { alertFailure, isSessionEnded, RefusedResult } from '../../common/failureText';
+import { alertFailure, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { text } from '../../common/read';
 import { useLoad } from '../../common/requests';
@@ -96,9 +96,8 @@ export function useLOGOFirmaSecim(): FirmaSecim {
     if (load.kind !== 'failed') return;
     if (!(load.error instanceof RefusedResult)) Log.error('Firmalar alınamadı', load.error);
     // The server's users know this alert as it stands, cut short after "listelen";
-    // an ended session says so too and offers the sign-in screen.
-    else if (isSessionEnded(load.error)) alertFailure('Firmalar listelen', load.error);
-    else showAlert('Hata', 'Firmalar listelen');
+    // the server's own words follow it, and an ended session offers the sign-in screen.
+    else alertFailure('Firmalar listelen', load.error);
   }, [load]);
 
   const reload = React.useCallback(async () => {

@@ -96,12 +96,13 @@ export async function girisYap(kullaniciAdi: string, parola: string): Promise<bo
       return false;
     }
     Log.error('Kullanıcı bilgileri alınamadı', e);
-    showAlert('Hata', 'Kullanıcı bilgileri alınırken bir hata oluştu.');
+    showAlert('Hata', failureMessage('Kullanıcı bilgileri alınırken bir hata oluştu.', e));
     return false;
   }
   if (kullanici.error) {
     signInState.UserToken = '';
-    showAlert('Hata', 'Kullanıcı bilgileri alınamadı.');
+    // The server's words after the sentence (no way to the sign-in screen: this is it).
+    showAlert('Hata', failureMessage('Kullanıcı bilgileri alınamadı.', kullanici));
     return false;
   }
   const bilgi = kullanici.data;

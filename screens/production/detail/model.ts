@@ -1,9 +1,9 @@
-// Reading a production order as the server sends it and turning it into what
-// the detail screen shows. Every field is read tolerantly: a record with missing
-// fields, nulls or wrong types shows what it can.
+// A production order, as its reader read it, turned into what the detail
+// screen shows: captions and values, the recipe, the editor's line record.
+import type { MamulSatiri, SarfSatiri, Tarif, UretimBasligi, UretimOperasyonu } from '../../../api/productionRecords';
 import { OPERASYON_DURUM } from '../../../common/Constants';
-import { dateText, valueText } from '../../../common/displayFormat';
-import { isRef, num, rec, text } from '../../../common/read';
+import { dateText, numberShown } from '../../../common/displayFormat';
+import { isRef } from '../../../common/read';
 
 /** What the material line editor works on. */
 export interface MaterialLineInfo {
@@ -25,23 +25,22 @@ export interface Row {
   value: string;
 }
 
-/** A row definition: caption, field name, and whether it is a price row. */
-type RowDef = readonly [caption: string, field: string, price?: true];
+/** A row definition: caption, field of the record, and whether it is a price row. */
+type RowDef<T> = readonly [caption: string, field: keyof T & string, price?: true];
 
 /** Names of a consumption line's kind, by code. */
 export const SARF_TUR_ADLARI: readonly string[] = ['', 'Malzeme', 'Masraf', 'Hizmet'];
 
 /** The name of a code in a name table; empty for a code outside the table. */
-export function nameOf(table: readonly string[] | Record<number, string>, code: unknown): string {
-  const n = num(code);
-  if (n === undefined || !Number.isInteger(n) || n < 0) return '';
-  const name = (table as Record<number, string | undefined>)[n];
+export function nameOf(table: readonly string[] | Record<number, string>, code: number | undefined): string {
+  if (code === undefined || !Number.isInteger(code) || code < 0) return '';
+  const name = (table as Record<number, string | undefined>)[code];
   return typeof name === 'string' ? name : '';
 }
 
 const OPERASYON_ADLARI: readonly string[] = OPERASYON_DURUM;
 
-const BASLIK: readonly RowDef[] = [
+const BASLIK: readonly RowDef<UretimBasligi>[] = [
   ['Üretim Numarası:', 'uretimNumarasi'],
   ['Belge Numarası:', 'belgeNumarasi'],
   ['Kayıt Tarihi:', 'kayitTarihi'],
@@ -63,9 +62,9 @@ const BASLIK: readonly RowDef[] = [
   ['Doküman İzleme No:', 'dokumanIzlemeNo'],
 ];
 
-const DATE_FIELDS = new Set(['kayitTarihi', 'baslangicTarihi', 'bitisTarihi', 'terminTarihi']);
+const DATE_FIELDS = new Set<string>(['kayitTarihi', 'baslangicTarihi', 'bitisTarihi', 'terminTarihi']);
 
-const MAMUL: readonly RowDef[] = [
+const MAMUL: readonly RowDef<MamulSatiri>[] = [
   ['Durum:', 'durum'],
   ['Kod:', 'malzemeKodu'],
   ['Açıklama:', 'malzemeAciklamasi'],
@@ -86,7 +85,7 @@ const MAMUL: readonly RowDef[] = [
   ['Ek Açıklama:', 'ekAciklama'],
 ];
 
-const DETAY: readonly RowDef[] = [
+const DETAY: readonly RowDef<SarfSatiri>[] = [
   ['Tür:', 'tur'],
   ['Kod:', 'kod'],
   ['Açıklama:', 'aciklama'],
@@ -107,7 +106,7 @@ const DETAY: readonly RowDef[] = [
   ['Hareket Özel Kodu:', 'hareketOzelKod'],
 ];
 
-const OPERASYON: readonly RowDef[] = [
+const OPERASYON: readonly RowDef<UretimOperasyonu>[] = [
   ['Operasyon Sıra No:', 'operasyonSiraNumarasi'],
   ['Operasyon No:', 'operasyonNumarasi'],
   ['Operasyon:', 'operasyon'],
@@ -117,34 +116,39 @@ const OPERASYON: readonly RowDef[] = [
   ['Süre:', 'sure'],
 ];
 
-export function baslikRows(r: Record<string, unknown>): Row[] {
-  return BASLIK.map(([caption, field]) => ({
-    caption,
-    value: DATE_FIELDS.has(field) ? dateText(r[field]) : valueText(r[field]),
-  }));
+export function baslikRows(r: UretimBasligi): Row[] {
+  return BASLIK.map(([caption, field]) => {
+    const v = r[field];
+    const shown = typeof v === 'string' ? v : '';
+    return { caption, value: DATE_FIELDS.has(field) ? dateText(shown) : shown };
+  });
 }
 
-/** The rows of a line; the `coded` field shows the name of its code. */
-function lineRows(
-  defs: readonly RowDef[],
-  r: Record<string, unknown>,
+/** The rows of a line: a text as sent, a number field in plain decimal form ("–" for none), the `coded` field by name. */
+function lineRows<T extends object>(
+  defs: readonly RowDef<T>[],
+  r: T,
   fiyatlar: boolean,
-  [coded, names]: readonly [field: string, names: readonly string[]],
+  [coded, names]: readonly [field: keyof T & string, names: readonly string[]],
 ): Row[] {
   return defs
     .filter(([, , price]) => fiyatlar || !price)
-    .map(([caption, field]) => ({ caption, value: field === coded ? nameOf(names, r[field]) : valueText(r[field]) }));
+    .map(([caption, field]) => {
+      const v = r[field] as unknown;
+      if (field === coded) return { caption, value: nameOf(names, typeof v === 'number' ? v : undefined) };
+      return { caption, value: typeof v === 'string' ? v : numberShown(typeof v === 'number' ? v : null) };
+    });
 }
 
-export function mamulRows(r: Record<string, unknown>, fiyatlar: boolean): Row[] {
+export function mamulRows(r: MamulSatiri, fiyatlar: boolean): Row[] {
   return lineRows(MAMUL, r, fiyatlar, ['durum', OPERASYON_ADLARI]);
 }
 
-export function detayRows(r: Record<string, unknown>, fiyatlar: boolean): Row[] {
+export function detayRows(r: SarfSatiri, fiyatlar: boolean): Row[] {
   return lineRows(DETAY, r, fiyatlar, ['tur', SARF_TUR_ADLARI]);
 }
 
-export function operasyonRows(r: Record<string, unknown>): Row[] {
+export function operasyonRows(r: UretimOperasyonu): Row[] {
   return lineRows(OPERASYON, r, true, ['durum', OPERASYON_ADLARI]);
 }
 
@@ -159,48 +163,35 @@ export interface Recipe {
 }
 
 /**
- * A recipe arrives as a text, or as a record with its code `kod` (and its
- * content `icerik`): the record's code then captions the button and titles the
- * alert, and its content is the alert's text.
+ * A recipe as its reader read it: one with a code is captioned and titled by
+ * its code, a plain one by `plainCaption` and "Tarif".
  */
-export function readRecipe(v: unknown, plainCaption: string): Recipe | undefined {
-  if (typeof v === 'string') {
-    return v === '' ? undefined : { caption: plainCaption, title: 'Tarif', message: v };
-  }
-  if (v !== null && typeof v === 'object' && !Array.isArray(v)) {
-    const r = rec(v);
-    const kod = text(r.kod);
-    const icerik = text(r.icerik);
-    if (kod === '' && icerik === '') return undefined;
-    return kod === '' ? { caption: plainCaption, title: 'Tarif', message: icerik } : { caption: kod, title: kod, message: icerik };
-  }
-  if (typeof v === 'number' && Number.isFinite(v)) {
-    return { caption: plainCaption, title: 'Tarif', message: String(v) };
-  }
-  return undefined;
+export function readRecipe(t: Tarif | undefined, plainCaption: string): Recipe | undefined {
+  if (!t) return undefined;
+  return t.kod === '' ? { caption: plainCaption, title: 'Tarif', message: t.metin } : { caption: t.kod, title: t.kod, message: t.metin };
 }
 
-export function mamulInfo(r: Record<string, unknown>): MaterialLineInfo {
+export function mamulInfo(r: MamulSatiri): MaterialLineInfo {
   return {
     type: 'mamul',
-    id: isRef(r.id) ? r.id : undefined,
-    miktar: num(r.miktar) ?? 0,
-    kod: text(r.malzemeKodu),
-    aciklama: text(r.malzemeAciklamasi),
-    aciklama2: text(r.malzemeAciklamasi2),
-    birim: text(r.birim),
+    id: r.ref,
+    miktar: r.miktar ?? 0,
+    kod: r.malzemeKodu,
+    aciklama: r.malzemeAciklamasi,
+    aciklama2: r.malzemeAciklamasi2,
+    birim: r.birim,
   };
 }
 
-export function detayInfo(r: Record<string, unknown>): MaterialLineInfo {
+export function detayInfo(r: SarfSatiri): MaterialLineInfo {
   return {
     type: 'detay',
-    id: isRef(r.id) ? r.id : undefined,
-    miktar: num(r.miktar) ?? 0,
-    kod: text(r.kod),
-    aciklama: text(r.aciklama),
-    aciklama2: text(r.aciklama2),
-    birim: text(r.birim),
+    id: r.ref,
+    miktar: r.miktar ?? 0,
+    kod: r.kod,
+    aciklama: r.aciklama,
+    aciklama2: r.aciklama2,
+    birim: r.birim,
   };
 }
 
