@@ -72,6 +72,8 @@ export default function Ayar(_props: Props) {
             accessibilityLabel="Okutma sesleri"
             accessibilityLabelledBy="ayar-sesler"
             testID="ayar-sesler-anahtari"
+            // as large as any other control: a gloved finger finds it
+            style={styles.switch}
           />
         </View>
 
@@ -99,6 +101,7 @@ const styles = StyleSheet.create({
   outline: { borderRadius: 6 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16, minHeight: TOUCH_MIN },
   switchLabel: { fontWeight: 'bold', flexShrink: 1 },
+  switch: { height: TOUCH_MIN, width: 2 * TOUCH_MIN },
   button: { marginTop: 28 },
   buttonContent: { minHeight: TOUCH_MIN + 8 },
   buttonLabel: { fontSize: 18, lineHeight: 24 },
