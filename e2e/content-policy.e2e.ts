@@ -5,6 +5,7 @@
 // inline script is refused and reported.
 import type { Page } from '@playwright/test';
 
+import { line, openFirstForm, serveForm } from './exitcontrolForms';
 import { ean13, fakeCamera } from './fakeCamera';
 import { dragRowOpen, expect, test } from './fixtures';
 
@@ -28,36 +29,6 @@ async function watchViolations(page: Page): Promise<() => Promise<Violation[]>> 
   });
   return () => page.evaluate(() => (window as unknown as { violations: Violation[] }).violations.slice());
 }
-
-const ORDER_FORM = {
-  siparisNumarasi: 'SIP-300',
-  siparisBelgeNumarasi: 'SBL-8800',
-  siparisTarihi: '2026-01-15T10:00:00',
-  siparisAciklamasi: '',
-  kargoIrsaliyeNo: '',
-  kargoFirma: '',
-  kargoPlaka: '',
-  kargoSofor: '',
-  kargoNetAgirlik: 0,
-  kargoBrutAgirlik: 0,
-  kargoKapBilgisi: 0,
-  kargoAciklama: '',
-  sevkListesi: [
-    {
-      tur: 2,
-      uretimId: 1001,
-      malzemeId: 502,
-      kod: 'MAM-2',
-      aciklama: 'Kamerayla',
-      miktar: 2,
-      birim: 'ADET',
-      kontrolEdilenMiktar: 0,
-      onay: false,
-      barkodlar: [CAMERA_CODE],
-    },
-  ],
-  paketListesi: [],
-};
 
 test('the app runs under its policy with nothing refused: list, pictures, PDF, camera scanner, settings', async ({ page, app, sim }) => {
   test.setTimeout(90_000);
@@ -114,12 +85,8 @@ test('the app runs under its policy with nothing refused: list, pictures, PDF, c
 
   // The camera scanner of an exit control form: its decoder's WebAssembly compiles under the policy.
   await app.signIn();
-  await sim.fault({ path: '^/api/kontrolform/olustur', method: 'GET', body: JSON.stringify(ORDER_FORM) });
-  await page.getByRole('button', { name: 'Kontrol Formları', exact: true }).click();
-  await page.getByRole('button', { name: 'Çıkış Kontrol Formu (Üretim)', exact: true }).click();
-  await page.getByRole('button', { name: 'Sipariş Seç', exact: true }).click();
-  await page.getByRole('button', { name: 'Listele', exact: true }).click();
-  await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
+  await serveForm(sim, [line(2, 2, [CAMERA_CODE], { aciklama: 'Kamerayla' })]);
+  await openFirstForm(page);
   await page.getByRole('tab', { name: 'Sevk' }).click();
   await page.getByRole('button', { name: 'Kamera ile tara', exact: true }).click();
   await expect(page.getByText('Barkodu kameraya gösterin')).toBeVisible();

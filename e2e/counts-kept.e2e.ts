@@ -13,47 +13,9 @@ import path from 'node:path';
 
 import { type BrowserContext, chromium, type Page } from '@playwright/test';
 
+import { line, openFirstForm, serveForm } from './exitcontrolForms';
 import { type App, expect, type Sim, test } from './fixtures';
 import { scanner } from './scanner';
-
-function line(no: number, miktar: number, barkodlar: string[]) {
-  return {
-    tur: 2,
-    uretimId: 1001,
-    malzemeId: 500 + no,
-    kod: `MAM-${no}`,
-    aciklama: `Malzeme ${no}`,
-    miktar,
-    birim: 'ADET',
-    kontrolEdilenMiktar: 0,
-    onay: false,
-    barkodlar,
-  };
-}
-
-async function serveForm(sim: Sim, sevkListesi: unknown[]): Promise<void> {
-  await sim.clearFaults();
-  await sim.fault({
-    path: '^/api/kontrolform/olustur',
-    method: 'GET',
-    body: JSON.stringify({
-      siparisNumarasi: 'SIP-300',
-      siparisBelgeNumarasi: 'SBL-8800',
-      siparisTarihi: '2026-01-15T10:00:00',
-      siparisAciklamasi: '',
-      kargoIrsaliyeNo: '',
-      kargoFirma: '',
-      kargoPlaka: '',
-      kargoSofor: '',
-      kargoNetAgirlik: 0,
-      kargoBrutAgirlik: 0,
-      kargoKapBilgisi: 0,
-      kargoAciklama: '',
-      sevkListesi,
-      paketListesi: [],
-    }),
-  });
-}
 
 const count = (page: Page, no: number) => page.getByLabel(`Satır ${no} miktar`, { exact: true });
 
@@ -69,11 +31,7 @@ async function signIn(page: Page): Promise<void> {
 
 /** From the main menu to the first order's exit control form; a kept draft is taken up with "Devam Et". */
 async function openForm(page: Page, draft: 'continue' | 'none'): Promise<void> {
-  await page.getByRole('button', { name: 'Kontrol Formları', exact: true }).click();
-  await page.getByRole('button', { name: 'Çıkış Kontrol Formu (Üretim)', exact: true }).click();
-  await page.getByRole('button', { name: 'Sipariş Seç', exact: true }).click();
-  await page.getByRole('button', { name: 'Listele', exact: true }).click();
-  await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
+  await openFirstForm(page);
   if (draft === 'continue') {
     const box = page.getByRole('alertdialog', { name: 'Kaydedilmemiş Taslak', exact: true });
     await box.getByRole('button', { name: 'Devam Et', exact: true }).click({ timeout: 10_000 });
@@ -115,7 +73,7 @@ test('the browser killed at random moments after scans and started again on its 
   const use = info.project.use;
   const profile = await mkdtemp(path.join(tmpdir(), 'zepta-kill-'));
   await sim.reset();
-  await serveForm(sim, [line(1, 5000, ['111']), line(2, 5000, ['222'])]);
+  await serveForm(sim, [line(1, 5000, ['111']), line(2, 5000, ['222'])], { clearFirst: true });
 
   const launch = async (): Promise<{ context: BrowserContext; page: Page }> => {
     const context = await chromium.launchPersistentContext(profile, {
@@ -216,7 +174,7 @@ const SESSION_FAULT = { path: '^/api/kontrolform/$', method: 'POST', status: 401
 
 async function countSome(app: App, sim: Sim): Promise<void> {
   const page = app.page;
-  await serveForm(sim, LINES);
+  await serveForm(sim, LINES, { clearFirst: true });
   await app.signIn();
   await openForm(page, 'none');
   const s = await scanner(page);

@@ -5,6 +5,7 @@
 // picture survives, and a store that refuses writes keeps counting working.
 import type { Page } from '@playwright/test';
 
+import { line, openFirstForm, serveForm } from './exitcontrolForms';
 import { type App, DEMO_USERS, expect, type Sim, test } from './fixtures';
 
 const DRAFT_TITLE = 'Kaydedilmemiş Taslak';
@@ -16,56 +17,7 @@ async function scan(page: Page, code: string): Promise<void> {
   await field.press('Enter');
 }
 
-function line(no: number, miktar: number, barkodlar: string[]) {
-  return {
-    tur: 2,
-    uretimId: 1001,
-    malzemeId: 500 + no,
-    kod: `MAM-${no}`,
-    aciklama: `Malzeme ${no}`,
-    miktar,
-    birim: 'ADET',
-    kontrolEdilenMiktar: 0,
-    onay: false,
-    barkodlar,
-  };
-}
-
 const LINES = [line(1, 3, ['111']), line(2, 2, ['222']), line(3, 4, ['333'])];
-
-/** The form the server builds for every request from now on. */
-async function serveForm(sim: Sim, sevkListesi: unknown[]): Promise<void> {
-  await sim.clearFaults();
-  await sim.fault({
-    path: '^/api/kontrolform/olustur',
-    method: 'GET',
-    body: JSON.stringify({
-      siparisNumarasi: 'SIP-300',
-      siparisBelgeNumarasi: 'SBL-8800',
-      siparisTarihi: '2026-01-15T10:00:00',
-      siparisAciklamasi: 'Sevkiyat',
-      kargoIrsaliyeNo: '',
-      kargoFirma: '',
-      kargoPlaka: '',
-      kargoSofor: '',
-      kargoNetAgirlik: 0,
-      kargoBrutAgirlik: 0,
-      kargoKapBilgisi: 0,
-      kargoAciklama: '',
-      sevkListesi,
-      paketListesi: [],
-    }),
-  });
-}
-
-/** From the main menu to the first order's exit control form of a kind. */
-async function openForm(page: Page, tile: '(Üretim)' | '(Paketleme)', via: 'Sipariş Seç' | 'Üretim Seç'): Promise<void> {
-  await page.getByRole('button', { name: 'Kontrol Formları', exact: true }).click();
-  await page.getByRole('button', { name: `Çıkış Kontrol Formu ${tile}`, exact: true }).click();
-  await page.getByRole('button', { name: via, exact: true }).click();
-  await page.getByRole('button', { name: 'Listele', exact: true }).click();
-  await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
-}
 
 /** The drafts kept in the page's store. */
 async function storedDrafts(page: Page): Promise<{ key: string; savedAt: number; data: unknown; picturesLeftOut?: boolean }[]> {
@@ -139,9 +91,9 @@ test('a reload keeps the counts: "Devam Et" brings back every count, approval an
   app,
   sim,
 }) => {
-  await serveForm(sim, LINES);
+  await serveForm(sim, LINES, { clearFirst: true, siparisAciklamasi: 'Sevkiyat' });
   await app.signIn();
-  await openForm(page, '(Üretim)', 'Sipariş Seç');
+  await openFirstForm(page);
   await countAndEdit(page);
   // the approval was the last change
   await draftHolds(page, '"onay":true');
@@ -158,7 +110,7 @@ test('a reload keeps the counts: "Devam Et" brings back every count, approval an
   expect(stored).not.toContain(DEMO_USERS.demo.password);
 
   await reloadAndSignIn(app);
-  await openForm(page, '(Üretim)', 'Sipariş Seç');
+  await openFirstForm(page);
   const question = app.alert();
   await expect(question).toContainText(DRAFT_TITLE);
   await expect(question).toContainText(/\d{2}\.\d{2}\.\d{4} \d{2}:\d{2} tarihli kaydedilmemiş girişleriniz var/);
@@ -190,14 +142,14 @@ test('a reload keeps the counts: "Devam Et" brings back every count, approval an
 
 test('packages counted, reload, "Yeni Başla": the server values are shown and sent, and the draft is gone', async ({ page, app, sim }) => {
   await app.signIn();
-  await openForm(page, '(Paketleme)', 'Üretim Seç');
+  await openFirstForm(page, '(Paketleme)', 'Üretim Seç');
   await page.getByRole('tab', { name: 'Paketleme' }).click();
   await scan(page, 'PKT-0001');
   await expect(page.getByLabel('Paket 1 kontrol miktarı')).toHaveValue('1');
   await draftHolds(page, '"kontrolMiktari":1');
 
   await reloadAndSignIn(app);
-  await openForm(page, '(Paketleme)', 'Üretim Seç');
+  await openFirstForm(page, '(Paketleme)', 'Üretim Seç');
   await app.expectAlert(DRAFT_TITLE, 'tarihli kaydedilmemiş girişleriniz var', 'Yeni Başla');
   await page.getByRole('tab', { name: 'Paketleme' }).click();
   await expect(page.getByLabel('Paket 1 kontrol miktarı')).toHaveValue('0');
@@ -218,30 +170,30 @@ test('packages counted, reload, "Yeni Başla": the server values are shown and s
 });
 
 test('another user on the same browser is not offered the draft, and does not remove it', async ({ page, app, sim }) => {
-  await serveForm(sim, LINES);
+  await serveForm(sim, LINES, { clearFirst: true, siparisAciklamasi: 'Sevkiyat' });
   await app.signIn();
-  await openForm(page, '(Üretim)', 'Sipariş Seç');
+  await openFirstForm(page);
   await page.getByRole('tab', { name: 'Sevk' }).click();
   await scan(page, '111');
   await draftHolds(page, '"kontrolEdilenMiktar":1');
 
   await reloadAndSignIn(app, DEMO_USERS.operator.user, DEMO_USERS.operator.password);
-  await openForm(page, '(Üretim)', 'Sipariş Seç');
+  await openFirstForm(page);
   await page.getByRole('tab', { name: 'Sevk' }).click();
   await expect(count(page, 1)).toHaveValue('0');
   await expect(app.alert()).toHaveCount(0);
 
   await reloadAndSignIn(app);
-  await openForm(page, '(Üretim)', 'Sipariş Seç');
+  await openFirstForm(page);
   await app.expectAlert(DRAFT_TITLE, 'tarihli', 'Devam Et');
   await page.getByRole('tab', { name: 'Sevk' }).click();
   await expect(count(page, 1)).toHaveValue('1');
 });
 
 test('leaving with "Çık" after the question drops the draft; "Vazgeç" keeps it', async ({ page, app, sim }) => {
-  await serveForm(sim, LINES);
+  await serveForm(sim, LINES, { clearFirst: true, siparisAciklamasi: 'Sevkiyat' });
   await app.signIn();
-  await openForm(page, '(Üretim)', 'Sipariş Seç');
+  await openFirstForm(page);
   await page.getByRole('tab', { name: 'Sevk' }).click();
   await scan(page, '333');
   await draftHolds(page, '"kontrolEdilenMiktar":1');
@@ -263,9 +215,9 @@ test('a line removed on the server between the loads is named in the question; t
   app,
   sim,
 }) => {
-  await serveForm(sim, LINES);
+  await serveForm(sim, LINES, { clearFirst: true, siparisAciklamasi: 'Sevkiyat' });
   await app.signIn();
-  await openForm(page, '(Üretim)', 'Sipariş Seç');
+  await openFirstForm(page);
   await page.getByRole('tab', { name: 'Sevk' }).click();
   await scan(page, '111');
   await scan(page, '222');
@@ -273,9 +225,9 @@ test('a line removed on the server between the loads is named in the question; t
   await draftHolds(page, '"son":"2/503/MAM-3"');
 
   // the server's form changes: line 2 is gone, a new line comes first
-  await serveForm(sim, [line(9, 1, ['999']), LINES[0], LINES[2]]);
+  await serveForm(sim, [line(9, 1, ['999']), LINES[0], LINES[2]], { clearFirst: true, siparisAciklamasi: 'Sevkiyat' });
   await reloadAndSignIn(app);
-  await openForm(page, '(Üretim)', 'Sipariş Seç');
+  await openFirstForm(page);
   await app.expectAlert(DRAFT_TITLE, /Sunucudaki formda artık olmayan satırlar taslaktan alınmayacak: MAM-2 Malzeme 2\./, 'Devam Et');
   await page.getByRole('tab', { name: 'Sevk' }).click();
   await expect(page.getByTestId('sevk-1')).toContainText('MAM-9');
@@ -290,9 +242,9 @@ test('a store that refuses every write: counting goes on, the screen says so onc
       throw new DOMException('Kota doldu', 'QuotaExceededError');
     };
   });
-  await serveForm(sim, LINES);
+  await serveForm(sim, LINES, { clearFirst: true, siparisAciklamasi: 'Sevkiyat' });
   await app.signIn();
-  await openForm(page, '(Üretim)', 'Sipariş Seç');
+  await openFirstForm(page);
   await page.getByRole('tab', { name: 'Sevk' }).click();
   await scan(page, '111');
   const notice = page.getByTestId('draft-notice');

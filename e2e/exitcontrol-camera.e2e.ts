@@ -2,6 +2,7 @@
 // camera showing an EAN-13 barcode: the scanner's code arrives only when the
 // button is used, its decoder's WebAssembly comes from the app itself, and the
 // barcode read counts its line like a typed scan.
+import { line, openFirstForm, serveForm } from './exitcontrolForms';
 import { ean13, fakeCamera } from './fakeCamera';
 import { expect, test } from './fixtures';
 
@@ -9,59 +10,11 @@ const CAMERA_CODE = ean13('869123456789');
 test.use(fakeCamera(CAMERA_CODE, 'exitcontrol-camera'));
 
 test('the camera scanner loads on demand, takes its decoder from the app and counts what it reads', async ({ page, app, sim }) => {
-  await sim.fault({
-    path: '^/api/kontrolform/olustur',
-    method: 'GET',
-    body: JSON.stringify({
-      siparisNumarasi: 'SIP-300',
-      siparisBelgeNumarasi: 'SBL-8800',
-      siparisTarihi: '2026-01-15T10:00:00',
-      siparisAciklamasi: '',
-      kargoIrsaliyeNo: '',
-      kargoFirma: '',
-      kargoPlaka: '',
-      kargoSofor: '',
-      kargoNetAgirlik: 0,
-      kargoBrutAgirlik: 0,
-      kargoKapBilgisi: 0,
-      kargoAciklama: '',
-      sevkListesi: [
-        {
-          tur: 2,
-          uretimId: 1001,
-          malzemeId: 501,
-          kod: 'MAM-1',
-          aciklama: 'Başka',
-          miktar: 1,
-          birim: 'ADET',
-          kontrolEdilenMiktar: 0,
-          onay: false,
-          barkodlar: ['111'],
-        },
-        {
-          tur: 2,
-          uretimId: 1001,
-          malzemeId: 502,
-          kod: 'MAM-2',
-          aciklama: 'Kamerayla',
-          miktar: 2,
-          birim: 'ADET',
-          kontrolEdilenMiktar: 0,
-          onay: false,
-          barkodlar: [CAMERA_CODE],
-        },
-      ],
-      paketListesi: [],
-    }),
-  });
+  await serveForm(sim, [line(1, 1, ['111'], { aciklama: 'Başka' }), line(2, 2, [CAMERA_CODE], { aciklama: 'Kamerayla' })]);
   const requested: string[] = [];
   page.on('request', (r) => requested.push(r.url()));
   await app.signIn();
-  await page.getByRole('button', { name: 'Kontrol Formları', exact: true }).click();
-  await page.getByRole('button', { name: 'Çıkış Kontrol Formu (Üretim)', exact: true }).click();
-  await page.getByRole('button', { name: 'Sipariş Seç', exact: true }).click();
-  await page.getByRole('button', { name: 'Listele', exact: true }).click();
-  await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
+  await openFirstForm(page);
   await page.getByRole('tab', { name: 'Sevk' }).click();
   await expect(page.getByTestId('barkod')).toBeFocused();
   expect(requested.some((u) => /KameraTarayici/.test(u))).toBe(false);

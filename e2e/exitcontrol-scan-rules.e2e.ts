@@ -12,74 +12,14 @@
 //    a button or tick box, a code past 256 characters.
 import type { CDPSession, Page } from '@playwright/test';
 
+import { line, openFirstForm, pkg, serveForm } from './exitcontrolForms';
 import { type App, expect, type Sim, test } from './fixtures';
 import { type Scanner, scanner } from './scanner';
 
-function line(no: number, miktar: number, barkodlar: string[]) {
-  return {
-    tur: 2,
-    uretimId: 1001,
-    malzemeId: 500 + no,
-    kod: `MAM-${no}`,
-    aciklama: `Malzeme ${no}`,
-    miktar,
-    birim: 'ADET',
-    kontrolEdilenMiktar: 0,
-    onay: false,
-    barkodlar,
-  };
-}
-
-function pkg(no: number, barkod: string, parcaMiktari: number) {
-  return {
-    malzemeKod: `MAM-${no}`,
-    malzemeAciklama: `Paket ${no}`,
-    paket: `Koli ${no}`,
-    barkod,
-    paketBirimi: 'KOLI',
-    parcaMiktari,
-    malzemeMiktari: 0,
-    kontrolMiktari: 0,
-  };
-}
-
-async function serveForm(sim: Sim, sevkListesi: unknown[], paketListesi: unknown[] = [], delayMs?: number): Promise<void> {
-  await sim.fault({
-    path: '^/api/kontrolform/olustur',
-    method: 'GET',
-    delayMs,
-    body: JSON.stringify({
-      siparisNumarasi: 'SIP-300',
-      siparisBelgeNumarasi: 'SBL-8800',
-      siparisTarihi: '2026-01-15T10:00:00',
-      siparisAciklamasi: '',
-      kargoIrsaliyeNo: '',
-      kargoFirma: '',
-      kargoPlaka: '',
-      kargoSofor: '',
-      kargoNetAgirlik: 0,
-      kargoBrutAgirlik: 0,
-      kargoKapBilgisi: 0,
-      kargoAciklama: '',
-      sevkListesi,
-      paketListesi,
-    }),
-  });
-}
-
-/** From the main menu to the first sales order's form (it opens on "Genel Bilgiler"). */
-async function askForForm(page: Page, paketleme = false): Promise<void> {
-  await page.getByRole('button', { name: 'Kontrol Formları', exact: true }).click();
-  await page.getByRole('button', { name: `Çıkış Kontrol Formu (${paketleme ? 'Paketleme' : 'Üretim'})`, exact: true }).click();
-  await page.getByRole('button', { name: 'Sipariş Seç', exact: true }).click();
-  await page.getByRole('button', { name: 'Listele', exact: true }).click();
-  await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
-}
-
 async function openForm(app: App, sim: Sim, lines: unknown[], packages: unknown[] = []): Promise<Scanner> {
-  await serveForm(sim, lines, packages);
+  await serveForm(sim, lines, { paketListesi: packages });
   await app.signIn();
-  await askForForm(app.page, packages.length > 0);
+  await openFirstForm(app.page, packages.length > 0 ? '(Paketleme)' : '(Üretim)');
   await expect(app.page.getByRole('tab', { name: 'Genel Bilgiler' })).toBeVisible();
   await app.page.waitForTimeout(200);
   return scanner(app.page);
@@ -165,9 +105,9 @@ test('scans while the form loads are held and counted once it is shown; no Tab o
   app,
   sim,
 }) => {
-  await serveForm(sim, [line(1, 5, ['11111']), line(2, 5, ['22222'])], [], 3000);
+  await serveForm(sim, [line(1, 5, ['11111']), line(2, 5, ['22222'])], { delayMs: 3000 });
   await app.signIn();
-  await askForForm(page);
+  await openFirstForm(page);
   const s = await scanner(page);
   await page.waitForTimeout(300);
   await s.scan('11111', 2, 'Tab');
@@ -195,7 +135,7 @@ test('scans while "Kaydedilmemiş Taslak" is open are held and counted on the ke
   await page.waitForTimeout(1200); // the draft is written
   await page.reload();
   await app.signIn();
-  await askForForm(page);
+  await openFirstForm(page);
   const question = page.getByRole('alertdialog', { name: 'Kaydedilmemiş Taslak' });
   await expect(question).toBeVisible();
   s = await scanner(page);
@@ -223,7 +163,7 @@ test('after "Yeni Başla" the scans held while the question was open count on th
   await page.waitForTimeout(1200); // the draft is written
   await page.reload();
   await app.signIn();
-  await askForForm(page);
+  await openFirstForm(page);
   const question = page.getByRole('alertdialog', { name: 'Kaydedilmemiş Taslak' });
   await expect(question).toBeVisible();
   s = await scanner(page);
@@ -444,7 +384,7 @@ test('a miss plays the error sound and a good count a click; "Okutma sesleri" of
   await page.getByRole('button', { name: 'Geri dön' }).click();
 
   await app.signIn();
-  await askForForm(page);
+  await openFirstForm(page);
   // the count before the reload may be in a draft
   const question = page.getByRole('alertdialog', { name: 'Kaydedilmemiş Taslak' });
   await expect(question.or(page.getByRole('tab', { name: 'Genel Bilgiler' }))).toBeVisible();

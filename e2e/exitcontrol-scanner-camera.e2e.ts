@@ -2,6 +2,7 @@
 // it): the web decoder reports it in its 13-digit EAN form, a line stores the
 // 12 digits a hand scanner sends, and the camera's result goes through the
 // same matcher as a typed scan, so it counts that line.
+import { line, openFirstForm, serveForm } from './exitcontrolForms';
 import { ean13, fakeCamera } from './fakeCamera';
 import { expect, test } from './fixtures';
 
@@ -11,57 +12,9 @@ test.use(fakeCamera('0' + UPC_A, 'exitcontrol-upca'));
 
 test('a UPC-A label by camera counts the line stored with its 12 digits, and the save carries it', async ({ page, app, sim }) => {
   expect(UPC_A).toHaveLength(12);
-  await sim.fault({
-    path: '^/api/kontrolform/olustur',
-    method: 'GET',
-    body: JSON.stringify({
-      siparisNumarasi: 'SIP-300',
-      siparisBelgeNumarasi: 'SBL-8800',
-      siparisTarihi: '2026-01-15T10:00:00',
-      siparisAciklamasi: '',
-      kargoIrsaliyeNo: '',
-      kargoFirma: '',
-      kargoPlaka: '',
-      kargoSofor: '',
-      kargoNetAgirlik: 0,
-      kargoBrutAgirlik: 0,
-      kargoKapBilgisi: 0,
-      kargoAciklama: '',
-      sevkListesi: [
-        {
-          tur: 2,
-          uretimId: 1001,
-          malzemeId: 501,
-          kod: 'MAM-1',
-          aciklama: 'Başka',
-          miktar: 1,
-          birim: 'ADET',
-          kontrolEdilenMiktar: 0,
-          onay: false,
-          barkodlar: ['111'],
-        },
-        {
-          tur: 2,
-          uretimId: 1001,
-          malzemeId: 502,
-          kod: 'MAM-2',
-          aciklama: 'UPC-A',
-          miktar: 1,
-          birim: 'ADET',
-          kontrolEdilenMiktar: 0,
-          onay: false,
-          barkodlar: [UPC_A],
-        },
-      ],
-      paketListesi: [],
-    }),
-  });
+  await serveForm(sim, [line(1, 1, ['111'], { aciklama: 'Başka' }), line(2, 1, [UPC_A], { aciklama: 'UPC-A' })]);
   await app.signIn();
-  await page.getByRole('button', { name: 'Kontrol Formları', exact: true }).click();
-  await page.getByRole('button', { name: 'Çıkış Kontrol Formu (Üretim)', exact: true }).click();
-  await page.getByRole('button', { name: 'Sipariş Seç', exact: true }).click();
-  await page.getByRole('button', { name: 'Listele', exact: true }).click();
-  await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
+  await openFirstForm(page);
   await page.getByRole('tab', { name: 'Sevk' }).click();
 
   await page.getByRole('button', { name: 'Kamera ile tara', exact: true }).click();

@@ -5,71 +5,17 @@
 // simulator receives on "Kaydet".
 import type { Locator, Page } from '@playwright/test';
 
+import { line, openFirstForm, pkg, serveForm } from './exitcontrolForms';
 import { type App, expect, type Sim, test } from './fixtures';
 import { type Scanner, scanner, type Suffix } from './scanner';
-
-function line(no: number, miktar: number, barkodlar: string[]) {
-  return {
-    tur: 2,
-    uretimId: 1001,
-    malzemeId: 500 + no,
-    kod: `MAM-${no}`,
-    aciklama: `Malzeme ${no}`,
-    miktar,
-    birim: 'ADET',
-    kontrolEdilenMiktar: 0,
-    onay: false,
-    barkodlar,
-  };
-}
-
-function pkg(no: number, barkod: unknown, parcaMiktari: number) {
-  return {
-    malzemeKod: `MAM-${no}`,
-    malzemeAciklama: `Paket ${no}`,
-    paket: `Koli ${no}`,
-    barkod,
-    paketBirimi: 'KOLI',
-    parcaMiktari,
-    malzemeMiktari: 0,
-    kontrolMiktari: 0,
-  };
-}
-
-async function serveForm(sim: Sim, sevkListesi: unknown[], paketListesi: unknown[] = []): Promise<void> {
-  await sim.fault({
-    path: '^/api/kontrolform/olustur',
-    method: 'GET',
-    body: JSON.stringify({
-      siparisNumarasi: 'SIP-300',
-      siparisBelgeNumarasi: 'SBL-8800',
-      siparisTarihi: '2026-01-15T10:00:00',
-      siparisAciklamasi: '',
-      kargoIrsaliyeNo: '',
-      kargoFirma: '',
-      kargoPlaka: '',
-      kargoSofor: '',
-      kargoNetAgirlik: 0,
-      kargoBrutAgirlik: 0,
-      kargoKapBilgisi: 0,
-      kargoAciklama: '',
-      sevkListesi,
-      paketListesi,
-    }),
-  });
-}
 
 /** Signs in and opens the counting page of the first sales order ("Sevk", or "Paketleme"). */
 async function openCounting(app: App, sim: Sim, lines: unknown[], packages: unknown[] = []): Promise<Scanner> {
   const page = app.page;
-  await serveForm(sim, lines, packages);
+  await serveForm(sim, lines, { paketListesi: packages });
   await app.signIn();
   const paketleme = packages.length > 0;
-  await page.getByRole('button', { name: 'Kontrol Formları', exact: true }).click();
-  await page.getByRole('button', { name: `Çıkış Kontrol Formu (${paketleme ? 'Paketleme' : 'Üretim'})`, exact: true }).click();
-  await page.getByRole('button', { name: 'Sipariş Seç', exact: true }).click();
-  await page.getByRole('button', { name: 'Listele', exact: true }).click();
-  await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
+  await openFirstForm(page, paketleme ? '(Paketleme)' : '(Üretim)');
   await page.getByRole('tab', { name: paketleme ? 'Paketleme' : 'Sevk' }).click();
   await expect(page.getByTestId('barkod')).toBeVisible();
   await page.waitForTimeout(200);

@@ -4,6 +4,7 @@
 // and leaving with unsaved counts.
 import type { Page } from '@playwright/test';
 
+import { line, serveForm } from './exitcontrolForms';
 import { type App, expect, type Sim, tapTwice, test } from './fixtures';
 
 /** A scanner types about 2 ms per key and ends with Enter. */
@@ -38,50 +39,10 @@ async function formRequest(sim: Sim) {
   return (await sim.requests()).find((r) => r.path.startsWith('/api/kontrolform/olustur'));
 }
 
-function line(no: number, miktar: number, barkodlar: string[], extra: Record<string, unknown> = {}) {
-  return {
-    tur: 2,
-    uretimId: 1001,
-    malzemeId: 500 + no,
-    kod: `MAM-${no}`,
-    aciklama: `Malzeme ${no}`,
-    miktar,
-    birim: 'ADET',
-    kontrolEdilenMiktar: 0,
-    onay: false,
-    barkodlar,
-    ...extra,
-  };
-}
-
-/** The form the server builds for the next request: the lines given, no packages. */
-async function serveForm(sim: Sim, sevkListesi: unknown[], paketListesi: unknown[] = []): Promise<void> {
-  await sim.fault({
-    path: '^/api/kontrolform/olustur',
-    method: 'GET',
-    body: JSON.stringify({
-      siparisNumarasi: 'SIP-300',
-      siparisBelgeNumarasi: 'SBL-8800',
-      siparisTarihi: '2026-01-15T10:00:00',
-      siparisAciklamasi: 'Sevkiyat',
-      kargoIrsaliyeNo: '',
-      kargoFirma: '',
-      kargoPlaka: '',
-      kargoSofor: '',
-      kargoNetAgirlik: 0,
-      kargoBrutAgirlik: 0,
-      kargoKapBilgisi: 0,
-      kargoAciklama: '',
-      sevkListesi,
-      paketListesi,
-    }),
-  });
-}
-
 const SCAN_LINES = [line(1, 2, ['555']), line(2, 3, ['555']), line(3, 5, ['123']), line(4, 5, ['12345']), line(5, 4, ['PALET-01'])];
 
 async function openCountingPage(app: App, sim: Sim, lines: unknown[] = SCAN_LINES): Promise<void> {
-  await serveForm(sim, lines);
+  await serveForm(sim, lines, { siparisAciklamasi: 'Sevkiyat' });
   await app.signIn();
   await openKind(app.page, '(Üretim)');
   await openFirstForm(app.page, 'Sipariş Seç');
@@ -404,7 +365,7 @@ test.describe('screenshots', () => {
       await page.setViewportSize({ width: device.width, height: device.height });
       const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`exitcontrol-${name}-${device.name}.png`) });
       const back = () => page.getByRole('button', { name: 'Geri dön' }).click();
-      await serveForm(sim, SCAN_LINES);
+      await serveForm(sim, SCAN_LINES, { siparisAciklamasi: 'Sevkiyat' });
       await app.signIn();
       await page.getByRole('button', { name: 'Kontrol Formları', exact: true }).click();
       await expect(page.getByText('Kontrol Form Modülleri')).toBeVisible();
