@@ -22,7 +22,18 @@
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { arg, chromiumPath, median, round, simRequest, startSimAndWeb, throttle, throttlingFromArgs, throttlingLabel } from './lib.mjs';
+import {
+  arg,
+  chromiumPath,
+  exitFormBody,
+  median,
+  round,
+  simRequest,
+  startSimAndWeb,
+  throttle,
+  throttlingFromArgs,
+  throttlingLabel,
+} from './lib.mjs';
 
 const FRAME_MS = 16;
 
@@ -63,22 +74,7 @@ function formBody() {
       barkodlar: [barcodeOf(i, 1), barcodeOf(i, 2), barcodeOf(i, 3)],
     });
   }
-  return JSON.stringify({
-    siparisNumarasi: 'SIP-300',
-    siparisBelgeNumarasi: 'SBL-8800',
-    siparisTarihi: '2026-01-15T10:00:00',
-    siparisAciklamasi: '',
-    kargoIrsaliyeNo: '',
-    kargoFirma: '',
-    kargoPlaka: '',
-    kargoSofor: '',
-    kargoNetAgirlik: 0,
-    kargoBrutAgirlik: 0,
-    kargoKapBilgisi: 0,
-    kargoAciklama: '',
-    sevkListesi,
-    paketListesi: [],
-  });
+  return exitFormBody(sevkListesi);
 }
 
 // In the page: times the scan of `code` from the key event of its last

@@ -10,7 +10,18 @@
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { arg, chromiumPath, median, round, simRequest, startSimAndWeb, throttle, throttlingFromArgs, throttlingLabel } from './lib.mjs';
+import {
+  arg,
+  chromiumPath,
+  exitFormBody,
+  median,
+  round,
+  simRequest,
+  startSimAndWeb,
+  throttle,
+  throttlingFromArgs,
+  throttlingLabel,
+} from './lib.mjs';
 
 const PORT_BASE = Number(arg('port-base', '28670'));
 const SIM_PORT = PORT_BASE;
@@ -41,22 +52,7 @@ function formBody() {
       barkodlar: [barcodeOf(i)],
     });
   }
-  return JSON.stringify({
-    siparisNumarasi: 'SIP-300',
-    siparisBelgeNumarasi: 'SBL-8800',
-    siparisTarihi: '2026-01-15T10:00:00',
-    siparisAciklamasi: '',
-    kargoIrsaliyeNo: '',
-    kargoFirma: '',
-    kargoPlaka: '',
-    kargoSofor: '',
-    kargoNetAgirlik: 0,
-    kargoBrutAgirlik: 0,
-    kargoKapBilgisi: 0,
-    kargoAciklama: '',
-    sevkListesi,
-    paketListesi: [],
-  });
+  return exitFormBody(sevkListesi);
 }
 
 // In the page, before the app: the Enter times and, for every put into the

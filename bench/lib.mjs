@@ -356,3 +356,23 @@ export async function blankReference(browser, port, throttling) {
     },
   };
 }
+
+/** The exit control form record of order SIP-300 the simulator answers a form request with, as sent (JSON). */
+export function exitFormBody(sevkListesi, siparisAciklamasi = '') {
+  return JSON.stringify({
+    siparisNumarasi: 'SIP-300',
+    siparisBelgeNumarasi: 'SBL-8800',
+    siparisTarihi: '2026-01-15T10:00:00',
+    siparisAciklamasi,
+    kargoIrsaliyeNo: '',
+    kargoFirma: '',
+    kargoPlaka: '',
+    kargoSofor: '',
+    kargoNetAgirlik: 0,
+    kargoBrutAgirlik: 0,
+    kargoKapBilgisi: 0,
+    kargoAciklama: '',
+    sevkListesi,
+    paketListesi: [],
+  });
+}

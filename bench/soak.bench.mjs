@@ -19,7 +19,18 @@
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
-import { arg, chromiumPath, median, round, simRequest, startSimAndWeb, throttle, throttlingFromArgs, throttlingLabel } from './lib.mjs';
+import {
+  arg,
+  chromiumPath,
+  exitFormBody,
+  median,
+  round,
+  simRequest,
+  startSimAndWeb,
+  throttle,
+  throttlingFromArgs,
+  throttlingLabel,
+} from './lib.mjs';
 
 const GROWTH_AIM_MB_PER_HOUR = 0.5;
 const MINUTES = Number(arg('minutes', '30'));
@@ -34,20 +45,8 @@ const EXPORT = !process.argv.includes('--no-export');
 // --snapshots: a heap snapshot after the warm-up and at the end, and what grew between them by constructor
 const SNAPSHOTS = process.argv.includes('--snapshots');
 
-const COUNT_FORM = {
-  siparisNumarasi: 'SIP-300',
-  siparisBelgeNumarasi: 'SBL-8800',
-  siparisTarihi: '2026-01-15T10:00:00',
-  siparisAciklamasi: 'Sevkiyat',
-  kargoIrsaliyeNo: '',
-  kargoFirma: '',
-  kargoPlaka: '',
-  kargoSofor: '',
-  kargoNetAgirlik: 0,
-  kargoBrutAgirlik: 0,
-  kargoKapBilgisi: 0,
-  kargoAciklama: '',
-  sevkListesi: [1, 2, 3].map((no) => ({
+const COUNT_FORM = exitFormBody(
+  [1, 2, 3].map((no) => ({
     tur: 2,
     uretimId: 1001,
     malzemeId: 500 + no,
@@ -59,8 +58,8 @@ const COUNT_FORM = {
     onay: false,
     barkodlar: [`${no}${no}${no}`],
   })),
-  paketListesi: [],
-};
+  'Sevkiyat',
+);
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
@@ -241,7 +240,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   const errors = [];
   try {
-    await simRequest(SIM_PORT, 'faults', { body: { path: '^/api/kontrolform/olustur', method: 'GET', body: JSON.stringify(COUNT_FORM) } });
+    await simRequest(SIM_PORT, 'faults', { body: { path: '^/api/kontrolform/olustur', method: 'GET', body: COUNT_FORM } });
     const orders = (await (await fetch(`http://127.0.0.1:${SIM_PORT}/__sim/state`)).json()).orders;
     const orderNo = orders.find((o) => o.id > 0).uretimNumarasi;
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
