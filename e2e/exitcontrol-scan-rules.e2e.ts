@@ -12,7 +12,7 @@
 //    a button or tick box, a code past 256 characters.
 import type { CDPSession, Page } from '@playwright/test';
 
-import { line, openFirstForm, pkg, serveForm } from './exitcontrolForms';
+import { countingTab, line, openFirstForm, pkg, saveAndRead, serveForm } from './exitcontrolForms';
 import { type App, expect, type Sim, test } from './fixtures';
 import { type Scanner, scanner } from './scanner';
 
@@ -25,30 +25,10 @@ async function openForm(app: App, sim: Sim, lines: unknown[], packages: unknown[
   return scanner(app.page);
 }
 
-async function countingTab(page: Page, paketleme = false): Promise<void> {
-  await page.getByRole('tab', { name: paketleme ? 'Paketleme' : 'Sevk' }).click();
-  await expect(page.getByTestId('barkod')).toBeVisible();
-  await page.waitForTimeout(200);
-}
+type Saved = Record<string, unknown> & { sevkListesi: { KontrolMiktari: number }[]; paketler: { kontrolMiktari: number }[] };
 
 const count = (page: Page, no: number) => page.getByLabel(`Satır ${no} miktar`, { exact: true });
 const notice = (page: Page) => page.getByTestId('barkod-bilgi');
-
-/** Saves (answering the unchecked-lines question with "Evet") and answers the saved form. */
-async function saveAndRead(
-  app: App,
-  sim: Sim,
-): Promise<Record<string, unknown> & { sevkListesi: { KontrolMiktari: number }[]; paketler: { kontrolMiktari: number }[] }> {
-  const page = app.page;
-  await page.getByRole('button', { name: 'Kaydet', exact: true }).click();
-  const question = page.getByRole('alertdialog', { name: 'Dikkat', exact: true });
-  const done = page.getByRole('alertdialog', { name: 'Başarılı', exact: true });
-  await expect(question.or(done)).toBeVisible();
-  if (await question.isVisible()) await question.getByRole('button', { name: 'Evet', exact: true }).click();
-  await app.expectAlert('Başarılı', 'Başarılı bir şekilde ekledi');
-  const post = (await sim.requests()).filter((r) => r.method === 'POST' && r.path === '/api/kontrolform/').pop();
-  return JSON.parse(String(post?.body));
-}
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -96,7 +76,7 @@ test('a code that only begins with a stored one counts on no line and is named i
   for (const c of ['KIT-100', '010869000000001710LOT5', '0869123450000']) await s.scan(c, 2, 'Enter');
   await expect(count(page, 3)).toHaveValue('1');
   await expect(notice(page)).toHaveCount(0);
-  const saved = await saveAndRead(app, sim);
+  const saved = await saveAndRead<Saved>(app, sim);
   expect(saved.sevkListesi.map((l) => l.KontrolMiktari)).toEqual([1, 1, 1]);
 });
 
@@ -119,7 +99,7 @@ test('scans while the form loads are held and counted once it is shown; no Tab o
   // still on the form: nothing pressed the back control
   await countingTab(page);
   await expect(count(page, 1)).toHaveValue('3');
-  const saved = await saveAndRead(app, sim);
+  const saved = await saveAndRead<Saved>(app, sim);
   expect(saved.sevkListesi.map((l) => l.KontrolMiktari)).toEqual([3, 1]);
 });
 
@@ -150,7 +130,7 @@ test('scans while "Kaydedilmemiş Taslak" is open are held and counted on the ke
   await expect(notice(page)).toHaveText('Form açılırken okutulan 4 barkoddan 4 tanesi sayıldı.');
   await countingTab(page);
   await expect(count(page, 1)).toHaveValue('3');
-  const saved = await saveAndRead(app, sim);
+  const saved = await saveAndRead<Saved>(app, sim);
   expect(saved.sevkListesi.map((l) => l.KontrolMiktari)).toEqual([3, 2]);
 });
 
@@ -175,7 +155,7 @@ test('after "Yeni Başla" the scans held while the question was open count on th
   await countingTab(page);
   await expect(count(page, 1)).toHaveValue('0');
   await expect(count(page, 2)).toHaveValue('1');
-  const saved = await saveAndRead(app, sim);
+  const saved = await saveAndRead<Saved>(app, sim);
   expect(saved.sevkListesi.map((l) => l.KontrolMiktari)).toEqual([0, 1]);
 });
 
@@ -214,7 +194,7 @@ test('scans on "Genel Bilgiler" and "Kargo Bilgileri" count on their line; the f
   await expect(plaka).toBeFocused();
   await expect(plaka).toHaveValue('34 AB');
   await expect(notice(page)).toHaveCount(0);
-  const saved = await saveAndRead(app, sim);
+  const saved = await saveAndRead<Saved>(app, sim);
   expect(saved.aciklama).toBe('Not');
   expect(saved.kargoPlaka).toBe('34 AB');
   expect(saved.sevkListesi.map((l) => l.KontrolMiktari)).toEqual([3, 3]);
@@ -256,7 +236,7 @@ test('AltGr characters (Ctrl+Alt) inside a scan, a 300 ms stall inside a scan an
   await s.scan('8691234500002', 30, 'Enter');
   await expect(count(page, 1)).toHaveValue('2');
   await expect(count(page, 3)).toHaveValue('125');
-  const saved = await saveAndRead(app, sim);
+  const saved = await saveAndRead<Saved>(app, sim);
   expect(saved.sevkListesi.map((l) => l.KontrolMiktari)).toEqual([2, 1, 125]);
 });
 
@@ -274,7 +254,7 @@ test('a multiplier of 0,125 scanned 8 times makes exactly 1 and the line complet
   }
   await expect(count(page, 1)).toHaveValue('1');
   await expect(page.getByTestId('sevk-1')).toHaveCSS('background-color', 'rgb(165, 246, 154)');
-  const saved = await saveAndRead(app, sim);
+  const saved = await saveAndRead<Saved>(app, sim);
   expect(saved.sevkListesi.map((l) => l.KontrolMiktari)).toEqual([1]);
 });
 
@@ -290,7 +270,7 @@ test('the package multiplier goes back to 1 after a package scan', async ({ page
   await expect(carpanPaket).toHaveValue('1');
   await s.scan('PK-1', 2, 'Enter');
   await expect(page.getByLabel('Paket 1 kontrol miktarı', { exact: true })).toHaveValue('5');
-  const packed = await saveAndRead(app, sim);
+  const packed = await saveAndRead<Saved>(app, sim);
   expect(packed.paketler.map((p) => p.kontrolMiktari)).toEqual([5]);
 });
 
@@ -329,7 +309,7 @@ test('a blank 60-150 ms after a scan presses neither the focused button nor the 
     await expect(notice(page), place).toHaveText('Okutulan barkod 300 karakter; en çok 256 karakterlik barkod sayılır.');
     await page.waitForTimeout(200);
   }
-  const saved = await saveAndRead(app, sim);
+  const saved = await saveAndRead<Saved>(app, sim);
   expect(saved.sevkListesi.map((l) => l.KontrolMiktari)).toEqual([3, 3]);
 });
 

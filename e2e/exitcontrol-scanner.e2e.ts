@@ -5,7 +5,7 @@
 // simulator receives on "Kaydet".
 import type { Locator, Page } from '@playwright/test';
 
-import { line, openFirstForm, pkg, serveForm } from './exitcontrolForms';
+import { countingTab, line, openFirstForm, pkg, saveAndRead, serveForm } from './exitcontrolForms';
 import { type App, expect, type Sim, test } from './fixtures';
 import { type Scanner, scanner, type Suffix } from './scanner';
 
@@ -16,11 +16,11 @@ async function openCounting(app: App, sim: Sim, lines: unknown[], packages: unkn
   await app.signIn();
   const paketleme = packages.length > 0;
   await openFirstForm(page, paketleme ? '(Paketleme)' : '(Üretim)');
-  await page.getByRole('tab', { name: paketleme ? 'Paketleme' : 'Sevk' }).click();
-  await expect(page.getByTestId('barkod')).toBeVisible();
-  await page.waitForTimeout(200);
+  await countingTab(page, paketleme);
   return scanner(page);
 }
+
+type Saved = { sevkListesi: { KontrolMiktari: number; Onay: boolean }[]; paketler: Record<string, unknown>[] };
 
 const count = (page: Page, no: number) => page.getByLabel(`Satır ${no} miktar`, { exact: true });
 
@@ -30,23 +30,6 @@ async function typeByHand(page: Page, field: Locator, text: string): Promise<voi
   await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.type(text, { delay: 150 });
   await page.waitForTimeout(300);
-}
-
-/** Saves (answering the unchecked-lines question with "Evet" when it comes) and answers the saved form. */
-async function saveAndRead(
-  app: App,
-  sim: Sim,
-): Promise<{ sevkListesi: { KontrolMiktari: number; Onay: boolean }[]; paketler: Record<string, unknown>[] }> {
-  const page = app.page;
-  await page.getByRole('button', { name: 'Kaydet', exact: true }).click();
-  const question = page.getByRole('alertdialog', { name: 'Dikkat', exact: true });
-  const done = page.getByRole('alertdialog', { name: 'Başarılı', exact: true });
-  await expect(question.or(done)).toBeVisible();
-  if (await question.isVisible()) await question.getByRole('button', { name: 'Evet', exact: true }).click();
-  await app.expectAlert('Başarılı', 'Başarılı bir şekilde ekledi');
-  const post = (await sim.requests()).filter((r) => r.method === 'POST' && r.path === '/api/kontrolform/').pop();
-  expect(post?.status).toBe(200);
-  return JSON.parse(String(post?.body));
 }
 
 /** Scrolls the counting list back to its first row (a scan scrolls it to the counted row). */
@@ -101,7 +84,7 @@ for (const ms of [2, 8, 20]) {
       await expect(page.getByLabel('Çarpan', { exact: true })).toHaveValue('1');
       await page.waitForTimeout(300);
     }
-    const saved = await saveAndRead(app, sim);
+    const saved = await saveAndRead<Saved>(app, sim);
     expect(saved.sevkListesi.map((l) => l.KontrolMiktari)).toEqual(expected);
     expect(saved.sevkListesi.every((l) => l.Onay === false)).toBe(true);
   });
@@ -149,7 +132,7 @@ test('the over-limit warning takes no scanner key; every over-limit scan is told
   await expect(next).toContainText(`'${code(1)}' barkodu kontrol sınırını aştı.`);
   await next.getByRole('button', { name: 'Tamam', exact: true }).click();
   await expect(app.alert()).toHaveCount(0);
-  const saved = await saveAndRead(app, sim);
+  const saved = await saveAndRead<Saved>(app, sim);
   expect(saved.sevkListesi.map((l) => l.KontrolMiktari)).toEqual([3, 1, 1]);
 });
 
@@ -183,7 +166,7 @@ test('an unknown code never swallows the next scan; an AIM prefix and a trailing
   await s.scan(code(1), 20, 'Enter');
   await expect(count(page, 1)).toHaveValue('5');
   await expect(page.getByTestId('barkod')).toHaveValue('');
-  const saved = await saveAndRead(app, sim);
+  const saved = await saveAndRead<Saved>(app, sim);
   expect(saved.sevkListesi.map((l) => l.KontrolMiktari)).toEqual([5, 1, 1]);
 });
 
@@ -206,7 +189,7 @@ test('a multiplier of 0 and a minus sign are refused where they are typed, and s
   await expect(page.getByTestId('barkod')).toBeFocused({ timeout: 5000 });
   // one over the longest barcode: a longer scan is refused as too long, as it is wherever the focus is
   await expect(page.getByTestId('barkod')).toHaveAttribute('maxlength', '257');
-  const saved = await saveAndRead(app, sim);
+  const saved = await saveAndRead<Saved>(app, sim);
   expect(saved.sevkListesi.map((l) => l.KontrolMiktari)).toEqual([3, 3]);
 });
 
@@ -217,7 +200,7 @@ test('a package whose barcode came as a number is counted from its count field a
   await s.scan('8690000000017', 8, 'Tab');
   await expect(page.getByLabel('Paket 1 kontrol miktarı', { exact: true })).toHaveValue('2');
   await expect(page.getByLabel('Paket 2 kontrol miktarı', { exact: true })).toHaveValue('1');
-  const saved = await saveAndRead(app, sim);
+  const saved = await saveAndRead<Saved>(app, sim);
   expect(saved.paketler.map((p) => [p.barkod, p.kontrolMiktari])).toEqual([
     [8690000000017, 2],
     ['PKT-2', 1],

@@ -2,7 +2,7 @@
 // way from the main menu to a form.
 import type { Page } from '@playwright/test';
 
-import type { Sim } from './fixtures';
+import { type App, expect, type Sim } from './fixtures';
 
 /** A line of the form's "Sevk" list; `extra` overrides or adds fields. */
 export function line(no: number, miktar: number, barkodlar: string[], extra: Record<string, unknown> = {}) {
@@ -86,4 +86,25 @@ export async function openFirstForm(
   await page.getByRole('button', { name: via, exact: true }).click();
   await page.getByRole('button', { name: 'Listele', exact: true }).click();
   await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
+}
+
+/** Opens the form's counting page ("Sevk", or "Paketleme") and lets it settle. */
+export async function countingTab(page: Page, paketleme = false): Promise<void> {
+  await page.getByRole('tab', { name: paketleme ? 'Paketleme' : 'Sevk' }).click();
+  await expect(page.getByTestId('barkod')).toBeVisible();
+  await page.waitForTimeout(200);
+}
+
+/** Saves (answering the unchecked-lines question with "Evet" when it comes) and answers the form the server took. */
+export async function saveAndRead<T>(app: App, sim: Sim): Promise<T> {
+  const page = app.page;
+  await page.getByRole('button', { name: 'Kaydet', exact: true }).click();
+  const question = page.getByRole('alertdialog', { name: 'Dikkat', exact: true });
+  const done = page.getByRole('alertdialog', { name: 'Başarılı', exact: true });
+  await expect(question.or(done)).toBeVisible();
+  if (await question.isVisible()) await question.getByRole('button', { name: 'Evet', exact: true }).click();
+  await app.expectAlert('Başarılı', 'Başarılı bir şekilde ekledi');
+  const post = (await sim.requests()).filter((r) => r.method === 'POST' && r.path === '/api/kontrolform/').pop();
+  expect(post?.status).toBe(200);
+  return JSON.parse(String(post?.body)) as T;
 }
