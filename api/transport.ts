@@ -80,7 +80,7 @@ export const NO_CONNECTION_DETAIL = 'Bağlantı kurulamadı; ağ bağlantısın�
 export const ANSWER_CUT_DETAIL = 'Yanıt tamamlanmadan bağlantı kesildi.';
 
 function noAnswer(detailText: string, cause: unknown): Error {
-  Log.debug('ZEPTA', 'yanıtsız istek', detail(cause));
+  Log.warn('ZEPTA', 'yanıtsız istek', detail(cause));
   const err = new Error(NO_ANSWER_MESSAGE + ' (' + detailText + ')');
   (err as Error & { cause?: unknown }).cause = cause;
   return err;
