@@ -277,7 +277,11 @@ export const FLOWS = [
       await openForm();
       await d.tap({ role: 'tab', name: { source: '^Sevk', flags: '' } });
       await d.see({ testid: 'barkod' });
-      // the scanner's keys go wherever the focus is: the counting page holds it in its barcode field
+      // the scanner's keys go wherever the focus is: the counting page puts it in its barcode field a
+      // moment after the tab is shown (the test waits for that and never focuses the field itself)
+      await d.until('the counting page to hold the focus in its barcode field', () =>
+        d.run(() => document.activeElement?.getAttribute('aria-label') === 'Barkod'),
+      );
       for (const code of ['111', '111', '333']) {
         await d.session.type(code, 8);
         await d.session.press('Enter');
