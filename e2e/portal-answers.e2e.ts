@@ -5,6 +5,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { dragRowOpen, expect, type Sim, type SimRequest, test } from './fixtures';
+import { waitingRow } from './productionRows';
 
 const UNREADABLE = 'Sunucunun yanıtı okunamadı.';
 
@@ -21,12 +22,7 @@ test('production status: the portal page leaves the order and the dialog; "Başl
   await app.signIn();
   await page.getByRole('button', { name: 'Üretimler', exact: true }).click();
   await page.getByRole('button', { name: 'Üretimleri Listele' }).click();
-  const row = page
-    .locator('[data-testid^="uretim-UE-"]')
-    .filter({ has: page.getByTestId('durum-0') })
-    .first();
-  await expect(row).toBeVisible();
-  const no = ((await row.getAttribute('data-testid')) ?? '').replace(/^uretim-/, '');
+  const { row, no } = await waitingRow(page);
   await portal(sim, '^/api/uretim/\\d+/durum', 'PUT');
   await row.getByTestId('durum-0').click();
   await page.getByRole('button', { name: 'Başlat', exact: true }).click();

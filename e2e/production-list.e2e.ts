@@ -3,9 +3,10 @@
 // sliding a row open with the mouse, and the browser's Back.
 import path from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { dragRowOpen, expect, test } from './fixtures';
+import { waitingRow } from './productionRows';
 
 interface SimOrder {
   id: number;
@@ -22,17 +23,6 @@ async function listAll(page: Page): Promise<void> {
   await openFilter(page);
   await page.getByRole('button', { name: 'Üretimleri Listele' }).click();
   await expect(page.locator('[data-testid^="uretim-UE-"]').first()).toBeVisible();
-}
-
-/** The first listed row whose status is waiting, with its order number. */
-async function waitingRow(page: Page): Promise<{ row: Locator; no: string }> {
-  const row = page
-    .locator('[data-testid^="uretim-UE-"]')
-    .filter({ has: page.getByTestId('durum-0') })
-    .first();
-  await expect(row).toBeVisible();
-  const testId = await row.getAttribute('data-testid');
-  return { row, no: (testId ?? '').replace(/^uretim-/, '') };
 }
 
 function orderByNo(state: unknown, no: string): SimOrder | undefined {

@@ -2,6 +2,7 @@
 // box opens over the dialog, and once signed in the write is one tap away
 // ("Tekrar Gönder", "Kaydet") with everything the dialog holds.
 import { expect, type Sim, test } from './fixtures';
+import { waitingRow } from './productionRows';
 
 const ENDED = { status: 401, body: '{"message":"Authorization has been denied for this request."}', times: 1 };
 
@@ -20,11 +21,7 @@ test('production status: a 401 signs in again over the dialog; "Tekrar Gönder" 
   await app.signIn();
   await page.getByRole('button', { name: 'Üretimler', exact: true }).click();
   await page.getByRole('button', { name: 'Üretimleri Listele' }).click();
-  const row = page
-    .locator('[data-testid^="uretim-UE-"]')
-    .filter({ has: page.getByTestId('durum-0') })
-    .first();
-  await expect(row).toBeVisible();
+  const { row } = await waitingRow(page);
   await sim.fault({ path: '^/api/uretim/\\d+/durum', method: 'PUT', ...ENDED });
   await row.getByTestId('durum-0').click();
   await page.getByRole('button', { name: 'Başlat', exact: true }).click();
