@@ -25,6 +25,17 @@ async function openForm(app: App, sim: Sim, lines: unknown[], packages: unknown[
   return scanner(app.page);
 }
 
+/** Once the draft is written: the page loaded again, signed in, the same form asked for; its draft question. */
+async function reopenWithDraft(app: App) {
+  await app.page.waitForTimeout(1200); // the draft is written
+  await app.page.reload();
+  await app.signIn();
+  await openFirstForm(app.page);
+  const question = app.page.getByRole('alertdialog', { name: 'Kaydedilmemiş Taslak' });
+  await expect(question).toBeVisible();
+  return question;
+}
+
 type Saved = Record<string, unknown> & { sevkListesi: { KontrolMiktari: number }[]; paketler: { kontrolMiktari: number }[] };
 
 const count = (page: Page, no: number) => page.getByLabel(`Satır ${no} miktar`, { exact: true });
@@ -112,12 +123,7 @@ test('scans while "Kaydedilmemiş Taslak" is open are held and counted on the ke
   await s.scan('11111', 2, 'Enter');
   await page.getByRole('tab', { name: 'Sevk' }).click();
   await expect(count(page, 1)).toHaveValue('1');
-  await page.waitForTimeout(1200); // the draft is written
-  await page.reload();
-  await app.signIn();
-  await openFirstForm(page);
-  const question = page.getByRole('alertdialog', { name: 'Kaydedilmemiş Taslak' });
-  await expect(question).toBeVisible();
+  const question = await reopenWithDraft(app);
   s = await scanner(page);
   await s.scan('22222', 2, 'Enter');
   await s.scan('22222', 8, 'Tab');
@@ -140,12 +146,7 @@ test('after "Yeni Başla" the scans held while the question was open count on th
   await s.scan('11111', 2, 'Enter');
   await page.getByRole('tab', { name: 'Sevk' }).click();
   await expect(count(page, 1)).toHaveValue('2');
-  await page.waitForTimeout(1200); // the draft is written
-  await page.reload();
-  await app.signIn();
-  await openFirstForm(page);
-  const question = page.getByRole('alertdialog', { name: 'Kaydedilmemiş Taslak' });
-  await expect(question).toBeVisible();
+  const question = await reopenWithDraft(app);
   s = await scanner(page);
   await s.scan('22222', 2, 'Tab');
   await s.scan('YOK-3', 2, 'Enter');
