@@ -156,17 +156,9 @@ export async function send(verb: Verb, url: string, headers: HeaderSet, body?: s
 
 let sessionEndText = '';
 
-/** Keeps the server's own text of an ended session (a JSON text or a record's `message`), for the sign-in box. */
+/** Keeps the server's own words of an ended session (serverText), for the sign-in box. */
 function noteSessionEnd(body: string): void {
-  let text = '';
-  try {
-    const decoded = JSON.parse(body) as unknown;
-    const message = typeof decoded === 'string' ? decoded : (decoded as { message?: unknown } | null)?.message;
-    if (typeof message === 'string') text = message.trim();
-  } catch {
-    // an HTML page or a bare text says nothing to show
-  }
-  sessionEndText = text;
+  sessionEndText = serverText(body);
 }
 
 /** The server's text in its latest 401 answer to a signed-in request; empty when it gave none. */
