@@ -7,8 +7,8 @@
 //    cards whose content changed in the page meanwhile (cardsTouched: the
 //    moved card, and a card that the removal brings into the drawn window).
 // Prints the figures as JSON and one summary line. Run on demand:
-//   node bench/station-list.bench.mjs [--count 2000] [--runs 3] [--cpu 1|4] [--net slow] [--no-export] [--dist dir] [--port-base n] [--profile] [--trace file]
-import { readFileSync } from 'node:fs';
+//   node bench/station-list.bench.mjs [--count 2000] [--runs 3] [--cpu 1|4] [--net slow] [--no-export] [--dist dir] [--port-base n] [--profile [--profile-file file]] [--trace file]
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -33,6 +33,8 @@ const EXPORT = !process.argv.includes('--no-export');
 // --profile prints the functions that took the most time between "Tamam" and the moved card painted
 // (with an export made with --no-minify, their names are readable).
 const PROFILE = process.argv.includes('--profile');
+// --profile-file <file> also writes the last run's profile (loadable in the DevTools performance panel).
+const PROFILE_FILE = arg('profile-file', undefined);
 // --trace <file> writes a Chromium performance trace of the last run's status change (from "Tamam" to
 // the moved card painted; loadable in the DevTools performance panel) and prints the main thread's
 // work between the change's answer and the paint, by kind.
@@ -218,7 +220,11 @@ async function main() {
       // The moved card on its new page: painted with the change when that page is drawn at once,
       // else when it is shown.
       await page.waitForFunction(() => window.__bench.moved > 0, null, { timeout: 1000 }).catch(() => undefined);
-      if (cdp) printProfile((await cdp.send('Profiler.stop')).profile);
+      if (cdp) {
+        const { profile } = await cdp.send('Profiler.stop');
+        printProfile(profile);
+        if (PROFILE_FILE && i === RUNS - 1) writeFileSync(PROFILE_FILE, JSON.stringify(profile));
+      }
       if (tracing) {
         await browser.stopTracing();
         const b = await page.evaluate(() => ({ putEnd: window.__bench.putEnd, left: window.__bench.left }));

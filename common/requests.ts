@@ -61,19 +61,24 @@ export function useLatest(): {
   return { run, cancel };
 }
 
+const noDraw = (_busy: boolean) => undefined;
+
 /**
  * One request at a time. `submit(work)` is refused (`dropped`, `work` not
  * called) while an earlier submit runs; `busy` draws the saving state. The
  * outcome of a submit whose screen is gone is `dropped`.
  */
-export function useSubmit(): {
+export function useSubmit({ drawn = true }: { drawn?: boolean } = {}): {
   busy: boolean;
   isBusy: () => boolean;
   submit: <T>(work: () => Promise<T>) => Promise<Outcome<T>>;
 } {
   const alive = useAlive();
   const running = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const [busyState, setBusyState] = useState(false);
+  // `drawn: false`: a request whose busy state nothing shows (only `isBusy()` is asked) draws nothing at its start and end.
+  const setBusy = drawn ? setBusyState : noDraw;
+  const busy = drawn && busyState;
   const isBusy = useCallback(() => running.current, []);
   const submit = useCallback(
     async <T>(work: () => Promise<T>): Promise<Outcome<T>> => {
@@ -90,7 +95,7 @@ export function useSubmit(): {
         if (alive()) setBusy(false);
       }
     },
-    [alive],
+    [alive, setBusy],
   );
   return { busy, isBusy, submit };
 }

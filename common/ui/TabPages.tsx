@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -34,8 +34,20 @@ export function captionsFit(captions: readonly string[], width: number): boolean
   return captions.every((c) => c.length * LABEL_SIZE * 0.62 + 2 * SHARED_PADDING <= tabWidth);
 }
 
+/**
+ * The pages' counts held outside the pages' list: a count that changes draws
+ * its tab's caption again, not the tab view with its pages. A caption starts
+ * with its page's `count` and follows what `counts` tells from then on.
+ */
+export interface TabCounts {
+  count(key: string): number;
+  subscribeCount(key: string, listener: () => void): () => void;
+}
+
 export interface TabPagesProps {
   pages: readonly TabPage[];
+  /** Where the captions hear of their counts' changes (the owner then need not give new pages for a new count). */
+  counts?: TabCounts;
   renderPage: (key: string) => React.ReactNode;
   index: number;
   onIndexChange: (index: number) => void;
@@ -44,10 +56,13 @@ export interface TabPagesProps {
 }
 
 /** Pages with a tab bar on top; the owner keeps the index. Pages are drawn when first shown. */
-export function TabPages({ pages, renderPage, index, onIndexChange, scrollableTabs }: TabPagesProps): React.JSX.Element | null {
+export function TabPages({ pages, counts, renderPage, index, onIndexChange, scrollableTabs }: TabPagesProps): React.JSX.Element | null {
   const theme = useTheme();
   const layout = useWindowDimensions();
-  const routes = useMemo(() => (pages ?? []).map((p) => ({ key: p.key, title: tabCaption(p) })), [pages]);
+  const routes = useMemo(
+    () => (pages ?? []).map((p) => (counts ? { key: p.key, title: p.title, count: p.count } : { key: p.key, title: tabCaption(p) })),
+    [pages, counts],
+  );
   // Pages may disappear while shown (a page left empty): never point past the end.
   const safeIndex = routes.length === 0 ? 0 : Math.min(Math.max(0, Math.trunc(Number(index) || 0)), routes.length - 1);
 
@@ -62,7 +77,7 @@ export function TabPages({ pages, renderPage, index, onIndexChange, scrollableTa
     scrollableTabs ??
     (routes.length > 3 ||
       !captionsFit(
-        routes.map((r) => r.title),
+        routes.map((r) => tabCaption(r)),
         layout.width,
       ));
 
@@ -79,7 +94,8 @@ export function TabPages({ pages, renderPage, index, onIndexChange, scrollableTa
         renderTabBarItem={({ key, route, navigationState, onPress, onLongPress, onLayout, style, defaultTabWidth }) => (
           <TabItem
             key={key}
-            title={route.title}
+            page={route}
+            counts={counts}
             focused={navigationState.routes[navigationState.index]?.key === route.key}
             color={navigationState.routes[navigationState.index]?.key === route.key ? theme.colors.onPrimary : INACTIVE_COLOR}
             onPress={onPress}
@@ -91,7 +107,7 @@ export function TabPages({ pages, renderPage, index, onIndexChange, scrollableTa
         )}
       />
     ),
-    [scroll, theme],
+    [scroll, theme, counts],
   );
 
   if (routes.length === 0) return null;
@@ -111,7 +127,8 @@ export function TabPages({ pages, renderPage, index, onIndexChange, scrollableTa
 const INACTIVE_COLOR = 'rgba(255,255,255,0.75)';
 
 interface TabItemProps {
-  title: string;
+  page: TabPage;
+  counts?: TabCounts;
   focused: boolean;
   color: string;
   onPress: () => void;
@@ -126,8 +143,13 @@ interface TabItemProps {
  * tab draws it twice, cross-faded, which screen readers read twice and the
  * faded copy fails every contrast check).
  */
-function TabItem({ title, focused, color, onPress, onLongPress, onLayout, style, defaultTabWidth }: TabItemProps) {
+function TabItem({ page, counts, focused, color, onPress, onLongPress, onLayout, style, defaultTabWidth }: TabItemProps) {
   const widthSet = StyleSheet.flatten(style)?.width !== undefined;
+  // The count the page came with, until `counts` tells of a change.
+  const [told, setTold] = useState<number | undefined>(undefined);
+  const key = page.key;
+  useEffect(() => counts?.subscribeCount(key, () => setTold(counts.count(key))), [counts, key]);
+  const caption = tabCaption(told === undefined ? page : { ...page, count: told });
   return (
     <Pressable
       role="tab"
@@ -140,7 +162,7 @@ function TabItem({ title, focused, color, onPress, onLongPress, onLayout, style,
     >
       <View style={[styles.item, style]}>
         <Text style={[styles.label, { color }]} allowFontScaling>
-          {title}
+          {caption}
         </Text>
       </View>
     </Pressable>

@@ -36,7 +36,7 @@ export type { SegmentedControlProps } from './SegmentedControl';
 export { SegmentedControl } from './SegmentedControl';
 export type { SwipeGroupController, SwipeRowAction, SwipeRowOpenerProps, SwipeRowProps } from './SwipeRow';
 export { createSwipeGroupController, preloadSwipeRow, SwipeRow, SwipeRowGroup, SwipeRowOpener } from './SwipeRow';
-export type { TabPage, TabPagesProps } from './TabPages';
+export type { TabCounts, TabPage, TabPagesProps } from './TabPages';
 export { TabPages } from './TabPages';
 export { wholeLetters } from './textMetrics';
 export { theme } from './theme';

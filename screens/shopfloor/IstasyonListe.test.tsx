@@ -274,7 +274,7 @@ test.each([
   expect(screen.getByText(`Durumu tanınmayan ${records.length} operasyon gösterilemedi.`)).toBeTruthy();
 });
 
-test('a status change draws the moved card and the two pages it leaves and joins, no other card or page', async () => {
+test('a status change draws the page in sight at once, then the page the card joins with the moved card; no other card or page', async () => {
   jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(operations([op(1, 0), op(2, 0), op(3, 3), op(4, 1)]));
   jest.spyOn(shopfloorApi, 'gerekceAl').mockResolvedValue(ok([]));
   jest.spyOn(shopfloorApi, 'uretimOperasyonDurumuGuncelle').mockResolvedValue(ok(true));
@@ -287,11 +287,31 @@ test('a status change draws the moved card and the two pages it leaves and joins
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Durum: Beklemede' })[1]!));
   Object.assign(drawn, { cards: [], pages: [] });
   await press('Başlat');
-  expect(drawn.cards).toEqual([2]);
-  expect([...drawn.pages].sort()).toEqual(['durum0', 'durum1']);
+  // With the dialog's close: the page in sight, once, and every tab's count.
+  expect(drawn.pages).toEqual(['durum0']);
+  expect(drawn.cards).toEqual([]);
   expect(screen.getByRole('tab', { name: 'Beklemede (1)' })).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Başladı (2)' })).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Durduruldu (1)' })).toBeTruthy();
+  // After the paint, the page out of sight with the moved card.
+  await act(() => new Promise((done) => setTimeout(done, 20)));
+  expect(drawn.cards).toEqual([2]);
+  expect([...drawn.pages].sort()).toEqual(['durum0', 'durum1']);
+});
+
+test('the last card of the page in sight moves: the page goes and the page at its place shows the card at once', async () => {
+  jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(operations([op(1, 0), op(2, 1)]));
+  jest.spyOn(shopfloorApi, 'gerekceAl').mockResolvedValue(ok([]));
+  jest.spyOn(shopfloorApi, 'uretimOperasyonDurumuGuncelle').mockResolvedValue(ok(true));
+  show();
+  await act(async () => {});
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Başladı (1)' })));
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Beklemede (1)' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Durum: Beklemede' })));
+  await press('Başlat');
+  expect(screen.queryByRole('tab', { name: /^Beklemede/ })).toBeNull();
+  expect(screen.getByRole('tab', { name: 'Başladı (2)', selected: true })).toBeTruthy();
+  expect(screen.getAllByRole('button', { name: 'Durum: Başladı' })).toHaveLength(2);
 });
 
 test.each<[string, { error: true; message: string }, number]>([

@@ -10,7 +10,8 @@ import { Button, Icon, Text } from 'react-native-paper';
 import type { IsEmriOperasyonu, SureciBekleyenOperasyon } from '../../api/shopfloorRecords';
 import type { RootStackParamList } from '../../app/routes';
 import { RecipeDialog } from '../../common/controls';
-import { colors, LoadView, MultiSelect, spacing, type TabPage, TabPages, TOUCH_MIN } from '../../common/ui';
+import { colors, LoadView, MultiSelect, spacing, type TabCounts, type TabPage, TabPages, TOUCH_MIN } from '../../common/ui';
+import { focusShownTab } from './dialogFocus';
 import { type CardActions, OperationCard, WaitingCard } from './OperationCard';
 import OperationStatusDialog from './OperationStatusDialog';
 import { createPageStore, type PageStore, usePageEntry } from './pageStore';
@@ -26,6 +27,13 @@ const OVERRIDE_PROPS = { initialDrawBatchSize: 6 };
 
 const keyOfPosition = (position: number) => String(position);
 
+/** The positions of each status page, by the page's key. */
+function positionsByPage(groups: ReadonlyMap<number, readonly number[]>): Map<string, readonly number[]> {
+  const byKey = new Map<string, readonly number[]>();
+  for (const p of STATUS_PAGES) byKey.set(p.key, groups.get(p.durum) ?? []);
+  return byKey;
+}
+
 /** The pages with cards, in their order, with their counts. */
 function shownPagesOf(groups: ReadonlyMap<number, readonly number[]>, waitingCount: number): TabPage[] {
   const pages: TabPage[] = [];
@@ -37,8 +45,9 @@ function shownPagesOf(groups: ReadonlyMap<number, readonly number[]>, waitingCou
   return pages;
 }
 
+/** The same pages in the same order (their counts reach the tabs through the page stores). */
 function samePages(a: readonly TabPage[], b: readonly TabPage[]): boolean {
-  return a.length === b.length && a.every((p, i) => p.key === b[i]?.key && p.count === b[i]?.count);
+  return a.length === b.length && a.every((p, i) => p.key === b[i]?.key);
 }
 
 /** From this window width on (a tablet) the cards stand in two columns. */
@@ -173,9 +182,9 @@ export default function IstasyonListe({ navigation, route }: Props) {
     setPageKey(undefined);
   }
 
-  // The pages with cards, with their counts: a new list only when a page
-  // comes or goes or a count changes, so the tab bar is drawn again (and
-  // measures its tabs again) only then.
+  // The pages with cards: a new list only when a page comes or goes, so the
+  // tab bar is drawn again (and measures its tabs again) only then; a count
+  // that changes draws its tab's caption alone.
   const waitingCount = s.istasyonModu && s.sureciBekleyenler ? s.sureciBekleyenler.length : 0;
   const [heldPages, setHeldPages] = useState<readonly TabPage[]>([]);
   const nextPages = shownPagesOf(groups, waitingCount);
@@ -190,8 +199,10 @@ export default function IstasyonListe({ navigation, route }: Props) {
   let pageIndex = pageKey === undefined ? 0 : pages.findIndex((p) => p.key === pageKey);
   if (pageIndex < 0) pageIndex = Math.min(lastPage.current, pages.length - 1);
   const shownIndex = Math.max(0, pageIndex);
+  const shownKey = useRef<string | undefined>(undefined);
   useLayoutEffect(() => {
     lastPage.current = shownIndex;
+    shownKey.current = pages[shownIndex]?.key;
   });
 
   const onIndexChange = useCallback(
@@ -207,9 +218,7 @@ export default function IstasyonListe({ navigation, route }: Props) {
   // the frame is painted; a page whose cards are as before is not told.
   const [waitingStore] = useState(createPageStore<SureciBekleyenOperasyon>);
   useLayoutEffect(() => {
-    const byKey = new Map<string, readonly number[]>();
-    for (const p of STATUS_PAGES) byKey.set(p.key, groups.get(p.durum) ?? []);
-    store.set(byKey, data, answerCount);
+    store.set(positionsByPage(groups), data, answerCount);
     store.notify();
   }, [store, groups, data, answerCount]);
   useLayoutEffect(() => {
@@ -217,6 +226,33 @@ export default function IstasyonListe({ navigation, route }: Props) {
     waitingStore.set(new Map([[WAITING_PAGE.key, records.map((_r, i) => i)]]), records, answerCount);
     waitingStore.notify();
   }, [waitingStore, sureciBekleyenler, answerCount]);
+
+  const tabCounts = useMemo<TabCounts>(
+    () => ({
+      count: (key) => (key === WAITING_PAGE.key ? waitingStore.count(key) : store.count(key)),
+      subscribeCount: (key, listener) =>
+        key === WAITING_PAGE.key ? waitingStore.subscribeCount(key, listener) : store.subscribeCount(key, listener),
+    }),
+    [store, waitingStore],
+  );
+
+  // A status change: the pages take in the move with the list's own draw (one
+  // draw for the dialog's close, the counts and the page in sight); a page out
+  // of sight follows after the paint. The focus goes to the tab of the page shown.
+  const root = useRef<View>(null);
+  const { operasyonDurumDegistir } = s;
+  const moveCard = useCallback(
+    (position: number, status: number) => {
+      const next = operasyonDurumDegistir(position, status);
+      if (!next) return;
+      store.set(positionsByPage(groupByStatus(next)), next, answerCount);
+      const shown = shownKey.current;
+      // A page left empty goes, and the page at its place shows: every page at once then.
+      store.notify(shown !== undefined && store.count(shown) > 0 ? shown : undefined);
+      focusShownTab(root.current);
+    },
+    [operasyonDurumDegistir, store, answerCount],
+  );
 
   const renderPage = useCallback(
     (key: string) =>
@@ -230,8 +266,8 @@ export default function IstasyonListe({ navigation, route }: Props) {
   // Drawn again only when a page comes or goes or another page shows, not
   // when a card moves between pages that stay.
   const tabs = useMemo(
-    () => <TabPages pages={pages} renderPage={renderPage} index={pageIndex} onIndexChange={onIndexChange} />,
-    [pages, renderPage, pageIndex, onIndexChange],
+    () => <TabPages pages={pages} counts={tabCounts} renderPage={renderPage} index={pageIndex} onIndexChange={onIndexChange} />,
+    [pages, tabCounts, renderPage, pageIndex, onIndexChange],
   );
 
   if (!items) {
@@ -267,7 +303,7 @@ export default function IstasyonListe({ navigation, route }: Props) {
   const statusPosition = s.indexDurumDegistir;
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} ref={root}>
       <LoadView state={s.state} onRetry={yenile} loadingText="İş emirleri yükleniyor…">
         {() =>
           pages.length === 0 ? (
@@ -302,7 +338,7 @@ export default function IstasyonListe({ navigation, route }: Props) {
           key={`${s.loadCount}-${statusPosition}`}
           baslik={'Üretim No: ' + statusRecord.uretimNo}
           urtroyId={statusRecord.id ?? 0}
-          onStatusChanged={(status) => s.operasyonDurumDegistir(statusPosition, status)}
+          onStatusChanged={(status) => moveCard(statusPosition, status)}
           onClose={s.closeStatus}
         />
       ) : null}

@@ -7,7 +7,7 @@
 // The requests live in useOperationStatus (one at a time). While the reasons
 // are asked for (or a change without reasons is saved) a busy overlay takes
 // every touch; the dialog cannot be closed until the answer is in.
-import React from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, type ImageSourcePropType, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -15,6 +15,7 @@ import { URETIM } from '../../common/Constants';
 import { CloseButton, TextButton } from '../../common/controls';
 import { BASLADI, DURDURULDU, IPTAL, SIL, TAMAMLANDI } from '../../common/Images';
 import { colors, DialogTitle, Dropdown, type DropdownItem, spacing, TOUCH_MIN } from '../../common/ui';
+import { holdFocus, returnFocus } from './dialogFocus';
 import { ReasonValueInput } from './ReasonValueInput';
 import { type ReasonChoice, useOperationStatus } from './useOperationStatus';
 
@@ -37,8 +38,30 @@ const STATUS_BUTTONS: readonly { caption: string; picture: ImageSourcePropType; 
 
 export default function OperationStatusDialog({ baslik, urtroyId, onStatusChanged, onClose }: OperationStatusDialogProps) {
   const { width, height } = useWindowDimensions();
-  const op = useOperationStatus(urtroyId, onStatusChanged, onClose);
+  // Closed without a change, the focus goes back to the control that opened the dialog;
+  // after a change the list puts it where the operator goes on.
+  const changed = useRef(false);
+  const op = useOperationStatus(
+    urtroyId,
+    (status) => {
+      changed.current = true;
+      onStatusChanged(status);
+    },
+    onClose,
+  );
   const { choice } = op;
+  const keeper = useRef<View>(null);
+  const control = useRef<unknown>(undefined);
+  // Before the layer's own effects: it then remembers the keeper, which leaves with the dialog.
+  useLayoutEffect(() => {
+    control.current = holdFocus(keeper.current);
+  }, []);
+  useEffect(
+    () => () => {
+      if (!changed.current) returnFocus(control.current);
+    },
+    [],
+  );
 
   const panelWidth = width * 0.8;
   const side = Math.max((0.9 * panelWidth - 12) / 3, TOUCH_MIN);
@@ -64,41 +87,44 @@ export default function OperationStatusDialog({ baslik, urtroyId, onStatusChange
   );
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={back} aria-label="Operasyon Durumu Değiştir">
-      {/* While the reason dialog covers it, the panel is out of reach of screen readers too. */}
-      <View style={styles.backdrop} aria-hidden={choice ? true : undefined}>
-        <View style={[styles.panel, { width: panelWidth, minHeight: height * 0.5 }]} accessibilityViewIsModal={!choice}>
-          <Text variant="titleMedium" style={styles.heading}>
-            Operasyon Durumu Değiştir
-          </Text>
-          <Text variant="titleMedium" style={styles.heading}>
-            {baslik}
-          </Text>
-          <View style={styles.buttons}>
-            {STATUS_BUTTONS.slice(0, 3).map((b) => button(b.caption, b.picture, () => void op.durumGuncelle(b.status)))}
-          </View>
-          <View style={styles.buttons}>
-            {STATUS_BUTTONS.slice(3).map((b) => button(b.caption, b.picture, () => void op.durumGuncelle(b.status)))}
-            {button('Kapat', SIL, op.close)}
+    <>
+      <View ref={keeper} style={styles.keeper} />
+      <Modal visible transparent animationType="slide" onRequestClose={back} aria-label="Operasyon Durumu Değiştir">
+        {/* While the reason dialog covers it, the panel is out of reach of screen readers too. */}
+        <View style={styles.backdrop} aria-hidden={choice ? true : undefined}>
+          <View style={[styles.panel, { width: panelWidth, minHeight: height * 0.5 }]} accessibilityViewIsModal={!choice}>
+            <Text variant="titleMedium" style={styles.heading}>
+              Operasyon Durumu Değiştir
+            </Text>
+            <Text variant="titleMedium" style={styles.heading}>
+              {baslik}
+            </Text>
+            <View style={styles.buttons}>
+              {STATUS_BUTTONS.slice(0, 3).map((b) => button(b.caption, b.picture, () => void op.durumGuncelle(b.status)))}
+            </View>
+            <View style={styles.buttons}>
+              {STATUS_BUTTONS.slice(3).map((b) => button(b.caption, b.picture, () => void op.durumGuncelle(b.status)))}
+              {button('Kapat', SIL, op.close)}
+            </View>
           </View>
         </View>
-      </View>
-      {op.busy ? (
-        <View style={styles.overlay} accessibilityViewIsModal testID="operasyon-durum-busy">
-          <ActivityIndicator size="large" accessibilityLabel="Yükleniyor" />
-        </View>
-      ) : null}
-      {choice ? (
-        <ReasonDialog
-          baslik={baslik}
-          choice={choice}
-          onPick={op.pickReason}
-          onValue={op.setValue}
-          onOk={() => void op.tamam()}
-          onClose={op.closeReasons}
-        />
-      ) : null}
-    </Modal>
+        {op.busy ? (
+          <View style={styles.overlay} accessibilityViewIsModal testID="operasyon-durum-busy">
+            <ActivityIndicator size="large" accessibilityLabel="Yükleniyor" />
+          </View>
+        ) : null}
+        {choice ? (
+          <ReasonDialog
+            baslik={baslik}
+            choice={choice}
+            onPick={op.pickReason}
+            onValue={op.setValue}
+            onOk={() => void op.tamam()}
+            onClose={op.closeReasons}
+          />
+        ) : null}
+      </Modal>
+    </>
   );
 }
 
@@ -140,6 +166,7 @@ function ReasonDialog({
 }
 
 const styles = StyleSheet.create({
+  keeper: { position: 'absolute', width: 0, height: 0 },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.overlay },
   panel: {
     backgroundColor: colors.surface,

@@ -186,12 +186,22 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
     [load],
   );
 
-  /** The status dialog's report: the card moves to the page of its new status. */
-  const operasyonDurumDegistir = useCallback((position: number, status: number) => {
-    const record = dataRef.current[position];
-    setShown((s) => ({ ...s, data: s.data.map((r, i) => (i === position ? { ...r, istasyonDurumu: status } : r)) }));
+  /**
+   * The status dialog's report: the card moves to the page of its new status.
+   * Returns the records with the change (undefined for a position not shown),
+   * for the pages to take in at once.
+   */
+  const operasyonDurumDegistir = useCallback((position: number, status: number): IsEmriOperasyonu[] | undefined => {
+    const before = dataRef.current;
+    const record = before[position];
     setIndexDurumDegistir(undefined);
-    if (record !== undefined) showNotice(statusNotice(record.uretimNo, status));
+    if (record === undefined) return undefined;
+    const change = (list: IsEmriOperasyonu[]) => list.map((r, i) => (i === position ? { ...r, istasyonDurumu: status } : r));
+    const next = change(before);
+    dataRef.current = next;
+    setShown((s) => ({ ...s, data: s.data === before ? next : change(s.data) }));
+    showNotice(statusNotice(record.uretimNo, status));
+    return next;
   }, []);
 
   const openOnce = useOpenOnce();

@@ -27,8 +27,8 @@ export interface ReasonChoice {
 export function useOperationStatus(urtroyId: number, onStatusChanged: (status: number) => void, onClose: () => void) {
   // Status buttons: the reasons and, without reasons, the change itself.
   const statusRequest = useSubmit();
-  // "Tamam" of the reason dialog.
-  const saveRequest = useSubmit();
+  // "Tamam" of the reason dialog: no overlay, so its busy state draws nothing.
+  const saveRequest = useSubmit({ drawn: false });
   const [choice, setChoice] = useState<ReasonChoice | undefined>(undefined);
 
   const running = () => statusRequest.isBusy() || saveRequest.isBusy();
@@ -78,7 +78,10 @@ export function useOperationStatus(urtroyId: number, onStatusChanged: (status: n
       const first = reasons[0];
       if (first) return { kind: 'reasons' as const, reasons, first };
       progress.saving = true;
-      return { kind: 'saved' as const, accepted: await kaydet(status, '', '') };
+      const accepted = await kaydet(status, '', '');
+      // Told with the answer, so that the list moves the card and closes the dialog in one draw.
+      if (accepted) onStatusChanged(status);
+      return { kind: 'saved' as const, accepted };
     });
     if (outcome.kind === 'failed') {
       if (progress.saving) {
@@ -93,7 +96,7 @@ export function useOperationStatus(urtroyId: number, onStatusChanged: (status: n
     const answer = outcome.value;
     if (answer.kind === 'reasons') {
       setChoice({ reasons: answer.reasons, reason: answer.first, value: answer.first.varsayilan, status });
-    } else if (answer.accepted) onStatusChanged(status);
+    }
   };
 
   const tamam = async () => {
@@ -103,12 +106,17 @@ export function useOperationStatus(urtroyId: number, onStatusChanged: (status: n
       return;
     }
     again.current = () => void tamam();
-    const outcome = await saveRequest.submit(() => kaydet(choice.status, choice.reason.aciklama, choice.value));
+    const outcome = await saveRequest.submit(async () => {
+      const accepted = await kaydet(choice.status, choice.reason.aciklama, choice.value);
+      // With the answer, before the request's end is drawn: the list moves the card and
+      // closes both dialogs in one draw.
+      if (accepted) {
+        setChoice(undefined);
+        onStatusChanged(choice.status);
+      }
+      return accepted;
+    });
     if (outcome.kind === 'failed') saveFailed(outcome.error);
-    else if (outcome.kind === 'done' && outcome.value) {
-      setChoice(undefined);
-      onStatusChanged(choice.status);
-    }
   };
 
   const pickReason = (id: number) => {

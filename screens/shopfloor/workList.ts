@@ -38,15 +38,22 @@ export const WAITING_PAGE = { key: 'bekleyen' as const, title: 'Süreci Bekleyen
 
 /**
  * The positions in `data` of the records of each status, in server order. A
- * record with another status code is on no page.
+ * record with another status code is on no page. The result is shared by the
+ * callers: not to be changed.
  */
-export function groupByStatus(data: readonly IsEmriOperasyonu[]): Map<number, number[]> {
+const grouped = new WeakMap<readonly IsEmriOperasyonu[], ReadonlyMap<number, readonly number[]>>();
+
+export function groupByStatus(data: readonly IsEmriOperasyonu[]): ReadonlyMap<number, readonly number[]> {
+  // The same records are grouped once (a status change groups them before the list draws them).
+  const known = grouped.get(data);
+  if (known) return known;
   const groups = new Map<number, number[]>();
   for (const p of STATUS_PAGES) groups.set(p.durum, []);
   data.forEach((record, i) => {
     const d = record.istasyonDurumu;
     if (d !== undefined) groups.get(d)?.push(i);
   });
+  grouped.set(data, groups);
   return groups;
 }
 
