@@ -143,6 +143,9 @@ test('"Başlat" with an obligatory text reason: refused empty, then one PUT and 
     await page.getByRole('button', { name: 'Tamam', exact: true }).click();
     await expect(field).toBeHidden();
     await expect(page.getByText('Operasyon Durumu Değiştir')).toBeHidden();
+    // The card has left the page: the focus is on the tab of the page shown (the second time
+    // the waiting page is gone, and the page at its place shows).
+    await expect(page.getByRole('tab', { selected: true })).toBeFocused();
 
     const puts = await putRequests(sim, new RegExp(`/uretim/operasyon/${urtroyId}/durum/1$`));
     expect(puts).toHaveLength(1);
@@ -177,13 +180,15 @@ test('a status without reasons saves at once; a refusal and a server fault leave
   await page.getByRole('button', { name: 'Tamamlandı', exact: true }).click();
   await app.expectAlert('Hata', 'Operasyon durumu güncellenemedi.');
   await page.getByRole('button', { name: 'Kapat', exact: true }).click();
-  await expect(page.getByTestId(testId).getByRole('button', { name: 'Durum: Beklemede' })).toBeVisible();
+  // Closed without a change: the focus is back on the card's control.
+  await expect(page.getByTestId(testId).getByRole('button', { name: 'Durum: Beklemede' })).toBeFocused();
   await expect(tab(page, 'Tamamlandı')).toHaveCount(0);
 
   await page.getByTestId(testId).getByRole('button', { name: 'Durum: Beklemede' }).click();
   await sim.fault({ path: '^/api/uretim/operasyon/\\d+/durum/2$', method: 'PUT', delayMs: 400, times: 1 });
   await tapTwice(page.getByRole('button', { name: 'Tamamlandı', exact: true }));
   await expect(page.getByText('Operasyon Durumu Değiştir')).toBeHidden();
+  await expect(page.getByRole('tab', { selected: true })).toBeFocused();
   await tab(page, 'Tamamlandı').click();
   await expect((await findCard(page, testId)).getByRole('button', { name: 'Durum: Tamamlandı' })).toBeVisible();
   const puts = await putRequests(sim, /\/uretim\/operasyon\/\d+\/durum\/2$/);
