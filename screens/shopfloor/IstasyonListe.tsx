@@ -24,6 +24,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'IstasyonListe'>;
 /** How far past the window's edges cards are drawn ahead, in pixels. */
 const DRAW_DISTANCE = 250;
 const OVERRIDE_PROPS = { initialDrawBatchSize: 6 };
+// Cards leave and join a page where they stand in server order; the page keeps
+// its scroll offset then (the list's own anchoring would measure and scroll it).
+const KEEP_OFFSET = { disabled: true };
 
 const keyOfPosition = (position: number) => String(position);
 
@@ -127,6 +130,7 @@ const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu
         keyExtractor={keyOfPosition}
         drawDistance={DRAW_DISTANCE}
         overrideProps={OVERRIDE_PROPS}
+        maintainVisibleContentPosition={KEEP_OFFSET}
         contentContainerStyle={styles.pageContent}
       />
     </View>
@@ -150,6 +154,7 @@ const WaitingPage = memo(function WaitingPage({ pageKey, store, actions }: PageP
         renderItem={renderItem}
         keyExtractor={(_r, i) => String(i)}
         drawDistance={DRAW_DISTANCE}
+        maintainVisibleContentPosition={KEEP_OFFSET}
         contentContainerStyle={styles.pageContent}
       />
     </View>
