@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useReducer } from 'react';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -36,8 +36,8 @@ export function captionsFit(captions: readonly string[], width: number): boolean
 
 /**
  * The pages' counts held outside the pages' list: a count that changes draws
- * its tab's caption again, not the tab view with its pages. A caption starts
- * with its page's `count` and follows what `counts` tells from then on.
+ * its tab's caption again, not the tab view with its pages (the pages' own
+ * `count` is not read then).
  */
 export interface TabCounts {
   count(key: string): number;
@@ -46,7 +46,7 @@ export interface TabCounts {
 
 export interface TabPagesProps {
   pages: readonly TabPage[];
-  /** Where the captions hear of their counts' changes (the owner then need not give new pages for a new count). */
+  /** Where the captions read their counts (the owner then gives new pages only when a page comes or goes). */
   counts?: TabCounts;
   renderPage: (key: string) => React.ReactNode;
   index: number;
@@ -59,10 +59,7 @@ export interface TabPagesProps {
 export function TabPages({ pages, counts, renderPage, index, onIndexChange, scrollableTabs }: TabPagesProps): React.JSX.Element | null {
   const theme = useTheme();
   const layout = useWindowDimensions();
-  const routes = useMemo(
-    () => (pages ?? []).map((p) => (counts ? { key: p.key, title: p.title, count: p.count } : { key: p.key, title: tabCaption(p) })),
-    [pages, counts],
-  );
+  const routes = useMemo(() => (pages ?? []).map((p) => ({ key: p.key, title: counts ? p.title : tabCaption(p) })), [pages, counts]);
   // Pages may disappear while shown (a page left empty): never point past the end.
   const safeIndex = routes.length === 0 ? 0 : Math.min(Math.max(0, Math.trunc(Number(index) || 0)), routes.length - 1);
 
@@ -77,7 +74,7 @@ export function TabPages({ pages, counts, renderPage, index, onIndexChange, scro
     scrollableTabs ??
     (routes.length > 3 ||
       !captionsFit(
-        routes.map((r) => tabCaption(r)),
+        routes.map((r) => (counts ? tabCaption({ ...r, count: counts.count(r.key) }) : r.title)),
         layout.width,
       ));
 
@@ -145,11 +142,13 @@ interface TabItemProps {
  */
 function TabItem({ page, counts, focused, color, onPress, onLongPress, onLayout, style, defaultTabWidth }: TabItemProps) {
   const widthSet = StyleSheet.flatten(style)?.width !== undefined;
-  // The count the page came with, until `counts` tells of a change.
-  const [told, setTold] = useState<number | undefined>(undefined);
+  // Drawn again when `counts` tells of a change. Heard from the layout effects
+  // on, which come before the owner's (where it takes in a new answer), so no
+  // change is missed between this draw and the paint.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const key = page.key;
-  useEffect(() => counts?.subscribeCount(key, () => setTold(counts.count(key))), [counts, key]);
-  const caption = tabCaption(told === undefined ? page : { ...page, count: told });
+  useLayoutEffect(() => counts?.subscribeCount(key, redraw), [counts, key]);
+  const caption = counts ? tabCaption({ ...page, count: counts.count(key) }) : page.title;
   return (
     <Pressable
       role="tab"

@@ -236,6 +236,26 @@ test('a status change moves the card without a load; a load with the same status
   expect(screen.getAllByTestId('uretilen-miktar')[0]!.props.children).toBe('14');
 });
 
+test('a load with the same pages and other counts shows the new counts, and so does a status change after it', async () => {
+  jest
+    .spyOn(shopfloorApi, 'istasyonaAitOperasyonlar')
+    .mockResolvedValueOnce(operations([op(1, 0), op(2, 0), op(3, 1)]))
+    .mockResolvedValueOnce(operations([op(1, 0), op(2, 1), op(3, 1)]));
+  jest.spyOn(shopfloorApi, 'gerekceAl').mockResolvedValue(ok([]));
+  jest.spyOn(shopfloorApi, 'uretimOperasyonDurumuGuncelle').mockResolvedValue(ok(true));
+  show();
+  await act(async () => {});
+  expect(screen.getByRole('tab', { name: 'Beklemede (2)' })).toBeTruthy();
+  await press('Yenile');
+  expect(screen.getByRole('tab', { name: 'Beklemede (1)' })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Başladı (2)' })).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Durum: Beklemede' })));
+  await press('Durdur');
+  expect(screen.getByRole('tab', { name: 'Durduruldu (1)' })).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Başladı (2)' })).toBeTruthy();
+  expect(screen.queryByRole('tab', { name: /^Beklemede/ })).toBeNull();
+});
+
 test('a partial save reloads and comes back to the page it was made on; "Yenile" starts on the first page', async () => {
   const list = jest.spyOn(shopfloorApi, 'istasyonaAitOperasyonlar').mockResolvedValue(operations([op(1, 0), op(2, 1), op(3, 3)]));
   jest.spyOn(productionApi, 'uretimMamulleri').mockResolvedValue(ok([{ id: 71, malzemeKodu: 'M', malzemeAciklamasi: 'x' }]));
