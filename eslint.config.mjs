@@ -57,6 +57,16 @@ export default tseslint.config(
               message: "Take Text from 'react-native-paper' (with a style of textStyles from common/ui).",
             },
           ],
+          // Screens read typed records: the answers through their checked readers
+          // (api/*Records.ts), the route parameters through app/routeParams.ts.
+          patterns: [
+            {
+              group: ['**/common/read'],
+              importNames: ['rec', 'text', 'list'],
+              message:
+                'Screens read typed fields: a record of the server through its reader in api/*Records.ts, route parameters through app/routeParams.ts.',
+            },
+          ],
         },
       ],
       'no-restricted-syntax': [

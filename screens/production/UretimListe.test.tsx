@@ -8,7 +8,7 @@ import * as productionApi from '../../api/production';
 import { readUretimListesi, type UretimOzeti } from '../../api/productionRecords';
 import { readAnswer } from '../../api/transport';
 import { clearAlerts, clearNotice, UiRoot } from '../../common/ui';
-import UretimListe, { readFilter } from './UretimListe';
+import UretimListe from './UretimListe';
 
 const FILTER = {
   baslangicTarihi: new Date(2025, 2, 1),
@@ -252,11 +252,6 @@ describe('rows', () => {
     expect(screen.getByText(new Date(2025, 2, 5).toLocaleDateString())).toBeTruthy();
     expect(screen.getByText('Tamamlandı')).toBeTruthy();
   });
-});
-
-test('readFilter keeps a flag outside 0 to 15 from reaching the server', () => {
-  expect(readFilter({ ...FILTER, uretimDurumlariFlag: 99 })?.uretimDurumlariFlag).toBe(0);
-  expect(readFilter({ ...FILTER, uretimDurumlariFlag: '4' })?.uretimDurumlariFlag).toBe(4);
 });
 
 function within1(node: ReactTestInstance, testID: string): ReactTestInstance {

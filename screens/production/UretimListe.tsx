@@ -16,8 +16,6 @@ import ProductionStatusDialog from './ProductionStatusDialog';
 import type { ProductionSummary } from './productionSummary';
 import { useUretimListe } from './useUretimListe';
 
-export { readFilter } from './useUretimListe';
-
 type Props = NativeStackScreenProps<UretimStackParamList, 'Liste'>;
 
 /** Below this column width a row stacks its columns under the number and description. */

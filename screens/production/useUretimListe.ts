@@ -5,15 +5,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { uretimlerGenelFiltre } from '../../api/production';
 import type { UretimOzeti } from '../../api/productionRecords';
 import { openRoute, type RouteOpener } from '../../app/navigation';
+import { readProductionFilter } from '../../app/routeParams';
 import { alertFailure, failureMessage, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { num, text } from '../../common/read';
 import { dataOf, type ScreenState, useLoad } from '../../common/requests';
 import { showAlert, showNotice } from '../../common/ui';
 import { useOpenOnce } from '../../common/useOpenOnce';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { ProductionFilter } from '../shared/productionFilter';
-import { paramDate } from '../shared/routeParams';
 import { durumAdi, readSummary } from './productionSummary';
 
 /** The notice after a successful status change. */
@@ -28,32 +27,6 @@ export function statusNotice(uretimNumarasi: string, status: number): string {
  * the rows, or a failed load told in place with "Tekrar Dene".
  */
 export type ListState = { kind: 'invalid' } | ScreenState<UretimOzeti[]>;
-
-/**
- * The filter from the route parameters. After a reload in the browser the
- * parameters come back from the address as texts; a filter without both dates
- * cannot be listed and gives undefined.
- */
-export function readFilter(params: unknown): ProductionFilter | undefined {
-  if (params === null || typeof params !== 'object') return undefined;
-  const p = params as Record<string, unknown>;
-  const baslangicTarihi = paramDate(p.baslangicTarihi);
-  const bitisTarihi = paramDate(p.bitisTarihi);
-  if (!baslangicTarihi || !bitisTarihi) return undefined;
-  const flag = num(p.uretimDurumlariFlag);
-  return {
-    baslangicTarihi,
-    bitisTarihi,
-    uretimNo: text(p.uretimNo),
-    belgeNo: text(p.belgeNo),
-    uretimOzelKod: text(p.uretimOzelKod),
-    cariHesapKodu: text(p.cariHesapKodu),
-    uretimSiparisNo: text(p.uretimSiparisNo),
-    uretimProjeKodu: text(p.uretimProjeKodu),
-    dokumanIzlemeNo: text(p.dokumanIzlemeNo),
-    uretimDurumlariFlag: flag !== undefined && Number.isInteger(flag) && flag >= 0 && flag <= 15 ? flag : 0,
-  };
-}
 
 function listRequest(f: ProductionFilter) {
   return uretimlerGenelFiltre({
@@ -85,7 +58,7 @@ function wrongReference(idText: string): void {
  * the request is on its way.
  */
 export function useUretimListe(params: unknown, navigation: RouteOpener & { isFocused?: () => boolean }, beforeAnswer?: () => void) {
-  const [filtre] = useState(() => readFilter(params));
+  const [filtre] = useState(() => readProductionFilter(params));
   // Statuses set through the status dialog, by row index; the records stay as loaded.
   const [durumlar, setDurumlar] = useState<ReadonlyMap<number, number>>(() => new Map());
   const beforeAnswerRef = useRef(beforeAnswer);

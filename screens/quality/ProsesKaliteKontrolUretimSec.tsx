@@ -1,11 +1,12 @@
 // Production pick list of the quality forms: the orders of the filter, each
 // with the number of records of the chosen form; "Seç" opens the record list.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { KaliteUretim } from '../../api/qualityRecords';
+import { readQualityProductionParams } from '../../app/routeParams';
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { colors, LoadView, spacing, TOUCH_MIN } from '../../common/ui';
 import { useOpenOnce } from '../../common/useOpenOnce';
@@ -45,12 +46,16 @@ const UretimRow = memo(function UretimRow({ item, onSelect }: { item: KaliteUret
 });
 
 export default function ProsesKaliteKontrolUretimSec({ navigation, route }: Props) {
-  const { state, reload } = useUretimSec(route.params as unknown as Record<string, unknown> | undefined);
+  const [params] = useState(() => readQualityProductionParams(route.params));
+  const { state, reload } = useUretimSec(params);
   const openOnce = useOpenOnce();
-  const formId = Number(route.params?.formId);
+  const { formId } = params;
 
   const uretimSec = useCallback(
-    (uretimId: number) => openOnce(() => navigation.push('ProsesKaliteKontrolKayitlar', { formId, uretimId })),
+    (uretimId: number) => {
+      // without a form the list is refused and shows no rows to pick
+      if (formId !== undefined) openOnce(() => navigation.push('ProsesKaliteKontrolKayitlar', { formId, uretimId }));
+    },
     [navigation, openOnce, formId],
   );
 

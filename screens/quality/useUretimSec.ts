@@ -4,9 +4,9 @@ import { useEffect, useRef } from 'react';
 
 import { uretimlerGenelFiltreProsesKaliteKontrolForm } from '../../api/quality';
 import type { KaliteUretim } from '../../api/qualityRecords';
+import { type QualityProductionParams } from '../../app/routeParams';
 import { type ScreenState, useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
-import { paramDate, paramNumber, paramText } from '../shared/routeParams';
 
 const LIST_FAILED = 'Üretimler listelenemedi.';
 
@@ -14,26 +14,25 @@ export type UretimSecState = ScreenState<KaliteUretim[]>;
 
 const FORM_REFUSED = 'Form tanım referansı gereklidir.';
 
-export function useUretimSec(params: Record<string, unknown> | undefined): { state: UretimSecState; reload: () => void } {
-  const p = params ?? {};
-  const formId = paramNumber(p.formId);
-  const args = useRef(p);
+export function useUretimSec(params: QualityProductionParams): { state: UretimSecState; reload: () => void } {
+  const { formId } = params;
+  const args = useRef(params);
   const { state, reload } = useLoad(
     {
       answer: () => {
         const a = args.current;
         return uretimlerGenelFiltreProsesKaliteKontrolForm({
           formId,
-          baslangicTarihi: paramDate(a.baslangicTarihi) ?? new Date(NaN),
-          bitisTarihi: paramDate(a.bitisTarihi) ?? new Date(NaN),
-          uretimNo: paramText(a.uretimNo),
-          belgeNo: paramText(a.belgeNo),
-          ozelKod: paramText(a.uretimOzelKod),
-          cariKod: paramText(a.cariHesapKodu),
-          siparisNo: paramText(a.uretimSiparisNo),
-          projeKodu: paramText(a.uretimProjeKodu),
-          dokumanIzlemeNo: paramText(a.dokumanIzlemeNo),
-          uretimDurumlari: paramNumber(a.uretimDurumlariFlag),
+          baslangicTarihi: a.baslangicTarihi ?? new Date(NaN),
+          bitisTarihi: a.bitisTarihi ?? new Date(NaN),
+          uretimNo: a.uretimNo,
+          belgeNo: a.belgeNo,
+          ozelKod: a.uretimOzelKod,
+          cariKod: a.cariHesapKodu,
+          siparisNo: a.uretimSiparisNo,
+          projeKodu: a.uretimProjeKodu,
+          dokumanIzlemeNo: a.dokumanIzlemeNo,
+          uretimDurumlari: a.uretimDurumlariFlag,
         });
       },
     },

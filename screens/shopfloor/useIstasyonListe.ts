@@ -15,10 +15,11 @@ import { istasyonaAitOperasyonlar, operasyonaAitOperasyonlar, sureciBekleyenOper
 import type { IsEmriOperasyonu, SureciBekleyenOperasyon } from '../../api/shopfloorRecords';
 import { isNotFound } from '../../api/transport';
 import { openRoute, type RouteOpener } from '../../app/navigation';
+import { readWorkListParams } from '../../app/routeParams';
 import type { Tarif } from '../../common/controls';
 import { alertFailure } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { isRef, num, text } from '../../common/read';
+import { isRef } from '../../common/read';
 import { dataOf, type ScreenState, useLatest, useLoad } from '../../common/requests';
 import { useStepIndex } from '../../common/steps';
 import { showAlert, showNotice } from '../../common/ui';
@@ -26,7 +27,7 @@ import { useOpenOnce } from '../../common/useOpenOnce';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { CardActions } from './OperationCard';
 import type { PartialTarget } from './usePartialProduction';
-import { durumName, type ListItem, readItems, readTur, sameFlags, START_FILTER } from './workList';
+import { durumName, type ListItem, sameFlags, START_FILTER } from './workList';
 
 const LOAD_ERROR = 'Operasyonlar listelenirken bir hata oluştu.';
 
@@ -39,30 +40,16 @@ export function statusNotice(uretimNo: string, status: number): string {
 
 export const PARTIAL_SAVED_NOTICE = 'Parçalı üretim kaydedildi.';
 
-interface Params {
-  tur?: unknown;
-  list?: unknown;
-  index?: unknown;
-  cariKod?: unknown;
-  projeId?: unknown;
-}
-
 const WAITING_ERROR = 'Süreci bekleyen operasyonlar alınamadı.';
 
-function startIndex(value: unknown, count: number): number {
-  const n = num(value);
-  return n !== undefined && Number.isInteger(n) && n >= 0 && n < count ? n : 0;
-}
-
-export function useIstasyonListe(params: Params | undefined, navigation: RouteOpener) {
-  const [items] = useState<ListItem[] | undefined>(() => readItems(params?.list));
+export function useIstasyonListe(params: unknown, navigation: RouteOpener) {
+  const [start] = useState(() => readWorkListParams(params));
+  const items: ListItem[] | undefined = start.items;
   const count = items?.length ?? 0;
-  const tur = readTur(params?.tur);
+  const { tur, cariKod, projeId } = start;
   const istasyonModu = tur === 'İstasyon';
-  const cariKod = text(params?.cariKod);
-  const projeId = num(params?.projeId);
 
-  const { index, indexRef, step } = useStepIndex(() => startIndex(params?.index, count), count);
+  const { index, indexRef, step } = useStepIndex(() => start.index, count);
   const [sureciBekleyenler, setSureciBekleyenler] = useState<SureciBekleyenOperasyon[] | undefined>(undefined);
   const [filtreDurumlar, setFiltreDurumlar] = useState<readonly number[]>(START_FILTER);
   const filtreRef = useRef(filtreDurumlar);

@@ -9,7 +9,6 @@ import { signInState } from '../../api/signInState';
 import { dateText } from '../../common/displayFormat';
 import { alertFailure, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { text } from '../../common/read';
 import { useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 
@@ -54,7 +53,7 @@ function tarih(value: unknown): string | undefined {
  * a missing one says so in words (never a bare "?").
  */
 export function donemNumarasiLabelOlustur(donem: Donem): string {
-  const no = text(donem.donemNumarasi) || 'Numarasız dönem';
+  const no = donem.donemNumarasi !== undefined ? String(donem.donemNumarasi) : 'Numarasız dönem';
   const start = tarih(donem.baslangicTarihi);
   const end = tarih(donem.bitisTarihi);
   if (start === undefined && end === undefined) return `${no}: tarihleri yok`;
@@ -62,7 +61,7 @@ export function donemNumarasiLabelOlustur(donem: Donem): string {
 }
 
 export function firmaLabel(firma: Firma): string {
-  return `${text(firma.firmaNumarasi)} - ${firma.firmaAdi}`;
+  return `${firma.firmaNumarasi ?? ''} - ${firma.firmaAdi}`;
 }
 
 export type FirmaSecimState =
