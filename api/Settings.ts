@@ -23,7 +23,7 @@ export interface Ayarlar {
 export type StoredAyarlar = Partial<Record<keyof Ayarlar, unknown>> & Record<string, unknown>;
 
 /** What the settings screen shows of a connection record: a field that is missing or not a text shows empty. */
-export interface AyarlarShown {
+export interface ShownSettings {
   /** undefined when the record holds no protocol text (no entry of the choice is picked). */
   protocol: string | undefined;
   ip: string;
@@ -32,7 +32,7 @@ export interface AyarlarShown {
   sesler: boolean;
 }
 
-export function ayarlarShown(ayarlar: StoredAyarlar): AyarlarShown {
+export function shownSettings(ayarlar: StoredAyarlar): ShownSettings {
   return {
     protocol: typeof ayarlar.protocol === 'string' ? ayarlar.protocol : undefined,
     ip: text(ayarlar.ip),

@@ -13,7 +13,7 @@ import {
   readUretimler,
   type SecimSatiri,
 } from './exitControlRecords';
-import { checkUretimFiltre, type UretimFiltreSorgusu } from './productionQuery';
+import { checkProductionQuery, type UretimFiltreSorgusu } from './productionQuery';
 import { Settings } from './Settings';
 import { signInState } from './signInState';
 import { apiGet, type ApiResult, inRange, isOk, readWrite, refusalMessage, request, send, unread, utcDate } from './transport';
@@ -43,7 +43,7 @@ export async function PLVSiparisler({
 
 /** The production orders to check; kontrolBirimi is the control unit (1-3). */
 export async function uretimler(filtre: UretimFiltreSorgusu & { kontrolBirimi?: number | null }): Promise<ApiResult<SecimSatiri[]>> {
-  checkUretimFiltre(filtre);
+  checkProductionQuery(filtre);
   const q = query()
     .always('firmaNo', signInState.LOGOFirmaNo)
     .optional('uretimNo', filtre.uretimNo)

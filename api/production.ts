@@ -1,7 +1,7 @@
 // Production and material operations: the production lists, an order's
 // header and lines, its status, and the LOGO materials and units of the line editor.
 import { checkedValueText, TypeCheck } from '../common/TypeCheck';
-import { checkUretimFiltre, optionalFiltre, type UretimFiltreSorgusu } from './productionQuery';
+import { addFilterKeys, checkProductionQuery, type UretimFiltreSorgusu } from './productionQuery';
 import {
   type LOGOBirim,
   type LOGOMalzeme,
@@ -53,9 +53,9 @@ export async function uretimlerTumu(): Promise<ApiResult<UretimOzeti[]>> {
 }
 
 export async function uretimlerGenelFiltre(filtre: UretimFiltreSorgusu): Promise<ApiResult<UretimOzeti[]>> {
-  checkUretimFiltre(filtre);
+  checkProductionQuery(filtre);
   const q = query().always('firmaNo', signInState.LOGOFirmaNo);
-  optionalFiltre(q, filtre);
+  addFilterKeys(q, filtre);
   const bas = utcDate(filtre.baslangicTarihi, 'baslangicTarihi');
   const bit = utcDate(filtre.bitisTarihi, 'bitisTarihi');
   return apiGet(path`uretim/tarih/${bas}/${bit}` + q, readUretimListesi);

@@ -22,23 +22,23 @@ export interface UretimFiltreSorgusu {
 }
 
 /** The search texts of a filter, in the order they are checked and sent. */
-export function filtreMetinleri(filtre: UretimFiltreSorgusu): Record<string, UretimFiltreMetin> {
+export function filterTexts(filtre: UretimFiltreSorgusu): Record<string, UretimFiltreMetin> {
   const { uretimNo, belgeNo, ozelKod, cariKod, siparisNo, projeKodu, dokumanIzlemeNo } = filtre;
   return { uretimNo, belgeNo, ozelKod, cariKod, siparisNo, projeKodu, dokumanIzlemeNo };
 }
 
 /** The argument checks of a production filter, with their Turkish messages. */
-export function checkUretimFiltre(filtre: UretimFiltreSorgusu): void {
+export function checkProductionQuery(filtre: UretimFiltreSorgusu): void {
   TypeCheck.CheckTypeDate(filtre.baslangicTarihi, 'baslangicTarihi');
   TypeCheck.CheckTypeDate(filtre.bitisTarihi, 'bitisTarihi');
-  for (const [name, value] of Object.entries(filtreMetinleri(filtre))) {
+  for (const [name, value] of Object.entries(filterTexts(filtre))) {
     TypeCheck.CheckTypeIfNotNull(value, name, 'string');
   }
   TypeCheck.CheckTypeIfNotNull(filtre.uretimDurumlari, 'uretimDurumlari', 'number');
 }
 
 /** The optional keys of the production filters, in their order (the texts keep the order they were given in). */
-export function optionalFiltre(q: ReturnType<typeof query>, filtre: UretimFiltreSorgusu): void {
-  for (const [name, value] of Object.entries(filtreMetinleri(filtre))) q.optional(name, value);
+export function addFilterKeys(q: ReturnType<typeof query>, filtre: UretimFiltreSorgusu): void {
+  for (const [name, value] of Object.entries(filterTexts(filtre))) q.optional(name, value);
   q.optional('uretimDurumlari', filtre.uretimDurumlari);
 }

@@ -1,7 +1,7 @@
 // Process quality operations: the form definitions, the production orders
 // of a form, its records, a record's data and its save.
 import { TypeCheck } from '../common/TypeCheck';
-import { checkUretimFiltre, optionalFiltre, type UretimFiltreSorgusu } from './productionQuery';
+import { addFilterKeys, checkProductionQuery, type UretimFiltreSorgusu } from './productionQuery';
 import {
   type FormVerisi,
   type KaliteFormTanimi,
@@ -23,10 +23,10 @@ export async function uretimlerGenelFiltreProsesKaliteKontrolForm(
 ): Promise<ApiResult<KaliteUretim[]>> {
   const { formId } = filtre;
   TypeCheck.CheckTypeIfNotNull(formId, 'formId', 'number');
-  checkUretimFiltre(filtre);
+  checkProductionQuery(filtre);
   const q = query().always('firmaNo', signInState.LOGOFirmaNo);
   if (formId !== undefined && formId !== null) q.always('formId', formId);
-  optionalFiltre(q, filtre);
+  addFilterKeys(q, filtre);
   const bas = utcDate(filtre.baslangicTarihi, 'baslangicTarihi');
   const bit = utcDate(filtre.bitisTarihi, 'bitisTarihi');
   return apiGet(path`uretim/ara/kontrolform/proseskalite/${bas}/${bit}` + q, readKaliteUretimler);

@@ -9,7 +9,7 @@ import { list, num, rec, text } from '../common/read';
 import type { GaleriImage, PdfFile } from '../screens/documents/documentTypes';
 import type { ProductionFilter } from '../screens/shared/productionFilter';
 import { paramDate, paramNumber, paramText } from '../screens/shared/routeParams';
-import type { ListItem, Tur } from '../screens/shopfloor/workList';
+import type { WorkListItem, WorkListMode } from '../screens/shopfloor/workList';
 
 /**
  * The production list's filter (`Liste` of the `Uretim` stack). A filter
@@ -75,9 +75,9 @@ export function readQualityProductionParams(params: unknown): QualityProductionP
 /** The station work list's parameters (`IstasyonListe`). */
 export interface WorkListParams {
   /** "İstasyon" or "Operasyon" only when the route says so; '' otherwise. */
-  tur: Tur | '';
+  tur: WorkListMode | '';
   /** The chosen items with a usable id; undefined when there are none. */
-  items: ListItem[] | undefined;
+  items: WorkListItem[] | undefined;
   /** The position to show first, when it is one of `items`; else 0. */
   index: number;
   cariKod: string;
@@ -86,7 +86,7 @@ export interface WorkListParams {
 
 export function readWorkListParams(params: unknown): WorkListParams {
   const p = rec(params);
-  const items = readListItems(p.list);
+  const items = readWorkListItems(p.list);
   const count = items?.length ?? 0;
   const index = num(p.index);
   return {
@@ -98,9 +98,9 @@ export function readWorkListParams(params: unknown): WorkListParams {
   };
 }
 
-function readListItems(value: unknown): ListItem[] | undefined {
+function readWorkListItems(value: unknown): WorkListItem[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  const out: ListItem[] = [];
+  const out: WorkListItem[] = [];
   for (const v of value) {
     const r = rec(v);
     const id = num(r.id);

@@ -12,9 +12,9 @@ export { default as KontrolFormAnaSayfa } from '../screens/exitcontrol/KontrolFo
 export { default as ListeKontrolForm } from '../screens/exitcontrol/ListeKontrolForm';
 export { default as ListeSiparis } from '../screens/exitcontrol/ListeSiparis';
 export { default as ListeUretim } from '../screens/exitcontrol/ListeUretim';
+export { default as ProductionFilterScreen } from '../screens/production/ProductionFilterScreen';
+export { default as ProductionListScreen } from '../screens/production/ProductionListScreen';
 export { default as UretimDetay } from '../screens/production/UretimDetay';
-export { default as UretimFiltre } from '../screens/production/UretimFiltre';
-export { default as UretimListe } from '../screens/production/UretimListe';
 export { default as ProsesKaliteKontrolFormSecPage } from '../screens/quality/ProsesKaliteKontrolFormSecPage';
 export { default as ProsesKaliteKontrolGiris } from '../screens/quality/ProsesKaliteKontrolGiris';
 export { default as ProsesKaliteKontrolKayitlar } from '../screens/quality/ProsesKaliteKontrolKayitlar';

@@ -13,10 +13,10 @@ import { BusyOverlay, colors, Dropdown, LoadView, Screen, spacing, TOUCH_MIN } f
 import { useLeaveGuard } from '../../common/useLeaveGuard';
 import { paramNumber } from '../shared/routeParams';
 import { FieldCard } from './FieldCard';
-import { type KaliteFormStore, useDirty, useSonuc } from './formStore';
 import type { PictureSource } from './pictures';
-import { useFormGiris } from './useFormGiris';
-import {} from './useKayitlar';
+import { type QualityEntryStore, useDirty, useEntryResult } from './qualityEntryStore';
+import { useQualityEntry } from './useQualityEntry';
+import {} from './useQualityRecords';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolGiris'>;
 
@@ -27,8 +27,8 @@ const RESULTS = [
 
 export const LEAVE_MESSAGE = 'Kaydedilmemiş değişiklikler var. Çıkarsanız girdiğiniz değerler kaybolacak. Çıkmak istiyor musunuz?';
 
-function ResultBar({ store }: { store: KaliteFormStore }) {
-  const sonuc = useSonuc(store);
+function ResultBar({ store }: { store: QualityEntryStore }) {
+  const sonuc = useEntryResult(store);
   return (
     <View
       style={[styles.resultBar, { backgroundColor: sonuc === 0 ? colors.resultFailed : colors.resultPassed }]}
@@ -39,7 +39,7 @@ function ResultBar({ store }: { store: KaliteFormStore }) {
   );
 }
 
-function FormList({ store, onAddPicture }: { store: KaliteFormStore; onAddPicture: (index: number, source: PictureSource) => void }) {
+function FormList({ store, onAddPicture }: { store: QualityEntryStore; onAddPicture: (index: number, source: PictureSource) => void }) {
   const indices = React.useMemo(() => store.data.alanVeDegerler.map((_, i) => i), [store]);
   const renderItem = useCallback(
     ({ item }: { item: number }) => <FieldCard store={store} index={item} onAddPicture={onAddPicture} />,
@@ -71,7 +71,7 @@ export default function ProsesKaliteKontrolGiris({ navigation, route }: Props) {
     releaseRef.current();
     navigation.goBack();
   }, [navigation]);
-  const { state, reload, saving, onPressKaydet, addPicture, discardDraft, draftNotice, dismissDraftNotice } = useFormGiris(
+  const { state, reload, saving, onPressKaydet, addPicture, discardDraft, draftNotice, dismissDraftNotice } = useQualityEntry(
     formId,
     uretimId,
     kayitId,

@@ -10,11 +10,11 @@ import { readQualityProductionParams } from '../../app/routeParams';
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { colors, LoadView, spacing, TOUCH_MIN } from '../../common/ui';
 import { useOpenOnce } from '../../common/useOpenOnce';
-import { useUretimSec } from './useUretimSec';
+import { useQualityProductions } from './useQualityProductions';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolUretimSec'>;
 
-const UretimRow = memo(function UretimRow({ item, onSelect }: { item: KaliteUretim; onSelect: (id: number) => void }) {
+const ProductionPickRow = memo(function ProductionPickRow({ item, onSelect }: { item: KaliteUretim; onSelect: (id: number) => void }) {
   return (
     <View style={styles.card} testID={`kalite-uretim-${item.uretimNumarasi}`}>
       <View style={styles.left}>
@@ -47,7 +47,7 @@ const UretimRow = memo(function UretimRow({ item, onSelect }: { item: KaliteUret
 
 export default function ProsesKaliteKontrolUretimSec({ navigation, route }: Props) {
   const [params] = useState(() => readQualityProductionParams(route.params));
-  const { state, reload } = useUretimSec(params);
+  const { state, reload } = useQualityProductions(params);
   const openOnce = useOpenOnce();
   const { formId } = params;
 
@@ -67,7 +67,7 @@ export default function ProsesKaliteKontrolUretimSec({ navigation, route }: Prop
           contentContainerStyle={styles.listContent}
           data={uretimler}
           keyExtractor={(u) => String(u.id)}
-          renderItem={({ item }) => <UretimRow item={item} onSelect={uretimSec} />}
+          renderItem={({ item }) => <ProductionPickRow item={item} onSelect={uretimSec} />}
         />
       )}
     </LoadView>

@@ -82,7 +82,7 @@ export function fileNameOf(uri: string): string {
  * the server sent without a value and nobody touched) and every picture
  * (those received and those added), each whole.
  */
-export function buildKaliteKayit(
+export function buildQualityRecord(
   data: FormVerisi,
   sonuc: number,
   valueAt: (index: number) => unknown,

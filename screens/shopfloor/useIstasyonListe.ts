@@ -27,13 +27,13 @@ import { useOpenOnce } from '../../common/useOpenOnce';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { CardActions } from './OperationCard';
 import type { PartialTarget } from './usePartialProduction';
-import { durumName, type ListItem, sameFlags, START_FILTER } from './workList';
+import { operationStatusName, sameFlags, START_FILTER, type WorkListItem } from './workList';
 
 const LOAD_ERROR = 'Operasyonlar listelenirken bir hata oluştu.';
 
 /** The notice after a status change: where the card went. */
-export function statusNotice(uretimNo: string, status: number): string {
-  const name = durumName(status);
+export function operationStatusNotice(uretimNo: string, status: number): string {
+  const name = operationStatusName(status);
   const which = uretimNo !== '' ? `Üretim No: ${uretimNo} – ` : '';
   return name === '' ? which + 'Operasyon durumu güncellendi.' : `${which}Operasyon "${name}" sekmesine taşındı.`;
 }
@@ -44,7 +44,7 @@ const WAITING_ERROR = 'Süreci bekleyen operasyonlar alınamadı.';
 
 export function useIstasyonListe(params: unknown, navigation: RouteOpener) {
   const [start] = useState(() => readWorkListParams(params));
-  const items: ListItem[] | undefined = start.items;
+  const items: WorkListItem[] | undefined = start.items;
   const count = items?.length ?? 0;
   const { tur, cariKod, projeId } = start;
   const istasyonModu = tur === 'İstasyon';
@@ -178,7 +178,7 @@ export function useIstasyonListe(params: unknown, navigation: RouteOpener) {
     const record = dataRef.current[position];
     setShown((s) => ({ ...s, data: s.data.map((r, i) => (i === position ? { ...r, istasyonDurumu: status } : r)) }));
     setIndexDurumDegistir(undefined);
-    if (record !== undefined) showNotice(statusNotice(record.uretimNo, status));
+    if (record !== undefined) showNotice(operationStatusNotice(record.uretimNo, status));
   }, []);
 
   const openOnce = useOpenOnce();

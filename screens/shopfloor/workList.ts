@@ -51,16 +51,16 @@ export function groupByStatus(data: readonly IsEmriOperasyonu[]): Map<number, nu
 }
 
 /** The name of an operation status; empty for a code outside 0 to 4. */
-export function durumName(code: unknown): string {
+export function operationStatusName(code: unknown): string {
   const n = num(code);
   if (n === undefined || !Number.isInteger(n) || n < 0 || n > 4) return '';
   return OPERASYON_DURUM[n] ?? '';
 }
 
 /** The two modes of the work list. */
-export type Tur = 'Operasyon' | 'İstasyon';
+export type WorkListMode = 'Operasyon' | 'İstasyon';
 
-export interface ListItem {
+export interface WorkListItem {
   id: number;
   aciklama: string;
 }

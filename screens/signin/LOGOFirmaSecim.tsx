@@ -10,7 +10,7 @@ import { openRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { RETRY_CAPTION } from '../../common/failureText';
 import { BusyIndicator, Dropdown, Screen, TOUCH_MIN } from '../../common/ui';
-import { donemNumarasiLabelOlustur, firmaLabel, useLOGOFirmaSecim } from './useLOGOFirmaSecim';
+import { donemNumarasiLabelOlustur, firmLabel, useLOGOFirmaSecim } from './useLOGOFirmaSecim';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LOGOFirmaSecim'>;
 
@@ -79,7 +79,7 @@ export default function LOGOFirmaSecim({ navigation }: Props) {
   }
 
   const { firmalar, secim, seciliFirma } = state;
-  const firmaItems = firmalar.map((f, i) => ({ label: firmaLabel(f), value: i }));
+  const firmaItems = firmalar.map((f, i) => ({ label: firmLabel(f), value: i }));
   const donemItems = (seciliFirma?.donemler ?? []).map((d, i) => ({ label: donemNumarasiLabelOlustur(d), value: i }));
 
   return (

@@ -3,7 +3,7 @@
 // screen reads it again before every sign-in.
 import * as React from 'react';
 
-import { type AyarlarShown, ayarlarShown, Settings, type StoredAyarlar } from '../../api/Settings';
+import { Settings, type ShownSettings, shownSettings, type StoredAyarlar } from '../../api/Settings';
 import { failureText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { useLoad, useSubmit } from '../../common/requests';
@@ -21,7 +21,7 @@ const SETTINGS_UNREADABLE = 'Kayıtlı ayarlar okunamadı.';
 
 export interface AyarState {
   /** The record as edited, as the fields show it. */
-  shown: AyarlarShown;
+  shown: ShownSettings;
   set: (field: 'protocol' | 'ip' | 'port') => (value: string) => void;
   setSesler: (on: boolean) => void;
   kaydet: () => Promise<void>;
@@ -53,6 +53,6 @@ export function useAyar(): AyarState {
     }
   };
 
-  const shown = React.useMemo(() => ayarlarShown(api), [api]);
+  const shown = React.useMemo(() => shownSettings(api), [api]);
   return { shown, set, setSesler, kaydet, saving: busy };
 }

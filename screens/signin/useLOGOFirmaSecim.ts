@@ -24,7 +24,7 @@ export interface Secim {
  * The first choice: the sign-in firm (when not 0 and listed) with its sign-in
  * period or else its first period; otherwise the first firm and its first period.
  */
-export function ilkSecim(firmalar: readonly Firma[], firmaNo: number, donemNo: number): Secim {
+export function firstChoice(firmalar: readonly Firma[], firmaNo: number, donemNo: number): Secim {
   const signedIn = firmaNo !== 0 ? firmalar.findIndex((f) => f.firmaNumarasi === firmaNo) : -1;
   if (signedIn >= 0) {
     const donemler = firmalar[signedIn]?.donemler ?? [];
@@ -60,17 +60,17 @@ export function donemNumarasiLabelOlustur(donem: Donem): string {
   return `${no}: ${start ?? 'başlangıç tarihi yok'} - ${end ?? 'bitiş tarihi yok'}`;
 }
 
-export function firmaLabel(firma: Firma): string {
+export function firmLabel(firma: Firma): string {
   return `${firma.firmaNumarasi ?? ''} - ${firma.firmaAdi}`;
 }
 
-export type FirmaSecimState =
+export type FirmChoiceState =
   | { kind: 'loading' }
   | { kind: 'failed'; message: string }
   | { kind: 'ready'; firmalar: Firma[]; secim: Secim; seciliFirma: Firma | undefined };
 
 export interface FirmaSecim {
-  state: FirmaSecimState;
+  state: FirmChoiceState;
   reload: () => Promise<void>;
   onFirmValueChanged: (index: number) => void;
   onDonemValueChanged: (index: number) => void;
@@ -88,7 +88,7 @@ export function useLOGOFirmaSecim(): FirmaSecim {
   React.useLayoutEffect(() => {
     if (load.kind !== 'ready' || chosenFor.current === load.data) return;
     chosenFor.current = load.data;
-    setSecim(ilkSecim(load.data, signInState.LOGOFirmaNo, signInState.LOGODonemNo));
+    setSecim(firstChoice(load.data, signInState.LOGOFirmaNo, signInState.LOGODonemNo));
   }, [load]);
 
   React.useEffect(() => {
@@ -130,7 +130,7 @@ export function useLOGOFirmaSecim(): FirmaSecim {
     return true;
   };
 
-  let state: FirmaSecimState;
+  let state: FirmChoiceState;
   if (load.kind === 'failed') state = { kind: 'failed', message: load.text };
   else if (load.kind === 'ready' && chosenFor.current === load.data)
     state = { kind: 'ready', firmalar: firmaVeDonemler, secim, seciliFirma };

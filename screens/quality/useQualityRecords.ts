@@ -9,7 +9,7 @@ import { type ScreenState, useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 import { onRecordSaved } from './recordEvents';
 
-export type KayitlarState = ScreenState<KayitOzeti[]>;
+export type QualityRecordsState = ScreenState<KayitOzeti[]>;
 
 const LIST_FAILED = 'Kayıtlar listelenemedi.';
 
@@ -25,7 +25,10 @@ export function formReferenceError(formId: unknown, uretimId: unknown): string |
   return null;
 }
 
-export function useKayitlar(formId: number | undefined, uretimId: number | undefined): { state: KayitlarState; reload: () => void } {
+export function useQualityRecords(
+  formId: number | undefined,
+  uretimId: number | undefined,
+): { state: QualityRecordsState; reload: () => void } {
   const refused = formReferenceError(formId, uretimId);
   const { state, reload } = useLoad(
     { answer: () => prosesKaliteKontrolFormKayitlari(uretimId as number, formId as number) },

@@ -13,11 +13,11 @@ import { showAlert, showNotice } from '../../common/ui';
 import { useOpenOnce } from '../../common/useOpenOnce';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { ProductionFilter } from '../shared/productionFilter';
-import { durumAdi, readSummary } from './productionSummary';
+import { productionStatusName, readSummary } from './productionSummary';
 
 /** The notice after a successful status change. */
-export function statusNotice(uretimNumarasi: string, status: number): string {
-  const name = durumAdi(status);
+export function productionStatusNotice(uretimNumarasi: string, status: number): string {
+  const name = productionStatusName(status);
   const which = uretimNumarasi !== '' ? `Üretim No: ${uretimNumarasi} – ` : '';
   return name === '' ? which + 'Üretim durumu güncellendi.' : `${which}Üretim durumu "${name}" olarak güncellendi.`;
 }
@@ -57,7 +57,7 @@ function wrongReference(idText: string): void {
  * before a busy indicator that nothing will end). `beforeAnswer` runs while
  * the request is on its way.
  */
-export function useUretimListe(params: unknown, navigation: RouteOpener & { isFocused?: () => boolean }, beforeAnswer?: () => void) {
+export function useProductionList(params: unknown, navigation: RouteOpener & { isFocused?: () => boolean }, beforeAnswer?: () => void) {
   const [filtre] = useState(() => readProductionFilter(params));
   // Statuses set through the status dialog, by row index; the records stay as loaded.
   const [durumlar, setDurumlar] = useState<ReadonlyMap<number, number>>(() => new Map());
@@ -112,7 +112,9 @@ export function useUretimListe(params: unknown, navigation: RouteOpener & { isFo
   const statusChanged = useCallback(
     (index: number, status: number) => {
       setDurumlar((m) => new Map(m).set(index, status));
-      showNotice(statusNotice(data && index >= 0 && index < data.length ? (data[index] as UretimOzeti).uretimNumarasi : '', status));
+      showNotice(
+        productionStatusNotice(data && index >= 0 && index < data.length ? (data[index] as UretimOzeti).uretimNumarasi : '', status),
+      );
     },
     [data],
   );

@@ -1,5 +1,5 @@
 // The request sequence of the quality form entry: the reference check, the
-// load of the form data into a KaliteFormStore, the permission request for the
+// load of the form data into a QualityEntryStore, the permission request for the
 // camera and the photo library, adding pictures, and the save (one request per
 // tap on "Kaydet"; a failed save keeps everything and can be repeated).
 import { useFocusEffect } from '@react-navigation/native';
@@ -11,26 +11,26 @@ import { alertFailure } from '../../common/failureText';
 import { dataOf, type ScreenState, useAlive, useLoad, useSubmit } from '../../common/requests';
 import { showAlert, showMessage } from '../../common/ui';
 import { alertWriteFailure } from '../shared/SessionRenewal';
-import { KaliteFormStore } from './formStore';
 import { PERMISSION_MESSAGE, pickPicture, type PictureSource, requestPicturePermissions } from './pictures';
+import { QualityEntryStore } from './qualityEntryStore';
 import { hasRecordList, notifyRecordSaved } from './recordEvents';
 import { useFormDraft } from './useFormDraft';
-import { formReferenceError } from './useKayitlar';
+import { formReferenceError } from './useQualityRecords';
 
-export type GirisState = ScreenState<KaliteFormStore>;
+export type QualityEntryState = ScreenState<QualityEntryStore>;
 
 export const SAVED_TITLE = 'Kaydet';
 export const SAVED_MESSAGE = 'Kaydedildi ve liste yenilendi.';
 const LOAD_FAILED = 'Form verisi alınamadı.';
 const SAVE_FAILED = 'Form kaydedilemedi.';
 
-export function useFormGiris(
+export function useQualityEntry(
   formId: number | undefined,
   uretimId: number | undefined,
   kayitId: number | undefined,
   onSaved: () => void,
 ): {
-  state: GirisState;
+  state: QualityEntryState;
   reload: () => void;
   saving: boolean;
   onPressKaydet: () => void;
@@ -47,7 +47,7 @@ export function useFormGiris(
     {
       load: async () => {
         const r = await prosesKaliteKontrolFormVerileriAl(uretimId as number, formId as number, kayitId);
-        const store = new KaliteFormStore(dataOf(r));
+        const store = new QualityEntryStore(dataOf(r));
         await takeUp(store);
         return store;
       },

@@ -22,9 +22,9 @@ import CustomerPicker from './CustomerPicker';
 import { PickerView } from './PickerView';
 import ProjectPicker from './ProjectPicker';
 import { statusColors } from './statusColors';
-import { type Entry, useSecim } from './useSecim';
+import { type Entry, useChoice } from './useChoice';
 
-export interface SecimEkraniProps {
+export interface ChoiceScreenProps {
   kind: ChoiceKind;
   navigation: RouteOpener & { setOptions(options: { title: string }): void };
 }
@@ -99,8 +99,8 @@ const ItemCard = memo(function ItemCard({ entry, index, numberLabel, onPress }: 
   );
 });
 
-export default function SecimEkrani({ kind, navigation }: SecimEkraniProps) {
-  const s = useSecim(kind, navigation);
+export default function ChoiceScreen({ kind, navigation }: ChoiceScreenProps) {
+  const s = useChoice(kind, navigation);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: kind.title });

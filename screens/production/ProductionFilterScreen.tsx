@@ -13,7 +13,7 @@ import ProductionFilterForm from '../shared/ProductionFilterForm';
 
 type Props = NativeStackScreenProps<UretimStackParamList, 'Filtre'>;
 
-export default function UretimFiltre({ navigation }: Props) {
+export default function ProductionFilterScreen({ navigation }: Props) {
   // Leaves the production stack for the main menu; the next visit starts from the defaults.
   const geri = useCallback(() => openRoute(navigation, 'MainMenu'), [navigation]);
 

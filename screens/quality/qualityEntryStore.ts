@@ -4,7 +4,7 @@
 // form has.
 import type { FormVerisi, Goruntu } from '../../api/qualityRecords';
 import { createStore, type Store, useStore, useStoreKey } from '../../common/store';
-import { buildKaliteKayit, type KayitVerisi } from './formModel';
+import { buildQualityRecord, type KayitVerisi } from './formModel';
 
 /** A picture as the screen holds it: `added` for one taken or picked on this device. */
 export interface HeldPicture {
@@ -24,7 +24,7 @@ export interface HeldValues {
   dirty: boolean;
 }
 
-export class KaliteFormStore {
+export class QualityEntryStore {
   readonly data: FormVerisi;
   private nextKey = 1;
   /** Keyed by the field's position: a change of one field wakes its card alone. */
@@ -96,7 +96,7 @@ export class KaliteFormStore {
   }
 
   saveRecord(): KayitVerisi {
-    return buildKaliteKayit(this.data, this.getSonuc(), this.valueAt, (i) => this.picturesAt(i).map((p) => p.goruntu));
+    return buildQualityRecord(this.data, this.getSonuc(), this.valueAt, (i) => this.picturesAt(i).map((p) => p.goruntu));
   }
 
   subscribeField(index: number, listener: Listener): () => void {
@@ -116,20 +116,20 @@ function replaceAt<T>(list: readonly T[], index: number, value: T): T[] {
 const EMPTY: readonly HeldPicture[] = Object.freeze([]);
 
 /** The value of one field; redraws its caller only when that field changes. */
-export function useFieldValue(store: KaliteFormStore, index: number): unknown {
+export function useFieldValue(store: QualityEntryStore, index: number): unknown {
   return useStoreKey(store.store, index, (s) => s.values[index]);
 }
 
-export function useFieldPictures(store: KaliteFormStore, index: number): readonly HeldPicture[] {
+export function useFieldPictures(store: QualityEntryStore, index: number): readonly HeldPicture[] {
   return useStoreKey(store.store, index, (s) => s.pictures[index] ?? EMPTY);
 }
 
-export function useSonuc(store: KaliteFormStore): number {
+export function useEntryResult(store: QualityEntryStore): number {
   return useStore(store.store, (s) => s.sonuc);
 }
 
 const NOTHING = createStore<HeldValues>({ values: [], pictures: [], sonuc: 1, dirty: false });
 
-export function useDirty(store: KaliteFormStore | undefined): boolean {
+export function useDirty(store: QualityEntryStore | undefined): boolean {
   return useStore(store ? store.store : NOTHING, (s) => s.dirty);
 }

@@ -10,7 +10,7 @@ import type { DropdownItem } from '../../common/ui';
 
 const LOAD_FAILED = 'Form tanımları alınamadı.';
 
-export function useFormTanimlari(): {
+export function useQualityForms(): {
   formlar: DropdownItem<number>[];
   state: ScreenState<KaliteFormTanimi[]>;
   reload: () => void;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { UiRoot } from '../../common/ui';
-import UretimFiltre from './UretimFiltre';
+import ProductionFilterScreen from './ProductionFilterScreen';
 
 describe('production filter screen', () => {
   function fakeNavigation() {
@@ -21,11 +21,11 @@ describe('production filter screen', () => {
     jest.useFakeTimers();
     const { navigation, options } = fakeNavigation();
     const props = { navigation, route: { key: 'f', name: 'Filtre', params: undefined } } as unknown as React.ComponentProps<
-      typeof UretimFiltre
+      typeof ProductionFilterScreen
     >;
     render(
       <UiRoot>
-        <UretimFiltre {...props} />
+        <ProductionFilterScreen {...props} />
       </UiRoot>,
     );
     expect(options.title).toBe('Üretim Filtre');

@@ -8,7 +8,7 @@ import * as productionApi from '../../api/production';
 import { readUretimListesi, type UretimOzeti } from '../../api/productionRecords';
 import { readAnswer } from '../../api/transport';
 import { clearAlerts, clearNotice, UiRoot } from '../../common/ui';
-import UretimListe from './UretimListe';
+import ProductionListScreen from './ProductionListScreen';
 
 const FILTER = {
   baslangicTarihi: new Date(2025, 2, 1),
@@ -39,10 +39,10 @@ function fakeNavigation() {
 async function show(answer: () => Promise<ApiResult<UretimOzeti[]>>, params: unknown = FILTER) {
   const spy = jest.spyOn(productionApi, 'uretimlerGenelFiltre').mockImplementation(answer);
   const navigation = fakeNavigation();
-  const props = { navigation, route: { key: 'l', name: 'Liste', params } } as unknown as React.ComponentProps<typeof UretimListe>;
+  const props = { navigation, route: { key: 'l', name: 'Liste', params } } as unknown as React.ComponentProps<typeof ProductionListScreen>;
   render(
     <UiRoot>
-      <UretimListe {...props} />
+      <ProductionListScreen {...props} />
     </UiRoot>,
   );
   await act(async () => {});

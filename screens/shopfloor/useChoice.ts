@@ -28,7 +28,7 @@ function entriesOf(items: readonly OperasyonVeyaIstasyon[]): Entry[] {
   return items.map((item) => ({ checked: false, item }));
 }
 
-export function useSecim(kind: ChoiceKind, navigation: RouteOpener) {
+export function useChoice(kind: ChoiceKind, navigation: RouteOpener) {
   const [seciliCari, setSeciliCari] = useState<Cari | undefined>(undefined);
   const [seciliProje, setSeciliProje] = useState<Proje | undefined>(undefined);
   const [picker, setPicker] = useState<OpenPicker>(undefined);

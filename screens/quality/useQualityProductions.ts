@@ -10,11 +10,11 @@ import { showAlert } from '../../common/ui';
 
 const LIST_FAILED = 'Üretimler listelenemedi.';
 
-export type UretimSecState = ScreenState<KaliteUretim[]>;
+export type QualityProductionsState = ScreenState<KaliteUretim[]>;
 
 const FORM_REFUSED = 'Form tanım referansı gereklidir.';
 
-export function useUretimSec(params: QualityProductionParams): { state: UretimSecState; reload: () => void } {
+export function useQualityProductions(params: QualityProductionParams): { state: QualityProductionsState; reload: () => void } {
   const { formId } = params;
   const args = useRef(params);
   const { state, reload } = useLoad(

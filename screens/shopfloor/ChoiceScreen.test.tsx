@@ -7,7 +7,7 @@ import { type OperasyonVeyaIstasyon, readOperasyonVeyaIstasyonlar } from '../../
 import { readAnswer } from '../../api/transport';
 import { clearAlerts, UiRoot } from '../../common/ui';
 import { ISTASYON_SECIM, OPERASYON_SECIM } from './choiceKinds';
-import SecimEkrani, { CARD_MIN_WIDTH, columnsFor } from './SecimEkrani';
+import ChoiceScreen, { CARD_MIN_WIDTH, columnsFor } from './ChoiceScreen';
 
 /** A success as the operation gives it: the answer as its reader read it. */
 const ok = <T,>(data: T) => ({ error: false as const, data, message: '' });
@@ -35,7 +35,7 @@ function show(kind = ISTASYON_SECIM) {
   };
   render(
     <UiRoot>
-      <SecimEkrani kind={kind} navigation={navigation} />
+      <ChoiceScreen kind={kind} navigation={navigation} />
     </UiRoot>,
   );
   return navigation;

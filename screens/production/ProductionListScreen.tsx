@@ -1,5 +1,5 @@
 // The production orders of one filter, loaded once when the screen first
-// shows (useUretimListe). A status change through a row's dialog changes only
+// shows (useProductionList). A status change through a row's dialog changes only
 // that row's picture; the list itself is never loaded again while the screen lives.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
@@ -14,7 +14,7 @@ import { createSwipeGroupController, LoadView, preloadSwipeRow, SwipeRow, SwipeR
 import ProductionRow, { ROW_HEIGHT } from './ProductionRow';
 import ProductionStatusDialog from './ProductionStatusDialog';
 import type { ProductionSummary } from './productionSummary';
-import { useUretimListe } from './useUretimListe';
+import { useProductionList } from './useProductionList';
 
 type Props = NativeStackScreenProps<UretimStackParamList, 'Liste'>;
 
@@ -129,11 +129,11 @@ const DRAW_SAMPLE_ROW = Platform.OS === 'web';
 
 const keyOf = (_item: UretimOzeti, index: number) => String(index);
 
-export default function UretimListe({ navigation, route }: Props) {
+export default function ProductionListScreen({ navigation, route }: Props) {
   // The request is on its way: load the sliding rows' code now (a list opened
   // from an address before the client went idle has not got it yet), not in
   // the first paint of the rows.
-  const { state, retry, durumlar, statusRecord, statusChanged, resimGoster, detayGoster } = useUretimListe(
+  const { state, retry, durumlar, statusRecord, statusChanged, resimGoster, detayGoster } = useProductionList(
     route.params,
     navigation,
     preloadSwipeRow,
