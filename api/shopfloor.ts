@@ -42,10 +42,11 @@ export async function operasyonRetSebepAl(operasyonId: number): Promise<ApiResul
   return apiGet(path`operasyonretsebep` + query().always('operasyonId', operasyonId), readRetSebepleri);
 }
 
-/** The filter of the customer and project lists: its fields go as query keys in the record's order. */
-export interface IslemFiltre {
-  [key: string]: unknown;
-}
+/**
+ * The filter of the customer and project lists: its fields go as query keys in
+ * the record's order, each a text, number or yes/no (an empty one goes empty).
+ */
+export type IslemFiltre = Readonly<Record<string, string | number | boolean | null | undefined>>;
 
 export interface OperasyonDurumDegisikligi {
   urtroyId: number;

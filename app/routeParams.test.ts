@@ -1,4 +1,12 @@
-import { readGalleryImages, readPdfFiles, readProductionFilter, readQualityProductionParams, readWorkListParams } from './routeParams';
+import {
+  readGalleryImages,
+  readPdfFiles,
+  readProductionDetailParams,
+  readProductionFilter,
+  readQualityProductionParams,
+  readQualityRecordParams,
+  readWorkListParams,
+} from './routeParams';
 
 const START = new Date(2025, 2, 1);
 const END = new Date(2025, 2, 17);
@@ -102,4 +110,27 @@ test('the viewers keep only entries with something to show', () => {
   ]);
   expect(readGalleryImages(undefined)).toEqual([]);
   expect(readPdfFiles({ files: 'JVBER' })).toEqual([]);
+});
+
+test.each<[unknown, number | undefined]>([
+  [42, 42],
+  ['42', 42],
+  [' 42 ', 42],
+  ['4.2', undefined],
+  [4.2, undefined],
+  [0, undefined],
+  ['-1', undefined],
+  ['', undefined],
+  [undefined, undefined],
+])('the production detail takes the order %p as %p', (uretimId, expected) => {
+  expect(readProductionDetailParams({ uretimId }).uretimId).toBe(expected);
+});
+
+test('a quality record screen reloaded from its address gets its references back as numbers', () => {
+  expect(readQualityRecordParams({ formId: '3', uretimId: '1001', kayitId: '' })).toEqual({
+    formId: 3,
+    uretimId: 1001,
+    kayitId: undefined,
+  });
+  expect(readQualityRecordParams(undefined)).toEqual({ formId: undefined, uretimId: undefined, kayitId: undefined });
 });

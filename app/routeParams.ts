@@ -5,7 +5,7 @@
 // whatever it is, and gives the screen its parameters typed, with the value a
 // screen falls back to for a missing or unreadable one. Screens read their
 // parameters only through these.
-import { list, num, rec, text } from '../common/read';
+import { isRef, list, num, rec, text } from '../common/read';
 import type { GaleriImage, PdfFile } from '../screens/documents/documentTypes';
 import type { ProductionFilter } from '../screens/shared/productionFilter';
 import { paramDate, paramNumber, paramText } from '../screens/shared/routeParams';
@@ -70,6 +70,27 @@ export function readQualityProductionParams(params: unknown): QualityProductionP
     dokumanIzlemeNo: paramText(p.dokumanIzlemeNo),
     uretimDurumlariFlag: paramNumber(p.uretimDurumlariFlag),
   };
+}
+
+/** The production detail's order (`UretimDetay`): a usable reference, or undefined. */
+export function readProductionDetailParams(params: unknown): { uretimId: number | undefined } {
+  const v = rec(params).uretimId;
+  if (typeof v === 'number') return { uretimId: isRef(v) && Number.isInteger(v) ? v : undefined };
+  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) {
+    const n = Number(v);
+    return { uretimId: isRef(n) ? n : undefined };
+  }
+  return { uretimId: undefined };
+}
+
+/** A quality record's screens (`ProsesKaliteKontrolKayitlar`, `ProsesKaliteKontrolGiris`): the form, the order and, when one is edited, the record. */
+export function readQualityRecordParams(params: unknown): {
+  formId: number | undefined;
+  uretimId: number | undefined;
+  kayitId: number | undefined;
+} {
+  const p = rec(params);
+  return { formId: paramNumber(p.formId), uretimId: paramNumber(p.uretimId), kayitId: paramNumber(p.kayitId) };
 }
 
 /** The station work list's parameters (`IstasyonListe`). */

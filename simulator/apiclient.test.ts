@@ -299,7 +299,7 @@ test('the client signs in and every operation is accepted', async () => {
   });
   expectOk(customers, 'cariler');
   const projects = await PLVSiparisAl({
-    cariKodu: items(customers)[0]?.kod,
+    cariKodu: items(customers)[0]?.kod as string | undefined,
     projeKodu: '',
     siparisNumarasi: '',
     belgeNumarasi: '',

@@ -13,6 +13,7 @@ import { Text } from 'react-native-paper';
 
 import { Yetki } from '../../api/permissions';
 import type { MamulSatiri, SarfSatiri, UretimOperasyonu } from '../../api/productionRecords';
+import { readProductionDetailParams } from '../../app/routeParams';
 import type { RootStackParamList } from '../../app/routes';
 import { ActionMenu } from '../../common/controls';
 import { colors, LoadView, showAlert, textStyles, TOUCH_MIN } from '../../common/ui';
@@ -144,7 +145,7 @@ function StripOf<T extends { idText: string }>({ items, cardWidth, keyPrefix, re
 const Strip = memo(StripOf) as typeof StripOf;
 
 export default function UretimDetay({ route, navigation }: Props) {
-  const params = (route?.params ?? {}) as { uretimId?: unknown };
+  const params = readProductionDetailParams(route?.params);
   const {
     uretimId,
     state,

@@ -8,7 +8,7 @@ import { alertFailure, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { type ScreenState, useLoad } from '../../common/requests';
 import { showAlert, showNotice } from '../../common/ui';
-import { detailInfo, type MaterialLineInfo, newDetailInfo, productInfo, readProductionId } from './detail/model';
+import { detailInfo, type MaterialLineInfo, newDetailInfo, productInfo } from './detail/model';
 
 /** The notices after a save in the material line editor. */
 export const LINE_SAVED_NOTICE = 'Malzeme satırı kaydedildi.';
@@ -24,8 +24,9 @@ export type Line = { kind: 'mamul'; line: MamulSatiri } | { kind: 'detay'; line:
 
 const LOAD_FAILED = 'Üretim bilgileri alınamadı.';
 
-export function useUretimDetay(uretimIdParam: unknown) {
-  const [uretimId] = useState(() => readProductionId(uretimIdParam));
+/** `uretimId`: the order's reference as the route gave it (app/routeParams.ts); undefined when it gave none that is usable. */
+export function useUretimDetay(uretimIdParam: number | undefined) {
+  const [uretimId] = useState(uretimIdParam);
   const { state: loadState, reload } = useLoad({ answer: () => uretimAl(uretimId as number) }, LOAD_FAILED, [uretimId], {
     auto: false,
     alert: false,

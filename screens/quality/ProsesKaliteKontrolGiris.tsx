@@ -7,11 +7,11 @@ import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { readQualityRecordParams } from '../../app/routeParams';
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { DraftNotice } from '../../common/drafts';
 import { BusyOverlay, colors, Dropdown, LoadView, Screen, spacing, TOUCH_MIN } from '../../common/ui';
 import { useLeaveGuard } from '../../common/useLeaveGuard';
-import { paramNumber } from '../shared/routeParams';
 import { FieldCard } from './FieldCard';
 import type { PictureSource } from './pictures';
 import { type QualityEntryStore, useDirty, useEntryResult } from './qualityEntryStore';
@@ -62,9 +62,7 @@ function FormList({ store, onAddPicture }: { store: QualityEntryStore; onAddPict
 }
 
 export default function ProsesKaliteKontrolGiris({ navigation, route }: Props) {
-  const formId = paramNumber(route.params?.formId);
-  const uretimId = paramNumber(route.params?.uretimId);
-  const kayitId = paramNumber(route.params?.kayitId);
+  const { formId, uretimId, kayitId } = readQualityRecordParams(route.params);
   // After a successful save the screen closes without asking.
   const releaseRef = useRef<() => void>(() => undefined);
   const onSaved = useCallback(() => {

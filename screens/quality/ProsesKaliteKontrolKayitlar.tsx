@@ -7,11 +7,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { KayitOzeti } from '../../api/qualityRecords';
+import { readQualityRecordParams } from '../../app/routeParams';
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { dateTimeText } from '../../common/displayFormat';
 import { colors, LoadView, spacing, TOUCH_MIN } from '../../common/ui';
 import { useOpenOnce } from '../../common/useOpenOnce';
-import { paramNumber } from '../shared/routeParams';
 import { resultName, useQualityRecords } from './useQualityRecords';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolKayitlar'>;
@@ -44,8 +44,7 @@ const RecordRow = memo(function RecordRow({ item, index, onEdit }: { item: Kayit
 });
 
 export default function ProsesKaliteKontrolKayitlar({ navigation, route }: Props) {
-  const formId = paramNumber(route.params?.formId);
-  const uretimId = paramNumber(route.params?.uretimId);
+  const { formId, uretimId } = readQualityRecordParams(route.params);
   const { state, reload } = useQualityRecords(formId, uretimId);
   const openOnce = useOpenOnce();
   const usable = state.kind !== 'refused';

@@ -13,7 +13,7 @@ export interface KayitDegeri {
 }
 
 export interface KayitVerisi {
-  [key: string]: unknown;
+  /** As the form data brought it (a new record's too): the server's own value goes back. */
   kayitId: unknown;
   uretimId: number;
   formId: number;

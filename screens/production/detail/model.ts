@@ -3,7 +3,6 @@
 import type { MamulSatiri, SarfSatiri, Tarif, UretimBasligi, UretimOperasyonu } from '../../../api/productionRecords';
 import { OPERASYON_DURUM } from '../../../common/Constants';
 import { dateText, numberShown } from '../../../common/displayFormat';
-import { isRef } from '../../../common/read';
 
 /** What the material line editor works on. */
 export interface MaterialLineInfo {
@@ -197,14 +196,4 @@ export function detailInfo(r: SarfSatiri): MaterialLineInfo {
 
 export function newDetailInfo(uretimId: number): MaterialLineInfo {
   return { type: 'detay', uretimId, miktar: 1, kod: '', aciklama: '', aciklama2: '', birim: '' };
-}
-
-/** The order's reference from a route parameter, which may come back as text after a web reload. */
-export function readProductionId(v: unknown): number | undefined {
-  if (typeof v === 'number') return isRef(v) && Number.isInteger(v) ? v : undefined;
-  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) {
-    const n = Number(v);
-    return isRef(n) ? n : undefined;
-  }
-  return undefined;
 }
