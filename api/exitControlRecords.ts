@@ -139,7 +139,7 @@ export interface KontrolFormKaydi {
   paketler: PaketKaydi[];
 }
 
-export interface OkunanForm {
+export interface LoadedControlForm {
   bilgiler: FormBilgileri;
   sevk: SevkSatiri[];
   paket: Paket[];
@@ -194,7 +194,7 @@ function formList<T>(v: unknown, read: (e: unknown) => T): T[] | false | undefin
  * empty lists as if they had been counted. Within a record, a missing or
  * mistyped field reads as an empty text or 0.
  */
-export const readKontrolForm: Reader<OkunanForm> = (data) => {
+export const readKontrolForm: Reader<LoadedControlForm> = (data) => {
   if (!isRecord(data)) return notA(FORM_KIND);
   const sevk = formList(data.sevkListesi, readLine);
   const paket = formList(data.paketListesi, readPackage);
@@ -203,7 +203,7 @@ export const readKontrolForm: Reader<OkunanForm> = (data) => {
 };
 
 /** Reads the server's form record; missing or mistyped fields read as empty texts, 0 and empty lists. */
-export function readForm(data: unknown): OkunanForm {
+export function readForm(data: unknown): LoadedControlForm {
   const r = rec(data);
   return {
     bilgiler: {

@@ -1,7 +1,7 @@
 // Process quality operations: the form definitions, the production orders
 // of a form, its records, a record's data and its save.
 import { TypeCheck } from '../common/TypeCheck';
-import { addFilterKeys, checkProductionQuery, type UretimFiltreSorgusu } from './productionQuery';
+import { addFilterKeys, checkProductionQuery, type ProductionQuery } from './productionQuery';
 import {
   type FormVerisi,
   type KaliteFormTanimi,
@@ -19,7 +19,7 @@ import { path, query } from './url';
 
 /** The production orders of a quality form; without a formId those of every form. */
 export async function uretimlerGenelFiltreProsesKaliteKontrolForm(
-  filtre: UretimFiltreSorgusu & { formId?: number | null },
+  filtre: ProductionQuery & { formId?: number | null },
 ): Promise<ApiResult<KaliteUretim[]>> {
   const { formId } = filtre;
   TypeCheck.CheckTypeIfNotNull(formId, 'formId', 'number');

@@ -4,7 +4,7 @@
 // form has.
 import type { FormVerisi, Goruntu } from '../../api/qualityRecords';
 import { createStore, type Store, useStore, useStoreKey } from '../../common/store';
-import { buildQualityRecord, type KayitVerisi } from './formModel';
+import { buildQualityRecord, type QualityRecordBody } from './formModel';
 
 /** A picture as the screen holds it: `added` for one taken or picked on this device. */
 export interface HeldPicture {
@@ -95,7 +95,7 @@ export class QualityEntryStore {
     this.store.set((s) => ({ ...s, dirty: false }), []);
   }
 
-  saveRecord(): KayitVerisi {
+  saveRecord(): QualityRecordBody {
     return buildQualityRecord(this.data, this.getSonuc(), this.valueAt, (i) => this.picturesAt(i).map((p) => p.goruntu));
   }
 

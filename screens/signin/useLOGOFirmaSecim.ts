@@ -69,7 +69,7 @@ export type FirmChoiceState =
   | { kind: 'failed'; message: string }
   | { kind: 'ready'; firmalar: Firma[]; secim: Secim; seciliFirma: Firma | undefined };
 
-export interface FirmaSecim {
+export interface FirmChoice {
   state: FirmChoiceState;
   reload: () => Promise<void>;
   onFirmValueChanged: (index: number) => void;
@@ -78,7 +78,7 @@ export interface FirmaSecim {
   onNextButtonPress: () => boolean;
 }
 
-export function useLOGOFirmaSecim(): FirmaSecim {
+export function useLOGOFirmaSecim(): FirmChoice {
   const { state: load, reload: reloadFirms } = useLoad({ answer: () => LOGOFirmalar() }, FIRMS_FAILED_MESSAGE, [], { alert: false });
   const firmaVeDonemler = React.useMemo(() => (load.kind === 'ready' ? load.data : []), [load]);
   const [secim, setSecim] = React.useState<Secim>({ firmaIndex: undefined, donemIndex: undefined });
