@@ -59,17 +59,17 @@ export interface OperationCardProps {
   record: IsEmriOperasyonu;
   position: number;
   /** Station mode: the card names the operation; operation mode names the station. */
-  istasyonModu: boolean;
+  stationMode: boolean;
   actions: CardActions;
 }
 
-export const OperationCard = memo(function OperationCard({ record, position, istasyonModu, actions }: OperationCardProps) {
+export const OperationCard = memo(function OperationCard({ record, position, stationMode, actions }: OperationCardProps) {
   const r = record;
   const durum = r.istasyonDurumu;
   const name = operationStatusName(durum);
   const hasRecipe = r.tarifIcerik !== '';
   const lines: [string, string][] = [
-    istasyonModu ? ['Operasyon:', r.operasyonAciklamasi] : ['İstasyon:', r.istasyonAciklamasi],
+    stationMode ? ['Operasyon:', r.operasyonAciklamasi] : ['İstasyon:', r.istasyonAciklamasi],
     ['Mamul Kodu:', r.mamulKodu],
     ['Mamul Açıklaması:', r.mamulAciklamasi],
     ['Proje Belge No:', r.projeBelgeNo],

@@ -47,7 +47,7 @@ export function useIstasyonListe(params: unknown, navigation: RouteOpener) {
   const items: WorkListItem[] | undefined = start.items;
   const count = items?.length ?? 0;
   const { tur, cariKod, projeId } = start;
-  const istasyonModu = tur === 'İstasyon';
+  const stationMode = tur === 'İstasyon';
 
   const { index, indexRef, step } = useStepIndex(() => start.index, count);
   const [sureciBekleyenler, setSureciBekleyenler] = useState<SureciBekleyenOperasyon[] | undefined>(undefined);
@@ -72,7 +72,7 @@ export function useIstasyonListe(params: unknown, navigation: RouteOpener) {
       answer: async () => {
         const item = items?.[indexRef.current];
         if (!item) throw new Error('Seçili operasyon veya istasyon yok.');
-        return istasyonModu
+        return stationMode
           ? istasyonaAitOperasyonlar(item.id, projeId, cariKod, [...filtreRef.current])
           : operasyonaAitOperasyonlar(item.id, projeId, cariKod);
       },
@@ -131,7 +131,7 @@ export function useIstasyonListe(params: unknown, navigation: RouteOpener) {
       cancelWaiting();
       const outcome = await reload();
       if (outcome.kind === 'failed') Log.error(LOAD_ERROR, outcome.error);
-      if (outcome.kind !== 'done' || !istasyonModu) return;
+      if (outcome.kind !== 'done' || !stationMode) return;
       // The waiting operations. A 404 means the server has no such operation: no
       // alert, the page does not show. Any other failure is told (never taken for
       // none), once per visit of the screen, not at every reload.
@@ -147,7 +147,7 @@ export function useIstasyonListe(params: unknown, navigation: RouteOpener) {
         }
       } else if (bekleyen.kind === 'done' && bekleyen.value) setSureciBekleyenler(bekleyen.value);
     },
-    [items, indexRef, istasyonModu, projeId, cariKod, reload, runWaiting, cancelWaiting],
+    [items, indexRef, stationMode, projeId, cariKod, reload, runWaiting, cancelWaiting],
   );
 
   useEffect(() => {
@@ -228,7 +228,7 @@ export function useIstasyonListe(params: unknown, navigation: RouteOpener) {
     items,
     index,
     count,
-    istasyonModu,
+    stationMode,
     state,
     data,
     sureciBekleyenler,

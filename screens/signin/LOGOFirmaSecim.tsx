@@ -21,7 +21,7 @@ export const FAILED_PICTURE_LABEL = 'Hata: firma listesi alınamadı';
 
 export default function LOGOFirmaSecim({ navigation }: Props) {
   const theme = useTheme();
-  const { state, reload, onFirmValueChanged, onDonemValueChanged, onNextButtonPress } = useLOGOFirmaSecim();
+  const { state, reload, onFirmValueChanged, onPeriodValueChanged, onNextButtonPress } = useLOGOFirmaSecim();
 
   // The screen has no bar: "Geri" leads to the screen below it, which is the sign-in screen.
   const geri = () => {
@@ -118,7 +118,7 @@ export default function LOGOFirmaSecim({ navigation }: Props) {
                 Seçilen firmanın dönemi yok; başka bir firma seçin ya da geri dönün.
               </Text>
             ) : (
-              <Dropdown items={donemItems} value={secim.donemIndex} onChange={onDonemValueChanged} />
+              <Dropdown items={donemItems} value={secim.donemIndex} onChange={onPeriodValueChanged} />
             )}
             <View style={styles.buttons}>
               {donemItems.length === 0 ? (

@@ -73,7 +73,7 @@ export interface FirmChoice {
   state: FirmChoiceState;
   reload: () => Promise<void>;
   onFirmValueChanged: (index: number) => void;
-  onDonemValueChanged: (index: number) => void;
+  onPeriodValueChanged: (index: number) => void;
   /** Resolves true when the choice is taken (the caller then opens the main menu). */
   onNextButtonPress: () => boolean;
 }
@@ -111,7 +111,7 @@ export function useLOGOFirmaSecim(): FirmChoice {
     setSecim({ firmaIndex: index, donemIndex: firma && firma.donemler.length > 0 ? 0 : undefined });
   };
 
-  const onDonemValueChanged = (index: number) => setSecim((s) => ({ ...s, donemIndex: index }));
+  const onPeriodValueChanged = (index: number) => setSecim((s) => ({ ...s, donemIndex: index }));
 
   const onNextButtonPress = () => {
     const seciliFirmaNo = seciliFirma?.firmaNumarasi;
@@ -135,5 +135,5 @@ export function useLOGOFirmaSecim(): FirmChoice {
   else if (load.kind === 'ready' && chosenFor.current === load.data)
     state = { kind: 'ready', firmalar: firmaVeDonemler, secim, seciliFirma };
   else state = { kind: 'loading' };
-  return { state, reload, onFirmValueChanged, onDonemValueChanged, onNextButtonPress };
+  return { state, reload, onFirmValueChanged, onPeriodValueChanged, onNextButtonPress };
 }
