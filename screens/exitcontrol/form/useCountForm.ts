@@ -40,7 +40,7 @@ import {
   setLineCount as lineCountSet,
   setPackageCount as packageCountSet,
 } from './formChanges';
-import { useFormDraft } from './useFormDraft';
+import { useCountFormDraft } from './useCountFormDraft';
 
 export type CountFormState =
   { kind: 'invalid'; problem: ParamProblem } | { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'ready' };
@@ -68,7 +68,7 @@ export function useCountForm(params: FormParams) {
   // The save request itself (not the question before it) is drawn as saving.
   const [saving, setSaving] = useState(false);
   const alive = useAlive();
-  const draft = useFormDraft(
+  const draft = useCountFormDraft(
     form,
     problem ? undefined : { modul, kontrolBirimi, salesOrder: paramNumber(params.siparisId) !== undefined, reference, formTanimiId },
   );

@@ -6,10 +6,10 @@ import { useCallback, useMemo, useRef } from 'react';
 import { draftOwner } from '../../../api/draftOwner';
 import type { FormBilgileri, Paket, SevkSatiri } from '../../../api/exitControlRecords';
 import { draftKey, offerDraft, useDraft } from '../../../common/drafts';
+import { countDraftOf, type DraftBase, draftBase, type HeldForm, mergeCountDraft } from './countFormDraft';
 import type { CountFormStore } from './countFormStore';
-import { type DraftBase, draftBase, draftOf, type HeldForm, mergeDraft } from './formDraft';
 
-export interface FormDraftKey {
+export interface CountFormDraftKey {
   modul: number;
   kontrolBirimi: number | undefined;
   /** which kind of order the reference is: a sales order, or a production order */
@@ -18,7 +18,7 @@ export interface FormDraftKey {
   formTanimiId: number;
 }
 
-export function useFormDraft(form: CountFormStore, id: FormDraftKey | undefined) {
+export function useCountFormDraft(form: CountFormStore, id: CountFormDraftKey | undefined) {
   const key = useMemo(
     () =>
       id === undefined
@@ -44,7 +44,7 @@ export function useFormDraft(form: CountFormStore, id: FormDraftKey | undefined)
       const d = form.get();
       return d.version !== d.savedVersion;
     },
-    snapshot: () => draftOf(form.get(), base.current),
+    snapshot: () => countDraftOf(form.get(), base.current),
   });
   const { find, follow, discard, handedOver } = draft;
 
@@ -60,7 +60,7 @@ export function useFormDraft(form: CountFormStore, id: FormDraftKey | undefined)
         follow();
         return undefined;
       }
-      const merged = mergeDraft(fresh, found.data);
+      const merged = mergeCountDraft(fresh, found.data);
       // no scanner key answers it: a scan typed meanwhile must not choose for the user
       // a form given over by another tab is taken up without asking: its counts are the latest
       const goOn = handedOver() || (await offerDraft(found, merged.gone, { initialFocus: 'box' }));

@@ -33,7 +33,7 @@ export interface DraftPackage {
   kontrolMiktari: number;
 }
 
-export interface FormDraft {
+export interface CountFormDraft {
   bilgiler: Editable;
   sevk: DraftLine[];
   paket: DraftPackage[];
@@ -89,7 +89,7 @@ export function draftBase(sevk: readonly SevkSatiri[], paket: readonly Paket[]):
  * record that is still the server's one is left out by its identity alone,
  * and a draft of 5,000 lines with a few counted is written as a few.
  */
-export function draftOf(form: HeldForm, base: DraftBase): FormDraft {
+export function countDraftOf(form: HeldForm, base: DraftBase): CountFormDraft {
   const bilgiler = {} as Record<string, unknown>;
   for (const f of EDITABLE_FIELDS) bilgiler[f] = form.bilgiler[f];
   const sevk: DraftLine[] = [];
@@ -121,11 +121,11 @@ function isNumber(v: unknown): v is number {
  * names the draft's lines and packages the server no longer sends. A draft
  * that is not one (an older shape) changes nothing.
  */
-export function mergeDraft(
+export function mergeCountDraft(
   fresh: { bilgiler: FormBilgileri; sevk: readonly SevkSatiri[]; paket: readonly Paket[] },
   draft: unknown,
 ): HeldForm & { gone: string[] } {
-  const d = (draft ?? {}) as Partial<FormDraft>;
+  const d = (draft ?? {}) as Partial<CountFormDraft>;
   const bilgiler = { ...fresh.bilgiler } as Record<string, unknown>;
   const kept = (d.bilgiler ?? {}) as Record<string, unknown>;
   for (const f of EDITABLE_FIELDS) {

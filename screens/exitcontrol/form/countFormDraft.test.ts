@@ -1,5 +1,5 @@
 import { readForm } from '../../../api/exitControlRecords';
-import { draftBase, draftOf, mergeDraft } from './formDraft';
+import { countDraftOf, draftBase, mergeCountDraft } from './countFormDraft';
 
 function line(malzemeId: number, kod: string, extra: Record<string, unknown> = {}) {
   return {
@@ -46,7 +46,7 @@ function counted(base: ReturnType<typeof form>, counts: number[], onay: boolean[
   // a change replaces the record of its line; the others stay the server's
   const changed = <T>(list: T[], at: (i: number) => boolean, edit: (item: T, i: number) => T) =>
     list.map((x, i) => (at(i) ? edit(x, i) : x));
-  return draftOf(
+  return countDraftOf(
     {
       bilgiler: { ...base.bilgiler, siparisAciklamasi: 'cihazda', kargoFirma: 'Aras', kargoNetAgirlik: 12.5 },
       sevk: changed(
@@ -105,7 +105,7 @@ describe('a draft put over the fresh form', () => {
     },
   ])('$case', ({ before, after, counts, onay, son, expected }) => {
     const draft = counted(form(before), counts, onay, son);
-    const merged = mergeDraft(form(after), JSON.parse(JSON.stringify(draft)));
+    const merged = mergeCountDraft(form(after), JSON.parse(JSON.stringify(draft)));
     expect(merged.sevk.map((l) => l.kontrolEdilenMiktar)).toEqual(expected.counts);
     expect(merged.sevk.map((l) => l.onay)).toEqual(expected.onay);
     expect(merged.lastScanned).toBe(expected.son);
@@ -126,7 +126,7 @@ describe('a draft put over the fresh form', () => {
     const before = form([], [paket('P', '1'), paket('P', '2'), paket('Q', '1')]);
     const draft = counted(before, [], [], undefined, [2, 1, 3]);
     const fresh = form([], [paket('Q', '1'), paket('P', '1', { parcaMiktari: 4 })], { siparisNumarasi: 'S-1-yeni' });
-    const merged = mergeDraft(fresh, draft);
+    const merged = mergeCountDraft(fresh, draft);
     expect(merged.paket.map((p) => [p.paket, p.kontrolMiktari, p.parcaMiktari])).toEqual([
       ['1', 3, 2],
       ['1', 2, 4],
@@ -146,7 +146,7 @@ describe('a draft put over the fresh form', () => {
     ['counts that are no numbers', { sevk: [{ id: '2/1/A', kontrolEdilenMiktar: 'x', onay: 'y' }] }],
   ])('a draft of %s changes nothing', (_, draft) => {
     const fresh = form([A], [paket('P', '1')]);
-    const merged = mergeDraft(fresh, draft);
+    const merged = mergeCountDraft(fresh, draft);
     expect(merged.sevk).toEqual(fresh.sevk);
     expect(merged.paket).toEqual(fresh.paket);
     expect(merged.bilgiler).toEqual(fresh.bilgiler);
