@@ -22,13 +22,13 @@ function given(v: unknown): boolean {
 
 /** The module code from the picked record and the kind. */
 export function moduleCode(p: FormParams): number {
-  const uretim = given(p.uretimId);
-  const siparis = given(p.siparisId);
+  const production = given(p.uretimId);
+  const salesOrder = given(p.siparisId);
   const kind = p.kontrolFormTuruSecimi;
-  if (uretim && kind === FORM_KINDS.URETIM) return KONTROL_FORM_MODUL.URETIM;
-  if (uretim && kind === FORM_KINDS.PAKETLEME) return KONTROL_FORM_MODUL.URETIM_PAKETLEME;
-  if (siparis && kind === FORM_KINDS.URETIM) return KONTROL_FORM_MODUL.SIPARIS;
-  if (siparis && kind === FORM_KINDS.PAKETLEME) return KONTROL_FORM_MODUL.SIPARIS_PAKETLEME;
+  if (production && kind === FORM_KINDS.URETIM) return KONTROL_FORM_MODUL.URETIM;
+  if (production && kind === FORM_KINDS.PAKETLEME) return KONTROL_FORM_MODUL.URETIM_PAKETLEME;
+  if (salesOrder && kind === FORM_KINDS.URETIM) return KONTROL_FORM_MODUL.SIPARIS;
+  if (salesOrder && kind === FORM_KINDS.PAKETLEME) return KONTROL_FORM_MODUL.SIPARIS_PAKETLEME;
   return KONTROL_FORM_MODUL.SIPARIS;
 }
 

@@ -148,15 +148,15 @@ export function mergeCountDraft(
   });
   for (const l of draftLines.values()) gone.push(String(l.name));
 
-  const draftPakets = new Map((Array.isArray(d.paket) ? d.paket : []).map((p) => [p.id, p] as const));
+  const draftPackages = new Map((Array.isArray(d.paket) ? d.paket : []).map((p) => [p.id, p] as const));
   const pids = packageIds(fresh.paket);
   const paket = fresh.paket.map((p, i) => {
-    const kept = draftPakets.get(pids[i] as string);
+    const kept = draftPackages.get(pids[i] as string);
     if (!kept) return p;
-    draftPakets.delete(pids[i] as string);
+    draftPackages.delete(pids[i] as string);
     return isNumber(kept.kontrolMiktari) ? { ...p, kontrolMiktari: kept.kontrolMiktari } : p;
   });
-  for (const p of draftPakets.values()) gone.push(String(p.name));
+  for (const p of draftPackages.values()) gone.push(String(p.name));
 
   const last = d.son === undefined ? -1 : ids.indexOf(d.son);
   return { bilgiler: bilgiler as unknown as FormBilgileri, sevk, paket, lastScanned: last >= 0 ? last : undefined, gone };
