@@ -24,6 +24,7 @@ import { BARCODE_MAX_LENGTH, type BarcodeIndex, type ScanMatch } from './barcode
 import { BarcodeFieldPace, type TakeTyped, TypedScan } from './phoneWedge';
 import { ScanField } from './scanField';
 import { useScanKeys } from './useScanKeys';
+import { createWarningQueue } from './warningQueue';
 
 export type NoticeKind = 'error' | 'info';
 
@@ -53,13 +54,6 @@ export function heldText(counted: number, missing: readonly string[]): string {
   let t = 'Form açılırken okutulan ' + (counted + missing.length) + ' barkoddan ' + counted + ' tanesi sayıldı.';
   if (missing.length > 0) t += ' Bulunamayan: ' + missing.map((c) => "'" + c + "'").join(', ') + '.';
   return t;
-}
-
-/** One box for the over-limit warnings that came while the box before was open. */
-export function warningText(texts: readonly string[]): string {
-  const seen = new Map<string, number>();
-  for (const t of texts) seen.set(t, (seen.get(t) ?? 0) + 1);
-  return [...seen].map(([t, n]) => (n > 1 ? `${t} (${n} kez)` : t)).join('\n');
 }
 
 export interface FormScansOptions {
@@ -123,23 +117,11 @@ export function useFormScans(options: FormScansOptions): FormScans {
       const n = view.get().notice;
       if (n && (text === undefined || n.text === text)) view.set((v) => ({ ...v, notice: undefined }));
     };
-    // Over-limit warnings: the box takes no scanner key (its own box has the
-    // focus, the key handling takes the scans), so it opens at once; the
-    // warnings of scans counted while it is open come in one box after it.
-    const warnings = { waiting: [] as string[], open: false };
-    const openWarning = () => {
-      const h = hub.current;
-      if (!h || warnings.open || warnings.waiting.length === 0 || !h.alive) return;
-      const texts = warnings.waiting;
-      warnings.waiting = [];
-      warnings.open = true;
-      void alertAsync('Dikkat', warningText(texts), undefined, { initialFocus: 'box' }).then(() => {
-        warnings.open = false;
-        if (!hub.current?.alive) return;
-        if (warnings.waiting.length > 0) openWarning();
-        else place?.focus();
-      });
-    };
+    const warnings = createWarningQueue({
+      show: (text) => alertAsync('Dikkat', text, undefined, { initialFocus: 'box' }),
+      alive: () => hub.current?.alive === true,
+      done: () => place?.focus(),
+    });
     let held: string[] = [];
     /** Counts one ended scan; false when it matched nothing. */
     const count = (match: ScanMatch): boolean => {
@@ -150,8 +132,7 @@ export function useFormScans(options: FormScansOptions): FormScans {
       place?.scrollTo(counted.position);
       if (counted.warning !== undefined) {
         tell(counted.warning);
-        warnings.waiting.push(counted.warning);
-        openWarning();
+        warnings.push(counted.warning);
       } else {
         untell();
         sound('count');
