@@ -19,10 +19,30 @@ const PAPER_ICON_MODULES = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+
+// Native builds slide their rows on React Native's own Animated
+// (common/ui/swipeableCode.tsx), so the animation library (reanimated and its
+// worklets, about a quarter of the native bundle) is left out of them. The
+// gesture handler asks for it in one place only, in a try that does without it
+// when it is missing; that request gets an empty module. The web build keeps it
+// for its sliding rows. The row that needs it fails a native build at once
+// rather than running there without its animations.
+const GESTURE_REANIMATED_WRAPPER = /[\\/]react-native-gesture-handler[\\/].*[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.[jt]sx?$/;
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_MODULES.has(moduleName) && context.originModulePath.includes(PAPER_DIR)) {
     return { type: 'sourceFile', filePath: APP_ICONS };
+  }
+  if (platform !== 'web' && platform !== null) {
+    if (moduleName === 'react-native-reanimated' && GESTURE_REANIMATED_WRAPPER.test(context.originModulePath)) {
+      return { type: 'empty' };
+    }
+    if (moduleName === 'react-native-gesture-handler/ReanimatedSwipeable') {
+      throw new Error(
+        `${context.originModulePath}: native builds slide rows with react-native-gesture-handler/Swipeable (common/ui/swipeableCode.tsx); ` +
+          'the animation library is not bundled for them.',
+      );
+    }
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
