@@ -28,6 +28,13 @@ const PAPER_ICON_MODULES = new Set([
 // for its sliding rows. The row that needs it fails a native build at once
 // rather than running there without its animations.
 const GESTURE_REANIMATED_WRAPPER = /[\\/]react-native-gesture-handler[\\/].*[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.[jt]sx?$/;
+// react-native-paper, the navigation's elements and react-native-paper-dates
+// each install their own major version of the `color` library (3, 4 and 5),
+// each with its own color-convert and color-name. Native builds bundle the
+// top-level copy for all of them (scripts/color-copies.test.ts holds the copies
+// to the same answers for what these packages ask of them).
+const COLOR_COPY_OWNERS = /[\\/]node_modules[\\/]react-native-paper(-dates)?[\\/]/;
+const PROJECT_MODULE = path.join(__dirname, 'index.ts');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_MODULES.has(moduleName) && context.originModulePath.includes(PAPER_DIR)) {
@@ -36,6 +43,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && platform !== null) {
     if (moduleName === 'react-native-reanimated' && GESTURE_REANIMATED_WRAPPER.test(context.originModulePath)) {
       return { type: 'empty' };
+    }
+    if (moduleName === 'color' && COLOR_COPY_OWNERS.test(context.originModulePath)) {
+      return (upstreamResolve ?? context.resolveRequest)({ ...context, originModulePath: PROJECT_MODULE }, moduleName, platform);
     }
     if (moduleName === 'react-native-gesture-handler/ReanimatedSwipeable') {
       throw new Error(
