@@ -106,6 +106,10 @@ module.exports = function directImports({ types: t }, options = {}) {
           return;
         }
         if (!source.startsWith('.')) return;
+        if (packageDirs().some((dir) => filename.startsWith(dir))) {
+          namedFromNamespace(p);
+          return;
+        }
         const target = path.resolve(path.dirname(filename), source).replace(/[\\/]index$/, '');
         const names = indexOf(target);
         if (!names) return;
@@ -117,6 +121,42 @@ module.exports = function directImports({ types: t }, options = {}) {
       },
     },
   };
+
+  /** The folders of the packages named in `packages` (with a trailing separator). */
+  function packageDirs() {
+    return [...packages]
+      .map((name) => packageNames(name)?.dir)
+      .filter(Boolean)
+      .map((dir) => dir + path.sep);
+  }
+
+  /**
+   * Inside those packages, `import * as X from './m'` whose X is only ever read
+   * as `X.name` becomes named imports of those names, so that tree shaking can
+   * drop the rest of the module (Paper's shadow takes the whole MD2 palette so).
+   */
+  function namedFromNamespace(p) {
+    const [only] = p.node.specifiers;
+    if (p.node.specifiers.length !== 1 || only.type !== 'ImportNamespaceSpecifier') return;
+    const binding = p.scope.getBinding(only.local.name);
+    if (!binding || binding.constantViolations.length > 0) return;
+    const read = new Map(); // name -> reference paths
+    for (const ref of binding.referencePaths) {
+      const parent = ref.parentPath;
+      if (!parent?.isMemberExpression() || parent.node.object !== ref.node || parent.node.computed) return;
+      if (parent.parentPath?.isAssignmentExpression({ left: parent.node }) || parent.parentPath?.isUpdateExpression()) return;
+      const name = parent.node.property.name;
+      if (!read.has(name)) read.set(name, []);
+      read.get(name).push(parent);
+    }
+    const specifiers = [];
+    for (const [name, refs] of read) {
+      const local = p.scope.generateUidIdentifier(`${only.local.name}_${name}`);
+      specifiers.push(t.importSpecifier(local, t.identifier(name)));
+      for (const ref of refs) ref.replaceWith(t.identifier(local.name));
+    }
+    p.node.specifiers = specifiers;
+  }
 
   /** Moves each named import found in `names` to its own module (named by `specifierOf`). */
   function rewrite(p, names, specifierOf) {
