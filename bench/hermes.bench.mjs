@@ -163,7 +163,7 @@ async function main() {
     if (OUT) fs.writeFileSync(path.resolve(OUT), JSON.stringify(result, null, 2));
     const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
     console.log(
-      `hermes (${PLATFORM}, tree shaking ${TREE_SHAKING ? 'on' : 'off'}${SOURCE_MAPS ? ', release line tables in the map' : ''}): ` +
+      `hermes (${PLATFORM}, tree shaking ${TREE_SHAKING ? 'on' : 'off'}${SOURCE_MAPS ? ', compiled as a release build' : ''}): ` +
         `app ${mb(app.bytes)}, blank ${mb(b.bytes)} (same run): ` +
         `${ratio}x, ${ratio <= AIM_RATIO ? 'aim met' : 'aim NOT met'} <= ${AIM_RATIO}x`,
     );
