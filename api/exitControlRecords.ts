@@ -10,7 +10,7 @@ export interface SecimSatiri {
 }
 
 /** A reader of a pick list's rows: records with a numeric id; the named fields are read by the text reader. */
-function rowsOf(kind: string, fields: readonly string[]): Reader<SecimSatiri[]> {
+function pickRowsReader(kind: string, fields: readonly string[]): Reader<SecimSatiri[]> {
   const row = recordOf<SecimSatiri>(kind, (r) =>
     isId(r.id) ? { id: r.id, texts: Object.fromEntries(fields.map((f) => [f, text(r[f])])) } : undefined,
   );
@@ -18,9 +18,9 @@ function rowsOf(kind: string, fields: readonly string[]): Reader<SecimSatiri[]> 
 }
 
 /** The sales orders of the pick list (`PLVSiparisler`). */
-export const readSiparisler = rowsOf('sipariş', ['siparisNumarasi', 'belgeNumarasi', 'cari']);
+export const readSiparisler = pickRowsReader('sipariş', ['siparisNumarasi', 'belgeNumarasi', 'cari']);
 /** The production orders of the pick list (`uretimler`). */
-export const readUretimler = rowsOf('üretim', ['uretimNumarasi', 'belgeNumarasi', 'aciklama']);
+export const readUretimler = pickRowsReader('üretim', ['uretimNumarasi', 'belgeNumarasi', 'aciklama']);
 
 export interface FormTuru {
   id: number;

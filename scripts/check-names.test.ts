@@ -27,8 +27,8 @@ test('a Turkish component, hook or helper of our own and a file name in the wron
     'screens/production/Row_card.tsx': COMPONENT('RowCard'),
     'screens/production/useRows.ts': 'export function useUretimListesi() {}\n',
     'common/Helpers.ts': 'export function carpanOf() { return 1; }\n',
-    // exit control's names waiting for their rename are exempt in that folder only
-    'screens/production/kontrolForm.ts': 'export const x = 1;\n',
+    // the temporary exemption holds for its own file only
+    'screens/shared/pictureKinds.ts': 'export function malzemeResimTuru() {}\n',
   });
   expect(status).toBe(1);
   expect(lines).toEqual(
@@ -40,7 +40,7 @@ test('a Turkish component, hook or helper of our own and a file name in the wron
       expect.stringMatching(/^screens\/production\/useRows\.ts: the hook "useUretimListesi" .*"uretim"/),
       expect.stringMatching(/^common\/Helpers\.ts: a module in PascalCase \("Helpers"\) exports what it is named after/),
       expect.stringMatching(/^common\/Helpers\.ts: the helper "carpanOf" .*"carpan"/),
-      expect.stringMatching(/^screens\/production\/kontrolForm\.ts: the file name "kontrolForm"/),
+      expect.stringMatching(/^screens\/shared\/pictureKinds\.ts: the helper "malzemeResimTuru"/),
     ]),
   );
   expect(lines).toHaveLength(8);
@@ -60,8 +60,8 @@ test("the server's and the screen map's names, English words and local names pas
     'common/ui/icons.tsx': 'export function hasGlyph() { return true; }\n' + COMPONENT('AppIcon'),
     // data names inside a function follow the server's fields
     'screens/production/rows.ts': 'export function rowsOf() {\n  const uretimler = [];\n  return uretimler;\n}\n',
-    // exit control's pending names in their own folder
-    'screens/exitcontrol/kontrolForm.ts': 'export function paketLimiti() {}\n',
+    // the temporarily exempt name in its own file
+    'screens/documents/showMaterialDocuments.ts': 'export function malzemeResimTuru() {}\n',
   });
   expect(lines).toEqual([]);
   expect(status).toBe(0);

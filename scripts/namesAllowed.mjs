@@ -160,56 +160,10 @@ export const ALLOWED_PATTERNS = [
 ];
 
 /**
- * TEMPORARY: the names of screens/exitcontrol that break the rule today, and the
- * helper of screens/documents that exit control imports by its old name. The
- * folder is being renamed on its own; empty this list when that lands.
- * Entries are "file without its .ts/.tsx ending:name" (for a file name, the file's own name).
+ * TEMPORARY: the one name of our own that exit control still imports by its
+ * Turkish name (screens/exitcontrol/form/ListeKontrolForm.tsx); it goes when that import
+ * is renamed with it. The names of screens/exitcontrol itself pass since its
+ * rooms were named in English. Entries are "file without its .ts/.tsx
+ * ending:name" (for a file name, the file's own name).
  */
-export const PENDING_EXIT_CONTROL = new Set([
-  'screens/documents/showMaterialDocuments:malzemeResimTuru',
-  ...[
-    'BarkodSatiri:BarkodSatiri',
-    'FiltreKontrolForm:Secim',
-    'FormSayfalari:FormSayfalari',
-    'FormSayfalari:GenelBilgiler',
-    'FormSayfalari:KargoBilgileri',
-    'KameraDugmesi:KameraDugmesi',
-    'KameraDugmesi:KameraTarayici',
-    'KameraTarayici:KameraTarayici',
-    'KameraTarayici.web:KameraTarayici',
-    'KontrolBirimiSecimi:KontrolBirimiSecimi',
-    'ListeKontrolForm:GenelSayfa',
-    'ListeKontrolForm:KargoSayfa',
-    'ListeKontrolForm:SevkSayfasi',
-    'ListeKontrolForm:PaketSayfasi',
-    'PaketKarti:PaketKarti',
-    'PaketKarti:PaketKartiCard',
-    'SayimSayfasi:SayimSayfasi',
-    'SecimListesi:SecimListesi',
-    'SevkSatiri:SevkSatiri',
-    'SevkSatiri:SevkSatiriRow',
-    'filters:kontrolBirimiKodu',
-    'filters:formSecimi',
-    'formSayfalari.test:formSayfalari',
-    'formStore:KontrolFormStore',
-    'kameraTypes:kameraTypes',
-    'kontrolDraft:kontrolDraft',
-    'kontrolDraft:paketIds',
-    'kontrolDraft:kontrolDraftOf',
-    'kontrolDraft:mergeKontrolDraft',
-    'kontrolDraft.test:kontrolDraft',
-    'kontrolForm:kontrolForm',
-    'kontrolForm:modulKodu',
-    'kontrolForm:paketLimiti',
-    'kontrolForm:paketBarkodlari',
-    'kontrolForm:buildKontrolFormRecord',
-    'kontrolForm.test:kontrolForm',
-    'useFiltreKontrolForm:useFiltreKontrolForm',
-    'useFiltreKontrolForm:formTanimiAciklamasi',
-    'useKontrolDraft:useKontrolDraft',
-    'useKontrolForm:useKontrolForm',
-    'useSecimListesi:useSecimListesi',
-    'useSecimListesi:useSiparisListesi',
-    'useSecimListesi:useUretimListesi',
-  ].map((entry) => 'screens/exitcontrol/' + entry),
-]);
+export const PENDING_EXIT_CONTROL = new Set(['screens/documents/showMaterialDocuments:malzemeResimTuru']);
