@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 
 import ts from 'typescript';
 
-import { ALLOWED, ALLOWED_PATTERNS, PENDING_EXIT_CONTROL, TURKISH_WORDS } from './namesAllowed.mjs';
+import { ALLOWED, ALLOWED_PATTERNS, TURKISH_WORDS } from './namesAllowed.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const FOLDERS = ['app', 'common', 'api', 'screens'];
@@ -84,8 +84,7 @@ export function turkishWordOf(name) {
 
 function isAllowed(name, rel) {
   if (ALLOWED.has(name)) return true;
-  if (ALLOWED_PATTERNS.some(({ files, names }) => files.test(rel) && names.test(name))) return true;
-  return PENDING_EXIT_CONTROL.has(rel.replace(/\.tsx?$/, '') + ':' + name);
+  return ALLOWED_PATTERNS.some(({ files, names }) => files.test(rel) && names.test(name));
 }
 
 const PASCAL = /^[A-Z][A-Za-z0-9]*$/;

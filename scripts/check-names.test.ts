@@ -27,7 +27,6 @@ test('a Turkish component, hook or helper of our own and a file name in the wron
     'screens/production/Row_card.tsx': COMPONENT('RowCard'),
     'screens/production/useRows.ts': 'export function useUretimListesi() {}\n',
     'common/Helpers.ts': 'export function carpanOf() { return 1; }\n',
-    // the temporary exemption holds for its own file only
     'screens/shared/pictureKinds.ts': 'export function malzemeResimTuru() {}\n',
   });
   expect(status).toBe(1);
@@ -60,8 +59,6 @@ test("the server's and the screen map's names, English words and local names pas
     'common/ui/icons.tsx': 'export function hasGlyph() { return true; }\n' + COMPONENT('AppIcon'),
     // data names inside a function follow the server's fields
     'screens/production/rows.ts': 'export function rowsOf() {\n  const uretimler = [];\n  return uretimler;\n}\n',
-    // the temporarily exempt name in its own file
-    'screens/documents/showMaterialDocuments.ts': 'export function malzemeResimTuru() {}\n',
   });
   expect(lines).toEqual([]);
   expect(status).toBe(0);

@@ -158,12 +158,3 @@ export const ALLOWED_PATTERNS = [
   // The checked readers of the server's answers: `read` and the record's (or the answer's) own name.
   { files: /^api\/[A-Za-z]+Records\.ts$/, names: /^read[A-Z][A-Za-z]*$/ },
 ];
-
-/**
- * TEMPORARY: the one name of our own that exit control still imports by its
- * Turkish name (screens/exitcontrol/form/ListeKontrolForm.tsx); it goes when that import
- * is renamed with it. The names of screens/exitcontrol itself pass since its
- * rooms were named in English. Entries are "file without its .ts/.tsx
- * ending:name" (for a file name, the file's own name).
- */
-export const PENDING_EXIT_CONTROL = new Set(['screens/documents/showMaterialDocuments:malzemeResimTuru']);

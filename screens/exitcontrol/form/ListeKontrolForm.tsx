@@ -11,7 +11,7 @@ import type { CikisKontrolStackParamList } from '../../../app/routes';
 import { DraftNotice } from '../../../common/drafts';
 import { BusyIndicator, BusyOverlay, colors, FailedView, spacing, TabPages, TOUCH_MIN } from '../../../common/ui';
 import { useLeaveGuard } from '../../../common/useLeaveGuard';
-import { malzemeResimTuru } from '../../documents/showMaterialDocuments';
+import { materialPictureKind } from '../../documents/showMaterialDocuments';
 import { useMaterialDocuments } from '../../documents/useMaterialDocuments';
 import { ScanNoticeLine } from '../scan/ScanNoticeLine';
 import { type FormScans, useFormScans } from '../scan/useFormScans';
@@ -96,7 +96,7 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
     (position: number) => {
       const line = store.get().sevk[position];
       if (!line) return;
-      void showPictures(line.uretimId, malzemeResimTuru(line.tur), line.malzemeId);
+      void showPictures(line.uretimId, materialPictureKind(line.tur), line.malzemeId);
     },
     [showPictures, store],
   );
