@@ -31,6 +31,22 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // More than four arguments read better as one record with named fields.
       'max-params': ['error', 4],
+      // The casing of our names (the words are checked by scripts/check-names.mjs):
+      // types and components PascalCase, functions and variables camelCase,
+      // constants UPPER_CASE. Properties are left as they are: the server's JSON
+      // fields keep the server's spelling (`LOGICALREF`, `KullaniciAdi`).
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'default', format: ['camelCase'], leadingUnderscore: 'allow' },
+        { selector: 'import', format: null },
+        // a component is a PascalCase value; a table or a fixed value UPPER_CASE
+        { selector: 'variable', format: ['camelCase', 'PascalCase', 'UPPER_CASE'], leadingUnderscore: 'allow' },
+        { selector: 'function', format: ['camelCase', 'PascalCase'] },
+        { selector: 'parameter', format: ['camelCase', 'PascalCase'], leadingUnderscore: 'allow' },
+        { selector: 'typeLike', format: ['PascalCase'] },
+        { selector: 'enumMember', format: ['PascalCase', 'UPPER_CASE'] },
+        { selector: ['property', 'method', 'accessor'], format: null },
+      ],
     },
     languageOptions: { globals: { ...globals.browser } },
   },
@@ -55,6 +71,16 @@ export default tseslint.config(
               name: 'react-native',
               importNames: ['Text'],
               message: "Take Text from 'react-native-paper' (with a style of textStyles from common/ui).",
+            },
+          ],
+          // Screens read typed records: the answers through their checked readers
+          // (api/*Records.ts), the route parameters through app/routeParams.ts.
+          patterns: [
+            {
+              group: ['**/common/read'],
+              importNames: ['rec', 'text', 'list'],
+              message:
+                'Screens read typed fields: a record of the server through its reader in api/*Records.ts, route parameters through app/routeParams.ts.',
             },
           ],
         },

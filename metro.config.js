@@ -19,10 +19,40 @@ const PAPER_ICON_MODULES = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+
+// Native builds slide their rows on React Native's own Animated
+// (common/ui/swipeableCode.tsx), so the animation library (reanimated and its
+// worklets, about a quarter of the native bundle) is left out of them. The
+// gesture handler asks for it in one place only, in a try that does without it
+// when it is missing; that request gets an empty module. The web build keeps it
+// for its sliding rows. The row that needs it fails a native build at once
+// rather than running there without its animations.
+const GESTURE_REANIMATED_WRAPPER = /[\\/]react-native-gesture-handler[\\/].*[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.[jt]sx?$/;
+// react-native-paper, the navigation's elements and react-native-paper-dates
+// each install their own major version of the `color` library (3, 4 and 5),
+// each with its own color-convert and color-name. Native builds bundle the
+// top-level copy for all of them (scripts/color-copies.test.ts holds the copies
+// to the same answers for what these packages ask of them).
+const COLOR_COPY_OWNERS = /[\\/]node_modules[\\/]react-native-paper(-dates)?[\\/]/;
+const PROJECT_MODULE = path.join(__dirname, 'index.ts');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_MODULES.has(moduleName) && context.originModulePath.includes(PAPER_DIR)) {
     return { type: 'sourceFile', filePath: APP_ICONS };
+  }
+  if (platform !== 'web' && platform !== null) {
+    if (moduleName === 'react-native-reanimated' && GESTURE_REANIMATED_WRAPPER.test(context.originModulePath)) {
+      return { type: 'empty' };
+    }
+    if (moduleName === 'color' && COLOR_COPY_OWNERS.test(context.originModulePath)) {
+      return (upstreamResolve ?? context.resolveRequest)({ ...context, originModulePath: PROJECT_MODULE }, moduleName, platform);
+    }
+    if (moduleName === 'react-native-gesture-handler/ReanimatedSwipeable') {
+      throw new Error(
+        `${context.originModulePath}: native builds slide rows with react-native-gesture-handler/Swipeable (common/ui/swipeableCode.tsx); ` +
+          'the animation library is not bundled for them.',
+      );
+    }
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

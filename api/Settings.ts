@@ -22,6 +22,25 @@ export interface Ayarlar {
 /** The stored connection record as read back: its fields may be missing or of another type. */
 export type StoredAyarlar = Partial<Record<keyof Ayarlar, unknown>> & Record<string, unknown>;
 
+/** What the settings screen shows of a connection record: a field that is missing or not a text shows empty. */
+export interface ShownSettings {
+  /** undefined when the record holds no protocol text (no entry of the choice is picked). */
+  protocol: string | undefined;
+  ip: string;
+  port: string;
+  /** On unless the record says false. */
+  sesler: boolean;
+}
+
+export function shownSettings(ayarlar: StoredAyarlar): ShownSettings {
+  return {
+    protocol: typeof ayarlar.protocol === 'string' ? ayarlar.protocol : undefined,
+    ip: text(ayarlar.ip),
+    port: text(ayarlar.port),
+    sesler: ayarlar.sesler !== false,
+  };
+}
+
 /** The stored sign-in record. */
 export interface KullaniciGirisBilgileri {
   LOGOFirmaNo: number;
@@ -60,9 +79,12 @@ export class Settings {
     return decoded as StoredAyarlar;
   }
 
-  /** Stores the connection record as JSON, fields in the order protocol, ip, port. */
-  static async SetAyarlar(ayarlar: Ayarlar): Promise<void> {
-    const { protocol, ip, port, ...rest } = ayarlar as Ayarlar & Record<string, unknown>;
+  /**
+   * Stores the connection record as JSON, fields in the order protocol, ip,
+   * port: a record read back is stored as it stands, with any other field it holds.
+   */
+  static async SetAyarlar(ayarlar: Ayarlar | StoredAyarlar): Promise<void> {
+    const { protocol, ip, port, ...rest }: StoredAyarlar = { ...ayarlar };
     await AsyncStorage.setItem(AYARLAR_KEY, JSON.stringify({ protocol, ip, port, ...rest }));
     Settings.SESLER = rest.sesler !== false;
   }

@@ -5,7 +5,7 @@ import {
   type FormTanimi,
   type FormTuru,
   type KontrolFormKaydi,
-  type OkunanForm,
+  type LoadedControlForm,
   readKontrolForm,
   readSiparisler,
   readTanimlar,
@@ -13,7 +13,7 @@ import {
   readUretimler,
   type SecimSatiri,
 } from './exitControlRecords';
-import { checkUretimFiltre, type UretimFiltreSorgusu } from './productionQuery';
+import { checkProductionQuery, type ProductionQuery } from './productionQuery';
 import { Settings } from './Settings';
 import { signInState } from './signInState';
 import { apiGet, type ApiResult, inRange, isOk, readWrite, refusalMessage, request, send, unread, utcDate } from './transport';
@@ -42,8 +42,8 @@ export async function PLVSiparisler({
 }
 
 /** The production orders to check; kontrolBirimi is the control unit (1-3). */
-export async function uretimler(filtre: UretimFiltreSorgusu & { kontrolBirimi?: number | null }): Promise<ApiResult<SecimSatiri[]>> {
-  checkUretimFiltre(filtre);
+export async function uretimler(filtre: ProductionQuery & { kontrolBirimi?: number | null }): Promise<ApiResult<SecimSatiri[]>> {
+  checkProductionQuery(filtre);
   const q = query()
     .always('firmaNo', signInState.LOGOFirmaNo)
     .optional('uretimNo', filtre.uretimNo)
@@ -61,7 +61,11 @@ export async function uretimler(filtre: UretimFiltreSorgusu & { kontrolBirimi?: 
 }
 
 /** The exit control form for a sales or production order; tur is the control unit (1-3). */
-export async function cikisKutuKapamaKontrolFormuOlustur(modul: number, referans: number, tur?: number): Promise<ApiResult<OkunanForm>> {
+export async function cikisKutuKapamaKontrolFormuOlustur(
+  modul: number,
+  referans: number,
+  tur?: number,
+): Promise<ApiResult<LoadedControlForm>> {
   TypeCheck.CheckType(modul, 'modul', 'number');
   TypeCheck.CheckReference(referans, 'referans');
   if (tur !== undefined) TypeCheck.CheckNullAndType(tur, 'tur', 'number');

@@ -10,7 +10,7 @@ export interface SecimSatiri {
 }
 
 /** A reader of a pick list's rows: records with a numeric id; the named fields are read by the text reader. */
-function rowsOf(kind: string, fields: readonly string[]): Reader<SecimSatiri[]> {
+function pickRowsReader(kind: string, fields: readonly string[]): Reader<SecimSatiri[]> {
   const row = recordOf<SecimSatiri>(kind, (r) =>
     isId(r.id) ? { id: r.id, texts: Object.fromEntries(fields.map((f) => [f, text(r[f])])) } : undefined,
   );
@@ -18,9 +18,9 @@ function rowsOf(kind: string, fields: readonly string[]): Reader<SecimSatiri[]> 
 }
 
 /** The sales orders of the pick list (`PLVSiparisler`). */
-export const readSiparisler = rowsOf('sipariş', ['siparisNumarasi', 'belgeNumarasi', 'cari']);
+export const readSiparisler = pickRowsReader('sipariş', ['siparisNumarasi', 'belgeNumarasi', 'cari']);
 /** The production orders of the pick list (`uretimler`). */
-export const readUretimler = rowsOf('üretim', ['uretimNumarasi', 'belgeNumarasi', 'aciklama']);
+export const readUretimler = pickRowsReader('üretim', ['uretimNumarasi', 'belgeNumarasi', 'aciklama']);
 
 export interface FormTuru {
   id: number;
@@ -139,7 +139,7 @@ export interface KontrolFormKaydi {
   paketler: PaketKaydi[];
 }
 
-export interface OkunanForm {
+export interface LoadedControlForm {
   bilgiler: FormBilgileri;
   sevk: SevkSatiri[];
   paket: Paket[];
@@ -194,7 +194,7 @@ function formList<T>(v: unknown, read: (e: unknown) => T): T[] | false | undefin
  * empty lists as if they had been counted. Within a record, a missing or
  * mistyped field reads as an empty text or 0.
  */
-export const readKontrolForm: Reader<OkunanForm> = (data) => {
+export const readKontrolForm: Reader<LoadedControlForm> = (data) => {
   if (!isRecord(data)) return notA(FORM_KIND);
   const sevk = formList(data.sevkListesi, readLine);
   const paket = formList(data.paketListesi, readPackage);
@@ -203,7 +203,7 @@ export const readKontrolForm: Reader<OkunanForm> = (data) => {
 };
 
 /** Reads the server's form record; missing or mistyped fields read as empty texts, 0 and empty lists. */
-export function readForm(data: unknown): OkunanForm {
+export function readForm(data: unknown): LoadedControlForm {
   const r = rec(data);
   return {
     bilgiler: {

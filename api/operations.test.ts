@@ -675,7 +675,7 @@ const CONTRACT: [string, Contract][] = [
       call: (c) => c.ozelKod(),
       method: 'GET',
       url: '/api/ozelkod',
-      answer: { body: '[{"kod":"SERI","tip":1}]', data: [{ kod: 'SERI', tip: 1 }] },
+      answer: { body: '[{"kod":"SERI","tip":1}]', data: [{ kod: 'SERI', tip: 1, aciklama: '' }] },
     },
   ],
   ['ozelKod with kind', { call: (c) => c.ozelKod(2), method: 'GET', url: '/api/ozelkod/2', answer: { body: '[]', data: [] } }],

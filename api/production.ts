@@ -1,7 +1,7 @@
 // Production and material operations: the production lists, an order's
 // header and lines, its status, and the LOGO materials and units of the line editor.
 import { checkedValueText, TypeCheck } from '../common/TypeCheck';
-import { checkUretimFiltre, optionalFiltre, type UretimFiltreSorgusu } from './productionQuery';
+import { addFilterKeys, checkProductionQuery, type ProductionQuery } from './productionQuery';
 import {
   type LOGOBirim,
   type LOGOMalzeme,
@@ -19,7 +19,7 @@ import { apiGet, type ApiResult, inRange, PATCH, POST, request, unread, utcDate 
 import { path, query } from './url';
 
 /** The material filter of the picker: every field is sent, an empty one too. */
-export interface MalzemeFiltresi {
+export interface MaterialSearch {
   kod?: string | null;
   aciklama?: string | null;
   ozelKod?: string | null;
@@ -31,7 +31,7 @@ export interface MalzemeFiltresi {
 
 export async function LOGOMalzemeler(
   firmaNo: number,
-  { kod, aciklama, ozelKod, ozelKod2, ozelKod3, ozelKod4, ozelKod5 }: MalzemeFiltresi,
+  { kod, aciklama, ozelKod, ozelKod2, ozelKod3, ozelKod4, ozelKod5 }: MaterialSearch,
 ): Promise<ApiResult<LOGOMalzeme[]>> {
   const q = query()
     .always('kod', kod)
@@ -52,10 +52,10 @@ export async function uretimlerTumu(): Promise<ApiResult<UretimOzeti[]>> {
   return apiGet(path`uretim` + query().always('firmaNo', signInState.LOGOFirmaNo), readUretimListesi);
 }
 
-export async function uretimlerGenelFiltre(filtre: UretimFiltreSorgusu): Promise<ApiResult<UretimOzeti[]>> {
-  checkUretimFiltre(filtre);
+export async function uretimlerGenelFiltre(filtre: ProductionQuery): Promise<ApiResult<UretimOzeti[]>> {
+  checkProductionQuery(filtre);
   const q = query().always('firmaNo', signInState.LOGOFirmaNo);
-  optionalFiltre(q, filtre);
+  addFilterKeys(q, filtre);
   const bas = utcDate(filtre.baslangicTarihi, 'baslangicTarihi');
   const bit = utcDate(filtre.bitisTarihi, 'bitisTarihi');
   return apiGet(path`uretim/tarih/${bas}/${bit}` + q, readUretimListesi);

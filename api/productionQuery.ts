@@ -4,41 +4,41 @@ import { TypeCheck } from '../common/TypeCheck';
 import type { query } from './url';
 
 /** A text search field of the production filters; empty or missing fields are not sent. */
-export type UretimFiltreMetin = string | null | undefined;
+export type FilterText = string | null | undefined;
 
 /** The production filter of a production list request. */
-export interface UretimFiltreSorgusu {
+export interface ProductionQuery {
   baslangicTarihi: Date;
   bitisTarihi: Date;
-  uretimNo?: UretimFiltreMetin;
-  belgeNo?: UretimFiltreMetin;
-  ozelKod?: UretimFiltreMetin;
-  cariKod?: UretimFiltreMetin;
-  siparisNo?: UretimFiltreMetin;
-  projeKodu?: UretimFiltreMetin;
-  dokumanIzlemeNo?: UretimFiltreMetin;
+  uretimNo?: FilterText;
+  belgeNo?: FilterText;
+  ozelKod?: FilterText;
+  cariKod?: FilterText;
+  siparisNo?: FilterText;
+  projeKodu?: FilterText;
+  dokumanIzlemeNo?: FilterText;
   /** The sum of the status flags. */
   uretimDurumlari?: number | null;
 }
 
 /** The search texts of a filter, in the order they are checked and sent. */
-export function filtreMetinleri(filtre: UretimFiltreSorgusu): Record<string, UretimFiltreMetin> {
+export function filterTexts(filtre: ProductionQuery): Record<string, FilterText> {
   const { uretimNo, belgeNo, ozelKod, cariKod, siparisNo, projeKodu, dokumanIzlemeNo } = filtre;
   return { uretimNo, belgeNo, ozelKod, cariKod, siparisNo, projeKodu, dokumanIzlemeNo };
 }
 
 /** The argument checks of a production filter, with their Turkish messages. */
-export function checkUretimFiltre(filtre: UretimFiltreSorgusu): void {
+export function checkProductionQuery(filtre: ProductionQuery): void {
   TypeCheck.CheckTypeDate(filtre.baslangicTarihi, 'baslangicTarihi');
   TypeCheck.CheckTypeDate(filtre.bitisTarihi, 'bitisTarihi');
-  for (const [name, value] of Object.entries(filtreMetinleri(filtre))) {
+  for (const [name, value] of Object.entries(filterTexts(filtre))) {
     TypeCheck.CheckTypeIfNotNull(value, name, 'string');
   }
   TypeCheck.CheckTypeIfNotNull(filtre.uretimDurumlari, 'uretimDurumlari', 'number');
 }
 
 /** The optional keys of the production filters, in their order (the texts keep the order they were given in). */
-export function optionalFiltre(q: ReturnType<typeof query>, filtre: UretimFiltreSorgusu): void {
-  for (const [name, value] of Object.entries(filtreMetinleri(filtre))) q.optional(name, value);
+export function addFilterKeys(q: ReturnType<typeof query>, filtre: ProductionQuery): void {
+  for (const [name, value] of Object.entries(filterTexts(filtre))) q.optional(name, value);
   q.optional('uretimDurumlari', filtre.uretimDurumlari);
 }

@@ -113,7 +113,7 @@ export interface UretimOzeti {
   baslangicSaati: string;
 }
 
-export function uretimOzeti(r: Record<string, unknown>): UretimOzeti {
+export function readUretimOzeti(r: Record<string, unknown>): UretimOzeti {
   return {
     ref: refField(r.id),
     idText: idText(r.id),
@@ -127,7 +127,7 @@ export function uretimOzeti(r: Record<string, unknown>): UretimOzeti {
 }
 
 /** A list of production orders: a list whose every element is a record. */
-export const readUretimListesi: Reader<UretimOzeti[]> = listOf('üretim listesi', recordOf('üretim', uretimOzeti));
+export const readUretimListesi: Reader<UretimOzeti[]> = listOf('üretim listesi', recordOf('üretim', readUretimOzeti));
 
 // ---- the production detail ----
 

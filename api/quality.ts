@@ -1,7 +1,7 @@
 // Process quality operations: the form definitions, the production orders
 // of a form, its records, a record's data and its save.
 import { TypeCheck } from '../common/TypeCheck';
-import { checkUretimFiltre, optionalFiltre, type UretimFiltreSorgusu } from './productionQuery';
+import { addFilterKeys, checkProductionQuery, type ProductionQuery } from './productionQuery';
 import {
   type FormVerisi,
   type KaliteFormTanimi,
@@ -19,14 +19,14 @@ import { path, query } from './url';
 
 /** The production orders of a quality form; without a formId those of every form. */
 export async function uretimlerGenelFiltreProsesKaliteKontrolForm(
-  filtre: UretimFiltreSorgusu & { formId?: number | null },
+  filtre: ProductionQuery & { formId?: number | null },
 ): Promise<ApiResult<KaliteUretim[]>> {
   const { formId } = filtre;
   TypeCheck.CheckTypeIfNotNull(formId, 'formId', 'number');
-  checkUretimFiltre(filtre);
+  checkProductionQuery(filtre);
   const q = query().always('firmaNo', signInState.LOGOFirmaNo);
   if (formId !== undefined && formId !== null) q.always('formId', formId);
-  optionalFiltre(q, filtre);
+  addFilterKeys(q, filtre);
   const bas = utcDate(filtre.baslangicTarihi, 'baslangicTarihi');
   const bit = utcDate(filtre.bitisTarihi, 'bitisTarihi');
   return apiGet(path`uretim/ara/kontrolform/proseskalite/${bas}/${bit}` + q, readKaliteUretimler);

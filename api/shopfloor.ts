@@ -42,10 +42,11 @@ export async function operasyonRetSebepAl(operasyonId: number): Promise<ApiResul
   return apiGet(path`operasyonretsebep` + query().always('operasyonId', operasyonId), readRetSebepleri);
 }
 
-/** The filter of the customer and project lists: its fields go as query keys in the record's order. */
-export interface IslemFiltre {
-  [key: string]: unknown;
-}
+/**
+ * The filter of the customer and project lists: its fields go as query keys in
+ * the record's order, each a text, number or yes/no (an empty one goes empty).
+ */
+export type QueryFilter = Readonly<Record<string, string | number | boolean | null | undefined>>;
 
 export interface OperasyonDurumDegisikligi {
   urtroyId: number;
@@ -182,12 +183,12 @@ export async function sureciBekleyenOperasyonlarIstasyon(
 }
 
 /** Customer accounts of the signed-in firm; the filter's fields go as query keys in the record's order. */
-export async function cariler(filtre?: IslemFiltre | null): Promise<ApiResult<Cari[]>> {
+export async function cariler(filtre?: QueryFilter | null): Promise<ApiResult<Cari[]>> {
   return apiGet(path`cari/firma/${signInState.LOGOFirmaNo}?` + query().fields(rec(filtre)).text(), readCariler);
 }
 
 /** Projects; the filter's fields go as query keys in the record's order. */
-export async function PLVSiparisAl(filtre?: IslemFiltre | null): Promise<ApiResult<Proje[]>> {
+export async function PLVSiparisAl(filtre?: QueryFilter | null): Promise<ApiResult<Proje[]>> {
   return apiGet(path`plvsiparis?` + query().fields(rec(filtre)).text(), readProjeler);
 }
 

@@ -63,6 +63,7 @@ describe('an answer of the wrong kind', () => {
     ['cariler', () => shopfloor.cariler({ kod: '' }), '[{"aciklama":"kodsuz"}]', 'Sunucunun yanıtı bir cari listesi değil.'],
     ['PLVSiparisAl', () => shopfloor.PLVSiparisAl({ cariKodu: '' }), '[{"id":"PRJ"}]', 'Sunucunun yanıtı bir proje listesi değil.'],
     ['ozelKod', () => shopfloor.ozelKod(1), '"SERI"', 'Sunucunun yanıtı bir özel kod listesi değil.'],
+    ['ozelKod', () => shopfloor.ozelKod(1), '[{"tip":1,"aciklama":"kodsuz"}]', 'Sunucunun yanıtı bir özel kod listesi değil.'],
   ];
 
   it.each(CASES)("%s (%s) rejects with the reader's problem, never a result", async (_name, call, body, problem) => {

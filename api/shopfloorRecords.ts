@@ -255,8 +255,19 @@ export const readProjeler: Reader<Proje[]> = listOf(
   }),
 );
 
-/** A special code of the ERP, as the server sends it (no screen reads one). */
-export type OzelKod = Fields;
+/** A special code of the ERP (no screen reads one yet). */
+export interface OzelKod {
+  /** Which of the three special-code fields it belongs to (1 to 3); undefined when the server sent none. */
+  tip: number | undefined;
+  kod: string;
+  aciklama: string;
+}
 
-/** The special codes (`ozelKod`): any records. */
-export const readOzelKodlar: Reader<OzelKod[]> = listOfRecords('özel kod listesi', 'özel kod');
+/** The special codes (`ozelKod`): each needs its code. */
+export const readOzelKodlar: Reader<OzelKod[]> = listOf(
+  'özel kod listesi',
+  recordOf<OzelKod>('özel kod', (r) => {
+    const kod = textOrNone(r.kod);
+    return kod !== undefined ? { tip: whole(r.tip), kod, aciklama: text(r.aciklama) } : undefined;
+  }),
+);

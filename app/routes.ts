@@ -148,8 +148,8 @@ const URETIM_STACK: StackTable<UretimStackParamList> = {
   bar: 'own',
   firstBelowAddress: true,
   routes: {
-    Filtre: { screen: 'UretimFiltre', title: 'Üretim Filtre', path: '' },
-    Liste: { screen: 'UretimListe', title: 'Üretim Emirleri', path: 'liste', slidingRows: true },
+    Filtre: { screen: 'ProductionFilterScreen', title: 'Üretim Filtre', path: '' },
+    Liste: { screen: 'ProductionListScreen', title: 'Üretim Emirleri', path: 'liste', slidingRows: true },
   },
 };
 

@@ -5,16 +5,16 @@
 // screen by its name here.
 export { default as Galeri } from '../screens/documents/Galeri';
 export { default as PdfGaleri } from '../screens/documents/PdfGaleri';
-export { default as FiltreKontrolForm } from '../screens/exitcontrol/FiltreKontrolForm';
-export { default as FiltreSiparis } from '../screens/exitcontrol/FiltreSiparis';
-export { default as FiltreUretim } from '../screens/exitcontrol/FiltreUretim';
-export { default as KontrolFormAnaSayfa } from '../screens/exitcontrol/KontrolFormAnaSayfa';
-export { default as ListeKontrolForm } from '../screens/exitcontrol/ListeKontrolForm';
-export { default as ListeSiparis } from '../screens/exitcontrol/ListeSiparis';
-export { default as ListeUretim } from '../screens/exitcontrol/ListeUretim';
+export { default as ListeKontrolForm } from '../screens/exitcontrol/form/ListeKontrolForm';
+export { default as FiltreKontrolForm } from '../screens/exitcontrol/picking/FiltreKontrolForm';
+export { default as FiltreSiparis } from '../screens/exitcontrol/picking/FiltreSiparis';
+export { default as FiltreUretim } from '../screens/exitcontrol/picking/FiltreUretim';
+export { default as KontrolFormAnaSayfa } from '../screens/exitcontrol/picking/KontrolFormAnaSayfa';
+export { default as ListeSiparis } from '../screens/exitcontrol/picking/ListeSiparis';
+export { default as ListeUretim } from '../screens/exitcontrol/picking/ListeUretim';
+export { default as ProductionFilterScreen } from '../screens/production/ProductionFilterScreen';
+export { default as ProductionListScreen } from '../screens/production/ProductionListScreen';
 export { default as UretimDetay } from '../screens/production/UretimDetay';
-export { default as UretimFiltre } from '../screens/production/UretimFiltre';
-export { default as UretimListe } from '../screens/production/UretimListe';
 export { default as ProsesKaliteKontrolFormSecPage } from '../screens/quality/ProsesKaliteKontrolFormSecPage';
 export { default as ProsesKaliteKontrolGiris } from '../screens/quality/ProsesKaliteKontrolGiris';
 export { default as ProsesKaliteKontrolKayitlar } from '../screens/quality/ProsesKaliteKontrolKayitlar';

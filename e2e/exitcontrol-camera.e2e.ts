@@ -17,7 +17,7 @@ test('the camera scanner loads on demand, takes its decoder from the app and cou
   await openFirstForm(page);
   await page.getByRole('tab', { name: 'Sevk' }).click();
   await expect(page.getByTestId('barkod')).toBeFocused();
-  expect(requested.some((u) => /KameraTarayici/.test(u))).toBe(false);
+  expect(requested.some((u) => /CameraScanner/.test(u))).toBe(false);
 
   await page.getByRole('button', { name: 'Kamera ile tara', exact: true }).click();
   await expect(page.getByText('Barkodu kameraya gösterin')).toBeVisible();

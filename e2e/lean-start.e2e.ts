@@ -113,7 +113,7 @@ test.describe('screens whose code comes late', () => {
     await page.waitForTimeout(4000);
     await page.waitForLoadState('networkidle');
     expect(scripts.some((s) => s.includes('signedInScreens-'))).toBe(true);
-    expect(scripts.filter((s) => /PdfPages-|KameraTarayici-/.test(s))).toEqual([]);
+    expect(scripts.filter((s) => /PdfPages-|CameraScanner-/.test(s))).toEqual([]);
   });
 
   test('a screen whose code cannot be fetched says so in Turkish and opens on "Tekrar Dene"', async ({ app, page }) => {

@@ -299,7 +299,7 @@ test('the client signs in and every operation is accepted', async () => {
   });
   expectOk(customers, 'cariler');
   const projects = await PLVSiparisAl({
-    cariKodu: items(customers)[0]?.kod,
+    cariKodu: items(customers)[0]?.kod as string | undefined,
     projeKodu: '',
     siparisNumarasi: '',
     belgeNumarasi: '',
@@ -427,10 +427,10 @@ test('a package whose barcode came as a number is saved as it came', async () =>
   const built = await cikisKutuKapamaKontrolFormuOlustur(2, siparisId, 3);
   expectOk(built, 'cikisKutuKapamaKontrolFormuOlustur');
   const f = dataOf(built);
-  const { buildKontrolFormRecord } = await import('../screens/exitcontrol/kontrolForm');
+  const { buildSaveRecord } = await import('../screens/exitcontrol/form/controlForm');
   const read = readForm({ paketListesi: f.paket.map((p, i) => (i === 0 ? { ...p.raw, barkod: 8690000000017 } : p.raw)) });
   expect(read.paket[0]?.barkod).toBe('8690000000017');
-  const record = buildKontrolFormRecord({
+  const record = buildSaveRecord({
     modul: 2,
     formTanimiId,
     referansId: siparisId,

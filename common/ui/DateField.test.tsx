@@ -3,13 +3,13 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 // A stand-in chooser: the test drives the field, not the calendar.
-jest.mock('react-native-paper-dates', () => {
+jest.mock('./datePickerParts', () => {
   function DatePickerModal() {
     return null;
   }
   return { DatePickerModal, registerTranslation: jest.fn(), tr: {} };
 });
-const { DatePickerModal } = jest.requireMock('react-native-paper-dates') as { DatePickerModal: React.ComponentType };
+const { DatePickerModal } = jest.requireMock('./datePickerParts') as { DatePickerModal: React.ComponentType };
 
 import { DateField } from './DateField';
 import { type DayParts, type DayWheel, turnWheel } from './dateWheels';

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -72,5 +72,34 @@ describe('SwipeRow', () => {
     const opener = await screen.findByRole('button', { name: 'İşlem' });
     expect(opener.props.accessibilityState).toMatchObject({ expanded: false });
     expect(screen.queryByRole('button', { name: 'Detay' })).toBeNull();
+  });
+
+  it('opens from its opener, runs the action tapped and closes again', async () => {
+    await preloadSwipeRow();
+    const detail = jest.fn();
+    render(
+      <PaperProvider>
+        <SwipeRowGroup>
+          <SwipeRow testID="row-U-1" actions={[{ text: 'Detay', icon: 'folder-open', onPress: detail }]}>
+            <Text>Üretim No: U-1</Text>
+            <SwipeRowOpener caption="İşlem" />
+          </SwipeRow>
+        </SwipeRowGroup>
+      </PaperProvider>,
+    );
+    // The row measures itself and its actions before it can slide (400 wide, actions from x 290).
+    const measured = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && typeof n.props.onLayout === 'function');
+    act(() => {
+      for (const n of measured) n.props.onLayout({ nativeEvent: { layout: { x: 290, y: 0, width: 400, height: 60 } } });
+    });
+    expect(screen.getByTestId('row-U-1')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'İşlem' }));
+    const action = await screen.findByRole('button', { name: 'Detay' });
+    expect(screen.getByRole('button', { name: 'İşlem' }).props.accessibilityState).toMatchObject({ expanded: true });
+
+    fireEvent.press(action);
+    expect(detail).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Detay' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'İşlem' }).props.accessibilityState).toMatchObject({ expanded: false });
   });
 });

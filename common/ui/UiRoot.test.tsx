@@ -1,12 +1,16 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-// Counts how often the sliding row's gesture and animation code is evaluated.
+// Counts how often the sliding row's gesture and animation code is asked for
+// (in the web build its own chunk, fetched ahead).
 let mockSwipeableLoads = 0;
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
-  mockSwipeableLoads++;
-  return { __esModule: true, default: () => null };
-});
+jest.mock('./swipeableCode', () => ({
+  loadedSwipeable: () => undefined,
+  fetchSwipeable: () => {
+    mockSwipeableLoads++;
+    return Promise.resolve(() => null);
+  },
+}));
 
 import { UiRoot } from '.';
 

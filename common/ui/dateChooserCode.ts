@@ -1,5 +1,5 @@
-// The calendar of the date fields (react-native-paper-dates): a chunk of its
-// own in the web build, fetched when a field first opens it or ahead, while the
+// The calendar of the date fields (react-native-paper-dates, the parts of it in
+// datePickerParts): a chunk of its own in the web build, fetched when a field first opens it or ahead, while the
 // client is idle (preloadDateChooser), so that neither start-up nor a screen
 // that only shows a date field pays for it (nor a test that never opens it).
 import type React from 'react';
@@ -17,7 +17,7 @@ export function loadedPickerModal(): PickerModal | undefined {
 }
 
 export function loadPickerModal(): Promise<PickerModal> {
-  pickerPending ??= import('react-native-paper-dates').then(
+  pickerPending ??= import('./datePickerParts').then(
     (dates) => {
       dates.registerTranslation('tr', dates.tr);
       pickerModal = dates.DatePickerModal as unknown as PickerModal;

@@ -19,9 +19,9 @@ import {
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readGalleryImages } from '../../app/routeParams';
 import type { RootStackParamList } from '../../app/routes';
 import { CloseButton } from '../../common/controls';
-import { list, rec, text } from '../../common/read';
 import { showAlert } from '../../common/ui';
 import { HiddenTitle } from '../../common/ui/HiddenTitle';
 import { MaterialCommunityIcons } from '../../common/ui/icons';
@@ -32,18 +32,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Galeri'>;
 
 /** A mouse drag this far (or a fifth of the width, whichever is less) turns the page. */
 const DRAG_THRESHOLD = 60;
-
-/** The usable entries of the `images` parameter; anything without a picture address is left out. */
-function readImages(value: unknown): GaleriImage[] {
-  const out: GaleriImage[] = [];
-  for (const item of list(value)) {
-    const r = rec(item);
-    const uri = text(rec(r.source).uri);
-    if (uri === '') continue;
-    out.push({ caption: text(r.caption), source: { uri } });
-  }
-  return out;
-}
 
 /** The page that a scroll offset shows, within 0..count-1. */
 function pageAt(offset: number, width: number, count: number): number {
@@ -58,7 +46,7 @@ function goBack(navigation: Props['navigation']): void {
 }
 
 export default function Galeri({ navigation, route }: Props) {
-  const images = useMemo(() => readImages(route.params?.images), [route.params?.images]);
+  const images = useMemo(() => readGalleryImages(route.params), [route.params]);
   const missing = images.length === 0;
 
   useEffect(() => {

@@ -7,12 +7,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { readPdfFiles } from '../../app/routeParams';
 import type { RootStackParamList } from '../../app/routes';
-import { list, rec, text } from '../../common/read';
 import { useStepIndex } from '../../common/steps';
 import { BusyIndicator, showAlert, TOUCH_MIN } from '../../common/ui';
 import { colors } from '../../common/ui/theme';
-import type { PdfFile } from './documentTypes';
 import PdfPages from './LazyPdfPages';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'PdfGaleri'>;
@@ -20,20 +19,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'PdfGaleri'>;
 /** Zoom factors over the window's width, in the order "Büyüt" steps through them. */
 export const ZOOM_STEPS = [1, 1.5, 2, 3, 4] as const;
 
-/** The usable entries of the `files` parameter; anything without PDF data is left out. */
-function readFiles(value: unknown): PdfFile[] {
-  const out: PdfFile[] = [];
-  for (const item of list(value)) {
-    const r = rec(item);
-    const base64 = text(rec(r.source).base64);
-    if (base64 === '') continue;
-    out.push({ caption: text(r.caption), source: { base64 } });
-  }
-  return out;
-}
-
 export default function PdfGaleri({ navigation, route }: Props) {
-  const files = useMemo(() => readFiles(route.params?.files), [route.params?.files]);
+  const files = useMemo(() => readPdfFiles(route.params), [route.params]);
   const count = files.length;
   // The position shown lives in this screen's state, not in its route
   // parameters: the bar's buttons are set from here with `setOptions`, so

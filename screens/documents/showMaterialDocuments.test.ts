@@ -1,6 +1,6 @@
 import { readMalzemeDokumanlari } from '../../api/documentsRecords';
 import { readAnswer } from '../../api/transport';
-import { malzemeResimleriniGoster, malzemeResimTuru, showMaterialDocuments } from './showMaterialDocuments';
+import { malzemeResimleriniGoster, materialPictureKind, showMaterialDocuments } from './showMaterialDocuments';
 
 const mockResimler = jest.fn();
 jest.mock('../../api/documents', () => ({
@@ -198,6 +198,6 @@ describe('malzemeResimleriniGoster', () => {
     [2, 'UretimMamul'],
     [0, 'UretimMamul'],
   ])('line kind %p asks for %s documents', (kind, tur) => {
-    expect(malzemeResimTuru(kind)).toBe(tur);
+    expect(materialPictureKind(kind)).toBe(tur);
   });
 });

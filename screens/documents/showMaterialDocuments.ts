@@ -110,12 +110,12 @@ export async function showMaterialDocuments(
 }
 
 /** The document kind of a shipment line's pictures: its kind 1 is a consumption line. */
-export function malzemeResimTuru(satirTuru: unknown): 'UretimHammadde' | 'UretimMamul' {
+export function materialPictureKind(satirTuru: unknown): 'UretimHammadde' | 'UretimMamul' {
   return Number(satirTuru) === 1 ? 'UretimHammadde' : 'UretimMamul';
 }
 
 /**
- * The pictures of one material line (`tur` from malzemeResimTuru, the line's
+ * The pictures of one material line (`tur` from materialPictureKind, the line's
  * material id as reference): every document of the answer is shown as a
  * picture, whatever its title.
  */

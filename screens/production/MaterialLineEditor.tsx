@@ -13,7 +13,7 @@ import { colors, DropdownTextField, textStyles } from '../../common/ui';
 import MaterialPicker from './MaterialPicker';
 import { type MaterialLineEditorProps, useMaterialLineEditor } from './useMaterialLineEditor';
 
-export type { BirimSecimi, MaterialLineEditorProps } from './useMaterialLineEditor';
+export type { MaterialLineEditorProps, UnitChoice } from './useMaterialLineEditor';
 
 export default function MaterialLineEditor(props: MaterialLineEditorProps) {
   const e = useMaterialLineEditor(props);

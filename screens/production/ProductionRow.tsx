@@ -10,7 +10,7 @@ import { Text } from 'react-native-paper';
 import type { UretimOzeti } from '../../api/productionRecords';
 import { URETIM_DURUM } from '../../common/Images';
 import { colors, SwipeRowOpener, textStyles } from '../../common/ui';
-import { durumAdi, readSummary } from './productionSummary';
+import { productionStatusName, readSummary } from './productionSummary';
 
 export interface ProductionRowProps {
   /** the order as its reader read it */
@@ -27,7 +27,7 @@ function ProductionRow({ record, index, durum: shown, compact, onStatusPress }: 
   const item = useMemo(() => readSummary(record), [record]);
   const durum = shown ?? item.durum;
   const picture = durum !== undefined ? URETIM_DURUM[durum] : undefined;
-  const name = durumAdi(durum);
+  const name = productionStatusName(durum);
   const statusLabel = 'Durum: ' + (name || 'Bilinmiyor');
 
   const status = (

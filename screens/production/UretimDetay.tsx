@@ -13,11 +13,12 @@ import { Text } from 'react-native-paper';
 
 import { Yetki } from '../../api/permissions';
 import type { MamulSatiri, SarfSatiri, UretimOperasyonu } from '../../api/productionRecords';
+import { readProductionDetailParams } from '../../app/routeParams';
 import type { RootStackParamList } from '../../app/routes';
 import { ActionMenu } from '../../common/controls';
 import { colors, LoadView, showAlert, textStyles, TOUCH_MIN } from '../../common/ui';
 import { CaptionRow, InfoCard } from './detail/InfoCard';
-import { baslikRows, detayRows, mamulRows, operasyonRows, readRecipe, type Recipe } from './detail/model';
+import { detailRows, headerRows, operationRows, productRows, readRecipe, type Recipe } from './detail/model';
 import MaterialLineEditor from './MaterialLineEditor';
 import { type Line, useUretimDetay } from './useUretimDetay';
 
@@ -69,7 +70,7 @@ function RecipeRow({ recipe }: { recipe: Recipe }) {
   );
 }
 
-interface MamulCardProps {
+interface ProductCardProps {
   line: MamulSatiri;
   fiyatlar: boolean;
   width: number;
@@ -77,14 +78,14 @@ interface MamulCardProps {
 }
 
 /** A product line; a touch opens its menu. */
-const MamulCard = memo(function MamulCard({ line, fiyatlar, width, onOpen }: MamulCardProps) {
-  const rows = useMemo(() => mamulRows(line, fiyatlar), [line, fiyatlar]);
+const ProductCard = memo(function ProductCard({ line, fiyatlar, width, onOpen }: ProductCardProps) {
+  const rows = useMemo(() => productRows(line, fiyatlar), [line, fiyatlar]);
   const style = useMemo(() => ({ width }), [width]);
   const onPress = useCallback(() => onOpen({ kind: 'mamul', line }), [onOpen, line]);
   return <InfoCard rows={rows} style={style} testID={'mamul-' + line.idText} onPress={onPress} />;
 });
 
-interface SarfCardProps {
+interface ConsumptionCardProps {
   line: SarfSatiri;
   fiyatlar: boolean;
   width: number;
@@ -92,15 +93,15 @@ interface SarfCardProps {
 }
 
 /** A consumption line; a touch opens its menu. */
-const SarfCard = memo(function SarfCard({ line, fiyatlar, width, onOpen }: SarfCardProps) {
-  const rows = useMemo(() => detayRows(line, fiyatlar), [line, fiyatlar]);
+const ConsumptionCard = memo(function ConsumptionCard({ line, fiyatlar, width, onOpen }: ConsumptionCardProps) {
+  const rows = useMemo(() => detailRows(line, fiyatlar), [line, fiyatlar]);
   const style = useMemo(() => ({ width }), [width]);
   const onPress = useCallback(() => onOpen({ kind: 'detay', line }), [onOpen, line]);
   return <InfoCard rows={rows} style={style} testID={'sarf-' + line.idText} onPress={onPress} />;
 });
 
 const DetailOperationCard = memo(function DetailOperationCard({ operation, width }: { operation: UretimOperasyonu; width: number }) {
-  const rows = useMemo(() => operasyonRows(operation), [operation]);
+  const rows = useMemo(() => operationRows(operation), [operation]);
   const recipe = useMemo(() => readRecipe(operation.tarif, '[Tarif]'), [operation]);
   const style = useMemo(() => ({ width }), [width]);
   return <InfoCard rows={rows} footer={recipe && <RecipeRow recipe={recipe} />} style={style} testID={'operasyon-' + operation.idText} />;
@@ -144,7 +145,7 @@ function StripOf<T extends { idText: string }>({ items, cardWidth, keyPrefix, re
 const Strip = memo(StripOf) as typeof StripOf;
 
 export default function UretimDetay({ route, navigation }: Props) {
-  const params = (route?.params ?? {}) as { uretimId?: unknown };
+  const params = readProductionDetailParams(route?.params);
   const {
     uretimId,
     state,
@@ -172,7 +173,7 @@ export default function UretimDetay({ route, navigation }: Props) {
   const page = useMemo(() => {
     if (!data) return undefined;
     return {
-      header: baslikRows(data.baslik),
+      header: headerRows(data.baslik),
       tarif: readRecipe(data.baslik.tarif, 'Tarif'),
       orderId: data.baslik.ref ?? (uretimId as number),
       mamuller: data.mamuller,
@@ -182,11 +183,11 @@ export default function UretimDetay({ route, navigation }: Props) {
   }, [data, uretimId]);
 
   const renderMamul = useCallback(
-    (m: MamulSatiri) => <MamulCard line={m} fiyatlar={fiyatlar} width={cardWidth} onOpen={openMenu} />,
+    (m: MamulSatiri) => <ProductCard line={m} fiyatlar={fiyatlar} width={cardWidth} onOpen={openMenu} />,
     [fiyatlar, cardWidth, openMenu],
   );
   const renderDetay = useCallback(
-    (d: SarfSatiri) => <SarfCard line={d} fiyatlar={fiyatlar} width={cardWidth} onOpen={openMenu} />,
+    (d: SarfSatiri) => <ConsumptionCard line={d} fiyatlar={fiyatlar} width={cardWidth} onOpen={openMenu} />,
     [fiyatlar, cardWidth, openMenu],
   );
   const renderOperasyon = useCallback((o: UretimOperasyonu) => <DetailOperationCard operation={o} width={cardWidth} />, [cardWidth]);

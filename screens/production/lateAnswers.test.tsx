@@ -11,9 +11,9 @@ import { readAnswer } from '../../api/transport';
 import { showAlert, showMessage } from '../../common/ui';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import { useMaterialLineEditor } from './useMaterialLineEditor';
+import { useProductionList } from './useProductionList';
 import { useProductionStatusDialog } from './useProductionStatusDialog';
 import { useUretimDetay } from './useUretimDetay';
-import { useUretimListe } from './useUretimListe';
 
 jest.mock('../../common/ui', () => ({
   ...jest.requireActual('../../common/ui'),
@@ -70,7 +70,7 @@ const cases: Case[] = [
     late: { error: true, message: 'Sunucu hatası' },
     start: () => {
       const nav = navigation();
-      const { unmount } = renderHook(() => useUretimListe(FILTER, nav));
+      const { unmount } = renderHook(() => useProductionList(FILTER, nav));
       return { unmount, unchanged: () => expect(nav.navigate).not.toHaveBeenCalled() };
     },
   },
@@ -79,7 +79,7 @@ const cases: Case[] = [
     method: 'uretimlerGenelFiltre',
     late: new Error('Network request failed'),
     start: () => {
-      const { unmount } = renderHook(() => useUretimListe(FILTER, navigation()));
+      const { unmount } = renderHook(() => useProductionList(FILTER, navigation()));
       return { unmount, unchanged: () => undefined };
     },
   },

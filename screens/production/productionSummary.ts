@@ -17,7 +17,7 @@ export interface ProductionSummary {
 }
 
 /** Status name for a production status code 0 to 3; '' otherwise. */
-export function durumAdi(durum: number | undefined): string {
+export function productionStatusName(durum: number | undefined): string {
   if (durum === undefined || !Number.isInteger(durum) || durum < 0 || durum > 3) return '';
   return OPERASYON_DURUM[durum] ?? '';
 }

@@ -39,7 +39,7 @@ export interface MaterialLineEditorProps extends MaterialLineInfo {
 }
 
 /** A unit offered in the drop-down list: its reference and its code. */
-export interface BirimSecimi {
+export interface UnitChoice {
   value: number;
   label: string;
 }
@@ -72,8 +72,8 @@ export function useMaterialLineEditor(props: MaterialLineEditorProps) {
     aciklama: props.aciklama,
     aciklama2: props.aciklama2,
   }));
-  const [birimler, setBirimler] = useState<BirimSecimi[] | undefined>(undefined);
-  const [seciliBirim, setSeciliBirim] = useState<BirimSecimi | undefined>(undefined);
+  const [birimler, setBirimler] = useState<UnitChoice[] | undefined>(undefined);
+  const [seciliBirim, setSeciliBirim] = useState<UnitChoice | undefined>(undefined);
   const [birim] = useState(() => props.birim);
   const [miktar, setMiktar] = useState<number>(settingMiktar);
   // Only the answer for the latest picked material may fill the unit list.

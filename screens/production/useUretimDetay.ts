@@ -8,7 +8,7 @@ import { alertFailure, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { type ScreenState, useLoad } from '../../common/requests';
 import { showAlert, showNotice } from '../../common/ui';
-import { detayInfo, mamulInfo, type MaterialLineInfo, newDetayInfo, readUretimId } from './detail/model';
+import { detailInfo, type MaterialLineInfo, newDetailInfo, productInfo } from './detail/model';
 
 /** The notices after a save in the material line editor. */
 export const LINE_SAVED_NOTICE = 'Malzeme satırı kaydedildi.';
@@ -24,8 +24,9 @@ export type Line = { kind: 'mamul'; line: MamulSatiri } | { kind: 'detay'; line:
 
 const LOAD_FAILED = 'Üretim bilgileri alınamadı.';
 
-export function useUretimDetay(uretimIdParam: unknown) {
-  const [uretimId] = useState(() => readUretimId(uretimIdParam));
+/** `uretimId`: the order's reference as the route gave it (app/routeParams.ts); undefined when it gave none that is usable. */
+export function useUretimDetay(uretimIdParam: number | undefined) {
+  const [uretimId] = useState(uretimIdParam);
   const { state: loadState, reload } = useLoad({ answer: () => uretimAl(uretimId as number) }, LOAD_FAILED, [uretimId], {
     auto: false,
     alert: false,
@@ -53,7 +54,7 @@ export function useUretimDetay(uretimIdParam: unknown) {
   // A line without a usable reference cannot be changed on the server: its
   // card says so instead of opening an editor whose save could only fail.
   const openMenu = useCallback(({ kind, line }: Line) => {
-    const info = kind === 'mamul' ? mamulInfo(line) : detayInfo(line);
+    const info = kind === 'mamul' ? productInfo(line) : detailInfo(line);
     if (info.id === undefined) {
       showAlert('Hata', 'Satır referansı hatalı. Id: ' + line.idText);
       return;
@@ -70,7 +71,7 @@ export function useUretimDetay(uretimIdParam: unknown) {
     setShowModalChangeDetailRow({ ...showMenuInfo });
   }, [showMenuInfo]);
 
-  const addLine = useCallback((orderId: number) => setShowModalChangeDetailRow(newDetayInfo(orderId)), []);
+  const addLine = useCallback((orderId: number) => setShowModalChangeDetailRow(newDetailInfo(orderId)), []);
 
   /** A line was saved: the editor goes at once, the page redraws when the new answer arrives. */
   const onSave = useCallback(() => {

@@ -1,5 +1,5 @@
 // One card of the quality form entry, drawn by its field's kind. Each card
-// reads its own value from the KaliteFormStore, so typing in one field redraws that
+// reads its own value from the QualityEntryStore, so typing in one field redraws that
 // card alone.
 import React, { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,11 +11,11 @@ import { CheckBox, FixedDecimalInput, LabeledTextInput } from '../../common/cont
 import { LONG_TEXT_MAX_LENGTH } from '../../common/textLimits';
 import { colors, DateField, DropdownTextField, spacing, TOUCH_MIN } from '../../common/ui';
 import { checkBoxValue, infoLines, numberOf, numberText, yesNoText } from './formModel';
-import { type HeldPicture, type KaliteFormStore, useFieldPictures, useFieldValue } from './formStore';
 import type { PictureSource } from './pictures';
+import { type HeldPicture, type QualityEntryStore, useFieldPictures, useFieldValue } from './qualityEntryStore';
 
 export interface FieldCardProps {
-  store: KaliteFormStore;
+  store: QualityEntryStore;
   index: number;
   onAddPicture: (index: number, source: PictureSource) => void;
 }
@@ -46,7 +46,7 @@ function Info({ alan }: { alan: AlanVeDeger }) {
   );
 }
 
-function TextField({ store, index, alan }: { store: KaliteFormStore; index: number; alan: AlanVeDeger }) {
+function TextField({ store, index, alan }: { store: QualityEntryStore; index: number; alan: AlanVeDeger }) {
   const value = useFieldValue(store, index);
   return (
     <LabeledTextInput
@@ -58,7 +58,7 @@ function TextField({ store, index, alan }: { store: KaliteFormStore; index: numb
   );
 }
 
-function NumberField({ store, index, alan, digits }: { store: KaliteFormStore; index: number; alan: AlanVeDeger; digits: number }) {
+function NumberField({ store, index, alan, digits }: { store: QualityEntryStore; index: number; alan: AlanVeDeger; digits: number }) {
   const value = useFieldValue(store, index);
   return (
     <FixedDecimalInput
@@ -71,7 +71,7 @@ function NumberField({ store, index, alan, digits }: { store: KaliteFormStore; i
   );
 }
 
-function YesNoField({ store, index, alan }: { store: KaliteFormStore; index: number; alan: AlanVeDeger }) {
+function YesNoField({ store, index, alan }: { store: QualityEntryStore; index: number; alan: AlanVeDeger }) {
   const value = useFieldValue(store, index);
   return (
     <View style={styles.sideBySide}>
@@ -88,7 +88,7 @@ function YesNoField({ store, index, alan }: { store: KaliteFormStore; index: num
   );
 }
 
-function DateInput({ store, index, alan }: { store: KaliteFormStore; index: number; alan: AlanVeDeger }) {
+function DateInput({ store, index, alan }: { store: QualityEntryStore; index: number; alan: AlanVeDeger }) {
   const value = useFieldValue(store, index);
   return (
     <View style={styles.sideBySide}>
@@ -105,7 +105,7 @@ function DateInput({ store, index, alan }: { store: KaliteFormStore; index: numb
   );
 }
 
-function ChoiceField({ store, index, alan }: { store: KaliteFormStore; index: number; alan: AlanVeDeger }) {
+function ChoiceField({ store, index, alan }: { store: QualityEntryStore; index: number; alan: AlanVeDeger }) {
   const value = useFieldValue(store, index);
   const items = (Array.isArray(alan.secenekler) ? alan.secenekler : []).map((s) => ({ label: String(s), value: String(s) }));
   return (
@@ -146,7 +146,7 @@ function PictureField({
   alan,
   onAddPicture,
 }: {
-  store: KaliteFormStore;
+  store: QualityEntryStore;
   index: number;
   alan: AlanVeDeger;
   onAddPicture: FieldCardProps['onAddPicture'];

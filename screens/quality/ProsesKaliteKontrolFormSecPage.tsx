@@ -15,12 +15,12 @@ import { useOpenOnce } from '../../common/useOpenOnce';
 import type { ProductionFilter } from '../shared/productionFilter';
 import { oneMonthBefore } from '../shared/productionFilter';
 import ProductionFilterForm from '../shared/ProductionFilterForm';
-import { useFormTanimlari } from './useFormTanimlari';
+import { useQualityForms } from './useQualityForms';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolFormSecPage'>;
 
 export default function ProsesKaliteKontrolFormSecPage({ navigation }: Props) {
-  const { formlar, state: formsState, reload: reloadForms } = useFormTanimlari();
+  const { formlar, state: formsState, reload: reloadForms } = useQualityForms();
   const [formId, setFormId] = useState<number | undefined>(undefined);
   const formIdRef = useRef<number | undefined>(undefined);
   const openOnce = useOpenOnce();

@@ -7,16 +7,16 @@ import React, { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { readQualityRecordParams } from '../../app/routeParams';
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { DraftNotice } from '../../common/drafts';
 import { BusyOverlay, colors, Dropdown, LoadView, Screen, spacing, TOUCH_MIN } from '../../common/ui';
 import { useLeaveGuard } from '../../common/useLeaveGuard';
-import { paramNumber } from '../shared/routeParams';
 import { FieldCard } from './FieldCard';
-import { type KaliteFormStore, useDirty, useSonuc } from './formStore';
 import type { PictureSource } from './pictures';
-import { useFormGiris } from './useFormGiris';
-import {} from './useKayitlar';
+import { type QualityEntryStore, useDirty, useEntryResult } from './qualityEntryStore';
+import { useQualityEntry } from './useQualityEntry';
+import {} from './useQualityRecords';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolGiris'>;
 
@@ -27,8 +27,8 @@ const RESULTS = [
 
 export const LEAVE_MESSAGE = 'Kaydedilmemiş değişiklikler var. Çıkarsanız girdiğiniz değerler kaybolacak. Çıkmak istiyor musunuz?';
 
-function ResultBar({ store }: { store: KaliteFormStore }) {
-  const sonuc = useSonuc(store);
+function ResultBar({ store }: { store: QualityEntryStore }) {
+  const sonuc = useEntryResult(store);
   return (
     <View
       style={[styles.resultBar, { backgroundColor: sonuc === 0 ? colors.resultFailed : colors.resultPassed }]}
@@ -39,7 +39,7 @@ function ResultBar({ store }: { store: KaliteFormStore }) {
   );
 }
 
-function FormList({ store, onAddPicture }: { store: KaliteFormStore; onAddPicture: (index: number, source: PictureSource) => void }) {
+function FormList({ store, onAddPicture }: { store: QualityEntryStore; onAddPicture: (index: number, source: PictureSource) => void }) {
   const indices = React.useMemo(() => store.data.alanVeDegerler.map((_, i) => i), [store]);
   const renderItem = useCallback(
     ({ item }: { item: number }) => <FieldCard store={store} index={item} onAddPicture={onAddPicture} />,
@@ -62,16 +62,14 @@ function FormList({ store, onAddPicture }: { store: KaliteFormStore; onAddPictur
 }
 
 export default function ProsesKaliteKontrolGiris({ navigation, route }: Props) {
-  const formId = paramNumber(route.params?.formId);
-  const uretimId = paramNumber(route.params?.uretimId);
-  const kayitId = paramNumber(route.params?.kayitId);
+  const { formId, uretimId, kayitId } = readQualityRecordParams(route.params);
   // After a successful save the screen closes without asking.
   const releaseRef = useRef<() => void>(() => undefined);
   const onSaved = useCallback(() => {
     releaseRef.current();
     navigation.goBack();
   }, [navigation]);
-  const { state, reload, saving, onPressKaydet, addPicture, discardDraft, draftNotice, dismissDraftNotice } = useFormGiris(
+  const { state, reload, saving, onPressKaydet, addPicture, discardDraft, draftNotice, dismissDraftNotice } = useQualityEntry(
     formId,
     uretimId,
     kayitId,

@@ -7,12 +7,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { KayitOzeti } from '../../api/qualityRecords';
+import { readQualityRecordParams } from '../../app/routeParams';
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { dateTimeText } from '../../common/displayFormat';
 import { colors, LoadView, spacing, TOUCH_MIN } from '../../common/ui';
 import { useOpenOnce } from '../../common/useOpenOnce';
-import { paramNumber } from '../shared/routeParams';
-import { resultName, useKayitlar } from './useKayitlar';
+import { resultName, useQualityRecords } from './useQualityRecords';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolKayitlar'>;
 
@@ -25,7 +25,7 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
-const KayitRow = memo(function KayitRow({ item, index, onEdit }: { item: KayitOzeti; index: number; onEdit: (kayitId: number) => void }) {
+const RecordRow = memo(function RecordRow({ item, index, onEdit }: { item: KayitOzeti; index: number; onEdit: (kayitId: number) => void }) {
   return (
     <View style={styles.row} testID={`kayit-${index + 1}`}>
       <Text style={styles.position}>{index + 1}</Text>
@@ -44,9 +44,8 @@ const KayitRow = memo(function KayitRow({ item, index, onEdit }: { item: KayitOz
 });
 
 export default function ProsesKaliteKontrolKayitlar({ navigation, route }: Props) {
-  const formId = paramNumber(route.params?.formId);
-  const uretimId = paramNumber(route.params?.uretimId);
-  const { state, reload } = useKayitlar(formId, uretimId);
+  const { formId, uretimId } = readQualityRecordParams(route.params);
+  const { state, reload } = useQualityRecords(formId, uretimId);
   const openOnce = useOpenOnce();
   const usable = state.kind !== 'refused';
 
@@ -81,7 +80,7 @@ export default function ProsesKaliteKontrolKayitlar({ navigation, route }: Props
           data={kayitlar}
           keyExtractor={(k) => String(k.id)}
           ItemSeparatorComponent={Separator}
-          renderItem={({ item, index }) => <KayitRow item={item} index={index} onEdit={openEntry} />}
+          renderItem={({ item, index }) => <RecordRow item={item} index={index} onEdit={openEntry} />}
         />
       )}
     </LoadView>

@@ -1,19 +1,20 @@
 // Production pick list of the quality forms: the orders of the filter, each
 // with the number of records of the chosen form; "Seç" opens the record list.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { KaliteUretim } from '../../api/qualityRecords';
+import { readQualityProductionParams } from '../../app/routeParams';
 import type { ProsesKaliteKontrolStackParamList } from '../../app/routes';
 import { colors, LoadView, spacing, TOUCH_MIN } from '../../common/ui';
 import { useOpenOnce } from '../../common/useOpenOnce';
-import { useUretimSec } from './useUretimSec';
+import { useQualityProductions } from './useQualityProductions';
 
 type Props = NativeStackScreenProps<ProsesKaliteKontrolStackParamList, 'ProsesKaliteKontrolUretimSec'>;
 
-const UretimRow = memo(function UretimRow({ item, onSelect }: { item: KaliteUretim; onSelect: (id: number) => void }) {
+const ProductionPickRow = memo(function ProductionPickRow({ item, onSelect }: { item: KaliteUretim; onSelect: (id: number) => void }) {
   return (
     <View style={styles.card} testID={`kalite-uretim-${item.uretimNumarasi}`}>
       <View style={styles.left}>
@@ -45,12 +46,16 @@ const UretimRow = memo(function UretimRow({ item, onSelect }: { item: KaliteUret
 });
 
 export default function ProsesKaliteKontrolUretimSec({ navigation, route }: Props) {
-  const { state, reload } = useUretimSec(route.params as unknown as Record<string, unknown> | undefined);
+  const [params] = useState(() => readQualityProductionParams(route.params));
+  const { state, reload } = useQualityProductions(params);
   const openOnce = useOpenOnce();
-  const formId = Number(route.params?.formId);
+  const { formId } = params;
 
   const uretimSec = useCallback(
-    (uretimId: number) => openOnce(() => navigation.push('ProsesKaliteKontrolKayitlar', { formId, uretimId })),
+    (uretimId: number) => {
+      // without a form the list is refused and shows no rows to pick
+      if (formId !== undefined) openOnce(() => navigation.push('ProsesKaliteKontrolKayitlar', { formId, uretimId }));
+    },
     [navigation, openOnce, formId],
   );
 
@@ -62,7 +67,7 @@ export default function ProsesKaliteKontrolUretimSec({ navigation, route }: Prop
           contentContainerStyle={styles.listContent}
           data={uretimler}
           keyExtractor={(u) => String(u.id)}
-          renderItem={({ item }) => <UretimRow item={item} onSelect={uretimSec} />}
+          renderItem={({ item }) => <ProductionPickRow item={item} onSelect={uretimSec} />}
         />
       )}
     </LoadView>

@@ -1,7 +1,7 @@
 import type { AlanVeDeger, FormVerisi } from '../../api/qualityRecords';
 import { checkBoxValue, infoLines, numberOf, numberText, yesNoText } from './formModel';
-import { KaliteFormStore } from './formStore';
 import { pictureName, scaledSize } from './pictures';
+import { QualityEntryStore } from './qualityEntryStore';
 
 function alan(alanTuru: number, extra: Partial<AlanVeDeger> = {}): AlanVeDeger {
   return { alanId: 1, alanTuru, alanAciklamasi: 'Alan', deger: '', degerId: 0, goruntuler: [], ...extra };
@@ -69,7 +69,7 @@ const form: FormVerisi = {
 
 describe('save record', () => {
   it('keeps the field order, leaves out headings and fixed pictures, and carries values as held and old and new pictures whole', () => {
-    const store = new KaliteFormStore(structuredClone(form));
+    const store = new QualityEntryStore(structuredClone(form));
     store.setValue(1, 'b');
     store.addPicture(3, { id: 0, degerRef: 0, isim: 'yeni.jpg', data: 'BBB' });
     store.setSonuc(0);
@@ -91,7 +91,7 @@ describe('save record', () => {
   });
 
   it('only a picture added on the device can be removed', () => {
-    const store = new KaliteFormStore(structuredClone(form));
+    const store = new QualityEntryStore(structuredClone(form));
     store.addPicture(3, { id: 0, degerRef: 0, isim: 'yeni.jpg', data: 'BBB' });
     const [old, added] = store.picturesAt(3);
     store.removePicture(3, old?.key ?? '');
@@ -100,7 +100,7 @@ describe('save record', () => {
   });
 
   it('tells only the listeners of the changed field, and reports unsaved work until it is saved', () => {
-    const store = new KaliteFormStore(structuredClone(form));
+    const store = new QualityEntryStore(structuredClone(form));
     const first = jest.fn();
     const other = jest.fn();
     store.subscribeField(1, first);

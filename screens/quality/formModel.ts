@@ -4,7 +4,7 @@ import type { AlanVeDeger, FormVerisi, Goruntu } from '../../api/qualityRecords'
 import { PROSES_KALITE_KONTROL_FORM_ALAN_TURU as ALAN } from '../../common/Constants';
 
 /** One saved value; the fields in the order the server reads them. */
-export interface KayitDegeri {
+export interface QualityValueBody {
   alanId: number;
   alanTuru: number;
   deger: unknown;
@@ -12,13 +12,13 @@ export interface KayitDegeri {
   goruntuler: Goruntu[];
 }
 
-export interface KayitVerisi {
-  [key: string]: unknown;
+export interface QualityRecordBody {
+  /** As the form data brought it (a new record's too): the server's own value goes back. */
   kayitId: unknown;
   uretimId: number;
   formId: number;
   sonuc: number;
-  alanVeDegerler: KayitDegeri[];
+  alanVeDegerler: QualityValueBody[];
 }
 
 /** Whether a field of this kind is part of the saved record (headings and fixed pictures are not). */
@@ -82,13 +82,13 @@ export function fileNameOf(uri: string): string {
  * the server sent without a value and nobody touched) and every picture
  * (those received and those added), each whole.
  */
-export function buildKaliteKayit(
+export function buildQualityRecord(
   data: FormVerisi,
   sonuc: number,
   valueAt: (index: number) => unknown,
   picturesAt: (index: number) => readonly Goruntu[],
-): KayitVerisi {
-  const alanVeDegerler: KayitDegeri[] = [];
+): QualityRecordBody {
+  const alanVeDegerler: QualityValueBody[] = [];
   data.alanVeDegerler.forEach((alan, index) => {
     if (!isSaved(alan.alanTuru)) return;
     alanVeDegerler.push({

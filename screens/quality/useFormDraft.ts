@@ -6,7 +6,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { draftOwner } from '../../api/draftOwner';
 import { draftKey, offerDraft, useDraft } from '../../common/drafts';
 import { formDraftOf, mergeFormDraft, withoutPictures } from './formDraft';
-import type { KaliteFormStore } from './formStore';
+import type { QualityEntryStore } from './qualityEntryStore';
 
 export function useFormDraft(formId: number | undefined, uretimId: number | undefined, kayitId: number | undefined) {
   const key = useMemo(
@@ -14,13 +14,13 @@ export function useFormDraft(formId: number | undefined, uretimId: number | unde
       formId === undefined || uretimId === undefined ? undefined : draftKey(draftOwner(), ['kalite', formId, uretimId, kayitId ?? 'yeni']),
     [formId, uretimId, kayitId],
   );
-  const held = useRef<KaliteFormStore | null>(null);
+  const held = useRef<QualityEntryStore | null>(null);
   const draft = useDraft({
     key,
     subscribe: (l) => held.current?.subscribe(l) ?? (() => undefined),
     hasWork: () => held.current?.isDirty() ?? false,
     snapshot: () => {
-      const store = held.current as KaliteFormStore;
+      const store = held.current as QualityEntryStore;
       return formDraftOf({
         data: store.data,
         valueAt: store.valueAt,
@@ -38,7 +38,7 @@ export function useFormDraft(formId: number | undefined, uretimId: number | unde
 
   /** The store of the fresh form data: the draft is offered and, with "Devam Et", put over it. */
   const takeUp = useCallback(
-    async (store: KaliteFormStore): Promise<void> => {
+    async (store: QualityEntryStore): Promise<void> => {
       held.current = store;
       const found = await find();
       if (found) {

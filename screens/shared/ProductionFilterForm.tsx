@@ -19,12 +19,12 @@ import {
   initialFilterState,
   type ProductionFilter,
   type ProductionFilterState,
+  type ProductionStatusKey,
   type TextKey,
-  type UretimDurumKey,
 } from './productionFilter';
 
 /** The boxes in the order they are drawn. */
-const STATUS_BOXES: { key: UretimDurumKey; caption: string }[] = [
+const STATUS_BOXES: { key: ProductionStatusKey; caption: string }[] = [
   { key: 'beklemede', caption: 'Beklemede' },
   { key: 'basladi', caption: 'Başladı' },
   { key: 'durduruldu', caption: 'Durduruldu' },
@@ -94,7 +94,7 @@ export default function ProductionFilterForm({
     setState((s) => ({ ...s, [key]: value }));
   }, []);
 
-  const changeCheckValue = useCallback((key: UretimDurumKey) => {
+  const changeCheckValue = useCallback((key: ProductionStatusKey) => {
     setState((s) => ({ ...s, uretimDurumlari: { ...s.uretimDurumlari, [key]: !s.uretimDurumlari[key] } }));
   }, []);
 

@@ -27,7 +27,7 @@ export interface UretimDurumlari {
   durduruldu: boolean;
 }
 
-export type UretimDurumKey = keyof UretimDurumlari;
+export type ProductionStatusKey = keyof UretimDurumlari;
 
 /** What the form holds: dates as texts in the form's pattern, the texts as typed. */
 export type ProductionFilterState = Omit<ProductionFilter, 'baslangicTarihi' | 'bitisTarihi' | 'uretimDurumlariFlag'> & {
@@ -39,7 +39,7 @@ export type ProductionFilterState = Omit<ProductionFilter, 'baslangicTarihi' | '
 export type TextKey = Exclude<keyof ProductionFilterState, 'baslangicTarihi' | 'bitisTarihi' | 'uretimDurumlari'>;
 
 /** One bit per status: 2 raised to the status code. */
-const STATUS_BITS: Record<UretimDurumKey, number> = {
+const STATUS_BITS: Record<ProductionStatusKey, number> = {
   beklemede: 1,
   basladi: 2,
   tamamlandi: 4,
@@ -49,7 +49,7 @@ const STATUS_BITS: Record<UretimDurumKey, number> = {
 /** The status flag: the sum of the bits of the checked boxes (0 to 15). */
 export function statusFlag(boxes: UretimDurumlari): number {
   let flag = 0;
-  for (const key of Object.keys(STATUS_BITS) as UretimDurumKey[]) {
+  for (const key of Object.keys(STATUS_BITS) as ProductionStatusKey[]) {
     if (boxes[key]) flag += STATUS_BITS[key];
   }
   return flag;

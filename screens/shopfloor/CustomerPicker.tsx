@@ -1,5 +1,5 @@
 // Picks one customer account of the signed-in firm (only accounts with
-// production orders). It loads at once when it opens (useCariler), and reports
+// production orders). It loads at once when it opens (useCustomers), and reports
 // through `onSelect` and `onClose`; it changes nothing itself.
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -9,7 +9,7 @@ import type { Cari } from '../../api/shopfloorRecords';
 import { CloseButton } from '../../common/controls';
 import { BusyIndicator, colors, FailedView, spacing, TOUCH_MIN } from '../../common/ui';
 import { PickerRow } from './PickerView';
-import { useCariler } from './usePickers';
+import { useCustomers } from './usePickers';
 
 export interface CustomerPickerProps {
   onSelect?: (cari: Cari) => void;
@@ -17,7 +17,7 @@ export interface CustomerPickerProps {
 }
 
 export default function CustomerPicker({ onSelect, onClose }: CustomerPickerProps) {
-  const { state, reload } = useCariler();
+  const { state, reload } = useCustomers();
   const cariler = state.data;
 
   return (

@@ -4,10 +4,10 @@ import React from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
 import { ISTASYON_SECIM } from './choiceKinds';
-import SecimEkrani from './SecimEkrani';
+import ChoiceScreen from './ChoiceScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'IstasyonFiltre'>;
 
 export default function IstasyonFiltre({ navigation }: Props) {
-  return <SecimEkrani kind={ISTASYON_SECIM} navigation={navigation} />;
+  return <ChoiceScreen kind={ISTASYON_SECIM} navigation={navigation} />;
 }

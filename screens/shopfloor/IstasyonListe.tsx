@@ -105,20 +105,20 @@ function ListBar({
 interface PageProps<T> {
   pageKey: string;
   store: PageStore<T>;
-  istasyonModu: boolean;
+  stationMode: boolean;
   actions: CardActions;
 }
 
 /** One status page; it draws again only when its own cards change. */
-const OperationPage = memo(function OperationPage({ pageKey, store, istasyonModu, actions }: PageProps<IsEmriOperasyonu>) {
+const OperationPage = memo(function OperationPage({ pageKey, store, stationMode, actions }: PageProps<IsEmriOperasyonu>) {
   const { positions, data } = usePageEntry(store, pageKey);
   const columns = useColumns();
   const renderItem = useCallback(
     ({ item }: { item: number }) => {
       const record = data[item];
-      return record ? <OperationCard record={record} position={item} istasyonModu={istasyonModu} actions={actions} /> : null;
+      return record ? <OperationCard record={record} position={item} stationMode={stationMode} actions={actions} /> : null;
     },
-    [data, istasyonModu, actions],
+    [data, stationMode, actions],
   );
   return (
     <View style={styles.fill} testID={`sayfa-${pageKey}`}>
@@ -190,7 +190,7 @@ export default function IstasyonListe({ navigation, route }: Props) {
   // The pages with cards: a new list only when a page comes or goes, so the
   // tab bar is drawn again (and measures its tabs again) only then; a count
   // that changes draws its tab's caption alone.
-  const waitingCount = s.istasyonModu && s.sureciBekleyenler ? s.sureciBekleyenler.length : 0;
+  const waitingCount = s.stationMode && s.sureciBekleyenler ? s.sureciBekleyenler.length : 0;
   const [heldPages, setHeldPages] = useState<readonly TabPage[]>([]);
   const nextPages = shownPagesOf(groups, waitingCount);
   let pages = heldPages;
@@ -218,7 +218,7 @@ export default function IstasyonListe({ navigation, route }: Props) {
     [pages],
   );
 
-  const { data, answerCount, istasyonModu, actions, sureciBekleyenler } = s;
+  const { data, answerCount, stationMode, actions, sureciBekleyenler } = s;
   // The pages read what they show from the stores, which take it in before
   // the frame is painted; a page whose cards are as before is not told.
   const [waitingStore] = useState(createPageStore<SureciBekleyenOperasyon>);
@@ -262,11 +262,11 @@ export default function IstasyonListe({ navigation, route }: Props) {
   const renderPage = useCallback(
     (key: string) =>
       key === WAITING_PAGE.key ? (
-        <WaitingPage pageKey={key} store={waitingStore} istasyonModu={istasyonModu} actions={actions} />
+        <WaitingPage pageKey={key} store={waitingStore} stationMode={stationMode} actions={actions} />
       ) : (
-        <OperationPage pageKey={key} store={store} istasyonModu={istasyonModu} actions={actions} />
+        <OperationPage pageKey={key} store={store} stationMode={stationMode} actions={actions} />
       ),
-    [store, waitingStore, istasyonModu, actions],
+    [store, waitingStore, stationMode, actions],
   );
   // Drawn again only when a page comes or goes or another page shows, not
   // when a card moves between pages that stay.

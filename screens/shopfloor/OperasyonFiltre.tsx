@@ -4,10 +4,10 @@ import React from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
 import { OPERASYON_SECIM } from './choiceKinds';
-import SecimEkrani from './SecimEkrani';
+import ChoiceScreen from './ChoiceScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OperasyonFiltre'>;
 
 export default function OperasyonFiltre({ navigation }: Props) {
-  return <SecimEkrani kind={OPERASYON_SECIM} navigation={navigation} />;
+  return <ChoiceScreen kind={OPERASYON_SECIM} navigation={navigation} />;
 }

@@ -9,7 +9,7 @@ import type { IsEmriOperasyonu, SureciBekleyenOperasyon } from '../../api/shopfl
 import { countText } from '../../common/displayFormat';
 import { BEKLEMEDE, DOKUMAN, ISTASYON, LIST, OPERASYON, PARK } from '../../common/Images';
 import { colors, spacing, TOUCH_MIN } from '../../common/ui';
-import { durumName } from './workList';
+import { operationStatusName } from './workList';
 
 export interface CardActions {
   onStatus: (position: number) => void;
@@ -59,17 +59,17 @@ export interface OperationCardProps {
   record: IsEmriOperasyonu;
   position: number;
   /** Station mode: the card names the operation; operation mode names the station. */
-  istasyonModu: boolean;
+  stationMode: boolean;
   actions: CardActions;
 }
 
-export const OperationCard = memo(function OperationCard({ record, position, istasyonModu, actions }: OperationCardProps) {
+export const OperationCard = memo(function OperationCard({ record, position, stationMode, actions }: OperationCardProps) {
   const r = record;
   const durum = r.istasyonDurumu;
-  const name = durumName(durum);
+  const name = operationStatusName(durum);
   const hasRecipe = r.tarifIcerik !== '';
   const lines: [string, string][] = [
-    istasyonModu ? ['Operasyon:', r.operasyonAciklamasi] : ['İstasyon:', r.istasyonAciklamasi],
+    stationMode ? ['Operasyon:', r.operasyonAciklamasi] : ['İstasyon:', r.istasyonAciklamasi],
     ['Mamul Kodu:', r.mamulKodu],
     ['Mamul Açıklaması:', r.mamulAciklamasi],
     ['Proje Belge No:', r.projeBelgeNo],
@@ -132,7 +132,7 @@ export const WaitingCard = memo(function WaitingCard({ record, actions }: Waitin
   const r = record;
   const lines: [string, string][] = [
     ['Sıra:', r.siraDurum],
-    ['Önceki Operasyon Durum:', durumName(r.oncekiOperasyonDurumu)],
+    ['Önceki Operasyon Durum:', operationStatusName(r.oncekiOperasyonDurumu)],
     ['Önceki Operasyon:', r.oncekiOperasyon],
     ['Önceki İstasyon:', r.oncekiIstasyon],
     ['Üretim No:', r.uno],

@@ -1,5 +1,5 @@
 // Picks one project (a sales order with a project code) by a filter the user
-// fills in. Nothing is loaded until "Listele" (useProjeler); every opening
+// fills in. Nothing is loaded until "Listele" (useProjects); every opening
 // starts from the start filter with the customer code it was given.
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
@@ -11,7 +11,7 @@ import { CODE_MAX_LENGTH } from '../../common/textLimits';
 import { BusyIndicator, colors, FailedView, spacing, TOUCH_MIN } from '../../common/ui';
 import { PickerRow } from './PickerView';
 import { statusColors } from './statusColors';
-import { type ProjeFiltre, startFiltre, useProjeler } from './usePickers';
+import { firstProjectSearch, type ProjectSearch, useProjects } from './usePickers';
 
 export interface ProjectPickerProps {
   /** The customer code the filter starts with. */
@@ -22,11 +22,11 @@ export interface ProjectPickerProps {
 
 const DOTS = '..............';
 
-type TextField = Exclude<keyof ProjeFiltre, 'sadeceAktifUretimEmriOlanlar'>;
+type TextField = Exclude<keyof ProjectSearch, 'sadeceAktifUretimEmriOlanlar'>;
 
 export default function ProjectPicker({ cariKodu, onSelect, onClose }: ProjectPickerProps) {
-  const [filtre, setFiltre] = useState(() => startFiltre(cariKodu));
-  const { state, asked, load } = useProjeler(filtre);
+  const [filtre, setFiltre] = useState(() => firstProjectSearch(cariKodu));
+  const { state, asked, load } = useProjects(filtre);
   const projeler = asked ? state.data : undefined;
 
   const set = (field: TextField) => (value: string) => setFiltre((f) => ({ ...f, [field]: value }));

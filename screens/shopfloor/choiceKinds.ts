@@ -3,13 +3,13 @@
 import type { ApiResult } from '../../api/ApiResult';
 import { istasyonlar, operasyonlar } from '../../api/shopfloor';
 import type { OperasyonVeyaIstasyon } from '../../api/shopfloorRecords';
-import type { Tur } from './workList';
+import type { WorkListMode } from './workList';
 
 export interface ChoiceKind {
   /** Title in the navigation bar. */
   title: string;
   /** The mode handed to the work list. */
-  tur: Tur;
+  tur: WorkListMode;
   load: (firmaNo: number, cariKod: string | undefined, projeId: number | undefined) => Promise<ApiResult<OperasyonVeyaIstasyon[]>>;
   loadError: string;
   /** First label of a card. */

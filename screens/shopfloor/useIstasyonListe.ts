@@ -15,10 +15,11 @@ import { istasyonaAitOperasyonlar, operasyonaAitOperasyonlar, sureciBekleyenOper
 import type { IsEmriOperasyonu, SureciBekleyenOperasyon } from '../../api/shopfloorRecords';
 import { isNotFound } from '../../api/transport';
 import { openRoute, type RouteOpener } from '../../app/navigation';
+import { readWorkListParams } from '../../app/routeParams';
 import type { Tarif } from '../../common/controls';
 import { alertFailure } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { isRef, num, text } from '../../common/read';
+import { isRef } from '../../common/read';
 import { dataOf, type ScreenState, useLatest, useLoad } from '../../common/requests';
 import { useStepIndex } from '../../common/steps';
 import { showAlert, showNotice } from '../../common/ui';
@@ -26,43 +27,29 @@ import { useOpenOnce } from '../../common/useOpenOnce';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { CardActions } from './OperationCard';
 import type { PartialTarget } from './usePartialProduction';
-import { durumName, type ListItem, readItems, readTur, sameFlags, START_FILTER } from './workList';
+import { operationStatusName, sameFlags, START_FILTER, type WorkListItem } from './workList';
 
 const LOAD_ERROR = 'Operasyonlar listelenirken bir hata oluştu.';
 
 /** The notice after a status change: where the card went. */
-export function statusNotice(uretimNo: string, status: number): string {
-  const name = durumName(status);
+export function operationStatusNotice(uretimNo: string, status: number): string {
+  const name = operationStatusName(status);
   const which = uretimNo !== '' ? `Üretim No: ${uretimNo} – ` : '';
   return name === '' ? which + 'Operasyon durumu güncellendi.' : `${which}Operasyon "${name}" sekmesine taşındı.`;
 }
 
 export const PARTIAL_SAVED_NOTICE = 'Parçalı üretim kaydedildi.';
 
-interface Params {
-  tur?: unknown;
-  list?: unknown;
-  index?: unknown;
-  cariKod?: unknown;
-  projeId?: unknown;
-}
-
 const WAITING_ERROR = 'Süreci bekleyen operasyonlar alınamadı.';
 
-function startIndex(value: unknown, count: number): number {
-  const n = num(value);
-  return n !== undefined && Number.isInteger(n) && n >= 0 && n < count ? n : 0;
-}
-
-export function useIstasyonListe(params: Params | undefined, navigation: RouteOpener) {
-  const [items] = useState<ListItem[] | undefined>(() => readItems(params?.list));
+export function useIstasyonListe(params: unknown, navigation: RouteOpener) {
+  const [start] = useState(() => readWorkListParams(params));
+  const items: WorkListItem[] | undefined = start.items;
   const count = items?.length ?? 0;
-  const tur = readTur(params?.tur);
-  const istasyonModu = tur === 'İstasyon';
-  const cariKod = text(params?.cariKod);
-  const projeId = num(params?.projeId);
+  const { tur, cariKod, projeId } = start;
+  const stationMode = tur === 'İstasyon';
 
-  const { index, indexRef, step } = useStepIndex(() => startIndex(params?.index, count), count);
+  const { index, indexRef, step } = useStepIndex(() => start.index, count);
   const [sureciBekleyenler, setSureciBekleyenler] = useState<SureciBekleyenOperasyon[] | undefined>(undefined);
   const [filtreDurumlar, setFiltreDurumlar] = useState<readonly number[]>(START_FILTER);
   const filtreRef = useRef(filtreDurumlar);
@@ -85,7 +72,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
       answer: async () => {
         const item = items?.[indexRef.current];
         if (!item) throw new Error('Seçili operasyon veya istasyon yok.');
-        return istasyonModu
+        return stationMode
           ? istasyonaAitOperasyonlar(item.id, projeId, cariKod, [...filtreRef.current])
           : operasyonaAitOperasyonlar(item.id, projeId, cariKod);
       },
@@ -144,7 +131,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
       cancelWaiting();
       const outcome = await reload();
       if (outcome.kind === 'failed') Log.error(LOAD_ERROR, outcome.error);
-      if (outcome.kind !== 'done' || !istasyonModu) return;
+      if (outcome.kind !== 'done' || !stationMode) return;
       // The waiting operations. A 404 means the server has no such operation: no
       // alert, the page does not show. Any other failure is told (never taken for
       // none), once per visit of the screen, not at every reload.
@@ -160,7 +147,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
         }
       } else if (bekleyen.kind === 'done' && bekleyen.value) setSureciBekleyenler(bekleyen.value);
     },
-    [items, indexRef, istasyonModu, projeId, cariKod, reload, runWaiting, cancelWaiting],
+    [items, indexRef, stationMode, projeId, cariKod, reload, runWaiting, cancelWaiting],
   );
 
   useEffect(() => {
@@ -200,7 +187,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
     const next = change(before);
     dataRef.current = next;
     setShown((s) => ({ ...s, data: s.data === before ? next : change(s.data) }));
-    showNotice(statusNotice(record.uretimNo, status));
+    showNotice(operationStatusNotice(record.uretimNo, status));
     return next;
   }, []);
 
@@ -251,7 +238,7 @@ export function useIstasyonListe(params: Params | undefined, navigation: RouteOp
     items,
     index,
     count,
-    istasyonModu,
+    stationMode,
     state,
     data,
     sureciBekleyenler,

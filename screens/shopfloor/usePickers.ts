@@ -12,7 +12,7 @@ export const CARI_LOAD_FAILED = 'Cariler alınamadı.';
 export const PROJE_LOAD_FAILED = 'Projeler alınamadı.';
 
 /** The fixed filter of the customer search. */
-export function cariFiltre() {
+export function customerSearch() {
   return {
     kod: '',
     aciklama: '',
@@ -25,7 +25,7 @@ export function cariFiltre() {
   };
 }
 
-export interface ProjeFiltre {
+export interface ProjectSearch {
   cariKodu: string;
   projeKodu: string;
   siparisNumarasi: string;
@@ -37,7 +37,7 @@ export interface ProjeFiltre {
 }
 
 /** The start filter; its fields are sent in this order. */
-export function startFiltre(cariKodu: string | undefined): ProjeFiltre {
+export function firstProjectSearch(cariKodu: string | undefined): ProjectSearch {
   return {
     cariKodu: cariKodu ?? '',
     projeKodu: '',
@@ -51,13 +51,13 @@ export function startFiltre(cariKodu: string | undefined): ProjeFiltre {
 }
 
 /** The customers, asked for once when the picker opens. */
-export function useCariler(): { state: ScreenState<Cari[]>; reload: () => void } {
-  const { state, reload } = useLoad({ answer: () => cariler(cariFiltre()) }, CARI_LOAD_FAILED, []);
+export function useCustomers(): { state: ScreenState<Cari[]>; reload: () => void } {
+  const { state, reload } = useLoad({ answer: () => cariler(customerSearch()) }, CARI_LOAD_FAILED, []);
   return { state, reload: () => void reload() };
 }
 
 /** The projects of the filter, asked for on "Listele" only; `asked` turns true with the first. */
-export function useProjeler(filtre: ProjeFiltre): { state: ScreenState<Proje[]>; asked: boolean; load: () => void } {
+export function useProjects(filtre: ProjectSearch): { state: ScreenState<Proje[]>; asked: boolean; load: () => void } {
   const [asked, setAsked] = useState(false);
   const { state, reload } = useLoad({ answer: () => PLVSiparisAl({ ...filtre }) }, PROJE_LOAD_FAILED, [], { auto: false });
   return {

@@ -2,7 +2,7 @@
 // tab pages by status, and the moves between the chosen items.
 import type { IsEmriOperasyonu } from '../../api/shopfloorRecords';
 import { OPERASYON_DURUM } from '../../common/Constants';
-import { num, rec, text } from '../../common/read';
+import { num } from '../../common/read';
 import type { DropdownItem } from '../../common/ui';
 
 /** The filter's start: every status but completed (sum 27). */
@@ -58,34 +58,16 @@ export function groupByStatus(data: readonly IsEmriOperasyonu[]): ReadonlyMap<nu
 }
 
 /** The name of an operation status; empty for a code outside 0 to 4. */
-export function durumName(code: unknown): string {
+export function operationStatusName(code: unknown): string {
   const n = num(code);
   if (n === undefined || !Number.isInteger(n) || n < 0 || n > 4) return '';
   return OPERASYON_DURUM[n] ?? '';
 }
 
 /** The two modes of the work list. */
-export type Tur = 'Operasyon' | 'İstasyon';
+export type WorkListMode = 'Operasyon' | 'İstasyon';
 
-export interface ListItem {
+export interface WorkListItem {
   id: number;
   aciklama: string;
-}
-
-/** The chosen items from the route: records with a usable id; undefined when there are none. */
-export function readItems(value: unknown): ListItem[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  const out: ListItem[] = [];
-  for (const v of value) {
-    const r = rec(v);
-    const id = num(r.id);
-    if (id === undefined) continue;
-    out.push({ id, aciklama: text(r.aciklama) });
-  }
-  return out.length > 0 ? out : undefined;
-}
-
-/** The mode from the route; "İstasyon" only when it says so. */
-export function readTur(value: unknown): Tur | '' {
-  return value === 'Operasyon' || value === 'İstasyon' ? value : '';
 }

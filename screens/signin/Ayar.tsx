@@ -7,7 +7,6 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/routes';
-import { text } from '../../common/read';
 import { Dropdown, Screen, TOUCH_MIN } from '../../common/ui';
 import { HOST_MAX_LENGTH, PORT_MAX_LENGTH, useAyar } from './useAyar';
 
@@ -20,8 +19,8 @@ const PROTOCOLS = [
 
 export default function Ayar(_props: Props) {
   const theme = useTheme();
-  const { api, set, sesler, setSesler, kaydet, saving } = useAyar();
-  const protocol = typeof api.protocol === 'string' ? api.protocol : undefined;
+  const { shown, set, setSesler, kaydet, saving } = useAyar();
+  const { protocol, ip, port, sesler } = shown;
 
   return (
     <Screen contentContainerStyle={styles.content}>
@@ -36,7 +35,7 @@ export default function Ayar(_props: Props) {
         </Text>
         <TextInput
           mode="outlined"
-          value={text(api.ip)}
+          value={ip}
           onChangeText={set('ip')}
           maxLength={HOST_MAX_LENGTH}
           keyboardType="url"
@@ -52,7 +51,7 @@ export default function Ayar(_props: Props) {
         </Text>
         <TextInput
           mode="outlined"
-          value={text(api.port)}
+          value={port}
           onChangeText={set('port')}
           maxLength={PORT_MAX_LENGTH}
           keyboardType="number-pad"

@@ -1,5 +1,5 @@
 import { readFirmalar } from '../../api/signInRecords';
-import { donemNumarasiLabelOlustur, ilkSecim } from './useLOGOFirmaSecim';
+import { donemNumarasiLabelOlustur, firstChoice } from './useLOGOFirmaSecim';
 
 // The failure rule raises its alerts through the alert layer itself: one mock for both.
 jest.mock('../../common/ui/alertQueue', () => ({ showAlert: jest.fn() }));
@@ -19,11 +19,11 @@ test.each([
   { name: 'firm 0 takes the first firm and period', firma: 0, donem: 2, choice: { firmaIndex: 0, donemIndex: 0 } },
   { name: 'a firm without periods has no period chosen', firma: 6, donem: 1, choice: { firmaIndex: 3, donemIndex: undefined } },
 ])('$name', ({ firma, donem, choice }) => {
-  expect(ilkSecim(firmalar, firma, donem)).toEqual(choice);
+  expect(firstChoice(firmalar, firma, donem)).toEqual(choice);
 });
 
 test('no firm listed chooses nothing', () => {
-  expect(ilkSecim(readFirmalar(null), 1, 1)).toEqual({ firmaIndex: undefined, donemIndex: undefined });
+  expect(firstChoice(readFirmalar(null), 1, 1)).toEqual({ firmaIndex: undefined, donemIndex: undefined });
 });
 
 test('a period with a missing or malformed date is still labelled', () => {

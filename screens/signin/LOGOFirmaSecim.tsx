@@ -10,7 +10,7 @@ import { openRoute } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { RETRY_CAPTION } from '../../common/failureText';
 import { BusyIndicator, Dropdown, Screen, TOUCH_MIN } from '../../common/ui';
-import { donemNumarasiLabelOlustur, firmaLabel, useLOGOFirmaSecim } from './useLOGOFirmaSecim';
+import { donemNumarasiLabelOlustur, firmLabel, useLOGOFirmaSecim } from './useLOGOFirmaSecim';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LOGOFirmaSecim'>;
 
@@ -21,7 +21,7 @@ export const FAILED_PICTURE_LABEL = 'Hata: firma listesi alınamadı';
 
 export default function LOGOFirmaSecim({ navigation }: Props) {
   const theme = useTheme();
-  const { state, reload, onFirmValueChanged, onDonemValueChanged, onNextButtonPress } = useLOGOFirmaSecim();
+  const { state, reload, onFirmValueChanged, onPeriodValueChanged, onNextButtonPress } = useLOGOFirmaSecim();
 
   // The screen has no bar: "Geri" leads to the screen below it, which is the sign-in screen.
   const geri = () => {
@@ -79,7 +79,7 @@ export default function LOGOFirmaSecim({ navigation }: Props) {
   }
 
   const { firmalar, secim, seciliFirma } = state;
-  const firmaItems = firmalar.map((f, i) => ({ label: firmaLabel(f), value: i }));
+  const firmaItems = firmalar.map((f, i) => ({ label: firmLabel(f), value: i }));
   const donemItems = (seciliFirma?.donemler ?? []).map((d, i) => ({ label: donemNumarasiLabelOlustur(d), value: i }));
 
   return (
@@ -118,7 +118,7 @@ export default function LOGOFirmaSecim({ navigation }: Props) {
                 Seçilen firmanın dönemi yok; başka bir firma seçin ya da geri dönün.
               </Text>
             ) : (
-              <Dropdown items={donemItems} value={secim.donemIndex} onChange={onDonemValueChanged} />
+              <Dropdown items={donemItems} value={secim.donemIndex} onChange={onPeriodValueChanged} />
             )}
             <View style={styles.buttons}>
               {donemItems.length === 0 ? (

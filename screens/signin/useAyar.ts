@@ -3,7 +3,7 @@
 // screen reads it again before every sign-in.
 import * as React from 'react';
 
-import { type Ayarlar, Settings } from '../../api/Settings';
+import { Settings, type ShownSettings, shownSettings, type StoredAyarlar } from '../../api/Settings';
 import { failureText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { useLoad, useSubmit } from '../../common/requests';
@@ -19,21 +19,18 @@ export const PORT_MAX_LENGTH = 5;
 
 const SETTINGS_UNREADABLE = 'Kayıtlı ayarlar okunamadı.';
 
-/** The record as edited: a stored record may lack fields or carry others, and is saved as it stands. */
-export type ApiRecord = Record<string, unknown>;
-
 export interface AyarState {
-  api: ApiRecord;
+  /** The record as edited, as the fields show it. */
+  shown: ShownSettings;
   set: (field: 'protocol' | 'ip' | 'port') => (value: string) => void;
-  /** The sound switch: on unless the record says false. */
-  sesler: boolean;
   setSesler: (on: boolean) => void;
   kaydet: () => Promise<void>;
   saving: boolean;
 }
 
 export function useAyar(): AyarState {
-  const [api, setApi] = React.useState<ApiRecord>({ protocol: 'http', ip: DEFAULT_HOST_PREFIX, port: DEFAULT_PORT });
+  // The record as edited: a stored record may lack fields or carry others, and is saved as it stands.
+  const [api, setApi] = React.useState<StoredAyarlar>({ protocol: 'http', ip: DEFAULT_HOST_PREFIX, port: DEFAULT_PORT });
   const { busy, submit } = useSubmit();
 
   const { state: stored } = useLoad({ load: () => Settings.GetAyarlar() }, SETTINGS_UNREADABLE, [], { place: 'instead' });
@@ -47,7 +44,7 @@ export function useAyar(): AyarState {
 
   const kaydet = async () => {
     // No field is checked: the record is stored as it stands.
-    const o = await submit(() => Settings.SetAyarlar(api as unknown as Ayarlar));
+    const o = await submit(() => Settings.SetAyarlar(api));
     if (o.kind === 'done') showAlert('Kaydedildi', 'Ayarlar kaydedildi');
     else if (o.kind === 'failed') {
       Log.error('Ayarlar kaydedilemedi', o.error);
@@ -56,5 +53,6 @@ export function useAyar(): AyarState {
     }
   };
 
-  return { api, set, sesler: api.sesler !== false, setSesler, kaydet, saving: busy };
+  const shown = React.useMemo(() => shownSettings(api), [api]);
+  return { shown, set, setSesler, kaydet, saving: busy };
 }

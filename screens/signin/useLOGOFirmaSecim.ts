@@ -9,7 +9,6 @@ import { signInState } from '../../api/signInState';
 import { dateText } from '../../common/displayFormat';
 import { alertFailure, RefusedResult } from '../../common/failureText';
 import { Log } from '../../common/Log';
-import { text } from '../../common/read';
 import { useLoad } from '../../common/requests';
 import { showAlert } from '../../common/ui';
 
@@ -25,7 +24,7 @@ export interface Secim {
  * The first choice: the sign-in firm (when not 0 and listed) with its sign-in
  * period or else its first period; otherwise the first firm and its first period.
  */
-export function ilkSecim(firmalar: readonly Firma[], firmaNo: number, donemNo: number): Secim {
+export function firstChoice(firmalar: readonly Firma[], firmaNo: number, donemNo: number): Secim {
   const signedIn = firmaNo !== 0 ? firmalar.findIndex((f) => f.firmaNumarasi === firmaNo) : -1;
   if (signedIn >= 0) {
     const donemler = firmalar[signedIn]?.donemler ?? [];
@@ -54,32 +53,32 @@ function tarih(value: unknown): string | undefined {
  * a missing one says so in words (never a bare "?").
  */
 export function donemNumarasiLabelOlustur(donem: Donem): string {
-  const no = text(donem.donemNumarasi) || 'Numarasız dönem';
+  const no = donem.donemNumarasi !== undefined ? String(donem.donemNumarasi) : 'Numarasız dönem';
   const start = tarih(donem.baslangicTarihi);
   const end = tarih(donem.bitisTarihi);
   if (start === undefined && end === undefined) return `${no}: tarihleri yok`;
   return `${no}: ${start ?? 'başlangıç tarihi yok'} - ${end ?? 'bitiş tarihi yok'}`;
 }
 
-export function firmaLabel(firma: Firma): string {
-  return `${text(firma.firmaNumarasi)} - ${firma.firmaAdi}`;
+export function firmLabel(firma: Firma): string {
+  return `${firma.firmaNumarasi ?? ''} - ${firma.firmaAdi}`;
 }
 
-export type FirmaSecimState =
+export type FirmChoiceState =
   | { kind: 'loading' }
   | { kind: 'failed'; message: string }
   | { kind: 'ready'; firmalar: Firma[]; secim: Secim; seciliFirma: Firma | undefined };
 
-export interface FirmaSecim {
-  state: FirmaSecimState;
+export interface FirmChoice {
+  state: FirmChoiceState;
   reload: () => Promise<void>;
   onFirmValueChanged: (index: number) => void;
-  onDonemValueChanged: (index: number) => void;
+  onPeriodValueChanged: (index: number) => void;
   /** Resolves true when the choice is taken (the caller then opens the main menu). */
   onNextButtonPress: () => boolean;
 }
 
-export function useLOGOFirmaSecim(): FirmaSecim {
+export function useLOGOFirmaSecim(): FirmChoice {
   const { state: load, reload: reloadFirms } = useLoad({ answer: () => LOGOFirmalar() }, FIRMS_FAILED_MESSAGE, [], { alert: false });
   const firmaVeDonemler = React.useMemo(() => (load.kind === 'ready' ? load.data : []), [load]);
   const [secim, setSecim] = React.useState<Secim>({ firmaIndex: undefined, donemIndex: undefined });
@@ -89,7 +88,7 @@ export function useLOGOFirmaSecim(): FirmaSecim {
   React.useLayoutEffect(() => {
     if (load.kind !== 'ready' || chosenFor.current === load.data) return;
     chosenFor.current = load.data;
-    setSecim(ilkSecim(load.data, signInState.LOGOFirmaNo, signInState.LOGODonemNo));
+    setSecim(firstChoice(load.data, signInState.LOGOFirmaNo, signInState.LOGODonemNo));
   }, [load]);
 
   React.useEffect(() => {
@@ -112,7 +111,7 @@ export function useLOGOFirmaSecim(): FirmaSecim {
     setSecim({ firmaIndex: index, donemIndex: firma && firma.donemler.length > 0 ? 0 : undefined });
   };
 
-  const onDonemValueChanged = (index: number) => setSecim((s) => ({ ...s, donemIndex: index }));
+  const onPeriodValueChanged = (index: number) => setSecim((s) => ({ ...s, donemIndex: index }));
 
   const onNextButtonPress = () => {
     const seciliFirmaNo = seciliFirma?.firmaNumarasi;
@@ -131,10 +130,10 @@ export function useLOGOFirmaSecim(): FirmaSecim {
     return true;
   };
 
-  let state: FirmaSecimState;
+  let state: FirmChoiceState;
   if (load.kind === 'failed') state = { kind: 'failed', message: load.text };
   else if (load.kind === 'ready' && chosenFor.current === load.data)
     state = { kind: 'ready', firmalar: firmaVeDonemler, secim, seciliFirma };
   else state = { kind: 'loading' };
-  return { state, reload, onFirmValueChanged, onDonemValueChanged, onNextButtonPress };
+  return { state, reload, onFirmValueChanged, onPeriodValueChanged, onNextButtonPress };
 }

@@ -3,7 +3,6 @@
 import type { MamulSatiri, SarfSatiri, Tarif, UretimBasligi, UretimOperasyonu } from '../../../api/productionRecords';
 import { OPERASYON_DURUM } from '../../../common/Constants';
 import { dateText, numberShown } from '../../../common/displayFormat';
-import { isRef } from '../../../common/read';
 
 /** What the material line editor works on. */
 export interface MaterialLineInfo {
@@ -116,7 +115,7 @@ const OPERASYON: readonly RowDef<UretimOperasyonu>[] = [
   ['Süre:', 'sure'],
 ];
 
-export function baslikRows(r: UretimBasligi): Row[] {
+export function headerRows(r: UretimBasligi): Row[] {
   return BASLIK.map(([caption, field]) => {
     const v = r[field];
     const shown = typeof v === 'string' ? v : '';
@@ -140,15 +139,15 @@ function lineRows<T extends object>(
     });
 }
 
-export function mamulRows(r: MamulSatiri, fiyatlar: boolean): Row[] {
+export function productRows(r: MamulSatiri, fiyatlar: boolean): Row[] {
   return lineRows(MAMUL, r, fiyatlar, ['durum', OPERASYON_ADLARI]);
 }
 
-export function detayRows(r: SarfSatiri, fiyatlar: boolean): Row[] {
+export function detailRows(r: SarfSatiri, fiyatlar: boolean): Row[] {
   return lineRows(DETAY, r, fiyatlar, ['tur', SARF_TUR_ADLARI]);
 }
 
-export function operasyonRows(r: UretimOperasyonu): Row[] {
+export function operationRows(r: UretimOperasyonu): Row[] {
   return lineRows(OPERASYON, r, true, ['durum', OPERASYON_ADLARI]);
 }
 
@@ -171,7 +170,7 @@ export function readRecipe(t: Tarif | undefined, plainCaption: string): Recipe |
   return t.kod === '' ? { caption: plainCaption, title: 'Tarif', message: t.metin } : { caption: t.kod, title: t.kod, message: t.metin };
 }
 
-export function mamulInfo(r: MamulSatiri): MaterialLineInfo {
+export function productInfo(r: MamulSatiri): MaterialLineInfo {
   return {
     type: 'mamul',
     id: r.ref,
@@ -183,7 +182,7 @@ export function mamulInfo(r: MamulSatiri): MaterialLineInfo {
   };
 }
 
-export function detayInfo(r: SarfSatiri): MaterialLineInfo {
+export function detailInfo(r: SarfSatiri): MaterialLineInfo {
   return {
     type: 'detay',
     id: r.ref,
@@ -195,16 +194,6 @@ export function detayInfo(r: SarfSatiri): MaterialLineInfo {
   };
 }
 
-export function newDetayInfo(uretimId: number): MaterialLineInfo {
+export function newDetailInfo(uretimId: number): MaterialLineInfo {
   return { type: 'detay', uretimId, miktar: 1, kod: '', aciklama: '', aciklama2: '', birim: '' };
-}
-
-/** The order's reference from a route parameter, which may come back as text after a web reload. */
-export function readUretimId(v: unknown): number | undefined {
-  if (typeof v === 'number') return isRef(v) && Number.isInteger(v) ? v : undefined;
-  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) {
-    const n = Number(v);
-    return isRef(n) ? n : undefined;
-  }
-  return undefined;
 }
