@@ -84,7 +84,6 @@ test('a list left for the filter leaves none of its orders on the heap', async (
     await list.click();
     await expect(rows.first()).toBeVisible();
     // the rows slide and their layout events have come
-    await rows.first().hover();
     await expect(page.locator('[aria-label="Dokümanlar"]').first()).toBeAttached();
     await page.waitForTimeout(300);
     if (i === 0) expect(await orderNumbersOnHeap(page)).toBeGreaterThan(0);
@@ -101,15 +100,9 @@ test('opening and leaving the production list 20 times leaves no gesture relatio
   await page.getByRole('button', { name: 'Üretimler', exact: true }).click();
   const list = page.getByRole('button', { name: 'Üretimleri Listele' });
   const rows = page.locator('[data-testid^="uretim-UE-"]');
-  // the first rows slide from the list's first idle moment or once a pointer moves over them
-  const sliding = async () => {
-    await rows.first().hover();
-    await expect(page.locator('[aria-label="Dokümanlar"]').first()).toBeAttached();
-  };
   const openAndLeave = async () => {
     await list.click();
     await expect(rows.first()).toBeVisible();
-    await sliding();
     await page.goBack();
     await expect(list).toBeVisible();
     await expect(rows).toHaveCount(0);
@@ -126,6 +119,5 @@ test('opening and leaving the production list 20 times leaves no gesture relatio
   // the list's rows do make relations while they are shown
   await list.click();
   await expect(rows.first()).toBeVisible();
-  await sliding();
   expect(await relationEntries(page)).toBeGreaterThan(afterOne);
 });

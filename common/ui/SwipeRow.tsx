@@ -117,12 +117,6 @@ export interface SwipeRowProps {
   actionWidth?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  /**
-   * false draws the row in place, not yet sliding (no gestures, no animation
-   * set-up): a long list draws its first screen of rows that way and lets them
-   * slide a moment later. true by default.
-   */
-  sliding?: boolean;
 }
 
 /** What a row's opener reads: whether its actions are in sight, and how to show or hide them. */
@@ -177,7 +171,7 @@ export function SwipeRowOpener({ caption, style, testID }: SwipeRowOpenerProps):
  * in its content reveals them too. Actions out of sight take no focus and are
  * hidden from screen readers.
  */
-export function SwipeRow({ actions, children, actionWidth = 104, style, testID, sliding = true }: SwipeRowProps): React.JSX.Element {
+export function SwipeRow({ actions, children, actionWidth = 104, style, testID }: SwipeRowProps): React.JSX.Element {
   const theme = useTheme();
   const group = useContext(SwipeGroupContext);
   const ref = useRef<SwipeableMethods | null>(null);
@@ -283,9 +277,8 @@ export function SwipeRow({ actions, children, actionWidth = 104, style, testID, 
       <OpenerContext.Provider value={opener}>{children}</OpenerContext.Provider>
     </View>
   );
-  // Until the sliding code is there (or while the owner holds it back) the row
-  // is drawn in place, not yet sliding.
-  if (!ReanimatedSwipeable || !sliding)
+  // Until the sliding code is there the row is drawn in place, not yet sliding.
+  if (!ReanimatedSwipeable)
     return (
       <View style={containerStyle} testID={testID}>
         {content}

@@ -3,14 +3,13 @@
 // that row's picture; the list itself is never loaded again while the screen lives.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { UretimOzeti } from '../../api/productionRecords';
 import type { UretimStackParamList } from '../../app/routes';
-import { whenIdle } from '../../common/idle';
 import { createSwipeGroupController, LoadView, preloadSwipeRow, SwipeRow, SwipeRowGroup, textStyles } from '../../common/ui';
 import ProductionRow, { ROW_HEIGHT } from './ProductionRow';
 import ProductionStatusDialog from './ProductionStatusDialog';
@@ -60,8 +59,6 @@ interface ListRowProps {
   index: number;
   durum: number | undefined;
   compact: boolean;
-  /** false while the first rows are drawn: they slide a moment later */
-  sliding: boolean;
   onStatusPress: (index: number) => void;
   onDocuments: (order: UretimOzeti) => void;
   onDetail: (order: UretimOzeti) => void;
@@ -72,7 +69,7 @@ interface ListRowProps {
  * list's own passes (filling the window, measuring) do not draw a row again
  * whose order has not changed.
  */
-const ListRow = memo(function ListRow({ record, index, durum, compact, sliding, onStatusPress, onDocuments, onDetail }: ListRowProps) {
+const ListRow = memo(function ListRow({ record, index, durum, compact, onStatusPress, onDocuments, onDetail }: ListRowProps) {
   const actions = useMemo(
     () => [
       { text: 'Dokümanlar', icon: 'image-multiple', onPress: () => onDocuments(record) },
@@ -83,7 +80,7 @@ const ListRow = memo(function ListRow({ record, index, durum, compact, sliding, 
   return (
     <View style={styles.rowWrap}>
       {/* Room for "Dokümanlar" in bold on one line, also with a larger system font. */}
-      <SwipeRow actionWidth={ACTION_WIDTH} actions={actions} sliding={sliding}>
+      <SwipeRow actionWidth={ACTION_WIDTH} actions={actions}>
         <ProductionRow record={record} index={index} durum={durum} compact={compact} onStatusPress={onStatusPress} />
       </SwipeRow>
     </View>
@@ -107,8 +104,8 @@ const SAMPLE_RECORD: UretimOzeti = {
  * While the answer is on its way (drawn once the request has gone, so that it
  * never holds the request up), one row is drawn out of sight and out of reach
  * (hidden from screen readers, no touches), so that the browser has compiled
- * the rows' code and created their styles and the date formatter before the
- * first real rows are drawn. It is gone as soon as the list shows.
+ * the rows' code and created their styles, the date formatter and the gesture
+ * and animation set-up of a sliding row before the first real rows are drawn. It is gone as soon as the list shows.
  *
  * It shortens the first list after sign-in (its first visit, not the later
  * ones), as bench/production-list.bench.mjs shows when run with and without it.
@@ -121,7 +118,6 @@ function HiddenSampleRow({ compact }: { compact: boolean }) {
         index={-1}
         durum={undefined}
         compact={compact}
-        sliding={false}
         onStatusPress={noop}
         onDocuments={noop}
         onDetail={noop}
@@ -159,14 +155,6 @@ export default function UretimListe({ navigation, route }: Props) {
     navigation,
     requestSent,
   );
-  // The first rows are drawn in place; they slide from the first idle moment
-  // after their paint on (at once when a pointer moves over the list or the
-  // focus comes into it, so that a drag or a key that follows finds them
-  // sliding). Rows drawn after that slide from the start.
-  const [sliding, setSliding] = useState(false);
-  const ready = state.kind === 'ready';
-  useEffect(() => (ready && !sliding ? whenIdle(() => setSliding(true), 0) : undefined), [ready, sliding]);
-  const startSliding = useCallback(() => setSliding(true), []);
   const [dialog, setDialog] = useState<{ index: number; item: ProductionSummary } | undefined>(undefined);
   const [dialogVisible, setDialogVisible] = useState(false);
   const { width } = useWindowDimensions();
@@ -199,16 +187,15 @@ export default function UretimListe({ navigation, route }: Props) {
         index={index}
         durum={durumlar.get(index)}
         compact={compact}
-        sliding={sliding}
         onStatusPress={openStatus}
         onDocuments={resimGoster}
         onDetail={detayGoster}
       />
     ),
-    [durumlar, compact, sliding, openStatus, resimGoster, detayGoster],
+    [durumlar, compact, openStatus, resimGoster, detayGoster],
   );
 
-  const extraData = useMemo(() => ({ durumlar, compact, sliding }), [durumlar, compact, sliding]);
+  const extraData = useMemo(() => ({ durumlar, compact }), [durumlar, compact]);
   const closeDialog = useCallback(() => setDialogVisible(false), []);
   const dialogIndex = dialog?.index;
   const onStatusChanged = useCallback(
@@ -257,7 +244,7 @@ export default function UretimListe({ navigation, route }: Props) {
   }
 
   return (
-    <View style={styles.fill} onPointerMove={sliding ? undefined : startSliding} onFocus={sliding ? undefined : startSliding}>
+    <View style={styles.fill}>
       <SwipeRowGroup controller={swipeGroup}>
         <FlashList
           key={columns}
