@@ -105,7 +105,8 @@ const SAMPLE_RECORD: UretimOzeti = {
  * never holds the request up), one row is drawn out of sight and out of reach
  * (hidden from screen readers, no touches), so that the browser has compiled
  * the rows' code and created their styles, the date formatter and the gesture
- * and animation set-up of a sliding row before the first real rows are drawn. It is gone as soon as the list shows.
+ * and animation set-up of a sliding row before the first real rows are drawn.
+ * It is gone as soon as the list shows.
  *
  * It shortens the first list after sign-in (its first visit, not the later
  * ones), as bench/production-list.bench.mjs shows when run with and without it.
