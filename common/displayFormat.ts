@@ -54,6 +54,15 @@ export function dateText(v: unknown): string {
 // The device's short date, as toLocaleDateString() writes it; one formatter for every row.
 let shortFormat: Intl.DateTimeFormat | undefined;
 
+/**
+ * Creates the short date formatter ahead of its first use: the browser takes
+ * tens of milliseconds for it on a slow phone, which would otherwise fall into
+ * the first paint of the first list.
+ */
+export function prepareShortDates(): void {
+  shortFormat ??= new Intl.DateTimeFormat();
+}
+
 /** The date part of a server date-time text in the device's regional short date form; '' when unreadable. */
 export function shortDateText(v: unknown): string {
   const d = readDateTime(v);

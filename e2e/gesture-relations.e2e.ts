@@ -39,6 +39,61 @@ async function relationEntries(page: Page): Promise<number> {
   }
 }
 
+/**
+ * The order numbers of the production list ("UE-...") among the texts on the
+ * heap, from a heap snapshot after a full collection (an order's record holds
+ * its number; nothing else keeps one once the list is gone).
+ */
+async function orderNumbersOnHeap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (d) => chunks.push(d.chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    const snap = JSON.parse(chunks.join('')) as {
+      snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+      nodes: number[];
+      strings: string[];
+    };
+    const fields = snap.snapshot.meta.node_fields;
+    const [iType, iName] = [fields.indexOf('type'), fields.indexOf('name')];
+    const stringType = snap.snapshot.meta.node_types[0].indexOf('string');
+    let count = 0;
+    for (let i = 0; i < snap.nodes.length; i += fields.length) {
+      if (snap.nodes[i + iType] === stringType && /^UE-\d/.test(snap.strings[snap.nodes[i + iName] ?? 0] ?? '')) count++;
+    }
+    return count;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+// A row's layout handler stayed on its node after the row was gone, and the
+// engine kept one such node (through the layout event's getter) with the
+// handler and every order the list had loaded, until some later list took its
+// place. The leaving screen's own last moments (its timers) may hold it briefly.
+test('a list left for the filter leaves none of its orders on the heap', async ({ page, app }) => {
+  test.setTimeout(90_000);
+  await app.signIn();
+  await page.getByRole('button', { name: 'Üretimler', exact: true }).click();
+  const list = page.getByRole('button', { name: 'Üretimleri Listele' });
+  const rows = page.locator('[data-testid^="uretim-UE-"]');
+  for (let i = 0; i < 3; i++) {
+    await list.click();
+    await expect(rows.first()).toBeVisible();
+    // the rows slide and their layout events have come
+    await expect(page.locator('[aria-label="Dokümanlar"]').first()).toBeAttached();
+    await page.waitForTimeout(300);
+    if (i === 0) expect(await orderNumbersOnHeap(page)).toBeGreaterThan(0);
+    await page.goBack();
+    await expect(list).toBeVisible();
+    await expect(rows).toHaveCount(0);
+    await expect.poll(() => orderNumbersOnHeap(page), { timeout: 15_000 }).toBe(0);
+  }
+});
+
 test('opening and leaving the production list 20 times leaves no gesture relations behind', async ({ page, app }) => {
   test.setTimeout(90_000);
   await app.signIn();

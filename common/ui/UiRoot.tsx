@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { prepareShortDates } from '../displayFormat';
 import { AlertHost } from './Alerts';
 import { GestureRoot } from './GestureRoot';
 import { startModalLayers } from './modalLayers';
@@ -16,6 +17,8 @@ const PRELOAD_DELAY_MS = 1500;
 export function UiRoot({ children }: { children?: React.ReactNode }): React.JSX.Element {
   // The sign-in screen leaves the client idle: load the list rows' swipe code then.
   useEffect(() => whenIdle(preloadSwipeRow, PRELOAD_DELAY_MS), []);
+  // and, in an idle moment of its own, the lists' date formatter
+  useEffect(() => whenIdle(prepareShortDates, PRELOAD_DELAY_MS + 500), []);
   useEffect(() => startModalLayers(), []);
   return (
     <GestureRoot style={styles.root}>

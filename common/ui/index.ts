@@ -30,6 +30,7 @@ export type { MultiSelectProps } from './MultiSelect';
 export { filterItems, MultiSelect } from './MultiSelect';
 export { clearNotice, NOTICE_MS, NoticeHost, showNotice } from './Notice';
 export { colors, NO_SELECT, spacing, textStyles, TOUCH_MIN } from './palette';
+export { PlainText } from './PlainText';
 export type { ScreenProps } from './Screen';
 export { Screen } from './Screen';
 export type { SegmentedControlProps } from './SegmentedControl';

@@ -2,14 +2,16 @@
 // Listele" opens a new production list on top of it with the filter record; the
 // form keeps its values, so going back shows the same filter again.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useLayoutEffect } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect } from 'react';
 
 import { BarBackButton } from '../../app/barOptions';
 import { openRoute } from '../../app/navigation';
 import type { UretimStackParamList } from '../../app/routes';
+import { afterNextPaint, whenIdle } from '../../common/idle';
 import { useOpenOnce } from '../../common/useOpenOnce';
 import type { ProductionFilter } from '../shared/productionFilter';
 import ProductionFilterForm from '../shared/ProductionFilterForm';
+import { prepareList } from './ProductionListScreen';
 
 type Props = NativeStackScreenProps<UretimStackParamList, 'Filtre'>;
 
@@ -25,6 +27,16 @@ export default function ProductionFilterScreen({ navigation }: Props) {
       headerLeft: () => <BarBackButton caption="Geri" onPress={geri} />,
     });
   }, [navigation, geri]);
+
+  // Once the form is painted, the list's first rows are readied in an idle moment.
+  useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    const cancelPaint = afterNextPaint(() => (cancelIdle = whenIdle(prepareList, 0)));
+    return () => {
+      cancelPaint();
+      cancelIdle?.();
+    };
+  }, []);
 
   const openOnce = useOpenOnce();
   const gitUretimEmirleriListesi = useCallback(

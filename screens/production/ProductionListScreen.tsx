@@ -13,7 +13,7 @@ import type { UretimStackParamList } from '../../app/routes';
 import { createSwipeGroupController, LoadView, preloadSwipeRow, SwipeRow, SwipeRowGroup, textStyles } from '../../common/ui';
 import ProductionRow, { ROW_HEIGHT } from './ProductionRow';
 import ProductionStatusDialog from './ProductionStatusDialog';
-import type { ProductionSummary } from './productionSummary';
+import { type ProductionSummary, readSummary } from './productionSummary';
 import { useProductionList } from './useProductionList';
 
 type Props = NativeStackScreenProps<UretimStackParamList, 'Liste'>;
@@ -99,11 +99,12 @@ const SAMPLE_RECORD: UretimOzeti = {
 };
 
 /**
- * While the answer is on its way, one row is drawn out of sight and out of
- * reach (hidden from screen readers, no touches), so that the browser has
- * compiled the rows' code and created their styles, the date formatter and
- * the gesture and animation set-up of a sliding row before the first real
- * rows are drawn. It is gone as soon as the list shows.
+ * While the answer is on its way (drawn once the request has gone, so that it
+ * never holds the request up), one row is drawn out of sight and out of reach
+ * (hidden from screen readers, no touches), so that the browser has compiled
+ * the rows' code and created their styles, the date formatter and the gesture
+ * and animation set-up of a sliding row before the first real rows are drawn.
+ * It is gone as soon as the list shows.
  *
  * It shortens the first list after sign-in (its first visit, not the later
  * ones), as bench/production-list.bench.mjs shows when run with and without it.
@@ -124,6 +125,16 @@ function HiddenSampleRow({ compact }: { compact: boolean }) {
   );
 }
 
+/**
+ * Readies, ahead of the list, what its first rows need the first time: the
+ * sliding rows' code and the date formatter of "Son Başlama Tarihi". The
+ * filter screen calls it in an idle moment after its paint.
+ */
+export function prepareList(): void {
+  void preloadSwipeRow();
+  readSummary(SAMPLE_RECORD);
+}
+
 /** Only the browser compiles the rows' code on first use; native builds carry it precompiled. */
 const DRAW_SAMPLE_ROW = Platform.OS === 'web';
 
@@ -132,11 +143,16 @@ const keyOf = (_item: UretimOzeti, index: number) => String(index);
 export default function ProductionListScreen({ navigation, route }: Props) {
   // The request is on its way: load the sliding rows' code now (a list opened
   // from an address before the client went idle has not got it yet), not in
-  // the first paint of the rows.
+  // the first paint of the rows, and draw the sample row.
+  const [sampleShown, setSampleShown] = useState(false);
+  const requestSent = useCallback(() => {
+    void preloadSwipeRow();
+    setSampleShown(true);
+  }, []);
   const { state, retry, durumlar, statusRecord, statusChanged, resimGoster, detayGoster } = useProductionList(
     route.params,
     navigation,
-    preloadSwipeRow,
+    requestSent,
   );
   const [dialog, setDialog] = useState<{ index: number; item: ProductionSummary } | undefined>(undefined);
   const [dialogVisible, setDialogVisible] = useState(false);
@@ -210,7 +226,7 @@ export default function ProductionListScreen({ navigation, route }: Props) {
   if (state.kind !== 'ready') {
     return (
       <View style={styles.fill}>
-        {DRAW_SAMPLE_ROW && state.kind === 'loading' ? <HiddenSampleRow compact={compact} /> : null}
+        {DRAW_SAMPLE_ROW && sampleShown && state.kind === 'loading' ? <HiddenSampleRow compact={compact} /> : null}
         <LoadView state={state} onRetry={retry} loadingText="Üretimler yükleniyor…">
           {() => null}
         </LoadView>

@@ -3,13 +3,12 @@
 // last start, and "İşlem", the control in sight that shows the row's actions
 // (the same ones a slide to the left reveals). A field that holds no number
 // shows "–".
-import React, { memo, useMemo } from 'react';
+import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { UretimOzeti } from '../../api/productionRecords';
 import { URETIM_DURUM } from '../../common/Images';
-import { colors, SwipeRowOpener, textStyles } from '../../common/ui';
+import { colors, PlainText, SwipeRowOpener, textStyles } from '../../common/ui';
 import { productionStatusName, readSummary } from './productionSummary';
 
 export interface ProductionRowProps {
@@ -23,8 +22,10 @@ export interface ProductionRowProps {
   onStatusPress: (index: number) => void;
 }
 
+// The row's texts are the kit's plain text (PlainText): a list draws a screen
+// of rows at once. The row is memoized, so it reads its record only when drawn anew.
 function ProductionRow({ record, index, durum: shown, compact, onStatusPress }: ProductionRowProps) {
-  const item = useMemo(() => readSummary(record), [record]);
+  const item = readSummary(record);
   const durum = shown ?? item.durum;
   const picture = durum !== undefined ? URETIM_DURUM[durum] : undefined;
   const name = productionStatusName(durum);
@@ -46,20 +47,20 @@ function ProductionRow({ record, index, durum: shown, compact, onStatusPress }: 
           <View style={styles.noPicture} />
         )}
       </Pressable>
-      <Text style={styles.statusName} numberOfLines={1} testID="durum-adi">
+      <PlainText style={styles.statusName} numberOfLines={1} testID="durum-adi">
         {name}
-      </Text>
+      </PlainText>
     </View>
   );
 
   const column = (caption: string, value: string, center: boolean, flex: number) => (
     <View style={[styles.column, { flex }]}>
-      <Text style={[styles.caption, center && styles.center]} numberOfLines={1}>
+      <PlainText style={[styles.caption, center && styles.center]} numberOfLines={1}>
         {caption}
-      </Text>
-      <Text style={[styles.value, center && styles.center]} numberOfLines={1} ellipsizeMode="tail">
+      </PlainText>
+      <PlainText style={[styles.value, center && styles.center]} numberOfLines={1} ellipsizeMode="tail">
         {value}
-      </Text>
+      </PlainText>
     </View>
   );
 
@@ -76,14 +77,14 @@ function ProductionRow({ record, index, durum: shown, compact, onStatusPress }: 
       <View style={styles.box} testID={'uretim-' + item.uretimNumarasi}>
         {status}
         <View style={styles.body}>
-          <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
-            <Text style={styles.caption}>Üretim No: </Text>
+          <PlainText style={styles.line} numberOfLines={1} ellipsizeMode="tail">
+            <PlainText style={styles.caption}>Üretim No: </PlainText>
             {item.uretimNumarasi}
-          </Text>
-          <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
-            <Text style={styles.caption}>Açıklama: </Text>
+          </PlainText>
+          <PlainText style={styles.line} numberOfLines={1} ellipsizeMode="tail">
+            <PlainText style={styles.caption}>Açıklama: </PlainText>
             {item.aciklama}
-          </Text>
+          </PlainText>
           <View style={styles.columns}>{columns}</View>
         </View>
         {actions}
@@ -95,18 +96,18 @@ function ProductionRow({ record, index, durum: shown, compact, onStatusPress }: 
     <View style={styles.box} testID={'uretim-' + item.uretimNumarasi}>
       {status}
       <View style={[styles.column, styles.textBlock]}>
-        <Text style={styles.caption} numberOfLines={1}>
+        <PlainText style={styles.caption} numberOfLines={1}>
           Üretim No:
-        </Text>
-        <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+        </PlainText>
+        <PlainText style={styles.value} numberOfLines={1} ellipsizeMode="tail">
           {item.uretimNumarasi}
-        </Text>
-        <Text style={styles.caption} numberOfLines={1}>
+        </PlainText>
+        <PlainText style={styles.caption} numberOfLines={1}>
           Açıklama:
-        </Text>
-        <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
+        </PlainText>
+        <PlainText style={styles.value} numberOfLines={1} ellipsizeMode="tail">
           {item.aciklama}
-        </Text>
+        </PlainText>
       </View>
       {columns}
       {actions}
