@@ -8,10 +8,16 @@
 //    the same run (alternated with the visits): the machine's load in one figure;
 //  - a scroll through the whole list, a screen at a time: its time and the
 //    largest number of rows mounted at once (virtualization keeps it small).
+// --from-filter comes to the list as a person does: the main menu's "Üretimler", the
+// filter screen read for a moment (it readies the list's code in an idle moment after
+// its paint) and a tap on "Üretimleri Listele" with the filter as it opens; the open
+// figures then run from that tap. The filter's default range is this month, which
+// holds two of three seeded orders: the seed is made larger by half, so the answer
+// holds about `--count` orders on both paths.
 // --heap-snapshots adds what the heap grew by between the second visit and the
 // last, by kind (the app's JS objects, the engine's compiled code, the browser's
 // own records). Prints the figures as JSON and one summary line. Run on demand:
-//   node bench/production-list.bench.mjs [--count 10000] [--runs 3] [--cpu 1|4] [--net slow] [--no-export] [--dist dir] [--port-base n] [--trace file] [--no-scroll] [--heap-snapshots]
+//   node bench/production-list.bench.mjs [--from-filter] [--count 10000] [--runs 3] [--cpu 1|4] [--net slow] [--no-export] [--dist dir] [--port-base n] [--trace file] [--no-scroll] [--heap-snapshots]
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -44,6 +50,10 @@ const WEB_PORT = PORT_BASE + 1;
 // --dist names the export folder (relative to the project, or absolute).
 const DIST = arg('dist', 'dist');
 const COUNT = Number(arg('count', '10000'));
+const FROM_FILTER = process.argv.includes('--from-filter');
+/** How long a person reads the filter screen before the tap. */
+const READ_FILTER_MS = 1500;
+const FILTER_BUTTON = 'Üretimleri Listele';
 const RUNS = Number(arg('runs', '3'));
 /** The heap once the list is left may vary by this much over the visits. */
 const HEAP_FLAT_BYTES = 512 * 1024;
@@ -163,6 +173,15 @@ function installProbes() {
       if (e.name.includes('/api/uretim/tarih/')) window.__bench.answerEnd = e.responseEnd;
     }
   }).observe({ type: 'resource', buffered: true });
+  // The tap on the filter's button: its press as the page received it.
+  window.addEventListener(
+    'pointerdown',
+    (e) => {
+      const b = window.__bench;
+      if (b.armed === true && b.openedAt === undefined) b.openedAt = e.timeStamp;
+    },
+    true,
+  );
   new MutationObserver(() => {
     const b = window.__bench;
     if (b.firstRow !== undefined || b.armed !== true) return;
@@ -209,7 +228,7 @@ async function main() {
   let blank;
   try {
     await simControl('reset');
-    await simControl('seed', { uretimCount: COUNT });
+    await simControl('seed', { uretimCount: FROM_FILTER ? Math.ceil((COUNT * 3) / 2) : COUNT });
 
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--enable-precise-memory-info'] });
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'tr-TR', timezoneId: 'Europe/Istanbul' });
@@ -245,20 +264,33 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       await go('/menu');
       await page.getByRole('button', { name: 'Üretimler', exact: true }).waitFor();
-      await page.evaluate(() =>
-        Object.assign(window.__bench, { answerEnd: undefined, firstRow: undefined, armed: true, openedAt: performance.now() }),
-      );
+      if (FROM_FILTER) {
+        await page.getByRole('button', { name: 'Üretimler', exact: true }).click();
+        await page.getByRole('button', { name: FILTER_BUTTON, exact: true }).waitFor();
+        await page.waitForLoadState('networkidle');
+        await page.waitForTimeout(READ_FILTER_MS);
+      }
+      // The address path opens now; the filter path at the tap (set by the probe).
+      await page.evaluate((fromFilter) => {
+        Object.assign(window.__bench, { answerEnd: undefined, firstRow: undefined, armed: true });
+        window.__bench.openedAt = fromFilter ? undefined : performance.now();
+      }, FROM_FILTER);
       const answer = page.waitForResponse((r) => r.url().includes('/api/uretim/tarih/'), { timeout: 30000 });
       // Tracing slows the page: the traced visit's figures are not comparable with untraced ones.
       const endTrace = TRACE && i === 0 ? await startTrace(context, page, path.resolve(TRACE)) : undefined;
       if (endTrace) await page.evaluate(() => performance.mark('bench-trace-origin'));
-      await go(listPath);
+      if (FROM_FILTER) await page.getByRole('button', { name: FILTER_BUTTON, exact: true }).click();
+      else await go(listPath);
       const response = await answer;
       const answerRows = await response.json();
       const rowsInAnswer = answerRows.length;
       const lastTestId = 'uretim-' + answerRows[answerRows.length - 1]?.uretimNumarasi;
       await page.waitForFunction(
-        () => typeof window.__bench.firstRow === 'number' && window.__bench.firstRow > 0 && window.__bench.answerEnd !== undefined,
+        () =>
+          typeof window.__bench.firstRow === 'number' &&
+          window.__bench.firstRow > 0 &&
+          window.__bench.answerEnd !== undefined &&
+          window.__bench.openedAt !== undefined,
         null,
         { timeout: 30000 },
       );
@@ -301,9 +333,11 @@ async function main() {
     const result = {
       bench: 'production-list',
       viewport: '412x915',
+      // address: the list's address opened from the main menu; from-filter: the tap on the filter's button
+      path: FROM_FILTER ? 'from-filter' : 'address',
       cpuThrottling: THROTTLING.cpu,
       network: THROTTLING.net,
-      seededOrders: COUNT,
+      seededOrders: FROM_FILTER ? Math.ceil((COUNT * 3) / 2) : COUNT,
       runs,
       // The first visit after sign-in also loads the code of the sliding rows.
       firstVisitRowsMs: runs[0]?.firstRowsMs,
@@ -327,9 +361,9 @@ async function main() {
     const m = result.median;
     const verdict = (ms) => (ms <= FIRST_ROWS_AIM_MS ? 'within aim' : 'OVER aim');
     console.log(
-      `production-list (${throttlingLabel(THROTTLING)}): ${runs[0]?.rowsInAnswer} rows, first rows ${m.firstRowsMs} ms after the answer (${verdict(m.firstRowsMs)} ${FIRST_ROWS_AIM_MS} ms), ` +
+      `production-list (${throttlingLabel(THROTTLING)}, ${FROM_FILTER ? 'from the filter' : 'by address'}): ${runs[0]?.rowsInAnswer} rows, first rows ${m.firstRowsMs} ms after the answer (${verdict(m.firstRowsMs)} ${FIRST_ROWS_AIM_MS} ms), ` +
         `first visit ${result.firstVisitRowsMs} ms (${verdict(result.firstVisitRowsMs)}), ` +
-        `open -> first rows ${result.firstVisitOpenToRowsMs} first / ${m.openToFirstRowsMs} median ms` +
+        `${FROM_FILTER ? 'tap' : 'open'} -> first rows ${result.firstVisitOpenToRowsMs} first / ${m.openToFirstRowsMs} median ms` +
         `${THROTTLING.cpu >= 4 ? ` (${result.firstVisitOpenToRowsMs <= OPEN_TO_ROWS_AIM_4X_MS ? 'within' : 'OVER'} aim ${OPEN_TO_ROWS_AIM_4X_MS} ms first visit)` : ''}, ` +
         `full scroll ${m.scrollMs} ms (${m.msPerScreen} ms a screen), at most ${m.maxMountedRows} rows mounted, ` +
         `heap ${(m.heapBytes / 1024 / 1024).toFixed(1)} MB after collection, ` +
