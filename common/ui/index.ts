@@ -34,6 +34,8 @@ export type { ScreenProps } from './Screen';
 export { Screen } from './Screen';
 export type { SegmentedControlProps } from './SegmentedControl';
 export { SegmentedControl } from './SegmentedControl';
+export { StillPicture } from './StillPicture';
+export type { StillPictureProps } from './stillPictureTypes';
 export type { SwipeGroupController, SwipeRowAction, SwipeRowOpenerProps, SwipeRowProps } from './SwipeRow';
 export { createSwipeGroupController, preloadSwipeRow, SwipeRow, SwipeRowGroup, SwipeRowOpener } from './SwipeRow';
 export type { TabPage, TabPagesProps } from './TabPages';
