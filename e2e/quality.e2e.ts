@@ -64,11 +64,12 @@ async function savedBodies(sim: Sim): Promise<SimRequest[]> {
 
 /** Whether a picture check box shows its ticked picture (and tells screen readers so). */
 function tick(page: Page, name: string) {
-  return page.getByRole('checkbox', { name, exact: true }).locator('img');
+  // the box's picture: one element whose background is the picture file
+  return page.getByRole('checkbox', { name, exact: true }).locator('> div').first();
 }
 
 async function expectTicked(page: Page, name: string, ticked: boolean): Promise<void> {
-  await expect(tick(page, name)).toHaveAttribute('src', ticked ? /\/checked\./ : /\/unchecked\./);
+  await expect(tick(page, name)).toHaveCSS('background-image', ticked ? /\/checked\./ : /\/unchecked\./);
   await expect(page.getByRole('checkbox', { name, exact: true })).toBeChecked({ checked: ticked });
 }
 

@@ -1,7 +1,8 @@
 import React, { useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { type ImageSourcePropType, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { CHECKBOX_CHECKED, CHECKBOX_UNCHECKED } from '../Images';
+import { StillPicture } from '../ui/StillPicture';
 import { TOUCH_MIN } from '../ui/theme';
 import { type CheckBoxValue, flipCheckBoxValue, isCheckBoxYes } from './checkBoxValue';
 
@@ -74,7 +75,11 @@ export function CheckBox(props: CheckBoxProps) {
       testID={testID}
       style={[styles.target, style]}
     >
-      <Image source={checked ? fixed.imageChecked : fixed.imageUnchecked} style={{ width: size, height: size }} resizeMode="contain" />
+      <StillPicture
+        source={checked ? fixed.imageChecked : fixed.imageUnchecked}
+        style={{ width: size, height: size }}
+        resizeMode="contain"
+      />
     </Pressable>
   );
 }

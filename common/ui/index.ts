@@ -35,6 +35,8 @@ export type { ScreenProps } from './Screen';
 export { Screen } from './Screen';
 export type { SegmentedControlProps } from './SegmentedControl';
 export { SegmentedControl } from './SegmentedControl';
+export { StillPicture } from './StillPicture';
+export type { StillPictureProps } from './stillPictureTypes';
 export type { SwipeGroupController, SwipeRowAction, SwipeRowOpenerProps, SwipeRowProps } from './SwipeRow';
 export { createSwipeGroupController, preloadSwipeRow, SwipeRow, SwipeRowGroup, SwipeRowOpener } from './SwipeRow';
 export type { TabCounts, TabPage, TabPagesProps } from './TabPages';

@@ -3,7 +3,7 @@
 // begins at i × the row height and a counted row is scrolled to exactly.
 import { useIsFocused } from '@react-navigation/native';
 import React, { type ReactElement, useCallback, useEffect, useRef } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { type CellRendererProps, FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../common/ui';
 import { BarcodeBar, type BarcodeBarHandle } from '../scan/BarcodeBar';
@@ -29,6 +29,20 @@ export interface CountPageProps<T> {
 }
 
 const keyOf = (_: unknown, i: number) => String(i);
+
+/**
+ * The list's cell without the list's own layout watch: every row's place and
+ * height are known beforehand (getItemLayout), so no cell is measured when it is drawn.
+ */
+function UnmeasuredCell({ children, style, onFocusCapture }: CellRendererProps<unknown>) {
+  // The list keeps the cell that holds the focus drawn (a count being typed); View's types lack the capture form.
+  const focusWatch = { onFocusCapture } as object;
+  return (
+    <View style={style} {...focusWatch}>
+      {children}
+    </View>
+  );
+}
 
 export function CountPage<T>({
   items,
@@ -93,6 +107,7 @@ export function CountPage<T>({
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
+          CellRendererComponent={UnmeasuredCell}
           initialNumToRender={6}
           maxToRenderPerBatch={6}
           // A scan jumps the list far away: the rows there are drawn at once, not after a batching pause.
