@@ -14,26 +14,56 @@
 // has arrived.
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { signOut } from '../api/signInState';
-import { Log } from '../common/Log';
 import { colors } from '../common/ui/palette';
-import { startFocusRings } from '../common/ui/screenFocus';
 import Login from '../screens/signin/Login';
-import { LoadFailed, Loading } from './lazyScreen';
-import { MenuGrid, type MenuRoute } from './MenuGrid';
-import { startWebShell } from './webShell';
+import { loadSignInCode } from '../screens/signin/useLogin';
+import { LoadFailed, Loading } from './LoadingViews';
+import type { MenuRoute } from './MenuGrid';
+import { StartSafeArea } from './StartSafeArea';
 
 type SignedInModule = typeof import('./AppNavigator');
 type ShellRoute = import('./AppNavigator').ShellRoute;
+
+/**
+ * Runs `load` once the sign-in code has arrived (or failed to): an early
+ * "Giriş Yap" waits for that code alone, never for the navigator's and the
+ * screens' larger chunks, whose code would run in the same moments.
+ */
+function afterSignInCode<T>(load: () => Promise<T>): Promise<T> {
+  return loadSignInCode().then(load, load);
+}
+
+/**
+ * The diagnostic log, for the shell's failures: its code (and the sign-in
+ * state's) comes with the sign-in code, after the first paint.
+ */
+function logWarning(text: string, error: unknown): void {
+  void import('../common/Log').then(({ Log }) => Log.warn(text, error));
+}
+
+type ShellMenu = typeof import('./ShellMenu').ShellMenu;
+let shellMenuGrid: ShellMenu | undefined;
+let shellMenuPending: Promise<ShellMenu> | undefined;
+
+/** The shell's main menu, drawn when a sign-in answers before the navigator is there; fetched after the paint. */
+function fetchShellMenu(): Promise<ShellMenu> {
+  shellMenuPending ??= import('./ShellMenu').then(
+    (m) => (shellMenuGrid = m.ShellMenu),
+    (error: unknown) => {
+      shellMenuPending = undefined;
+      throw error;
+    },
+  );
+  return shellMenuPending;
+}
 
 let signedIn: SignedInModule | undefined;
 let signedInPending: Promise<SignedInModule> | undefined;
 
 /** The navigator's chunk; a failed fetch is forgotten, so the next call tries again. */
 function fetchSignedIn(): Promise<SignedInModule> {
-  signedInPending ??= import('./AppNavigator').then(
+  signedInPending ??= afterSignInCode(() => import('./AppNavigator')).then(
     (m) => (signedIn = m),
     (error: unknown) => {
       signedInPending = undefined;
@@ -51,7 +81,7 @@ let screensPending: Promise<void> | undefined;
  * a failure is the lazy screen's to tell (it fetches again when opened).
  */
 function fetchScreens(): Promise<void> {
-  screensPending ??= import('./signedInScreens').then(
+  screensPending ??= afterSignInCode(() => import('./signedInScreens')).then(
     () => void (screensSettled = true),
     () => void (screensSettled = true),
   );
@@ -95,6 +125,29 @@ function afterPaint(task: () => void): () => void {
   };
 }
 
+/**
+ * Starts what `start` fetches once the first frame has been painted; returns
+ * the function that stops it (also when it has not arrived yet).
+ */
+function afterPaintStart(start: () => Promise<() => void>): () => void {
+  let stopped = false;
+  let stop: (() => void) | undefined;
+  const cancel = afterPaint(() => {
+    start().then(
+      (s) => {
+        if (stopped) s();
+        else stop = s;
+      },
+      (error: unknown) => logWarning('Başlangıç kodu yüklenemedi', error),
+    );
+  });
+  return () => {
+    stopped = true;
+    cancel();
+    stop?.();
+  };
+}
+
 export default function AppContainer() {
   const [app, setApp] = React.useState<SignedInModule | undefined>(signedIn);
   const [failed, setFailed] = React.useState(false);
@@ -104,10 +157,33 @@ export default function AppContainer() {
   const [opening, setOpening] = React.useState<ShellRoute | null>(null);
   const [screens, setScreens] = React.useState(screensSettled);
   // A tile of the shell's main menu touched before the navigator was there.
+  const [ShellMenuGrid, setShellMenuGrid] = React.useState<ShellMenu | undefined>(() => shellMenuGrid);
   const [menuTile, setMenuTile] = React.useState<Exclude<MenuRoute, 'Login'> | null>(null);
 
-  React.useEffect(() => startWebShell(), []);
-  React.useEffect(() => startFocusRings(), []);
+  React.useEffect(() => {
+    if (ShellMenuGrid) return undefined;
+    let alive = true;
+    const cancel = afterPaint(() => {
+      fetchShellMenu().then(
+        (grid) => {
+          if (alive) setShellMenuGrid(() => grid);
+        },
+        (error: unknown) => {
+          logWarning('Ekran kodu yüklenemedi', error);
+          if (alive) setFailed(true);
+        },
+      );
+    });
+    return () => {
+      alive = false;
+      cancel();
+    };
+    // `attempt` fetches again after a failure.
+  }, [ShellMenuGrid, attempt]);
+
+  // The installed web app's shell and the keyboard's focus rings start after the first paint.
+  React.useEffect(() => afterPaintStart(() => import('./webShell').then((m) => m.startWebShell())), []);
+  React.useEffect(() => afterPaintStart(() => import('../common/ui/screenFocus').then((m) => m.startFocusRings())), []);
 
   React.useEffect(() => {
     if (screens) return undefined;
@@ -132,7 +208,7 @@ export default function AppContainer() {
           if (alive) setApp(m);
         },
         (error: unknown) => {
-          Log.warn('Ekran kodu yüklenemedi', error);
+          logWarning('Ekran kodu yüklenemedi', error);
           if (alive) setFailed(true);
         },
       );
@@ -175,7 +251,7 @@ export default function AppContainer() {
     (route: MenuRoute) => {
       if (route === 'Login') {
         // "Kullanıcı Değiştir": back to the sign-in screen, signed out.
-        signOut();
+        void import('../api/signInState').then((m) => m.signOut());
         setOpening(null);
         setMenuTile(null);
         return;
@@ -192,24 +268,25 @@ export default function AppContainer() {
 
   const signInVisible = signInShown && opening === null;
   const shellMenu = opening === 'MainMenu';
-  const waiting = shellMenu ? menuTile !== null : !ready && (opening !== null || !signInShown);
+  // The shell's menu waits for its code only when a sign-in outran it (it comes with the sign-in code).
+  const waiting = shellMenu ? menuTile !== null || !ShellMenuGrid : !ready && (opening !== null || !signInShown);
   const Navigator = app?.AppNavigator;
   return (
-    <SafeAreaProvider>
+    <StartSafeArea>
       {/* The client is the page's main content (its one landmark; the modal layers are dialogs of their own). */}
       <View style={styles.root} role="main">
         {Navigator ? <Navigator onSignInShown={setSignInShown} onReady={onReady} /> : null}
         <View style={[StyleSheet.absoluteFill, !signInVisible && styles.hidden]}>
           <Login onSignedIn={onSignedIn} onOpenSettings={onOpenSettings} shown={signInVisible} />
         </View>
-        {shellMenu ? (
+        {shellMenu && ShellMenuGrid ? (
           <View style={StyleSheet.absoluteFill}>
-            <MenuGrid onOpen={onShellMenu} />
+            <ShellMenuGrid onOpen={onShellMenu} />
           </View>
         ) : null}
         {waiting ? <View style={StyleSheet.absoluteFill}>{failed ? <LoadFailed onRetry={retry} /> : <Loading />}</View> : null}
       </View>
-    </SafeAreaProvider>
+    </StartSafeArea>
   );
 }
 

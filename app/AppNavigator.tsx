@@ -11,6 +11,7 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import * as React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isSignedIn, onSignOut, signOut } from '../api/signInState';
 import { setSignInOpener } from '../common/failureText';
@@ -131,30 +132,33 @@ export function AppNavigator({ onSignInShown, onReady }: AppNavigatorProps) {
     };
   }, []);
   return (
-    <RootBoundary>
-      <UiRoot>
-        <StatusBar style="dark" />
-        <NavigationContainer
-          key={forget.generation}
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={{ formatter: documentTitle }}
-          onReady={() => {
-            onSignInShown(showsSignIn(navigationRef.getRootState()));
-            onReady();
-          }}
-          onStateChange={(state) => {
-            const signIn = showsSignIn(state);
-            onSignInShown(signIn);
-            forget.onShown(signIn);
-            // A new screen: the focus goes to its title (the sign-in screen places its own).
-            if (!signIn) focusScreenTitle();
-          }}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <SessionRenewalHost />
-      </UiRoot>
-    </RootBoundary>
+    // The start shell has no safe-area provider on the web (StartSafeArea.web.tsx).
+    <SafeAreaProvider>
+      <RootBoundary>
+        <UiRoot>
+          <StatusBar style="dark" />
+          <NavigationContainer
+            key={forget.generation}
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{ formatter: documentTitle }}
+            onReady={() => {
+              onSignInShown(showsSignIn(navigationRef.getRootState()));
+              onReady();
+            }}
+            onStateChange={(state) => {
+              const signIn = showsSignIn(state);
+              onSignInShown(signIn);
+              forget.onShown(signIn);
+              // A new screen: the focus goes to its title (the sign-in screen places its own).
+              if (!signIn) focusScreenTitle();
+            }}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+          <SessionRenewalHost />
+        </UiRoot>
+      </RootBoundary>
+    </SafeAreaProvider>
   );
 }

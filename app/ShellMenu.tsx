@@ -1,0 +1,16 @@
+// The start shell's main menu (AppContainer.tsx), for a sign-in that answers
+// before the navigator has arrived: the menu's tiles with the safe areas that
+// they keep clear of. Fetched after the sign-in screen's first paint, as the
+// start itself has no safe-area provider (the sign-in screen needs none).
+import * as React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MenuGrid, type MenuGridProps } from './MenuGrid';
+
+export function ShellMenu(props: MenuGridProps): React.JSX.Element {
+  return (
+    <SafeAreaProvider>
+      <MenuGrid {...props} />
+    </SafeAreaProvider>
+  );
+}
