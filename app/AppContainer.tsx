@@ -1,14 +1,17 @@
 // The root of the client, and its start shell. What paints first is the
-// sign-in screen alone, drawn with React Native's own parts; the UI kit
-// (react-native-paper) and the navigator come in a chunk (AppNavigator.tsx)
-// fetched right after that first paint, and the screens behind the sign-in in
-// another that it fetches at once, while the user types.
+// sign-in screen alone, drawn with React Native's own parts; everything else
+// comes after that first paint: the sign-in's sequences and their request
+// machinery (screens/signin/signInSequence.ts), then the UI kit
+// (react-native-paper) and the navigator in a chunk (AppNavigator.tsx) and the
+// screens behind the sign-in in another, while the user types; beside them the
+// shell's own extras (shellExtras.ts: the web shell, the focus rings, its main
+// menu). An early "Giriş Yap" waits for the sign-in code alone.
 //
 // The sign-in screen lives for the whole run: the shell draws it over the root
 // stack whenever the stack's `Login` route is in view (AppNavigator.tsx), so
 // its fields, its start-up load and its sign-ins are never started twice. A
 // sign-in that answers before the navigator and the screens are there shows
-// the shell's own main menu (MenuGrid.tsx) at once; the navigator's takes its
+// the shell's own main menu (ShellMenu.tsx) at once; the navigator's takes its
 // place when they have arrived, and a tile touched meanwhile opens then. A
 // route asked for before the chunk is there ("Ayarlar") opens as soon as it
 // has arrived.
@@ -34,29 +37,35 @@ function afterSignInCode<T>(load: () => Promise<T>): Promise<T> {
   return loadSignInCode().then(load, load);
 }
 
+type ShellExtras = typeof import('./shellExtras');
+let extras: ShellExtras | undefined;
+let extrasPending: Promise<ShellExtras> | undefined;
+
 /**
- * The diagnostic log, for the shell's failures: its code (and the sign-in
- * state's) comes with the sign-in code, after the first paint.
+ * What the shell uses after the first paint (shellExtras.ts): the web shell,
+ * the focus rings, its own main menu (drawn when a sign-in answers before the
+ * navigator is there), the log and the sign-out. A failed fetch is forgotten.
  */
-function logWarning(text: string, error: unknown): void {
-  void import('../common/Log').then(({ Log }) => Log.warn(text, error));
-}
-
-type ShellMenu = typeof import('./ShellMenu').ShellMenu;
-let shellMenuGrid: ShellMenu | undefined;
-let shellMenuPending: Promise<ShellMenu> | undefined;
-
-/** The shell's main menu, drawn when a sign-in answers before the navigator is there; fetched after the paint. */
-function fetchShellMenu(): Promise<ShellMenu> {
-  shellMenuPending ??= import('./ShellMenu').then(
-    (m) => (shellMenuGrid = m.ShellMenu),
+function fetchExtras(): Promise<ShellExtras> {
+  extrasPending ??= import('./shellExtras').then(
+    (m) => (extras = m),
     (error: unknown) => {
-      shellMenuPending = undefined;
+      extrasPending = undefined;
       throw error;
     },
   );
-  return shellMenuPending;
+  return extrasPending;
 }
+
+/** The diagnostic log, for the shell's failures (its code comes after the first paint). */
+function logWarning(text: string, error: unknown): void {
+  fetchExtras().then(
+    (m) => m.Log.warn(text, error),
+    () => undefined,
+  );
+}
+
+type ShellMenu = ShellExtras['ShellMenu'];
 
 let signedIn: SignedInModule | undefined;
 let signedInPending: Promise<SignedInModule> | undefined;
@@ -156,17 +165,17 @@ export default function AppContainer() {
   const [signInShown, setSignInShown] = React.useState(startsOnSignIn);
   const [opening, setOpening] = React.useState<ShellRoute | null>(null);
   const [screens, setScreens] = React.useState(screensSettled);
+  const [ShellMenuGrid, setShellMenuGrid] = React.useState<ShellMenu | undefined>(() => extras?.ShellMenu);
   // A tile of the shell's main menu touched before the navigator was there.
-  const [ShellMenuGrid, setShellMenuGrid] = React.useState<ShellMenu | undefined>(() => shellMenuGrid);
   const [menuTile, setMenuTile] = React.useState<Exclude<MenuRoute, 'Login'> | null>(null);
 
   React.useEffect(() => {
     if (ShellMenuGrid) return undefined;
     let alive = true;
     const cancel = afterPaint(() => {
-      fetchShellMenu().then(
-        (grid) => {
-          if (alive) setShellMenuGrid(() => grid);
+      fetchExtras().then(
+        (m) => {
+          if (alive) setShellMenuGrid(() => m.ShellMenu);
         },
         (error: unknown) => {
           logWarning('Ekran kodu yüklenemedi', error);
@@ -182,8 +191,8 @@ export default function AppContainer() {
   }, [ShellMenuGrid, attempt]);
 
   // The installed web app's shell and the keyboard's focus rings start after the first paint.
-  React.useEffect(() => afterPaintStart(() => import('./webShell').then((m) => m.startWebShell())), []);
-  React.useEffect(() => afterPaintStart(() => import('../common/ui/screenFocus').then((m) => m.startFocusRings())), []);
+  React.useEffect(() => afterPaintStart(() => fetchExtras().then((m) => m.startWebShell())), []);
+  React.useEffect(() => afterPaintStart(() => fetchExtras().then((m) => m.startFocusRings())), []);
 
   React.useEffect(() => {
     if (screens) return undefined;
@@ -251,7 +260,8 @@ export default function AppContainer() {
     (route: MenuRoute) => {
       if (route === 'Login') {
         // "Kullanıcı Değiştir": back to the sign-in screen, signed out.
-        void import('../api/signInState').then((m) => m.signOut());
+        // The shell's menu is drawn from the same chunk as the sign-out: it is there.
+        extras?.signOut();
         setOpening(null);
         setMenuTile(null);
         return;

@@ -18,6 +18,7 @@ import { setSignInOpener } from '../common/failureText';
 import { UiRoot } from '../common/ui';
 import { preloadDateChooser } from '../common/ui/dateChooserCode';
 import { clearNotice } from '../common/ui/Notice';
+import { currentSafeAreaMetrics } from '../common/ui/safeAreaMetrics';
 import { focusScreenTitle } from '../common/ui/screenFocus';
 import { leaveKeepingDrafts } from '../common/useLeaveGuard';
 import { SessionRenewalHost, setSignInScreenOpener } from '../screens/shared/SessionRenewal';
@@ -115,6 +116,8 @@ function useForgetOnSignOut(): { generation: number; onShown: (signInShown: bool
 
 export function AppNavigator({ onSignInShown, onReady }: AppNavigatorProps) {
   const forget = useForgetOnSignOut();
+  // Measured as it is drawn: the navigator is in the provider's first frame.
+  const [metrics] = React.useState(currentSafeAreaMetrics);
   // The screens' chunk at once, the main menu readied first: the user may be
   // about to tap "Giriş Yap".
   React.useEffect(() => {
@@ -133,7 +136,7 @@ export function AppNavigator({ onSignInShown, onReady }: AppNavigatorProps) {
   }, []);
   return (
     // The start shell has no safe-area provider on the web (StartSafeArea.web.tsx).
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <RootBoundary>
         <UiRoot>
           <StatusBar style="dark" />

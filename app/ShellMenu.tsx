@@ -5,11 +5,14 @@
 import * as React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { currentSafeAreaMetrics } from '../common/ui/safeAreaMetrics';
 import { MenuGrid, type MenuGridProps } from './MenuGrid';
 
 export function ShellMenu(props: MenuGridProps): React.JSX.Element {
+  // Measured as it is drawn: the menu is in the provider's first frame.
+  const [metrics] = React.useState(currentSafeAreaMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <MenuGrid {...props} />
     </SafeAreaProvider>
   );
