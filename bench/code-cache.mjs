@@ -3,9 +3,10 @@
 // cache: the first visit installs the service worker (its precache puts every
 // script into the Cache Storage, where Chromium compiles them once and keeps
 // the code beside them), then the page is started again twice, served by the
-// worker, with a trace of the engine's compiles. Prints, for each script that
+// worker (each in a new page of the same profile), with a trace of the engine's compiles. Prints, for each script that
 // index.html loads and each start, whether its compile consumed a code cache
-// (and its size) or produced one.
+// (and its size) or produced one, and the same for the chunks that start
+// fetched; exits 1 when a start script ran without it.
 //   node bench/code-cache.mjs [--dist dist-startup] [--port-base n]
 import fs from 'node:fs';
 import path from 'node:path';
@@ -29,12 +30,17 @@ try {
   await page.goto(`http://127.0.0.1:${PORT}/`);
   await page.getByText('Giriş Yap').first().waitFor();
   // The worker registers a moment after the start-up requests, then precaches.
-  await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', null, {
-    timeout: 60000,
-    polling: 200,
-  });
+  const deadline = Date.now() + 60000;
+  const state = () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? 'none');
+  while ((await state()) !== 'activated') {
+    if (Date.now() > deadline) throw new Error('the service worker did not take over');
+    await page.waitForTimeout(200);
+  }
+  await page.close();
   for (const start of ['second start', 'third start']) {
-    const session = await context.newCDPSession(page);
+    // A new page of the same browser profile, as a start from the home screen.
+    const next = await context.newPage();
+    const session = await context.newCDPSession(next);
     const events = [];
     session.on('Tracing.dataCollected', ({ value }) => events.push(...value));
     const done = new Promise((resolve) => session.once('Tracing.tracingComplete', resolve));
@@ -42,15 +48,21 @@ try {
       categories: 'v8,devtools.timeline,disabled-by-default-v8.compile',
       transferMode: 'ReportEvents',
     });
-    await page.reload();
-    await page.getByText('Giriş Yap').first().waitFor();
-    const fromWorker = await page.evaluate(() => navigator.serviceWorker.controller !== null);
-    await page.waitForTimeout(500);
+    await next.goto(`http://127.0.0.1:${PORT}/`);
+    await next.getByText('Giriş Yap').first().waitFor();
+    const fromWorker = await next.evaluate(() => navigator.serviceWorker.controller !== null);
+    await next.waitForTimeout(500);
     await session.send('Tracing.end');
     await done;
     await session.detach();
+    await next.close();
     console.log(`${start} (${fromWorker ? 'served by the service worker' : 'NOT served by the service worker'}):`);
-    for (const script of scripts) {
+    // The start scripts, then every chunk compiled in the same start (the sign-in code, the navigator, ...).
+    const chunks = events
+      .filter((e) => e.name === 'v8.compile')
+      .map((e) => path.basename(String(e.args?.data?.url ?? '')))
+      .filter((name) => name.endsWith('.js') && !scripts.includes(name));
+    for (const script of [...scripts, ...new Set(chunks)]) {
       const compiles = events.filter((e) => e.name === 'v8.compile' && String(e.args?.data?.url ?? '').endsWith(script));
       const consumed = compiles.find((e) => e.args.data.consumedCacheSize > 0 && !e.args.data.cacheRejected);
       const produced = compiles.find((e) => e.args.data.producedCacheSize > 0);
@@ -61,7 +73,7 @@ try {
           : compiles.length
             ? 'compiled without a code cache'
             : 'no compile seen';
-      if (start === 'third start' && !consumed) failed = true;
+      if (scripts.includes(script) && !consumed) failed = true;
       console.log(`  ${script}: ${line}`);
     }
   }
