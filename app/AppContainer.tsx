@@ -4,8 +4,9 @@
 // machinery (screens/signin/signInSequence.ts), then the UI kit
 // (react-native-paper) and the navigator in a chunk (AppNavigator.tsx) and the
 // screens behind the sign-in in another, while the user types; beside them the
-// shell's own extras (shellExtras.ts: the web shell, the focus rings, its main
-// menu). An early "Giriş Yap" waits for the sign-in code alone.
+// shell's own extras (shellExtras.ts: the web shell, the focus rings) and its
+// main menu (ShellMenu.tsx). An early "Giriş Yap" waits for the sign-in code
+// alone, which the export makes a chunk that runs without the shared one.
 //
 // The sign-in screen lives for the whole run: the shell draws it over the root
 // stack whenever the stack's `Login` route is in view (AppNavigator.tsx), so
@@ -29,31 +30,28 @@ type SignedInModule = typeof import('./AppNavigator');
 type ShellRoute = import('./AppNavigator').ShellRoute;
 
 /**
- * Runs `load` once the sign-in code has arrived (or failed to): an early
- * "Giriş Yap" waits for that code alone, never for the navigator's and the
- * screens' larger chunks, whose code would run in the same moments.
+ * Runs `load` once the sign-in code and the shell's menu have arrived (or
+ * failed to): an early "Giriş Yap" waits for that code alone, never for the
+ * navigator's and the screens' larger chunks, whose code would run in the same moments.
  */
 function afterSignInCode<T>(load: () => Promise<T>): Promise<T> {
-  return loadSignInCode().then(load, load);
+  // The shell's menu too: on a slow link the large chunks would share the line with it.
+  const first = Promise.all([loadSignInCode(), fetchShellMenu()]);
+  return first.then(load, load);
 }
 
 type ShellExtras = typeof import('./shellExtras');
-let extras: ShellExtras | undefined;
 let extrasPending: Promise<ShellExtras> | undefined;
 
 /**
  * What the shell uses after the first paint (shellExtras.ts): the web shell,
- * the focus rings, its own main menu (drawn when a sign-in answers before the
- * navigator is there), the log and the sign-out. A failed fetch is forgotten.
+ * the focus rings and the log. A failed fetch is forgotten.
  */
 function fetchExtras(): Promise<ShellExtras> {
-  extrasPending ??= import('./shellExtras').then(
-    (m) => (extras = m),
-    (error: unknown) => {
-      extrasPending = undefined;
-      throw error;
-    },
-  );
+  extrasPending ??= import('./shellExtras').catch((error: unknown) => {
+    extrasPending = undefined;
+    throw error;
+  });
   return extrasPending;
 }
 
@@ -65,7 +63,25 @@ function logWarning(text: string, error: unknown): void {
   );
 }
 
-type ShellMenu = ShellExtras['ShellMenu'];
+type ShellMenu = typeof import('./ShellMenu').ShellMenu;
+let shellMenuGrid: ShellMenu | undefined;
+let shellMenuPending: Promise<ShellMenu> | undefined;
+
+/**
+ * The shell's main menu, drawn when a sign-in answers before the navigator is
+ * there: a chunk that runs without the shared chunk, like the sign-in code, so
+ * that a sign-in on a slow link never waits for the shared chunk. Fetched after the paint.
+ */
+function fetchShellMenu(): Promise<ShellMenu> {
+  shellMenuPending ??= import('./ShellMenu').then(
+    (m) => (shellMenuGrid = m.ShellMenu),
+    (error: unknown) => {
+      shellMenuPending = undefined;
+      throw error;
+    },
+  );
+  return shellMenuPending;
+}
 
 let signedIn: SignedInModule | undefined;
 let signedInPending: Promise<SignedInModule> | undefined;
@@ -165,7 +181,7 @@ export default function AppContainer() {
   const [signInShown, setSignInShown] = React.useState(startsOnSignIn);
   const [opening, setOpening] = React.useState<ShellRoute | null>(null);
   const [screens, setScreens] = React.useState(screensSettled);
-  const [ShellMenuGrid, setShellMenuGrid] = React.useState<ShellMenu | undefined>(() => extras?.ShellMenu);
+  const [ShellMenuGrid, setShellMenuGrid] = React.useState<ShellMenu | undefined>(() => shellMenuGrid);
   // A tile of the shell's main menu touched before the navigator was there.
   const [menuTile, setMenuTile] = React.useState<Exclude<MenuRoute, 'Login'> | null>(null);
 
@@ -173,9 +189,9 @@ export default function AppContainer() {
     if (ShellMenuGrid) return undefined;
     let alive = true;
     const cancel = afterPaint(() => {
-      fetchExtras().then(
-        (m) => {
-          if (alive) setShellMenuGrid(() => m.ShellMenu);
+      fetchShellMenu().then(
+        (grid) => {
+          if (alive) setShellMenuGrid(() => grid);
         },
         (error: unknown) => {
           logWarning('Ekran kodu yüklenemedi', error);
@@ -260,8 +276,8 @@ export default function AppContainer() {
     (route: MenuRoute) => {
       if (route === 'Login') {
         // "Kullanıcı Değiştir": back to the sign-in screen, signed out.
-        // The shell's menu is drawn from the same chunk as the sign-out: it is there.
-        extras?.signOut();
+        // After a sign-in the sign-in code is there: the sign-out runs at once.
+        void loadSignInCode().then((code) => code.signOut());
         setOpening(null);
         setMenuTile(null);
         return;

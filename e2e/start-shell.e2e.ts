@@ -138,7 +138,7 @@ test('the start loads no shared chunk, and the icons come from the small font; t
 });
 
 test.describe('the sign-in code, fetched after the first paint', () => {
-  test('"Giriş Yap" tapped before the sign-in code has arrived waits for it and signs in once, with what was typed', async ({
+  test('"Giriş Yap" tapped before the sign-in code has arrived waits for it and signs in once, with what was typed, without the shared chunk', async ({
     app,
     page,
     sim,
@@ -146,6 +146,9 @@ test.describe('the sign-in code, fetched after the first paint', () => {
     const held: Route[] = [];
     let holding = true;
     await page.route(/\/signInSequence-[0-9a-f]+\.js$/, (route) => (holding ? held.push(route) : route.fallback()));
+    // The shared chunk (the UI kit and what the screens share) stays away: the sign-in and the shell's menu need none of it.
+    const heldShared: Route[] = [];
+    await page.route(/\/__common-[0-9a-f]+\.js$/, (route) => heldShared.push(route));
     await app.open('/');
     const name = page.getByPlaceholder('Kullanıcı Adı');
     await name.pressSequentially('demo');
@@ -162,6 +165,10 @@ test.describe('the sign-in code, fetched after the first paint', () => {
     expect(asked.filter((p) => /api\/Token/i.test(p))).toHaveLength(1);
     // The start-up load ran as well, after the code came.
     expect(asked.filter((p) => /api\/Ping/.test(p))).toHaveLength(2);
+    expect(heldShared.length).toBeGreaterThan(0);
+    for (const r of heldShared.splice(0)) void r.fallback();
+    await page.getByRole('button', { name: 'Üretimler', exact: true }).click();
+    await expect(page.getByText('Üretim Filtre').first()).toBeVisible();
   });
 
   test('sign-in code that cannot be fetched is told in Turkish, keeps what was typed, and the next "Giriş Yap" fetches it again', async ({

@@ -8,6 +8,9 @@
 import { Settings } from '../../api/Settings';
 import { getToken, kullanici as kullaniciBilgisi, ping, ZEPTAversiyonKontrolEt } from '../../api/signIn';
 import { signInState } from '../../api/signInState';
+
+// "Kullanıcı Değiştir" of the start shell's own menu signs out through this chunk (it is there after a sign-in).
+export { signOut } from '../../api/signInState';
 import { alertFailure, failureMessage, failureText } from '../../common/failureText';
 import { Log } from '../../common/Log';
 import { NotARecord } from '../../common/read';
