@@ -70,6 +70,16 @@ export function deferSharedChunk(): void {
   const alone = new Set(
     (document.querySelector(`meta[name="${SELF_CONTAINED_META}"]`)?.getAttribute('content') ?? '').split(' ').filter(Boolean),
   );
+  // Their bytes are asked for now, while the sign-in screen is drawn (the
+  // browser keeps them, compiling nothing): the fetch after the first paint
+  // then finds them there rather than waiting a round trip of a slow link.
+  for (const path of alone) {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.as = 'script';
+    link.href = path;
+    document.head.appendChild(link);
+  }
   const withShared: BundleLoader = (path) =>
     Promise.all([alone.has(path) ? undefined : loadShared(), load(path)])
       .then(afterSignIn)
