@@ -38,10 +38,13 @@ export function modulesOf(text) {
     if (MODULE_START.test(line)) {
       close();
       current = [line];
+    } else if (line.startsWith('//#')) {
+      // The export's own comments after the modules (the source map's address).
+      close();
     } else if (current !== null) {
       // A line inside a module's text (a template literal's line break).
       current.push(line);
-    } else if (line.trim() !== '' && !line.startsWith('//')) {
+    } else if (line.trim() !== '') {
       throw new Error(`text outside a module definition: ${line.slice(0, 80)}…`);
     }
   }

@@ -23,7 +23,8 @@ process.stdin.on('data', (c) => (input += c)).on('end', () => {
 const def = (id: number, deps: string, body = `m.exports=${id}`) => `__d(function(g,r,i,a,m,_e,d){${body}},${id},${deps});`;
 
 test('copies what the chunk needs of the shared chunk, through its dependencies, and nothing else', () => {
-  const chunk = def(10, '[20,5]');
+  // An export with source maps ends each file with the map's address.
+  const chunk = `${def(10, '[20,5]')}\n//# sourceMappingURL=/_expo/static/js/web/chunk.js.map`;
   const common = [
     def(20, '[21]'),
     // A dynamic import's record: its ids are followed, the chunks' addresses are not.
