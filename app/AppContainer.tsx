@@ -1,39 +1,94 @@
 // The root of the client, and its start shell. What paints first is the
-// sign-in screen alone, drawn with React Native's own parts; the UI kit
-// (react-native-paper) and the navigator come in a chunk (AppNavigator.tsx)
-// fetched right after that first paint, and the screens behind the sign-in in
-// another that it fetches at once, while the user types.
+// sign-in screen alone, drawn with React Native's own parts; everything else
+// comes after that first paint: the sign-in's sequences and their request
+// machinery (screens/signin/signInSequence.ts), then the UI kit
+// (react-native-paper) and the navigator in a chunk (AppNavigator.tsx) and the
+// screens behind the sign-in in another, while the user types; beside them the
+// shell's own extras (shellExtras.ts: the web shell, the focus rings) and its
+// main menu (ShellMenu.tsx). An early "Giriş Yap" waits for the sign-in code
+// alone, which the export makes a chunk that runs without the shared one.
 //
 // The sign-in screen lives for the whole run: the shell draws it over the root
 // stack whenever the stack's `Login` route is in view (AppNavigator.tsx), so
 // its fields, its start-up load and its sign-ins are never started twice. A
 // sign-in that answers before the navigator and the screens are there shows
-// the shell's own main menu (MenuGrid.tsx) at once; the navigator's takes its
+// the shell's own main menu (ShellMenu.tsx) at once; the navigator's takes its
 // place when they have arrived, and a tile touched meanwhile opens then. A
 // route asked for before the chunk is there ("Ayarlar") opens as soon as it
 // has arrived.
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { signOut } from '../api/signInState';
-import { Log } from '../common/Log';
 import { colors } from '../common/ui/palette';
-import { startFocusRings } from '../common/ui/screenFocus';
 import Login from '../screens/signin/Login';
-import { LoadFailed, Loading } from './lazyScreen';
-import { MenuGrid, type MenuRoute } from './MenuGrid';
-import { startWebShell } from './webShell';
+import { loadSignInCode } from '../screens/signin/useLogin';
+import { LoadFailed, Loading } from './LoadingViews';
+import type { MenuRoute } from './MenuGrid';
+import { StartSafeArea } from './StartSafeArea';
 
 type SignedInModule = typeof import('./AppNavigator');
 type ShellRoute = import('./AppNavigator').ShellRoute;
+
+/**
+ * Runs `load` once the sign-in code and the shell's menu have arrived (or
+ * failed to): an early "Giriş Yap" waits for that code alone, never for the
+ * navigator's and the screens' larger chunks, whose code would run in the same moments.
+ */
+function afterSignInCode<T>(load: () => Promise<T>): Promise<T> {
+  // The shell's menu too: on a slow link the large chunks would share the line with it.
+  const first = Promise.all([loadSignInCode(), fetchShellMenu()]);
+  return first.then(load, load);
+}
+
+type ShellExtras = typeof import('./shellExtras');
+let extrasPending: Promise<ShellExtras> | undefined;
+
+/**
+ * What the shell uses after the first paint (shellExtras.ts): the web shell,
+ * the focus rings and the log. A failed fetch is forgotten.
+ */
+function fetchExtras(): Promise<ShellExtras> {
+  extrasPending ??= import('./shellExtras').catch((error: unknown) => {
+    extrasPending = undefined;
+    throw error;
+  });
+  return extrasPending;
+}
+
+/** The diagnostic log, for the shell's failures (its code comes after the first paint). */
+function logWarning(text: string, error: unknown): void {
+  fetchExtras().then(
+    (m) => m.Log.warn(text, error),
+    () => undefined,
+  );
+}
+
+type ShellMenu = typeof import('./ShellMenu').ShellMenu;
+let shellMenuGrid: ShellMenu | undefined;
+let shellMenuPending: Promise<ShellMenu> | undefined;
+
+/**
+ * The shell's main menu, drawn when a sign-in answers before the navigator is
+ * there: a chunk that runs without the shared chunk, like the sign-in code, so
+ * that a sign-in on a slow link never waits for the shared chunk. Fetched after the paint.
+ */
+function fetchShellMenu(): Promise<ShellMenu> {
+  shellMenuPending ??= import('./ShellMenu').then(
+    (m) => (shellMenuGrid = m.ShellMenu),
+    (error: unknown) => {
+      shellMenuPending = undefined;
+      throw error;
+    },
+  );
+  return shellMenuPending;
+}
 
 let signedIn: SignedInModule | undefined;
 let signedInPending: Promise<SignedInModule> | undefined;
 
 /** The navigator's chunk; a failed fetch is forgotten, so the next call tries again. */
 function fetchSignedIn(): Promise<SignedInModule> {
-  signedInPending ??= import('./AppNavigator').then(
+  signedInPending ??= afterSignInCode(() => import('./AppNavigator')).then(
     (m) => (signedIn = m),
     (error: unknown) => {
       signedInPending = undefined;
@@ -51,7 +106,7 @@ let screensPending: Promise<void> | undefined;
  * a failure is the lazy screen's to tell (it fetches again when opened).
  */
 function fetchScreens(): Promise<void> {
-  screensPending ??= import('./signedInScreens').then(
+  screensPending ??= afterSignInCode(() => import('./signedInScreens')).then(
     () => void (screensSettled = true),
     () => void (screensSettled = true),
   );
@@ -95,6 +150,29 @@ function afterPaint(task: () => void): () => void {
   };
 }
 
+/**
+ * Starts what `start` fetches once the first frame has been painted; returns
+ * the function that stops it (also when it has not arrived yet).
+ */
+function afterPaintStart(start: () => Promise<() => void>): () => void {
+  let stopped = false;
+  let stop: (() => void) | undefined;
+  const cancel = afterPaint(() => {
+    start().then(
+      (s) => {
+        if (stopped) s();
+        else stop = s;
+      },
+      (error: unknown) => logWarning('Başlangıç kodu yüklenemedi', error),
+    );
+  });
+  return () => {
+    stopped = true;
+    cancel();
+    stop?.();
+  };
+}
+
 export default function AppContainer() {
   const [app, setApp] = React.useState<SignedInModule | undefined>(signedIn);
   const [failed, setFailed] = React.useState(false);
@@ -103,11 +181,34 @@ export default function AppContainer() {
   const [signInShown, setSignInShown] = React.useState(startsOnSignIn);
   const [opening, setOpening] = React.useState<ShellRoute | null>(null);
   const [screens, setScreens] = React.useState(screensSettled);
+  const [ShellMenuGrid, setShellMenuGrid] = React.useState<ShellMenu | undefined>(() => shellMenuGrid);
   // A tile of the shell's main menu touched before the navigator was there.
   const [menuTile, setMenuTile] = React.useState<Exclude<MenuRoute, 'Login'> | null>(null);
 
-  React.useEffect(() => startWebShell(), []);
-  React.useEffect(() => startFocusRings(), []);
+  React.useEffect(() => {
+    if (ShellMenuGrid) return undefined;
+    let alive = true;
+    const cancel = afterPaint(() => {
+      fetchShellMenu().then(
+        (grid) => {
+          if (alive) setShellMenuGrid(() => grid);
+        },
+        (error: unknown) => {
+          logWarning('Ekran kodu yüklenemedi', error);
+          if (alive) setFailed(true);
+        },
+      );
+    });
+    return () => {
+      alive = false;
+      cancel();
+    };
+    // `attempt` fetches again after a failure.
+  }, [ShellMenuGrid, attempt]);
+
+  // The installed web app's shell and the keyboard's focus rings start after the first paint.
+  React.useEffect(() => afterPaintStart(() => fetchExtras().then((m) => m.startWebShell())), []);
+  React.useEffect(() => afterPaintStart(() => fetchExtras().then((m) => m.startFocusRings())), []);
 
   React.useEffect(() => {
     if (screens) return undefined;
@@ -132,7 +233,7 @@ export default function AppContainer() {
           if (alive) setApp(m);
         },
         (error: unknown) => {
-          Log.warn('Ekran kodu yüklenemedi', error);
+          logWarning('Ekran kodu yüklenemedi', error);
           if (alive) setFailed(true);
         },
       );
@@ -175,7 +276,8 @@ export default function AppContainer() {
     (route: MenuRoute) => {
       if (route === 'Login') {
         // "Kullanıcı Değiştir": back to the sign-in screen, signed out.
-        signOut();
+        // After a sign-in the sign-in code is there: the sign-out runs at once.
+        void loadSignInCode().then((code) => code.signOut());
         setOpening(null);
         setMenuTile(null);
         return;
@@ -192,24 +294,25 @@ export default function AppContainer() {
 
   const signInVisible = signInShown && opening === null;
   const shellMenu = opening === 'MainMenu';
-  const waiting = shellMenu ? menuTile !== null : !ready && (opening !== null || !signInShown);
+  // The shell's menu waits for its code only when a sign-in outran it (it comes with the sign-in code).
+  const waiting = shellMenu ? menuTile !== null || !ShellMenuGrid : !ready && (opening !== null || !signInShown);
   const Navigator = app?.AppNavigator;
   return (
-    <SafeAreaProvider>
+    <StartSafeArea>
       {/* The client is the page's main content (its one landmark; the modal layers are dialogs of their own). */}
       <View style={styles.root} role="main">
         {Navigator ? <Navigator onSignInShown={setSignInShown} onReady={onReady} /> : null}
         <View style={[StyleSheet.absoluteFill, !signInVisible && styles.hidden]}>
           <Login onSignedIn={onSignedIn} onOpenSettings={onOpenSettings} shown={signInVisible} />
         </View>
-        {shellMenu ? (
+        {shellMenu && ShellMenuGrid ? (
           <View style={StyleSheet.absoluteFill}>
-            <MenuGrid onOpen={onShellMenu} />
+            <ShellMenuGrid onOpen={onShellMenu} />
           </View>
         ) : null}
         {waiting ? <View style={StyleSheet.absoluteFill}>{failed ? <LoadFailed onRetry={retry} /> : <Loading />}</View> : null}
       </View>
-    </SafeAreaProvider>
+    </StartSafeArea>
   );
 }
 

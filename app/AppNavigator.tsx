@@ -11,12 +11,14 @@
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import * as React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { isSignedIn, onSignOut, signOut } from '../api/signInState';
 import { setSignInOpener } from '../common/failureText';
 import { UiRoot } from '../common/ui';
 import { preloadDateChooser } from '../common/ui/dateChooserCode';
 import { clearNotice } from '../common/ui/Notice';
+import { currentSafeAreaMetrics } from '../common/ui/safeAreaMetrics';
 import { focusScreenTitle } from '../common/ui/screenFocus';
 import { leaveKeepingDrafts } from '../common/useLeaveGuard';
 import { SessionRenewalHost, setSignInScreenOpener } from '../screens/shared/SessionRenewal';
@@ -114,6 +116,8 @@ function useForgetOnSignOut(): { generation: number; onShown: (signInShown: bool
 
 export function AppNavigator({ onSignInShown, onReady }: AppNavigatorProps) {
   const forget = useForgetOnSignOut();
+  // Measured as it is drawn: the navigator is in the provider's first frame.
+  const [metrics] = React.useState(currentSafeAreaMetrics);
   // The screens' chunk at once, the main menu readied first: the user may be
   // about to tap "Giriş Yap".
   React.useEffect(() => {
@@ -131,30 +135,33 @@ export function AppNavigator({ onSignInShown, onReady }: AppNavigatorProps) {
     };
   }, []);
   return (
-    <RootBoundary>
-      <UiRoot>
-        <StatusBar style="dark" />
-        <NavigationContainer
-          key={forget.generation}
-          ref={navigationRef}
-          linking={linking}
-          documentTitle={{ formatter: documentTitle }}
-          onReady={() => {
-            onSignInShown(showsSignIn(navigationRef.getRootState()));
-            onReady();
-          }}
-          onStateChange={(state) => {
-            const signIn = showsSignIn(state);
-            onSignInShown(signIn);
-            forget.onShown(signIn);
-            // A new screen: the focus goes to its title (the sign-in screen places its own).
-            if (!signIn) focusScreenTitle();
-          }}
-        >
-          <RootNavigator />
-        </NavigationContainer>
-        <SessionRenewalHost />
-      </UiRoot>
-    </RootBoundary>
+    // The start shell has no safe-area provider on the web (StartSafeArea.web.tsx).
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RootBoundary>
+        <UiRoot>
+          <StatusBar style="dark" />
+          <NavigationContainer
+            key={forget.generation}
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={{ formatter: documentTitle }}
+            onReady={() => {
+              onSignInShown(showsSignIn(navigationRef.getRootState()));
+              onReady();
+            }}
+            onStateChange={(state) => {
+              const signIn = showsSignIn(state);
+              onSignInShown(signIn);
+              forget.onShown(signIn);
+              // A new screen: the focus goes to its title (the sign-in screen places its own).
+              if (!signIn) focusScreenTitle();
+            }}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+          <SessionRenewalHost />
+        </UiRoot>
+      </RootBoundary>
+    </SafeAreaProvider>
   );
 }

@@ -2,7 +2,9 @@
 // chunks use). The export takes it out of the start (scripts/web-shell.mjs
 // names it in a meta tag instead of loading it), so the sign-in screen paints
 // without it; this fetches it together with the first chunk the client loads,
-// and every chunk waits for it before its code runs.
+// and every chunk waits for it before its code runs, but those the export made
+// self-contained (the sign-in code, the shell's main menu: what an early
+// "Giriş Yap" waits for), which are fetched alone.
 //
 // A chunk that arrives while a sign-in sequence runs waits to run its code
 // until the sequence has ended and its result (the main menu) has been drawn:
@@ -11,6 +13,8 @@
 import { whenNoSignInSequence } from '../common/signInRequests';
 
 const META_NAME = 'zepta-shared-chunk';
+/** The chunks that hold what they need of the shared chunk and run without it (scripts/self-contained-chunks.mjs). */
+const SELF_CONTAINED_META = 'zepta-self-contained-chunks';
 
 type BundleLoader = (path: string) => Promise<void>;
 
@@ -63,8 +67,21 @@ export function deferSharedChunk(): void {
     });
     return shared;
   };
+  const alone = new Set(
+    (document.querySelector(`meta[name="${SELF_CONTAINED_META}"]`)?.getAttribute('content') ?? '').split(' ').filter(Boolean),
+  );
+  // Their bytes are asked for now, while the sign-in screen is drawn (the
+  // browser keeps them, compiling nothing): the fetch after the first paint
+  // then finds them there rather than waiting a round trip of a slow link.
+  for (const path of alone) {
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.as = 'script';
+    link.href = path;
+    document.head.appendChild(link);
+  }
   const withShared: BundleLoader = (path) =>
-    Promise.all([loadShared(), load(path)])
+    Promise.all([alone.has(path) ? undefined : loadShared(), load(path)])
       .then(afterSignIn)
       .then(() => undefined);
   g[key] = withShared;

@@ -1,7 +1,6 @@
 // Code tables of the ZEPTA server's vocabulary. Nothing here changes at run time.
 
-/** The oldest ZEPTA server version this client works with. */
-export const MIN_ZEPTA_VERSION = '3.21.61.006';
+export { MIN_ZEPTA_VERSION } from './version';
 
 /** Status codes of a production order (also of a work-order operation). */
 export const URETIM = Object.freeze({

@@ -30,9 +30,7 @@ export const MENU_AYARLAR: Picture = require('../assets/menu/ayarlar.png');
 export const MENU_CIKISYAP: Picture = require('../assets/menu/cikisyap.png');
 
 // Sign-in screen.
-export const LOGO: Picture = require('../assets/zepta-seffaf.png');
-export const USER: Picture = require('../assets/user.png');
-export const KEY: Picture = require('../assets/key.png');
+export { KEY, LOGO, USER } from './signInPictures';
 
 // Screen buttons and marks.
 export const OPERASYON: Picture = require('../assets/operasyon.png');

@@ -11,8 +11,7 @@ import { type AlertButton, type AlertOptions, showAlert } from './ui/alertQueue'
 /** The text of an error result for a request the server refused for want of a valid sign-in (401). */
 export const SESSION_ENDED_MESSAGE = 'Oturumunuz sona erdi. Devam etmek için yeniden giriş yapın.';
 export const SIGN_IN_CAPTION = 'Giriş Ekranı';
-/** The caption of every "try again" control of a failed load. */
-export const RETRY_CAPTION = 'Tekrar Dene';
+export { RETRY_CAPTION } from './captions';
 
 /** A request the server answered with an error result; its message is the result's (possibly empty). */
 export class RefusedResult extends Error {

@@ -15,21 +15,12 @@
 import { type DependencyList, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { alertFailure, failureMessage, refusal, type SentencePlace } from './failureText';
+import { useAlive } from './useAlive';
 
 /** How a guarded request ended. `dropped`: superseded, refused while busy, or its screen is gone. */
 export type Outcome<T> = { kind: 'done'; value: T } | { kind: 'failed'; error: unknown } | { kind: 'dropped' };
 
-/** A function that tells whether the component that called the hook is still mounted. */
-export function useAlive(): () => boolean {
-  const alive = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return useCallback(() => alive.current, []);
-}
+export { useAlive };
 
 /**
  * Latest wins. `run(work)` starts `work`; its outcome is `dropped` when a later

@@ -136,3 +136,58 @@ test('the start loads no shared chunk, and the icons come from the small font; t
   const exported = fs.readdirSync(DIST, { recursive: true, encoding: 'utf8' });
   expect(exported.filter((f) => /MaterialCommunityIcons/.test(f))).toEqual([]);
 });
+
+test.describe('the sign-in code, fetched after the first paint', () => {
+  test('"Giriş Yap" tapped before the sign-in code has arrived waits for it and signs in once, with what was typed, without the shared chunk', async ({
+    app,
+    page,
+    sim,
+  }) => {
+    const held: Route[] = [];
+    let holding = true;
+    await page.route(/\/signInSequence-[0-9a-f]+\.js$/, (route) => (holding ? held.push(route) : route.fallback()));
+    // The shared chunk (the UI kit and what the screens share) stays away: the sign-in and the shell's menu need none of it.
+    const heldShared: Route[] = [];
+    await page.route(/\/__common-[0-9a-f]+\.js$/, (route) => heldShared.push(route));
+    await app.open('/');
+    const name = page.getByPlaceholder('Kullanıcı Adı');
+    await name.pressSequentially('demo');
+    await page.getByPlaceholder('Parola').pressSequentially('demo123');
+    const signIn = page.getByRole('button', { name: 'Giriş Yap', exact: true });
+    await signIn.click();
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    // Nothing has left yet: neither the start-up ping nor the sign-in.
+    expect((await sim.requests()).filter((r) => /api\//.test(r.path))).toEqual([]);
+    holding = false;
+    for (const r of held.splice(0)) void r.fallback();
+    await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toBeVisible();
+    const asked = (await sim.requests()).map((r) => r.path);
+    expect(asked.filter((p) => /api\/Token/i.test(p))).toHaveLength(1);
+    // The start-up load ran as well, after the code came.
+    expect(asked.filter((p) => /api\/Ping/.test(p))).toHaveLength(2);
+    expect(heldShared.length).toBeGreaterThan(0);
+    for (const r of heldShared.splice(0)) void r.fallback();
+    await page.getByRole('button', { name: 'Üretimler', exact: true }).click();
+    await expect(page.getByText('Üretim Filtre').first()).toBeVisible();
+  });
+
+  test('sign-in code that cannot be fetched is told in Turkish, keeps what was typed, and the next "Giriş Yap" fetches it again', async ({
+    app,
+    page,
+  }) => {
+    let blocked = true;
+    await page.route(/\/signInSequence-[0-9a-f]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.fallback()));
+    await app.open('/');
+    // The start-up load could not run: said once the alert layer is there.
+    await app.expectAlert('Hata', 'Giriş ekranının kodu yüklenemedi.');
+    await page.getByPlaceholder('Kullanıcı Adı').pressSequentially('demo');
+    await page.getByPlaceholder('Parola').pressSequentially('demo123');
+    await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
+    await app.expectAlert('Hata', 'Bağlantınızı kontrol edip tekrar deneyin.');
+    await expect(page.getByPlaceholder('Kullanıcı Adı')).toHaveValue('demo');
+    await expect(page.getByPlaceholder('Parola')).toHaveValue('demo123');
+    blocked = false;
+    await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Üretimler', exact: true })).toBeVisible();
+  });
+});

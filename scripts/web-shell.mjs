@@ -10,6 +10,9 @@
 //    out of the start: index.html names it in a meta tag instead of loading it,
 //    and the client fetches it together with the first chunk it loads
 //    (app/sharedChunk.web.ts). Metro would otherwise load it before the app runs.
+//    The chunks an early "Giriş Yap" waits for (the sign-in code, the shell's
+//    main menu) get copies of what they need of it and run without it
+//    (self-contained-chunks.mjs); a second meta tag names them.
 // 3. Pre-compressed copies next to each text file (.br and .gz) for the static
 //    server to send as they are.
 // Before the service worker is written, any inline script of a page moves into
@@ -23,6 +26,7 @@ import zlib from 'node:zlib';
 import { generateSW } from 'workbox-build';
 
 import { moveInlineScriptsOf } from './inline-scripts.mjs';
+import { selfContained } from './self-contained-chunks.mjs';
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -119,10 +123,42 @@ async function deferSharedChunk(dir) {
   }
 }
 
+/** The meta tag that names the chunks that run without the shared chunk (app/sharedChunk.web.ts reads it). */
+export const SELF_CONTAINED_META = 'zepta-self-contained-chunks';
+
+/** The chunks made self-contained: the sign-in code and the start shell's main menu. */
+export const SELF_CONTAINED_CHUNKS = [/^signInSequence-[0-9a-f]+\.js$/, /^ShellMenu-[0-9a-f]+\.js$/];
+
+/**
+ * Gives each chunk of SELF_CONTAINED_CHUNKS the shared chunk's modules it needs
+ * and names them in a meta tag of every page that defers the shared chunk.
+ */
+async function selfContainChunks(dir) {
+  let shared;
+  const chunks = [];
+  for await (const file of walk(dir)) {
+    const name = path.basename(file);
+    if (/^__common-[0-9a-f]+\.js$/.test(name)) shared = file;
+    else if (SELF_CONTAINED_CHUNKS.some((re) => re.test(name))) chunks.push(file);
+  }
+  if (!shared) return;
+  if (chunks.length !== SELF_CONTAINED_CHUNKS.length) console.warn('Web shell: not every self-contained chunk was found in the export');
+  const sharedText = await fs.readFile(shared, 'utf8');
+  for (const file of chunks) await fs.writeFile(file, selfContained(await fs.readFile(file, 'utf8'), sharedText));
+  const webPath = (file) => '/' + path.relative(dir, file).split(path.sep).join('/');
+  const meta = `<meta name="${SELF_CONTAINED_META}" content="${chunks.map(webPath).join(' ')}" />`;
+  for await (const file of walk(dir)) {
+    if (!file.endsWith('.html')) continue;
+    const html = await fs.readFile(file, 'utf8');
+    if (html.includes(`name="${SHARED_CHUNK_META}"`)) await fs.writeFile(file, html.replace('</head>', `${meta}</head>`));
+  }
+}
+
 export async function finishWebExport(dir) {
   // Copies of an earlier run in the same folder would be served for new files.
   for await (const file of walk(dir)) if (/\.(br|gz)$/.test(file)) await fs.rm(file);
   await deferSharedChunk(dir);
+  await selfContainChunks(dir);
   await moveInlineScriptsOf(dir);
   const sw = await writeServiceWorker(dir);
   const compressed = await precompress(dir);

@@ -6,7 +6,7 @@ import { signInState } from '../../api/signInState';
 import { readAnswer } from '../../api/transport';
 import type { Reader } from '../../common/read';
 import { showAlert } from '../../common/ui';
-import { girisYap, TOKEN_FAILED_MESSAGE, TOKEN_INVALID_MESSAGE, USER_INVALID_MESSAGE } from './useLogin';
+import { girisYap, TOKEN_FAILED_MESSAGE, TOKEN_INVALID_MESSAGE, USER_INVALID_MESSAGE } from './signInSequence';
 
 // The failure rule raises its alerts through the alert layer itself: one mock for both.
 jest.mock('../../common/ui/alertQueue', () => ({ showAlert: jest.fn() }));

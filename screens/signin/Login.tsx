@@ -19,11 +19,11 @@ import {
   View,
 } from 'react-native';
 
-import { MIN_ZEPTA_VERSION } from '../../common/Constants';
-import * as Images from '../../common/Images';
 import { useOpenOnceGuard } from '../../common/openOnceGuard';
+import * as Images from '../../common/signInPictures';
 import { paperColors, TOUCH_MIN } from '../../common/ui/palette';
 import { KIT_FONT_FAMILY, PlainButton } from '../../common/ui/PlainButton';
+import { MIN_ZEPTA_VERSION } from '../../common/version';
 import { SignInFrame } from './SignInFrame';
 import { PASSWORD_MAX_LENGTH, useLogin, USERNAME_MAX_LENGTH } from './useLogin';
 

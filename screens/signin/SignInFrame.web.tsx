@@ -2,9 +2,10 @@
 // column the browser scrolls itself. The start bundle carries the sign-in
 // screen alone, and react-native-web's ScrollView (with its responder code)
 // would be in it only for this column; the browser needs no keyboard avoiding.
+// The safe areas are the browser's own (CSS env()), so the start needs no
+// safe-area provider and its measuring code either.
 import * as React from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../common/ui/palette';
 
@@ -15,10 +16,8 @@ interface SignInFrameProps {
 }
 
 export function SignInFrame({ children, contentContainerStyle }: SignInFrameProps): React.JSX.Element {
-  const insets = useSafeAreaInsets();
-  const padding = { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };
   return (
-    <View style={[styles.page, padding]}>
+    <View style={styles.page}>
       <View style={styles.scroll}>
         <View style={[styles.content, contentContainerStyle]}>{children}</View>
       </View>
@@ -27,7 +26,14 @@ export function SignInFrame({ children, contentContainerStyle }: SignInFrameProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
+  page: {
+    flex: 1,
+    backgroundColor: colors.page,
+    paddingTop: 'env(safe-area-inset-top, 0px)',
+    paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+    paddingLeft: 'env(safe-area-inset-left, 0px)',
+    paddingRight: 'env(safe-area-inset-right, 0px)',
+  } as object,
   // react-native-web passes the overflow of each axis through to the page.
   scroll: { flex: 1, overflowX: 'hidden', overflowY: 'auto' } as object,
   content: { flexGrow: 1 },
