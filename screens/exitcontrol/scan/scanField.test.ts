@@ -1,38 +1,12 @@
+import { fakeClock } from './__testing__/fakeClock';
 import { buildBarcodeIndex } from './barcodeIndex';
 import { PREFIX_WAIT_MS, ScanField } from './scanField';
-import type { Timers } from './timers';
 
 const index = buildBarcodeIndex([['555'], ['555'], ['123'], ['12345'], [], ['8690000000017', 'ABC'], ['abc']]);
 
 /** A field driven by a fake clock: keys typed at `gapMs` each, then Enter if asked. */
 function drive(steps: (string | { wait: number } | 'Enter')[]) {
-  let now = 0;
-  const pending: { at: number; fn: () => void; id: number }[] = [];
-  let next = 1;
-  const timers: Timers = {
-    set: (fn, ms) => {
-      const id = next++;
-      pending.push({ at: now + ms, fn, id });
-      return id;
-    },
-    clear: (h) => {
-      const i = pending.findIndex((p) => p.id === h);
-      if (i >= 0) pending.splice(i, 1);
-    },
-    now: () => now,
-  };
-  const advance = (ms: number) => {
-    const until = now + ms;
-    for (;;) {
-      pending.sort((a, b) => a.at - b.at);
-      const first = pending[0];
-      if (!first || first.at > until) break;
-      pending.shift();
-      now = first.at;
-      first.fn();
-    }
-    now = until;
-  };
+  const { timers, advance } = fakeClock();
   const counted: string[] = [];
   const missing: string[] = [];
   let shown = '';

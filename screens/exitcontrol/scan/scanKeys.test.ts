@@ -1,7 +1,7 @@
+import { fakeClock } from './__testing__/fakeClock';
 import { TypedScan } from './phoneWedge';
 import { SCAN_TAIL_MS, ScanKeys, STALL_MS, type TargetKind } from './scanKeys';
 import { MIN_SCAN_CHARS, SCAN_KEY_GAP_MS } from './scanPace';
-import type { Timers } from './timers';
 
 /**
  * Keys at the given gaps into targets of the given kinds, on a fake clock; what
@@ -9,33 +9,7 @@ import type { Timers } from './timers';
  * what was given back to the focused field.
  */
 function press(steps: { key: string; gap: number; kind: TargetKind; target?: string; ctrl?: boolean; alt?: boolean }[]) {
-  let now = 0;
-  const pending: { at: number; fn: () => void; id: number }[] = [];
-  let next = 1;
-  const timers: Timers = {
-    set: (fn, ms) => {
-      const id = next++;
-      pending.push({ at: now + ms, fn, id });
-      return id;
-    },
-    clear: (h) => {
-      const i = pending.findIndex((p) => p.id === h);
-      if (i >= 0) pending.splice(i, 1);
-    },
-    now: () => now,
-  };
-  const advance = (ms: number) => {
-    const until = now + ms;
-    for (;;) {
-      pending.sort((a, b) => a.at - b.at);
-      const first = pending[0];
-      if (!first || first.at > until) break;
-      pending.shift();
-      now = first.at;
-      first.fn();
-    }
-    now = until;
-  };
+  const { timers, advance, now } = fakeClock();
   const log: string[] = [];
   let field = '';
   const router = new ScanKeys<string>(
@@ -56,7 +30,7 @@ function press(steps: { key: string; gap: number; kind: TargetKind; target?: str
     advance(k.gap);
     const t = router.key({
       key: k.key,
-      time: now,
+      time: now(),
       ctrl: k.ctrl ?? false,
       alt: k.alt ?? false,
       meta: false,
