@@ -173,6 +173,30 @@ function afterPaintStart(start: () => Promise<() => void>): () => void {
   };
 }
 
+/**
+ * Fetches a chunk once the first frame has been painted and hands it to
+ * `arrived` unless the owner has gone; a failure is logged and told to
+ * `failed`. Returns the owner's cleanup.
+ */
+function fetchAfterPaint<T>(fetch: () => Promise<T>, arrived: (chunk: T) => void, failed?: () => void): () => void {
+  let alive = true;
+  const cancel = afterPaint(() => {
+    fetch().then(
+      (chunk) => {
+        if (alive) arrived(chunk);
+      },
+      (error: unknown) => {
+        logWarning('Ekran kodu yüklenemedi', error);
+        if (alive) failed?.();
+      },
+    );
+  });
+  return () => {
+    alive = false;
+    cancel();
+  };
+}
+
 export default function AppContainer() {
   const [app, setApp] = React.useState<SignedInModule | undefined>(signedIn);
   const [failed, setFailed] = React.useState(false);
@@ -187,22 +211,11 @@ export default function AppContainer() {
 
   React.useEffect(() => {
     if (ShellMenuGrid) return undefined;
-    let alive = true;
-    const cancel = afterPaint(() => {
-      fetchShellMenu().then(
-        (grid) => {
-          if (alive) setShellMenuGrid(() => grid);
-        },
-        (error: unknown) => {
-          logWarning('Ekran kodu yüklenemedi', error);
-          if (alive) setFailed(true);
-        },
-      );
-    });
-    return () => {
-      alive = false;
-      cancel();
-    };
+    return fetchAfterPaint(
+      fetchShellMenu,
+      (grid) => setShellMenuGrid(() => grid),
+      () => setFailed(true),
+    );
     // `attempt` fetches again after a failure.
   }, [ShellMenuGrid, attempt]);
 
@@ -226,22 +239,7 @@ export default function AppContainer() {
 
   React.useEffect(() => {
     if (app) return undefined;
-    let alive = true;
-    const cancel = afterPaint(() => {
-      fetchSignedIn().then(
-        (m) => {
-          if (alive) setApp(m);
-        },
-        (error: unknown) => {
-          logWarning('Ekran kodu yüklenemedi', error);
-          if (alive) setFailed(true);
-        },
-      );
-    });
-    return () => {
-      alive = false;
-      cancel();
-    };
+    return fetchAfterPaint(fetchSignedIn, setApp, () => setFailed(true));
     // `attempt` fetches again after a failure.
   }, [app, attempt]);
 
