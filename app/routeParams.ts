@@ -41,19 +41,12 @@ export function readProductionFilter(params: unknown): ProductionFilter | undefi
  * the form and the filter as they arrived. A missing date stays undefined, so
  * the operation's own date check refuses it with its own words.
  */
-export interface QualityProductionParams {
+export type QualityProductionParams = Omit<ProductionFilter, 'baslangicTarihi' | 'bitisTarihi' | 'uretimDurumlariFlag'> & {
   formId: number | undefined;
   baslangicTarihi: Date | undefined;
   bitisTarihi: Date | undefined;
-  uretimNo: string;
-  belgeNo: string;
-  uretimOzelKod: string;
-  cariHesapKodu: string;
-  uretimSiparisNo: string;
-  uretimProjeKodu: string;
-  dokumanIzlemeNo: string;
   uretimDurumlariFlag: number | undefined;
-}
+};
 
 export function readQualityProductionParams(params: unknown): QualityProductionParams {
   const p = rec(params);
