@@ -208,6 +208,23 @@ export default function AppContainer() {
   const [ShellMenuGrid, setShellMenuGrid] = React.useState<ShellMenu | undefined>(() => shellMenuGrid);
   // A tile of the shell's main menu touched before the navigator was there.
   const [menuTile, setMenuTile] = React.useState<Exclude<MenuRoute, 'Login'> | null>(null);
+  // A finger (or the mouse) down on the shell's menu: the menu stays over the
+  // navigator's until the press has ended and its click been heard, so a tile
+  // touched as the navigator arrives is not taken away from under the finger.
+  const [shellPressed, setShellPressed] = React.useState(false);
+  const onShellPointerDown = React.useCallback(() => {
+    if (typeof document === 'undefined') return;
+    setShellPressed(true);
+    // The end is heard wherever the pointer is let go (also off the menu); the
+    // menu goes after the click that follows it.
+    const ended = () => {
+      document.removeEventListener('pointerup', ended, true);
+      document.removeEventListener('pointercancel', ended, true);
+      setTimeout(() => setShellPressed(false), 0);
+    };
+    document.addEventListener('pointerup', ended, true);
+    document.addEventListener('pointercancel', ended, true);
+  }, []);
 
   React.useEffect(() => {
     if (ShellMenuGrid) return undefined;
@@ -254,13 +271,20 @@ export default function AppContainer() {
     if (opening === 'MainMenu' && !screens) return;
     app.openFromSignIn(opening);
     setOpening(null);
+    if (opening !== 'MainMenu') setMenuTile(null);
+  }, [opening, ready, app, screens]);
+
+  React.useEffect(() => {
+    // A tile of the shell's menu, once the navigator's main menu has been asked
+    // for: also a tile touched in the moment the shell's menu was giving way to it.
+    if (!menuTile || opening !== null || !ready || !app) return;
     setMenuTile(null);
-    if (opening !== 'MainMenu' || !menuTile) return;
     // The tile's screen a frame later, over the main menu drawn by then: each
     // gets its own entry in the browser's history, so Back leads to the menu.
+    // (Not cancelled with the effect: taking the tile runs it again.)
     const tile = menuTile;
     requestAnimationFrame(() => setTimeout(() => app.openFromMenu(tile), 0));
-  }, [opening, ready, app, screens, menuTile]);
+  }, [menuTile, opening, ready, app]);
 
   const open = React.useCallback(
     (route: ShellRoute) => {
@@ -303,8 +327,8 @@ export default function AppContainer() {
         <View style={[StyleSheet.absoluteFill, !signInVisible && styles.hidden]}>
           <Login onSignedIn={onSignedIn} onOpenSettings={onOpenSettings} shown={signInVisible} />
         </View>
-        {shellMenu && ShellMenuGrid ? (
-          <View style={StyleSheet.absoluteFill}>
+        {(shellMenu || shellPressed) && ShellMenuGrid ? (
+          <View style={StyleSheet.absoluteFill} onPointerDown={onShellPointerDown}>
             <ShellMenuGrid onOpen={onShellMenu} />
           </View>
         ) : null}

@@ -148,7 +148,8 @@ test.describe('the sign-in code, fetched after the first paint', () => {
     await page.route(/\/signInSequence-[0-9a-f]+\.js$/, (route) => (holding ? held.push(route) : route.fallback()));
     // The shared chunk (the UI kit and what the screens share) stays away: the sign-in and the shell's menu need none of it.
     const heldShared: Route[] = [];
-    await page.route(/\/__common-[0-9a-f]+\.js$/, (route) => heldShared.push(route));
+    let holdingShared = true;
+    await page.route(/\/__common-[0-9a-f]+\.js$/, (route) => (holdingShared ? heldShared.push(route) : route.fallback()));
     await app.open('/');
     const name = page.getByPlaceholder('Kullanıcı Adı');
     await name.pressSequentially('demo');
@@ -166,6 +167,8 @@ test.describe('the sign-in code, fetched after the first paint', () => {
     // The start-up load ran as well, after the code came.
     expect(asked.filter((p) => /api\/Ping/.test(p))).toHaveLength(2);
     expect(heldShared.length).toBeGreaterThan(0);
+    // From here on the shared chunk comes as the page asks for it, a request made after this moment too.
+    holdingShared = false;
     for (const r of heldShared.splice(0)) void r.fallback();
     await page.getByRole('button', { name: 'Üretimler', exact: true }).click();
     await expect(page.getByText('Üretim Filtre').first()).toBeVisible();
