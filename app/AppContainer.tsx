@@ -19,6 +19,7 @@
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { whenIdleAfterPaint } from '../common/idle';
 import { colors } from '../common/ui/palette';
 import Login from '../screens/signin/Login';
 import { loadSignInCode } from '../screens/signin/useLogin';
@@ -122,32 +123,13 @@ function startsOnSignIn(): boolean {
 /** The longest wait for an idle moment after the first paint before the chunks are fetched anyway. */
 const AFTER_PAINT_IDLE_TIMEOUT_MS = 300;
 
-type IdleWindow = { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number; cancelIdleCallback?: (h: number) => void };
-
 /**
  * Runs `task` once the next frame has been painted and the page is idle (the
  * chunks' code is run as it arrives, which must not hold up that frame's
  * paint); returns a cancel function.
  */
 function afterPaint(task: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const t = setTimeout(task, 0);
-    return () => clearTimeout(t);
-  }
-  const g = globalThis as IdleWindow;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let idle: number | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      if (typeof g.requestIdleCallback === 'function') idle = g.requestIdleCallback(task, { timeout: AFTER_PAINT_IDLE_TIMEOUT_MS });
-      else task();
-    }, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-    if (idle !== undefined) g.cancelIdleCallback?.(idle);
-  };
+  return whenIdleAfterPaint(task, AFTER_PAINT_IDLE_TIMEOUT_MS);
 }
 
 /**

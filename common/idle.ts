@@ -9,16 +9,25 @@ type IdleGlobal = {
  * the latest about two seconds after that). Returns a cancel function.
  */
 export function whenIdle(task: () => void, delayMs: number): () => void {
-  const g = globalThis as IdleGlobal;
-  let idle: number | undefined;
-  const timer = setTimeout(() => {
-    if (typeof g.requestIdleCallback === 'function') idle = g.requestIdleCallback(task, { timeout: 2000 });
-    else task();
-  }, delayMs);
+  let cancelIdle: (() => void) | undefined;
+  const timer = setTimeout(() => (cancelIdle = atIdle(task, IDLE_TIMEOUT_MS)), delayMs);
   return () => {
     clearTimeout(timer);
-    if (idle !== undefined) g.cancelIdleCallback?.(idle);
+    cancelIdle?.();
   };
+}
+
+const IDLE_TIMEOUT_MS = 2000;
+
+/** Runs `task` in the next idle moment (at the latest `timeoutMs` from now), or now where the platform has none. */
+function atIdle(task: () => void, timeoutMs: number): (() => void) | undefined {
+  const g = globalThis as IdleGlobal;
+  if (typeof g.requestIdleCallback !== 'function') {
+    task();
+    return undefined;
+  }
+  const idle = g.requestIdleCallback(task, { timeout: timeoutMs });
+  return () => g.cancelIdleCallback?.(idle);
 }
 
 /**
@@ -37,5 +46,18 @@ export function afterNextPaint(task: () => void): () => void {
   return () => {
     cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
+/**
+ * Runs `task` in the first idle moment after the next frame has been painted
+ * (at the latest `timeoutMs` after that paint). Returns a cancel function.
+ */
+export function whenIdleAfterPaint(task: () => void, timeoutMs: number = IDLE_TIMEOUT_MS): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const cancelPaint = afterNextPaint(() => (cancelIdle = atIdle(task, timeoutMs)));
+  return () => {
+    cancelPaint();
+    cancelIdle?.();
   };
 }

@@ -7,7 +7,7 @@ import React, { useCallback, useEffect, useLayoutEffect } from 'react';
 import { BarBackButton } from '../../app/barOptions';
 import { openRoute } from '../../app/navigation';
 import type { UretimStackParamList } from '../../app/routes';
-import { afterNextPaint, whenIdle } from '../../common/idle';
+import { whenIdleAfterPaint } from '../../common/idle';
 import { useOpenOnce } from '../../common/useOpenOnce';
 import type { ProductionFilter } from '../shared/productionFilter';
 import ProductionFilterForm from '../shared/ProductionFilterForm';
@@ -29,14 +29,7 @@ export default function ProductionFilterScreen({ navigation }: Props) {
   }, [navigation, geri]);
 
   // Once the form is painted, the list's first rows are readied in an idle moment.
-  useEffect(() => {
-    let cancelIdle: (() => void) | undefined;
-    const cancelPaint = afterNextPaint(() => (cancelIdle = whenIdle(prepareList, 0)));
-    return () => {
-      cancelPaint();
-      cancelIdle?.();
-    };
-  }, []);
+  useEffect(() => whenIdleAfterPaint(prepareList), []);
 
   const openOnce = useOpenOnce();
   const gitUretimEmirleriListesi = useCallback(
