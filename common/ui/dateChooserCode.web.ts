@@ -1,11 +1,17 @@
-// The calendar of the date fields (react-native-paper-dates, the parts of it in
-// datePickerParts): a chunk of its own in the web build, fetched when a field first opens it or ahead, while the
-// client is idle (preloadDateChooser), so that neither start-up nor a screen
-// that only shows a date field pays for it (nor a test that never opens it).
+// The calendar of the date fields in the browser (react-native-paper-dates, the
+// parts of it in datePickerParts): a chunk of its own in the web build, fetched
+// when a field first opens it or ahead, while the client is idle
+// (preloadDateChooser), so that neither start-up nor a screen that only shows a
+// date field pays for it (nor a test that never opens it). Phones and tablets
+// choose dates on the wheels instead (dateChooserCode.ts).
 import type React from 'react';
 import type { DatePickerModalSingleProps } from 'react-native-paper-dates';
 
 export type PickerModal = React.ComponentType<DatePickerModalSingleProps>;
+
+/** The fields open the calendar unless they ask for the wheels. */
+export const HAS_CALENDAR = true;
+
 let pickerModal: PickerModal | undefined;
 let pickerPending: Promise<PickerModal> | undefined;
 
