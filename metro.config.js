@@ -47,6 +47,12 @@ const GESTURE_REANIMATED_WRAPPER = /[\\/]react-native-gesture-handler[\\/].*[\\/
 // top-level copy for all of them (scripts/color-copies.test.ts holds the copies
 // to the same answers for what these packages ask of them).
 const COLOR_COPY_OWNERS = /[\\/]node_modules[\\/]react-native-paper(-dates)?[\\/]/;
+// @shopify/flash-list publishes CommonJS (dist/, with tslib's helpers), which
+// tree shaking cannot reach into; it ships its TypeScript source too (src/,
+// the same version), which native builds take: Babel compiles it like the
+// client's own code, so its unused exports (the benchmark helpers, the animated
+// list) drop out and tslib is no longer bundled. The web build keeps dist/.
+const FLASH_LIST_SOURCE = '@shopify/flash-list/src/index.ts';
 // Expo's runtime defines TextDecoderStream and TextEncoderStream as globals
 // made on first use from TransformStream, which native bundles do not carry
 // (the streams polyfill is left out of them, see above): they get an empty
@@ -62,6 +68,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && platform !== null) {
     if (moduleName === 'react-native-reanimated' && GESTURE_REANIMATED_WRAPPER.test(context.originModulePath)) {
       return { type: 'empty' };
+    }
+    if (moduleName === '@shopify/flash-list') {
+      return (upstreamResolve ?? context.resolveRequest)(context, FLASH_LIST_SOURCE, platform);
     }
     if (moduleName === './TextDecoderStream' && WINTER_RUNTIME.test(context.originModulePath)) {
       return { type: 'empty' };

@@ -3,8 +3,8 @@
  */
 // What Metro's resolver in metro.config.js does to a request, by platform:
 // the native bundles leave the animation library and the stream classes of
-// Expo's runtime out and take one copy of `color`; the web build resolves as
-// the packages ask.
+// Expo's runtime out, take one copy of `color` and the list's source; the web
+// build resolves as the packages ask.
 import path from 'path';
 
 type Resolution = { type: string; filePath?: string } | { resolvedFrom: string; moduleName: string };
@@ -49,6 +49,9 @@ test.each([
   ['ios', './TextDecoderStream', WINTER_RUNTIME, { type: 'empty' }],
   ['android', './TextDecoder', WINTER_RUNTIME, asked(WINTER_RUNTIME)],
   ['android', './TextDecoderStream', APP_FILE, asked(APP_FILE)],
+  ['android', '@shopify/flash-list', APP_FILE, expect.objectContaining({ moduleName: '@shopify/flash-list/src/index.ts' })],
+  ['ios', '@shopify/flash-list', APP_FILE, expect.objectContaining({ moduleName: '@shopify/flash-list/src/index.ts' })],
+  ['web', '@shopify/flash-list', APP_FILE, expect.objectContaining({ moduleName: '@shopify/flash-list' })],
 ] as const)('%s: %s from %s', (platform, moduleName, from, expected) => {
   expect(resolve(moduleName, from, platform)).toEqual(expected);
 });
