@@ -118,6 +118,14 @@ describe('what the server receives', () => {
       'http://10.0.0.5:37000/api/uretim/1/detay',
       '{"malzemeId":2,"birimId":3,"miktar":4.5}',
     ],
+    [
+      'a change without a body, its verb as given (the polyfill upper-cases only the six standard verbs)',
+      () => production.uretimMamulVeyaSarfMiktarGuncelle('detay', 7, '2,5'),
+      'PATCH',
+      'http://10.0.0.5:37000/api/Uretim/detay/7/Miktar/2.5',
+      null,
+    ],
+    ['a status change through PUT', () => production.uretimDurumGuncelle(3, 2), 'PUT', 'http://10.0.0.5:37000/api/uretim/3/durum/2', null],
   ])('%s', async (_label, call, method, url, body) => {
     const p = call();
     const xhr = await sentRequest();
