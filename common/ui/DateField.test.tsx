@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-// A stand-in chooser: the test drives the field, not the calendar.
+// The field as the browser has it, with the calendar (Jest resolves as a
+// phone does: DateField.native.test.tsx), and a stand-in calendar: the test
+// drives the field, not the calendar.
+jest.mock('./dateChooserCode', () => jest.requireActual('./dateChooserCode.web'));
 jest.mock('./datePickerParts', () => {
   function DatePickerModal() {
     return null;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text, useTheme } from 'react-native-paper';
 
 import { showAlert } from './Alerts';
-import { CHOOSER_FAILED_MESSAGE, loadedPickerModal, loadPickerModal } from './dateChooserCode';
+import { CHOOSER_FAILED_MESSAGE, HAS_CALENDAR, loadedPickerModal, loadPickerModal } from './dateChooserCode';
 import { formatDate, parseDate } from './datePattern';
 import { fieldStyles } from './fieldStyles';
 import { SpinnerDateModal } from './SpinnerDateModal';
@@ -20,7 +20,10 @@ export interface DateFieldProps {
   label?: string;
   /** Calendar icon at the right (default true). */
   showIcon?: boolean;
-  /** The chooser: a month calendar (default) or day, month and year wheels. */
+  /**
+   * The chooser: a month calendar (default) or day, month and year wheels.
+   * Phones and tablets open the wheels for either (dateChooserCode.ts).
+   */
   chooser?: 'calendar' | 'spinner';
   /** Shown while `value` is empty. */
   placeholder?: string;
@@ -45,7 +48,8 @@ export function DateField({
   const text = typeof value === 'string' ? value : value == null ? '' : String(value);
   const shown = text !== '' ? text : placeholder;
   const current = parseDate(text, pattern);
-  const wantsCalendar = open && chooser !== 'spinner';
+  const wheels = chooser === 'spinner' || !HAS_CALENDAR;
+  const wantsCalendar = open && !wheels;
   const [, setArrived] = useState(0);
   useEffect(() => {
     if (!wantsCalendar || loadedPickerModal()) return undefined;
@@ -108,7 +112,7 @@ export function DateField({
           onConfirm={({ date }) => choose(date)}
         />
       ) : null}
-      {open && chooser === 'spinner' ? <SpinnerDateModal date={current} onDismiss={() => setOpen(false)} onConfirm={choose} /> : null}
+      {open && wheels ? <SpinnerDateModal date={current} onDismiss={() => setOpen(false)} onConfirm={choose} /> : null}
     </>
   );
 }

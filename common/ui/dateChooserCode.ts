@@ -1,41 +1,27 @@
-// The calendar of the date fields (react-native-paper-dates, the parts of it in
-// datePickerParts): a chunk of its own in the web build, fetched when a field first opens it or ahead, while the
-// client is idle (preloadDateChooser), so that neither start-up nor a screen
-// that only shows a date field pays for it (nor a test that never opens it).
+// The date chooser of the fields on phones and tablets: the day, month and
+// year wheels (SpinnerDateModal) for every field. The browser's calendar
+// (dateChooserCode.web.ts, react-native-paper-dates) is not bundled for them:
+// it is a sixth of what the native bundle carries beyond a blank app's, and the
+// wheels choose the same dates, with touch targets of a glove's size.
 import type React from 'react';
 import type { DatePickerModalSingleProps } from 'react-native-paper-dates';
 
 export type PickerModal = React.ComponentType<DatePickerModalSingleProps>;
-let pickerModal: PickerModal | undefined;
-let pickerPending: Promise<PickerModal> | undefined;
+
+/** No calendar here: every field opens the wheels. */
+export const HAS_CALENDAR = false;
 
 export const CHOOSER_FAILED_MESSAGE = 'Tarih seçici yüklenemedi. Bağlantınızı kontrol edip tekrar deneyin.';
 
-/** The calendar once it has arrived. */
 export function loadedPickerModal(): PickerModal | undefined {
-  return pickerModal;
+  return undefined;
 }
 
 export function loadPickerModal(): Promise<PickerModal> {
-  pickerPending ??= import('./datePickerParts').then(
-    (dates) => {
-      dates.registerTranslation('tr', dates.tr);
-      pickerModal = dates.DatePickerModal as unknown as PickerModal;
-      return pickerModal;
-    },
-    (error: unknown) => {
-      // The next touch of a field tries again.
-      pickerPending = undefined;
-      throw error;
-    },
-  );
-  return pickerPending;
+  return Promise.reject(new Error(CHOOSER_FAILED_MESSAGE));
 }
 
-/** Fetches the calendar ahead of its first use; a failure is left to the first field that opens it. */
+/** Nothing to fetch ahead: the wheels are part of the field. */
 export function preloadDateChooser(): Promise<void> {
-  return loadPickerModal().then(
-    () => undefined,
-    () => undefined,
-  );
+  return Promise.resolve();
 }
