@@ -185,6 +185,15 @@ describe('no answer', () => {
     await expect(p).rejects.toThrow(NO_ANSWER_MESSAGE + ' (' + NO_CONNECTION_DETAIL + ')');
   });
 
+  it.each([0, 600, 999])(
+    'an answer with a status outside 200-599 (%i, a broken proxy) rejects as no connection, not a request left hanging',
+    async (status) => {
+      const p = production.uretimSarfMalzemeEkle(1, 2, 3, 4);
+      (await sentRequest()).answer(status, '<html>portal</html>');
+      await expect(p).rejects.toThrow(NO_ANSWER_MESSAGE + ' (' + NO_CONNECTION_DETAIL + ')');
+    },
+  );
+
   it('a request without an answer is aborted after REQUEST_TIMEOUT_MS and fails as one without an answer, sent once', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     const p = production.uretimSarfMalzemeEkle(1, 2, 3, 4);
