@@ -3,7 +3,7 @@
 // owns it and counts; the other asks "Bu form başka bir sekmede açık." and,
 // with "Burada Devam Et", takes the owner's latest counts over while the owner
 // stops. Also with a draft kept (the owner is offered it, the other asks), and
-// with the owner tab reloaded while the other asks. Each checks what the
+// with the owner tab reloaded or closed while the other asks. Each checks what the
 // simulator receives on "Kaydet". Run with --repeat-each to shake the race.
 import type { Page } from '@playwright/test';
 
@@ -209,4 +209,33 @@ test('the owner tab reloaded while the other asks: reopened, it owns the form un
   await save(asker);
   expect(await savedCounts(sim)).toEqual([[2, 2]]);
   await other.close();
+});
+
+test('the owner tab closed while the other asks: "Burada Devam Et" there takes the form with the counts its draft kept', async ({
+  page,
+  app,
+  sim,
+}) => {
+  await serveForm(sim, LINES, { clearFirst: true });
+  const other = await twoPages(app);
+  const { asker, owner } = await openAtOnce(page, other, (p) => p.getByRole('tab', { name: 'Sevk' }));
+  await owner.bringToFront();
+  await countingTab(owner);
+  for (const code of ['111', '111', '222']) await (await scanner(owner)).scan(code, 4);
+  await expect(count(owner, 1)).toHaveValue('2');
+  await owner.waitForTimeout(300);
+  // closed at once, without its leave question (the pages of one browser share a renderer here, so a
+  // crash would take the asker down too): the browser lets go of what the tab held
+  await owner.close({ runBeforeUnload: false });
+
+  await asker.bringToFront();
+  await told(asker).getByRole('button', { name: 'Burada Devam Et', exact: true }).click();
+  await expect(asker.getByRole('alertdialog')).toHaveCount(0);
+  await countingTab(asker);
+  await expect(count(asker, 1)).toHaveValue('2');
+  await expect(count(asker, 2)).toHaveValue('1');
+  await (await scanner(asker)).scan('111', 4);
+  await expect(count(asker, 1)).toHaveValue('3');
+  await save(asker);
+  expect(await savedCounts(sim)).toEqual([[3, 1]]);
 });
