@@ -109,9 +109,12 @@ export function useDraft(options: UseDraftOptions): Draft {
     alive.current = true;
     return () => {
       alive.current = false;
-      closeWriter();
-      holding.current?.release();
+      const w = writer.current;
+      const held = holding.current;
       holding.current = null;
+      closeWriter();
+      // the form is let go once its last counts are in the draft: a tab that opens it next reads them
+      if (held) void (w ? w.flush() : Promise.resolve()).finally(() => held.release());
     };
   }, [closeWriter]);
 
@@ -159,7 +162,11 @@ export function useDraft(options: UseDraftOptions): Draft {
     if (holding.current) return read;
     // free: this tab holds the form from this instant on (the check and the taking are one step)
     const claim = await claimForm(key, give);
-    if (claim.held) return keep(claim.held) ? read : undefined;
+    if (claim.held) {
+      if (!keep(claim.held)) return undefined;
+      // read again now that it is this tab's: a tab that held it until a moment ago may have written since
+      return read.then(() => readDraft(key));
+    }
     // open in another tab: going on here moves its latest counts over, and that one stops
     const answer = await alertAsync(
       FORM_ELSEWHERE_TITLE,
