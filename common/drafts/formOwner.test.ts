@@ -143,6 +143,22 @@ describe.each(modes)('one owner per form %s', (_mode, makeLocks) => {
     expect(written).toEqual([]);
   });
 
+  test('a take-over on its way: a third tab opening the form meanwhile is told, not let in', async () => {
+    const [owner, taker, third] = [tab(), tab(), tab()];
+    const written: string[] = [];
+    await owner.claimForm('form-1', async () => {
+      await sleep(150);
+      written.push('owner');
+    });
+    const taking = taker.takeOver('form-1', async () => undefined);
+    await sleep(20);
+    const late = await third.claimForm('form-1', async () => undefined);
+    expect(late.held).toBeUndefined();
+    expect(late.holder).not.toBe('');
+    expect(await taking).toBeDefined();
+    expect(written).toEqual(['owner']);
+  }, 10_000);
+
   test(
     'the owner tab gone (closed, reloaded, killed) while another asks: the asker takes it over; its reopening then is told',
     async () => {

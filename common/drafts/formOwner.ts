@@ -26,7 +26,7 @@ export const HELD_ASK_WAIT_MS = 1500;
 /** How long the holder is given to write its draft and stop. */
 export const GIVE_WAIT_MS = 3000;
 /** How often a claim that met a silent holder or a winner that never held tries again. */
-const CLAIM_TRIES = 3;
+const CLAIM_TRIES = 2;
 
 interface LockOptions {
   ifAvailable?: boolean;
@@ -115,7 +115,7 @@ const FREE: Holding = { release: () => undefined };
  * when one takes the form over runs `give` (write the draft, stop), then lets
  * go of the form (`unlock`) and says it is given.
  */
-function hold(key: string, give: () => Promise<void>, unlock: () => void): Holding {
+function hold(key: string, give: () => Promise<void>, unlock: () => void): Holding & { isHeld: () => boolean } {
   let held = true;
   const stop = listen((m) => {
     if (!held || m.key !== key || m.from === me) return;
@@ -132,6 +132,7 @@ function hold(key: string, give: () => Promise<void>, unlock: () => void): Holdi
     }
   });
   return {
+    isHeld: () => held,
     release: () => {
       if (!held) return;
       held = false;
@@ -265,9 +266,15 @@ export async function takeOver(key: string, give: () => Promise<void>): Promise<
     clearTimeout(timer);
     return held;
   }
+  // this tab answers for the form from now on: a third one opening it meanwhile is told, not let in
+  const pending = hold(key, give, () => undefined);
   const given = waitFor((m) => m.t === 'given' && m.key === key && m.to === me, GIVE_WAIT_MS);
   post({ t: 'take', key, from: me });
-  if (await given) return hold(key, give, () => undefined);
+  if (await given) {
+    // taken over in turn by a third tab meanwhile: the form is that one's
+    return pending.isHeld() ? pending : undefined;
+  }
+  pending.release();
   // no word from the holder: the form is this tab's only if a claim now finds it free
   const again = await claimByChannel(key, give);
   return again.held;
