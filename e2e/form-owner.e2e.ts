@@ -4,7 +4,8 @@
 // with "Burada Devam Et", takes the owner's latest counts over while the owner
 // stops. Also with a draft kept (the owner is offered it, the other asks), and
 // with the owner tab reloaded or closed while the other asks. Each checks what the
-// simulator receives on "Kaydet". Run with --repeat-each to shake the race.
+// simulator receives on "Kaydet". Each runs with the browser's Web Locks and
+// without them (the channel alone). Run with --repeat-each to shake the race.
 import type { Page } from '@playwright/test';
 
 import { countingTab, line, serveForm } from './exitcontrolForms';
@@ -81,161 +82,174 @@ async function twoPages(app: App): Promise<Page> {
   return other;
 }
 
-test('two tabs opening the same form at the same instant: exactly one owns it, the other asks and takes the latest counts over with "Burada Devam Et"', async ({
-  page,
-  app,
-  sim,
-}) => {
-  await serveForm(sim, LINES, { clearFirst: true });
-  const other = await twoPages(app);
-  const { asker, owner } = await openAtOnce(page, other, (p) => p.getByRole('tab', { name: 'Sevk' }));
+for (const withLocks of [true, false]) {
+  test.describe(withLocks ? 'with Web Locks' : 'with BroadcastChannel only', () => {
+    test.beforeEach(async ({ page }) => {
+      // a browser without Web Locks: the tabs settle it on the channel alone
+      if (!withLocks)
+        await page.context().addInitScript(() => {
+          delete (Navigator.prototype as { locks?: unknown }).locks;
+        });
+    });
 
-  await owner.bringToFront();
-  await countingTab(owner);
-  const s = await scanner(owner);
-  for (const code of ['111', '111', '222']) await s.scan(code, 4);
-  await expect(count(owner, 1)).toHaveValue('2');
-  await expect(count(owner, 2)).toHaveValue('1');
+    test('two tabs opening the same form at the same instant: exactly one owns it, the other asks and takes the latest counts over with "Burada Devam Et"', async ({
+      page,
+      app,
+      sim,
+    }) => {
+      await serveForm(sim, LINES, { clearFirst: true });
+      const other = await twoPages(app);
+      expect(await other.evaluate(() => 'locks' in navigator)).toBe(withLocks);
+      const { asker, owner } = await openAtOnce(page, other, (p) => p.getByRole('tab', { name: 'Sevk' }));
 
-  await asker.bringToFront();
-  await told(asker).getByRole('button', { name: 'Burada Devam Et', exact: true }).click();
-  await expect(asker.getByRole('alertdialog')).toHaveCount(0);
-  await countingTab(asker);
-  await expect(count(asker, 1)).toHaveValue('2');
-  await expect(count(asker, 2)).toHaveValue('1');
-  await (await scanner(asker)).scan('111', 4);
-  await expect(count(asker, 1)).toHaveValue('3');
+      await owner.bringToFront();
+      await countingTab(owner);
+      const s = await scanner(owner);
+      for (const code of ['111', '111', '222']) await s.scan(code, 4);
+      await expect(count(owner, 1)).toHaveValue('2');
+      await expect(count(owner, 2)).toHaveValue('1');
 
-  // the owner has stopped: its scans are refused
-  await owner.bringToFront();
-  await expect(owner.getByTestId('draft-notice')).toContainText('Bu form başka bir sekmede açıldı');
-  await s.scan('222', 4);
-  await expect(owner.getByRole('alertdialog')).toContainText('bu sekmede durduruldu');
-  await owner.getByRole('alertdialog').getByRole('button').first().click();
-  await expect(count(owner, 2)).toHaveValue('1');
+      await asker.bringToFront();
+      await told(asker).getByRole('button', { name: 'Burada Devam Et', exact: true }).click();
+      await expect(asker.getByRole('alertdialog')).toHaveCount(0);
+      await countingTab(asker);
+      await expect(count(asker, 1)).toHaveValue('2');
+      await expect(count(asker, 2)).toHaveValue('1');
+      await (await scanner(asker)).scan('111', 4);
+      await expect(count(asker, 1)).toHaveValue('3');
 
-  await asker.bringToFront();
-  await save(asker);
-  expect(await savedCounts(sim)).toEqual([[3, 1]]);
-  await other.close();
-});
+      // the owner has stopped: its scans are refused
+      await owner.bringToFront();
+      await expect(owner.getByTestId('draft-notice')).toContainText('Bu form başka bir sekmede açıldı');
+      await s.scan('222', 4);
+      await expect(owner.getByRole('alertdialog')).toContainText('bu sekmede durduruldu');
+      await owner.getByRole('alertdialog').getByRole('button').first().click();
+      await expect(count(owner, 2)).toHaveValue('1');
 
-test('with a draft kept, two tabs opening its form at once: one is offered the draft, the other asks; taken over while the draft question is open, the owner writes nothing and its "Yeni Başla" keeps the draft', async ({
-  page,
-  app,
-  sim,
-}) => {
-  await serveForm(sim, LINES, { clearFirst: true });
-  // a draft of 3 and 2 left by a tab that was reloaded
-  await app.open('/');
-  await signIn(page);
-  await toPickList(page);
-  await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
-  await countingTab(page);
-  const s = await scanner(page);
-  for (const code of ['111', '111', '111', '222', '222']) await s.scan(code, 4);
-  await expect(count(page, 2)).toHaveValue('2');
-  // a count is in the draft once it has been on the screen for a moment (not at the instant it shows)
-  await page.waitForTimeout(300);
-  await page.reload();
+      await asker.bringToFront();
+      await save(asker);
+      expect(await savedCounts(sim)).toEqual([[3, 1]]);
+      await other.close();
+    });
 
-  const other = await twoPages(app);
-  const { asker, owner } = await openAtOnce(page, other, draftQuestion);
+    test('with a draft kept, two tabs opening its form at once: one is offered the draft, the other asks; taken over while the draft question is open, the owner writes nothing and its "Yeni Başla" keeps the draft', async ({
+      page,
+      app,
+      sim,
+    }) => {
+      await serveForm(sim, LINES, { clearFirst: true });
+      // a draft of 3 and 2 left by a tab that was reloaded
+      await app.open('/');
+      await signIn(page);
+      await toPickList(page);
+      await page.getByRole('button', { name: 'Seç', exact: true }).first().click();
+      await countingTab(page);
+      const s = await scanner(page);
+      for (const code of ['111', '111', '111', '222', '222']) await s.scan(code, 4);
+      await expect(count(page, 2)).toHaveValue('2');
+      // a count is in the draft once it has been on the screen for a moment (not at the instant it shows)
+      await page.waitForTimeout(300);
+      await page.reload();
 
-  // "Burada Devam Et" while the owner still asks about the draft
-  await asker.bringToFront();
-  await told(asker).getByRole('button', { name: 'Burada Devam Et', exact: true }).click();
-  await expect(asker.getByRole('alertdialog')).toHaveCount(0);
-  await countingTab(asker);
-  await expect(count(asker, 1)).toHaveValue('3');
-  await expect(count(asker, 2)).toHaveValue('2');
+      const other = await twoPages(app);
+      const { asker, owner } = await openAtOnce(page, other, draftQuestion);
 
-  // the stopped owner's "Yeni Başla" removes nothing
-  await owner.bringToFront();
-  await draftQuestion(owner).getByRole('button', { name: 'Yeni Başla', exact: true }).click();
-  await expect(owner.getByTestId('draft-notice')).toContainText('Bu form başka bir sekmede açıldı');
+      // "Burada Devam Et" while the owner still asks about the draft
+      await asker.bringToFront();
+      await told(asker).getByRole('button', { name: 'Burada Devam Et', exact: true }).click();
+      await expect(asker.getByRole('alertdialog')).toHaveCount(0);
+      await countingTab(asker);
+      await expect(count(asker, 1)).toHaveValue('3');
+      await expect(count(asker, 2)).toHaveValue('2');
 
-  // the new owner reloaded: its draft is still there, with every count
-  await asker.reload();
-  await signIn(asker);
-  await toPickList(asker);
-  await asker.getByRole('button', { name: 'Seç', exact: true }).first().click();
-  await draftQuestion(asker).getByRole('button', { name: 'Devam Et', exact: true }).click();
-  await countingTab(asker);
-  await expect(count(asker, 1)).toHaveValue('3');
-  await expect(count(asker, 2)).toHaveValue('2');
-  await other.close();
-});
+      // the stopped owner's "Yeni Başla" removes nothing
+      await owner.bringToFront();
+      await draftQuestion(owner).getByRole('button', { name: 'Yeni Başla', exact: true }).click();
+      await expect(owner.getByTestId('draft-notice')).toContainText('Bu form başka bir sekmede açıldı');
 
-test('the owner tab reloaded while the other asks: reopened, it owns the form until "Burada Devam Et" there takes it over; one writer', async ({
-  page,
-  app,
-  sim,
-}) => {
-  await serveForm(sim, LINES, { clearFirst: true });
-  const other = await twoPages(app);
-  const { asker, owner } = await openAtOnce(page, other, (p) => p.getByRole('tab', { name: 'Sevk' }));
-  await owner.bringToFront();
-  await countingTab(owner);
-  for (const code of ['111', '222']) await (await scanner(owner)).scan(code, 4);
-  await expect(count(owner, 2)).toHaveValue('1');
-  await owner.waitForTimeout(300);
+      // the new owner reloaded: its draft is still there, with every count
+      await asker.reload();
+      await signIn(asker);
+      await toPickList(asker);
+      await asker.getByRole('button', { name: 'Seç', exact: true }).first().click();
+      await draftQuestion(asker).getByRole('button', { name: 'Devam Et', exact: true }).click();
+      await countingTab(asker);
+      await expect(count(asker, 1)).toHaveValue('3');
+      await expect(count(asker, 2)).toHaveValue('2');
+      await other.close();
+    });
 
-  // the owner reloads while the other still asks, and opens the form again: it is free, so its own
-  await owner.reload();
-  await signIn(owner);
-  await toPickList(owner);
-  await owner.getByRole('button', { name: 'Seç', exact: true }).first().click();
-  await draftQuestion(owner).getByRole('button', { name: 'Devam Et', exact: true }).click();
-  await countingTab(owner);
-  await (await scanner(owner)).scan('111', 4);
-  await expect(count(owner, 1)).toHaveValue('2');
+    test('the owner tab reloaded while the other asks: reopened, it owns the form until "Burada Devam Et" there takes it over; one writer', async ({
+      page,
+      app,
+      sim,
+    }) => {
+      await serveForm(sim, LINES, { clearFirst: true });
+      const other = await twoPages(app);
+      const { asker, owner } = await openAtOnce(page, other, (p) => p.getByRole('tab', { name: 'Sevk' }));
+      await owner.bringToFront();
+      await countingTab(owner);
+      for (const code of ['111', '222']) await (await scanner(owner)).scan(code, 4);
+      await expect(count(owner, 2)).toHaveValue('1');
+      await owner.waitForTimeout(300);
 
-  // now the other goes on: the reopened owner gives its latest counts and stops
-  await asker.bringToFront();
-  await told(asker).getByRole('button', { name: 'Burada Devam Et', exact: true }).click();
-  await countingTab(asker);
-  await expect(count(asker, 1)).toHaveValue('2');
-  await expect(count(asker, 2)).toHaveValue('1');
-  await owner.bringToFront();
-  await expect(owner.getByTestId('draft-notice')).toContainText('Bu form başka bir sekmede açıldı');
-  await (await scanner(owner)).scan('111', 4);
-  await expect(owner.getByRole('alertdialog')).toContainText('bu sekmede durduruldu');
-  await owner.getByRole('alertdialog').getByRole('button').first().click();
+      // the owner reloads while the other still asks, and opens the form again: it is free, so its own
+      await owner.reload();
+      await signIn(owner);
+      await toPickList(owner);
+      await owner.getByRole('button', { name: 'Seç', exact: true }).first().click();
+      await draftQuestion(owner).getByRole('button', { name: 'Devam Et', exact: true }).click();
+      await countingTab(owner);
+      await (await scanner(owner)).scan('111', 4);
+      await expect(count(owner, 1)).toHaveValue('2');
 
-  await asker.bringToFront();
-  await (await scanner(asker)).scan('222', 4);
-  await expect(count(asker, 2)).toHaveValue('2');
-  await save(asker);
-  expect(await savedCounts(sim)).toEqual([[2, 2]]);
-  await other.close();
-});
+      // now the other goes on: the reopened owner gives its latest counts and stops
+      await asker.bringToFront();
+      await told(asker).getByRole('button', { name: 'Burada Devam Et', exact: true }).click();
+      await countingTab(asker);
+      await expect(count(asker, 1)).toHaveValue('2');
+      await expect(count(asker, 2)).toHaveValue('1');
+      await owner.bringToFront();
+      await expect(owner.getByTestId('draft-notice')).toContainText('Bu form başka bir sekmede açıldı');
+      await (await scanner(owner)).scan('111', 4);
+      await expect(owner.getByRole('alertdialog')).toContainText('bu sekmede durduruldu');
+      await owner.getByRole('alertdialog').getByRole('button').first().click();
 
-test('the owner tab closed while the other asks: "Burada Devam Et" there takes the form with the counts its draft kept', async ({
-  page,
-  app,
-  sim,
-}) => {
-  await serveForm(sim, LINES, { clearFirst: true });
-  const other = await twoPages(app);
-  const { asker, owner } = await openAtOnce(page, other, (p) => p.getByRole('tab', { name: 'Sevk' }));
-  await owner.bringToFront();
-  await countingTab(owner);
-  for (const code of ['111', '111', '222']) await (await scanner(owner)).scan(code, 4);
-  await expect(count(owner, 1)).toHaveValue('2');
-  await owner.waitForTimeout(300);
-  // closed at once, without its leave question (the pages of one browser share a renderer here, so a
-  // crash would take the asker down too): the browser lets go of what the tab held
-  await owner.close({ runBeforeUnload: false });
+      await asker.bringToFront();
+      await (await scanner(asker)).scan('222', 4);
+      await expect(count(asker, 2)).toHaveValue('2');
+      await save(asker);
+      expect(await savedCounts(sim)).toEqual([[2, 2]]);
+      await other.close();
+    });
 
-  await asker.bringToFront();
-  await told(asker).getByRole('button', { name: 'Burada Devam Et', exact: true }).click();
-  await expect(asker.getByRole('alertdialog')).toHaveCount(0);
-  await countingTab(asker);
-  await expect(count(asker, 1)).toHaveValue('2');
-  await expect(count(asker, 2)).toHaveValue('1');
-  await (await scanner(asker)).scan('111', 4);
-  await expect(count(asker, 1)).toHaveValue('3');
-  await save(asker);
-  expect(await savedCounts(sim)).toEqual([[3, 1]]);
-});
+    test('the owner tab closed while the other asks: "Burada Devam Et" there takes the form with the counts its draft kept', async ({
+      page,
+      app,
+      sim,
+    }) => {
+      await serveForm(sim, LINES, { clearFirst: true });
+      const other = await twoPages(app);
+      const { asker, owner } = await openAtOnce(page, other, (p) => p.getByRole('tab', { name: 'Sevk' }));
+      await owner.bringToFront();
+      await countingTab(owner);
+      for (const code of ['111', '111', '222']) await (await scanner(owner)).scan(code, 4);
+      await expect(count(owner, 1)).toHaveValue('2');
+      await owner.waitForTimeout(300);
+      // closed at once, without its leave question (the pages of one browser share a renderer here, so a
+      // crash would take the asker down too): the browser lets go of what the tab held
+      await owner.close({ runBeforeUnload: false });
+
+      await asker.bringToFront();
+      await told(asker).getByRole('button', { name: 'Burada Devam Et', exact: true }).click();
+      await expect(asker.getByRole('alertdialog')).toHaveCount(0);
+      await countingTab(asker);
+      await expect(count(asker, 1)).toHaveValue('2');
+      await expect(count(asker, 2)).toHaveValue('1');
+      await (await scanner(asker)).scan('111', 4);
+      await expect(count(asker, 1)).toHaveValue('3');
+      await save(asker);
+      expect(await savedCounts(sim)).toEqual([[3, 1]]);
+    });
+  });
+}
