@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { DateTimeToString } from '../DateHelpers';
 import { alertAsync, type AlertOptions } from '../ui';
 import { createDraftWriter, type DraftProblem, type DraftRecord, type DraftWriter, readDraft } from './drafts';
-import { holderOf, holdForm, type Holding, takeOver } from './formOwner';
+import { claimForm, type Holding, takeOver } from './formOwner';
 
 export const DRAFT_TITLE = 'Kaydedilmemiş Taslak';
 export const DRAFT_CONTINUE = 'Devam Et';
@@ -88,7 +88,7 @@ export function useDraft(options: UseDraftOptions): Draft {
   const stop = useRef<(() => void) | null>(null);
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const alive = useRef(true);
-  // One owner per form across tabs: held while this tab follows the form.
+  // One owner per form across tabs: held from the claim (the form opened here) until the screen is left or the form given over.
   const holding = useRef<Holding | null>(null);
   const stoppedText = useRef<string | undefined>(undefined);
   const handed = useRef(false);
@@ -98,8 +98,6 @@ export function useDraft(options: UseDraftOptions): Draft {
     stop.current = null;
     writer.current?.close();
     writer.current = null;
-    holding.current?.release();
-    holding.current = null;
   }, []);
 
   const stopHere = useCallback((text: string) => {
@@ -111,9 +109,39 @@ export function useDraft(options: UseDraftOptions): Draft {
     alive.current = true;
     return () => {
       alive.current = false;
+      const w = writer.current;
+      const held = holding.current;
+      holding.current = null;
       closeWriter();
+      // the form is let go once its last counts are in the draft: a tab that opens it next reads them
+      if (held) void (w ? w.flush() : Promise.resolve()).finally(() => held.release());
     };
   }, [closeWriter]);
+
+  // Another tab goes on with the form: the latest counts into the draft, then this one stops
+  // (also while the form is still being opened here: nothing is written from then on).
+  const give = useCallback(async () => {
+    const w = writer.current;
+    if (w) {
+      await w.flush();
+      stop.current?.();
+      stop.current = null;
+      w.close();
+      if (writer.current === w) writer.current = null;
+    }
+    holding.current = null;
+    stopHere(FORM_STOPPED);
+  }, [stopHere]);
+
+  /** Keeps the form just claimed while the screen lives; a screen left meanwhile lets go of it at once. */
+  const keep = useCallback((held: Holding): boolean => {
+    if (!alive.current) {
+      held.release();
+      return false;
+    }
+    holding.current = held;
+    return true;
+  }, []);
 
   // Read while the form is still on its way from the server, so the store's
   // first opening does not delay the form.
@@ -129,8 +157,16 @@ export function useDraft(options: UseDraftOptions): Draft {
     const read = early.current ?? readDraft(key);
     // a second load (a retry) reads again
     early.current = null;
-    const holder = await holderOf(key);
-    if (holder === undefined) return read;
+    if (stoppedText.current !== undefined) return undefined;
+    // a retry of the load: the form is this tab's already
+    if (holding.current) return read;
+    // free: this tab holds the form from this instant on (the check and the taking are one step)
+    const claim = await claimForm(key, give);
+    if (claim.held) {
+      if (!keep(claim.held)) return undefined;
+      // read again now that it is this tab's: a tab that held it until a moment ago may have written since
+      return read.then(() => readDraft(key));
+    }
     // open in another tab: going on here moves its latest counts over, and that one stops
     const answer = await alertAsync(
       FORM_ELSEWHERE_TITLE,
@@ -138,18 +174,25 @@ export function useDraft(options: UseDraftOptions): Draft {
       [{ text: FORM_CONTINUE_HERE }, { text: FORM_NOT_HERE, style: 'cancel' }],
       { initialFocus: 'box' },
     );
-    if (answer !== 0) {
+    if (answer !== 0 || !alive.current) {
       stopHere(FORM_NOT_TAKEN);
       return undefined;
     }
-    await takeOver(key, holder);
+    const taken = await takeOver(key, give);
+    if (!taken) {
+      // the other tab kept it: nothing is written here
+      stopHere(FORM_NOT_TAKEN);
+      return undefined;
+    }
+    if (!keep(taken)) return undefined;
     handed.current = true;
     return readDraft(key);
-  }, [stopHere]);
+  }, [give, keep, stopHere]);
 
   const follow = useCallback(() => {
     const o = latest.current;
-    if (o.key === undefined || !alive.current || stoppedText.current !== undefined) return;
+    // only the tab that holds the form writes its draft
+    if (o.key === undefined || !alive.current || stoppedText.current !== undefined || !holding.current) return;
     closeWriter();
     const w = createDraftWriter({
       key: o.key,
@@ -162,23 +205,13 @@ export function useDraft(options: UseDraftOptions): Draft {
     });
     writer.current = w;
     stop.current = o.subscribe(() => w.schedule());
-    holding.current = holdForm(o.key, async () => {
-      // another tab goes on with the form: the latest counts into the draft, then this one stops
-      await w.flush();
-      stop.current?.();
-      stop.current = null;
-      w.close();
-      if (writer.current === w) writer.current = null;
-      holding.current = null;
-      stopHere(FORM_STOPPED);
-    });
     // work already there (a draft taken up again) is written with its new time
     if (o.hasWork()) w.schedule();
-  }, [closeWriter, stopHere]);
+  }, [closeWriter]);
 
   const discard = useCallback(() => {
     // a form given to another tab (or never taken here) never removes that tab's draft
-    if (stoppedText.current !== undefined) return;
+    if (stoppedText.current !== undefined || !holding.current) return;
     const w = writer.current;
     if (w) void w.discard();
     else {
