@@ -208,8 +208,8 @@ export default function SlidingRow({
 }
 
 const styles = StyleSheet.create({
-  // A vertical touch move stays the list's scroll; a horizontal one comes here.
-  container: { overflow: 'hidden', touchAction: 'pan-y' } as object,
+  // A vertical touch move stays the list's scroll (and two fingers still zoom); a horizontal one comes here.
+  container: { overflow: 'hidden', touchAction: 'pan-y pinch-zoom' } as object,
   panel: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
   content: { position: 'relative' },
 });
