@@ -204,7 +204,7 @@ test('while the list is on its way nothing of a row is shown or offered', async 
   await sim.fault({ path: '^/api/uretim/tarih/', delayMs: 1500, times: 1 });
   await page.getByRole('button', { name: 'Üretimleri Listele' }).click();
   await expect(page.getByRole('progressbar').first()).toBeVisible();
-  // The row drawn out of sight while loading (to warm the rows' code) is never seen or reached.
+  // A row drawn out of sight to warm the rows' code (by the filter screen, when idle) is never seen or reached.
   await expect(page.getByTestId('uretim-')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Detay' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Dokümanlar' })).toHaveCount(0);

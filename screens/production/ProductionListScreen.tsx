@@ -113,10 +113,11 @@ let rowsDrawn = false;
  * formatter and a sliding row's set-up before the first real rows are drawn.
  * `onDrawn` runs once the row has been laid out.
  *
- * It shortens the first list after sign-in (its first visit, not the later
- * ones), as bench/production-list.bench.mjs shows when run with and without it.
+ * It shortens the first list opened from the filter after sign-in (its first
+ * visit, not the later ones), as bench/production-list.bench.mjs --from-filter
+ * shows when run with and without it.
  */
-function HiddenSampleList({ compact, onDrawn }: { compact: boolean; onDrawn?: () => void }) {
+function HiddenSampleList({ compact, onDrawn }: { compact: boolean; onDrawn: () => void }) {
   const renderSample = useCallback(
     () => (
       <ListRow
@@ -134,7 +135,7 @@ function HiddenSampleList({ compact, onDrawn }: { compact: boolean; onDrawn?: ()
   const drawn = useRef(onDrawn);
   useEffect(() => {
     rowsDrawn = true;
-    return afterNextPaint(() => drawn.current?.());
+    return afterNextPaint(() => drawn.current());
   }, []);
   return (
     <View style={styles.sample} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
@@ -194,12 +195,10 @@ const keyOf = (_item: UretimOzeti, index: number) => String(index);
 export default function ProductionListScreen({ navigation, route }: Props) {
   // The request is on its way: load the sliding rows' code now (a list opened
   // from an address before the client went idle has not got it yet), not in
-  // the first paint of the rows, and draw the sample row.
-  const [sampleShown, setSampleShown] = useState(false);
-  const requestSent = useCallback(() => {
-    void preloadSwipeRow();
-    if (DRAW_SAMPLE_ROW && !rowsDrawn) setSampleShown(true);
-  }, []);
+  // the first paint of the rows. No sample row is drawn here: the answer comes
+  // while the screen's own opening still runs, and a sample's draw would only
+  // come before the rows' (the filter screen draws it in an idle moment).
+  const requestSent = useCallback(() => void preloadSwipeRow(), []);
   const { state, retry, durumlar, statusRecord, statusChanged, resimGoster, detayGoster } = useProductionList(
     route.params,
     navigation,
@@ -282,7 +281,6 @@ export default function ProductionListScreen({ navigation, route }: Props) {
   if (state.kind !== 'ready') {
     return (
       <View style={styles.fill}>
-        {sampleShown && state.kind === 'loading' ? <HiddenSampleList compact={compact} /> : null}
         <LoadView state={state} onRetry={retry} loadingText="Üretimler yükleniyor…">
           {() => null}
         </LoadView>
