@@ -177,7 +177,7 @@ export default function SlidingRow({
       else if (wasOpen || offset.current !== 0) {
         target.current = 'open'; // so that glideClosed reports the close
         glideClosed();
-      }
+      } else setPanel(false); // slid the other way: nothing opened
     },
     [glideClosed, glideOpen, panelWidth, rightThreshold],
   );
