@@ -282,9 +282,6 @@ async function main() {
       if (FROM_FILTER) await page.getByRole('button', { name: FILTER_BUTTON, exact: true }).click();
       else await go(listPath);
       const response = await answer;
-      const answerRows = await response.json();
-      const rowsInAnswer = answerRows.length;
-      const lastTestId = 'uretim-' + answerRows[answerRows.length - 1]?.uretimNumarasi;
       await page.waitForFunction(
         () =>
           typeof window.__bench.firstRow === 'number' &&
@@ -295,6 +292,12 @@ async function main() {
         { timeout: 30000 },
       );
       const { answerEnd, firstRow, openedAt } = await page.evaluate(() => window.__bench);
+      // The answer's body is read through the DevTools protocol only after the first rows: the
+      // page's own side of that read (a copy of the whole answer) ran on its main thread and fell
+      // into the figure when it came before.
+      const answerRows = await response.json();
+      const rowsInAnswer = answerRows.length;
+      const lastTestId = 'uretim-' + answerRows[answerRows.length - 1]?.uretimNumarasi;
       await page.evaluate(() => (window.__bench.armed = false));
       if (endTrace) {
         await endTrace();

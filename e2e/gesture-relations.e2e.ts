@@ -1,11 +1,13 @@
 // A page open for a whole shift: the gesture handler's web interaction manager
-// keeps a relation entry per gesture handler (every sliding row of the
-// production list makes one). Dropping a handler must drop its relations, or
-// each list ever shown stays in memory. Opens and leaves the list 20 times and
-// counts the manager's entries (found on the heap through the DevTools protocol).
+// keeps a relation entry per gesture handler. Dropping a handler must drop its
+// relations, or each list ever shown stays in memory. The production list's
+// sliding rows slide on pointer events of their own on the web and make no
+// gesture handler at all. Opens and leaves the list 20 times and counts the
+// manager's entries (found on the heap through the DevTools protocol; none
+// when no gesture handler was ever made).
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { dragRowOpen, expect, test } from './fixtures';
 
 /** The entries of the interaction manager's three relation maps. */
 async function relationEntries(page: Page): Promise<number> {
@@ -26,6 +28,7 @@ async function relationEntries(page: Page): Promise<number> {
             return false;
           }
         });
+        if (managers.length === 0) return 0;
         if (managers.length !== 1) return -managers.length - 1;
         return names.reduce((sum, n) => sum + managers[0][n].size, 0);
       }`,
@@ -83,8 +86,8 @@ test('a list left for the filter leaves none of its orders on the heap', async (
   for (let i = 0; i < 3; i++) {
     await list.click();
     await expect(rows.first()).toBeVisible();
-    // the rows slide and their layout events have come
-    await expect(page.locator('[aria-label="Dokümanlar"]').first()).toBeAttached();
+    // the rows are drawn and their layout events have come
+    await expect(page.getByRole('button', { name: 'İşlem', exact: true }).first()).toBeVisible();
     await page.waitForTimeout(300);
     if (i === 0) expect(await orderNumbersOnHeap(page)).toBeGreaterThan(0);
     await page.goBack();
@@ -116,8 +119,10 @@ test('opening and leaving the production list 20 times leaves no gesture relatio
   // the screens still open may hold a few; twenty lists of rows would hold hundreds
   expect(afterTwenty).toBeLessThanOrEqual(afterOne + 5);
 
-  // the list's rows do make relations while they are shown
+  // nor do the rows of a list in sight add any, a slid-open one among them
   await list.click();
   await expect(rows.first()).toBeVisible();
-  expect(await relationEntries(page)).toBeGreaterThan(afterOne);
+  await dragRowOpen(page, rows.first());
+  await expect(page.getByRole('button', { name: 'Detay', exact: true })).toBeVisible();
+  expect(await relationEntries(page)).toBeLessThanOrEqual(afterOne);
 });

@@ -1,6 +1,6 @@
 // Production filter and list in the browser: default dates and status flag,
 // listing, the empty answer, the status dialog (success and a server fault),
-// sliding a row open with the mouse, and the browser's Back.
+// sliding a row open with the mouse and with a finger, and the browser's Back.
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -204,7 +204,7 @@ test('while the list is on its way nothing of a row is shown or offered', async 
   await sim.fault({ path: '^/api/uretim/tarih/', delayMs: 1500, times: 1 });
   await page.getByRole('button', { name: 'Üretimleri Listele' }).click();
   await expect(page.getByRole('progressbar').first()).toBeVisible();
-  // The row drawn out of sight while loading (to warm the rows' code) is never seen or reached.
+  // A row drawn out of sight to warm the rows' code (by the filter screen, when idle) is never seen or reached.
   await expect(page.getByTestId('uretim-')).toBeHidden();
   await expect(page.getByRole('button', { name: 'Detay' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Dokümanlar' })).toHaveCount(0);
@@ -243,4 +243,64 @@ test('the detail after a failed load: the alert, the failure in place, "Tekrar D
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await page.getByTestId('load-failed').getByRole('button', { name: 'Tekrar Dene', exact: true }).click();
   await expect(page.getByTestId('uretim-baslik')).toBeVisible();
+});
+
+/** A finger drag from (x, y) by (dx, dy) in small steps, through the DevTools protocol as a touch screen sends it. */
+async function touchDrag(page: Page, { x, y }: { x: number; y: number }, dx: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 12, y: y + (dy * i) / 12 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger slides a row open, a drag from a status picture opens no dialog, a finger moved up scrolls and opens none', async ({
+    page,
+    app,
+  }) => {
+    await app.signIn();
+    await listAll(page);
+    const rows = page.locator('[data-testid^="uretim-UE-"]');
+    const detay = page.getByRole('button', { name: 'Detay', exact: true });
+
+    // to the left: the row slides open on its actions
+    const row = rows.nth(1);
+    const box = await row.boundingBox();
+    if (!box) throw new Error('row has no box');
+    await touchDrag(page, { x: box.x + box.width * 0.7, y: box.y + box.height / 2 }, -280, 8);
+    await expect.poll(async () => (await row.boundingBox())?.x ?? box.x).toBeLessThan(box.x - 100);
+    await expect(detay).toBeVisible();
+
+    // a mouse drag that starts on another row's status picture slides that row; the press is no tap
+    const other = rows.nth(2);
+    const picture = other.locator('[data-testid^="durum-"]').first();
+    const p = await picture.boundingBox();
+    const o = await other.boundingBox();
+    if (!p || !o) throw new Error('no box');
+    await page.mouse.move(p.x + p.width / 2, p.y + p.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 12; i++) await page.mouse.move(p.x + p.width / 2 - i * 25, p.y + p.height / 2);
+    await page.mouse.up();
+    await expect.poll(async () => (await other.boundingBox())?.x ?? o.x).toBeLessThan(o.x - 100);
+    await expect.poll(async () => (await row.boundingBox())?.x).toBeCloseTo(box.x, 0);
+    await page.waitForTimeout(300);
+    await expect(page.getByText(/^Üretim Durum Değiştir/)).toHaveCount(0);
+
+    // up the list from a closed row: a scroll, not a slide
+    const closed = rows.nth(4);
+    const before = await closed.boundingBox();
+    if (!before) throw new Error('row has no box');
+    await touchDrag(page, { x: before.x + before.width * 0.5, y: before.y + before.height / 2 }, -10, -200);
+    await expect.poll(async () => (await closed.boundingBox())?.y ?? before.y).toBeLessThan(before.y - 50);
+    expect((await closed.boundingBox())?.x).toBeCloseTo(before.x, 0);
+    await expect(detay).toHaveCount(1);
+  });
 });

@@ -1,9 +1,13 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator as PlainSpinner, Modal, Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
+import { paperColors } from './palette';
+
 const BUSY_LABEL = 'Yükleniyor';
+/** The kit's large spinner's size; native platforms know only their own "large". */
+const SPINNER_SIZE = Platform.OS === 'web' ? 48 : 'large';
 
 export interface BusyIndicatorProps {
   style?: StyleProp<ViewStyle>;
@@ -11,12 +15,17 @@ export interface BusyIndicatorProps {
   text?: string;
 }
 
-/** A large spinner centred in (and filling) its parent, with what it waits for beside it. */
+/**
+ * A large spinner centred in (and filling) its parent, with what it waits for
+ * beside it. The platform's own spinner: in the browser it turns by a style
+ * animation, where the kit's spinner runs script in every frame of the wait
+ * (and the answer waited for is read between those frames).
+ */
 export function BusyIndicator({ style, text }: BusyIndicatorProps): React.JSX.Element {
   return (
     <View style={[styles.fill, style]}>
       <View style={styles.waiting} accessibilityLiveRegion="polite" role="status">
-        <ActivityIndicator size="large" accessibilityLabel={BUSY_LABEL} />
+        <PlainSpinner size={SPINNER_SIZE} color={paperColors.primary} accessibilityLabel={BUSY_LABEL} />
         {text ? (
           <Text variant="titleMedium" style={styles.waitingText}>
             {text}

@@ -2,8 +2,10 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import type { AccessibilityActionEvent, StyleProp, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { Icon, Text, useTheme } from 'react-native-paper';
 
+import { AppIcon } from './icons';
+import { paperColors } from './palette';
+import { PlainText } from './PlainText';
 import { fetchSwipeable, loadedSwipeable, type SwipeableComponent } from './swipeableCode';
 import { NO_SELECT } from './theme';
 
@@ -141,7 +143,6 @@ export interface SwipeRowOpenerProps {
  * by the row's content wherever its layout has room for it.
  */
 export function SwipeRowOpener({ caption, style, testID }: SwipeRowOpenerProps): React.JSX.Element {
-  const theme = useTheme();
   const opener = useContext(OpenerContext);
   const open = opener?.open ?? false;
   return (
@@ -152,16 +153,12 @@ export function SwipeRowOpener({ caption, style, testID }: SwipeRowOpenerProps):
       accessibilityState={{ expanded: open }}
       aria-expanded={open}
       testID={testID}
-      style={({ pressed }) => [
-        styles.opener,
-        { borderColor: theme.colors.outline, backgroundColor: pressed || open ? theme.colors.primaryContainer : theme.colors.surface },
-        style,
-      ]}
+      style={({ pressed }) => [styles.opener, pressed || open ? styles.openerOn : styles.openerOff, style]}
     >
-      <Text variant="labelLarge" style={styles.openerText} numberOfLines={1}>
+      <PlainText style={styles.openerText} numberOfLines={1}>
         {caption}
-      </Text>
-      <Icon source={open ? 'chevron-double-right' : 'dots-horizontal'} size={22} color={theme.colors.primary} />
+      </PlainText>
+      <AppIcon name={open ? 'chevron-double-right' : 'dots-horizontal'} size={22} color={paperColors.primary} />
     </Pressable>
   );
 }
@@ -172,7 +169,6 @@ export function SwipeRowOpener({ caption, style, testID }: SwipeRowOpenerProps):
  * hidden from screen readers.
  */
 export function SwipeRow({ actions, children, actionWidth = 104, style, testID }: SwipeRowProps): React.JSX.Element {
-  const theme = useTheme();
   const group = useContext(SwipeGroupContext);
   const ref = useRef<SwipeableMethods | null>(null);
   // A stable handle for the group, valid for the life of the row.
@@ -207,24 +203,17 @@ export function SwipeRow({ actions, children, actionWidth = 104, style, testID }
             tabIndex={open ? 0 : -1}
             accessibilityRole="button"
             accessibilityLabel={a.text}
-            style={({ pressed }) => [
-              styles.action,
-              {
-                minWidth: actionWidth,
-                borderColor: theme.colors.outline,
-                backgroundColor: pressed ? theme.colors.primaryContainer : theme.colors.surface,
-              },
-            ]}
+            style={({ pressed }) => [styles.action, { minWidth: actionWidth }, pressed ? styles.actionOn : styles.actionOff]}
           >
-            {a.icon ? <Icon source={a.icon} size={28} color={theme.colors.primary} /> : null}
-            <Text variant="labelLarge" style={styles.actionText} numberOfLines={1}>
+            {a.icon ? <AppIcon name={a.icon} size={28} color={paperColors.primary} /> : null}
+            <PlainText style={styles.actionText} numberOfLines={1}>
               {a.text}
-            </Text>
+            </PlainText>
           </Pressable>
         ))}
       </View>
     ),
-    [actions, actionWidth, runAction, theme, open],
+    [actions, actionWidth, runAction, open],
   );
 
   // Screen readers cannot swipe: offer the same actions by name.
@@ -304,6 +293,16 @@ export function SwipeRow({ actions, children, actionWidth = 104, style, testID }
   );
 }
 
+/** The kit's large label (the Paper theme's labelLarge), in bold: drawn once in every row. */
+const LABEL = {
+  fontSize: 17,
+  lineHeight: 24,
+  letterSpacing: 0.1,
+  fontWeight: 'bold',
+  textAlign: 'center',
+  color: paperColors.onSurface,
+} as const;
+
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'stretch', height: '100%' },
   action: {
@@ -317,7 +316,9 @@ const styles = StyleSheet.create({
     minHeight: 48,
     userSelect: 'none',
   },
-  actionText: { fontWeight: 'bold', textAlign: 'center', marginTop: 4 },
+  actionOn: { borderColor: paperColors.outline, backgroundColor: paperColors.primaryContainer },
+  actionOff: { borderColor: paperColors.outline, backgroundColor: paperColors.surface },
+  actionText: { ...LABEL, marginTop: 4 },
   opener: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -330,5 +331,7 @@ const styles = StyleSheet.create({
     gap: 2,
     userSelect: 'none',
   },
-  openerText: { fontWeight: 'bold', textAlign: 'center' },
+  openerOn: { borderColor: paperColors.outline, backgroundColor: paperColors.primaryContainer },
+  openerOff: { borderColor: paperColors.outline, backgroundColor: paperColors.surface },
+  openerText: LABEL,
 });

@@ -1,6 +1,7 @@
-// The sliding row's gesture and animation code in the web build: a chunk of its
-// own (the animation runtime is most of it), fetched ahead while the client is
-// idle or by the first row that needs it.
+// The sliding row's code in the web build: a row of the client's own on
+// pointer events (SlidingRow.web.tsx), a small chunk fetched ahead while the
+// client is idle or by the first row that needs it. The gesture and animation
+// libraries are not part of the web build's rows.
 import type { SwipeableProps } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 export type SwipeableComponent = React.ComponentType<SwipeableProps>;
@@ -14,8 +15,8 @@ export function loadedSwipeable(): SwipeableComponent | undefined {
 }
 
 export function fetchSwipeable(): Promise<SwipeableComponent> {
-  pending ??= import('react-native-gesture-handler/ReanimatedSwipeable').then(
-    (mod) => (swipeable = mod.default as unknown as SwipeableComponent),
+  pending ??= import('./SlidingRow.web').then(
+    (mod) => (swipeable = mod.default),
     (error: unknown) => {
       // The next row (or list) asks again.
       pending = undefined;

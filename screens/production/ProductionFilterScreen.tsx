@@ -2,16 +2,15 @@
 // Listele" opens a new production list on top of it with the filter record; the
 // form keeps its values, so going back shows the same filter again.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useLayoutEffect } from 'react';
+import React, { useCallback, useLayoutEffect } from 'react';
 
 import { BarBackButton } from '../../app/barOptions';
 import { openRoute } from '../../app/navigation';
 import type { UretimStackParamList } from '../../app/routes';
-import { whenIdleAfterPaint } from '../../common/idle';
 import { useOpenOnce } from '../../common/useOpenOnce';
 import type { ProductionFilter } from '../shared/productionFilter';
 import ProductionFilterForm from '../shared/ProductionFilterForm';
-import { prepareList } from './ProductionListScreen';
+import { ListWarmUp } from './ProductionListScreen';
 
 type Props = NativeStackScreenProps<UretimStackParamList, 'Filtre'>;
 
@@ -28,14 +27,17 @@ export default function ProductionFilterScreen({ navigation }: Props) {
     });
   }, [navigation, geri]);
 
-  // Once the form is painted, the list's first rows are readied in an idle moment.
-  useEffect(() => whenIdleAfterPaint(prepareList), []);
-
   const openOnce = useOpenOnce();
   const gitUretimEmirleriListesi = useCallback(
     (filter: ProductionFilter) => openOnce(() => navigation.push('Liste', filter)),
     [navigation, openOnce],
   );
 
-  return <ProductionFilterForm onSubmit={gitUretimEmirleriListesi} />;
+  // Once the form is painted, the list's first rows are readied in an idle moment.
+  return (
+    <>
+      <ProductionFilterForm onSubmit={gitUretimEmirleriListesi} />
+      <ListWarmUp />
+    </>
+  );
 }

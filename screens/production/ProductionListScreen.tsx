@@ -3,13 +3,14 @@
 // that row's picture; the list itself is never loaded again while the screen lives.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import React, { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { UretimOzeti } from '../../api/productionRecords';
 import type { UretimStackParamList } from '../../app/routes';
+import { afterNextPaint, whenIdleAfterPaint } from '../../common/idle';
 import { createSwipeGroupController, LoadView, preloadSwipeRow, SwipeRow, SwipeRowGroup, textStyles } from '../../common/ui';
 import ProductionRow, { ROW_HEIGHT } from './ProductionRow';
 import ProductionStatusDialog from './ProductionStatusDialog';
@@ -97,21 +98,28 @@ const SAMPLE_RECORD: UretimOzeti = {
   baslangicTarihi: '2000-01-01T00:00:00',
   baslangicSaati: '',
 };
+const SAMPLE_DATA: readonly UretimOzeti[] = [SAMPLE_RECORD];
+
+/** Only the browser compiles the rows' code on first use; native builds carry it precompiled. */
+const DRAW_SAMPLE_ROW = Platform.OS === 'web';
+
+/** A list of rows has been drawn once (a sample or a real one): the browser has their code ready. */
+let rowsDrawn = false;
 
 /**
- * While the answer is on its way (drawn once the request has gone, so that it
- * never holds the request up), one row is drawn out of sight and out of reach
- * (hidden from screen readers, no touches), so that the browser has compiled
- * the rows' code and created their styles, the date formatter and the gesture
- * and animation set-up of a sliding row before the first real rows are drawn.
- * It is gone as soon as the list shows.
+ * One row in the list's own list component, drawn out of sight and out of
+ * reach (hidden from screen readers, no touches), so that the browser has
+ * compiled the list's and the rows' code and created their styles, the date
+ * formatter and a sliding row's set-up before the first real rows are drawn.
+ * `onDrawn` runs once the row has been laid out.
  *
- * It shortens the first list after sign-in (its first visit, not the later
- * ones), as bench/production-list.bench.mjs shows when run with and without it.
+ * It shortens the first list opened from the filter after sign-in (its first
+ * visit, not the later ones), as bench/production-list.bench.mjs --from-filter
+ * shows when run with and without it.
  */
-function HiddenSampleRow({ compact }: { compact: boolean }) {
-  return (
-    <View style={styles.sample} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+function HiddenSampleList({ compact, onDrawn }: { compact: boolean; onDrawn: () => void }) {
+  const renderSample = useCallback(
+    () => (
       <ListRow
         record={SAMPLE_RECORD}
         index={-1}
@@ -121,6 +129,26 @@ function HiddenSampleRow({ compact }: { compact: boolean }) {
         onDocuments={noop}
         onDetail={noop}
       />
+    ),
+    [compact],
+  );
+  const drawn = useRef(onDrawn);
+  useEffect(() => {
+    rowsDrawn = true;
+    return afterNextPaint(() => drawn.current());
+  }, []);
+  return (
+    <View style={styles.sample} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      <SwipeRowGroup>
+        <FlashList
+          data={SAMPLE_DATA}
+          renderItem={renderSample}
+          keyExtractor={keyOf}
+          contentContainerStyle={styles.list}
+          drawDistance={DRAW_DISTANCE}
+          overrideProps={OVERRIDE_PROPS}
+        />
+      </SwipeRowGroup>
     </View>
   );
 }
@@ -135,20 +163,42 @@ export function prepareList(): void {
   readSummary(SAMPLE_RECORD);
 }
 
-/** Only the browser compiles the rows' code on first use; native builds carry it precompiled. */
-const DRAW_SAMPLE_ROW = Platform.OS === 'web';
+/**
+ * The filter screen's share of the list's first rows: once the client is idle
+ * after the filter's paint, a sample row is drawn out of sight in the list's
+ * own list (see HiddenSampleList) and removed again after its paint, so that
+ * the list's opening has none of that first-time work left to do. Draws
+ * nothing where the rows' code needs no warming or a list has been drawn.
+ */
+export function ListWarmUp(): React.JSX.Element | null {
+  const [phase, setPhase] = useState<'waiting' | 'drawing' | 'done'>(() => (DRAW_SAMPLE_ROW && !rowsDrawn ? 'waiting' : 'done'));
+  useEffect(() => {
+    if (phase !== 'waiting') return undefined;
+    let alive = true;
+    const cancel = whenIdleAfterPaint(() => {
+      prepareList();
+      void preloadSwipeRow().then(() => alive && !rowsDrawn && setPhase('drawing'));
+    });
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, [phase]);
+  const { width } = useWindowDimensions();
+  const done = useCallback(() => setPhase('done'), []);
+  if (phase !== 'drawing') return null;
+  return <HiddenSampleList compact={width / listColumns(width) < COMPACT_WIDTH} onDrawn={done} />;
+}
 
 const keyOf = (_item: UretimOzeti, index: number) => String(index);
 
 export default function ProductionListScreen({ navigation, route }: Props) {
   // The request is on its way: load the sliding rows' code now (a list opened
   // from an address before the client went idle has not got it yet), not in
-  // the first paint of the rows, and draw the sample row.
-  const [sampleShown, setSampleShown] = useState(false);
-  const requestSent = useCallback(() => {
-    void preloadSwipeRow();
-    setSampleShown(true);
-  }, []);
+  // the first paint of the rows. No sample row is drawn here: the answer comes
+  // while the screen's own opening still runs, and a sample's draw would only
+  // come before the rows' (the filter screen draws it in an idle moment).
+  const requestSent = useCallback(() => void preloadSwipeRow(), []);
   const { state, retry, durumlar, statusRecord, statusChanged, resimGoster, detayGoster } = useProductionList(
     route.params,
     navigation,
@@ -164,6 +214,11 @@ export default function ProductionListScreen({ navigation, route }: Props) {
   useLayoutEffect(() => {
     navigation.setOptions({ title: 'Üretim Emirleri' });
   }, [navigation]);
+
+  const listShown = state.kind === 'ready' && state.data.length > 0;
+  useEffect(() => {
+    if (listShown) rowsDrawn = true;
+  }, [listShown]);
 
   // The list's sliding rows; an open row closes when a status dialog opens.
   const [swipeGroup] = useState(createSwipeGroupController);
@@ -226,7 +281,6 @@ export default function ProductionListScreen({ navigation, route }: Props) {
   if (state.kind !== 'ready') {
     return (
       <View style={styles.fill}>
-        {DRAW_SAMPLE_ROW && sampleShown && state.kind === 'loading' ? <HiddenSampleRow compact={compact} /> : null}
         <LoadView state={state} onRetry={retry} loadingText="Üretimler yükleniyor…">
           {() => null}
         </LoadView>
@@ -277,7 +331,7 @@ const styles = StyleSheet.create({
   rowWrap: { height: ROW_HEIGHT + 8, paddingBottom: 8, paddingHorizontal: 4 },
   // Laid out like the list's first row, but never painted and never hit
   // (visibility is a browser style; the sample is only drawn there).
-  sample: { position: 'absolute', top: 8, left: 8, right: 8, opacity: 0, visibility: 'hidden' } as ViewStyle,
+  sample: { position: 'absolute', top: 0, left: 0, right: 0, height: ROW_HEIGHT + 24, opacity: 0, visibility: 'hidden' } as ViewStyle,
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   message: { ...textStyles.body, fontSize: 17, textAlign: 'center' },
   back: { marginTop: 16, borderRadius: 8 },

@@ -4,11 +4,11 @@
 // (the same ones a slide to the left reveals). A field that holds no number
 // shows "–".
 import React, { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UretimOzeti } from '../../api/productionRecords';
 import { URETIM_DURUM } from '../../common/Images';
-import { colors, PlainText, SwipeRowOpener, textStyles } from '../../common/ui';
+import { colors, PlainText, StillPicture, SwipeRowOpener, textStyles } from '../../common/ui';
 import { productionStatusName, readSummary } from './productionSummary';
 
 export interface ProductionRowProps {
@@ -22,8 +22,8 @@ export interface ProductionRowProps {
   onStatusPress: (index: number) => void;
 }
 
-// The row's texts are the kit's plain text (PlainText): a list draws a screen
-// of rows at once. The row is memoized, so it reads its record only when drawn anew.
+// The row's texts are the kit's plain text (PlainText) and its status picture
+// a still picture (one element on the web): a list draws a screen of rows at once. The row is memoized, so it reads its record only when drawn anew.
 function ProductionRow({ record, index, durum: shown, compact, onStatusPress }: ProductionRowProps) {
   const item = readSummary(record);
   const durum = shown ?? item.durum;
@@ -41,11 +41,7 @@ function ProductionRow({ record, index, durum: shown, compact, onStatusPress }: 
         style={({ pressed }) => [styles.status, pressed && styles.pressed]}
         hitSlop={6}
       >
-        {picture !== undefined && name ? (
-          <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
-        ) : (
-          <View style={styles.noPicture} />
-        )}
+        {picture !== undefined && name ? <StillPicture source={picture} style={styles.picture} /> : <View style={styles.noPicture} />}
       </Pressable>
       <PlainText style={styles.statusName} numberOfLines={1} testID="durum-adi">
         {name}
