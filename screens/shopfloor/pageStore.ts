@@ -52,7 +52,7 @@ function samePositions(a: readonly number[], b: readonly number[]): boolean {
  * two tasks, so that what else waited for that paint (a tap's handling among
  * it) goes first.
  */
-function afterPaint(work: () => void): void {
+export function afterPaint(work: () => void): void {
   const later = () => setTimeout(() => setTimeout(work, 0), 0);
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
   else later();
