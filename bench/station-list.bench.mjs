@@ -75,11 +75,9 @@ function installProbes(station) {
         b.movedInDom = performance.now();
         painted('moved');
       }
-      if (
-        b.left === undefined &&
-        !document.querySelector('[role="dialog"][aria-label="Gerekçe"]') &&
-        !document.querySelector(`[data-testid="sayfa-durum0"] [data-testid="${b.movedId}"]`)
-      ) {
+      // The reason dialog closed: gone, or out of sight (a dialog may leave the page after the paint).
+      const reasonShown = Array.from(document.querySelectorAll('[role="dialog"][aria-label="Gerekçe"]')).some((d) => d.checkVisibility());
+      if (b.left === undefined && !reasonShown && !document.querySelector(`[data-testid="sayfa-durum0"] [data-testid="${b.movedId}"]`)) {
         painted('left');
       }
     }

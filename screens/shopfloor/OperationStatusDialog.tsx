@@ -92,7 +92,8 @@ export default function OperationStatusDialog({ baslik, urtroyId, onStatusChange
     </Pressable>
   );
 
-  // Out of sight (a change taken) the panel stays as it was drawn last: nothing in it is drawn again.
+  // Out of sight (a change taken) the panel and the reason dialog stay as they were drawn
+  // last: nothing in them is drawn again, and they leave with the dialog after the paint.
   const panel = useRef<React.JSX.Element | null>(null);
   if (!hidden || panel.current === null) {
     panel.current = (
@@ -114,6 +115,20 @@ export default function OperationStatusDialog({ baslik, urtroyId, onStatusChange
     );
   }
 
+  const reason = useRef<React.JSX.Element | null>(null);
+  if (!hidden) {
+    reason.current = choice ? (
+      <ReasonDialog
+        baslik={baslik}
+        choice={choice}
+        onPick={op.pickReason}
+        onValue={op.setValue}
+        onOk={() => void op.tamam()}
+        onClose={op.closeReasons}
+      />
+    ) : null;
+  }
+
   return (
     <>
       <View ref={keeper} style={styles.keeper} />
@@ -127,16 +142,10 @@ export default function OperationStatusDialog({ baslik, urtroyId, onStatusChange
             <ActivityIndicator size="large" accessibilityLabel="Yükleniyor" />
           </View>
         ) : null}
-        {choice && !hidden ? (
-          <ReasonDialog
-            baslik={baslik}
-            choice={choice}
-            onPick={op.pickReason}
-            onValue={op.setValue}
-            onOk={() => void op.tamam()}
-            onClose={op.closeReasons}
-          />
-        ) : null}
+        {/* The reason dialog's layer: out of sight with the panel when a change is taken. */}
+        <View style={[styles.layer, hidden && styles.gone]} pointerEvents="box-none">
+          {reason.current}
+        </View>
       </Modal>
     </>
   );
@@ -183,6 +192,7 @@ const styles = StyleSheet.create({
   keeper: { position: 'absolute', width: 0, height: 0 },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.overlay },
   gone: { display: 'none' },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   panel: {
     backgroundColor: colors.surface,
     borderRadius: 8,
