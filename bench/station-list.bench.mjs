@@ -75,12 +75,21 @@ function installProbes(station) {
         b.movedInDom = performance.now();
         painted('moved');
       }
-      if (
-        b.left === undefined &&
-        !document.querySelector('[role="dialog"][aria-label="Gerekçe"]') &&
-        !document.querySelector(`[data-testid="sayfa-durum0"] [data-testid="${b.movedId}"]`)
-      ) {
-        painted('left');
+      // The reason dialog closed: gone, or out of sight (a dialog may leave the page after
+      // the paint). Whether it is in sight is asked in the frame's own callback, where the
+      // style is worked out for the frame anyway (asked here it would be worked out twice).
+      if (b.left === undefined && !b.leftAsked && !document.querySelector(`[data-testid="sayfa-durum0"] [data-testid="${b.movedId}"]`)) {
+        const dialogs = Array.from(document.querySelectorAll('[role="dialog"][aria-label="Gerekçe"]'));
+        if (dialogs.length === 0) painted('left');
+        else {
+          b.leftAsked = true;
+          requestAnimationFrame(() => {
+            b.leftAsked = false;
+            if (b.left !== undefined || dialogs.some((d) => d.isConnected && d.checkVisibility())) return;
+            b.left = -1;
+            setTimeout(() => (b.left = performance.now()), 0);
+          });
+        }
       }
     }
     if (b.armTab && b.tabCard === undefined && document.querySelector(`[data-testid="sayfa-durum1"] [data-testid="${b.movedId}"]`)) {
@@ -193,6 +202,7 @@ async function main() {
             moved: undefined,
             movedInDom: undefined,
             firstMutation: undefined,
+            leftAsked: false,
             movedId: id,
             touched: new Set(),
             armMove: true,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native-paper';
 
@@ -224,10 +224,12 @@ test('a status change moves the card without a load; a load with the same status
   expect(screen.getByRole('tab', { name: 'Beklemede (2)' })).toBeTruthy();
   await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Durum: Beklemede' })[1]!));
   await press('Başlat');
-  // The tabs count the cards, and a notice says where the card went.
+  // The tabs count the cards with the change's own draw; once it is painted the
+  // dialog leaves and a notice says where the card went.
   expect(screen.getByRole('tab', { name: 'Beklemede (1)' })).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Başladı (1)' })).toBeTruthy();
-  expect(screen.getByTestId('notice')).toHaveTextContent('Üretim No: UE-2 – Operasyon "Başladı" sekmesine taşındı.');
+  expect(await screen.findByTestId('notice')).toHaveTextContent('Üretim No: UE-2 – Operasyon "Başladı" sekmesine taşındı.');
+  await waitFor(() => expect(screen.queryByText('Operasyon Durumu Değiştir')).toBeNull());
   expect(screen.getAllByRole('button', { name: 'Durum: Beklemede' })).toHaveLength(1);
   expect(list).toHaveBeenCalledTimes(1);
 

@@ -3,7 +3,7 @@
 // moves between the chosen items ("Geri", "İleri", no wrap-around).
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import React, { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
@@ -14,7 +14,7 @@ import { colors, LoadView, MultiSelect, spacing, type TabCounts, type TabPage, T
 import { focusShownTab } from './dialogFocus';
 import { type CardActions, OperationCard, WaitingCard } from './OperationCard';
 import OperationStatusDialog from './OperationStatusDialog';
-import { createPageStore, type PageStore, usePageEntry } from './pageStore';
+import { afterPaint, createPageStore, type PageStore, usePageEntry } from './pageStore';
 import PartialProductionDialog from './PartialProductionDialog';
 import { useIstasyonListe } from './useIstasyonListe';
 import { FILTER_ITEMS, groupByStatus, type PageKey, STATUS_PAGES, WAITING_PAGE } from './workList';
@@ -161,6 +161,14 @@ const WaitingPage = memo(function WaitingPage({ pageKey, store, actions }: PageP
   );
 });
 
+/** The status dialog drawn: for which card, and what it is given. */
+interface StatusDialogShown {
+  key: string;
+  position: number;
+  baslik: string;
+  urtroyId: number;
+}
+
 /** The partial production dialog draws again only when what it is given changes (not with every card that moves). */
 const PartialDialog = memo(PartialProductionDialog);
 
@@ -242,22 +250,32 @@ export default function IstasyonListe({ navigation, route }: Props) {
   );
 
   // A status change: the pages take in the move with the list's own draw (one
-  // draw for the dialog's close, the counts and the page in sight); a page out
-  // of sight follows after the paint. The focus goes to the tab of the page shown.
+  // draw for the dialog going out of sight, the counts and the page in sight); a
+  // page out of sight, the dialog's removal and the notice follow after the
+  // paint. The focus goes to the tab of the page shown once the dialog has left.
   const root = useRef<View>(null);
+  const [closing, setClosing] = useState<StatusDialogShown | undefined>(undefined);
+  const focusTab = useRef(false);
   const { operasyonDurumDegistir } = s;
   const moveCard = useCallback(
-    (position: number, status: number) => {
-      const next = operasyonDurumDegistir(position, status);
+    (dialog: StatusDialogShown, status: number) => {
+      const next = operasyonDurumDegistir(dialog.position, status);
       if (!next) return;
+      setClosing(dialog);
+      focusTab.current = true;
+      afterPaint(() => setClosing((c) => (c === dialog ? undefined : c)));
       store.set(positionsByPage(groupByStatus(next)), next, answerCount);
       const shown = shownKey.current;
       // A page left empty goes, and the page at its place shows: every page at once then.
       store.notify(shown !== undefined && store.count(shown) > 0 ? shown : undefined);
-      focusShownTab(root.current);
     },
     [operasyonDurumDegistir, store, answerCount],
   );
+  useEffect(() => {
+    if (closing || !focusTab.current) return;
+    focusTab.current = false;
+    focusShownTab(root.current);
+  }, [closing]);
 
   const renderPage = useCallback(
     (key: string) =>
@@ -304,8 +322,19 @@ export default function IstasyonListe({ navigation, route }: Props) {
       </Text>
     ) : null;
 
-  const statusRecord = s.indexDurumDegistir !== undefined ? s.data[s.indexDurumDegistir] : undefined;
   const statusPosition = s.indexDurumDegistir;
+  const statusRecord = statusPosition !== undefined ? s.data[statusPosition] : undefined;
+  const opened: StatusDialogShown | undefined =
+    statusRecord && statusPosition !== undefined
+      ? {
+          key: `${s.loadCount}-${statusPosition}`,
+          position: statusPosition,
+          baslik: 'Üretim No: ' + statusRecord.uretimNo,
+          urtroyId: statusRecord.id ?? 0,
+        }
+      : undefined;
+  // The dialog open, or the one whose change was just taken (out of sight until the change is painted).
+  const dialog = opened ?? closing;
 
   return (
     <View style={styles.fill} ref={root}>
@@ -338,12 +367,13 @@ export default function IstasyonListe({ navigation, route }: Props) {
           )
         }
       </LoadView>
-      {statusRecord && statusPosition !== undefined ? (
+      {dialog ? (
         <OperationStatusDialog
-          key={`${s.loadCount}-${statusPosition}`}
-          baslik={'Üretim No: ' + statusRecord.uretimNo}
-          urtroyId={statusRecord.id ?? 0}
-          onStatusChanged={(status) => moveCard(statusPosition, status)}
+          key={dialog.key}
+          baslik={dialog.baslik}
+          urtroyId={dialog.urtroyId}
+          hidden={opened === undefined}
+          onStatusChanged={(status) => moveCard(dialog, status)}
           onClose={s.closeStatus}
         />
       ) : null}

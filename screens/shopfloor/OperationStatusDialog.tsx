@@ -25,6 +25,12 @@ export interface OperationStatusDialogProps {
   urtroyId: number;
   onStatusChanged: (status: number) => void;
   onClose: () => void;
+  /**
+   * The change is taken: the dialog is out of sight with the change's own draw
+   * and leaves once that draw is painted (its layer's removal is not on the way
+   * of the moved card).
+   */
+  hidden?: boolean;
 }
 
 const STATUS_BUTTONS: readonly { caption: string; picture: ImageSourcePropType; status: number }[] = [
@@ -36,7 +42,7 @@ const STATUS_BUTTONS: readonly { caption: string; picture: ImageSourcePropType; 
   { caption: 'İptal Et', picture: IPTAL, status: URETIM.DURUM.BEKLEMEDE },
 ];
 
-export default function OperationStatusDialog({ baslik, urtroyId, onStatusChanged, onClose }: OperationStatusDialogProps) {
+export default function OperationStatusDialog({ baslik, urtroyId, onStatusChanged, onClose, hidden }: OperationStatusDialogProps) {
   const { width, height } = useWindowDimensions();
   // Closed without a change, the focus goes back to the control that opened the dialog;
   // after a change the list puts it where the operator goes on.
@@ -86,43 +92,60 @@ export default function OperationStatusDialog({ baslik, urtroyId, onStatusChange
     </Pressable>
   );
 
+  // Out of sight (a change taken) the panel and the reason dialog stay as they were drawn
+  // last: nothing in them is drawn again, and they leave with the dialog after the paint.
+  const panel = useRef<React.JSX.Element | null>(null);
+  if (!hidden || panel.current === null) {
+    panel.current = (
+      <View style={[styles.panel, { width: panelWidth, minHeight: height * 0.5 }]} accessibilityViewIsModal={!choice}>
+        <Text variant="titleMedium" style={styles.heading}>
+          Operasyon Durumu Değiştir
+        </Text>
+        <Text variant="titleMedium" style={styles.heading}>
+          {baslik}
+        </Text>
+        <View style={styles.buttons}>
+          {STATUS_BUTTONS.slice(0, 3).map((b) => button(b.caption, b.picture, () => void op.durumGuncelle(b.status)))}
+        </View>
+        <View style={styles.buttons}>
+          {STATUS_BUTTONS.slice(3).map((b) => button(b.caption, b.picture, () => void op.durumGuncelle(b.status)))}
+          {button('Kapat', SIL, op.close)}
+        </View>
+      </View>
+    );
+  }
+
+  const reason = useRef<React.JSX.Element | null>(null);
+  if (!hidden) {
+    reason.current = choice ? (
+      <ReasonDialog
+        baslik={baslik}
+        choice={choice}
+        onPick={op.pickReason}
+        onValue={op.setValue}
+        onOk={() => void op.tamam()}
+        onClose={op.closeReasons}
+      />
+    ) : null;
+  }
+
   return (
     <>
       <View ref={keeper} style={styles.keeper} />
       <Modal visible transparent animationType="slide" onRequestClose={back} aria-label="Operasyon Durumu Değiştir">
         {/* While the reason dialog covers it, the panel is out of reach of screen readers too. */}
-        <View style={styles.backdrop} aria-hidden={choice ? true : undefined}>
-          <View style={[styles.panel, { width: panelWidth, minHeight: height * 0.5 }]} accessibilityViewIsModal={!choice}>
-            <Text variant="titleMedium" style={styles.heading}>
-              Operasyon Durumu Değiştir
-            </Text>
-            <Text variant="titleMedium" style={styles.heading}>
-              {baslik}
-            </Text>
-            <View style={styles.buttons}>
-              {STATUS_BUTTONS.slice(0, 3).map((b) => button(b.caption, b.picture, () => void op.durumGuncelle(b.status)))}
-            </View>
-            <View style={styles.buttons}>
-              {STATUS_BUTTONS.slice(3).map((b) => button(b.caption, b.picture, () => void op.durumGuncelle(b.status)))}
-              {button('Kapat', SIL, op.close)}
-            </View>
-          </View>
+        <View style={[styles.backdrop, hidden && styles.gone]} aria-hidden={choice || hidden ? true : undefined}>
+          {panel.current}
         </View>
-        {op.busy ? (
+        {op.busy && !hidden ? (
           <View style={styles.overlay} accessibilityViewIsModal testID="operasyon-durum-busy">
             <ActivityIndicator size="large" accessibilityLabel="Yükleniyor" />
           </View>
         ) : null}
-        {choice ? (
-          <ReasonDialog
-            baslik={baslik}
-            choice={choice}
-            onPick={op.pickReason}
-            onValue={op.setValue}
-            onOk={() => void op.tamam()}
-            onClose={op.closeReasons}
-          />
-        ) : null}
+        {/* The reason dialog's layer: out of sight with the panel when a change is taken. */}
+        <View style={[styles.layer, hidden && styles.gone]} pointerEvents="box-none">
+          {reason.current}
+        </View>
       </Modal>
     </>
   );
@@ -168,6 +191,8 @@ function ReasonDialog({
 const styles = StyleSheet.create({
   keeper: { position: 'absolute', width: 0, height: 0 },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.overlay },
+  gone: { display: 'none' },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   panel: {
     backgroundColor: colors.surface,
     borderRadius: 8,

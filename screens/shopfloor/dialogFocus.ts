@@ -10,5 +10,5 @@ export function holdFocus(_keeper: unknown): unknown {
 /** Gives the focus back to the control that opened the dialog, when it is still on the page. */
 export function returnFocus(_control: unknown): void {}
 
-/** Puts the focus on the tab of the page shown inside `root`, once the frame drawn now is painted. */
+/** Puts the focus on the tab of the page shown inside `root` (called once the dialog has left the page). */
 export function focusShownTab(_root: unknown): void {}

@@ -30,12 +30,7 @@ export function returnFocus(control: unknown): void {
 
 export function focusShownTab(root: unknown): void {
   const el = asElement(root);
-  if (!el) return;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      // Not when another layer has the focus meanwhile (an alert), or the screen is gone.
-      if (!el.isConnected || document.querySelector('[aria-modal="true"]')) return;
-      el.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')?.focus({ preventScroll: true });
-    }, 0),
-  );
+  // Not when another layer has the focus meanwhile (an alert), or the screen is gone.
+  if (!el?.isConnected || document.querySelector('[aria-modal="true"]')) return;
+  el.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]')?.focus({ preventScroll: true });
 }

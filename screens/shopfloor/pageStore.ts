@@ -23,7 +23,8 @@ export interface PageStore<T> {
   /** How many records page `key` holds. */
   count(key: string): number;
   /**
-   * Takes the positions of every page for `data`. A page whose positions and
+   * Takes the positions of every page for `data` (`groups` are made from
+   * `data`: the same records of the same load are taken once). A page whose positions and
    * load are as before keeps its entry (and is not drawn again); `load` tells
    * a new answer from a change of the one shown. The pages hear of it on
    * `notify()`; a page drawn meanwhile reads the new entry already.
@@ -52,7 +53,7 @@ function samePositions(a: readonly number[], b: readonly number[]): boolean {
  * two tasks, so that what else waited for that paint (a tap's handling among
  * it) goes first.
  */
-function afterPaint(work: () => void): void {
+export function afterPaint(work: () => void): void {
   const later = () => setTimeout(() => setTimeout(work, 0), 0);
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
   else later();
@@ -63,6 +64,7 @@ export function createPageStore<T>(): PageStore<T> {
   // Counts have listeners of their own: a page held back still has its count told.
   const counts = createStore<null>(null);
   let lastLoad = -1;
+  let lastData: readonly T[] | undefined;
   // The pages whose entry was replaced since the last notify.
   let changed = new Set<string>();
   // The pages told after the next paint, and whether that is asked for.
@@ -80,6 +82,10 @@ export function createPageStore<T>(): PageStore<T> {
     get: (key) => store.get().get(key) ?? EMPTY,
     count: (key) => (store.get().get(key) ?? EMPTY).positions.length,
     set(groups, data, load) {
+      // The same records of the same load again (the list's draw after a move the
+      // pages took in already): their pages are as they are.
+      if (data === lastData && load === lastLoad) return;
+      lastData = data;
       const entries = store.get();
       const next = new Map<string, PageEntry<T>>();
       for (const [key, positions] of groups) {

@@ -26,6 +26,7 @@ import { showAlert, showNotice } from '../../common/ui';
 import { useOpenOnce } from '../../common/useOpenOnce';
 import { useMaterialDocuments } from '../documents/useMaterialDocuments';
 import type { CardActions } from './OperationCard';
+import { afterPaint } from './pageStore';
 import type { PartialTarget } from './usePartialProduction';
 import { operationStatusName, sameFlags, START_FILTER, type WorkListItem } from './workList';
 
@@ -187,7 +188,9 @@ export function useIstasyonListe(params: unknown, navigation: RouteOpener) {
     const next = change(before);
     dataRef.current = next;
     setShown((s) => ({ ...s, data: s.data === before ? next : change(s.data) }));
-    showNotice(operationStatusNotice(record.uretimNo, status));
+    // Told once the moved card is painted: the notice's own draw is not on the way of the page's.
+    const notice = operationStatusNotice(record.uretimNo, status);
+    afterPaint(() => showNotice(notice));
     return next;
   }, []);
 
