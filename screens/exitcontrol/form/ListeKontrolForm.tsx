@@ -167,22 +167,23 @@ function LinesTab({
   scans: FormScans;
 }) {
   const sevk = useCountFormPart(form.store, (d) => d.sevk);
-  const lastScanned = useCountFormPart(form.store, (d) => d.lastScanned);
   const multiplier = useCountFormPart(form.store, (d) => d.lineMultiplier);
-  const { canApprove, setLineCount, setApproval } = form;
+  const { canApprove, setLineCount, setApproval, store } = form;
+  // One function for the rows' whole life: a row reads its last-scanned mark
+  // itself, so a scan draws the rows it changed and not every row in view.
   const renderRow = useCallback(
     (line: Line, position: number) => (
       <LineRow
         line={line}
         position={position}
-        last={position === lastScanned}
+        marks={store}
         canApprove={canApprove}
         onCount={setLineCount}
         onApprove={setApproval}
         onDocuments={onDocuments}
       />
     ),
-    [lastScanned, canApprove, setLineCount, setApproval, onDocuments],
+    [store, canApprove, setLineCount, setApproval, onDocuments],
   );
   return (
     <CountPage
@@ -192,7 +193,6 @@ function LinesTab({
       scans={scans}
       multiplier={multiplier}
       onMultiplier={form.setLineMultiplier}
-      extraData={lastScanned}
       label="Barkod"
       active={active}
     />
