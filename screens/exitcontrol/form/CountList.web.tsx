@@ -17,6 +17,7 @@ import React, {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -109,6 +110,18 @@ function CountListInner<T>({ items, rowHeight, renderRow, style, testID }: Count
   const node = () =>
     (scroller.current as unknown as { getScrollableNode?: () => HTMLElement | null } | null)?.getScrollableNode?.() ?? null;
 
+  // A jump's scroll is set once its commit is in the page, so the one layout it
+  // needs also lays out the row it draws (set before, it would lay out twice).
+  const jumpTop = useRef<number | undefined>(undefined);
+  const [, setJumps] = useState(0);
+  useLayoutEffect(() => {
+    const top = jumpTop.current;
+    if (top === undefined) return;
+    jumpTop.current = undefined;
+    const el = node();
+    if (el) el.scrollTop = top;
+    else scroller.current?.scrollTo({ y: top, animated: false });
+  });
   useImperativeHandle(
     ref,
     () => ({
@@ -118,9 +131,8 @@ function CountListInner<T>({ items, rowHeight, renderRow, style, testID }: Count
         const p = Math.min(n - 1, Math.max(0, position));
         const top = Math.max(0, Math.min(p * h, n * h - viewport.current));
         offset.current = top;
-        const el = node();
-        if (el) el.scrollTop = top;
-        else scroller.current?.scrollTo({ y: top, animated: false });
+        jumpTop.current = top;
+        setJumps((k) => k + 1);
         setDrawn((d) => ((p >= d.first && p <= d.last) || d.extra.includes(p) ? d : { ...d, extra: [...d.extra, p] }));
         plan();
       },
