@@ -92,7 +92,7 @@ const LineTexts = memo(function LineTexts({
       </PlainText>
       <PlainText numberOfLines={wide ? 2 : 1} style={wide && styles.wideText}>
         <PlainText style={styles.bold}>Miktar-Birim: </PlainText>
-        {miktar} {birim}
+        {`${miktar} ${birim}`}
       </PlainText>
     </>
   );
