@@ -32,12 +32,14 @@ import {
   View,
 } from 'react-native';
 
-import { afterNextPaint } from '../../../common/idle';
+import { afterNextPaint, whenIdleAfterPaint } from '../../../common/idle';
 import type { CountListHandle, CountListProps } from './countListTypes';
 import { nextWindow, type RowRange, visibleRows, wantedRows } from './countWindow';
 
 export type { CountListHandle, CountListProps } from './countListTypes';
 
+/** The rows around the rows in sight are drawn in an idle moment, at the latest this long after the paint. */
+const IDLE_STEP_MS = 300;
 /** Rows drawn when the list first shows (before its size is known). */
 const INITIAL_ROWS = 6;
 
@@ -76,6 +78,8 @@ function CountListInner<T>({ items, rowHeight, renderRow, style, testID }: Count
   const shape = useRef({ count, rowHeight });
   shape.current = { count, rowHeight };
   const pending = useRef<(() => void) | undefined>(undefined);
+  const drawnNow = useRef(drawn);
+  drawnNow.current = drawn;
 
   const wanted = useCallback(() => {
     const { count: n, rowHeight: h } = shape.current;
@@ -92,14 +96,23 @@ function CountListInner<T>({ items, rowHeight, renderRow, style, testID }: Count
     },
     [wanted],
   );
-  // Steps are taken after a paint, so a scan's own frame carries its row alone.
+  // Steps are taken after a paint, so a scan's own frame carries its row alone:
+  // rows in sight right after it, the rows around them in an idle moment (they
+  // would otherwise hold up the keys of the next scan).
+  const pendingSoon = useRef(false);
   const plan = useCallback(() => {
-    if (pending.current) return;
-    pending.current = afterNextPaint(() => {
+    const { visible } = wanted();
+    const d = drawnNow.current;
+    const soon = visible.first < d.first || visible.last > d.last;
+    if (pending.current && (pendingSoon.current || !soon)) return;
+    pending.current?.();
+    pendingSoon.current = soon;
+    const take = () => {
       pending.current = undefined;
       startTransition(() => setDrawn(step));
-    });
-  }, [step]);
+    };
+    pending.current = soon ? afterNextPaint(take) : whenIdleAfterPaint(take, IDLE_STEP_MS);
+  }, [step, wanted]);
   useEffect(() => () => pending.current?.(), []);
   // After each step, the next one until the window is the wanted one.
   useEffect(() => {
@@ -171,8 +184,6 @@ function CountListInner<T>({ items, rowHeight, renderRow, style, testID }: Count
     },
     [plan, wanted],
   );
-  const drawnNow = useRef(drawn);
-  drawnNow.current = drawn;
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
       const h = e.nativeEvent.layout.height;
