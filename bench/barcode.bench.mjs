@@ -384,10 +384,10 @@ async function main() {
         linesWithWrongCount: wrong,
         linesChecked: counts.size,
       },
-      // At CPU 4x (a mid-range phone): the next line within 50 ms, a far line within 100 ms.
+      // At CPU 4x (a mid-range phone): a far line within 50 ms, the next line within 33 ms (two frames), first scan and median.
       aim:
         THROTTLING.cpu >= 4
-          ? { nextLineScanToPaintMs: 50, scanToPaintMs: 100, scansLost: 0, linesWithWrongCount: 0 }
+          ? { nextLineScanToPaintMs: 33, scanToPaintMs: 50, scansLost: 0, linesWithWrongCount: 0 }
           : { scanToPaintMs: FRAME_MS, scansLost: 0, linesWithWrongCount: 0 },
     };
     console.log(JSON.stringify(result, null, 2));

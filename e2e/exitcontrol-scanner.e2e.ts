@@ -215,3 +215,51 @@ test('a camera that cannot be opened says so in Turkish', async ({ page, app, si
   });
   await expect(page.getByText(/Requested device|not found|Permission|denied/i)).toHaveCount(0);
 });
+
+test('on a long form a far scan shows its row at once and its neighbours after; a count being typed keeps its row while the list moves', async ({
+  page,
+  app,
+  sim,
+}) => {
+  const lines = Array.from({ length: 3000 }, (_, i) => line(i + 1, 5, [code(i + 1)]));
+  const s = await openCounting(app, sim, lines);
+  const list = page.getByTestId('sayim-listesi');
+  const inView = async (no: number) => {
+    const box = await page.getByTestId(`sevk-${no}`).boundingBox();
+    const area = await list.boundingBox();
+    return !!box && !!area && box.y + box.height > area.y && box.y < area.y + area.height;
+  };
+
+  // a clerk types a count into line 2 and, the focus still there, scrolls far down the list by hand
+  await count(page, 2).click();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.type('3', { delay: 150 });
+  const area = await list.boundingBox();
+  await page.mouse.move((area?.x ?? 0) + 40, (area?.y ?? 0) + 200);
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 900);
+  await expect.poll(() => inView(30)).toBe(true);
+  // the row being typed into is still there with the focus, and takes the next key
+  await expect(count(page, 2)).toBeFocused();
+  await page.keyboard.type('0', { delay: 150 });
+  await page.waitForTimeout(300);
+
+  // a far scan: its row with its count, then the rows around it; the focus back in the barcode field
+  await s.scan(code(2500), 2, 'Enter');
+  await expect(count(page, 2500)).toHaveValue('1');
+  expect(await inView(2500)).toBe(true);
+  await expect(page.getByTestId('barkod')).toBeFocused();
+  for (const no of [2501, 2502, 2499]) await expect(page.getByTestId(`sevk-${no}`)).toBeAttached();
+  // by hand a little further: the rows in between are drawn
+  await page.mouse.wheel(0, 185 * 5);
+  await expect.poll(() => inView(2506)).toBe(true);
+  await s.scan(code(2507), 2, 'Enter');
+  await expect(count(page, 2507)).toHaveValue('1');
+
+  const saved = await saveAndRead<Saved>(app, sim);
+  const counted = saved.sevkListesi.map((l, i) => [i + 1, l.KontrolMiktari]).filter(([, n]) => n !== 0);
+  expect(counted).toEqual([
+    [2, 30],
+    [2500, 1],
+    [2507, 1],
+  ]);
+});

@@ -32,7 +32,6 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
   const params = route.params ?? {};
   const form = useCountForm(params);
   const { state, save, saving } = form;
-  const dirty = useCountFormPart(form.store, (d) => d.version !== d.savedVersion);
   const byPackages = params.kontrolFormTuruSecimi === FORM_KINDS.PAKETLEME;
   const production = params.uretimId !== undefined && params.uretimId !== null && String(params.uretimId) !== '';
   const [tab, setTab] = useState(0);
@@ -78,18 +77,6 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
     });
   }, [navigation, title, state.kind, ready, save]);
 
-  // Leaving while the save runs is refused until its answer (the answer then
-  // says how the save went); with counts or edits not saved it asks first, in
-  // a box that no scanner key answers.
-  useLeaveGuard(navigation, {
-    dirty,
-    busy: saving,
-    message: LEAVE_QUESTION,
-    onLeave: form.discardDraft,
-    keptByDraft: true,
-    alert: { initialFocus: 'box' },
-  });
-
   // Read at the tap, so the rows keep one function while their counts change.
   const store = form.store;
   const openDocuments = useCallback(
@@ -134,6 +121,7 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
   if (state.kind === 'failed') return <FailedView text={state.text} onRetry={form.retry} />;
   return (
     <View style={styles.fill} ref={box}>
+      <LeaveGuard navigation={navigation} form={form} saving={saving} />
       <DraftNotice text={form.draftNotice} onDismiss={form.dismissDraftNotice} />
       <ScanNoticeLine scans={scans} />
       <TabPages pages={pages} renderPage={renderPage} index={tab} onIndexChange={setTab} />
@@ -143,6 +131,25 @@ export default function ListeKontrolForm({ navigation, route }: Props) {
 }
 
 type Form = ReturnType<typeof useCountForm>;
+
+/**
+ * Leaving while the save runs is refused until its answer (the answer then
+ * says how the save went); with counts or edits not saved it asks first, in a
+ * box that no scanner key answers. On its own, so the first count (which makes
+ * the form unsaved) draws this and not the whole form.
+ */
+function LeaveGuard({ navigation, form, saving }: { navigation: Props['navigation']; form: Form; saving: boolean }) {
+  const dirty = useCountFormPart(form.store, (d) => d.version !== d.savedVersion);
+  useLeaveGuard(navigation, {
+    dirty,
+    busy: saving,
+    message: LEAVE_QUESTION,
+    onLeave: form.discardDraft,
+    keptByDraft: true,
+    alert: { initialFocus: 'box' },
+  });
+  return null;
+}
 
 // Phones: a wedge scanner typing into a text field of these pages counts its scan; the field keeps what was typed.
 function GeneralTab({ form, production, scans }: { form: Form; production: boolean; scans: FormScans }) {
@@ -167,22 +174,23 @@ function LinesTab({
   scans: FormScans;
 }) {
   const sevk = useCountFormPart(form.store, (d) => d.sevk);
-  const lastScanned = useCountFormPart(form.store, (d) => d.lastScanned);
   const multiplier = useCountFormPart(form.store, (d) => d.lineMultiplier);
-  const { canApprove, setLineCount, setApproval } = form;
+  const { canApprove, setLineCount, setApproval, store } = form;
+  // One function for the rows' whole life: a row reads its last-scanned mark
+  // itself, so a scan draws the rows it changed and not every row in view.
   const renderRow = useCallback(
     (line: Line, position: number) => (
       <LineRow
         line={line}
         position={position}
-        last={position === lastScanned}
+        marks={store}
         canApprove={canApprove}
         onCount={setLineCount}
         onApprove={setApproval}
         onDocuments={onDocuments}
       />
     ),
-    [lastScanned, canApprove, setLineCount, setApproval, onDocuments],
+    [store, canApprove, setLineCount, setApproval, onDocuments],
   );
   return (
     <CountPage
@@ -192,7 +200,6 @@ function LinesTab({
       scans={scans}
       multiplier={multiplier}
       onMultiplier={form.setLineMultiplier}
-      extraData={lastScanned}
       label="Barkod"
       active={active}
     />

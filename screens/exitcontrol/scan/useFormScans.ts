@@ -17,6 +17,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { Settings } from '../../../api/Settings';
+import { afterNextPaint } from '../../../common/idle';
 import { playSound, prepareSounds, type SoundKind } from '../../../common/sounds';
 import { createStore, type Store, useStore } from '../../../common/store';
 import { alertAsync } from '../../../common/ui';
@@ -106,8 +107,10 @@ export function useFormScans(options: FormScansOptions): FormScans {
   if (hub.current === null) {
     const view = createStore<ScanView>({ text: '', notice: undefined });
     let place: ScanPlace | null = null;
+    // A scan's sound starts once its count is painted: making the sound's
+    // nodes would otherwise hold that frame back.
     const sound = (kind: SoundKind) => {
-      if (Settings.SESLER) playSound(kind);
+      if (Settings.SESLER) afterNextPaint(() => playSound(kind));
     };
     const tell = (text: string, kind: NoticeKind = 'error', withSound = kind === 'error') => {
       view.set((v) => ({ ...v, notice: { text, kind } }));

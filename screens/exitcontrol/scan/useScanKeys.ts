@@ -4,6 +4,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { afterNextPaint } from '../../../common/idle';
 import { pendingAlertCount } from '../../../common/ui';
 import type { ScanField } from './scanField';
 import { ScanKeys, type TargetKind } from './scanKeys';
@@ -67,10 +68,20 @@ export function useScanKeys(options: ScanKeysOptions): void {
         if (document.activeElement === el && pendingAlertCount() === 0) opts.current.focusField();
       }, IDLE_BACK_MS);
     };
-    const back = () => {
+    // Focus laid out in the middle of a scan costs its frame: the barcode field
+    // takes it back once the scan's count is painted, unless the person (or a
+    // box) has put it somewhere else meanwhile.
+    let cancelBack: (() => void) | undefined;
+    const back = (from: Element | null) => {
       if (idle !== undefined) clearTimeout(idle);
       idle = undefined;
-      if (pendingAlertCount() === 0) opts.current.focusField();
+      cancelBack?.();
+      cancelBack = afterNextPaint(() => {
+        cancelBack = undefined;
+        const now = document.activeElement;
+        if (now !== from && now !== null && now !== document.body) return;
+        if (pendingAlertCount() === 0) opts.current.focusField();
+      });
     };
     const keys = new ScanKeys<Element | null>(
       {
@@ -87,7 +98,7 @@ export function useScanKeys(options: ScanKeysOptions): void {
           if (text !== '') insert(text);
           if (isNumberField(target)) backSoon(target);
         },
-        backToField: () => back(),
+        backToField: (from) => back(from),
       },
       realTimers,
     );
@@ -107,8 +118,18 @@ export function useScanKeys(options: ScanKeysOptions): void {
       if (taken) {
         e.preventDefault();
         e.stopPropagation();
+        swallowed.add(e.code || e.key);
       } else if (isNumberField(target) && target) {
         backSoon(target);
+      }
+    };
+    // The key-up of a key taken here goes no further either: nothing on the page
+    // (the web layer's responders, React's handlers) needs to see it.
+    const swallowed = new Set<string>();
+    const onKeyUp = (e: KeyboardEvent) => {
+      if (swallowed.delete(e.code || e.key)) {
+        e.preventDefault();
+        e.stopPropagation();
       }
     };
     const onPointerDown = () => keys.touch();
@@ -122,10 +143,13 @@ export function useScanKeys(options: ScanKeysOptions): void {
       if (ie.target instanceof HTMLElement && document.activeElement === ie.target) insert(ie.data);
     };
     window.addEventListener('keydown', onKeyDown, true);
+    window.addEventListener('keyup', onKeyUp, true);
     window.addEventListener('pointerdown', onPointerDown, true);
     window.addEventListener('beforeinput', onBeforeInput, true);
     return () => {
       window.removeEventListener('keydown', onKeyDown, true);
+      window.removeEventListener('keyup', onKeyUp, true);
+      cancelBack?.();
       window.removeEventListener('pointerdown', onPointerDown, true);
       window.removeEventListener('beforeinput', onBeforeInput, true);
       keys.dispose();
