@@ -7,6 +7,8 @@ export const memory = {
   /** When set, a write whose record this returns true for is refused as by a full store. */
   refuse: undefined as ((record: DraftRecord) => boolean) | undefined,
   writes: 0,
+  /** When set, a write's answer waits for it (a write on its way); the record is taken at once. */
+  hold: undefined as Promise<void> | undefined,
 };
 
 export const backend: DraftBackend = {
@@ -16,8 +18,10 @@ export const backend: DraftBackend = {
   },
   async write(record) {
     memory.writes++;
-    if (memory.refuse?.(record)) throw Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
-    records.set(record.key, structuredCloneOf(record));
+    const refused = memory.refuse?.(record) === true;
+    if (!refused) records.set(record.key, structuredCloneOf(record));
+    if (memory.hold) await memory.hold;
+    if (refused) throw Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
   },
   async remove(key) {
     records.delete(key);

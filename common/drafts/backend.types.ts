@@ -10,6 +10,12 @@ export interface DraftRecord {
 }
 
 export interface DraftBackend {
+  /**
+   * The store carries out its operations in the order they were handed to it
+   * (IndexedDB's transactions over one store), so a write need not wait for the
+   * one before it to end.
+   */
+  keepsOrder?: boolean;
   read(key: string): Promise<DraftRecord | undefined>;
   /** Rejects when the store refuses it (full, failing); the record before it stays. */
   write(record: DraftRecord): Promise<void>;

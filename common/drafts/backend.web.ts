@@ -68,6 +68,8 @@ async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) =>
 }
 
 export const backend: DraftBackend = {
+  // read-write transactions over one store run in the order they were made
+  keepsOrder: true,
   async read(key) {
     const found = await run<unknown>('readonly', (s) => s.get(key));
     return (found ?? undefined) as DraftRecord | undefined;

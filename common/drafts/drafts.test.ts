@@ -1,4 +1,4 @@
-import { memory, records } from './backend.memory';
+import { backend as memoryStore, memory, records } from './backend.memory';
 import {
   createDraftWriter,
   DRAFT_MAX_AGE_MS,
@@ -136,6 +136,65 @@ describe('draft writer', () => {
     expect(records.get(KEY)).toMatchObject({ data: { value: 8, pictures: [] }, picturesLeftOut: true });
     expect(problems).toEqual(['pictures']);
     expect(writer.kept()).toBe(false);
+    writer.close();
+  });
+});
+
+describe('draft writer over a store that keeps the order of its writes (IndexedDB) and one that does not (files)', () => {
+  afterEach(() => {
+    memoryStore.keepsOrder = undefined;
+    memory.hold = undefined;
+  });
+
+  test.each([
+    [true, 2],
+    [false, 1],
+  ])(
+    "keeps order %s: a change of a later handler while the write before is on its way is handed over with %i writes; one handler's changes go in one write; the newest is kept",
+    async (keepsOrder, handedAfterSecond) => {
+      memoryStore.keepsOrder = keepsOrder;
+      let release = () => undefined as void;
+      memory.hold = new Promise<void>((r) => (release = r));
+      const { state, writer } = setup();
+      state.value = 1;
+      writer.schedule();
+      expect(memory.writes).toBe(1);
+      // the next scan, in a handler of its own, while the first write is still on its way
+      await jest.advanceTimersByTimeAsync(5);
+      state.value = 2;
+      writer.schedule();
+      expect(memory.writes).toBe(handedAfterSecond);
+      state.value = 3;
+      writer.schedule();
+      expect(memory.writes).toBe(handedAfterSecond);
+      expect(writer.kept()).toBe(false);
+      release();
+      await settle();
+      expect(records.get(KEY)?.data).toMatchObject({ value: 3 });
+      expect(memory.writes).toBe(keepsOrder ? 3 : 2);
+      expect(writer.kept()).toBe(true);
+      writer.close();
+    },
+  );
+
+  test('a refused write is not tried again without its pictures once a later write is on its way (the older copy never lands over the newer one)', async () => {
+    memoryStore.keepsOrder = true;
+    let release = () => undefined as void;
+    memory.hold = new Promise<void>((r) => (release = r));
+    memory.refuse = (r) => JSON.stringify(r).includes('pppp');
+    const { state, writer } = setup({ withoutPictures: (d) => ({ ...(d as object), pictures: [] }) });
+    state.value = 7;
+    writer.schedule();
+    await jest.advanceTimersByTimeAsync(5);
+    // the picture is taken off the form: the next write fits
+    state.pictures = [];
+    state.value = 8;
+    writer.schedule();
+    release();
+    await settle();
+    expect(records.get(KEY)).toMatchObject({ data: { value: 8, pictures: [] } });
+    expect(records.get(KEY)?.picturesLeftOut).toBeUndefined();
+    expect(writer.kept()).toBe(true);
     writer.close();
   });
 });

@@ -5,9 +5,13 @@
 //
 // A writer follows one open form: `schedule()` after each change writes the
 // latest snapshot at once, within the change's own handler (before it is
-// drawn; the snapshot is small and the store writes off the main thread), one
-// write at a time: changes made while a write runs go in one write after it, with the
-// newest values. Every writer is written at once when the app goes to the
+// drawn; the snapshot is small and the store writes off the main thread); the
+// changes of one handler go in one write. A store that runs its writes in the
+// order they were handed to it (IndexedDB) is handed each one at once, also
+// while the one before is on its way, so a kill never finds a count waiting
+// in the page for an earlier write; elsewhere (files: a copy beside, then a
+// move) one write runs at a time and changes made meanwhile go in one write
+// after it, with the newest values. Every writer is written at once when the app goes to the
 // background or the page is hidden. A kill at any moment loses nothing that
 // was on the screen. A store that refuses a write never throws into the
 // screen: the writer reports it once and keeps trying with the next change.
@@ -69,14 +73,37 @@ export interface DraftWriter {
 const writers = new Set<DraftWriter>();
 // Every store operation of one key, in order: a removal never overtakes a write before it.
 const chains = new Map<string, Promise<void>>();
+// The store keeps the order in which operations were handed to it: they need not wait for each other.
+const storeOrders = () => backend.keepsOrder === true;
+// The number of the latest operation handed over, by key (a write's second try is dropped once a later one is on its way).
+const latestOp = new Map<string, number>();
+let opCount = 0;
 
-function inOrder(key: string, work: () => Promise<void>): Promise<void> {
+function inOrder(key: string, task: (op: number) => Promise<void>): Promise<void> {
+  const work = () => {
+    const op = ++opCount;
+    latestOp.set(key, op);
+    return task(op);
+  };
   const before = chains.get(key);
-  // nothing before it: it starts now (a write is handed to the store within the change's own handler)
-  const next = before ? before.then(work, work) : work();
+  // nothing before it (or a store that keeps the order): it starts now, so a write is handed to
+  // the store within the change's own handler
+  let next: Promise<void>;
+  if (!before) next = work();
+  else if (storeOrders()) {
+    const started = work();
+    // settles as its own operation does, once those before it have ended too
+    next = before.then(
+      () => started,
+      () => started,
+    );
+  } else next = before.then(work, work);
   chains.set(key, next);
   void next.finally(() => {
-    if (chains.get(key) === next) chains.delete(key);
+    if (chains.get(key) === next) {
+      chains.delete(key);
+      latestOp.delete(key);
+    }
   });
   return next;
 }
@@ -120,12 +147,14 @@ export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
   // A write that waits in the chain and has not taken its snapshot yet: a
   // change meanwhile needs no write of its own, that one takes the newest.
   let queued: Promise<void> | undefined;
+  // A write was handed to the store in the running task.
+  let handedThisTurn = false;
 
   const write = (): Promise<void> => {
     timer = undefined;
     if (queued) return queued;
     let started = false;
-    const job = inOrder(key, async () => {
+    const job = inOrder(key, async (op) => {
       started = true;
       queued = undefined;
       const no = changeNo;
@@ -143,6 +172,8 @@ export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
       } catch (first) {
         let e = first;
         const bare = options.withoutPictures?.(data);
+        // a later write or removal is on its way already: it carries newer values (and tries again itself)
+        if (storeOrders() && latestOp.get(key) !== op) return;
         if (bare !== undefined) {
           try {
             await backend.write({ key, savedAt: Date.now(), data: bare, picturesLeftOut: true });
@@ -168,8 +199,14 @@ export function createDraftWriter(options: DraftWriterOptions): DraftWriter {
       changeNo++;
       if (queued || timer) return;
       // nothing on its way: written at once, within the handler that made the change
-      if (!chains.has(key)) void write();
-      else timer = later(() => void write());
+      if (!chains.has(key) || (storeOrders() && !handedThisTurn)) {
+        void write();
+        if (storeOrders()) {
+          // the other changes of this handler go in one write after it
+          handedThisTurn = true;
+          queueMicrotask(() => (handedThisTurn = false));
+        }
+      } else timer = later(() => void write());
     },
     flush() {
       if (timer === undefined) return chains.get(key) ?? Promise.resolve();
