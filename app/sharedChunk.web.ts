@@ -4,7 +4,7 @@
 // without it; this fetches it together with the first chunk the client loads,
 // and every chunk waits for it before its code runs, but those the export made
 // self-contained (the sign-in code, the shell's main menu: what an early
-// "Giriş Yap" waits for), which are fetched alone.
+// "Giriş Yap" waits for), which are loaded alone, as soon as the client starts.
 //
 // A chunk that arrives while a sign-in sequence runs waits to run its code
 // until the sequence has ended and its result (the main menu) has been drawn:
@@ -70,16 +70,14 @@ export function deferSharedChunk(): void {
   const alone = new Set(
     (document.querySelector(`meta[name="${SELF_CONTAINED_META}"]`)?.getAttribute('content') ?? '').split(' ').filter(Boolean),
   );
-  // Their bytes are asked for now, while the sign-in screen is drawn (the
-  // browser keeps them, compiling nothing): the fetch after the first paint
-  // then finds them there rather than waiting a round trip of a slow link.
-  for (const path of alone) {
-    const link = document.createElement('link');
-    link.rel = 'prefetch';
-    link.as = 'script';
-    link.href = path;
-    document.head.appendChild(link);
-  }
+  // They are loaded now, as the start runs (before the sign-in screen's
+  // first render): their bytes come in while the start bundle runs and
+  // draws, and their code (only module definitions, run in a moment) is there
+  // when the sign-in screen asks for it after its paint. An early
+  // "Giriş Yap" then waits for neither a round trip nor a script's load. The
+  // loader keeps each one's promise, so the chunk's own `import()` finds it;
+  // a failed load is forgotten there, and that `import()` tries again.
+  for (const path of alone) load(path).catch(() => undefined);
   const withShared: BundleLoader = (path) =>
     Promise.all([alone.has(path) ? undefined : loadShared(), load(path)])
       .then(afterSignIn)
