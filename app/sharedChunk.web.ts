@@ -74,13 +74,33 @@ export function deferSharedChunk(): void {
   // first render): their bytes come in while the start bundle runs and
   // draws, and their code (only module definitions, run in a moment) is there
   // when the sign-in screen asks for it after its paint. An early
-  // "Giriş Yap" then waits for neither a round trip nor a script's load. The
-  // loader keeps each one's promise, so the chunk's own `import()` finds it;
-  // a failed load is forgotten there, and that `import()` tries again.
-  for (const path of alone) load(path).catch(() => undefined);
+  // "Giriş Yap" then waits for neither a round trip nor a script's load. A
+  // preload asks for each (a script added by the page is a request the
+  // browser holds back until the first paint), one after the other in the
+  // order the meta tag names them (the sign-in code, then the menu it opens):
+  // on a slow link the first then has the line to itself. The loader keeps
+  // each one's promise, so the chunk's own `import()` finds it; a failed load
+  // is forgotten there, and that `import()` tries again.
+  const loadEarly = (path: string) => {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = path;
+    document.head.appendChild(link);
+    return load(path).catch(() => undefined);
+  };
+  const [first, ...rest] = Array.from(alone);
+  if (first !== undefined) {
+    let before = loadEarly(first);
+    for (const path of rest) before = before.then(() => loadEarly(path));
+  }
+  // The self-contained ones are the sign-in's own (its code, the menu it
+  // draws): they never wait for a sign-in to end.
   const withShared: BundleLoader = (path) =>
-    Promise.all([alone.has(path) ? undefined : loadShared(), load(path)])
-      .then(afterSignIn)
-      .then(() => undefined);
+    alone.has(path)
+      ? load(path)
+      : Promise.all([loadShared(), load(path)])
+          .then(afterSignIn)
+          .then(() => undefined);
   g[key] = withShared;
 }
