@@ -70,29 +70,35 @@ export function deferSharedChunk(): void {
   const alone = new Set(
     (document.querySelector(`meta[name="${SELF_CONTAINED_META}"]`)?.getAttribute('content') ?? '').split(' ').filter(Boolean),
   );
-  // They are loaded now, as the start runs (before the sign-in screen's
-  // first render): their bytes come in while the start bundle runs and
-  // draws, and their code (only module definitions, run in a moment) is there
-  // when the sign-in screen asks for it after its paint. An early
-  // "Giriş Yap" then waits for neither a round trip nor a script's load. A
-  // preload asks for each (a script added by the page is a request the
-  // browser holds back until the first paint), one after the other in the
-  // order the meta tag names them (the sign-in code, then the menu it opens):
-  // on a slow link the first then has the line to itself. The loader keeps
-  // each one's promise, so the chunk's own `import()` finds it; a failed load
-  // is forgotten there, and that `import()` tries again.
-  const loadEarly = (path: string) => {
-    const link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'script';
-    link.href = path;
-    document.head.appendChild(link);
-    return load(path).catch(() => undefined);
-  };
-  const [first, ...rest] = Array.from(alone);
-  if (first !== undefined) {
-    let before = loadEarly(first);
-    for (const path of rest) before = before.then(() => loadEarly(path));
+  // Their bytes are asked for now, as the start runs (before the sign-in
+  // screen's first render), one after the other in the order the meta tag
+  // names them (the sign-in code, then the menu it opens: on a slow link the
+  // first has the line to itself). A fetch of high priority: a script added
+  // by the page is a request the browser holds back until the first paint,
+  // and a script or a preload would hold back the page's load event. Once a
+  // chunk's bytes are there (in the HTTP cache) and the page has loaded, its
+  // code is run (only module definitions, in a moment), so that the sign-in
+  // screen finds it when it asks after its paint: an early "Giriş Yap" waits
+  // for neither a round trip nor a script's load. The loader keeps each
+  // one's promise, so the chunk's own `import()` finds it; a chunk whose
+  // fetch failed is left to that `import()`, which tries again.
+  const pageLoaded = new Promise<void>((resolve) => {
+    if (document.readyState === 'complete') resolve();
+    else window.addEventListener('load', () => resolve(), { once: true });
+  });
+  const fetchBytes = (path: string): Promise<boolean> =>
+    fetch(path, { priority: 'high' })
+      .then(async (res) => {
+        await res.arrayBuffer();
+        return res.ok;
+      })
+      .catch(() => false);
+  let fetched: Promise<boolean> | undefined;
+  for (const path of alone) {
+    fetched = fetched ? fetched.then(() => fetchBytes(path)) : fetchBytes(path);
+    void Promise.all([fetched, pageLoaded])
+      .then(([ok]) => (ok ? load(path) : undefined))
+      .catch(() => undefined);
   }
   // The self-contained ones are the sign-in's own (its code, the menu it
   // draws): they never wait for a sign-in to end.
