@@ -73,19 +73,16 @@ export function deferSharedChunk(): void {
   // Their bytes are asked for now, as the start runs (before the sign-in
   // screen's first render), one after the other in the order the meta tag
   // names them (the sign-in code, then the menu it opens: on a slow link the
-  // first has the line to itself). A fetch of high priority: a script added
-  // by the page is a request the browser holds back until the first paint,
-  // and a script or a preload would hold back the page's load event. Once a
-  // chunk's bytes are there (in the HTTP cache) and the page has loaded, its
-  // code is run (only module definitions, in a moment), so that the sign-in
-  // screen finds it when it asks after its paint: an early "Giriş Yap" waits
-  // for neither a round trip nor a script's load. The loader keeps each
-  // one's promise, so the chunk's own `import()` finds it; a chunk whose
-  // fetch failed is left to that `import()`, which tries again.
-  const pageLoaded = new Promise<void>((resolve) => {
-    if (document.readyState === 'complete') resolve();
-    else window.addEventListener('load', () => resolve(), { once: true });
-  });
+  // first has the line to itself). A fetch, not a script or a preload: one
+  // of those on its way holds back the page's load event, and with it every
+  // chunk asked for meanwhile (a held chunk would keep the page from ever
+  // having loaded). Once a chunk's bytes are
+  // in the HTTP cache its code is run from there (only module definitions,
+  // in a moment), so that the sign-in screen finds it when it asks after its
+  // paint: an early "Giriş Yap" waits for neither a round trip nor a
+  // script's load. The loader keeps each one's promise, so the chunk's own
+  // `import()` finds it; a chunk whose fetch failed is left to that
+  // `import()`, which tries again.
   const fetchBytes = (path: string): Promise<boolean> =>
     fetch(path, { priority: 'high' })
       .then(async (res) => {
@@ -96,9 +93,7 @@ export function deferSharedChunk(): void {
   let fetched: Promise<boolean> | undefined;
   for (const path of alone) {
     fetched = fetched ? fetched.then(() => fetchBytes(path)) : fetchBytes(path);
-    void Promise.all([fetched, pageLoaded])
-      .then(([ok]) => (ok ? load(path) : undefined))
-      .catch(() => undefined);
+    void fetched.then((ok) => (ok ? load(path) : undefined)).catch(() => undefined);
   }
   // The self-contained ones are the sign-in's own (its code, the menu it
   // draws): they never wait for a sign-in to end.
