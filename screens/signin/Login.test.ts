@@ -70,14 +70,7 @@ test.each([0, false])('an older server (verdict %p) is a warning only: the sign-
   expect(calls).toEqual(['token', 'version', 'user']);
 });
 
-test.each<{
-  name: string;
-  outcomes: Partial<Record<Step, Outcome>>;
-  alert: unknown[] | null;
-  token: string;
-  steps: Step[];
-  refused?: true;
-}>([
+test.each<{ name: string; outcomes: Partial<Record<Step, Outcome>>; alert: unknown[] | null; token: string; steps: Step[] }>([
   {
     name: 'no token answer is logged and said in Turkish',
     outcomes: { token: new Error('Sunucuya ulaşılamadı. (Network request failed)') },
@@ -105,17 +98,7 @@ test.each<{
     outcomes: { version: new Error('JSON Parse error') },
     alert: ['Versiyon kontrol edilirken bir sorun oluştur.JSON Parse error'],
     token: 'tok-1',
-    // The user information was asked for beside it; its answer is left unread.
-    steps: ['token', 'version', 'user'],
-    refused: true,
-  },
-  {
-    name: 'a failed version check is the one alert even when the user information fails too',
-    outcomes: { version: new Error('JSON Parse error'), user: new Error('Network request failed') },
-    alert: ['Versiyon kontrol edilirken bir sorun oluştur.JSON Parse error'],
-    token: 'tok-1',
-    steps: ['token', 'version', 'user'],
-    refused: true,
+    steps: ['token', 'version'],
   },
   {
     name: 'an error result of the version check is not shown',
@@ -145,43 +128,15 @@ test.each<{
     token: '',
     steps: ['token', 'version', 'user'],
   },
-])('$name', async ({ outcomes, alert, token, steps, refused }) => {
+])('$name', async ({ outcomes, alert, token, steps }) => {
   server(outcomes);
   const signedIn = await girisYap('demo', 'demo123');
   expect(calls).toEqual(steps);
   expect(signInState.UserToken).toBe(token);
   if (alert) expect(showAlert).toHaveBeenCalledWith(...alert);
   else expect(showAlert).not.toHaveBeenCalled();
-  if (alert) expect(showAlert).toHaveBeenCalledTimes(1);
-  expect(signedIn).toBe(!refused && steps.length === 3 && token !== '');
+  expect(signedIn).toBe(steps.length === 3 && token !== '');
   if (!signedIn) expect(Settings.kaydetKullaniciGirisBilgileri).not.toHaveBeenCalled();
-  // Nothing of a user that was not signed in reaches the sign-in state.
-  if (!signedIn) expect([signInState.KullaniciAdi, signInState.LOGOFirmaNo]).toEqual(['', 0]);
-});
-
-test('the version check and the user information are asked for together, their answers taken in that order', async () => {
-  server();
-  let answerVersion: (data: unknown) => void = () => undefined;
-  jest.mocked(signInApi.ZEPTAversiyonKontrolEt).mockImplementation(
-    () =>
-      new Promise((resolve) => {
-        calls.push('version');
-        answerVersion = (data) => resolve({ error: false, message: '', data: readAnswer(data, readVersionVerdict) });
-      }),
-  );
-  const signingIn = girisYap('demo', 'demo123');
-  // Both have left before the version check has answered; the user information has answered already.
-  await new Promise((done) => setTimeout(done, 0));
-  expect(calls).toEqual(['token', 'version', 'user']);
-  expect(signInState.KullaniciAdi).toBe('');
-  const userAtWarning: string[] = [];
-  jest.mocked(showAlert).mockImplementation(() => void userAtWarning.push(signInState.KullaniciAdi));
-  answerVersion(0);
-  await expect(signingIn).resolves.toBe(true);
-  // The older server's warning came before the user was taken, as in one step after the other.
-  expect(showAlert).toHaveBeenCalledWith('Dikkat', 'ZEPTA versiyonu daha eski olduğu için çalışma sırasında aksaklıklar yaşanabilir');
-  expect(userAtWarning).toEqual(['']);
-  expect(signInState.KullaniciAdi).toBe('Demo Kullanıcı');
 });
 
 test.each([

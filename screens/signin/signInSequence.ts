@@ -34,20 +34,8 @@ export async function loadSettings(): Promise<void> {
   if (!ok) showAlert('Hata', 'Sunucu ile iletişim sağlanamadı.');
 }
 
-type Settled<T> = { ok: true; value: T } | { ok: false; failure: unknown };
-
-/** A request's outcome as a value: one whose answer is never read leaves no unhandled rejection. */
-function settle<T>(work: Promise<T>): Promise<Settled<T>> {
-  return work.then(
-    (value) => ({ ok: true as const, value }),
-    (failure: unknown) => ({ ok: false as const, failure }),
-  );
-}
-
 /**
- * The sign-in sequence, each step waiting for the one before (but the version
- * check and the user information, which wait for the token only and are
- * taken in that order). Resolves true
+ * The sign-in sequence, each step waiting for the one before. Resolves true
  * when the user is signed in (the caller then opens the main menu). Nothing of
  * the token or the password reaches an alert or the log.
  */
@@ -83,30 +71,24 @@ export async function girisYap(kullaniciAdi: string, parola: string): Promise<bo
   }
   signInState.UserToken = token.data;
 
-  // The version check and the user information need nothing but the token:
-  // both are asked for at once (on a slow link each request is a round trip,
-  // with the browser's permission request before it), and their answers are
-  // taken in this order, as if one had waited for the other. When the version
-  // check fails, the user information that came meanwhile is left unread.
-  const versiyonCevabi = settle(ZEPTAversiyonKontrolEt());
-  const kullaniciCevabi = settle(kullaniciBilgisi(kullaniciAdi, parola));
-
-  const versiyon = await versiyonCevabi;
-  if (!versiyon.ok) {
+  try {
+    const versiyon = await ZEPTAversiyonKontrolEt();
+    if (!versiyon.error && versiyon.data.olderServer) {
+      // A warning only: the sign-in goes on without waiting for it.
+      showAlert('Dikkat', 'ZEPTA versiyonu daha eski olduğu için çalışma sırasında aksaklıklar yaşanabilir');
+    }
+  } catch (e) {
     // Kept as the server's users know it: the whole text stands in the title
     // ("oluştur." is the server's own wording), with no separate message.
-    showAlert('Versiyon kontrol edilirken bir sorun oluştur.' + failureText(versiyon.failure));
+    showAlert('Versiyon kontrol edilirken bir sorun oluştur.' + failureText(e));
     return false;
   }
-  if (!versiyon.value.error && versiyon.value.data.olderServer) {
-    // A warning only: the sign-in goes on without waiting for it.
-    showAlert('Dikkat', 'ZEPTA versiyonu daha eski olduğu için çalışma sırasında aksaklıklar yaşanabilir');
-  }
 
-  const cevap = await kullaniciCevabi;
-  if (!cevap.ok) {
+  let kullanici;
+  try {
+    kullanici = await kullaniciBilgisi(kullaniciAdi, parola);
+  } catch (e) {
     signInState.UserToken = '';
-    const e = cevap.failure;
     if (e instanceof NotARecord) {
       // Taking it would sign in with firm 0 and no permissions and overwrite the stored record.
       showAlert('Hata', USER_INVALID_MESSAGE);
@@ -116,7 +98,6 @@ export async function girisYap(kullaniciAdi: string, parola: string): Promise<bo
     showAlert('Hata', failureMessage('Kullanıcı bilgileri alınırken bir hata oluştu.', e));
     return false;
   }
-  const kullanici = cevap.value;
   if (kullanici.error) {
     signInState.UserToken = '';
     // The server's words after the sentence (no way to the sign-in screen: this is it).
