@@ -292,7 +292,26 @@ export default function AppContainer() {
     },
     [failed, retry],
   );
-  const onSignedIn = React.useCallback(() => open('MainMenu'), [open]);
+  // Read when the shell's menu has been taken (a moment later).
+  const openRef = React.useRef(open);
+  openRef.current = open;
+  const onSignedIn = React.useCallback(() => {
+    // The shell's menu is taken now (its code came as the client started),
+    // not at the next idle moment: it is drawn in the same render as the
+    // sign-in screen goes, rather than a Loading view first. Without its code
+    // the menu opens as before and waits for it.
+    const openMenu = () => openRef.current('MainMenu');
+    if (shellMenuGrid) {
+      const grid = shellMenuGrid;
+      setShellMenuGrid(() => grid);
+      openMenu();
+      return;
+    }
+    fetchShellMenu().then((grid) => {
+      setShellMenuGrid(() => grid);
+      openMenu();
+    }, openMenu);
+  }, []);
   const onOpenSettings = React.useCallback(() => open('Ayar'), [open]);
   const onReady = React.useCallback(() => setReady(true), []);
 

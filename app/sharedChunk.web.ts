@@ -4,7 +4,7 @@
 // without it; this fetches it together with the first chunk the client loads,
 // and every chunk waits for it before its code runs, but those the export made
 // self-contained (the sign-in code, the shell's main menu: what an early
-// "Giriş Yap" waits for), which are fetched alone.
+// "Giriş Yap" waits for), which are loaded alone, as soon as the client starts.
 //
 // A chunk that arrives while a sign-in sequence runs waits to run its code
 // until the sequence has ended and its result (the main menu) has been drawn:
@@ -70,19 +70,38 @@ export function deferSharedChunk(): void {
   const alone = new Set(
     (document.querySelector(`meta[name="${SELF_CONTAINED_META}"]`)?.getAttribute('content') ?? '').split(' ').filter(Boolean),
   );
-  // Their bytes are asked for now, while the sign-in screen is drawn (the
-  // browser keeps them, compiling nothing): the fetch after the first paint
-  // then finds them there rather than waiting a round trip of a slow link.
+  // Their bytes are asked for now, as the start runs (before the sign-in
+  // screen's first render), one after the other in the order the meta tag
+  // names them (the sign-in code, then the menu it opens: on a slow link the
+  // first has the line to itself). A fetch, not a script or a preload: one
+  // of those on its way holds back the page's load event, and with it every
+  // chunk asked for meanwhile (a held chunk would keep the page from ever
+  // having loaded). Once a chunk's bytes are
+  // in the HTTP cache its code is run from there (only module definitions,
+  // in a moment), so that the sign-in screen finds it when it asks after its
+  // paint: an early "Giriş Yap" waits for neither a round trip nor a
+  // script's load. The loader keeps each one's promise, so the chunk's own
+  // `import()` finds it; a chunk whose fetch failed is left to that
+  // `import()`, which tries again.
+  const fetchBytes = (path: string): Promise<boolean> =>
+    fetch(path, { priority: 'high' })
+      .then(async (res) => {
+        await res.arrayBuffer();
+        return res.ok;
+      })
+      .catch(() => false);
+  let fetched: Promise<boolean> | undefined;
   for (const path of alone) {
-    const link = document.createElement('link');
-    link.rel = 'prefetch';
-    link.as = 'script';
-    link.href = path;
-    document.head.appendChild(link);
+    fetched = fetched ? fetched.then(() => fetchBytes(path)) : fetchBytes(path);
+    void fetched.then((ok) => (ok ? load(path) : undefined)).catch(() => undefined);
   }
+  // The self-contained ones are the sign-in's own (its code, the menu it
+  // draws): they never wait for a sign-in to end.
   const withShared: BundleLoader = (path) =>
-    Promise.all([alone.has(path) ? undefined : loadShared(), load(path)])
-      .then(afterSignIn)
-      .then(() => undefined);
+    alone.has(path)
+      ? load(path)
+      : Promise.all([loadShared(), load(path)])
+          .then(afterSignIn)
+          .then(() => undefined);
   g[key] = withShared;
 }

@@ -126,7 +126,11 @@ async function deferSharedChunk(dir) {
 /** The meta tag that names the chunks that run without the shared chunk (app/sharedChunk.web.ts reads it). */
 export const SELF_CONTAINED_META = 'zepta-self-contained-chunks';
 
-/** The chunks made self-contained: the sign-in code and the start shell's main menu. */
+/**
+ * The chunks made self-contained: the sign-in code and the start shell's main
+ * menu, in the order an early "Giriş Yap" needs them (the meta tag names them
+ * so, and the client loads them one after the other).
+ */
 export const SELF_CONTAINED_CHUNKS = [/^signInSequence-[0-9a-f]+\.js$/, /^ShellMenu-[0-9a-f]+\.js$/];
 
 /**
@@ -143,6 +147,8 @@ async function selfContainChunks(dir) {
   }
   if (!shared) return;
   if (chunks.length !== SELF_CONTAINED_CHUNKS.length) console.warn('Web shell: not every self-contained chunk was found in the export');
+  const needed = (file) => SELF_CONTAINED_CHUNKS.findIndex((re) => re.test(path.basename(file)));
+  chunks.sort((a, b) => needed(a) - needed(b));
   const sharedText = await fs.readFile(shared, 'utf8');
   for (const file of chunks) await fs.writeFile(file, selfContained(await fs.readFile(file, 'utf8'), sharedText));
   const webPath = (file) => '/' + path.relative(dir, file).split(path.sep).join('/');

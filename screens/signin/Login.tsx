@@ -40,7 +40,8 @@ export interface LoginProps {
 const LOGO_ASPECT_RATIO = 1;
 const LOGO_HEIGHT = 120;
 
-function IconField({ picture, ...input }: TextInputProps & { picture: ImageSourcePropType }) {
+// Drawn again only when its own props change: a sign-in's busy look redraws the button alone.
+const IconField = React.memo(function IconField({ picture, ...input }: TextInputProps & { picture: ImageSourcePropType }) {
   const [focused, setFocused] = React.useState(false);
   return (
     <View
@@ -64,7 +65,7 @@ function IconField({ picture, ...input }: TextInputProps & { picture: ImageSourc
       />
     </View>
   );
-}
+});
 
 export default function Login({ onSignedIn, onOpenSettings, shown = true }: LoginProps) {
   const { username, password, setUsername, setPassword, running, signIn } = useLogin(onSignedIn, onOpenSettings);
