@@ -94,6 +94,25 @@ async function startTrace(context, page, file) {
 // --heap-snapshots: a heap snapshot after leaving the second visit and the last, and what grew between
 // them by kind: the app's JS objects, the engine's compiled code, the browser's own records.
 const HEAP_SNAPSHOTS = process.argv.includes('--heap-snapshots');
+// --save-snapshots <dir> writes the raw heap snapshot after leaving at the visits of --snapshot-visits
+// (1-based, default the second and the last) for bench/heap-analysis.mjs.
+const SAVE_SNAPSHOTS = arg('save-snapshots', '');
+const SNAPSHOT_VISITS = arg('snapshot-visits', '').split(',').filter(Boolean).map(Number);
+
+/** Writes a heap snapshot, after a full collection, to `file`. */
+async function saveSnapshot(context, page, file) {
+  const cdp = await context.newCDPSession(page);
+  const out = fs.createWriteStream(file);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (d) => out.write(d.chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    await new Promise((r) => out.end(r));
+    await cdp.detach();
+  }
+}
 
 /** A heap snapshot after a full collection, summed by kind and by constructor: Map(key -> {n, bytes}). */
 async function heapByKind(context, page) {
@@ -315,6 +334,10 @@ async function main() {
       await page.waitForTimeout(100);
       const heapLeftBytes = await heapAfterCollection(context, page);
       if (HEAP_SNAPSHOTS && (i === 1 || i === RUNS - 1)) heaps.push(await heapByKind(context, page));
+      if (SAVE_SNAPSHOTS && (SNAPSHOT_VISITS.length ? SNAPSHOT_VISITS.includes(i + 1) : i === 1 || i === RUNS - 1)) {
+        fs.mkdirSync(SAVE_SNAPSHOTS, { recursive: true });
+        await saveSnapshot(context, page, path.join(SAVE_SNAPSHOTS, `visit-${i + 1}.heapsnapshot`));
+      }
       await blank.measure();
       runs.push({
         rowsInAnswer,
