@@ -24,15 +24,26 @@ function main() {
     process.exit(2);
   }
   const early = readSnapshot(fs.readFileSync(files[0], 'utf8'), { idsOnly: true });
-  const oldIds = early.idSet;
+
   const later = files.length > 2 ? readSnapshot(fs.readFileSync(files[1], 'utf8'), { idsOnly: true }) : undefined;
   const s = readSnapshot(fs.readFileSync(files[files.length - 1], 'utf8'));
   const n = s.nodeCount;
-  // kept: made after the earlier snapshot (and, with three, there at the middle one too)
+  // kept: made after the earlier snapshot (and, with three, there at the middle one too), or grown
+  // since (an array's store the engine enlarged in place): its bytes, or the bytes it grew by
   const kept = new Uint8Array(n);
+  const keptBytes = new Float64Array(n);
   for (let i = 0; i < n; i++) {
     const id = s.id(i);
-    kept[i] = !oldIds.has(id) && (later === undefined || later.idSet.has(id)) ? 1 : 0;
+    const what = s.what(i);
+    if (later !== undefined && later.byId.get(id)?.what !== what) continue;
+    const before = early.byId.get(id);
+    if (before === undefined || before.what !== what) {
+      kept[i] = 1;
+      keptBytes[i] = s.selfSize(i);
+    } else if (s.selfSize(i) > before.size) {
+      kept[i] = 1;
+      keptBytes[i] = s.selfSize(i) - before.size;
+    }
   }
   console.log(`heap: ${KB(early.totalSize)} → ${later ? KB(later.totalSize) + ' → ' : ''}${KB(s.totalSize)} (self sizes summed)`);
 
@@ -79,7 +90,7 @@ function main() {
   };
   for (let i = 0; i < n; i++) {
     if (!kept[i]) continue;
-    const size = s.selfSize(i);
+    const size = keptBytes[i];
     const kind = snapshotKind(s, i);
     add(byKind, kind, size);
     add(byName, `${kind} | ${s.type(i)} | ${s.name(i).slice(0, 70)}`, size);

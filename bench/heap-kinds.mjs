@@ -5,6 +5,7 @@
 //  - 'engine shapes': the engine's object shapes (maps, descriptor and transition arrays);
 //  - 'engine other': the engine's own tables (the number-text cache, weak lists, …);
 //  - 'browser objects': the browser's own (native) objects, DOM nodes and DevTools' records;
+//  - 'outside the JS heap': texts the browser keeps for the engine (the scripts' sources);
 //  - 'app objects': everything the page's JS made: objects, closures, arrays, texts, numbers.
 
 /** Names (V8's "system / …" and bracketed ones) of objects that belong to compiled code and its feedback. */
@@ -14,8 +15,8 @@ const SHAPE_NAMES =
   /^system \/ Map|DescriptorArray|TransitionArray|PrototypeInfo|EnumCache|object shape|\(map descriptors\)|\(transition\)|\(prototype transitions\)/;
 
 /**
- * The snapshot as flat arrays with accessors. `idsOnly` keeps just the ids (a set) and the summed
- * self sizes, for the earlier of two snapshots.
+ * The snapshot as flat arrays with accessors. `idsOnly` keeps just what each id was (its type, name
+ * and size) and the summed self sizes, for the earlier of two snapshots.
  */
 export function readSnapshot(text, { idsOnly = false } = {}) {
   const snap = JSON.parse(text);
@@ -33,12 +34,17 @@ export function readSnapshot(text, { idsOnly = false } = {}) {
   const strings = snap.strings;
   const nodeCount = nodes.length / NF;
   let totalSize = 0;
-  const idSet = new Set();
+  // id -> what the object was (type and name) and its size: the engine may give the id of a dead
+  // object to a new one made at its address, so an id alone does not prove an object old
+  const byId = new Map();
   for (let i = 0; i < nodeCount; i++) {
     totalSize += nodes[i * NF + iSize];
-    idSet.add(nodes[i * NF + iId]);
+    byId.set(nodes[i * NF + iId], {
+      what: `${nodes[i * NF + iType]}:${strings[nodes[i * NF + iName]]}`.slice(0, 200),
+      size: nodes[i * NF + iSize],
+    });
   }
-  if (idsOnly) return { idSet, totalSize, nodeCount };
+  if (idsOnly) return { byId, totalSize, nodeCount };
   const firstEdge = new Int32Array(nodeCount + 1);
   for (let i = 0, e = 0; i < nodeCount; i++) {
     firstEdge[i] = e;
@@ -49,7 +55,8 @@ export function readSnapshot(text, { idsOnly = false } = {}) {
   const elementT = edgeTypes.indexOf('element');
   const hiddenT = edgeTypes.indexOf('hidden');
   const s = {
-    idSet,
+    byId,
+    what: (i) => `${nodes[i * NF + iType]}:${strings[nodes[i * NF + iName]]}`.slice(0, 200),
     totalSize,
     nodeCount,
     firstEdge,
@@ -80,8 +87,8 @@ export function snapshotKind(s, i) {
     // the engine's own objects the snapshot types as native
     if (name.startsWith('system / ')) {
       if (/PropertyArray|AccessorPair|PropertyCell|JSArrayBuffer/.test(name)) return 'app objects';
-      // the scripts' sources
-      if (/ExternalStringData/.test(name)) return 'engine code+feedback';
+      // texts kept outside the JS heap (the scripts' sources)
+      if (/ExternalStringData/.test(name)) return 'outside the JS heap';
       return 'engine other';
     }
     return 'browser objects';
@@ -92,4 +99,38 @@ export function snapshotKind(s, i) {
   }
   if (type === 'hidden') return 'engine other';
   return 'app objects';
+}
+
+/** The kinds whose objects live on the JS heap (the browser's objects live on its own). */
+export const JS_HEAP_KINDS = ['engine code+feedback', 'engine shapes', 'engine other', 'app objects'];
+
+/**
+ * Bytes by kind, and of the app objects those the page's own objects do not reach: held only
+ * through the engine's code and feedback (a feedback table's texts, a literal's template), which
+ * the app cannot free. Found by a walk from the roots that does not pass through code or feedback.
+ */
+export function kindTotals(s) {
+  const n = s.nodeCount;
+  const kinds = new Array(n);
+  const totals = { 'held by engine feedback': 0 };
+  for (let i = 0; i < n; i++) {
+    kinds[i] = snapshotKind(s, i);
+    totals[kinds[i]] = (totals[kinds[i]] ?? 0) + s.selfSize(i);
+  }
+  const seen = new Uint8Array(n);
+  const stack = [0];
+  seen[0] = 1;
+  while (stack.length > 0) {
+    const u = stack.pop();
+    if (kinds[u] === 'engine code+feedback') continue;
+    for (let e = s.firstEdge[u]; e < s.firstEdge[u + 1]; e++) {
+      if (s.edgeIsWeak(e)) continue;
+      const v = s.edgeTo(e);
+      if (seen[v]) continue;
+      seen[v] = 1;
+      stack.push(v);
+    }
+  }
+  for (let i = 0; i < n; i++) if (!seen[i] && kinds[i] === 'app objects') totals['held by engine feedback'] += s.selfSize(i);
+  return totals;
 }
