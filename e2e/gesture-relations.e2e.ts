@@ -70,6 +70,94 @@ async function orderNumbersOnHeap(page: Page): Promise<number> {
   }
 }
 
+/**
+ * The texts of whole numbers ("1234") in the tables the engine hangs on its
+ * functions' feedback, from a heap snapshot after a full collection. A keyed
+ * access by a number's text (`table["" + n]`) leaves each text used there for
+ * the page's life.
+ */
+async function numberTextsInFeedback(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (d) => chunks.push(d.chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    const snap = JSON.parse(chunks.join('')) as {
+      snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[] } };
+      nodes: number[];
+      edges: number[];
+      strings: string[];
+    };
+    const meta = snap.snapshot.meta;
+    const nf = meta.node_fields.length;
+    const ef = meta.edge_fields.length;
+    const [iType, iName, iEdges] = ['type', 'name', 'edge_count'].map((f) => meta.node_fields.indexOf(f)) as [number, number, number];
+    const iTo = meta.edge_fields.indexOf('to_node');
+    const [arrayType, stringType] = [meta.node_types[0].indexOf('array'), meta.node_types[0].indexOf('string')];
+    const at = (a: number[], i: number) => a[i] ?? 0;
+    const firstEdge: number[] = [];
+    for (let i = 0, e = 0; i < snap.nodes.length; i += nf) {
+      firstEdge.push(e);
+      e += at(snap.nodes, i + iEdges);
+    }
+    const edgesOf = (node: number) => {
+      const from = at(firstEdge, node / nf);
+      const to = from + at(snap.nodes, node + iEdges);
+      const out: number[] = [];
+      for (let e = from; e < to; e++) out.push(at(snap.edges, e * ef + iTo));
+      return out;
+    };
+    const found = new Set<number>();
+    for (let i = 0; i < snap.nodes.length; i += nf) {
+      if (snap.strings[at(snap.nodes, i + iName)] !== 'system / FeedbackVector') continue;
+      for (const table of edgesOf(i)) {
+        if (at(snap.nodes, table + iType) !== arrayType) continue;
+        for (const text of edgesOf(table))
+          if (at(snap.nodes, text + iType) === stringType && /^\d+$/.test(snap.strings[at(snap.nodes, text + iName)] ?? ''))
+            found.add(text);
+      }
+    }
+    return found.size;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+// The pictures' loader kept its requests by their number's text: every status
+// picture a list ever loaded (a row drawn anew for another order loads its
+// picture) left that text in the engine's feedback for the page's life.
+test('a list scrolled through and left leaves no numbers of its pictures in the engine', async ({ page, app, sim }) => {
+  test.setTimeout(120_000);
+  await sim.seed({ uretimCount: 900 });
+  await app.signIn();
+  await page.getByRole('button', { name: 'Üretimler', exact: true }).click();
+  const list = page.getByRole('button', { name: 'Üretimleri Listele' });
+  const rows = page.locator('[data-testid^="uretim-UE-"]');
+  const scrollThroughAndLeave = async () => {
+    await list.click();
+    await expect(rows.first()).toBeVisible();
+    const box = await rows.first().boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 40, (box?.y ?? 0) + 40);
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(40);
+    }
+    await page.goBack();
+    await expect(list).toBeVisible();
+    await expect(rows).toHaveCount(0);
+  };
+
+  await scrollThroughAndLeave();
+  const afterOne = await numberTextsInFeedback(page);
+  for (let i = 0; i < 3; i++) await scrollThroughAndLeave();
+  const afterFour = await numberTextsInFeedback(page);
+  console.log(`number texts in the engine's feedback: ${afterOne} after one scrolled list, ${afterFour} after four`);
+  // three more lists load some hundred pictures each
+  expect(afterFour - afterOne).toBeLessThan(30);
+});
+
 // A row's layout handler stayed on its node after the row was gone, and the
 // engine kept one such node (through the layout event's getter) with the
 // handler and every order the list had loaded, until some later list took its
