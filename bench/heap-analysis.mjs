@@ -15,6 +15,14 @@ import fs from 'node:fs';
 import { readSnapshot, snapshotKind } from './heap-kinds.mjs';
 
 const PATH_STEPS = Number(process.argv.find((a) => a.startsWith('--path-steps='))?.split('=')[1] ?? 5);
+/** A name to group by: texts by their shape (each text's name is its content), others by name. */
+function groupName(s, i) {
+  const type = s.type(i);
+  const name = s.name(i);
+  if (!type.includes('string')) return name.slice(0, 70);
+  return /^\d+$/.test(name) ? '(texts of whole numbers)' : name.length <= 24 ? '(short texts)' : '(longer texts)';
+}
+
 const KB = (b) => (b / 1024).toFixed(1).padStart(8) + ' KB';
 
 function main() {
@@ -82,6 +90,7 @@ function main() {
   const byKind = new Map();
   const byName = new Map();
   const byHolder = new Map();
+  const appByHolder = new Map();
   const add = (m, k, size) => {
     const r = m.get(k) ?? { n: 0, bytes: 0 };
     r.n++;
@@ -93,7 +102,7 @@ function main() {
     const size = keptBytes[i];
     const kind = snapshotKind(s, i);
     add(byKind, kind, size);
-    add(byName, `${kind} | ${s.type(i)} | ${s.name(i).slice(0, 70)}`, size);
+    add(byName, `${kind} | ${s.type(i)} | ${groupName(s, i)}`, size);
     if (!seen[i]) {
       add(byHolder, '(unreachable over strong edges)', size);
       continue;
@@ -108,6 +117,7 @@ function main() {
     const top = chain[chain.length - 1];
     const holder = `${pathTo(v)} --${s.edgeName(parentEdge[top])}--> ${s.type(top)} ${s.name(top).slice(0, 40)}`;
     add(byHolder, holder, size);
+    if (kind === 'app objects') add(appByHolder, holder, size);
   }
   const print = (title, m, limit) => {
     console.log(`\n${title}`);
@@ -116,7 +126,8 @@ function main() {
   };
   print('kept, by kind:', byKind, 10);
   print('kept, by type and name:', byName, 40);
-  print('kept, by holder (the nearest older object on the shortest path from the roots):', byHolder, 60);
+  print('kept, by holder (the nearest older object on the shortest path from the roots):', byHolder, 40);
+  print('kept app objects, by holder:', appByHolder, 30);
 }
 
 main();
