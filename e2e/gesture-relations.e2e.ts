@@ -125,6 +125,57 @@ async function numberTextsInFeedback(page: Page): Promise<number> {
   }
 }
 
+/** The route keys ("Uretim-…": the route's name and a random id) among the texts on the heap. */
+async function routeKeysOnHeap(page: Page, pattern: RegExp): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (d) => chunks.push(d.chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    const snap = JSON.parse(chunks.join('')) as {
+      snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+      nodes: number[];
+      strings: string[];
+    };
+    const fields = snap.snapshot.meta.node_fields;
+    const [iType, iName] = [fields.indexOf('type'), fields.indexOf('name')];
+    const stringType = snap.snapshot.meta.node_types[0].indexOf('string');
+    let count = 0;
+    for (let i = 0; i < snap.nodes.length; i += fields.length)
+      if (snap.nodes[i + iType] === stringType && pattern.test(snap.strings[snap.nodes[i + iName] ?? 0] ?? '')) count++;
+    return count;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+// The navigator's event emitter kept, by route key, the list of a route's
+// listeners after its last listener had gone: every screen ever shown left its
+// key and an empty list for the page's life.
+test('screens opened and left leave no route keys behind', async ({ page, app }) => {
+  test.setTimeout(90_000);
+  await app.signIn();
+  // each visit of the production screens is a new route of the app's navigator
+  const menuTile = page.getByRole('button', { name: 'Üretimler', exact: true });
+  const list = page.getByRole('button', { name: 'Üretimleri Listele' });
+  const openAndLeave = async () => {
+    await menuTile.click();
+    await expect(list).toBeVisible();
+    await page.goBack();
+    await expect(menuTile).toBeVisible();
+    await expect(list).toHaveCount(0);
+  };
+  const productionKeys = /^Uretim-[\w-]{21}$/;
+  await openAndLeave();
+  const afterOne = await routeKeysOnHeap(page, productionKeys);
+  for (let i = 1; i < 12; i++) await openAndLeave();
+  const afterTwelve = await routeKeysOnHeap(page, productionKeys);
+  console.log(`production route keys on the heap: ${afterOne} after one visit, ${afterTwelve} after twelve`);
+  expect(afterTwelve).toBeLessThanOrEqual(afterOne + 2);
+});
+
 // The pictures' loader kept its requests by their number's text: every status
 // picture a list ever loaded (a row drawn anew for another order loads its
 // picture) left that text in the engine's feedback for the page's life.
