@@ -176,6 +176,60 @@ test('screens opened and left leave no route keys behind', async ({ page, app })
   expect(afterTwelve).toBeLessThanOrEqual(afterOne + 2);
 });
 
+/**
+ * The longest queue of state updates waiting in a hook of the page's React
+ * tree (a state set to the value it has waits there until its component draws
+ * again).
+ */
+async function longestWaitingUpdates(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    type Hook = { queue?: { pending?: { next?: unknown } | null } | null; next?: Hook | null };
+    type Fiber = { child?: Fiber | null; sibling?: Fiber | null; memoizedState?: unknown; tag?: number };
+    const container = Object.entries(document.getElementById('root') ?? {}).find(([k]) => k.startsWith('__reactContainer$'));
+    let longest = 0;
+    const stack: Fiber[] = container ? [container[1] as Fiber] : [];
+    while (stack.length > 0) {
+      const fiber = stack.pop() as Fiber;
+      // function components' hooks
+      if (fiber.tag === 0 || fiber.tag === 11 || fiber.tag === 15) {
+        for (let hook = fiber.memoizedState as Hook | null | undefined; hook; hook = hook.next) {
+          const last = hook.queue?.pending;
+          if (!last) continue;
+          let n = 1;
+          for (let u = last.next as { next?: unknown } | undefined; u && u !== last && n < 100_000; u = u.next as { next?: unknown }) n++;
+          longest = Math.max(longest, n);
+        }
+      }
+      if (fiber.child) stack.push(fiber.child);
+      if (fiber.sibling) stack.push(fiber.sibling);
+    }
+    return container ? longest : -1;
+  });
+}
+
+// A state set to the value it has waits in its hook's update queue until the
+// component draws again: the navigator told the app's container on every change
+// of screens whether the sign-in screen was shown, and the main menu set its
+// row length at every layout (each return to it), and neither drew again for
+// the same value, so each report stayed for the page's life.
+test('moving between screens leaves no state updates waiting', async ({ page, app }) => {
+  test.setTimeout(90_000);
+  await app.signIn();
+  const menuTile = page.getByRole('button', { name: 'Üretimler', exact: true });
+  const list = page.getByRole('button', { name: 'Üretimleri Listele' });
+  for (let i = 0; i < 12; i++) {
+    await menuTile.click();
+    await expect(list).toBeVisible();
+    await page.goBack();
+    await expect(menuTile).toBeVisible();
+  }
+  const waiting = await longestWaitingUpdates(page);
+  console.log(`longest queue of waiting state updates after twelve visits: ${waiting}`);
+  // -1: the React tree was not found
+  expect(waiting).toBeGreaterThanOrEqual(0);
+  expect(waiting).toBeLessThan(5);
+});
+
 // The pictures' loader kept its requests by their number's text: every status
 // picture a list ever loaded (a row drawn anew for another order loads its
 // picture) left that text in the engine's feedback for the page's life.
