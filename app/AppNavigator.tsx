@@ -114,8 +114,17 @@ function useForgetOnSignOut(): { generation: number; onShown: (signInShown: bool
   return { generation, onShown };
 }
 
-export function AppNavigator({ onSignInShown, onReady }: AppNavigatorProps) {
+export function AppNavigator({ onSignInShown: tell, onReady }: AppNavigatorProps) {
   const forget = useForgetOnSignOut();
+  // Told on a change only: a state set to the value it has already waits in the
+  // container's update queue until the container draws again, and the container
+  // does not draw while the user moves between screens (one a screen, for hours).
+  const signInTold = React.useRef<boolean | undefined>(undefined);
+  const onSignInShown = (shown: boolean) => {
+    if (signInTold.current === shown) return;
+    signInTold.current = shown;
+    tell(shown);
+  };
   // Measured as it is drawn: the navigator is in the provider's first frame.
   const [metrics] = React.useState(currentSafeAreaMetrics);
   // The screens' chunk at once, the main menu readied first: the user may be

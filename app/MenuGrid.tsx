@@ -44,8 +44,17 @@ export function MenuGrid({ onOpen }: MenuGridProps): React.JSX.Element {
   const [rowLength, setRowLength] = React.useState(currentRowLength);
   const rows = React.useMemo(() => groupMenuItems(MENU_ITEMS, rowLength), [rowLength]);
 
-  // Regrouped from the window's current size at every layout change (turning the device).
-  const onLayout = React.useCallback(() => setRowLength(currentRowLength()), []);
+  // Regrouped from the window's current size at every layout change (turning the
+  // device). Set only when it changes: a state set to the value it has waits in
+  // the grid's update queue until the grid draws again, and every return to the
+  // menu lays it out anew.
+  const shownRowLength = React.useRef(rowLength);
+  const onLayout = React.useCallback(() => {
+    const next = currentRowLength();
+    if (next === shownRowLength.current) return;
+    shownRowLength.current = next;
+    setRowLength(next);
+  }, []);
 
   return (
     <SafeAreaView style={styles.screen} onLayout={onLayout}>

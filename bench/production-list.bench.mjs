@@ -14,9 +14,11 @@
 // figures then run from that tap. The filter's default range is this month, which
 // holds two of three seeded orders: the seed is made larger by half, so the answer
 // holds about `--count` orders on both paths.
-// --heap-snapshots adds what the heap grew by between the second visit and the
-// last, by kind (the app's JS objects, the engine's compiled code, the browser's
-// own records). Prints the figures as JSON and one summary line. Run on demand:
+// --heap-snapshots adds, from a heap snapshot after leaving at each visit, the heap
+// by kind (the engine's code and feedback, its shapes and tables, the app's JS
+// objects and of them those only the engine's feedback holds, the browser's own
+// objects) and what grew between the second visit and the last, by kind and
+// constructor. Prints the figures as JSON and one summary line. Run on demand:
 //   node bench/production-list.bench.mjs [--from-filter] [--count 10000] [--runs 3] [--cpu 1|4] [--net slow] [--no-export] [--dist dir] [--port-base n] [--trace file] [--no-scroll] [--heap-snapshots]
 import fs from 'node:fs';
 import path from 'node:path';
@@ -24,6 +26,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { exportWeb } from '../scripts/export-web.mjs';
+import { JS_HEAP_KINDS, kindTotals, readSnapshot, snapshotKind } from './heap-kinds.mjs';
 import {
   arg,
   blankReference,
@@ -91,39 +94,94 @@ async function startTrace(context, page, file) {
   };
 }
 
-// --heap-snapshots: a heap snapshot after leaving the second visit and the last, and what grew between
-// them by kind: the app's JS objects, the engine's compiled code, the browser's own records.
+// --heap-snapshots: a heap snapshot after leaving each visit, by kind, and what grew between the second
+// visit and the last.
 const HEAP_SNAPSHOTS = process.argv.includes('--heap-snapshots');
+// --save-snapshots <dir> writes the raw heap snapshot after leaving at the visits of --snapshot-visits
+// (1-based, default the second and the last) for bench/heap-analysis.mjs.
+const SAVE_SNAPSHOTS = arg('save-snapshots', '');
+const SNAPSHOT_VISITS = arg('snapshot-visits', '').split(',').filter(Boolean).map(Number);
 
-/** A heap snapshot after a full collection, summed by kind and by constructor: Map(key -> {n, bytes}). */
-async function heapByKind(context, page) {
-  const cdp = await context.newCDPSession(page);
+/** Writes a heap snapshot, after a full collection, to `file`. */
+async function saveSnapshot(context, page, file) {
+  const cdp = await heapCdp(context, page);
+  const out = fs.createWriteStream(file);
+  const onChunk = (d) => out.write(d.chunk);
   try {
-    await cdp.send('HeapProfiler.enable');
     await cdp.send('HeapProfiler.collectGarbage');
-    const chunks = [];
-    cdp.on('HeapProfiler.addHeapSnapshotChunk', (d) => chunks.push(d.chunk));
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-    const snap = JSON.parse(chunks.join(''));
-    const fields = snap.snapshot.meta.node_fields;
-    const types = snap.snapshot.meta.node_types[0];
-    const [iType, iName, iSize] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
-    const by = new Map();
-    for (let i = 0; i < snap.nodes.length; i += fields.length) {
-      const type = types[snap.nodes[i + iType]];
-      const name = String(snap.strings[snap.nodes[i + iName]]).slice(0, 60);
-      // code: bytecode, machine code and feedback the engine made; native: the browser's own objects.
-      const kind = type === 'code' ? 'compiled code' : type === 'native' || type === 'hidden' ? 'browser records' : 'app JS objects';
-      const key = `${kind}|${type === 'object' || type === 'closure' || type === 'native' ? name : type}`;
-      const e = by.get(key) ?? { n: 0, bytes: 0 };
-      e.n++;
-      e.bytes += snap.nodes[i + iSize];
-      by.set(key, e);
-    }
-    return by;
   } finally {
-    await cdp.detach();
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    await new Promise((r) => out.end(r));
   }
+}
+
+/**
+ * One DevTools session for every look at the heap, open for the whole run: the engine numbers the
+ * objects of its snapshots only while a heap profiler is enabled, and forgets the numbers when one
+ * is disabled (a session that ends disables its own), so snapshots of the run compare object by
+ * object only through one lasting session.
+ */
+let heapSession;
+async function heapCdp(context, page) {
+  if (!heapSession) {
+    heapSession = await context.newCDPSession(page);
+    await heapSession.send('HeapProfiler.enable');
+  }
+  return heapSession;
+}
+
+/**
+ * A heap snapshot after a full collection: bytes by kind (heap-kinds.mjs: the engine's code and
+ * feedback, its shapes and tables, the app's objects and of them those only the engine's code and
+ * feedback hold, the browser's objects) and, for the growth between two visits, by kind and
+ * constructor: Map(key -> {n, bytes}).
+ */
+async function heapByKind(context, page) {
+  const cdp = await heapCdp(context, page);
+  const chunks = [];
+  const onChunk = (d) => chunks.push(d.chunk);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const s = readSnapshot(chunks.join(''));
+  chunks.length = 0;
+  const by = new Map();
+  for (let i = 0; i < s.nodeCount; i++) {
+    const type = s.type(i);
+    const key = `${snapshotKind(s, i)}|${type === 'object' || type === 'closure' || type === 'native' ? s.name(i).slice(0, 60) : type}`;
+    const e = by.get(key) ?? { n: 0, bytes: 0 };
+    e.n++;
+    e.bytes += s.selfSize(i);
+    by.set(key, e);
+  }
+  return { by, totals: kindTotals(s) };
+}
+
+const MB = (b) => (b / 1024 / 1024).toFixed(2);
+
+/** Lines: the heap after leaving at each visit, in total and by kind, and the growth from the second visit. */
+function heapKindTable(runs) {
+  const cols = [...JS_HEAP_KINDS, 'held by engine feedback'];
+  const lines = [
+    'heap after leaving, by kind (MB; "held by engine feedback": app objects only the engine\'s code and feedback hold, part of "app objects"):',
+    `  visit  used heap  ${cols.join('  ')}  browser objects`,
+  ];
+  const row = (label, used, t) =>
+    `  ${label.padStart(5)}  ${MB(used).padStart(9)}  ${cols.map((c) => MB(t[c] ?? 0).padStart(c.length)).join('  ')}  ${MB(t['browser objects'] ?? 0).padStart(15)}`;
+  runs.forEach((r, i) => lines.push(row(String(i + 1), r.heapLeftBytes, r.heapLeftKinds)));
+  const a = runs[1];
+  const b = runs[runs.length - 1];
+  if (a && b && a !== b) {
+    const d = Object.fromEntries(Object.keys(b.heapLeftKinds).map((k) => [k, b.heapLeftKinds[k] - (a.heapLeftKinds[k] ?? 0)]));
+    lines.push(row(`2→${runs.length}`, b.heapLeftBytes - a.heapLeftBytes, d));
+  }
+  return lines;
 }
 
 /** Lines: what grew from heap `a` to heap `b`, by kind and the largest entries of each. */
@@ -154,15 +212,10 @@ const simControl = (route, body) => simRequest(SIM_PORT, route, { body: body ?? 
  * figure mostly tells how much garbage the collector has not reached yet.
  */
 async function heapAfterCollection(context, page) {
-  const cdp = await context.newCDPSession(page);
-  try {
-    await cdp.send('HeapProfiler.enable');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return usedSize;
-  } finally {
-    await cdp.detach();
-  }
+  const cdp = await heapCdp(context, page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
 }
 
 // In the page: when the list's answer ends and when the first row is painted.
@@ -317,7 +370,12 @@ async function main() {
       await page.getByRole('button', { name: 'Üretimler', exact: true }).waitFor();
       await page.waitForTimeout(100);
       const heapLeftBytes = await heapAfterCollection(context, page);
-      if (HEAP_SNAPSHOTS && (i === 1 || i === RUNS - 1)) heaps.push(await heapByKind(context, page));
+      const kinds = HEAP_SNAPSHOTS ? await heapByKind(context, page) : undefined;
+      if (kinds && (i === 1 || i === RUNS - 1)) heaps.push(kinds.by);
+      if (SAVE_SNAPSHOTS && (SNAPSHOT_VISITS.length ? SNAPSHOT_VISITS.includes(i + 1) : i === 1 || i === RUNS - 1)) {
+        fs.mkdirSync(SAVE_SNAPSHOTS, { recursive: true });
+        await saveSnapshot(context, page, path.join(SAVE_SNAPSHOTS, `visit-${i + 1}.heapsnapshot`));
+      }
       await blank.measure();
       runs.push({
         rowsInAnswer,
@@ -330,6 +388,7 @@ async function main() {
         lastRowShown: scroll.reachedEnd,
         heapBytes,
         heapLeftBytes,
+        ...(kinds ? { heapLeftKinds: kinds.totals } : {}),
       });
     }
 
@@ -360,6 +419,7 @@ async function main() {
       aim: { firstRowsMs: FIRST_ROWS_AIM_MS },
     };
     if (heaps.length === 2) for (const l of heapGrowth(heaps[0], heaps[1], RUNS - 2)) console.error(l);
+    if (HEAP_SNAPSHOTS) for (const l of heapKindTable(runs)) console.error(l);
     console.log(JSON.stringify(result, null, 2));
     const m = result.median;
     const verdict = (ms) => (ms <= FIRST_ROWS_AIM_MS ? 'within aim' : 'OVER aim');
