@@ -43,11 +43,12 @@ async function relationEntries(page: Page): Promise<number> {
 }
 
 /**
- * The order numbers of the production list ("UE-...") among the texts on the
- * heap, from a heap snapshot after a full collection (an order's record holds
- * its number; nothing else keeps one once the list is gone).
+ * How many texts on the heap match `pattern`, from a heap snapshot after a full
+ * collection: the order numbers of the production list ("UE-...": an order's
+ * record holds its number, nothing else keeps one once the list is gone), or
+ * the route keys ("Uretim-...": the route's name and a random id).
  */
-async function orderNumbersOnHeap(page: Page): Promise<number> {
+async function textsOnHeap(page: Page, pattern: RegExp): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('HeapProfiler.enable');
@@ -64,14 +65,15 @@ async function orderNumbersOnHeap(page: Page): Promise<number> {
     const [iType, iName] = [fields.indexOf('type'), fields.indexOf('name')];
     const stringType = snap.snapshot.meta.node_types[0].indexOf('string');
     let count = 0;
-    for (let i = 0; i < snap.nodes.length; i += fields.length) {
-      if (snap.nodes[i + iType] === stringType && /^UE-\d/.test(snap.strings[snap.nodes[i + iName] ?? 0] ?? '')) count++;
-    }
+    for (let i = 0; i < snap.nodes.length; i += fields.length)
+      if (snap.nodes[i + iType] === stringType && pattern.test(snap.strings[snap.nodes[i + iName] ?? 0] ?? '')) count++;
     return count;
   } finally {
     await cdp.detach();
   }
 }
+
+const orderNumbersOnHeap = (page: Page) => textsOnHeap(page, /^UE-\d/);
 
 /**
  * The texts of whole numbers ("1234") in the tables the engine hangs on its
@@ -128,32 +130,6 @@ async function numberTextsInFeedback(page: Page): Promise<number> {
   }
 }
 
-/** The route keys ("Uretim-…": the route's name and a random id) among the texts on the heap. */
-async function routeKeysOnHeap(page: Page, pattern: RegExp): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('HeapProfiler.enable');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const chunks: string[] = [];
-    cdp.on('HeapProfiler.addHeapSnapshotChunk', (d) => chunks.push(d.chunk));
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-    const snap = JSON.parse(chunks.join('')) as {
-      snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-      nodes: number[];
-      strings: string[];
-    };
-    const fields = snap.snapshot.meta.node_fields;
-    const [iType, iName] = [fields.indexOf('type'), fields.indexOf('name')];
-    const stringType = snap.snapshot.meta.node_types[0].indexOf('string');
-    let count = 0;
-    for (let i = 0; i < snap.nodes.length; i += fields.length)
-      if (snap.nodes[i + iType] === stringType && pattern.test(snap.strings[snap.nodes[i + iName] ?? 0] ?? '')) count++;
-    return count;
-  } finally {
-    await cdp.detach();
-  }
-}
-
 // The navigator's event emitter kept, by route key, the list of a route's
 // listeners after its last listener had gone: every screen ever shown left its
 // key and an empty list for the page's life.
@@ -172,9 +148,9 @@ test('screens opened and left leave no route keys behind', async ({ page, app })
   };
   const productionKeys = /^Uretim-[\w-]{21}$/;
   await openAndLeave();
-  const afterOne = await routeKeysOnHeap(page, productionKeys);
+  const afterOne = await textsOnHeap(page, productionKeys);
   for (let i = 1; i < 12; i++) await openAndLeave();
-  const afterTwelve = await routeKeysOnHeap(page, productionKeys);
+  const afterTwelve = await textsOnHeap(page, productionKeys);
   console.log(`production route keys on the heap: ${afterOne} after one visit, ${afterTwelve} after twelve`);
   expect(afterTwelve).toBeLessThanOrEqual(afterOne + 2);
 });
