@@ -49,6 +49,25 @@ async function relationEntries(page: Page): Promise<number> {
  * the route keys ("Uretim-...": the route's name and a random id).
  */
 async function textsOnHeap(page: Page, pattern: RegExp): Promise<number> {
+  const snap = await heapSnapshot(page);
+  const fields = snap.snapshot.meta.node_fields;
+  const [iType, iName] = [fields.indexOf('type'), fields.indexOf('name')];
+  const stringType = snap.snapshot.meta.node_types[0].indexOf('string');
+  let count = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length)
+    if (snap.nodes[i + iType] === stringType && pattern.test(snap.strings[snap.nodes[i + iName] ?? 0] ?? '')) count++;
+  return count;
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[] } };
+  nodes: number[];
+  edges: number[];
+  strings: string[];
+}
+
+/** A heap snapshot of the page after a full collection. */
+async function heapSnapshot(page: Page): Promise<HeapSnapshot> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('HeapProfiler.enable');
@@ -56,18 +75,7 @@ async function textsOnHeap(page: Page, pattern: RegExp): Promise<number> {
     const chunks: string[] = [];
     cdp.on('HeapProfiler.addHeapSnapshotChunk', (d) => chunks.push(d.chunk));
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-    const snap = JSON.parse(chunks.join('')) as {
-      snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-      nodes: number[];
-      strings: string[];
-    };
-    const fields = snap.snapshot.meta.node_fields;
-    const [iType, iName] = [fields.indexOf('type'), fields.indexOf('name')];
-    const stringType = snap.snapshot.meta.node_types[0].indexOf('string');
-    let count = 0;
-    for (let i = 0; i < snap.nodes.length; i += fields.length)
-      if (snap.nodes[i + iType] === stringType && pattern.test(snap.strings[snap.nodes[i + iName] ?? 0] ?? '')) count++;
-    return count;
+    return JSON.parse(chunks.join('')) as HeapSnapshot;
   } finally {
     await cdp.detach();
   }
@@ -82,52 +90,36 @@ const orderNumbersOnHeap = (page: Page) => textsOnHeap(page, /^UE-\d/);
  * the page's life.
  */
 async function numberTextsInFeedback(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('HeapProfiler.enable');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const chunks: string[] = [];
-    cdp.on('HeapProfiler.addHeapSnapshotChunk', (d) => chunks.push(d.chunk));
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-    const snap = JSON.parse(chunks.join('')) as {
-      snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[] } };
-      nodes: number[];
-      edges: number[];
-      strings: string[];
-    };
-    const meta = snap.snapshot.meta;
-    const nf = meta.node_fields.length;
-    const ef = meta.edge_fields.length;
-    const [iType, iName, iEdges] = ['type', 'name', 'edge_count'].map((f) => meta.node_fields.indexOf(f)) as [number, number, number];
-    const iTo = meta.edge_fields.indexOf('to_node');
-    const [arrayType, stringType] = [meta.node_types[0].indexOf('array'), meta.node_types[0].indexOf('string')];
-    const at = (a: number[], i: number) => a[i] ?? 0;
-    const firstEdge: number[] = [];
-    for (let i = 0, e = 0; i < snap.nodes.length; i += nf) {
-      firstEdge.push(e);
-      e += at(snap.nodes, i + iEdges);
-    }
-    const edgesOf = (node: number) => {
-      const from = at(firstEdge, node / nf);
-      const to = from + at(snap.nodes, node + iEdges);
-      const out: number[] = [];
-      for (let e = from; e < to; e++) out.push(at(snap.edges, e * ef + iTo));
-      return out;
-    };
-    const found = new Set<number>();
-    for (let i = 0; i < snap.nodes.length; i += nf) {
-      if (snap.strings[at(snap.nodes, i + iName)] !== 'system / FeedbackVector') continue;
-      for (const table of edgesOf(i)) {
-        if (at(snap.nodes, table + iType) !== arrayType) continue;
-        for (const text of edgesOf(table))
-          if (at(snap.nodes, text + iType) === stringType && /^\d+$/.test(snap.strings[at(snap.nodes, text + iName)] ?? ''))
-            found.add(text);
-      }
-    }
-    return found.size;
-  } finally {
-    await cdp.detach();
+  const snap = await heapSnapshot(page);
+  const meta = snap.snapshot.meta;
+  const nf = meta.node_fields.length;
+  const ef = meta.edge_fields.length;
+  const [iType, iName, iEdges] = ['type', 'name', 'edge_count'].map((f) => meta.node_fields.indexOf(f)) as [number, number, number];
+  const iTo = meta.edge_fields.indexOf('to_node');
+  const [arrayType, stringType] = [meta.node_types[0].indexOf('array'), meta.node_types[0].indexOf('string')];
+  const at = (a: number[], i: number) => a[i] ?? 0;
+  const firstEdge: number[] = [];
+  for (let i = 0, e = 0; i < snap.nodes.length; i += nf) {
+    firstEdge.push(e);
+    e += at(snap.nodes, i + iEdges);
   }
+  const edgesOf = (node: number) => {
+    const from = at(firstEdge, node / nf);
+    const to = from + at(snap.nodes, node + iEdges);
+    const out: number[] = [];
+    for (let e = from; e < to; e++) out.push(at(snap.edges, e * ef + iTo));
+    return out;
+  };
+  const found = new Set<number>();
+  for (let i = 0; i < snap.nodes.length; i += nf) {
+    if (snap.strings[at(snap.nodes, i + iName)] !== 'system / FeedbackVector') continue;
+    for (const table of edgesOf(i)) {
+      if (at(snap.nodes, table + iType) !== arrayType) continue;
+      for (const text of edgesOf(table))
+        if (at(snap.nodes, text + iType) === stringType && /^\d+$/.test(snap.strings[at(snap.nodes, text + iName)] ?? '')) found.add(text);
+    }
+  }
+  return found.size;
 }
 
 // The navigator's event emitter kept, by route key, the list of a route's

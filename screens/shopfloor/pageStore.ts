@@ -5,6 +5,7 @@
 // tab's caption alone, not the tab view with its pages.
 import { useCallback, useSyncExternalStore } from 'react';
 
+import { afterNextPaint } from '../../common/idle';
 import { createStore } from '../../common/store';
 
 export interface PageEntry<T> {
@@ -54,9 +55,7 @@ function samePositions(a: readonly number[], b: readonly number[]): boolean {
  * it) goes first.
  */
 export function afterPaint(work: () => void): void {
-  const later = () => setTimeout(() => setTimeout(work, 0), 0);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
-  else later();
+  afterNextPaint(() => setTimeout(work, 0));
 }
 
 export function createPageStore<T>(): PageStore<T> {
